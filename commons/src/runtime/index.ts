@@ -1,1 +1,2 @@
 export {};
+export { NgRuntime } from './runtime';

@@ -1,1 +1,11 @@
 export {};
+export { md5 } from './md5';
+export { Arrays } from './arrays';
+export { Ascii } from './ascii';
+export { Consoles } from './consoles';
+export { Functions } from './functions';
+export { NgDateTimes } from './date-times';
+export { NgIdentityGenerator } from './identity-generator';
+export { NgOptions } from './options';
+export { Objects } from './objects';
+export { Types } from './types';

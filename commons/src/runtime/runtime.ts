@@ -1,0 +1,82 @@
+type Callback = (...components: any[]) => unknown;
+
+// Absent, null, false, zero and the empty text hold nothing for the compute operations.
+function holdsValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+/**
+ * Registry of named components (`Loggers`, `ModuleCenter`, `HttpClient`...) through which objects find each other.
+ * It shares the components it holds and never creates, copies or disposes one by itself.
+ */
+export class NgRuntime {
+  // A map, not a record: component names must never meet inherited members such as "constructor".
+  protected readonly _components: Map<string, unknown>;
+
+  constructor(components?: Record<string, unknown>) {
+    this._components = new Map(components ? Object.entries(components) : []);
+  }
+
+  /** Calls the last argument with the components named by the others, this runtime as its context. */
+  call<R = unknown>(...args: [...names: string[], callback: (this: NgRuntime, ...components: any[]) => R]): R {
+    const callback = args[args.length - 1] as Callback;
+    const names = args.slice(0, -1) as string[];
+    return callback.apply(this, this.getComponents(...names)) as R;
+  }
+
+  /** `call` with the names and the callback given as one list. */
+  apply<R = unknown>(args: [...names: string[], callback: (this: NgRuntime, ...components: any[]) => R]): R {
+    return this.call(...args);
+  }
+
+  getComponents(...names: string[]): unknown[] {
+    return names.map((name) => this._components.get(name));
+  }
+
+  get<T = unknown>(name: string): T | undefined {
+    return this._components.get(name) as T | undefined;
+  }
+
+  /** Stores the value and returns an action that writes back what the name held just before. */
+  use(name: string, value: unknown): () => void {
+    const had = this._components.has(name);
+    const previous = this._components.get(name);
+    this._components.set(name, value);
+    return () => {
+      if (had) {
+        this._components.set(name, previous);
+      } else {
+        this._components.delete(name);
+      }
+    };
+  }
+
+  set(name: string, value: unknown): this {
+    this._components.set(name, value);
+    return this;
+  }
+
+  computeIfAbsent<T = unknown>(name: string, factory: (name: string) => T): T {
+    const current = this._components.get(name);
+    if (holdsValue(current)) {
+      return current as T;
+    }
+    const created = factory(name);
+    this._components.set(name, created);
+    return created;
+  }
+
+  computeIfPresent<T = unknown>(name: string, remapping: (value: any, name: string) => T | null | undefined): T | null {
+    const current = this._components.get(name);
+    if (current === undefined || current === null) {
+      return null;
+    }
+    const next = remapping(current, name);
+    if (holdsValue(next)) {
+      this._components.set(name, next);
+      return next as T;
+    }
+    this._components.delete(name);
+    return null;
+  }
+}

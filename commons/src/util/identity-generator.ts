@@ -1,0 +1,7 @@
+import { v4 } from 'uuid';
+
+export const NgIdentityGenerator = {
+  uuid(): string {
+    return v4();
+  },
+};
