@@ -17,7 +17,7 @@ const throughAlias = folders.map((name) => {
     name: `only-through-alias-from-${name}`,
     severity: 'error',
     from: { path: `^${name}/` },
-    to: { path: `^(${others})/(modules/)?src/`, pathNot: `^(${others})/(modules/)?src/index\\.ts$` },
+    to: { path: `^(${others})/(modules/|logs/)?src/`, pathNot: `^(${others})/((modules/)?src/index|logs/src/(index|main))\\.ts$` },
   };
 });
 

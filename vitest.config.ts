@@ -7,8 +7,9 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 const tsconfig = JSON.parse(readFileSync(new URL('./tsconfig.json', import.meta.url), 'utf8')) as {
   compilerOptions: { paths: Record<string, string[]> };
 };
+// Exact matches, so that "@zembra/logs" never swallows "@zembra/logs/main".
 const alias = Object.entries(tsconfig.compilerOptions.paths).map(([find, [target]]) => ({
-  find,
+  find: new RegExp(`^${find.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`),
   replacement: root + target,
 }));
 
