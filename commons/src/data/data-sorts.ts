@@ -1,0 +1,58 @@
+import { NgFields } from './fields';
+import { NgSorts, type Comparator, type SortOrder } from './sorts';
+
+const { methods, commons } = NgSorts;
+
+function custom<R = any>(order: SortOrder, compare: Comparator): Comparator<R> {
+  const read = NgFields.getter(order.name);
+  const ascending: Comparator<R> = (a, b) => compare(read(a), read(b));
+  return order.sort === 'desc' ? methods.reverse(ascending) : ascending;
+}
+
+function byType<R = any>(order: SortOrder, type: string | null | undefined, nullsFirst?: boolean): Comparator<R> {
+  let compare: Comparator;
+  switch (type) {
+    case 'text':
+      compare = commons.textual;
+      break;
+    case 'number':
+      compare = commons.numeric;
+      break;
+    case 'date':
+      compare = commons.date;
+      break;
+    case 'time':
+      compare = commons.time;
+      break;
+    default:
+      compare = commons.object;
+  }
+  return custom(order, nullsFirst ? methods.nullsFirst(compare) : methods.nullsLast(compare));
+}
+
+/** Compilers from sort orders to one comparator over rows. */
+export const NgDataSorts = {
+  compile: {
+    /** Reads the row field of exactly the order's name; "desc" reverses, anything else sorts ascending. */
+    custom,
+    byType,
+  },
+  compiles: {
+    byType<R = any>(
+      orders: readonly SortOrder[] | null | undefined,
+      typeOf: (name: string) => string | null | undefined,
+      nullsFirst?: boolean,
+    ): Comparator<R> {
+      if (!orders) return commons.incomparable;
+      return methods.ordered(orders.map((order) => byType<R>(order, typeOf(order.name), nullsFirst)));
+    },
+    custom<R = any>(
+      orders: readonly SortOrder[] | null | undefined,
+      compileOne: (order: SortOrder) => unknown,
+    ): Comparator<R> {
+      if (!orders) return commons.incomparable;
+      const compiled = orders.map((order) => compileOne(order)).filter(NgSorts.isComparator);
+      return compiled.length ? methods.ordered(compiled) : commons.incomparable;
+    },
+  },
+};

@@ -1,0 +1,10 @@
+import type { UniqueKey, UniqueKeyGet } from './unique-key';
+
+/** Keys a record by a function of it. */
+export class FunctionUniqueKey<R = any, K = any> implements UniqueKey<R, K> {
+  constructor(private readonly _func: UniqueKeyGet<R, K>) {}
+
+  getUniqueKey(record: R): K {
+    return this._func(record);
+  }
+}

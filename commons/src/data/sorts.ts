@@ -1,0 +1,95 @@
+import { NgDateTimes } from '../util/date-times';
+
+/** (a, b) → negative when a goes first, positive when b goes first, 0 when they tie. */
+export type Comparator<T = any> = (a: T, b: T) => number;
+
+/** One sort order: a field of the rows and a direction. */
+export interface SortOrder {
+  name: string;
+  sort: string;
+}
+
+const isMissing = (value: unknown): boolean => value === null || value === undefined;
+
+function then<T>(first: Comparator<T>, second: Comparator<T>): Comparator<T> {
+  return (a, b) => first(a, b) || second(a, b);
+}
+
+function reverse<T>(comparator: Comparator<T>): Comparator<T> {
+  // Avoids -0, so that a tie stays a plain 0.
+  return (a, b) => 0 - comparator(a, b);
+}
+
+function nullComparator(a: unknown, b: unknown): number {
+  const noA = isMissing(a);
+  const noB = isMissing(b);
+  if (noA === noB) return 0;
+  return noA ? -1 : 1;
+}
+
+const incomparable: Comparator = () => 0;
+const collator = new Intl.Collator();
+const textual: Comparator = (a, b) => collator.compare(String(a), String(b));
+const day = (value: unknown): number =>
+  NgDateTimes.date(value as any)
+    .startOf('day')
+    .valueOf();
+const millis = (value: unknown): number => NgDateTimes.date(value as any).valueOf();
+
+export const NgSorts = {
+  methods: {
+    /** The directions of a list, lower-cased, without "none"; ["desc", "asc"] for none at all. */
+    toSortTypes(list?: readonly unknown[] | null): string[] {
+      if (!list || list.length === 0) return ['desc', 'asc'];
+      return list
+        .filter((entry): entry is string => typeof entry === 'string')
+        .map((entry) => entry.toLowerCase())
+        .filter((entry) => entry !== 'none');
+    },
+
+    /** The sort parameter text, such as year.desc=0&title.asc=1. */
+    toSortParam(orders?: readonly SortOrder[] | null): string {
+      if (!orders) return '';
+      return orders.map((order, i) => order.name + '.' + order.sort + '=' + i).join('&');
+    },
+
+    then,
+
+    ordered<T>(list: readonly Comparator<T>[]): Comparator<T> {
+      return (a, b) => {
+        for (const comparator of list) {
+          const result = comparator(a, b);
+          if (result) return result;
+        }
+        return 0;
+      };
+    },
+
+    nullComparator,
+
+    nullsFirst<T>(comparator?: Comparator<T>): Comparator<T> {
+      return comparator ? then(nullComparator, comparator) : nullComparator;
+    },
+
+    nullsLast<T>(comparator?: Comparator<T>): Comparator<T> {
+      const last = reverse(nullComparator);
+      return comparator ? then(last, comparator) : last;
+    },
+
+    reverse,
+  },
+
+  commons: {
+    incomparable,
+    numeric: ((a: number, b: number) => a - b) as Comparator,
+    textual,
+    /** Calendar days: both sides are taken at local midnight. */
+    date: ((a, b) => day(a) - day(b)) as Comparator,
+    time: ((a, b) => millis(a) - millis(b)) as Comparator,
+    object: ((a, b) => textual(JSON.stringify(a), JSON.stringify(b))) as Comparator,
+  },
+
+  isComparator(value: unknown): value is Comparator {
+    return typeof value === 'function' && value !== incomparable;
+  },
+};
