@@ -25,6 +25,13 @@ describe('InterruptedAsyncPromise.abort', () => {
     expect(p.controller.completed).toBe(true);
   });
 
+  it('still fails when it was handed a promise that has not settled yet', async () => {
+    const pending = new Promise<number>(() => undefined);
+    const p = new InterruptedAsyncPromise<number>((submit) => submit(pending));
+    p.abort('stop');
+    expect(await outcome(p)).toEqual({ failed: 'stop' });
+  });
+
   it('changes nothing after settling', async () => {
     const inner = { abort: vi.fn() };
     const p = new InterruptedAsyncPromise<number>((submit, _c, _d, controller) => {

@@ -37,7 +37,12 @@ export class InterruptedAsyncPromise<T = any> implements AbortablePromiseLike<T>
     this.controller = controller;
     this._digest = digest ?? new NgFuncList();
     const settled = new Promise<T>((resolve, reject) => {
-      this._submit = resolve;
+      // A promised value is followed, not adopted: adopting would lock this promise to it and an abort could no
+      // longer fail it.
+      this._submit = (value) => {
+        if (isPromiseLike(value)) value.then(resolve, reject);
+        else resolve(value);
+      };
       this._cancel = reject;
     });
     // One step after settling: from here on an abort changes nothing.

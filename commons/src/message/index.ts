@@ -1,1 +1,7 @@
 export {};
+export { MessageTypes } from './message-types';
+export { NgMessageSender } from './message-sender';
+export { NgMessageSocket } from './message-socket';
+export { NgMessageTerminal } from './message-terminal';
+export { WindowMessageTransform } from './window-message-transform';
+export { WorkerMessageTransform } from './worker-message-transform';

@@ -1,1 +1,4 @@
 export {};
+export { Uris } from './uris';
+export { NgUri } from './ng-uri';
+export { HttpAxiosClient } from './http-axios-client';

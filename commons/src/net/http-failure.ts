@@ -1,0 +1,37 @@
+import { isCancel } from 'axios';
+
+// The one rejection value of every request of the HTTP client.
+export interface HttpFailure {
+  status: number | undefined;
+  data: unknown;
+  originResponse: unknown;
+  statusText: string | null | undefined;
+}
+
+function textOf(value: unknown): string {
+  if (value instanceof Error) return value.message;
+  if (typeof value === 'object' && value !== null && typeof (value as { message?: unknown }).message === 'string') {
+    return (value as { message: string }).message;
+  }
+  return String(value);
+}
+
+// Three kinds apart: the server answered with a failing status; the request went out without an
+// answer; the request was never sent (or was cancelled).
+export function toHttpFailure(error: unknown): HttpFailure {
+  const failure = (error ?? {}) as { response?: any; request?: unknown; status?: number; message?: string; cause?: unknown };
+  const response = failure.response;
+  if (response) {
+    return { status: response.status, data: response.data, originResponse: error, statusText: response.statusText };
+  }
+  if (failure.request && !isCancel(error)) {
+    return { status: 0, data: null, originResponse: null, statusText: failure.message ?? null };
+  }
+  const cause = failure.cause;
+  return {
+    status: failure.status,
+    data: null,
+    originResponse: error,
+    statusText: cause === undefined || cause === null ? null : textOf(cause),
+  };
+}
