@@ -1,1 +1,11 @@
 export {};
+export type { Cache, CacheFactory, CacheOptions } from './cache';
+export { CommonCache } from './common-cache';
+export { CommonCacheFactory } from './common-cache-factory';
+export { ComposeCacheFactory } from './compose-cache-factory';
+export { LocalCacheStores, MemoryCacheStores } from './cache-stores';
+export { EmptySlice } from './slices';
+export { CommonSliceFiller, EmptySliceFiller } from './slice-fillers';
+export { NgSliceCache } from './slice-cache';
+export { IndexedCache } from './indexed-cache';
+export { IndexedCacheFactory } from './indexed-cache-factory';

@@ -1,0 +1,104 @@
+import type { Cache } from '../cache/cache';
+import { Predicates, type Predicate } from '../events/predicates';
+import type { DataQuery } from './data-query';
+import { CommonPagingData } from './paging-data';
+import type { QueueMap } from './queue-map';
+import type { QueryFunction, RecordsSource } from './records-source';
+import { NgSorts, type Comparator, type SortOrder } from './sorts';
+
+export type ScopesCompiler = (scopes: any) => Predicate;
+export type OrdersCompiler = (orders: SortOrder[] | undefined) => unknown;
+
+/** Answers a query synchronously over a list. */
+export function toQueryResult<T>(list: T[], query?: DataQuery | null): any {
+  switch (query?.type) {
+    case 'size':
+      return list.length;
+    case 'rows':
+    case 'area': {
+      const from = query.fromIndex ?? 0;
+      return query.stopIndex === undefined || query.stopIndex === null
+        ? list.slice(from)
+        : list.slice(from, query.stopIndex);
+    }
+    default:
+      return CommonPagingData.slice(list, query?.page || 1, query?.size || 10);
+  }
+}
+
+// Exceptions of the compilers become rejections of the answer.
+const answer = <R>(compute: () => R): Promise<R> => new Promise((resolve) => resolve(compute()));
+
+function sorted<T>(rows: T[], comparator: unknown, copied: boolean): T[] {
+  if (!NgSorts.isComparator(comparator)) return rows;
+  return (copied ? rows : rows.slice()).sort(comparator as Comparator<T>);
+}
+
+function fromArray<T>(list: T[], scopesCompiler?: ScopesCompiler, ordersCompiler?: OrdersCompiler): QueryFunction<T> {
+  if (!scopesCompiler && !ordersCompiler) return (query) => answer(() => toQueryResult(list, query));
+  if (!scopesCompiler) {
+    return (query, _scopes, orders) =>
+      answer(() => toQueryResult(sorted(list, (ordersCompiler as OrdersCompiler)(orders), false), query));
+  }
+  return (query, scopes, orders) =>
+    answer(() => {
+      const predicate = scopesCompiler(scopes);
+      let rows: T[];
+      if (predicate === Predicates.alwaysTrue) rows = list;
+      else if (predicate === Predicates.alwaysFalse) rows = [];
+      else rows = list.filter((row) => predicate(row));
+      if (ordersCompiler) rows = sorted(rows, ordersCompiler(orders), rows !== list);
+      return toQueryResult(rows, query);
+    });
+}
+
+function fromSource<T>(
+  read: () => PromiseLike<T[]>,
+  scopesCompiler?: ScopesCompiler,
+  ordersCompiler?: OrdersCompiler,
+): QueryFunction<T> {
+  // The rows are read anew for every query, so each answer sees what the source holds now.
+  return (query, scopes, orders) =>
+    Promise.resolve(read()).then((list) => fromArray(list, scopesCompiler, ordersCompiler)(query, scopes, orders));
+}
+
+/** Query functions over lists, caches, records sources and queue maps. */
+export const DataQueryMethods = {
+  fromArray,
+
+  fromCache<T>(cache: Cache<T>, scopesCompiler?: ScopesCompiler, ordersCompiler?: OrdersCompiler): QueryFunction<T> {
+    return fromSource(() => cache.toArray(), scopesCompiler, ordersCompiler);
+  },
+
+  fromRecords<T>(
+    source: RecordsSource<T>,
+    scopesCompiler?: ScopesCompiler,
+    ordersCompiler?: OrdersCompiler,
+  ): QueryFunction<T> {
+    return fromSource(() => source.toArray(), scopesCompiler, ordersCompiler);
+  },
+
+  fromQueueMap<T>(queueMap: QueueMap<T>): QueryFunction<T> {
+    return (query) => answer(() => toQueryResult(queueMap.queue, query));
+  },
+
+  map<T, R>(queryFunction: QueryFunction<T>, mapRow: (row: T) => R): QueryFunction<R> {
+    return (query, scopes, orders) =>
+      Promise.resolve(queryFunction(query, scopes, orders)).then((result) => {
+        switch (query?.type) {
+          case 'size':
+            return result;
+          case 'rows':
+          case 'area':
+            return (result as T[]).map((row) => mapRow(row));
+          default:
+            return {
+              page: result?.page,
+              size: result?.size,
+              total: result?.total,
+              items: ((result?.items as T[] | undefined) ?? []).map((row) => mapRow(row)),
+            };
+        }
+      });
+  },
+};
