@@ -1,4 +1,3 @@
-export {};
 export { ConsumableProgressive } from './consumable-progressive';
 export { OrderedProgressive } from './ordered-progressive';
 export { ParallelProgressive } from './parallel-progressive';

@@ -1,4 +1,3 @@
-export {};
 export type { Cache, CacheFactory, CacheOptions } from './cache';
 export { CommonCache } from './common-cache';
 export { CommonCacheFactory } from './common-cache-factory';

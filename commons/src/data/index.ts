@@ -1,4 +1,3 @@
-export {};
 export { CommonMap } from './common-map';
 export type { MapKey } from './common-map';
 export { QueueMap } from './queue-map';

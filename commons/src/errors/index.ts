@@ -1,4 +1,3 @@
-export {};
 export { Throws } from './throws';
 export type { ThrowsTest } from './throws';
 export type { ErrorRecord } from './error-record';

@@ -1,4 +1,3 @@
-export {};
 export { NgFuncList } from './func-list';
 export { Predicates } from './predicates';
 export { AbstractManyDisposes } from './abstract-many-disposes';

@@ -1,4 +1,3 @@
-export {};
 export { ConsoleLogLevel } from './console-log-level';
 export type { LogLevelInput } from './console-log-level';
 export type { ConsoleMethod, ConsoleSink, Logger, LoggerSet } from './logger';

@@ -1,4 +1,3 @@
-export {};
 export { MessageTypes } from './message-types';
 export { NgMessageSender } from './message-sender';
 export { NgMessageSocket } from './message-socket';

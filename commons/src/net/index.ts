@@ -1,4 +1,3 @@
-export {};
 export { Uris } from './uris';
 export { NgUri } from './ng-uri';
 export { HttpAxiosClient } from './http-axios-client';

@@ -1,2 +1,1 @@
-export {};
 export { NgRuntime } from './runtime';

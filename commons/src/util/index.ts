@@ -1,4 +1,3 @@
-export {};
 export { md5 } from './md5';
 export { Arrays } from './arrays';
 export { Ascii } from './ascii';
