@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { version } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { buildPaperPdf, buildReportPdf } from '../../../../test/fixtures/paper-pdf';
+import { pdfjsParserOptions } from '../../../../test/fixtures/pdfjs-extractor';
+import { PdfParser } from './pdf-parser';
+import { NgPDFTexts } from './text/pdf-texts';
+
+const squash = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+describe('PdfParser over PDF files read by pdfjs-dist', () => {
+  it('runs on an extractor release past the font-code injection fix (4.2.67)', () => {
+    const [major, minor, patch] = version.split('.').map(Number);
+    expect(major * 1e6 + minor * 1e3 + patch).toBeGreaterThanOrEqual(4_002_067);
+  });
+
+  it('reads a report into one record per large heading, without running head or page numbers', async () => {
+    const report = await buildReportPdf();
+    const records = await new PdfParser(pdfjsParserOptions).fromArrayBuffer(report.bytes);
+    expect(records.map((r) => r.title)).toEqual(['Introduction', 'Methods']);
+    for (const record of records) {
+      expect(record.abs).toBe(report.sections[record.title!].join('\n'));
+      expect(record.docType).toEqual({ key: 9, name: 'Chapter' });
+      expect(record.abs).not.toContain(report.header);
+      expect(record.abs!.split('\n')).not.toContain('1');
+    }
+  });
+
+  it('reads a two-column paper into chapters whose text keeps every word in order', async () => {
+    const paper = await buildPaperPdf();
+    expect(paper.pageCount).toBeGreaterThanOrEqual(3);
+    const records = await new PdfParser(pdfjsParserOptions).fromArrayBuffer(paper.bytes);
+    const titles = [...new Set(records.map((r) => r.title!.replace(/\(\d+-\d+\)$/, '')))];
+    expect(titles).toEqual([paper.title, ...paper.headings]);
+    const text = squash(records.map((r) => r.abs).join(' '));
+    for (const paragraph of paper.paragraphs) expect(text).toContain(squash(NgPDFTexts.cleanText(paragraph)));
+    for (const record of records) {
+      const lines = record.abs!.split('\n');
+      expect(lines).not.toContain(paper.runningHead);
+      expect(lines.some((line) => /^\d+$/.test(line))).toBe(false);
+    }
+  });
+});

@@ -1,0 +1,118 @@
+/** Half-width forms of the full-width signs U+FFE0 to U+FFE6. */
+const FULL_WIDTH_SIGNS: Record<string, string> = {
+  '\uFFE0': '\u00A2',
+  '\uFFE1': '\u00A3',
+  '\uFFE2': '\u00AC',
+  '\uFFE3': '\u00AF',
+  '\uFFE4': '\u00A6',
+  '\uFFE5': '\u00A5',
+  '\uFFE6': '\u20A9',
+};
+
+const JOINING = /[\u4E00-\u9FA5\u3000-\u303F\u0021-\u0040\u005B-\u0060\u007B-\u007E\u201C\u201D]/;
+const SPACE_RUN = /\s+/g;
+const SPACE = /\s/;
+
+/** Scripts written without blanks between words: a line break inside them needs no blank. */
+const UNSPACED = /[\u2E80-\u9FFF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF]/;
+/** A word broken by a hyphen at the end of a line goes on without a blank. */
+const HYPHEN_END = /[A-Za-z]-$/;
+/** A gap wider than this share of the text height separates two words. */
+const WORD_GAP = 0.15;
+
+/** A positioned piece of text, as far as joining needs it. */
+export interface NgPDFPlacedText {
+  x: number;
+  width: number;
+  height: number;
+  text: string;
+}
+
+function removeSpaces(text: string): string {
+  return text.replace(SPACE_RUN, (run: string, at: number, whole: string) => {
+    const before = whole.charAt(at - 1);
+    const after = whole.charAt(at + run.length);
+    return at > 0 && JOINING.test(before) && after !== '' && JOINING.test(after) ? '' : run;
+  });
+}
+
+/** Joins two texts, dropping the white space across the seam where CJK text runs on. */
+function joinAtBoundary(left: string, right: string): string {
+  const trailing = /\s*$/.exec(left)![0];
+  const leading = /^\s*/.exec(right)![0];
+  if (trailing === '' && leading === '') return left + right;
+  const before = left.charAt(left.length - trailing.length - 1);
+  const after = right.charAt(leading.length);
+  const runsOn =
+    before !== '' &&
+    after !== '' &&
+    JOINING.test(before) &&
+    JOINING.test(after) &&
+    (UNSPACED.test(before) || UNSPACED.test(after));
+  if (!runsOn) return left + right;
+  return left.slice(0, left.length - trailing.length) + right.slice(leading.length);
+}
+
+function needsBlank(left: string, right: string): boolean {
+  if (left === '' || right === '') return false;
+  const last = left.charAt(left.length - 1);
+  const first = right.charAt(0);
+  if (SPACE.test(last) || SPACE.test(first)) return false;
+  return !UNSPACED.test(last) && !UNSPACED.test(first);
+}
+
+export const NgPDFTexts = {
+  /** Full-width forms to their ASCII counterparts, the ideographic space to a blank, then the CJK join. */
+  cleanText(text: string): string {
+    let out = '';
+    for (const ch of text) {
+      const code = ch.charCodeAt(0);
+      if (code >= 0xff01 && code <= 0xff5e) out += String.fromCharCode(code - 0xfee0);
+      else if (code === 0x3000) out += ' ';
+      else out += FULL_WIDTH_SIGNS[ch] ?? ch;
+    }
+    return NgPDFTexts.removeSpacesBetweenChinese(out);
+  },
+
+  /** Removes every run of white space that stands between two joining characters. */
+  removeSpacesBetweenChinese(text: string): string {
+    let current = text;
+    for (;;) {
+      const next = removeSpaces(current);
+      if (next === current) return next;
+      current = next;
+    }
+  },
+
+  /**
+   * Texts of items in reading order, joined as one line. Items that the extractor placed apart with a
+   * visible gap are words of their own: a blank stays between them, and a blank at an item boundary is
+   * dropped only where CJK text runs on (between two digits it would glue two numbers into one).
+   */
+  joinItemTexts(items: readonly NgPDFPlacedText[]): string {
+    let out = '';
+    let previous: NgPDFPlacedText | undefined;
+    for (const item of items) {
+      if (item.text === '') continue;
+      let text = NgPDFTexts.removeSpacesBetweenChinese(item.text);
+      if (previous) {
+        const gap = item.x - (previous.x + previous.width);
+        const height = Math.max(previous.height, item.height);
+        if (height > 0 && gap > height * WORD_GAP && needsBlank(out, text)) text = ' ' + text;
+      }
+      out = joinAtBoundary(out, text);
+      previous = item;
+    }
+    return out;
+  },
+
+  /** Texts of successive lines as running text: words at line ends are kept apart, CJK runs on. */
+  joinLineTexts(texts: readonly string[]): string {
+    let out = '';
+    for (const text of texts) {
+      if (needsBlank(out, text) && !HYPHEN_END.test(out)) out += ' ';
+      out += text;
+    }
+    return out;
+  },
+};
