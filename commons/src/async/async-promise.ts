@@ -30,15 +30,45 @@ export function settleQuietly(promise: unknown, fn?: (() => void) | null): void 
   if (derived !== promise && isPromiseLike(derived)) derived.then(undefined, ignore);
 }
 
+/** What both kinds of progress promise share: the settled promise and the progress listeners. */
+export abstract class AbstractProgressPromise<T> implements ProgressPromiseLike<T> {
+  abstract readonly promise: Promise<T>;
+  protected _digest: NgFuncList;
+
+  constructor(digest?: NgFuncList) {
+    this._digest = digest ?? new NgFuncList();
+  }
+
+  then<R1 = T, R2 = never>(
+    onfulfilled?: ((value: T) => R1 | PromiseLike<R1>) | null,
+    onrejected?: ((reason: any) => R2 | PromiseLike<R2>) | null,
+  ): Promise<R1 | R2> {
+    return this.promise.then(onfulfilled, onrejected);
+  }
+
+  catch<R = never>(onrejected?: ((reason: any) => R | PromiseLike<R>) | null): Promise<T | R> {
+    return this.promise.catch(onrejected);
+  }
+
+  finally(fn?: (() => void) | null): this {
+    settleQuietly(this.promise, fn);
+    return this;
+  }
+
+  progress(listener: ProgressListener): this {
+    this._digest.addFunc(listener);
+    return this;
+  }
+}
+
 /** A promise with progress reports. */
-export class AsyncPromise<T = any> implements ProgressPromiseLike<T> {
+export class AsyncPromise<T = any> extends AbstractProgressPromise<T> {
   readonly promise: Promise<T>;
   protected _submit!: Submit<T>;
   protected _cancel!: Cancel;
-  protected _digest: NgFuncList;
 
   constructor(executor: AsyncExecutor<T>, digest?: NgFuncList) {
-    this._digest = digest ?? new NgFuncList();
+    super(digest);
     this.promise = new Promise<T>((resolve, reject) => {
       this._submit = resolve;
       this._cancel = reject;
@@ -101,26 +131,5 @@ export class AsyncPromise<T = any> implements ProgressPromiseLike<T> {
     if (typeof finallyOf === 'function') return finallyOf.call(p, fn);
     fn();
     return p;
-  }
-
-  then<R1 = T, R2 = never>(
-    onfulfilled?: ((value: T) => R1 | PromiseLike<R1>) | null,
-    onrejected?: ((reason: any) => R2 | PromiseLike<R2>) | null,
-  ): Promise<R1 | R2> {
-    return this.promise.then(onfulfilled, onrejected);
-  }
-
-  catch<R = never>(onrejected?: ((reason: any) => R | PromiseLike<R>) | null): Promise<T | R> {
-    return this.promise.catch(onrejected);
-  }
-
-  finally(fn?: (() => void) | null): this {
-    settleQuietly(this.promise, fn);
-    return this;
-  }
-
-  progress(listener: ProgressListener): this {
-    this._digest.addFunc(listener);
-    return this;
   }
 }

@@ -1,11 +1,10 @@
 import { NgFuncList } from '../events/func-list';
 import {
+  AbstractProgressPromise,
   AsyncPromise,
   isPromiseLike,
-  settleQuietly,
   type Cancel,
   type Digest,
-  type ProgressListener,
   type ProgressPromiseLike,
   type Submit,
 } from './async-promise';
@@ -25,17 +24,16 @@ export interface AbortablePromiseLike<T> extends ProgressPromiseLike<T> {
 }
 
 /** A promise with progress and abort; the abort reaches the inner operation it waits for. */
-export class InterruptedAsyncPromise<T = any> implements AbortablePromiseLike<T> {
+export class InterruptedAsyncPromise<T = any> extends AbstractProgressPromise<T> implements AbortablePromiseLike<T> {
   readonly promise: Promise<T>;
   readonly controller: InterruptController;
   protected _submit!: Submit<T>;
   protected _cancel!: Cancel;
-  protected _digest: NgFuncList;
 
   constructor(executor?: InterruptedExecutor<T> | null, digest?: NgFuncList) {
+    super(digest);
     const controller = new InterruptController();
     this.controller = controller;
-    this._digest = digest ?? new NgFuncList();
     const settled = new Promise<T>((resolve, reject) => {
       // A promised value is followed, not adopted: adopting would lock this promise to it and an abort could no
       // longer fail it.
@@ -160,27 +158,6 @@ export class InterruptedAsyncPromise<T = any> implements AbortablePromiseLike<T>
     } finally {
       controller.current = undefined;
     }
-    return this;
-  }
-
-  then<R1 = T, R2 = never>(
-    onfulfilled?: ((value: T) => R1 | PromiseLike<R1>) | null,
-    onrejected?: ((reason: any) => R2 | PromiseLike<R2>) | null,
-  ): Promise<R1 | R2> {
-    return this.promise.then(onfulfilled, onrejected);
-  }
-
-  catch<R = never>(onrejected?: ((reason: any) => R | PromiseLike<R>) | null): Promise<T | R> {
-    return this.promise.catch(onrejected);
-  }
-
-  finally(fn?: (() => void) | null): this {
-    settleQuietly(this.promise, fn);
-    return this;
-  }
-
-  progress(listener: ProgressListener): this {
-    this._digest.addFunc(listener);
     return this;
   }
 }
