@@ -1,0 +1,11 @@
+import type { Lock, LockType } from './lock';
+
+/** "*": passes every segment. */
+export class FixedLock implements Lock {
+  readonly name = '*';
+  readonly type: LockType = 'fixed';
+
+  isPass(_segment: string): boolean {
+    return true;
+  }
+}

@@ -1,0 +1,175 @@
+import type { Disposer, ShellCancelEvent, ShellEvents } from './emitter';
+import type { PageContents } from './page-contents';
+
+/** A request about to leave; the hook may change its headers or cancel it. */
+export interface BeforeSendHeadersDetails {
+  id: number;
+  url: string;
+  method: string;
+  /** "mainFrame", "subFrame", "xhr", "script", "image", "other". */
+  resourceType: string;
+  webContentsId: number | undefined;
+  requestHeaders: Record<string, string>;
+}
+
+export interface BeforeSendHeadersAnswer {
+  cancel?: boolean;
+  requestHeaders?: Record<string, string>;
+}
+
+/** A response whose headers arrived; the hook may change them or cancel the response. */
+export interface HeadersReceivedDetails {
+  id: number;
+  url: string;
+  method: string;
+  resourceType: string;
+  webContentsId: number | undefined;
+  statusCode: number;
+  /** Header name (in the case the server sent) to its values. */
+  responseHeaders: Record<string, string[]>;
+}
+
+export interface HeadersReceivedAnswer {
+  cancel?: boolean;
+  responseHeaders?: Record<string, string[]>;
+}
+
+export type BeforeSendHeadersHook = (
+  details: BeforeSendHeadersDetails,
+) => BeforeSendHeadersAnswer | Promise<BeforeSendHeadersAnswer>;
+export type HeadersReceivedHook = (
+  details: HeadersReceivedDetails,
+) => HeadersReceivedAnswer | Promise<HeadersReceivedAnswer>;
+
+/** One hook of each kind per session: installing one replaces the last; the answer uninstalls it. */
+export interface SessionRequestHooks {
+  onBeforeSendHeaders(hook: BeforeSendHeadersHook): Disposer;
+  onHeadersReceived(hook: HeadersReceivedHook): Disposer;
+}
+
+export interface Cookie {
+  name: string;
+  value: string;
+  domain: string;
+  path: string;
+  secure: boolean;
+  httpOnly: boolean;
+  /** "unspecified", "no_restriction", "lax" or "strict". */
+  sameSite: string;
+  /** Seconds since the epoch; absent for a session cookie. */
+  expirationDate?: number;
+  session: boolean;
+}
+
+export interface CookieFilter {
+  url?: string;
+  name?: string;
+  domain?: string;
+  path?: string;
+}
+
+export interface CookieDetails {
+  url: string;
+  name: string;
+  value: string;
+  domain?: string;
+  path?: string;
+  secure?: boolean;
+  httpOnly?: boolean;
+  sameSite?: string;
+  expirationDate?: number;
+}
+
+export interface ShellCookies {
+  get(filter?: CookieFilter): Promise<Cookie[]>;
+  set(details: CookieDetails): Promise<void>;
+  remove(url: string, name: string): Promise<void>;
+  flushStore(): Promise<void>;
+}
+
+/** Proxy settings of a session (the browser's proxy vocabulary). */
+export interface ProxyConfig {
+  /** "direct", "auto_detect", "pac_script", "fixed_servers" or "system". */
+  mode?: string;
+  pacScript?: string;
+  /** "[scheme=]host:port" rules separated by ";". */
+  proxyRules?: string;
+  proxyBypassRules?: string;
+}
+
+export interface DownloadItemEvents {
+  [event: string]: (...args: any[]) => void;
+  /** "progressing" or "interrupted". */
+  updated: (state: string) => void;
+  /** "completed", "cancelled" or "interrupted". */
+  done: (state: string) => void;
+}
+
+/** One download of a session. */
+export interface DownloadItem extends ShellEvents<DownloadItemEvents> {
+  getURL(): string;
+  getFilename(): string;
+  getMimeType(): string;
+  /** 0 when unknown. */
+  getTotalBytes(): number;
+  getReceivedBytes(): number;
+  /** Empty until chosen. */
+  getSavePath(): string;
+  /** Only before the download has started writing; without a path the user is asked. */
+  setSavePath(path: string): void;
+  /** "progressing", "completed", "cancelled" or "interrupted". */
+  getState(): string;
+  cancel(): void;
+  pause(): void;
+  resume(): void;
+}
+
+export interface SessionEvents {
+  [event: string]: (...args: any[]) => void;
+  /** A page of the session starts a download; `preventDefault` refuses it. */
+  'will-download': (event: ShellCancelEvent, item: DownloadItem, contents: PageContents | undefined) => void;
+}
+
+export interface PreloadScript {
+  /** "frame": every frame of every page of the session. */
+  type: 'frame' | 'service-worker';
+  filePath: string;
+  id?: string;
+}
+
+/** A browsing session: request hooks, cookies, proxies, start-up scripts and downloads shared by its pages. */
+export interface ShellSession extends ShellEvents<SessionEvents> {
+  /** Its name; empty for the default session. */
+  readonly partition: string;
+  readonly webRequest: SessionRequestHooks;
+  readonly cookies: ShellCookies;
+  getUserAgent(): string;
+  setUserAgent(userAgent: string, acceptLanguages?: string): void;
+  setProxy(config: ProxyConfig): Promise<void>;
+  /** The proxy the session would take for the address, in PAC form ("DIRECT", "PROXY host:port"). */
+  resolveProxy(url: string): Promise<string>;
+  /** Adds a start-up script run by every new document of the session's pages; the answer removes it. */
+  registerPreloadScript(script: PreloadScript): Disposer;
+  getPreloadScripts(): PreloadScript[];
+  clearCache(): Promise<void>;
+  clearStorageData(): Promise<void>;
+}
+
+export interface ShellSessions {
+  readonly defaultSession: ShellSession;
+  /** The session of that name, made on first request ("persist:" names keep their data on disk). */
+  fromPartition(partition: string): ShellSession;
+}
+
+export interface NetLogOptions {
+  /** "default", "includeSensitive" or "everything". */
+  captureMode?: string;
+  maxFileSize?: number;
+}
+
+/** The network diagnosis log of the whole shell. */
+export interface ShellNetLog {
+  readonly currentlyLogging: boolean;
+  startLogging(path: string, options?: NetLogOptions): Promise<void>;
+  stopLogging(): Promise<void>;
+}

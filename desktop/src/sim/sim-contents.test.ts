@@ -1,0 +1,214 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { PageContents } from '../page-contents';
+import { SimShell } from './sim-shell';
+
+let shell: SimShell;
+
+beforeEach(() => {
+  shell = new SimShell({ appBase: 'http://app.test/' });
+  shell.route('http://app.test/a.html', { title: 'A', text: 'Alpha beta ALPHA', favicons: ['http://app.test/a.ico'] });
+  shell.route('http://app.test/b.html', { title: 'B' });
+});
+afterEach(() => shell.dispose());
+
+function record(contents: PageContents): string[] {
+  const events: string[] = [];
+  contents.on('will-start-navigation', (event) => events.push(`start ${event.url}`));
+  contents.on('did-start-loading', () => events.push('loading'));
+  contents.on('did-navigate', (url, code) => events.push(`navigate ${url} ${code}`));
+  contents.on('page-title-updated', (title) => events.push(`title ${title}`));
+  contents.on('page-favicon-updated', (icons) => events.push(`icons ${icons.join()}`));
+  contents.on('did-fail-load', (details) =>
+    events.push(`fail ${details.errorCode} ${details.validatedURL} ${details.isMainFrame}`),
+  );
+  contents.on('did-finish-load', () => events.push('finish'));
+  contents.on('did-stop-loading', () => events.push('stop'));
+  return events;
+}
+
+describe('page loads', () => {
+  it('report a scripted page with its title, icons and history', async () => {
+    const contents = shell.windows.createView().contents;
+    const events = record(contents);
+    await contents.loadURL('http://app.test/a.html');
+    await contents.loadURL('http://app.test/b.html');
+    expect(events.slice(0, 7)).toEqual([
+      'start http://app.test/a.html',
+      'loading',
+      'navigate http://app.test/a.html 200',
+      'title A',
+      'icons http://app.test/a.ico',
+      'finish',
+      'stop',
+    ]);
+    expect([contents.getURL(), contents.getTitle(), contents.isLoading()]).toEqual([
+      'http://app.test/b.html',
+      'B',
+      false,
+    ]);
+    expect([contents.history.canGoBack(), contents.history.canGoForward()]).toEqual([true, false]);
+    contents.history.goBack();
+    await shell.settle();
+    expect([contents.getURL(), contents.history.canGoForward()]).toEqual(['http://app.test/a.html', true]);
+  });
+
+  it.each([
+    ['an unrouted web address', 'http://nowhere.test/', -105, 'ERR_NAME_NOT_RESOLVED'],
+    ['a missing file', 'file:///nowhere/index.html', -6, 'ERR_FILE_NOT_FOUND'],
+    ['a scripted failure', 'http://app.test/broken', -118, 'ERR_CONNECTION_TIMED_OUT'],
+  ])('fail for %s with the shell error code', async (_case, url, code, description) => {
+    shell.route('http://app.test/broken', { failure: { code: -118, description: 'ERR_CONNECTION_TIMED_OUT' } });
+    const contents = shell.windows.createView().contents;
+    const events = record(contents);
+    await expect(contents.loadURL(url)).rejects.toEqual({
+      id: 'desktop.load.failed',
+      defaultMessage: expect.any(String),
+      values: { url, errorCode: code, errorDescription: description },
+    });
+    expect(events.slice(2)).toEqual([`fail ${code} ${url} true`, 'stop']);
+  });
+
+  it('fail only the next load when told so, then load normally', async () => {
+    const contents = shell.windows.createView().contents;
+    shell.failNextLoad({ code: -105, description: 'ERR_NAME_NOT_RESOLVED' }, 'http://app.test/');
+    await expect(contents.loadURL('http://app.test/a.html')).rejects.toMatchObject({ values: { errorCode: -105 } });
+    await expect(contents.loadURL('http://app.test/a.html')).resolves.toBeUndefined();
+  });
+
+  it('let a listener cancel a navigation or a redirect', async () => {
+    shell.route('http://app.test/old', { redirect: 'http://app.test/b.html' });
+    const contents = shell.windows.createView().contents;
+    const off = contents.on('will-start-navigation', (event) => event.url.endsWith('a.html') && event.preventDefault());
+    await expect(contents.loadURL('http://app.test/a.html')).rejects.toMatchObject({ values: { errorCode: -3 } });
+    expect(contents.getURL()).toBe('');
+    off();
+    contents.once('will-redirect', (event) => event.preventDefault());
+    await expect(contents.loadURL('http://app.test/old')).rejects.toMatchObject({ values: { errorCode: -3 } });
+    await contents.loadURL('http://app.test/old');
+    expect(contents.getURL()).toBe('http://app.test/b.html');
+  });
+
+  it('abort a load that a newer one replaces', async () => {
+    const contents = shell.windows.createView().contents;
+    const events = record(contents);
+    const first = contents.loadURL('http://app.test/a.html');
+    const second = contents.loadURL('http://app.test/b.html');
+    await expect(first).rejects.toMatchObject({ values: { errorCode: -3 } });
+    await second;
+    expect(events).toContain('fail -3 http://app.test/a.html true');
+    expect(contents.getTitle()).toBe('B');
+  });
+});
+
+describe('the session of a page', () => {
+  it('runs the request hooks and keeps the cookies the answer sets', async () => {
+    shell.route('https://backend.test/', { headers: { 'Set-Cookie': 'sid=1; Path=/; SameSite=Lax' } });
+    const session = shell.sessions.fromPartition('persist:windows');
+    session.webRequest.onBeforeSendHeaders(async (details) => ({
+      requestHeaders: { ...details.requestHeaders, 'X-Client': 'q' },
+    }));
+    session.webRequest.onHeadersReceived((details) => ({
+      responseHeaders: { 'Set-Cookie': details.responseHeaders['Set-Cookie'].map((value) => `${value}; Secure`) },
+    }));
+    const contents = shell.windows.createView({ webPreferences: { partition: 'persist:windows' } }).contents;
+    await contents.loadURL('https://backend.test/');
+    expect(shell.requests.at(-1)).toMatchObject({ partition: 'persist:windows', requestHeaders: { 'X-Client': 'q' } });
+    expect(await session.cookies.get({ url: 'https://backend.test/' })).toEqual([
+      expect.objectContaining({ name: 'sid', value: '1', secure: true, sameSite: 'lax' }),
+    ]);
+    expect(await shell.sessions.defaultSession.cookies.get()).toEqual([]);
+  });
+
+  it('keeps one hook of a kind: a later one replaces it, and its undo leaves a newer one alone', async () => {
+    const session = shell.sessions.defaultSession;
+    const first = session.webRequest.onBeforeSendHeaders(() => ({ cancel: true }));
+    session.webRequest.onBeforeSendHeaders((details) => ({
+      requestHeaders: { ...details.requestHeaders, Second: '1' },
+    }));
+    first();
+    await shell.windows.createView().contents.loadURL('http://app.test/a.html');
+    expect(shell.requests.at(-1)?.requestHeaders.Second).toBe('1');
+  });
+
+  it('runs the start-up scripts of a new document, isolated for outside pages', async () => {
+    const worlds: Array<[string, boolean]> = [];
+    shell.defineStartupScript('preload/app.js', (world) => {
+      world.global.installed = world.url;
+      worlds.push([world.url, world.isolated]);
+    });
+    shell.route('https://outside.test/', {});
+    const view = shell.windows.createView({ webPreferences: { preload: 'preload/app.js', contextIsolation: false } });
+    await view.contents.loadURL('http://app.test/a.html');
+    expect(view.contents.page?.global.installed).toBe('http://app.test/a.html');
+    await view.contents.loadURL('https://outside.test/');
+    expect(view.contents.page?.global.installed).toBeUndefined();
+    const dispose = shell.sessions.defaultSession.registerPreloadScript({
+      type: 'frame',
+      filePath: 'preload/frame.js',
+    });
+    await view.contents.loadURL('http://app.test/b.html');
+    dispose();
+    expect(worlds).toEqual([
+      ['http://app.test/a.html', false],
+      ['https://outside.test/', true],
+      ['http://app.test/b.html', false],
+    ]);
+    expect(view.contents.page?.missingScripts).toEqual(['preload/frame.js']);
+  });
+
+  it('never gives a page Node or turns web security off', () => {
+    const contents = shell.windows.createView({
+      webPreferences: { nodeIntegration: true, webSecurity: false, contextIsolation: false },
+    }).contents;
+    expect(contents.webPreferences).toMatchObject({
+      nodeIntegration: false,
+      nodeIntegrationInWorker: false,
+      webSecurity: true,
+      contextIsolation: false,
+    });
+  });
+});
+
+describe('page tools', () => {
+  it('finds text in the page and steps through the matches', async () => {
+    const contents = shell.windows.createView().contents;
+    await contents.loadURL('http://app.test/a.html');
+    const results: Array<[number, number, number]> = [];
+    contents.on('found-in-page', (result) =>
+      results.push([result.requestId, result.activeMatchOrdinal, result.matches]),
+    );
+    const first = contents.findInPage('alpha');
+    contents.findInPage('alpha', { findNext: true });
+    contents.findInPage('ALPHA', { findNext: true, matchCase: true });
+    await shell.settle();
+    expect(results).toEqual([
+      [first, 1, 2],
+      [first + 1, 2, 2],
+      [first + 2, 1, 1],
+    ]);
+  });
+
+  it('runs scripts in the page global object', async () => {
+    const contents = shell.windows.createView().contents;
+    await contents.loadURL('http://app.test/a.html');
+    shell.playPage(contents, { global: { answer: 41 } });
+    await expect(contents.executeJavaScript('answer + 1')).resolves.toBe(42);
+  });
+
+  it('opens windows as the handler says', async () => {
+    shell.route('http://app.test/new.html', { title: 'New' });
+    const opener = shell.windows.createView().contents;
+    await opener.loadURL('http://app.test/a.html');
+    expect(opener.openWindow('http://app.test/new.html')?.opener).toBe(opener);
+    expect(shell.windows.getAll()).toHaveLength(1);
+    opener.setWindowOpenHandler((details) =>
+      details.url.includes('deny')
+        ? { action: 'deny' }
+        : { action: 'allow', createWindow: ({ webContents }) => shell.windows.createView({ webContents }).contents },
+    );
+    expect(opener.openWindow('http://app.test/deny')).toBeUndefined();
+    const child = opener.openWindow('http://app.test/new.html');
+    await shell.settle();
+    expect([child?.getTitle(), child?.session, shell.windows.getAll().length]).toEqual(['New', opener.session, 1]);
+  });
+});

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { deepAssign } from './deep-assign';
+
+describe('deepAssign', () => {
+  it('merges objects, skips non-objects and copies arrays', () => {
+    const list = [1];
+    const result: Record<string, unknown> = deepAssign({ a: { b: 1, c: 2 } }, { a: { b: 3 } }, null, 'text', {
+      d: list,
+    });
+    expect(result).toEqual({ a: { b: 3, c: 2 }, d: [1] });
+    expect(result.d).not.toBe(list);
+  });
+
+  it.each([
+    ['a text', { a: 'plain' }],
+    ['a number', { a: 5 }],
+    ['an array', { a: [1, 2] }],
+    ['nothing', {}],
+  ])('lets a later object replace %s held by the target', (_case, target) => {
+    expect(deepAssign(target as Record<string, unknown>, { a: { x: 1 } })).toEqual({ a: { x: 1 } });
+  });
+
+  it('copies dates and regular expressions, binds functions to the target and replaces arrays', () => {
+    const date = new Date(5);
+    const target: Record<string, any> = { list: [1, 2, 3], name: 't' };
+    deepAssign(target, {
+      date,
+      pattern: /a/g,
+      list: [9],
+      who() {
+        return (this as { name: string }).name;
+      },
+    });
+    expect([
+      target.date !== date,
+      target.date.getTime(),
+      target.pattern.source,
+      target.list,
+      target.who.call(null),
+    ]).toEqual([true, 5, 'a', [9], 't']);
+  });
+
+  it('never merges into the prototype of objects', () => {
+    deepAssign({}, JSON.parse('{"__proto__": {"polluted": true}}'));
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});

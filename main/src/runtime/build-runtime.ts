@@ -1,0 +1,207 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { NgNoneLogger } from '@zembra/core';
+import type { Shell } from '@quillvane/desktop';
+import { getHomes, type DataHomes } from '../env/data-homes';
+import { readEnvFlags, type EnvFlags, type EnvSource } from '../env/env-flags';
+import { Files, type FileHelpers } from '../env/files';
+import { DEFAULT_KEY_TEXT } from '../files/key-source';
+import { IpcFileFactory } from '../files/ipc-file-factory';
+import { DeviceFingerprint } from '../fingerprint/device-fingerprint';
+import type { HardwareAttributes } from '../fingerprint/hardware-attributes';
+import { LoggerManager } from '../logging/logger-manager';
+import { redactSecrets } from '../logging/redact';
+import { MenuModel } from '../menus/menu-model';
+import { ConfigChain, releaseLayers } from './config-chain';
+import { ConfigManager } from './config-manager';
+import { I18n } from './i18n';
+import { IpcMainRegister } from './ipc-main-register';
+import { IpcRpcClient } from './ipc-rpc-client';
+import { installLastResortHandlers } from './last-resort';
+import type { MainEnvs, MainManifest } from './main-envs';
+import { MainRuntime } from './main-runtime';
+
+/** The built-in base address of the application server, when no layer names one. */
+export const DEFAULT_BACKEND = 'https://app.quillvane.com';
+
+/** The loopback page server of development. */
+export const DEVELOPMENT_BASE_URI = 'http://localhost:8000';
+
+/** The runtime's services, in the order they are registered. */
+export const SERVICE_KEYS = [
+  'Loggers',
+  'LoggerManager',
+  'ConfigManager',
+  'Manifest',
+  'IpcMainRegister',
+  'IpcMain',
+  'Windows',
+  'I18n',
+  'TrayMenu',
+  'SystemMenu',
+  'ContextMenu',
+  'HttpClient',
+  'Fingerprint',
+  'IpcRpcClient',
+  'OrmStore',
+  'IpcFileFactory',
+  'IpcConfigProvider',
+] as const;
+
+/** Services that the layers built later supply (the window groups, the backend client, the stores). */
+export type SuppliedService = 'Windows' | 'HttpClient' | 'OrmStore' | 'IpcConfigProvider';
+
+export interface ServiceContext {
+  shell: Shell;
+  envs: MainEnvs;
+  manifest: MainManifest;
+  flags: EnvFlags;
+  loggers: LoggerManager;
+  /** The services made so far. */
+  services: ReadonlyMap<string, unknown>;
+}
+
+export type ServiceFactory = (context: ServiceContext) => unknown;
+
+export interface BuildMainRuntimeOptions {
+  shell: Shell;
+  /** The process environment (`PRODUCTION_MODE`, `PROGRAM_NAME`, `HOME_URI`, ...). */
+  env?: EnvSource;
+  /** The configuration folder; "etc.d" in the application folder by default. */
+  configDir?: string;
+  services?: Partial<Record<SuppliedService, ServiceFactory>>;
+  /** false: no process-wide handlers of uncaught failures (tests). */
+  lastResortHandlers?: boolean;
+  /** Reads the hardware attributes of the fingerprint (the system-information library by default). */
+  acquireAttributes?: () => Promise<HardwareAttributes>;
+  files?: FileHelpers;
+}
+
+/** Builds the main runtime: configuration, data homes, loggers and services, in that order. */
+export function buildMainRuntime(options: BuildMainRuntimeOptions): MainRuntime {
+  const { shell } = options;
+  const env = options.env ?? process.env;
+  const files = options.files ?? Files;
+  const app = shell.app;
+
+  // 1. Folders, mode and flags.
+  const dirname = app.appPath;
+  const userData = app.getPath('userData');
+  const flags = readEnvFlags(env, app.platform);
+  const mode = env.PRODUCTION_MODE || 'production';
+  const prod = mode === 'production';
+  const configDir = options.configDir ?? join(dirname, 'etc.d');
+
+  // 2. The manifest, read silently: the loggers do not exist yet.
+  const manifest = new ConfigChain({
+    name: 'manifest',
+    folder: configDir,
+    defaults: { channel: 'stable' },
+    choosers: releaseLayers((merged) => ({ flavor: merged.flavor, channel: merged.channel })),
+    logger: NgNoneLogger.instance,
+  }).load() as MainManifest;
+
+  // 3. The data homes of the manifest's flavour, and the record up to fileRoot.
+  const relative = getHomes(manifest.flavor);
+  const homes = Object.fromEntries(
+    Object.entries(relative).map(([key, path]) => [key, join(userData, path)]),
+  ) as unknown as DataHomes;
+  for (const path of Object.values(homes)) mkdirSync(path, { recursive: true });
+  const envs = {
+    name: app.name,
+    arch: app.arch,
+    mode,
+    prod,
+    debug: flags.debug,
+    baseUri: prod ? `file://${dirname.replace(/\\/g, '/')}/dist/html` : DEVELOPMENT_BASE_URI,
+    homeUri: env.HOME_URI,
+    backend: '',
+    platform: app.platform,
+    dirname,
+    channel: 'stable',
+    version: app.version,
+    logLevel: flags.debug ? 'debug' : 'info',
+    logsHome: homes.logsHome,
+    dataHome: homes.dataHome,
+    execHome: homes.execHome,
+    fileHome: homes.fileHome,
+    confHome: homes.confHome,
+    tempHome: homes.tempHome,
+    envsHome: homes.envsHome,
+    fileRoot: userData,
+  } as MainEnvs;
+
+  // 4. Loggers, installed process-wide, and the settings stores.
+  const loggers = new LoggerManager(envs.logsHome, envs.logLevel);
+  const disposers: Array<() => void> = [loggers.asDefault()];
+  const configManager = new ConfigManager(envs.confHome);
+  const system = loggers.getLogger('system');
+
+  // 5. What the manifest decides, then the modules configuration.
+  envs.backend = manifest.backend?.baseUrl || DEFAULT_BACKEND;
+  envs.productName = manifest.productName || 'Quillvane';
+  envs.organization = manifest.organization;
+  envs.channel = manifest.channel || 'stable';
+  envs.flavor = manifest.flavor || 'enterprise';
+  envs.modules = new ConfigChain({
+    name: 'modules',
+    folder: configDir,
+    choosers: releaseLayers(() => ({ flavor: manifest.flavor, channel: manifest.channel })),
+    logger: system,
+  }).load();
+
+  // 6. Services: the backend client, the fingerprint and the file factory first, then the others.
+  const made = new Map<string, unknown>();
+  const context: ServiceContext = { shell, envs, manifest, flags, loggers, services: made };
+  const supply = (key: SuppliedService) => {
+    const factory = options.services?.[key];
+    if (factory) made.set(key, factory(context));
+  };
+  const keyText = manifest.files?.keyText || DEFAULT_KEY_TEXT;
+  supply('HttpClient');
+  const fingerprint = DeviceFingerprint.create({
+    pathname: join(envs.envsHome, '.signature.dat'),
+    logger: loggers.getLogger('fingerprint'),
+    encryptKey: keyText,
+    acquire: options.acquireAttributes,
+  });
+  made.set('Fingerprint', fingerprint);
+  made.set(
+    'IpcFileFactory',
+    new IpcFileFactory({
+      dirname: envs.confHome,
+      logger: loggers.getLogger('ipc.files'),
+      fingerprint,
+      defaultKeyText: keyText,
+    }),
+  );
+  made.set('Loggers', loggers);
+  made.set('LoggerManager', loggers);
+  made.set('ConfigManager', configManager);
+  made.set('Manifest', manifest);
+  made.set('IpcMainRegister', new IpcMainRegister(shell.ipc, loggers.getLogger('ipc.main')));
+  made.set('IpcMain', shell.ipc);
+  supply('Windows');
+  made.set('I18n', new I18n());
+  made.set('TrayMenu', new MenuModel(shell.menus));
+  made.set('SystemMenu', new MenuModel(shell.menus));
+  made.set('ContextMenu', new MenuModel(shell.menus));
+  made.set('IpcRpcClient', new IpcRpcClient(shell));
+  supply('OrmStore');
+  supply('IpcConfigProvider');
+  const services: Record<string, unknown> = {};
+  for (const key of SERVICE_KEYS) if (made.has(key)) services[key] = made.get(key);
+
+  // 7. The fingerprint cache's folder is hidden on Windows.
+  files.hideFile(envs.envsHome, true, loggers.getLogger('files'));
+
+  // 8. The runtime.
+  const runtime = new MainRuntime({ services, envs, manifest, loggers, shell, disposers });
+
+  // 9. The record, without secrets.
+  system.debug('System envs: ', redactSecrets(envs));
+
+  // 10. Last-resort handlers: logged, never the end of the process.
+  if (options.lastResortHandlers !== false) disposers.push(installLastResortHandlers(system));
+  return runtime;
+}

@@ -1,0 +1,65 @@
+import type { PageContents, ShellMenu, WebPreferences } from '@quillvane/desktop';
+
+/** What the main process uses of a tab: its page and its page id. */
+export interface WindowsTab {
+  getWindowId(): number;
+  readonly webContents: PageContents;
+  goHome(): unknown;
+}
+
+/** What the main process uses of a window group. */
+export interface WindowsGroup {
+  readonly window: { title: string };
+  readonly windows: readonly WindowsTab[];
+  forEachWindow(fn: (tab: WindowsTab) => void): void;
+  findWindowById(id: number | string): WindowsTab | undefined;
+  open(address: string, options?: Record<string, unknown>): Promise<WindowsTab>;
+  getKey(): string;
+  setActiveById(tabId: number | string): unknown;
+  setTabIndex(index: number, activate?: boolean): unknown;
+  removeWindowById(tabId: number | string): unknown;
+  setContextMenu(menu: ShellMenu): unknown;
+  on(event: string, listener: (...args: any[]) => unknown): unknown;
+}
+
+/** The address codec that shows the application's own addresses under its scheme. */
+export interface UrisCodec {
+  encodeUri(address: string, options?: unknown): string;
+  decodeUri(address: string, options?: unknown): string;
+}
+
+export interface TabsOptions {
+  logger?: unknown;
+  baseUri?: string;
+  homeUri?: string;
+  dirname?: string;
+  autoUri?: string;
+  sideRef?: string;
+  defaultGroupsOptions?: {
+    creatable?: boolean;
+    updatable?: boolean;
+    homeUri?: string;
+    disableDevTools?: boolean;
+    defaultWebPreferences?: WebPreferences;
+  };
+  [option: string]: unknown;
+}
+
+/**
+ * The `Windows` service of the main process: the window groups. The window-group layer fills it; the runtime only
+ * registers it and the main process reaches it through this interface.
+ */
+export interface WindowsService {
+  createGroup(options?: Record<string, unknown>): Promise<WindowsGroup>;
+  getFocused(): WindowsGroup | undefined;
+  getGroupById(id: number | string): WindowsGroup | undefined;
+  findGroup(predicate: (group: WindowsGroup) => boolean): WindowsGroup | undefined;
+  findWindow(predicate: (tab: WindowsTab) => boolean): WindowsTab | null | undefined;
+  forEachGroup(fn: (group: WindowsGroup) => void): unknown;
+  /** "window:group:create" (group) for every new group. */
+  on(event: string, listener: (...args: any[]) => unknown): unknown;
+  setUrisCodec(codec: UrisCodec): this;
+  setMainOptions(options: { icon?: string; webPreferences?: WebPreferences; [option: string]: unknown }): this;
+  setTabsOptions(options: TabsOptions): this;
+  setSideOptions(options: { enabled?: boolean; [option: string]: unknown }): this;
+}
