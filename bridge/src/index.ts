@@ -71,3 +71,7 @@ export { appendConnId, readConnId } from './worker/worker-like';
 export type { WorkerLike, WorkerScopeLike, WorkerFactory } from './worker/worker-like';
 export { compileAcceptOrigin, matchWildcard } from './worker/accept-origin';
 export { getRpcKeys, genRpcFunc, copyFuncOfRpc } from './worker/rpc-funcs';
+export { EngineClient } from './worker/engine-client';
+export type { BrainCoreClient } from './worker/engine-client';
+export { BrainServiceClient, DEFAULT_BRAIN_WORKER } from './worker/brain-service-client';
+export { startBrainWorker } from './worker/brain-worker';

@@ -7,6 +7,7 @@ import { RpcMessageClient } from './rpc-message-client';
 import { RpcMessageFactory } from './rpc-message-factory';
 import { RpcMessageProcessor } from './rpc-message-processor';
 import { RpcNamespaces } from './rpc-namespaces';
+import { copyFuncOfRpc, genRpcFunc, getRpcKeys } from './rpc-funcs';
 import type { WorkerRpcMessage } from './worker-rpc-message';
 
 /** A client whose requests are recorded, and a processor that takes the acks meant for them. */
@@ -97,6 +98,45 @@ describe('RpcMessageProcessor', () => {
     });
     const processor = new RpcMessageProcessor({ factory, registry }, recordingLogger());
     expect(run(processor, request(type, []))[0].data[0]).toMatchObject({ type: 'cancel', data: failure });
+  });
+
+  it('still settles the caller when the answer cannot be posted', () => {
+    const registry = new RpcHandlerRegistry({ uncloneable: () => ({ fn: () => 1 }) });
+    const processor = new RpcMessageProcessor({ factory, registry }, recordingLogger());
+    const replies: WorkerRpcMessage[] = [];
+    const reply = (answer: WorkerRpcMessage): void => {
+      if (!replies.length && (answer.data[0] as { type: string }).type === 'submit') {
+        replies.push(answer);
+        throw new Error('could not be cloned');
+      }
+      replies.push(answer);
+    };
+    processor.process({ name: 'm', message: request('uncloneable', []), reply, ports: [], event: null });
+    expect(replies[1].data[0]).toMatchObject({ type: 'cancel', data: { id: 'unknown.exception' } });
+  });
+});
+
+describe('rpc functions', () => {
+  it('lists the callable keys without "_" ones, and copies and sends named functions', async () => {
+    const base = { inherited: () => 'i' };
+    const object = Object.assign(Object.create(base), { own: () => 'o', _hidden: () => 'h', value: 1 });
+    expect(getRpcKeys(object).sort()).toEqual(['inherited', 'own']);
+    const copied = copyFuncOfRpc(
+      {
+        name: 'x',
+        get(this: { name: string }) {
+          return this.name;
+        },
+      },
+      ['get', 'missing'],
+    );
+    expect(Object.keys(copied)).toEqual(['get']);
+    expect(copied.get()).toBe('x');
+    const sent: WorkerRpcMessage[] = [];
+    const factory = new RpcMessageFactory({ connId: 'c', mode: 'worker' });
+    const client = new RpcMessageClient((message) => sent.push(message), factory, new RpcAckHooks(), 0);
+    void genRpcFunc(client, 'apply')('a', 2);
+    expect(sent[0]).toMatchObject({ type: 'apply', data: ['a', 2], await: true });
   });
 });
 

@@ -1,0 +1,93 @@
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import type { CorpusFigures } from './engine-corpus-run';
+
+// The engine against a plain TF-IDF peer and the tokenise-and-stem floor, one child process per corpus.
+
+const CORPORA: Array<[string, number]> = [
+  ['english', 1000],
+  ['english', 2000],
+  ['english', 4000],
+  ['english', 8000],
+  ['chinese', 2000],
+  ['mixed', 2000],
+];
+
+const QUERIES = [
+  'getTopVocabs',
+  'findTopicClue',
+  'createVocabBrain',
+  'getChainImage',
+  'getTopYears',
+  'tryGetCoOccurrenceVocab',
+  'getSaveVocabs',
+];
+
+const script = fileURLToPath(new URL('./engine-corpus-run.ts', import.meta.url));
+
+function measure(kind: string, size: number): CorpusFigures {
+  const child = spawnSync(process.execPath, ['--import', 'tsx', script, kind, String(size)], {
+    encoding: 'utf8',
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  if (child.status !== 0) throw new Error(`${kind} ${size} failed:\n${child.stderr}`);
+  const lines = child.stdout.trim().split('\n');
+  return JSON.parse(lines[lines.length - 1]) as CorpusFigures;
+}
+
+const fixed = (value: number, digits = 0): string => value.toFixed(digits);
+const percent = (found: number, planted: number): string =>
+  `${found} (${fixed((100 * found) / Math.max(planted, 1), 1)}%)`;
+
+function table(rows: string[][]): string {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
+  const line = (row: string[]): string =>
+    row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join(' | ');
+  return [line(rows[0]), widths.map((w) => '-'.repeat(w)).join('-|-'), ...rows.slice(1).map(line)].join('\n');
+}
+
+const began = Date.now();
+const results: CorpusFigures[] = [];
+for (const [kind, size] of CORPORA) {
+  process.stderr.write(`measuring ${kind} ${size} ...\n`);
+  results.push(measure(kind, size));
+}
+
+const rows: string[][] = [
+  ['figure', ...results.map((r) => r.name)],
+  ['addDocuments (ms)', ...results.map((r) => fixed(r.addMs))],
+  ['records per second', ...results.map((r) => fixed(r.recordsPerSecond))],
+  ['peak RSS (MiB)', ...results.map((r) => fixed(r.peakMiB))],
+  ['heap after queries (MiB)', ...results.map((r) => fixed(r.heapMiB))],
+  ['peer TF-IDF (ms)', ...results.map((r) => fixed(r.peerMs))],
+  ['floor: tokenise + stem (ms)', ...results.map((r) => fixed(r.floorMs))],
+  ['engine / peer', ...results.map((r) => fixed(r.addMs / r.peerMs, 2))],
+  ['engine / floor', ...results.map((r) => fixed(r.addMs / r.floorMs, 2))],
+  ...QUERIES.map((name) => [`${name} (ms)`, ...results.map((r) => fixed(r.queries[name], 1))]),
+  ['planted terms', ...results.map((r) => String(r.planted))],
+  ['planted in engine top 100', ...results.map((r) => percent(r.engineFound, r.planted))],
+  ['planted in peer top 100', ...results.map((r) => percent(r.peerFound, r.planted))],
+];
+console.log(table(rows));
+
+const small = results.find((r) => r.name === 'english 1000')!;
+const large = results.find((r) => r.name === 'english 8000')!;
+const slowest = Math.max(...results.flatMap((r) => QUERIES.map((name) => r.queries[name])));
+const targets: Array<[string, boolean, string]> = [
+  [
+    '8,000 English: addDocuments within 4 x peer',
+    large.addMs <= 4 * large.peerMs,
+    `${fixed(large.addMs / large.peerMs, 2)} x`,
+  ],
+  ['8,000 English: peak memory under 1 GiB', large.peakMiB < 1024, `${fixed(large.peakMiB)} MiB`],
+  ['linear: 8,000 at most 9 x 1,000', large.addMs <= 9 * small.addMs, `${fixed(large.addMs / small.addMs, 2)} x`],
+  ['every listed query under 500 ms', slowest < 500, `slowest ${fixed(slowest, 1)} ms`],
+  [
+    'planted-term recall at least the peer',
+    results.every((r) => r.engineFound >= r.peerFound),
+    results.map((r) => `${r.engineFound}/${r.peerFound}`).join(', '),
+  ],
+];
+console.log('');
+for (const [name, met, value] of targets) console.log(`${met ? 'met   ' : 'MISSED'}  ${name}: ${value}`);
+console.log(`\ntotal ${fixed((Date.now() - began) / 1000, 1)} s`);

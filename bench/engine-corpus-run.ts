@@ -1,0 +1,111 @@
+import { BrainEngine, StemDictionary, Stems } from '@quillvane/engine';
+import { generateCorpus, type BenchRecord, type CorpusKind } from './corpus';
+import { rankTfidf, tokenizeCorpus } from './tfidf-peer';
+
+// Measures one corpus in a process of its own, so that the peak memory is this corpus's alone.
+// Prints one JSON line with every figure.
+
+const SLICE = 200;
+const TOP = 100;
+
+export interface CorpusFigures {
+  name: string;
+  records: number;
+  addMs: number;
+  recordsPerSecond: number;
+  peakMiB: number;
+  heapMiB: number;
+  queries: Record<string, number>;
+  peerMs: number;
+  floorMs: number;
+  planted: number;
+  engineFound: number;
+  peerFound: number;
+}
+
+const ms = (from: bigint): number => Number(process.hrtime.bigint() - from) / 1e6;
+
+async function timed<T>(work: () => PromiseLike<T> | T): Promise<[number, T]> {
+  const from = process.hrtime.bigint();
+  const value = await work();
+  return [ms(from), value];
+}
+
+async function addAll(engine: BrainEngine, records: readonly BenchRecord[]): Promise<void> {
+  for (let i = 0; i < records.length; i += SLICE) await engine.addDocuments(records.slice(i, i + SLICE) as never[]);
+}
+
+/** A small run first, so that no pipeline is measured while it is still being compiled. */
+async function warmUp(kind: CorpusKind, stop: Set<string>): Promise<void> {
+  const { records } = generateCorpus(kind, 200, 7);
+  const engine = new BrainEngine();
+  await addAll(engine, records);
+  await engine.getTopVocabs({ count: 50 });
+  rankTfidf(records, stop, TOP);
+  tokenizeCorpus(records);
+}
+
+async function run(kind: CorpusKind, size: number): Promise<CorpusFigures> {
+  const stop = new Set(Object.keys(StemDictionary.getStopTables().stop.stems));
+  await warmUp(kind, stop);
+  const corpus = generateCorpus(kind, size);
+  const planted = new Set(corpus.planted.map((term) => Stems.lemmas(term)));
+
+  const engine = new BrainEngine();
+  const [addMs] = await timed(() => addAll(engine, corpus.records));
+  const queries: Record<string, number> = {};
+  const [topMs, top] = await timed(() => engine.getTopVocabs({ count: 50 }));
+  queries.getTopVocabs = topMs;
+  const stems = (top as { stem: string }[]).map((vocab) => vocab.stem);
+  [queries.findTopicClue] = await timed(() => engine.findTopicClue());
+  [queries.createVocabBrain] = await timed(() =>
+    engine.createVocabBrain(stems[0], { rows: 6, cols: 6, autoFill: true, order: 'relevance', minDocFreq: 2 }),
+  );
+  [queries.getChainImage] = await timed(() =>
+    engine.getChainImage(stems[0], stems[19] ?? stems[stems.length - 1], {
+      maxDepth: 4,
+      level: 0,
+      policy: 'none',
+      reduce: true,
+      flatten: false,
+    }),
+  );
+  [queries.getTopYears] = await timed(() => engine.getTopYears({}));
+  [queries.tryGetCoOccurrenceVocab] = await timed(() => engine.tryGetCoOccurrenceVocab(stems.slice(0, 2)));
+  [queries.getSaveVocabs] = await timed(() => engine.getSaveVocabs());
+  const engineTop = (await engine.getTopVocabs({ count: TOP })) as { stem: string }[];
+  const engineFound = engineTop.filter((vocab) => planted.has(vocab.stem)).length;
+  const peakMiB = process.resourceUsage().maxRSS / 1024;
+  const heapMiB = process.memoryUsage().heapUsed / 1024 / 1024;
+
+  const [peerMs, peerTop] = await timed(() => rankTfidf(corpus.records, stop, TOP));
+  const peerFound = peerTop.filter((term) => planted.has(term.stem)).length;
+  const [floorMs] = await timed(() => tokenizeCorpus(corpus.records));
+
+  return {
+    name: corpus.name,
+    records: size,
+    addMs,
+    recordsPerSecond: size / (addMs / 1000),
+    peakMiB,
+    heapMiB,
+    queries,
+    peerMs,
+    floorMs,
+    planted: planted.size,
+    engineFound,
+    peerFound,
+  };
+}
+
+const [kind, size] = process.argv.slice(2);
+run(kind as CorpusKind, Number(size)).then(
+  (figures) => {
+    process.stdout.write(JSON.stringify(figures) + '\n');
+    process.exit(0);
+  },
+  (error) => {
+    process.stderr.write(String(error?.stack ?? JSON.stringify(error)) + '\n');
+    process.exit(1);
+  },
+);

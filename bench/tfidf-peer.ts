@@ -1,0 +1,128 @@
+import { stemmer } from 'stemmer';
+import type { BenchRecord } from './corpus';
+
+// The plain baseline the engine is measured against: stemmed word n-grams ranked by TF-IDF.
+
+const isChinese = (c: number): boolean => c >= 0x4e00 && c <= 0x9fa5;
+const isLatin = (c: number): boolean =>
+  (c >= 0x61 && c <= 0x7a) || (c >= 0x41 && c <= 0x5a) || (c >= 0x3b1 && c <= 0x3c9);
+const isDigit = (c: number): boolean => c >= 0x30 && c <= 0x39;
+
+/** A token of the plain tokenizer: its stem, or null where a phrase must break. */
+export type PlainToken = string | null;
+
+/** Lower-cased Porter stems, remembered per word. */
+export class StemCache {
+  private readonly _cache = new Map<string, string>();
+
+  stem(word: string): string {
+    let held = this._cache.get(word);
+    if (held === undefined) {
+      held = stemmer(word.toLowerCase());
+      this._cache.set(word, held);
+    }
+    return held;
+  }
+}
+
+/**
+ * Splits a text into stems: runs of Latin letters and digits are words, every Chinese character stands alone;
+ * punctuation breaks the run (null); words with digits are kept as breaks too, as numbers are no terms.
+ */
+export function tokenize(text: string, stems: StemCache, out: PlainToken[]): void {
+  let from = -1;
+  let digits = false;
+  const flush = (to: number): void => {
+    if (from < 0) return;
+    out.push(digits ? null : stems.stem(text.substring(from, to)));
+    from = -1;
+    digits = false;
+  };
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (isLatin(c) || isDigit(c)) {
+      if (from < 0) from = i;
+      if (isDigit(c)) digits = true;
+    } else if (isChinese(c)) {
+      flush(i);
+      out.push(text.charAt(i));
+    } else if (c === 0x20 || c === 0x2d || c === 0x09) {
+      flush(i);
+    } else {
+      flush(i);
+      out.push(null);
+    }
+  }
+  flush(text.length);
+  out.push(null);
+}
+
+/** The fields the baseline reads: title, abstract and keywords. */
+export function recordTexts(record: BenchRecord): string[] {
+  return [record.title, record.abs, record.keywords.join('; ')];
+}
+
+/** Only tokenising and stemming: the least any analysis of the corpus must do. */
+export function tokenizeCorpus(records: readonly BenchRecord[]): number {
+  const stems = new StemCache();
+  const tokens: PlainToken[] = [];
+  let count = 0;
+  for (const record of records) {
+    for (const text of recordTexts(record)) {
+      tokens.length = 0;
+      tokenize(text, stems, tokens);
+      count += tokens.length;
+    }
+  }
+  return count;
+}
+
+export interface RankedTerm {
+  stem: string;
+  score: number;
+  docs: number;
+}
+
+/**
+ * 1- to 3-grams of stems that hold no stop stem and cross no break, scored by the sum over the documents of
+ * term frequency times log(N / document frequency); terms in fewer than `minDocs` documents are left out.
+ */
+export function rankTfidf(
+  records: readonly BenchRecord[],
+  stop: ReadonlySet<string>,
+  limit: number,
+  minDocs = 2,
+): RankedTerm[] {
+  const stems = new StemCache();
+  const tokens: PlainToken[] = [];
+  const tf = new Map<string, number>();
+  const df = new Map<string, number>();
+  const sumTf = new Map<string, number>();
+  for (const record of records) {
+    tokens.length = 0;
+    for (const text of recordTexts(record)) tokenize(text, stems, tokens);
+    tf.clear();
+    for (let i = 0; i < tokens.length; i++) {
+      let gram = '';
+      for (let n = 0; n < 3 && i + n < tokens.length; n++) {
+        const token = tokens[i + n];
+        if (token === null || stop.has(token)) break;
+        gram = n === 0 ? token : gram + ' ' + token;
+        tf.set(gram, (tf.get(gram) ?? 0) + 1);
+      }
+    }
+    for (const [gram, count] of tf) {
+      df.set(gram, (df.get(gram) ?? 0) + 1);
+      sumTf.set(gram, (sumTf.get(gram) ?? 0) + count);
+    }
+  }
+  const total = records.length;
+  const ranked: RankedTerm[] = [];
+  for (const [stem, docs] of df) {
+    if (docs < minDocs) continue;
+    // Summing tf × idf over documents is the corpus tf times the idf.
+    ranked.push({ stem, docs, score: (sumTf.get(stem) ?? 0) * Math.log(total / docs) });
+  }
+  ranked.sort((a, b) => b.score - a.score);
+  return ranked.slice(0, limit);
+}

@@ -1,0 +1,43 @@
+import { AbstractEventTarget, type Logger } from '@zembra/core';
+import { BRAIN_OPERATIONS, type BrainEngineOptions } from '@quillvane/engine';
+import { EngineClient, type BrainCoreClient } from './engine-client';
+import { DEFAULT_RPC_TIMEOUT } from './rpc-message-client';
+import { WorkerConnectFactory, type WorkerConnectFactoryOptions, type WorkerSource } from './worker-connect-factory';
+
+export const DEFAULT_BRAIN_WORKER = './worker/quillvane.js';
+
+/** Starts engine workers and hands back their clients. */
+export class BrainServiceClient extends AbstractEventTarget {
+  readonly factory: WorkerConnectFactory;
+  protected readonly _timeout?: number | null;
+
+  constructor(options?: WorkerConnectFactoryOptions | null, logger?: Logger | null) {
+    super();
+    this.factory = new WorkerConnectFactory({ factory: DEFAULT_BRAIN_WORKER, ...options }, logger);
+    this._timeout = options?.timeout;
+  }
+
+  /** A ready worker, or a function starting one, instead of the script address. */
+  setWorker(worker: WorkerSource): this {
+    this.factory.setWorker(worker);
+    return this;
+  }
+
+  /**
+   * Opens a worker connection, initialises the engine with the options and answers its client. The engine's calls
+   * have the default time-out, re-armed by every progress report, so a dead worker cannot leave them pending.
+   */
+  async createQuillvane(options?: BrainEngineOptions | null): Promise<EngineClient> {
+    const connect = await this.factory.createConnect({ timeout: this._timeout });
+    try {
+      await connect.createNamespace('sets').execAwait('init', [options]);
+      const core = connect.createNamespace('core').copyAwait(BRAIN_OPERATIONS, DEFAULT_RPC_TIMEOUT) as BrainCoreClient;
+      await this.fireAsync('create:client', [core, options]);
+      return new EngineClient(core, connect);
+    } catch (error) {
+      // A half-made client would leave its worker running.
+      await connect.close();
+      throw error;
+    }
+  }
+}

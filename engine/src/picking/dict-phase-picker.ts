@@ -1,0 +1,66 @@
+import type { Logger } from '@zembra/core';
+import type { Phase } from '../records/phase';
+import type { TextIndex } from '../records/text-index';
+import { VocabMarkEnums } from '../records/vocab-marks';
+import { StemTable } from '../stores/stem-table';
+import { GroupTexts } from '../text/cutters/group-texts';
+import { GroupSlices } from './group-slices';
+import { OrderedSlicePicker } from './ordered-slice-picker';
+import { VocabPhasePicker } from './vocab-phase-picker';
+import type { PickedVocab, VocabPickStore } from './vocab-pick-store';
+
+/** Picks only the words of a table, longest first from the left. */
+export class DictPhasePicker extends VocabPhasePicker {
+  private readonly _slices = new OrderedSlicePicker();
+
+  constructor(
+    private readonly _table: StemTable,
+    logger?: Logger | null,
+  ) {
+    super(logger);
+  }
+
+  get table(): StemTable {
+    return this._table;
+  }
+
+  static fromTexts(texts: readonly string[], logger?: Logger | null): DictPhasePicker {
+    const table = new StemTable();
+    for (const text of texts) if (text && text.trim()) table.addText(text);
+    return new DictPhasePicker(table, logger);
+  }
+
+  protected override _pickupPhase_(phase: Phase, context: VocabPickStore): PickedVocab[] {
+    const picks: PickedVocab[] = [];
+    const table = this._table;
+    if (table.isEmpty()) return picks;
+    const options = { min: table.bound.lower, max: table.bound.upper };
+    for (const group of phase.schema.groups) {
+      const words = group.words;
+      const stems = words.map((word) => context.lemmas(word.getRawText()));
+      const bounds = this._slices.pickups(
+        stems,
+        (lower, upper) => table.hasStem(GroupSlices.joinRange(stems, lower, upper)),
+        options,
+      );
+      for (const { lower, upper } of bounds) {
+        const origin = context.position.consumeVocab();
+        const nodes = words.slice(lower, upper);
+        const index: TextIndex = {
+          fromIndex: nodes[0].getFromIndex(),
+          stopIndex: nodes[nodes.length - 1].getStopIndex(),
+          docKey: origin.docKey,
+          dotKey: origin.dotKey,
+          label: origin.stages,
+          tIndex: origin.vocSeq,
+        };
+        const stem = GroupSlices.joinRange(stems, lower, upper);
+        const pick = context.addVocabIndex(stem, VocabMarkEnums.dictWord, index, origin, (vocab) =>
+          GroupTexts.setAstVocab(vocab, nodes),
+        );
+        if (pick) picks.push(pick);
+      }
+    }
+    return picks;
+  }
+}

@@ -1,0 +1,171 @@
+import type { TextIndex } from '../records/text-index';
+import { VocabMarkEnums, type VocabMark } from '../records/vocab-marks';
+import type { DictStore } from '../stores/dict-store';
+import type { StemGroup } from '../stores/stem-group';
+import { GroupTexts } from '../text/cutters/group-texts';
+import { BothEndsSlicePicker } from './both-ends-slice-picker';
+import { BoundCache } from './bound-cache';
+import { GroupSlices } from './group-slices';
+import type { GroupPicking } from './group-picking';
+import { LanguageSlicer } from './language-slicer';
+import type { SliceBound, SlicePicking } from './slice-bound';
+import type { StemCounting } from './stem-counter';
+import type { PickedVocab, VocabPickStore } from './vocab-pick-store';
+import { VocabTrimmer, type StemBound } from './vocab-trimmer';
+
+export interface MixedGroupPickerOptions {
+  bestSize?: number;
+  dictStore?: DictStore | null;
+  slicer?: LanguageSlicer | null;
+}
+
+type Reducer = (window: StemBound, stems: readonly string[], context: VocabPickStore) => StemBound;
+
+interface CachedPick {
+  stem: string;
+  type: VocabMark;
+}
+
+const isTaken = (type: VocabMark): boolean =>
+  type === VocabMarkEnums.keyword || type === VocabMarkEnums.dictWord || type === VocabMarkEnums.userWord;
+
+const isLatinCode = (c: number): boolean => (c | 0x20) >= 0x61 && (c | 0x20) <= 0x7a;
+
+/** Picks the vocabularies of a stem group by the pickup types of its windows (the default analyzer). */
+export class MixedGroupPicker implements GroupPicking {
+  private readonly _bestSize: number;
+  private readonly _dictStore: DictStore | null;
+  private readonly _slicer: LanguageSlicer;
+  private readonly _reducers: Reducer[] = [];
+
+  constructor(options?: MixedGroupPickerOptions | null) {
+    this._bestSize = options?.bestSize ?? 5;
+    this._dictStore = options?.dictStore ?? null;
+    this._slicer = options?.slicer ?? new LanguageSlicer();
+    const store = this._dictStore;
+    if (store) this._reducers.push((window, stems) => VocabTrimmer.reduce(window, stems, store));
+    if (this._bestSize > 0)
+      this._reducers.push((window, stems, context) => this._bestSizeReduce(window, stems, context));
+  }
+
+  get bestSize(): number {
+    return this._bestSize;
+  }
+
+  get slicer(): LanguageSlicer {
+    return this._slicer;
+  }
+
+  get dictStore(): DictStore | null {
+    return this._dictStore;
+  }
+
+  setupPickupContext(context: VocabPickStore): void {
+    if (!context.getAttribute('slices')) context.setAttribute('slices', new BothEndsSlicePicker());
+  }
+
+  pickupGroup(group: StemGroup, context: VocabPickStore): PickedVocab[] {
+    if (!group.stems.length) return [];
+    if (group.fixed) {
+      const pick = this._write(
+        group,
+        0,
+        group.stems.length,
+        group.stems.join(' '),
+        group.mark || VocabMarkEnums.dictWord,
+        context,
+      );
+      return pick ? [pick] : [];
+    }
+    const stems = group.stems;
+    const slices = this._slices(context);
+    const cache = new BoundCache<CachedPick>();
+    const bounds = slices.pickups(
+      stems,
+      (lower, upper) => {
+        const stem = GroupSlices.joinRange(stems, lower, upper);
+        const type = context.getPickupType(stem);
+        if (isTaken(type)) {
+          cache.put({ lower, upper }, { stem, type });
+          return true;
+        }
+        if (type !== VocabMarkEnums.highFreq) return false;
+        if (stem.length === 1 && isLatinCode(stem.charCodeAt(0))) return false;
+        let window: StemBound = { lower, upper, stem };
+        for (const reduce of this._reducers) {
+          window = reduce(window, stems, context);
+          if (window.lower >= window.upper) return true;
+        }
+        const reducedType = window.stem === stem ? type : context.getPickupType(window.stem) || type;
+        cache.put(window, { stem: window.stem, type: reducedType });
+        return { lower: window.lower, upper: window.upper };
+      },
+      this._slicer.getSlice(group),
+    );
+    const picks: PickedVocab[] = [];
+    for (const bound of bounds) {
+      const cached = cache.get(bound);
+      if (!cached) continue;
+      const pick = this._write(group, bound.lower, bound.upper, cached.stem, cached.type, context);
+      if (pick) picks.push(pick);
+    }
+    return picks;
+  }
+
+  private _slices(context: VocabPickStore): SlicePicking {
+    let slices = context.getAttribute<SlicePicking>('slices');
+    if (!slices) {
+      this.setupPickupContext(context);
+      slices = context.getAttribute<SlicePicking>('slices')!;
+    }
+    return slices;
+  }
+
+  private _write(
+    group: StemGroup,
+    lower: number,
+    upper: number,
+    stem: string,
+    type: VocabMark,
+    context: VocabPickStore,
+  ): PickedVocab | undefined {
+    const nodes = group.nodes.slice(lower, upper);
+    const origin = context.position.consumeVocab();
+    const index: TextIndex = {
+      fromIndex: nodes[0].getFromIndex(),
+      stopIndex: nodes[nodes.length - 1].getStopIndex(),
+      docKey: origin.docKey,
+      dotKey: origin.dotKey,
+      label: origin.stages,
+      tIndex: origin.vocSeq,
+    };
+    return context.addVocabIndex(stem, type, index, origin, (vocab) => GroupTexts.setAstVocab(vocab, nodes));
+  }
+
+  /** A long window rare in the run gives way to a telling or more frequent window inside it. */
+  private _bestSizeReduce(window: StemBound, stems: readonly string[], context: VocabPickStore): StemBound {
+    const length = window.upper - window.lower;
+    if (length <= this._bestSize) return window;
+    const docs = context.getAttribute<StemCounting>('docsCounts');
+    if ((docs?.getCount(window.stem) ?? 0) > 2) return window;
+    const slices = this._slices(context);
+    const options = { fromIndex: window.lower, stopIndex: window.upper, max: length - 1, min: slices.options.min };
+    const found = (bound: SliceBound | undefined): StemBound | undefined =>
+      bound && { lower: bound.lower, upper: bound.upper, stem: GroupSlices.joinRange(stems, bound.lower, bound.upper) };
+    const typed = slices.forHead(
+      stems,
+      (lower, upper) => isTaken(context.getPickupType(GroupSlices.joinRange(stems, lower, upper))),
+      options,
+    );
+    if (typed) return found(typed)!;
+    const counts = context.getAttribute<StemCounting>('counts');
+    if (!counts) return window;
+    const whole = counts.getCount(window.stem) ?? 0;
+    const frequent = slices.forHead(
+      stems,
+      (lower, upper) => (counts.getCount(GroupSlices.joinRange(stems, lower, upper)) ?? 0) > whole,
+      options,
+    );
+    return found(frequent) ?? window;
+  }
+}

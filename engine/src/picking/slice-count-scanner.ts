@@ -1,0 +1,32 @@
+import type { StemGroup } from '../stores/stem-group';
+import { BothEndsSlicePicker } from './both-ends-slice-picker';
+import { GroupSlices } from './group-slices';
+import { LanguageSlicer } from './language-slicer';
+import type { SlicePicking } from './slice-bound';
+import type { GroupScanner, ScanContext } from './scanners';
+import { StemCounter, type StemCounting } from './stem-counter';
+
+/** Counts every window of every group into the context's "counts". */
+export class SliceCountScanner implements GroupScanner {
+  constructor(
+    private readonly _slices: SlicePicking = new BothEndsSlicePicker(),
+    private readonly _slicer: LanguageSlicer = new LanguageSlicer(),
+  ) {}
+
+  setupScanContext(context: ScanContext): void {
+    if (!context.getAttribute('slices')) context.setAttribute('slices', this._slices);
+    if (!context.getAttribute('counts')) context.setAttribute('counts', new StemCounter());
+  }
+
+  scanGroup(group: StemGroup, context: ScanContext): void {
+    const slices = context.getAttribute<SlicePicking>('slices') ?? this._slices;
+    const counts = context.getAttribute<StemCounting>('counts');
+    if (!counts) return;
+    const stems = group.stems;
+    slices.forEach(
+      stems,
+      (lower, upper) => counts.addCount(GroupSlices.joinRange(stems, lower, upper)),
+      this._slicer.getSlice(group),
+    );
+  }
+}

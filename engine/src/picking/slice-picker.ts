@@ -1,0 +1,120 @@
+import type { Logger } from '@zembra/core';
+import { EngineComponent } from '../records/engine-component';
+import type { SliceAccept, SliceBound, SliceContext, SliceOptions, SliceVisit } from './slice-bound';
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
+
+/** Enumerates the windows of a stem list and picks among them. */
+export abstract class SlicePicker extends EngineComponent {
+  protected readonly _options: SliceOptions;
+
+  constructor(options?: SliceOptions | null, logger?: Logger | null) {
+    super(logger);
+    this._options = { min: 1, max: 30, ...stripAbsent(options) };
+  }
+
+  get options(): SliceOptions {
+    return this._options;
+  }
+
+  protected override _getLoggerName_(): string {
+    return 'slice.picker';
+  }
+
+  /** Offers every window in the picker's order. */
+  forEach(stems: readonly string[], visit: SliceVisit, options?: SliceOptions | null): void {
+    const context = this.createContext(stems, options);
+    this._forEach_(context, (lower, upper) => {
+      visit(lower, upper, stems);
+      return false;
+    });
+  }
+
+  /** The bound of the first window accepted, or nothing. */
+  forHead(stems: readonly string[], accept: SliceAccept, options?: SliceOptions | null): SliceBound | undefined {
+    const context = this.createContext(stems, options);
+    return this._first(stems, accept, context);
+  }
+
+  /** Every bound picked, left to right. */
+  pickups(stems: readonly string[], accept: SliceAccept, options?: SliceOptions | null): SliceBound[] {
+    const out: SliceBound[] = [];
+    this._pickups_(stems, accept, this.createContext(stems, options), out);
+    return out;
+  }
+
+  /** The call's options over the constructor's over the defaults, checked. */
+  createContext(stems: readonly string[], options?: SliceOptions | null): SliceContext {
+    const merged = this._options;
+    const given = (name: keyof SliceOptions): number | undefined => {
+      const value = options?.[name];
+      return value === undefined || value === null ? merged[name] : value;
+    };
+    const length = stems.length;
+    const minOption = given('min');
+    const maxOption = given('max');
+    const fromOption = given('fromIndex');
+    const stopOption = given('stopIndex');
+    const min = isNumber(minOption) ? Math.max(1, minOption) : 1;
+    const max = isNumber(maxOption) ? Math.max(maxOption, min) : Math.max(length, min);
+    const fromIndex = isNumber(fromOption) ? Math.max(0, fromOption) : 0;
+    const stopIndex = isNumber(stopOption) ? Math.min(length, stopOption) : length;
+    return { min, max, fromIndex, stopIndex };
+  }
+
+  /** Visits windows until `visit` answers true. */
+  protected abstract _forEach_(context: SliceContext, visit: (lower: number, upper: number) => boolean): void;
+
+  protected abstract _pickups_(
+    stems: readonly string[],
+    accept: SliceAccept,
+    context: SliceContext,
+    out: SliceBound[],
+  ): void;
+
+  /** The first accepted bound within the context's range; unusable answers count as refusals. */
+  protected _first(stems: readonly string[], accept: SliceAccept, context: SliceContext): SliceBound | undefined {
+    let found: SliceBound | undefined;
+    this._forEach_(context, (lower, upper) => {
+      const answer = accept(lower, upper, stems);
+      if (!answer) return false;
+      const bound = answer === true ? { lower, upper } : answer;
+      if (!this._isUsable(bound, context)) return false;
+      found = bound;
+      return true;
+    });
+    return found;
+  }
+
+  private _isUsable(bound: SliceBound, context: SliceContext): boolean {
+    const { lower, upper } = bound;
+    if (lower >= upper) {
+      this._logger.warn("挑选范围'" + lower + "' -> '" + upper + "'异常");
+      return false;
+    }
+    if (lower < context.fromIndex || upper > context.stopIndex) {
+      this._logger.warn(
+        "挑选范围'" +
+          lower +
+          "' -> '" +
+          upper +
+          "'超出限定范围'" +
+          context.fromIndex +
+          "' -> '" +
+          context.stopIndex +
+          "'",
+      );
+      return false;
+    }
+    return true;
+  }
+}
+
+function stripAbsent(options: SliceOptions | null | undefined): SliceOptions {
+  const out: SliceOptions = {};
+  if (!options) return out;
+  for (const name of ['min', 'max', 'fromIndex', 'stopIndex'] as const) {
+    if (options[name] !== undefined && options[name] !== null) out[name] = options[name];
+  }
+  return out;
+}

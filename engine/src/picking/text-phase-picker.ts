@@ -1,0 +1,28 @@
+import type { Logger } from '@zembra/core';
+import type { Phase } from '../records/phase';
+import type { GroupPicking } from './group-picking';
+import type { PhaseGroupsMap } from './scanners';
+import { VocabPhasePicker } from './vocab-phase-picker';
+import type { PickedVocab, VocabPickStore } from './vocab-pick-store';
+
+/** Picks from the groups that the scan pass filed for the phase. */
+export class TextPhasePicker extends VocabPhasePicker {
+  constructor(
+    private readonly _groupPicker: GroupPicking,
+    logger?: Logger | null,
+  ) {
+    super(logger);
+  }
+
+  get groupPicker(): GroupPicking {
+    return this._groupPicker;
+  }
+
+  protected override _pickupPhase_(phase: Phase, context: VocabPickStore): PickedVocab[] {
+    const groups = context.getAttribute<PhaseGroupsMap>('groups')?.get(phase.dotKey);
+    if (!groups) return [];
+    const picks: PickedVocab[] = [];
+    for (const group of groups) for (const pick of this._groupPicker.pickupGroup(group, context)) picks.push(pick);
+    return picks;
+  }
+}

@@ -1,0 +1,145 @@
+import type { PositionOrigin } from '../records/phase-position';
+import type { Phase } from '../records/phase';
+import type { TextIndex } from '../records/text-index';
+import { Vocab } from '../records/vocab';
+import type { VocabMark } from '../records/vocab-marks';
+import { VocabStores } from '../stores/vocab-stores';
+import { AttributeContext } from '../text/cutters/attribute-context';
+import type { AttributeHolder } from '../text/cutters/attribute-holder';
+import { ChildContext } from '../text/cutters/child-context';
+import { PickContext } from '../text/cutters/pick-context';
+import { Stems } from '../text/stems/stems';
+import { PhaseStemIndexGroups } from './phase-stem-index-groups';
+import { PickupTypes, type PickupSource } from './pickup-types';
+import type { StemCounting } from './stem-counter';
+
+export interface VocabPickStoreConfig {
+  stores?: VocabStores | null;
+  pickup?: PickupTypes | null;
+  exclude?: ((stem: string, type: VocabMark) => boolean) | null;
+}
+
+/** Sets text, language and counts on a vocabulary when it is first made. */
+export type VocabInitializer = (vocab: Vocab) => void;
+
+export interface PickedVocab {
+  stem: string;
+  index: TextIndex;
+  type: VocabMark;
+}
+
+const never = (): boolean => false;
+
+/** The only way the default analyzer writes vocabularies and their occurrences into the stores. */
+export class VocabPickStore extends PickContext {
+  protected readonly _stores: VocabStores;
+  protected readonly _pickup: PickupTypes;
+  protected readonly _exclude: (stem: string, type: VocabMark) => boolean;
+
+  constructor(config?: VocabPickStoreConfig | null, parentContext?: AttributeHolder | null) {
+    super(parentContext ? new ChildContext(new AttributeContext(), parentContext) : null);
+    this._stores = config?.stores ?? new VocabStores();
+    this._pickup = config?.pickup ?? new PickupTypes();
+    this._exclude = config?.exclude ?? never;
+  }
+
+  get stores(): VocabStores {
+    return this._stores;
+  }
+
+  get pickup(): PickupTypes {
+    return this._pickup;
+  }
+
+  get phaseStemIndexCache(): PhaseStemIndexGroups {
+    return this.useAttribute('phaseStemIndexCache', () => new PhaseStemIndexGroups());
+  }
+
+  getPickupType(stem: string): VocabMark {
+    return this._pickup.getPickupType(stem);
+  }
+
+  addTextPickup(source: PickupSource): this {
+    this._pickup.addPickup(source);
+    return this;
+  }
+
+  addPhase(phase: Phase): this {
+    this._stores.addPhase(phase);
+    return this;
+  }
+
+  lemmas(text: string): string {
+    return Stems.lemmas(text);
+  }
+
+  getVocab(stem: string): Vocab | undefined {
+    return this._stores.getVocab(stem);
+  }
+
+  getPhase(dotKey: string): Phase | undefined {
+    return this._stores.getPhase(dotKey);
+  }
+
+  forEachVocab(visit: (vocab: Vocab, stem: string) => void): this {
+    this._stores.forEachVocab(visit);
+    return this;
+  }
+
+  addVocabIndex(
+    stem: string,
+    type: VocabMark,
+    index: TextIndex,
+    origin: PositionOrigin,
+    init?: VocabInitializer | null,
+  ): PickedVocab | undefined {
+    return this.addVocab(stem, type, index, origin, init) ? { stem, index, type } : undefined;
+  }
+
+  addVocab(
+    stem: string,
+    type: VocabMark,
+    index: TextIndex,
+    origin: PositionOrigin,
+    init?: VocabInitializer | null,
+  ): Vocab | undefined {
+    if (this._exclude(stem, type)) {
+      this._onExclude_(stem, type);
+      return undefined;
+    }
+    let created = false;
+    const vocab = this._stores.addVocab(stem, index, (key) => {
+      created = true;
+      return this._createVocab(key, type, init);
+    });
+    if (created) this._onCreate_(vocab);
+    this._onIndex_(vocab, index);
+    const freq = vocab.freq;
+    if (origin.decade && !freq.docs.hasItem(origin.docKey)) freq.years.addIndex(String(origin.decade), index);
+    freq.docs.addIndex(origin.docKey, index);
+    freq.label.addIndex(index.label, index);
+    this._stores.bounds.vocabFreq.addValue(vocab.indexes.length);
+    this.phaseStemIndexCache.add(origin.dotKey, { stem, index });
+    return vocab;
+  }
+
+  private _createVocab(stem: string, type: VocabMark, init: VocabInitializer | null | undefined): Vocab {
+    const vocab = new Vocab(stem, { mark: type });
+    if (init) init(vocab);
+    // Later windows of the same stem answer the type it was first picked as.
+    this._pickup.setPickupType(stem, type);
+    if (this.hasAttribute('counts') && this.hasAttribute('docsCounts')) {
+      const counts = this.getAttribute<StemCounting>('counts');
+      const docs = this.getAttribute<StemCounting>('docsCounts');
+      vocab.counts = { freq: counts?.getCount(stem) || 1, docs: docs?.getCount(stem) || 1 };
+    }
+    return vocab;
+  }
+
+  /** Hooks for the logging pick store. */
+  protected _onExclude_(_stem: string, _type: VocabMark): void {}
+
+  protected _onCreate_(_vocab: Vocab): void {}
+
+  protected _onIndex_(_vocab: Vocab, _index: TextIndex): void {}
+}

@@ -1,0 +1,60 @@
+import type { Logger } from '@zembra/core';
+import type { BrainArticle } from '../records/brain-article';
+import { EngineComponent } from '../records/engine-component';
+import type { Phase } from '../records/phase';
+import { StageTypes } from '../text/syntax/syntax-nodes';
+import { articleStages } from './article-stages';
+import { ListPhasePicker } from './list-phase-picker';
+import { MixedGroupPicker } from './mixed-group-picker';
+import { TextPhasePicker } from './text-phase-picker';
+import type { VocabPhasePicker } from './vocab-phase-picker';
+import type { PickedVocab, VocabPickStore } from './vocab-pick-store';
+
+export interface VocabPickers {
+  text: VocabPhasePicker;
+  list: VocabPhasePicker;
+}
+
+/** Walks an article for the pick pass: list phases to the list picker, sentences to the text picker. */
+export class VocabPicker extends EngineComponent {
+  constructor(
+    private readonly _pickers: VocabPickers,
+    logger?: Logger | null,
+  ) {
+    super(logger);
+  }
+
+  protected override _getLoggerName_(): string {
+    return 'vocab.picker';
+  }
+
+  get pickers(): VocabPickers {
+    return this._pickers;
+  }
+
+  static createDefault(logger?: Logger | null): VocabPicker {
+    return new VocabPicker({ text: new TextPhasePicker(new MixedGroupPicker()), list: new ListPhasePicker() }, logger);
+  }
+
+  pickupArticle(article: BrainArticle, context: VocabPickStore): PickedVocab[] {
+    context.setArticle(article);
+    const picks: PickedVocab[] = [];
+    for (const stage of articleStages(article)) for (const pick of this.pickupStage(stage, context)) picks.push(pick);
+    return picks;
+  }
+
+  pickupStage(stage: { name: string; phases: readonly Phase[] }, context: VocabPickStore): PickedVocab[] {
+    context.setStage(stage);
+    const picks: PickedVocab[] = [];
+    for (const phase of stage.phases) {
+      context.setPhase(phase);
+      const picker = phase.type === StageTypes.LIST ? this._pickers.list : this._pickers.text;
+      for (const pick of picker.pickupPhase(phase, context)) picks.push(pick);
+    }
+    return picks;
+  }
+
+  pickupPhase(phase: Phase, context: VocabPickStore): PickedVocab[] {
+    return this._pickers.text.pickupPhase(phase, context);
+  }
+}

@@ -1,0 +1,47 @@
+import type { DictEntry, DictStore } from '../stores/dict-store';
+import { PartsOfSpeech } from '../text/stems/parts-of-speech';
+import { WordFunctions } from '../text/stems/word-functions';
+import { GroupSlices } from './group-slices';
+
+/** A window with its stem. */
+export interface StemBound {
+  lower: number;
+  upper: number;
+  stem: string;
+}
+
+const isTrimmable = (entry: DictEntry, flag: 'trimPrefix' | 'trimSuffix'): boolean =>
+  entry.type === PartsOfSpeech.conjunction || entry[flag] === true;
+
+const isAnchor = (entry: DictEntry): boolean =>
+  entry.type === PartsOfSpeech.noun || entry.func === WordFunctions.part || entry.func === WordFunctions.fixed;
+
+/** Trims conjunctions and words that may not begin or end a vocabulary off the ends of a window. */
+export const VocabTrimmer = {
+  reduce(window: StemBound, stems: readonly string[], store: DictStore): StemBound {
+    const { lower, upper } = window;
+    if (upper - lower < 3) return window;
+    let from = lower;
+    for (let size = Math.min(upper - lower, store.size); size >= 1; size--) {
+      const entry = store.getVocab(GroupSlices.joinRange(stems, lower, lower + size));
+      if (!entry) continue;
+      if (isAnchor(entry)) break;
+      if (isTrimmable(entry, 'trimPrefix')) {
+        from = lower + size;
+        break;
+      }
+    }
+    let stop = upper;
+    for (let size = upper - from; size >= 1; size--) {
+      const entry = store.getVocab(GroupSlices.joinRange(stems, upper - size, upper));
+      if (!entry) continue;
+      if (isAnchor(entry)) break;
+      if (isTrimmable(entry, 'trimSuffix')) {
+        stop = upper - size;
+        break;
+      }
+    }
+    if (from === lower && stop === upper) return window;
+    return { lower: from, upper: stop, stem: from < stop ? GroupSlices.joinRange(stems, from, stop) : '' };
+  },
+};

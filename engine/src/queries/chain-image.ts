@@ -1,0 +1,287 @@
+import { AsyncPromise, ConsumableProgressive, NgThrottle, type Logger } from '@zembra/core';
+import type { TextIndex } from '../records/text-index';
+import type { Vocab, VocabJson } from '../records/vocab';
+import { ChainGroup, type ChainArray, type ChainPolicy } from './chain-group';
+import { chainPhaseData, sentencesOf, type ChainPhaseData } from './chain-sentences';
+import type { VocabQueryHost } from './vocab-query-host';
+
+export interface ChainImageOptions {
+  policy?: ChainPolicy | string;
+  /** 0 or missing: no limit. */
+  maxDepth?: number;
+  /** 0: any. */
+  level?: number;
+  reduce?: boolean;
+  /** Off only when false. */
+  flatten?: boolean;
+}
+
+export interface ChainImage {
+  start: VocabJson;
+  ended: VocabJson;
+  vocabs: Record<string, VocabJson>;
+  phases: Record<string, ChainPhaseData>;
+  chains: ChainArray[];
+  groups: never[];
+  /** Chains per length that arrive at the end, or the pass count of a search from the end. */
+  levels: { level: number; count: number }[] | number;
+}
+
+export interface UnknownVocabError {
+  code: 'unknown.vocab';
+  arguments: [string];
+}
+
+export const unknownVocab = (stem: string): UnknownVocabError => ({ code: 'unknown.vocab', arguments: [stem] });
+
+/** A search item: the stems from the start to here, pointing back. */
+interface PathLink {
+  stem: string;
+  prev: PathLink | null;
+  /** Vocabularies between the start and this one, this one included. */
+  depth: number;
+}
+
+const PROGRESS_INTERVAL = 1000;
+const BLOCKED = -1;
+
+/**
+ * The search for chains from a start to an end vocabulary, each link two vocabularies in one sentence.
+ * Breadth first from every first neighbour of the start, in passes, with one blocked set for the whole search:
+ * a vocabulary once expanded joins no frontier again. With `maxDepth` the search itself stops growing a path
+ * that could no longer arrive within that many levels, rather than finding every chain and pruning later.
+ */
+export class ChainImageSearch {
+  /** Per stem: BLOCKED once expanded (or the start), else the last pass it joined a frontier in. */
+  private readonly _marks = new Map<string, number>();
+  private _pass = 0;
+  private readonly _blockedSentences = new Set<string>();
+  /**
+   * Sentences not to expand: the blocked ones, the end points and those already expanded (expanding one again
+   * finds only what is blocked or queued).
+   */
+  private readonly _closed = new Set<string>();
+  private readonly _done = new Set<string>();
+  private readonly _endPoints = new Map<string, TextIndex>();
+  /** The vocabularies of the end points: reaching one of them arrives at the end. */
+  private readonly _endNeighbours = new Set<string>();
+  private readonly _arrived = new Map<string, string[]>();
+  private readonly _sentences = new Map<string, Map<string, TextIndex>>();
+  private readonly _maxDepth: number;
+
+  constructor(
+    private readonly _host: VocabQueryHost,
+    readonly start: Vocab,
+    readonly end: Vocab,
+    maxDepth?: number,
+    private readonly _logger?: Logger,
+  ) {
+    this._maxDepth = maxDepth && maxDepth > 0 ? maxDepth : 0;
+  }
+
+  /** Runs the search and answers the tree of the arrived chains. */
+  run(onNeighbour?: (done: number, total: number) => void): ChainGroup {
+    const { stores } = this._host;
+    const startStem = this.start.stem;
+    const startSentences = new Map(this._sentencesOf(this.start));
+    this._marks.set(startStem, BLOCKED);
+    for (const entry of this.end.indexes) {
+      if (this._sentencesOf(this.start).has(entry.dotKey)) {
+        this._blockedSentences.add(entry.dotKey);
+        startSentences.delete(entry.dotKey);
+      } else if (!this._endPoints.has(entry.dotKey)) {
+        this._endPoints.set(entry.dotKey, entry);
+      }
+      this._closed.add(entry.dotKey);
+    }
+
+    for (const dotKey of this._endPoints.keys()) {
+      const phase = stores.getPhase(dotKey);
+      if (phase) for (const { stem } of phase.vocabs) this._endNeighbours.add(stem);
+    }
+
+    const root: PathLink = { stem: startStem, prev: null, depth: 0 };
+    const neighbours: PathLink[] = [];
+    const seen = new Set<string>();
+    for (const dotKey of startSentences.keys()) {
+      const phase = stores.getPhase(dotKey);
+      if (!phase) continue;
+      for (const { stem } of phase.vocabs) {
+        if (stem === startStem || seen.has(stem) || !stores.getVocab(stem)) continue;
+        seen.add(stem);
+        neighbours.push({ stem, prev: root, depth: 1 });
+      }
+    }
+
+    neighbours.forEach((neighbour, i) => {
+      if (this._canArrive(neighbour.depth)) this._searchFrom(neighbour);
+      onNeighbour?.(i + 1, neighbours.length);
+    });
+    return this._tree();
+  }
+
+  /** A chain through an item of this depth ends one level below it. */
+  private _canArrive(depth: number): boolean {
+    return this._maxDepth === 0 || depth + 1 <= this._maxDepth;
+  }
+
+  private _searchFrom(first: PathLink): void {
+    const { stores } = this._host;
+    let frontier: PathLink[] = [first];
+    while (frontier.length) {
+      const began = Date.now();
+      const next: PathLink[] = [];
+      const pass = ++this._pass;
+      for (const item of frontier) {
+        const vocab = stores.getVocab(item.stem);
+        // Hidden vocabularies are reached but never expanded.
+        if (!vocab || this._host.isHiddenVocab(vocab)) continue;
+        this._marks.set(item.stem, BLOCKED);
+        if (this._endNeighbours.has(item.stem)) this._arrive(item);
+        // An expanded vocabulary left every sentence of its expanded: going through them again finds nothing.
+        if (!this._canArrive(item.depth + 1) || this._done.has(item.stem)) continue;
+        this._done.add(item.stem);
+        for (const { dotKey } of vocab.indexes) {
+          if (this._closed.has(dotKey)) continue;
+          this._closed.add(dotKey);
+          const phase = stores.getPhase(dotKey);
+          if (!phase) continue;
+          for (const { stem } of phase.vocabs) {
+            const mark = this._marks.get(stem);
+            // Once per pass; the item itself is blocked by now.
+            if (mark === BLOCKED || mark === pass) continue;
+            this._marks.set(stem, pass);
+            next.push({ stem, prev: item, depth: item.depth + 1 });
+          }
+        }
+      }
+      this._logger?.debug('遍历数量：' + frontier.length + '，花费时间：' + (Date.now() - began));
+      frontier = next;
+    }
+  }
+
+  private _arrive(item: PathLink): void {
+    const stems: string[] = [this.end.stem];
+    for (let link: PathLink | null = item; link && link.prev; link = link.prev) stems.unshift(link.stem);
+    const key = stems.join('->');
+    if (!this._arrived.has(key)) this._arrived.set(key, stems);
+  }
+
+  private _sentencesOf(vocab: Vocab): Map<string, TextIndex> {
+    let held = this._sentences.get(vocab.stem);
+    if (!held) this._sentences.set(vocab.stem, (held = sentencesOf(vocab)));
+    return held;
+  }
+
+  /**
+   * The arrived chains as a tree under the start. A link between two stems holds every sentence the search
+   * went through from the first to the second: the sentences they share, less the blocked ones, and the
+   * end's own sentences only for a link to the end.
+   */
+  private _tree(): ChainGroup {
+    const { stores } = this._host;
+    const tree = new ChainGroup(this.start.stem);
+    for (const stems of this._arrived.values()) {
+      let group = tree;
+      let prev = this.start;
+      for (const stem of stems) {
+        const isNew = !group.getGroup(stem);
+        const child = group.addGroup(stem);
+        const vocab = stem === this.end.stem ? this.end : stores.getVocab(stem);
+        if (!vocab) break;
+        if (isNew) {
+          const mine = this._sentencesOf(vocab);
+          for (const [dotKey, from] of this._sentencesOf(prev)) {
+            const to = mine.get(dotKey);
+            if (!to || this._blockedSentences.has(dotKey)) continue;
+            if (vocab !== this.end && this._endPoints.has(dotKey)) continue;
+            child.index.set(dotKey, {
+              phases: [dotKey],
+              vocabs: [
+                { stem: prev.stem, index: from },
+                { stem, index: to },
+              ],
+            });
+          }
+        }
+        group = child;
+        prev = vocab;
+      }
+    }
+    return tree;
+  }
+}
+
+/** The image record of a chain tree: its vocabularies, its sentences and the chains left after pruning. */
+export function chainImageOf(
+  host: VocabQueryHost,
+  start: Vocab,
+  end: Vocab,
+  tree: ChainGroup,
+  options: ChainImageOptions,
+): ChainImage {
+  const { stores } = host;
+  const vocabs: Record<string, VocabJson> = {};
+  const phases: Record<string, ChainPhaseData> = {};
+  tree.forEach((group) => {
+    const vocab = stores.getVocab(group.start);
+    if (vocab) vocabs[group.start] = vocab.jackson();
+    for (const link of group.index.values()) {
+      for (const dotKey of link.phases) if (!(dotKey in phases)) chainPhaseData(stores, dotKey, phases);
+    }
+  });
+  const counts = new Map<number, number>();
+  tree.forEachLevelWithStack((group, stack) => {
+    if (group.isLeaf() && group.isEnded(end.stem)) counts.set(stack.length, (counts.get(stack.length) ?? 0) + 1);
+  });
+  const levels = [...counts.entries()].sort((a, b) => a[0] - b[0]).map(([level, count]) => ({ level, count }));
+
+  ChainGroup.distinct(tree, end.stem, options);
+  if (options.reduce) ChainGroup.reduce(tree, end.stem);
+  if (options.flatten !== false) ChainGroup.flatten(tree);
+  tree.digest();
+  return { start: start.jackson(), ended: end.jackson(), vocabs, phases, chains: tree.toArrays(), groups: [], levels };
+}
+
+/** Looks both stems up, the start first; answers the failure for the first unknown one. */
+export function chainEnds(host: VocabQueryHost, start: string, end: string): [Vocab, Vocab] | UnknownVocabError {
+  const startVocab = host.stores.getVocab(start);
+  if (!startVocab) return unknownVocab(start);
+  const endVocab = host.stores.getVocab(end);
+  if (!endVocab) return unknownVocab(end);
+  return [startVocab, endVocab];
+}
+
+/**
+ * The chain image between two vocabularies, as a cancellable progress promise: an unknown stem cancels it at
+ * once; the search starts on a zero-delay timer and reports at most once a second over the first neighbours.
+ */
+export function getChainImage(
+  host: VocabQueryHost,
+  start: string,
+  end: string,
+  options?: ChainImageOptions | null,
+  logger?: Logger,
+): AsyncPromise<ChainImage> {
+  const ends = chainEnds(host, start, end);
+  if (!Array.isArray(ends)) return AsyncPromise.cancel(ends);
+  const [startVocab, endVocab] = ends;
+  const effective = options ?? {};
+  return new AsyncPromise<ChainImage>((submit, cancel, digest) => {
+    setTimeout(() => {
+      try {
+        let progress: ConsumableProgressive | undefined;
+        const report = NgThrottle.throttle(() => digest(progress?.getSchedule()), PROGRESS_INTERVAL);
+        const search = new ChainImageSearch(host, startVocab, endVocab, effective.maxDepth, logger);
+        const tree = search.run((done, total) => {
+          progress ??= new ConsumableProgressive(total);
+          progress.goto(done);
+          report();
+        });
+        submit(chainImageOf(host, startVocab, endVocab, tree, effective));
+      } catch (error) {
+        cancel(error);
+      }
+    }, 0);
+  });
+}

@@ -1,0 +1,75 @@
+import { Ascii } from '@zembra/core';
+import type { AstNode } from '../text/lexer/ast-node';
+import { TextTokenizer } from '../text/lexer/text-tokenizer';
+import { TextTokens } from '../text/lexer/text-tokens';
+import { Languages } from '../text/stems/lang-codes';
+import { WordCounters } from '../text/stems/word-counters';
+import { SentenceNode } from '../text/syntax/sentence-node';
+import { WordGroupNode } from '../text/syntax/word-group-node';
+import { WordsNode } from '../text/syntax/words-node';
+import { Phase } from './phase';
+import { stageToJson, type PhaseVocabCallback, type StageJson } from './stage-json';
+
+const SEPARATOR = '; ';
+
+/** A list stage (authors or keywords): one phase holding one word group per listed word. */
+export class ListStage {
+  readonly type = 'list';
+
+  constructor(
+    readonly name: string,
+    readonly source: string,
+    readonly phases: Phase[],
+    readonly words: string[],
+  ) {}
+
+  static fromWords(words: readonly string[] | null | undefined, name: string): ListStage {
+    if (!words) return new ListStage(name, '', [], []);
+    const kept: string[] = [];
+    for (const word of words) {
+      const trimmed = typeof word === 'string' ? word.trim() : '';
+      if (trimmed) kept.push(trimmed);
+    }
+    if (!kept.length) return new ListStage(name, '', [], []);
+    const source = kept.join(SEPARATOR);
+    const tokenizer = TextTokenizer.create(source);
+    const lexSource = tokenizer.getSource();
+    const groups: WordGroupNode[] = [];
+    for (const word of kept) {
+      const nodes: AstNode[] = [];
+      let left = word.length;
+      while (left > 0) {
+        const kind = tokenizer.peekToken();
+        if (kind === TextTokens.EOF) break;
+        // A token running past the word's end is cut there: the list, not the tokenizer, draws the borders.
+        const token = tokenizer.peekCount() > left ? tokenizer.produceToken(kind, left) : tokenizer.consumeToken(kind);
+        left -= token.getStopIndex() - token.getFromIndex();
+        if (kind === TextTokens.WHITESPACE || kind === TextTokens.EOL) continue;
+        const node = new WordsNode(lexSource, token);
+        const text = token.getRawText();
+        if (Ascii.isChinese(text)) {
+          node.lang = Languages.ZH_CN;
+          node.setCounts(WordCounters.chinese.counts(text));
+        } else {
+          node.lang = Languages.EN_US;
+          node.setCounts(WordCounters.english.counts(text));
+        }
+        nodes.push(node);
+      }
+      if (nodes.length) groups.push(new WordGroupNode(lexSource, nodes));
+      if (tokenizer.hasMore(0)) tokenizer.produceToken(TextTokens.CHAR, SEPARATOR.length);
+    }
+    const phases: Phase[] = [];
+    if (groups.length) {
+      const schema = new SentenceNode(lexSource);
+      schema.groups = groups;
+      schema.start(groups[0].getHead()!).close(groups[groups.length - 1].getTail()!);
+      phases.push(Phase.list(schema));
+    }
+    return new ListStage(name, source, phases, words.slice());
+  }
+
+  toJson(callback: PhaseVocabCallback): StageJson {
+    return stageToJson(this, callback);
+  }
+}

@@ -1,0 +1,93 @@
+/** Where the picking stands: the copy handed out for every vocabulary occurrence. */
+export interface PositionOrigin {
+  docKey: string;
+  dotKey: string;
+  /** The current stage name. */
+  stages: string;
+  vocSeq: number;
+  decade: number | undefined;
+}
+
+export interface PositionArticle {
+  docKey?: string;
+  decade?: number;
+}
+
+export interface PositionPhase {
+  dotKey?: string;
+  docKey?: string;
+}
+
+/** Tracks document, stage, phase and occurrence number while an analysis walks its articles. */
+export class PhasePosition {
+  private _docKey = '';
+  private _dotKey = '';
+  private _stage = '';
+  private _decade: number | undefined;
+  private _stageCount = 0;
+  private _phaseCount = 0;
+  private _vocSeq = 0;
+  private _unnamed = 0;
+
+  setArticle(article: PositionArticle): string {
+    let key = article.docKey;
+    if (!key) {
+      key = 'doc-' + this._unnamed++;
+      article.docKey = key;
+    }
+    this._docKey = key;
+    this._decade = article.decade;
+    this._stageCount = 0;
+    return key;
+  }
+
+  setStage(stage: { name: string }): this {
+    this._stage = stage.name;
+    this._stageCount++;
+    this._phaseCount = 0;
+    return this;
+  }
+
+  setPhase(phase: PositionPhase): string {
+    if (!phase.dotKey) {
+      const parts: string[] = [];
+      if (this._docKey) parts.push(this._docKey);
+      if (this._stage) parts.push(this._stage);
+      parts.push(String(this._phaseCount));
+      phase.dotKey = parts.join('-');
+    }
+    phase.docKey = this._docKey;
+    this._dotKey = phase.dotKey;
+    this._vocSeq = 0;
+    this._phaseCount++;
+    return phase.dotKey;
+  }
+
+  consumeVocab(): PositionOrigin {
+    const origin: PositionOrigin = {
+      docKey: this._docKey,
+      dotKey: this._dotKey,
+      stages: this._stage,
+      vocSeq: this._vocSeq,
+      decade: this._decade,
+    };
+    this._vocSeq++;
+    return origin;
+  }
+
+  getPhaseKey(): string {
+    return this._dotKey;
+  }
+
+  getDocKey(): string {
+    return this._docKey;
+  }
+
+  getDecade(): number | undefined {
+    return this._decade;
+  }
+
+  getStages(): string {
+    return this._stage;
+  }
+}

@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest';
+import { ArticleFactory } from './article-factory';
+import { FreqMap } from './freq-map';
+import { ListStage } from './list-stage';
+import { PhasePosition } from './phase-position';
+import type { TextIndex } from './text-index';
+import { TextStage } from './text-stage';
+import { ValueBound } from './value-bound';
+import { Vocab } from './vocab';
+import { VocabMarks } from './vocab-marks';
+
+const index = (fromIndex: number, stopIndex: number, docKey = 'd'): TextIndex => ({
+  fromIndex,
+  stopIndex,
+  docKey,
+  dotKey: docKey + '-summary-0',
+  label: 'summary',
+  tIndex: 0,
+});
+
+describe('ValueBound', () => {
+  it('takes the first value as it is and then ignores 0 and NaN', () => {
+    const bound = new ValueBound();
+    const steps: Array<[number, number, number]> = [
+      [0, 0, 0],
+      [5, 5, 5],
+      [3, 3, 5],
+      [NaN, 3, 5],
+      [0, 3, 5],
+      [9, 3, 9],
+    ];
+    for (const [value, lower, upper] of steps) {
+      bound.addValue(value);
+      expect([bound.lower, bound.upper]).toEqual([lower, upper]);
+    }
+    expect(bound.clear().addValue(NaN).dirty).toBe(false);
+  });
+});
+
+describe('FreqMap and VocabMarks', () => {
+  it('counts entries per key in insertion order', () => {
+    const map = new FreqMap().addIndex('b', index(0, 1)).addIndex('a', index(2, 3)).addIndex('b', index(4, 5));
+    map.addIndex('b', index(6, 7));
+    expect(map.toData()).toEqual({ total: 2, table: { b: 3, a: 1 } });
+    expect([map.getFreq('b'), map.getFreq('zz'), map.hasItem('a')]).toEqual([3, 0, true]);
+  });
+
+  it.each([
+    [1, '关键词'],
+    [5, '专业术语'],
+    [7, '其他'],
+    [0, '其他'],
+  ])('names mark %s as %s', (value, name) => {
+    expect(VocabMarks.names.byKey(value)).toBe(name);
+  });
+});
+
+describe('Vocab', () => {
+  it('gives its transfer form with the occurrence count', () => {
+    const vocab = new Vocab('deep learn', { text: 'deep learning', lang: 2, wordCounts: 2 }).setWordLength(12);
+    vocab.addIndex(index(0, 13)).addIndex(index(20, 33));
+    vocab.freq.docs.addIndex('d', vocab.indexes[0]);
+    const json = vocab.jackson();
+    expect(json).toMatchObject({
+      stem: 'deep learn',
+      text: 'deep learning',
+      lang: 2,
+      wordCounts: 2,
+      wordLength: 12,
+      count: 2,
+      mark: 0,
+    });
+    expect(json.freq.docs).toEqual({ total: 1, table: { d: 1 } });
+  });
+});
+
+describe('stages', () => {
+  it('makes one text phase per sentence, numbered from 1', () => {
+    const stage = TextStage.fromText('summary', 'Deep learning works. It is fast! 深度学习很好。');
+    expect(stage.phases.map((phase) => [phase.dotSeq, phase.source.trim()])).toEqual([
+      [1, 'Deep learning works.'],
+      [2, 'It is fast!'],
+      [3, '深度学习很好。'],
+    ]);
+    expect(TextStage.fromText('title', '').phases).toEqual([]);
+  });
+
+  it('trims list words, drops empty ones and gives one phase of word groups', () => {
+    const stage = ListStage.fromWords(['  deep learning ', '', '机器学习'], 'keyword');
+    expect(stage.source).toBe('deep learning; 机器学习');
+    expect(stage.phases).toHaveLength(1);
+    const groups = stage.phases[0].schema.groups;
+    expect(groups.map((group) => group.getRawText())).toEqual(['deep learning', '机器学习']);
+    expect(groups[1].words.map((word) => (word as unknown as { lang: number }).lang)).toEqual([1, 1, 1, 1]);
+    expect([stage.phases[0].getFromIndex(), stage.phases[0].getStopIndex()]).toEqual([0, stage.source.length]);
+  });
+
+  it('cuts a token that runs past the end of its word', () => {
+    // The quote opens a string that would swallow the separator.
+    const stage = ListStage.fromWords(["it's", "'a", 'b'], 'keyword');
+    const groups = stage.phases[0].schema.groups;
+    expect(groups.map((group) => group.getRawText())).toEqual(["it's", "'a", 'b']);
+  });
+
+  it.each([[null], [[]], [['  ', '']]])('gives an empty list stage for %j', (words) => {
+    const stage = ListStage.fromWords(words as string[] | null, 'authors');
+    expect([stage.source, stage.phases.length]).toEqual(['', 0]);
+  });
+});
+
+describe('ArticleFactory and BrainArticle', () => {
+  const factory = new ArticleFactory();
+
+  it('builds the four stages and a transfer form ordered by position', () => {
+    const article = factory.create({
+      title: 'Deep learning',
+      abs: '共纳入32例患者。',
+      authors: [],
+      terms: ' alpha ; ; beta',
+      docKey: 'k1',
+      extra: { a: 1 },
+    });
+    expect(article.docKey).toBe('k1');
+    expect(article.stages.keywords?.source).toBe('alpha; beta');
+    expect(article.stages.keywords?.phases[0].schema.groups).toHaveLength(2);
+    const phase = article.stages.summary!.phases[0];
+    phase.dotKey = 'k1-summary-0';
+    const stop = phase.source.indexOf('。');
+    phase.vocabs = [
+      { stem: '患 者', index: { ...index(5, stop, 'k1'), dotKey: phase.dotKey } },
+      { stem: '共 纳 入', index: { ...index(0, 3, 'k1'), dotKey: phase.dotKey } },
+    ];
+    const json = article.toJson((entry, picked) => {
+      entry.seen = picked.stem;
+    });
+    expect(json.index).toBe(0);
+    expect(json.extra).toEqual({ a: 1 });
+    expect((json.authors as { phases: unknown[] }).phases).toEqual([]);
+    expect(json.summary!.phases[0].vocabs).toEqual([
+      { stem: '共 纳 入', fromIndex: 0, stopIndex: 3, type: 0, seen: '共 纳 入' },
+      { stem: '', fromIndex: 3, stopIndex: 6, type: 8 },
+      { stem: '患 者', fromIndex: 5, stopIndex: stop, type: 0, seen: '患 者' },
+    ]);
+  });
+
+  it('keeps the first link of a link text and each source once', () => {
+    const article = factory.create({ title: 't' });
+    article.addLink({ link: 'x', n: 1 }).addLink({ link: 'x', n: 2 }).addSource('a').addSource('a');
+    expect(article.linkList).toEqual([{ link: 'x', n: 1 }]);
+    expect(article.sources).toEqual(['a']);
+  });
+
+  it('numbers phases on across texts', () => {
+    expect(factory.createPhases(['A b. C d.', 'E f.']).map((phase) => phase.dotSeq)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('PhasePosition', () => {
+  it('names unkeyed articles and keys their phases', () => {
+    const position = new PhasePosition();
+    const first: { docKey?: string; decade?: number } = { decade: 2020 };
+    expect(position.setArticle(first)).toBe('doc-0');
+    position.setStage({ name: 'title' });
+    const phase = { dotKey: '' };
+    expect(position.setPhase(phase)).toBe('doc-0-title-0');
+    expect(position.consumeVocab()).toEqual({
+      docKey: 'doc-0',
+      dotKey: 'doc-0-title-0',
+      stages: 'title',
+      vocSeq: 0,
+      decade: 2020,
+    });
+    expect(position.consumeVocab().vocSeq).toBe(1);
+    expect(position.setPhase({ dotKey: '' })).toBe('doc-0-title-1');
+    expect(position.setArticle({})).toBe('doc-1');
+    const kept = { dotKey: 'old' };
+    expect(position.setPhase(kept)).toBe('old');
+    expect(position.consumeVocab().vocSeq).toBe(0);
+  });
+});

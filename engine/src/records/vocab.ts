@@ -1,0 +1,130 @@
+import { FreqMap, type FreqMapData } from './freq-map';
+import type { TextIndex } from './text-index';
+import { VocabMarkEnums, type VocabMark } from './vocab-marks';
+
+export interface VocabInit {
+  text?: string;
+  mark?: VocabMark;
+  lang?: number;
+  indexes?: TextIndex[];
+  wordCounts?: number;
+  wordLength?: number;
+}
+
+/** The user's profile of a stem: `removed`, `watched` and whatever else was set. */
+export interface VocabProfile {
+  removed?: boolean;
+  watched?: boolean;
+  [field: string]: unknown;
+}
+
+export interface VocabFreq {
+  docs: FreqMap;
+  label: FreqMap;
+  years: FreqMap;
+}
+
+/** Run counts taken when the pick store first makes the vocabulary. */
+export interface VocabRunCounts {
+  freq: number;
+  docs: number;
+}
+
+export interface VocabJson {
+  text: string;
+  stem: string;
+  mark: VocabMark;
+  wordLength: number;
+  wordCounts: number;
+  weight: number;
+  freq: { label: FreqMapData; years: FreqMapData; docs: FreqMapData };
+  topicWeight: number;
+  type: string | undefined;
+  prod: VocabProfile | undefined;
+  lang: number;
+  count: number;
+}
+
+/** One vocabulary, keyed by its stem, with every occurrence found. */
+export class Vocab {
+  readonly stem: string;
+  text: string;
+  /** "fix" marks a fixed dictionary vocabulary. */
+  type: string | undefined;
+  mark: VocabMark;
+  weight = 0;
+  factor = 0;
+  topicWeight = 0;
+  dict = false;
+  prod: VocabProfile | undefined;
+  counts: VocabRunCounts | undefined;
+  readonly indexes: TextIndex[];
+  readonly freq: VocabFreq = { docs: new FreqMap(), label: new FreqMap(), years: new FreqMap() };
+  private _lang: number;
+  private _wordCounts: number;
+  private _wordLength: number;
+
+  constructor(stem: string, init?: VocabInit | null) {
+    this.stem = stem;
+    this.text = init?.text ?? '';
+    this.mark = init?.mark ?? VocabMarkEnums.unknown;
+    this._lang = init?.lang ?? 0;
+    this.indexes = init?.indexes ? init.indexes.slice() : [];
+    this._wordCounts = init?.wordCounts ?? 0;
+    this._wordLength = init?.wordLength ?? 0;
+  }
+
+  get lang(): number {
+    return this._lang;
+  }
+
+  get wordCounts(): number {
+    return this._wordCounts;
+  }
+
+  get wordLength(): number {
+    return this._wordLength;
+  }
+
+  setWordCounts(value: number): this {
+    this._wordCounts = value;
+    return this;
+  }
+
+  setWordLength(value: number): this {
+    this._wordLength = value;
+    return this;
+  }
+
+  setLang(value: number): this {
+    this._lang = value;
+    return this;
+  }
+
+  setText(value: string): this {
+    this.text = value;
+    return this;
+  }
+
+  addIndex(index: TextIndex): this {
+    this.indexes.push(index);
+    return this;
+  }
+
+  jackson(): VocabJson {
+    return {
+      text: this.text,
+      stem: this.stem,
+      mark: this.mark,
+      wordLength: this._wordLength,
+      wordCounts: this._wordCounts,
+      weight: this.weight,
+      freq: { label: this.freq.label.toData(), years: this.freq.years.toData(), docs: this.freq.docs.toData() },
+      topicWeight: this.topicWeight,
+      type: this.type,
+      prod: this.prod,
+      lang: this._lang,
+      count: this.indexes.length,
+    };
+  }
+}

@@ -1,0 +1,86 @@
+import { StemDictionary } from '../text/stems/stem-dictionary';
+import type { StemDictionaryEntry, StemDictionaryTable } from '../text/stems/stem-dictionary-table';
+
+export type DictEntry = StemDictionaryEntry;
+export type DictTable = StemDictionaryTable;
+
+/** A dictionary entry in list form, keyed by its `stem`. */
+export type DictEntryItem = DictEntry & { stem: string };
+
+// A record without prototype: every stem is an own key, and lookups need no own-property test.
+const emptyDict = (): Record<string, DictEntry> => Object.create(null) as Record<string, DictEntry>;
+
+/** The dictionary table: stem to entry, with the smallest and largest word counts. */
+export class DictStore {
+  private _dict: Record<string, DictEntry> = emptyDict();
+  private _size = 0;
+  private _minlen = 0;
+  private _maxlen = 0;
+
+  get dict(): Record<string, DictEntry> {
+    return this._dict;
+  }
+
+  get size(): number {
+    return this._size;
+  }
+
+  get minlen(): number {
+    return this._minlen;
+  }
+
+  get maxlen(): number {
+    return this._maxlen;
+  }
+
+  getVocab(stem: string): DictEntry | undefined {
+    return this._dict[stem];
+  }
+
+  /** Merges the fields into a held entry, else adds the entry. */
+  setVocab(stem: string, entry: Partial<DictEntry>): this {
+    const held = this.getVocab(stem);
+    if (held) Object.assign(held, entry);
+    else {
+      this._dict[stem] = { ...entry } as DictEntry;
+      this._size++;
+    }
+    this._widen(entry.wordCounts);
+    return this;
+  }
+
+  addVocab(stem: string, entry: DictEntry): this {
+    if (!(stem in this._dict)) this._size++;
+    this._dict[stem] = entry;
+    this._widen(entry.wordCounts);
+    return this;
+  }
+
+  setTable(table: DictTable | null | undefined): this {
+    this._dict = table?.dict ? Object.assign(emptyDict(), table.dict) : emptyDict();
+    this._size = table?.size ?? 0;
+    this._minlen = table?.minlen ?? 0;
+    this._maxlen = table?.maxlen ?? 0;
+    return this;
+  }
+
+  useDefault(): this {
+    return this.setTable(StemDictionary.getDictionary());
+  }
+
+  copyToTable(): DictTable {
+    const dict: Record<string, DictEntry> = {};
+    for (const stem of Object.keys(this._dict)) dict[stem] = { ...this._dict[stem] };
+    return { dict, size: this._size, minlen: this._minlen, maxlen: this._maxlen };
+  }
+
+  toArrays(): DictEntryItem[] {
+    return Object.keys(this._dict).map((stem) => ({ ...this._dict[stem], stem }));
+  }
+
+  private _widen(counts: number | undefined): void {
+    if (typeof counts !== 'number' || Number.isNaN(counts)) return;
+    this._minlen = this._minlen === 0 ? counts : Math.min(this._minlen, counts);
+    this._maxlen = Math.max(this._maxlen, counts);
+  }
+}

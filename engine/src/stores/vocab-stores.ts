@@ -1,0 +1,202 @@
+import { NgLoggers, NgNoneLogger, QueueMap, Types, type Logger } from '@zembra/core';
+import type { BrainArticle } from '../records/brain-article';
+import type { Phase } from '../records/phase';
+import type { TextIndex } from '../records/text-index';
+import { ValueBound } from '../records/value-bound';
+import type { Vocab } from '../records/vocab';
+import { DocumentPriority } from '../picking/document-priority';
+import { VocabProfiles } from '../picking/vocab-profiles';
+import { QuantifierIndex } from '../text/quantifiers/quantifier-index';
+import { FactorRules, type FactorOption } from './factor-rules';
+import { VocabWeights, type CountFactorFunction, type CountFactorRules, type WeightContext } from './vocab-weights';
+
+export interface StoresSummary {
+  docTotal: number;
+  phaseTotal: number;
+  vocabTotal: number;
+  bodyLength: number;
+}
+
+export interface StoresCaches {
+  docs: QueueMap<BrainArticle>;
+  phases: QueueMap<Phase>;
+  vocabs: QueueMap<Vocab>;
+}
+
+export interface StoresBounds {
+  /** Occurrence counts: the upper end is the highest occurrence count of any vocabulary. */
+  vocabFreq: ValueBound;
+  /** Publication years of the documents added. */
+  yearsFreq: ValueBound;
+  factor: ValueBound;
+}
+
+const defaultOption = (): FactorOption => ({ defaultFactor: { stage: { abs: 0.05, title: 0.06, keyword: 0.3 } } });
+
+/** The engine's in-memory index: documents, phases, vocabularies and what their weights need. */
+export class VocabStores {
+  private readonly _caches: StoresCaches = { docs: new QueueMap(), phases: new QueueMap(), vocabs: new QueueMap() };
+  private readonly _bounds: StoresBounds = {
+    vocabFreq: new ValueBound(),
+    yearsFreq: new ValueBound(),
+    factor: new ValueBound(),
+  };
+  private readonly _quantifies = new QuantifierIndex();
+  private readonly _custom = new VocabProfiles();
+  private readonly _option: FactorOption = defaultOption();
+  private _rules = new FactorRules();
+  private _countFactor: CountFactorFunction = VocabWeights.getVocabWeightFactor;
+  private readonly _logger: Logger;
+  private _weightLogger: Logger = NgNoneLogger.instance;
+  docLen = 0;
+
+  constructor(logger?: Logger | null) {
+    this._logger = logger ?? NgLoggers.getLogger('brain.vocab.stores');
+  }
+
+  get caches(): StoresCaches {
+    return this._caches;
+  }
+
+  get bounds(): StoresBounds {
+    return this._bounds;
+  }
+
+  get quantifies(): QuantifierIndex {
+    return this._quantifies;
+  }
+
+  get custom(): VocabProfiles {
+    return this._custom;
+  }
+
+  get option(): FactorOption {
+    return this._option;
+  }
+
+  get logger(): Logger {
+    return this._logger;
+  }
+
+  addDocument(article: BrainArticle): this {
+    const docs = this._caches.docs;
+    if (!docs.has(article.docKey)) {
+      article.index = docs.size();
+      docs.put(article.docKey, article);
+    }
+    if (article.decade) this._bounds.yearsFreq.addValue(article.decade);
+    return this;
+  }
+
+  addPhase(phase: Phase): this {
+    this._caches.phases.put(phase.dotKey, phase);
+    return this;
+  }
+
+  /** The held vocabulary of the stem, or a new one from the maker with the stem's profile; the occurrence appended. */
+  addVocab(stem: string, index: TextIndex, maker: (stem: string) => Vocab): Vocab {
+    const vocabs = this._caches.vocabs;
+    let vocab = vocabs.get(stem);
+    if (!vocab) {
+      vocab = maker(stem);
+      vocab.prod = this._custom.getVocab(stem);
+      vocabs.put(stem, vocab);
+    }
+    vocab.addIndex(index);
+    return vocab;
+  }
+
+  getDocument(docKey: string): BrainArticle | undefined {
+    return this._caches.docs.get(docKey);
+  }
+
+  getPhase(dotKey: string): Phase | undefined {
+    return this._caches.phases.get(dotKey);
+  }
+
+  getVocab(stem: string): Vocab | undefined {
+    return this._caches.vocabs.get(stem);
+  }
+
+  forEachVocab(visit: (vocab: Vocab, stem: string) => void): this {
+    for (const vocab of this._caches.vocabs.queue) visit(vocab, vocab.stem);
+    return this;
+  }
+
+  forEachPhase(visit: (phase: Phase, dotKey: string) => void): this {
+    for (const phase of this._caches.phases.queue) visit(phase, phase.dotKey);
+    return this;
+  }
+
+  forHeadVocab(test: (vocab: Vocab, stem: string) => unknown): Vocab | null {
+    for (const vocab of this._caches.vocabs.queue) if (test(vocab, vocab.stem)) return vocab;
+    return null;
+  }
+
+  forHeadPhase(test: (phase: Phase, dotKey: string) => unknown): Phase | null {
+    for (const phase of this._caches.phases.queue) if (test(phase, phase.dotKey)) return phase;
+    return null;
+  }
+
+  getSummary(): StoresSummary {
+    let bodyLength = 0;
+    for (const phase of this._caches.phases.queue) bodyLength += phase.getStopIndex() - phase.getFromIndex();
+    return {
+      docTotal: this._caches.docs.size(),
+      phaseTotal: this._caches.phases.size(),
+      vocabTotal: this._caches.vocabs.size(),
+      bodyLength,
+    };
+  }
+
+  /** Merges the option in; the rules of this call, and only they, are in force from now on. */
+  setFactor(option: FactorOption | null | undefined): this {
+    if (option) Types.extend(true, this._option, option);
+    this._rules = new FactorRules(option?.rules);
+    return this;
+  }
+
+  setComputesOptions(rules: CountFactorRules | null | undefined): this {
+    this._countFactor = VocabWeights.computes.froms.vocabWeightFactor(rules);
+    return this;
+  }
+
+  setDebug(flag: boolean): this {
+    this._weightLogger = flag ? this._logger : NgNoneLogger.instance;
+    return this;
+  }
+
+  /** Document priorities and vocabulary weights, from the index as it stands. */
+  digest(): this {
+    const { docs, phases, vocabs } = this._caches;
+    for (const document of docs.queue) document.priority = DocumentPriority(document, this, this._weightLogger);
+    this.docLen = docs.size();
+    const summary = this.getSummary();
+    const factor = this._rules.apply(this._option.defaultFactor, { summary }, this._logger);
+    const context: WeightContext = {
+      count: { docs: docs.size(), vocab: vocabs.size(), phase: phases.size() },
+      bound: { freq: { vocab: this._bounds.vocabFreq, years: this._bounds.yearsFreq } },
+      stage: factor.stage,
+    };
+    const computes = { getVocabWeightFactor: this._countFactor };
+    for (const vocab of vocabs.queue)
+      vocab.weight = VocabWeights.computeVocabWeight(vocab, context, this._logger, computes);
+    return this;
+  }
+
+  clearIndex(): this {
+    this._caches.phases.clear();
+    this._caches.vocabs.clear();
+    this._bounds.factor.clear();
+    this._bounds.vocabFreq.clear();
+    this._quantifies.clear();
+    this.docLen = 0;
+    return this;
+  }
+
+  clear(): this {
+    this._caches.docs.clear();
+    this._bounds.yearsFreq.clear();
+    return this.clearIndex();
+  }
+}

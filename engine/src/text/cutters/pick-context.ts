@@ -1,0 +1,31 @@
+import { PhasePosition, type PositionArticle, type PositionPhase } from '../../records/phase-position';
+import { AttributeContext } from './attribute-context';
+import type { AttributeHolder } from './attribute-holder';
+import { ContextDelegate } from './context-delegate';
+
+/** A context that tracks where the picking stands: article, stage and phase. */
+export class PickContext extends ContextDelegate {
+  constructor(context?: AttributeHolder | null) {
+    super(context ?? new AttributeContext());
+  }
+
+  get position(): PhasePosition {
+    return this.useAttribute('position', () => new PhasePosition());
+  }
+
+  setArticle(article: PositionArticle): string {
+    this.setAttribute('article', article);
+    return this.position.setArticle(article);
+  }
+
+  setStage(stage: { name: string }): this {
+    this.setAttribute('stage', stage);
+    this.position.setStage(stage);
+    return this;
+  }
+
+  setPhase(phase: PositionPhase): string {
+    this.setAttribute('phase', phase);
+    return this.position.setPhase(phase);
+  }
+}

@@ -1,0 +1,191 @@
+import { isAlphabetCode, isASCIIDigitCode, isChineseCode, isWhiteSpaceCode } from './lex-chars';
+import { LexSource } from './lex-source';
+import type { LexSourceToken } from './lex-token';
+import { TextLexer } from './text-lexer';
+import { TextTokens } from './text-tokens';
+
+// Characters that start a Chinese numeral, and those that may only continue one.
+const ZH_NUMERAL_HEADS = new Set('一二三四五六七八九十壹贰叁肆伍陆柒捌玖拾'.split('').map((c) => c.charCodeAt(0)));
+const ZH_NUMERAL_TAILS = new Set('零两百千万亿'.split('').map((c) => c.charCodeAt(0)));
+
+const isSentenceBreakCode = (c: number): boolean =>
+  c === 0x2e || c === 0x21 || c === 0x3f || c === 0xff1f || c === 0xff01 || c === 0x3002 || c === 0x2026;
+
+const isZhNumeralCode = (c: number): boolean => ZH_NUMERAL_HEADS.has(c) || ZH_NUMERAL_TAILS.has(c);
+
+const isWordTailCode = (c: number): boolean => isAlphabetCode(c) || isASCIIDigitCode(c) || c === 0x27 || c === 0x2d;
+
+/** What a forward search found, kept so that searches from later starts need not scan again. */
+interface Lookup {
+  from: number;
+  at: number;
+}
+
+/**
+ * The engine's tokenizer over mixed Chinese and English text. Tokens are chosen by their first
+ * character in one pass with one token of lookahead; nothing it reads can make it fail.
+ */
+export class TextTokenizer extends TextLexer {
+  private readonly _quotes = new Map<number, number>();
+  private readonly _endLookups = new Map<number, Lookup>();
+  private readonly _closeLookups = new Map<number, Lookup>();
+
+  static create(text: string): TextTokenizer {
+    return new TextTokenizer(new LexSource(text));
+  }
+
+  getText(a: number, b: number): string {
+    return this._source.getText(a, b);
+  }
+
+  /** Offset from the cursor of the first `char` at or after offset `from`, or -1. */
+  indexOf(char: string, from: number): number {
+    const code = char.charCodeAt(0);
+    const source = this._source;
+    const start = source.fromIndex + Math.max(0, from);
+    // Forward searches from later starts reuse what an earlier one found, so repeated searches stay linear.
+    const known = this._endLookups.get(code);
+    let at: number;
+    if (known && known.from <= start && (known.at < 0 || known.at >= start)) {
+      at = known.at;
+    } else {
+      at = source.rawText.indexOf(char.charAt(0), start);
+      this._endLookups.set(code, { from: start, at });
+    }
+    return at < 0 ? -1 : at - source.fromIndex;
+  }
+
+  /** A token of `kind` from the cursor through the first `char` at offset 1 or later, or null. */
+  consumeEndToken(kind: number, char: string): LexSourceToken | null {
+    const at = this.indexOf(char, 1);
+    return at < 1 ? null : this.produceToken(kind, at + 1);
+  }
+
+  /**
+   * As `consumeEndToken`, but the closing character is looked for in the current sentence only: a
+   * sentence break (other than a decimal point) ends the search, so that one unmatched opening
+   * cannot swallow the rest of the text.
+   */
+  consumeClosingToken(kind: number, char: string): LexSourceToken | null {
+    const at = this._closingIndex(char.charCodeAt(0));
+    return at < 1 ? null : this.produceToken(kind, at + 1);
+  }
+
+  protected override _peek_(): void {
+    const c = this._source.codeAt(0);
+    if (c >= 0x30 && c <= 0x39) {
+      this.determine(TextTokens.NUMB, c === 0x30 ? this.doneZeroAnalysis(0) : this.doneDigitAnalysis(1));
+      return;
+    }
+    switch (c) {
+      case 0x27:
+      case 0x22:
+        this._peekString(c);
+        return;
+      case 0x2e:
+      case 0x21:
+      case 0x3f:
+      case 0xff1f:
+      case 0xff01:
+      case 0x3002:
+      case 0x2026:
+        this.determine(TextTokens.SENTENCE_BREAK, 1);
+        return;
+      case 0x28:
+        this.determine(TextTokens.LP, 1);
+        return;
+      case 0x29:
+        this.determine(TextTokens.RP, 1);
+        return;
+      case 0x5b:
+        this.determine(TextTokens.LB, 1);
+        return;
+      case 0x5d:
+        this.determine(TextTokens.RB, 1);
+        return;
+      case 0x7b:
+        this.determine(TextTokens.LC, 1);
+        return;
+      case 0x7d:
+        this.determine(TextTokens.RC, 1);
+        return;
+      case 0x2c:
+      case 0xff0c:
+        this.determine(TextTokens.COMMA, 1);
+        return;
+    }
+    if (ZH_NUMERAL_HEADS.has(c)) {
+      let i = 1;
+      while (isZhNumeralCode(this._source.codeAt(i))) i++;
+      this.determine(TextTokens.ZH_NUMB, i);
+    } else if (c === 0x20 || c === 0x09) {
+      let i = 1;
+      for (
+        let n = this._source.codeAt(i);
+        isWhiteSpaceCode(n) || n === 0x0a || n === 0x0d;
+        n = this._source.codeAt(++i)
+      );
+      this.determine(TextTokens.WHITESPACE, i);
+    } else if (isAlphabetCode(c)) {
+      let i = 1;
+      while (isWordTailCode(this._source.codeAt(i))) i++;
+      this.determine(TextTokens.EN_US, i);
+    } else if (isChineseCode(c)) {
+      this.determine(TextTokens.ZH_CN, 1);
+    } else {
+      this.determine(TextTokens.CHAR, 1);
+    }
+  }
+
+  // A dangling point or exponent only ends the number early.
+  protected override _danglingPoint_(point: number): number {
+    return point;
+  }
+
+  protected override _danglingExponent_(mark: number): number {
+    return mark;
+  }
+
+  private _peekString(quote: number): void {
+    const source = this._source;
+    // Once a quote has no closing partner after some place, none after any later place has one either.
+    const open = this._quotes.get(quote);
+    if (open !== undefined && open <= source.fromIndex) {
+      this.determine(TextTokens.CHAR, 1);
+      return;
+    }
+    const end = this.doneStringAnalysis();
+    if (end < 0) {
+      this._quotes.set(quote, source.fromIndex);
+      this.determine(TextTokens.CHAR, 1);
+    } else {
+      this.determine(TextTokens.STR, end);
+    }
+  }
+
+  private _closingIndex(code: number): number {
+    const source = this._source;
+    const text = source.rawText;
+    const start = source.fromIndex + 1;
+    // `at` is where the scan stopped: the closing character, or the break or end that ended the search.
+    const known = this._closeLookups.get(code);
+    let lookup: Lookup;
+    if (known && known.from <= start && known.at >= start) {
+      lookup = known;
+    } else {
+      let i = start;
+      for (; i < source.stopIndex; i++) {
+        const c = text.charCodeAt(i);
+        if (c === code) break;
+        if (
+          isSentenceBreakCode(c) &&
+          !(c === 0x2e && isASCIIDigitCode(text.charCodeAt(i - 1)) && isASCIIDigitCode(text.charCodeAt(i + 1)))
+        )
+          break;
+      }
+      lookup = { from: start, at: i };
+      this._closeLookups.set(code, lookup);
+    }
+    return lookup.at < source.stopIndex && text.charCodeAt(lookup.at) === code ? lookup.at - source.fromIndex : -1;
+  }
+}

@@ -1,0 +1,48 @@
+import type { Phase } from '../../records/phase';
+import type { PhaseVocab } from '../../records/text-index';
+import type { PickContext } from '../cutters/pick-context';
+import type { QuantifierIndex } from './quantifier-index';
+import { linkQuantifiers } from './quantifier-links';
+import type { QuantifierArticle, QuantifierStage } from './quantifier-stages';
+
+/** The picked occurrences per phase key, as the pick store keeps them. */
+interface PhaseVocabGroups {
+  get(dotKey: string): readonly PhaseVocab[] | undefined;
+}
+
+/** Links the expressions of analysed articles to the vocabularies picked beside them. */
+export class QuantifierSummary {
+  constructor(private readonly _index: QuantifierIndex) {}
+
+  summaryArticle(article: QuantifierArticle, context: PickContext): void {
+    this._useIndex(context);
+    context.setArticle(article);
+    const { authors, keywords, title, summary } = article.stages;
+    for (const stage of [authors, keywords, title, summary]) if (stage) this.summaryStage(stage, context);
+  }
+
+  summaryStage(stage: QuantifierStage, context: PickContext): void {
+    this._useIndex(context);
+    context.setStage(stage);
+    for (const phase of stage.phases) this.summaryPhase(phase, context);
+  }
+
+  summaryPhase(phase: Phase, context: PickContext): void {
+    const index = this._useIndex(context);
+    const dotKey = context.setPhase(phase);
+    const picked = context.getAttribute<PhaseVocabGroups>('phaseStemIndexCache')?.get(dotKey);
+    const position = context.position;
+    linkQuantifiers(phase.schema.quantifier, picked ?? phase.vocabs, index, {
+      docKey: position.getDocKey(),
+      stages: position.getStages(),
+      decade: position.getDecade(),
+      dotKey,
+      vocSeq: 0,
+    });
+  }
+
+  /** The index held by the context, placing this summary's one there when it holds none. */
+  private _useIndex(context: PickContext): QuantifierIndex {
+    return context.useAttribute('quantifies', () => this._index);
+  }
+}

@@ -1,0 +1,205 @@
+import { AstIterator } from '../lexer/ast-iterator';
+import type { AstNode } from '../lexer/ast-node';
+import type { LexSource } from '../lexer/lex-source';
+import type { LexToken } from '../lexer/lex-token';
+import type { TextTokenizer } from '../lexer/text-tokenizer';
+import { TextTokens } from '../lexer/text-tokens';
+import { Stems } from '../stems/stems';
+import { AbbrNode } from './abbr-node';
+import { BreakNode } from './break-node';
+import { EmptyNode } from './empty-node';
+import { LiteralNode } from './literal-node';
+import { MarkNode } from './mark-node';
+import { MathNode } from './math-node';
+import { QuantifierNode } from './quantifier-node';
+import { QuantifierTable } from './quantifier-table';
+import { SentenceNode } from './sentence-node';
+import { SyntaxNodes } from './syntax-nodes';
+import { WordGroupNode } from './word-group-node';
+import { WordsNode } from './words-node';
+
+/** The range signs between two numbers: ~ - — ～ */
+const isRangeSign = (text: string): boolean => text === '~' || text === '-' || text === '\u2014' || text === '\uff5e';
+
+const isBlank = (c: number): boolean => c === 0x20 || c === 0x09;
+
+const isWordKind = (kind: number): boolean => kind === TextTokens.ZH_CN || kind === TextTokens.EN_US;
+
+/**
+ * Turns the tokens of a text into top-level nodes: whitespace between sentences, and sentences with
+ * their word runs, quantities and abbreviations. Anything without a rule becomes punctuation, so the
+ * parser never fails.
+ */
+export class SyntaxParser extends AstIterator<AstNode> {
+  /** Shared by every parser; the engine refills it when its dictionary changes. */
+  static readonly tables = { quantifier: new QuantifierTable() };
+
+  private readonly _source: LexSource;
+  private _node: AstNode | null = null;
+
+  constructor(private readonly _tokenizer: TextTokenizer) {
+    super();
+    this._source = _tokenizer.getSource();
+  }
+
+  hasAstNode(): boolean {
+    if (this._node) return true;
+    const kind = this._tokenizer.peekToken();
+    if (kind === TextTokens.EOF) return false;
+    this._node = kind === TextTokens.WHITESPACE || kind === TextTokens.EOL ? this._empty() : this._sentence();
+    return true;
+  }
+
+  getAstNode(): AstNode {
+    if (!this.hasAstNode()) throw 'No syntax node left';
+    const node = this._node!;
+    this._node = null;
+    return node;
+  }
+
+  private _isSpace(kind: number): boolean {
+    return kind === TextTokens.WHITESPACE || kind === TextTokens.EOL;
+  }
+
+  private _skipSpaces(): number {
+    let kind = this._tokenizer.peekToken();
+    while (this._isSpace(kind)) {
+      this._tokenizer.consumeToken(kind);
+      kind = this._tokenizer.peekToken();
+    }
+    return kind;
+  }
+
+  private _empty(): EmptyNode {
+    const tokenizer = this._tokenizer;
+    const head = tokenizer.consumeToken(tokenizer.peekToken());
+    let tail = head;
+    while (this._isSpace(tokenizer.peekToken())) tail = tokenizer.consumeToken(tokenizer.peekToken());
+    return new EmptyNode(this._source, head, tail);
+  }
+
+  private _sentence(): SentenceNode {
+    const sentence = new SentenceNode(this._source);
+    let run: AstNode[] = [];
+    const closeRun = (): void => {
+      if (run.length) sentence.groups.push(new WordGroupNode(this._source, run));
+      run = [];
+    };
+    for (;;) {
+      const element = this._element(run);
+      if (!sentence.head) sentence.start(element.getHead()!);
+      sentence.close(element.getTail()!);
+      const id = element.getNodeId();
+      if (id === SyntaxNodes.BREAK) {
+        closeRun();
+        return sentence;
+      }
+      if (id === SyntaxNodes.QUANTIFIER) {
+        sentence.quantifier.push(element as QuantifierNode);
+        run.push(element);
+      } else if (id === SyntaxNodes.WORDS) {
+        run.push(element);
+      } else if (id === SyntaxNodes.ABBR) {
+        // The run before the parenthesis is the abbreviation's body, not a group of its own.
+        sentence.groups.push(new WordGroupNode(this._source, [element]));
+        run = [];
+      } else {
+        closeRun();
+      }
+      if (this._tokenizer.peekToken() === TextTokens.EOF) {
+        closeRun();
+        return sentence;
+      }
+      this._skipSpaces();
+    }
+  }
+
+  private _element(run: AstNode[]): AstNode {
+    const tokenizer = this._tokenizer;
+    const kind = tokenizer.peekToken();
+    switch (kind) {
+      case TextTokens.ZH_CN:
+        return new WordsNode(this._source, tokenizer.consumeToken(kind)).chinese();
+      case TextTokens.EN_US:
+        return new WordsNode(this._source, tokenizer.consumeToken(kind)).english();
+      case TextTokens.SENTENCE_BREAK:
+        return new BreakNode(this._source, tokenizer.consumeToken(kind));
+      case TextTokens.LP: {
+        // The closing parenthesis is looked for within this sentence only.
+        const abbr = tokenizer.consumeClosingToken(TextTokens.LP, ')');
+        return abbr ? new AbbrNode(this._source, abbr, run) : new MarkNode(this._source, tokenizer.consumeToken(kind));
+      }
+      case TextTokens.NUMB:
+        return this._number();
+      case TextTokens.ZH_NUMB:
+        return this._chineseNumber();
+      default:
+        return new MarkNode(this._source, tokenizer.consumeToken(kind), SyntaxNodes.PUNCTUATION);
+    }
+  }
+
+  private _number(): AstNode {
+    const number = this._tokenizer.consumeToken(TextTokens.NUMB);
+    const next = this._skipSpaces();
+    if (next === TextTokens.CHAR && isRangeSign(this._tokenizer.peekText())) return this._range(number);
+    if (isWordKind(next)) return this._quantifier(new LiteralNode(this._source, number), next);
+    return new MarkNode(this._source, number, SyntaxNodes.NUMB);
+  }
+
+  private _chineseNumber(): AstNode {
+    const numeral = this._tokenizer.consumeToken(TextTokens.ZH_NUMB);
+    const next = this._skipSpaces();
+    if (next === TextTokens.CHAR && isRangeSign(this._tokenizer.peekText())) return this._range(numeral);
+    const word = new WordsNode(this._source, numeral).chinese();
+    return isWordKind(next) ? this._quantifier(word, next) : word;
+  }
+
+  /** The cursor stands on the range sign after the first number. */
+  private _range(first: LexToken): AstNode {
+    const tokenizer = this._tokenizer;
+    const digit = tokenizer.codeAt(1);
+    if (!(digit >= 0x30 && digit <= 0x39)) return new LiteralNode(this._source, first);
+    const sign = tokenizer.consumeToken(TextTokens.CHAR);
+    const second = tokenizer.produceToken(TextTokens.NUMB, tokenizer.doneDigitAnalysis(0));
+    const next = this._skipSpaces();
+    if (isWordKind(next)) return this._quantifier(new MathNode(this._source, first, sign, second), next);
+    return new LiteralNode(this._source, first);
+  }
+
+  /** The cursor stands on a word token of `kind` after the number. */
+  private _quantifier(number: AstNode, kind: number): AstNode {
+    const length = this._matchUnit();
+    return length > 0 ? new QuantifierNode(this._source, number, this._tokenizer.produceToken(kind, length)) : number;
+  }
+
+  /** The length from the cursor of the unit that starts there, 0 when none. */
+  private _matchUnit(): number {
+    const table = SyntaxParser.tables.quantifier;
+    const lower = Math.max(1, table.bound.lower);
+    const upper = table.bound.upper;
+    if (upper < 1) return 0;
+    let s = 0;
+    while (isBlank(this._tokenizer.codeAt(s))) s++;
+    if (!this._tokenizer.hasMore(s)) return 0;
+    const end = this._matchWindow(s, lower, upper, table);
+    if (end < 0) return 0;
+    let slash = end;
+    while (isBlank(this._tokenizer.codeAt(slash))) slash++;
+    if (this._tokenizer.codeAt(slash) !== 0x2f) return end;
+    const compound = this._matchWindow(slash + 1, lower, upper, table);
+    return compound < 0 ? end : compound;
+  }
+
+  /** The end of the longest unit window at `s`, or -1. */
+  private _matchWindow(s: number, lower: number, upper: number, table: QuantifierTable): number {
+    // No window reaches past a character that no key holds.
+    let reach = 0;
+    while (reach < upper && this._tokenizer.hasMore(s + reach) && table.mayHold(this._tokenizer.codeAt(s + reach)))
+      reach++;
+    for (let u = reach; u >= lower; u--) {
+      const text = this._tokenizer.getText(s, s + u).toLowerCase();
+      if (table.hasStem(text) || table.hasStem(Stems.lemmas(text))) return s + u;
+    }
+    return -1;
+  }
+}
