@@ -105,7 +105,8 @@ describe('worker RPC over a real worker', () => {
     const test = connection.createNamespace('test');
     const closed = new Promise((resolve) => connection.once('connect:close', resolve));
     const pending = test.execAwait('silent', [], 0);
-    await test.execAwait('dies');
+    // One-way: the worker's death may overtake its answer.
+    test.execAsync('dies');
     await expect(pending).rejects.toMatchObject({ id: 'connect.closed' });
     await closed;
     expect(connection.isClosed()).toBe(true);
