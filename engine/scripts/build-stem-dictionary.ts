@@ -4,11 +4,11 @@
  *   npx tsx engine/scripts/build-stem-dictionary.ts
  *
  * Sources: the stop words of `stopwords-iso` (English and Chinese, less the English entries that are
- * no words), the word list of the jieba segmenter shipped by `@node-rs/jieba` (its frequencies and
- * parts of speech order and choose further Chinese function words), and the rows and curated lists
- * below. English keys are made with the same Porter stemmer the engine uses, so they match the
- * engine's stems. The make-up is checked at the end; the script fails rather than write a list of
- * another make-up.
+ * no words or share their stem with a content word of scholarly terms), the word list of the jieba
+ * segmenter shipped by `@node-rs/jieba` (its frequencies and parts of speech order and choose further
+ * Chinese function words), and the rows and curated lists below. English keys are made with the same
+ * Porter stemmer the engine uses, so they match the engine's stems. The make-up is checked at the end;
+ * the script fails rather than write a list of another make-up, or one whose stop words split terms.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -114,87 +114,173 @@ const COMPOUND_PARTS = words(`
 蛋白质
 `);
 
+// Nouns and adjectives that stand inside the terms of scholarly titles and abstracts across fields. No stop word
+// may share its stem with one of them, or the cutters would split real terms: economically and economic both stem
+// to "econom", learn and learning to "learn", designate and design to "design".
+const CONTENT_WORDS = words(`
+research study experiment system computer computing computation information data database model network method
+methodology analysis analytics design process control energy power health learning language structure function
+theory knowledge science technology engineering framework architecture algorithm optimization simulation estimation
+prediction forecasting classification detection recognition segmentation representation regression inference
+probability statistics statistical mathematics equation matrix vector graph tree space time series sequence signal
+image video speech text word document semantic grammar translation query search retrieval index ranking
+recommendation user interface interaction software hardware program programming code security privacy encryption
+cloud internet web website webpage mobile wireless communication sensor robot robotics vehicle machine device
+circuit chip memory storage platform service application tool technique strategy policy governance government law
+rights justice crime market marketing finance financial bank business company firm enterprise industry industrial
+trade economic economy growth income price cost tax investment employment labour capital innovation entrepreneurship
+supply demand consumer production product agriculture food water soil land forest climate weather environment
+environmental ecology ecological pollution emission carbon waste sustainability renewable solar wind fuel oil gas
+electricity electric battery material metal alloy polymer composite concrete steel cement building construction
+bridge road traffic transport urban rural city region area state nation global world community society social
+culture history politics political philosophy religion ethics art music literature education school university
+college student teacher teaching curriculum course classroom child children adolescent youth adult women men gender
+family parent elderly population patient disease cancer tumour cell gene genome genetic protein enzyme molecule
+molecular chemical chemistry physics physical biology bacteria virus infection immune inflammation brain neural
+neuron heart cardiac blood liver kidney lung bone muscle skin tissue organ surgery surgical therapy treatment
+diagnosis diagnostic clinical medicine medical drug dose vaccine hospital nursing care mental depression anxiety
+stress pain diabetes obesity nutrition exercise sleep fitness hearing eating psychology psychological behaviour
+cognitive emotion attention motivation perception personality identity self attitude satisfaction quality
+performance efficiency effect impact risk safety accident incident disaster fire emergency hazard warning
+reliability stability uncertainty accuracy precision error noise frequency temperature pressure heat thermal flow
+fluid mechanical dynamics motion force wave light optical laser magnetic electron quantum particle surface film
+layer membrane crystal phase plasma solid liquid density mass volume rate ratio number value point line field order
+problem case test site side room home face ring shell copy caption length width net null key mean change difference
+work group thing interest invention indicator provider association adoption affective container similarity relative
+generation big high higher low lower large small long open free thin young early clean automatic fundamental
+theoretical potential current equality approximation linear nonlinear random individual practice essential
+international period radical extreme continuous formal permanent mutual independent consciousness intention
+acceptance achievement adaptive amplifier arrest attachment attribute augmented benefit binding capture commitment
+competence connectivity conservation consistency cooperation discharge divide election empowerment enforcement
+engagement enhancement enrichment equipment implementation influence insurance management measurement monitoring
+navigation occupational promotion reflection reinforcement rendering replacement requirement resistance restoration
+scattering supervised supplement survival transfer writing assessment evaluation development ill
+`);
+
 // Common verbs, adverbs and connectives of scholarly prose beyond the collection, in the order taken.
 const ENGLISH_MORE = words(`
-abide abound abruptly absorb abstain abundantly accept accidentally accommodate accompany accomplish accrue
-accurately accuse achieve acknowledge acquire adapt add additionally address adequately adhere adjust
-administer admire admit admittedly advance advise advocate affirm afford aggravate agree aim alarmingly alike
-allege allegedly alleviate alter alternately amend amplify amply analyse analyze anew annually anticipate
-apologize appeal append applaud apply appoint appraise approve aptly arbitrarily argue arouse arrange arrest
-arrive articulate ascend ascertain ascribe aspire assemble assert assess assign assist assume assure assuredly
-attach attain attempt attend attentively attest attract attribute augment authorize automatically avert avoid
-await awake badly ban barely bear beat beg behave belatedly belie belong bend benefit bestow betray bind blame
-bless boast boldly bolster boost borrow bother bounce breathe brighten brilliantly bring broaden broadly build
-burn calm capture carefully carry cater cautiously cease celebrate certify challenge cheaply cheat cherish
-chiefly choose circumscribe circumvent cite clarify classify clean climb cling close coalesce coerce coincide
-collaborate collapse combine commence commit commonly communicate compare compel compellingly compete compile
-complain complete complicate comply compose comprehend comprise conceal concede conceive conclude
-concomitantly concretely concur condemn confer confess confidently confine confirm conform confront confuse
-congratulate connect conquer consciously conserve considerably consist consolidate constantly constitute
-constrain consult consume contemplate contend continually contradict contrarily contravene contribute convene
-conventionally converse convey convince convincingly cooperate cope correctly correspondingly corroborate
-counteract create criticize crucially crush culminate curiously curtail customarily dampen debate debunk decay
-deceive decide decidedly decipher declare decline decompose decorate decrease dedicate deduce deem deepen
-deeply defeat defend defer define defy delegate deliberately delineate deliver delve demonstrate denote
-denounce deny depart depend depict deploy deprive derive descend deserve designate destabilize destroy detach
-deter deteriorate determine detract devise devote diagnose dictate diligently diminish disagree disappear
-discard discern discharge disclose discourage discover discredit discuss disentangle disguise dismantle
-dismiss dispatch dispel dispense dispose disprove disregard disrupt disseminate dissuade distinctly
-distinguish disturb diversify divert divide dominate donate downplay dramatically draw dread dwell earn easily
-eat economically efficiently elaborate elect elicit eliminate elucidate elude embark embody embrace emerge
-emit emphasize employ empower emulate enable enact encompass encounter encourage endanger endeavor endlessly
-endorse endow endure energetically enforce engage enhance enjoy enlarge enlist enrich ensue ensure entail
-enter entertain entitle entrust enumerate envisage envision equally equip eradicate erect escape espouse
-essentially establish evade eventually evidently evoke evolve exacerbate exaggerate examine exceed exceedingly
-excel exceptionally excite exclude exclusively exemplify exert exhaust exhibit exist expand expect expectedly
-expedite expel expend expire explain explicitly explode exploit explore expose expound expressly extend
-extensively extraordinarily extrapolate extremely facilitate fade fail faithfully falsely falsify fasten
-favourably feel fetch finally firmly fit flee flourish fly focus forbid forecast foresee forestall forget
-forgive forgo formally fortunately foster fourthly frankly freely frequently frighten frustrate fulfil
-fundamentally furnish gain garner gather gently genuinely glean govern gradually greatly grind grow guarantee
-hamper handle hasten heal hear heavily heed heighten hesitate hide highlight hinder hire honestly hurry
-hypothesize identify illustrate imagine immensely impart impinge implement implicitly imply importantly impose
-impress improve inadvertently incidentally incline include incorporate incorrectly increasingly incur
-independently indirectly individually induce indulge inevitably infer inflict influence inherently initially
-injure inquire insist inspire instantly instigate insure intend intensely intensify intentionally
-interestingly interfere internationally interpret interrelate interrupt intervene intimately introduce
-intuitively invade invariably invest investigate invite invoke involve irregularly irrespective jeopardize
-jointly judge justify juxtapose kill kindly knowingly lament lastly launch lay lead learn leave lend lengthen
-lessen lightly linearly listen live lodge loosely lose magnify maintain manage manifest manually markedly
-marry mature meaningfully measure meet mention merge mildly mimic misinterpret mislead misrepresent mistake
-mistakenly mitigate modestly modify momentarily monitor motivate multiply mutually narrate narrowly navigate
-necessitate needlessly neglect negotiate newly nominate notably notify nourish nowadays nullify nurture obey
-oblige obscure observe obviate occasionally occupy occur offend officially openly oppose opt ordinarily
-originally outperform outwardly outweigh overcome overestimate overhaul overlap overlook oversee overshadow
-overstate overtake overtly overturn overwhelm overwhelmingly painstakingly paraphrase parse participate partly
-passively penetrate perceive perfectly perform periodically permanently permit perpetuate persevere persist
-persuade pertain pervade pick pinpoint plead ponder portray possess postpone postulate pour practically
-practise praise precede precisely preclude predispose prefer preliminarily prepare prescribe preserve
-presuppose pretend prevail prioritize proceed proclaim produce profess profoundly progressively prohibit
-prolong promote pronounce propel properly propose propound prosper prove provoke publicly publish punish
-purify purport purposefully pursue qualify quantify quietly radically randomly rapidly rarely react reaffirm
-realise realize reassure rebuild rebut recalculate recall receive reckon recognize recommend reconcile
-reconsider recount recover recruit rectify recur redeem redefine reduce refer refine reflect reformulate
-refrain refuse refute regain register regret regularly reinforce reinterpret reiterate reject rejoice relax
-relieve relinquish relocate reluctantly rely remain remark remember remind remove render renew renounce
-reorganize repeat repeatedly replace reportedly represent reproduce repudiate reputedly require resemble
-reshape reside resign resist resolve resort respond restore restrain restrict resume retain retire retract
-retrieve reunite reveal reverse revise revisit revive rightly rigidly rigorously robustly roughly rub satisfy
-save scarcely scatter scrutinize seamlessly secure seek seemingly seize sell send serve settle sharply shorten
-shrink shut signify simplify simply simultaneously situate slow slowly smoothly solely solicit solidify solve
-sparingly speak specialize speculate spend spur stabilize stably standardize steadily steeply stifle
-streamline strengthen stretch strictly strikingly strive subdivide submit subsequently subside subsume subtly
-subvert succeed succinctly succumb suddenly suffer suffice summarize summon supersede supervise supplant
-supplement suppose supposedly surmise surmount surpass surprisingly surround survive suspect suspend sustain
-swiftly symbolize sympathize synthesize tabulate tacitly tackle teach temporarily tempt terminate terribly
-testify theoretically theorize thirdly threaten thrive throw thwart tighten tightly tolerate transcend
-transcribe transfer transmit transpire tremendously trigger typically unconditionally uncover underestimate
-undergird undergo underlie underline undermine underpin underscore understand undertake undoubtedly unduly
-unexpectedly unfairly unfold uniformly unify unintentionally unite unknowingly unlock unnecessarily unravel
-unsurprisingly unveil uphold uproot urge utilize utter vaguely vanish vary vastly verify vigorously vindicate
-violate visibly voluntarily wane warn weaken weigh wholly widen willingly win withdraw withhold withstand
-worsen write wrongly yearly
+abide aboard abound abruptly absorb abstain abundantly accidentally accommodate accompany accomplish accrue
+accurately accuse acknowledge acquaint acquire add additionally address adequately adhere adjust administer admire
+admit admittedly advance advise advocate affirm afford aggravate agree aim alarmingly albeit alike allege allegedly
+alleviate allude alter alternately altogether amass ameliorate amend amply analyse analyze anew annually anticipate
+apologise apologize appeal append applaud apply appoint appraise approve apropos aptly arbitrarily arguably argue
+arouse arrange arrive articulate ascend ascertain ascribe aspire assemble assert assign assist assume assure
+assuredly astonishingly atop attain attempt attend attest attract authorise authorize avert avoid await awake badly
+ban barely bear beat beg behave belatedly belie belong bend beneath bestow betray blame bless boast boldly bolster
+boost borrow bother bounce breathe brighten brilliantly bring broaden broadly burn calm carefully carry cater
+cautiously cease celebrate certify challenge cheaply cheat cherish chiefly choose circa circumscribe circumvent cite
+clarify classify climb cling close coalesce coerce coincide collaborate collapse combine commence commonly compare
+compel compellingly compile complain complete complicate comply compose comprehend comprise conceal concede conceive
+concisely conclude conclusively concomitantly concur condemn confer confess confidently confine confirm conform
+confront confuse congratulate connote conquer considerably consolidate constantly constitute constrain construe
+consult contemplate contend contradict contrarily contravene contribute convene conventionally converse convey
+convince convincingly cope correctly correspondingly corroborate counteract create criticize crucially crush
+culminate curiously curtail customarily customise dampen debate debunk decay deceive decide decidedly decipher
+declare decline decompose decorate decrease dedicate deduce deem deepen deeply defeat defend defer define defy
+delegate deliberately delineate deliver delve demonstrate denote denounce deny depart depend depict deploy deprive
+derive descend deserve deservedly destabilize destroy detach deter deteriorate determine detract devise devote
+diagnose dictate diligently diminish disagree disappear discard discern disclose discourage discover discredit
+discuss disentangle disguise dismantle dismiss dispatch dispel dispense dispose disprove disregard disrupt
+disseminate dissuade distinctively distinctly distinguish disturb diversify divert dominate donate downplay
+dramatically draw dread dwell earn easily effortlessly elaborate elegantly elicit eliminate elucidate elude embark
+embody embrace emit emphasise emphasize emphatically employ empower emulate enable enact encompass encounter
+encourage endanger endeavor endeavour endlessly endorse endow endure energetically enjoy enlarge enlist enormously
+ensue ensure entail enter entertain entitle entrust enumerate envisage envision epitomize eradicate erect ergo
+erroneously escape espouse establish evade eventually evidently evince evoke evolve exacerbate exaggerate examine
+exceed exceedingly excel exceptionally excite exclude exclusively exemplify exert exhaust exhibit exist expand
+expect expectedly expedite expel expend expire explain explicate explicitly explode exploit explore expose expound
+expressly extend extensively extraordinarily extrapolate facilitate fade fail faithfully falsely falsify famously
+fasten favourably feel fetch fifthly finally firmly firstly flee flourish fly focus forbid foremost foresee
+foreshadow forestall forget forgive forgo forsake forthwith fortunately foster fourthly frankly freely frequently
+frighten fruitfully frustrate fulfil furnish gain garner gather gently genuinely glean gradually grapple greatly
+grind grow guarantee hamper handle hasten hastily heal heavily heed heighten henceforth hereinafter hereof hereto
+heretofore herewith hesitate hide highlight highly hinder hire hitherto honestly howsoever hugely hurry hypothesise
+hypothesize identify illustrate imagine immensely impart impinge implicitly imply importantly impose impress
+improperly improve inadequately inadvertently inappropriately inaugurate incessantly incidentally incline include
+incorporate incorrectly increasingly incur indirectly indisputably induce indulge inevitably inexplicably inflict
+infrequently inherently initially injure inquire insist insomuch inspire instantiate instantly instigate intend
+intensely intensify intentionally interestingly interfere internationally interpret interrelate interrogate
+interrupt intervene intimately intricately introduce intuitively invade invariably investigate invite invoke involve
+irregularly irrespective jeopardise jeopardize jointly judge justify juxtapose kill kindly knowingly lament lastly
+launch lay lead leave legitimately lend lengthen lessen lightly linearly linger listen live lodge loosely lose
+magnify maintain manifest manually markedly marry mature meaningfully meet mention merge meticulously midst mildly
+mimic misconstrue misinterpret mislead misread misrepresent mistake mistakenly misunderstand mitigate modestly
+modify momentarily multiply narrate narrowly necessitate needlessly neglect negotiate newly nominate notably
+noticeably notify nourish nowadays nullify nurture obey oblige obscure observe obviate occasionally occupy occur
+oddly offend officially openly oppose opt ordinarily originally ostensibly outperform outright outwardly outweigh
+overcome overemphasize overestimate overhaul overlap overlook overly oversee overshadow oversimplify overstate
+overtake overtly overturn overwhelm overwhelmingly painstakingly paraphrase parse participate partly passively
+pending penetrate perceive perfectly permit perpetuate persevere persist persuade persuasively pertain pervade pick
+pinpoint plainly plausibly plead ponder portray possess postpone postulate pour practise praise precede preclude
+predispose prefer prefigure preliminarily prepare prescribe preserve presuppose pretend prevail prioritize proceed
+proclaim produce profess profoundly progressively prohibit prolong prominently pronounce propel properly propose
+propound prosper prove provoke publicly publish punish purify purport purportedly purposefully pursue qua qualify
+quantify quietly randomly rapidly rarely reach react reaffirm realise realize reassure rebuild rebut recalculate
+recall recapitulate receive reckon recognise recognize reconcile reconsider recount recover recruit rectify recur
+redeem redefine redress reduce refer refine reformulate refrain refuse refute regain register regret regrettably
+regularly reinterpret reiterate reject rejoice relax relieve relinquish relocate reluctantly rely remain remark
+remember remind remove renounce reorganize repeat repeatedly reportedly represent reproduce repudiate reputedly
+resemble reshape reside resign resolve resort respond restate restrain restrict resume retain rethink retire retract
+reunite reveal reverse revise revisit revive rightly rigidly rigorously robustly roughly rub satisfactorily satisfy
+save scarcely scrupulously scrutinise scrutinize seamlessly seek seemingly seize seldom sell send serve settle
+sharply shorten shortly shrink shut signify simplify simply simultaneously situate skillfully slow slowly smoothly
+solely solicit solidify solve sparingly speak specialize speculate spend spur stably standardize steadily steeply
+stifle stipulate streamline strengthen stretch strictly strikingly strive subdivide submit subsequently subside
+subsume subtly subvert succeed succinctly succumb suddenly suffer suffice summarise summarize summon supersede
+supplant suppose supposedly surmise surmount surpass surprisingly surround suspect suspend swiftly symbolize
+sympathize synthesise synthesize tabulate tacitly tackle temporarily tempt terminate terribly testify thenceforth
+theorise theorize therefrom thereon therewith thirdly threaten thrice thrive throw thwart tighten tightly tolerate
+transcend transcribe transmit transpire tremendously trigger typically typify ultimately unambiguously unanimously
+unavoidably unconditionally uncover undeniably underestimate undergird undergo underlie underline undermine underpin
+underscore understand undertake undoubtedly unduly unequivocally unevenly unexpectedly unfairly unfold uniformly
+unify unintentionally unite unknowingly unlock unnecessarily unpack unquestionably unravel unsuccessfully
+unsurprisingly unusually unveil unwittingly uphold uproot urge utilize utter vaguely vanish vary vastly verify
+vigorously vindicate violate visibly voluntarily waive wane weaken weigh whatsoever wherefore whereof wholly widen
+willingly win withdraw withhold withstand worsen wrongly yearly
 `);
+// Connective phrases, matched whole by the cutters: "in order to" drops out, while order stays a word of terms.
+const ENGLISH_PHRASES = [
+  'according to',
+  'along with',
+  'apart from',
+  'as a result',
+  'as if',
+  'as opposed to',
+  'as though',
+  'aside from',
+  'at least',
+  'because of',
+  'by means of',
+  'even though',
+  'for example',
+  'for instance',
+  'given that',
+  'in accordance with',
+  'in addition',
+  'in contrast',
+  'in fact',
+  'in light of',
+  'in order to',
+  'in other words',
+  'in particular',
+  'in response to',
+  'in spite of',
+  'in terms of',
+  'in view of',
+  'instead of',
+  'on the other hand',
+  'owing to',
+  'prior to',
+  'provided that',
+  'rather than',
+  'so as to',
+  'so that',
+  'such that',
+  'thus far',
+  'together with',
+  'with regard to',
+  'with respect to',
+];
 
 // jieba tags of function words (adverbs, conjunctions, prepositions, pronouns, localisers, particles).
 const STOP_TAGS = new Set(['d', 'c', 'p', 'r', 'f', 'ad', 'df', 'u', 'y', 'rz']);
@@ -249,18 +335,37 @@ trim(TRIM_PREFIX, true, false);
 trim(TRIM_SUFFIX, false, true);
 
 // 2. English stop words: the rows, the collection (contractions with the typographic apostrophe), then more.
+// None may share its stem with a content word: such words of the collection are left out, and in the curated
+// lists they are a fault of the list.
+const contentStems = new Map<string, string>();
+for (const text of CONTENT_WORDS) if (!contentStems.has(Stems.lemmas(text))) contentStems.set(Stems.lemmas(text), text);
+const contentWordOf = (text: string): string | undefined => contentStems.get(Stems.lemmas(text));
+const clashes = (list: string[]): string[] =>
+  list.filter((text) => contentWordOf(text)).map((text) => `${text} (${contentWordOf(text)})`);
+const fill = [...ENGLISH_MORE, ...ENGLISH_PHRASES];
+const curatedClashes = clashes([...ENGLISH_STOP_ROWS, ...fill]);
+if (curatedClashes.length)
+  throw new Error(`curated stop words share a stem with content words: ${curatedClashes.join(', ')}`);
 const englishStops = (): number => count((stem, entry) => isStop(entry) && !isChinese(stem.replace(/ /g, '')));
-const isoEnglish = iso.en.filter((w) => /^[a-z' -]+$/.test(w));
-const english = [...ENGLISH_STOP_ROWS, ...isoEnglish.filter(isEnglishWord).map((w) => w.replace(/'/g, '’'))];
+const isoEnglish = iso.en.filter((w) => /^[a-z' -]+$/.test(w) && isEnglishWord(w) && !contentWordOf(w));
+const english = [...ENGLISH_STOP_ROWS, ...isoEnglish.map((w) => w.replace(/'/g, '’'))];
 for (const text of english) add(text, WordFunctions.stop);
 let moreUsed = 0;
-for (const text of ENGLISH_MORE) {
+const repeated: string[] = [];
+for (const text of fill) {
   if (englishStops() >= TARGET.englishStop) break;
-  add(text, WordFunctions.stop);
+  if (!add(text, WordFunctions.stop)) repeated.push(text);
   moreUsed++;
 }
-if (moreUsed < ENGLISH_MORE.length)
-  throw new Error(`${ENGLISH_MORE.length - moreUsed} English words left over, from "${ENGLISH_MORE[moreUsed]}"`);
+// A stop word with the stem of a content word would split real terms; no source may bring one in.
+const stopClashes = [...dict].filter(([stem, entry]) => isStop(entry) && contentStems.has(stem));
+if (stopClashes.length) {
+  const list = stopClashes.map(([stem, entry]) => `${entry.text} (${contentStems.get(stem)})`);
+  throw new Error(`stop words share a stem with content words: ${list.join(', ')}`);
+}
+if (repeated.length) throw new Error(`curated stop words already listed: ${repeated.join(' ')}`);
+if (moreUsed < fill.length)
+  throw new Error(`${fill.length - moreUsed} English words left over, from "${fill[moreUsed]}"`);
 if (englishStops() < TARGET.englishStop)
   throw new Error(`${TARGET.englishStop - englishStops()} English stop words short`);
 

@@ -46,9 +46,24 @@ describe('StemDictionary', () => {
     ['性', { trimPrefix: true }],
     ['相 关', { trimSuffix: true }],
     ['updat', { text: 'update', type: PartsOfSpeech.none }],
+    ['in order to', { func: WordFunctions.stop, wordCounts: 1 }],
   ])('holds %j', (stem, fields) => {
     expect(table.dict[stem]).toMatchObject(fields);
   });
+
+  // Cutters split word runs at any stretch of stems in the stop table, so none may lie inside a term.
+  it.each(['system', 'research', 'economic growth', 'neural network', 'theoretical', 'reinforcement learning'])(
+    'cuts no stop word out of %j',
+    (term) => {
+      const { stop } = StemDictionary.getStopTables();
+      const stems = Stems.toArray(term);
+      const cuts: string[] = [];
+      for (let from = 0; from < stems.length; from++)
+        for (let to = from + 1; to <= stems.length; to++)
+          if (stems.slice(from, to).join(' ') in stop.stems) cuts.push(stems.slice(from, to).join(' '));
+      expect(cuts).toEqual([]);
+    },
+  );
 
   it('lists the 71 unit keys', () => {
     const keys = StemDictionary.getQuantifiers();
