@@ -230,6 +230,27 @@ describe('NgMessageSender receiving', () => {
     expect(error).toHaveBeenCalledWith(expect.any(String), 'addFigures', thrown);
   });
 
+  it.each([
+    ['an exception', () => new Error('no such figure'), ['cancel', 'no such figure', '']],
+    [
+      'an error record made from an exception',
+      () => ({ id: 'throws.error', stack: new Error('no such figure').stack, cause: new Error('no such figure') }),
+      ['cancel', { id: 'throws.error', cause: 'no such figure' }],
+    ],
+  ])('keeps the stack local when the handler fails with %s', async (_name, make, expected) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const ch = channel();
+    const failure = make();
+    new NgMessageSender().connect(ch, async () => {
+      throw failure;
+    });
+    ch.deliver(command('p-0', 'addFigures'));
+    await flush();
+    expect(ch.posted[0].data.args).toEqual(expected);
+    expect(JSON.stringify(ch.posted)).not.toContain('at ');
+    expect(error).toHaveBeenCalledWith(expect.any(String), 'addFigures', failure);
+  });
+
   it('answers a result that cannot be posted with a failure', async () => {
     const ch = channel();
     new NgMessageSender().connect(ch, () => ({ draw: () => undefined }));

@@ -55,6 +55,21 @@ export function errorText(error: unknown): string {
 
 const isRecord = (value: unknown): value is Record<string, any> => typeof value === 'object' && value !== null;
 
+const isException = (value: unknown): value is Error =>
+  value instanceof Error || Object.prototype.toString.call(value) === '[object Error]';
+
+// What a failed handler's promise tells the peer. An exception travels as its text only, like a
+// throwing handler; a record keeps its fields but not the stack it carries, nor an exception as cause.
+function peerFailure(reason: unknown): unknown[] {
+  if (isException(reason)) return ['cancel', errorText(reason), ''];
+  if (isRecord(reason) && !Array.isArray(reason) && ('stack' in reason || isException(reason.cause))) {
+    const { stack: _stack, ...rest } = reason;
+    if (isException(rest.cause)) rest.cause = errorText(rest.cause);
+    return ['cancel', rest];
+  }
+  return ['cancel', reason];
+}
+
 // The protocol engine: posts commands and notices, matches replies to requests by key,
 // and answers the commands and notices it receives through a handler.
 export class NgMessageSender extends AbstractEventTarget {
@@ -231,7 +246,12 @@ export class NgMessageSender extends AbstractEventTarget {
     });
     AsyncPromise.when(result).then(
       (value) => finish(['submit', value]),
-      (reason: unknown) => finish(['cancel', reason]),
+      (reason: unknown) => {
+        const args = peerFailure(reason);
+        // What the peer does not get stays in the local log.
+        if (args[1] !== reason) console.error('command failed: ', cmd, reason);
+        finish(args);
+      },
     );
   }
 

@@ -92,6 +92,35 @@ describe('NgMessageSocket over a MessageChannel', () => {
     expect(await outcome(page.exec('slice'))).toEqual({ failed: { id: 'slice.empty', defaultMessage: 'Empty' } });
   });
 
+  it('fails a request with "timeout" once its time-out has passed', async () => {
+    vi.useFakeTimers();
+    try {
+      const { page, brain } = pair();
+      let arrived!: () => void;
+      const reached = new Promise<void>((resolve) => (arrived = resolve));
+      brain.on('slow', () => new Promise(() => arrived()));
+      const pending = outcome(page.exec('slow', [], 100));
+      await reached;
+      await vi.advanceTimersByTimeAsync(100);
+      expect(await pending).toEqual({ failed: 'timeout' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('answers a command of version "1.0" in version "1.0"', async () => {
+    const { port1, port2 } = new MessageChannel();
+    const old = new NgMessageSocket({ name: 'brain', version: '1.0' }).init(portTransform(port1));
+    const right = portTransform(port2);
+    const brain = new NgMessageSocket({ name: 'brain' }).init(right);
+    opened.push(old, brain);
+    brain.on('redraw', () => 'drawn');
+    expect(await old.exec('redraw')).toBe('drawn');
+    expect(right.posted).toEqual([
+      { type: 'feedback', data: { key: 'brain-0', cmd: 'redraw', args: ['submit', 'drawn'], seq: 0 }, version: '1.0' },
+    ]);
+  });
+
   it('delivers notices to the first listener and connects through "connect"', async () => {
     const { page, brain } = pair();
     const redraw = new Promise((resolve) => brain.on('redraw', resolve));
