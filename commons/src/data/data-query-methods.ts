@@ -27,7 +27,7 @@ export function toQueryResult<T>(list: T[], query?: DataQuery | null): any {
 }
 
 // Exceptions of the compilers become rejections of the answer.
-const answer = <R>(compute: () => R): Promise<R> => new Promise((resolve) => resolve(compute()));
+const answer = <R>(compute: () => R | PromiseLike<R>): Promise<R> => new Promise((resolve) => resolve(compute()));
 
 function sorted<T>(rows: T[], comparator: unknown, copied: boolean): T[] {
   if (!NgSorts.isComparator(comparator)) return rows;
@@ -59,7 +59,7 @@ function fromSource<T>(
 ): QueryFunction<T> {
   // The rows are read anew for every query, so each answer sees what the source holds now.
   return (query, scopes, orders) =>
-    Promise.resolve(read()).then((list) => fromArray(list, scopesCompiler, ordersCompiler)(query, scopes, orders));
+    answer(read).then((list) => fromArray(list, scopesCompiler, ordersCompiler)(query, scopes, orders));
 }
 
 /** Query functions over lists, caches, records sources and queue maps. */
@@ -84,7 +84,7 @@ export const DataQueryMethods = {
 
   map<T, R>(queryFunction: QueryFunction<T>, mapRow: (row: T) => R): QueryFunction<R> {
     return (query, scopes, orders) =>
-      Promise.resolve(queryFunction(query, scopes, orders)).then((result) => {
+      answer(() => queryFunction(query, scopes, orders)).then((result) => {
         switch (query?.type) {
           case 'size':
             return result;

@@ -277,6 +277,19 @@ describe('other query functions', () => {
     expect(await mapped(query)).toEqual(expected);
   });
 
+  it('rejects, never throws, when the source or the mapped query function throws', async () => {
+    const boom = new Error('boom');
+    const throwing = () => {
+      throw boom;
+    };
+    const fromSource = NgDataQueries.methods.fromRecords({ toArray: throwing } as never);
+    const mapped = NgDataQueries.methods.map(throwing, String);
+    let answers: PromiseLike<unknown>[] = [];
+    expect(() => (answers = [fromSource({ type: 'size' }), mapped({ type: 'size' })])).not.toThrow();
+    await expect(answers[0]).rejects.toBe(boom);
+    await expect(answers[1]).rejects.toBe(boom);
+  });
+
   it('maps a page without items to an empty item list', async () => {
     const mapped = NgDataQueries.methods.map(() => Promise.resolve({ page: 1, size: 5, total: 0 }), String);
     expect(await mapped({ type: 'page' })).toEqual({ page: 1, size: 5, total: 0, items: [] });

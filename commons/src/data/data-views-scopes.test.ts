@@ -50,6 +50,9 @@ const table: Row[] = [
   ['number', 'in', '2015', 2015, 'left out'],
   ['number', 'none', undefined, null, true],
   ['number', 'gt', '0', undefined, false],
+  ['number', 'le', '5', null, false],
+  ['number', 'ge', '0', null, false],
+  ['number', 'between', '-1~1', null, false],
   // bool
   ['bool', 'eq', 'true', 'Yes', true],
   ['bool', 'eq', '0', 'Yes', false],
@@ -197,6 +200,7 @@ describe('NgDataViewsScopes helpers', () => {
   it('gives value tests by the number, text and flag tables', () => {
     expect(types.numb('ge', '3')?.(3)).toBe(true);
     expect(types.numb('zz', '3')).toBeUndefined();
+    expect(types.numb('le', '3')?.(null)).toBe(false);
     expect(types.text('ic-eq', 'AB')?.('ab')).toBe(true);
     expect(types.bool('eq', 'yes')?.(true)).toBe(true);
     const time = types.time('lt', '2020-05-03T10:00:00Z');

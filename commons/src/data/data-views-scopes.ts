@@ -146,9 +146,7 @@ function range<T>(value: unknown, read: (part: string) => T | null | undefined):
   return isAbsent(lower) || isAbsent(upper) ? undefined : [lower, upper];
 }
 
-function numb(tokenName: string | undefined, value: unknown): ValueTest | undefined {
-  if (tokenName === 'none') return noneTest;
-  if (isAbsent(value)) return undefined;
+function numbTest(tokenName: string | undefined, value: unknown): ValueTest | undefined {
   if (tokenName === 'between') {
     const bounds = range(value, wholeNumber);
     return bounds && token.between(bounds);
@@ -169,6 +167,14 @@ function numb(tokenName: string | undefined, value: unknown): ValueTest | undefi
     default:
       return undefined;
   }
+}
+
+function numb(tokenName: string | undefined, value: unknown): ValueTest | undefined {
+  if (tokenName === 'none') return noneTest;
+  if (isAbsent(value)) return undefined;
+  const test = numbTest(tokenName, value);
+  // A null would otherwise compare as 0.
+  return test && ((v) => !isAbsent(v) && test(v));
 }
 
 function text(tokenName: string | undefined, value: unknown): ValueTest | undefined {

@@ -93,6 +93,10 @@ describe('LogicChain.alternative', () => {
     ['in', ' a, ,b ', ' a', false],
     ['in', '1,2', 2, true],
     ['in', '1,2', undefined, false],
+    ['le', '5', null, false],
+    ['ge', '0', null, false],
+    ['lt', '1', null, false],
+    ['between', '0~5', null, false],
   ])('%s %j on %j gives %s', (token, value, v, expected) => {
     const p = direct(unit('year', token, value)) as (row: unknown) => boolean;
     expect(p({ year: v })).toBe(expected);

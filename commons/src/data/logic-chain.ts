@@ -166,6 +166,13 @@ export class LogicChain {
       const field = unit.field;
       if (field === undefined || field === null || field === '') return fallbackCompiler(unit);
       const read = (row: any): any => (row === null || row === undefined ? undefined : row[field]);
+      // A missing value (null included, which would compare as 0) passes no ordering or range test.
+      const ordered =
+        (test: (v: any) => boolean) =>
+        (row: any): boolean => {
+          const v = read(row);
+          return v !== null && v !== undefined && test(v);
+        };
       const value = unit.value;
       switch (unit.token) {
         case 'eq':
@@ -175,19 +182,19 @@ export class LogicChain {
           return (row: any) => read(row) != value;
         case 'gt': {
           const n = wholeNumber(value);
-          return (row: any) => read(row) > n;
+          return ordered((v) => v > n);
         }
         case 'ge': {
           const n = wholeNumber(value);
-          return (row: any) => read(row) >= n;
+          return ordered((v) => v >= n);
         }
         case 'lt': {
           const n = wholeNumber(value);
-          return (row: any) => read(row) < n;
+          return ordered((v) => v < n);
         }
         case 'le': {
           const n = wholeNumber(value);
-          return (row: any) => read(row) <= n;
+          return ordered((v) => v <= n);
         }
         case 'in': {
           const parts = new Set(splitParts(value, ','));
@@ -202,10 +209,7 @@ export class LogicChain {
           if (parts.length !== 2) return undefined;
           const lower = wholeNumber(parts[0]);
           const upper = wholeNumber(parts[1]);
-          return (row: any) => {
-            const v = read(row);
-            return lower <= v && v <= upper;
-          };
+          return ordered((v) => lower <= v && v <= upper);
         }
         default:
           return fallbackCompiler(unit);
