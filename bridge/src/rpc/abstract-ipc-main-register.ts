@@ -44,31 +44,35 @@ export abstract class AbstractIpcMainRegister implements IpcMessageRegister {
 
   registry(handlers: IpcMainHandlers): () => void {
     const disposers: Array<() => void> = [];
-    for (const channel of Object.keys(handlers)) {
-      const handler = handlers[channel];
-      if (typeof handler !== 'function') continue;
-      disposers.push(
-        this._target.on(channel, (event, ...args: unknown[]) => {
-          const first = args[0];
-          this._answer_(event, () => handler(event, ...(Array.isArray(first) ? first : [first])));
-        }),
-      );
-      disposers.push(
-        this._target.handle(channel, async (event, ...args: unknown[]) => {
-          try {
-            return await handler(event, ...args);
-          } catch (error) {
-            throw toErrorRecord(error);
-          }
-        }),
-      );
-    }
-    let disposed = false;
-    return () => {
-      if (disposed) return;
-      disposed = true;
-      for (const dispose of disposers) dispose();
+    const disposeAll = () => {
+      for (const dispose of disposers.splice(0)) dispose();
     };
+    try {
+      for (const channel of Object.keys(handlers)) {
+        const handler = handlers[channel];
+        if (typeof handler !== 'function') continue;
+        disposers.push(
+          this._target.on(channel, (event, ...args: unknown[]) => {
+            const first = args[0];
+            this._answer_(event, () => handler(event, ...(Array.isArray(first) ? first : [first])));
+          }),
+        );
+        disposers.push(
+          this._target.handle(channel, async (event, ...args: unknown[]) => {
+            try {
+              return await handler(event, ...args);
+            } catch (error) {
+              throw toErrorRecord(error);
+            }
+          }),
+        );
+      }
+    } catch (error) {
+      // A channel that cannot be registered (its invoke handler is taken) leaves nothing of this call behind.
+      disposeAll();
+      throw error;
+    }
+    return disposeAll;
   }
 
   /** Runs the handler and posts its outcome on the event's ports; a message without ports gets nothing. */

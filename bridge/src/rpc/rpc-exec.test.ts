@@ -175,4 +175,16 @@ describe('AbstractIpcMainRegister', () => {
     expect(shell.ipc.listenerCount('demo:echo')).toBe(0);
     expect(shell.ipc.hasHandler('demo:echo')).toBe(false);
   });
+
+  it('leaves no listener behind when a channel of the record cannot be registered', () => {
+    const register = new TestRegister(shell.ipc, recordingLogger());
+    const first = register.registry({ 'demo:taken': () => 1 });
+    expect(() => register.registry({ 'demo:fresh': () => 2, 'demo:taken': () => 3 })).toThrow(
+      expect.objectContaining({ id: 'desktop.ipc.handler.registered' }),
+    );
+    expect([shell.ipc.listenerCount('demo:fresh'), shell.ipc.hasHandler('demo:fresh')]).toEqual([0, false]);
+    expect([shell.ipc.listenerCount('demo:taken'), shell.ipc.hasHandler('demo:taken')]).toEqual([1, true]);
+    first();
+    expect(shell.ipc.listenerCount('demo:taken')).toBe(0);
+  });
 });

@@ -121,6 +121,18 @@ describe('buildMainRuntime', () => {
     });
   });
 
+  it('starts over a layer whose flavour or channel is no text, as if it named none', () => {
+    etc('release/manifest.json', { flavor: 5, channel: ['beta'] });
+    etc('release/modules.json', { 'ipc.core': { a: 1 } });
+    const { envs } = build();
+    expect(envs).toMatchObject({
+      flavor: 'enterprise',
+      channel: 'stable',
+      fileHome: join(root, 'user', 'data', 'app'),
+      modules: { 'ipc.core': { a: 1 } },
+    });
+  });
+
   it('registers its services in order, over the shell', () => {
     const built = build();
     const present = SERVICE_KEYS.filter((key) => built.get(key) !== undefined);

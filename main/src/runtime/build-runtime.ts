@@ -12,7 +12,7 @@ import type { HardwareAttributes } from '../fingerprint/hardware-attributes';
 import { LoggerManager } from '../logging/logger-manager';
 import { redactSecrets } from '../logging/redact';
 import { MenuModel } from '../menus/menu-model';
-import { ConfigChain, releaseLayers } from './config-chain';
+import { ConfigChain, layerName, releaseLayers } from './config-chain';
 import { ConfigManager } from './config-manager';
 import { I18n } from './i18n';
 import { IpcMainRegister } from './ipc-main-register';
@@ -102,7 +102,7 @@ export function buildMainRuntime(options: BuildMainRuntimeOptions): MainRuntime 
   }).load() as MainManifest;
 
   // 3. The data homes of the manifest's flavour, and the record up to fileRoot.
-  const relative = getHomes(manifest.flavor);
+  const relative = getHomes(layerName(manifest.flavor));
   const homes = Object.fromEntries(
     Object.entries(relative).map(([key, path]) => [key, join(userData, path)]),
   ) as unknown as DataHomes;
@@ -141,8 +141,8 @@ export function buildMainRuntime(options: BuildMainRuntimeOptions): MainRuntime 
   envs.backend = manifest.backend?.baseUrl || DEFAULT_BACKEND;
   envs.productName = manifest.productName || 'Quillvane';
   envs.organization = manifest.organization;
-  envs.channel = manifest.channel || 'stable';
-  envs.flavor = manifest.flavor || 'enterprise';
+  envs.channel = layerName(manifest.channel) ?? 'stable';
+  envs.flavor = layerName(manifest.flavor) ?? 'enterprise';
   envs.modules = new ConfigChain({
     name: 'modules',
     folder: configDir,

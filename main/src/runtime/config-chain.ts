@@ -24,6 +24,11 @@ export interface ConfigChainOptions {
   logger: Logger;
 }
 
+/** A flavour or channel name as a layer gives it: a non-empty text, else none (a broken layer never stops start-up). */
+export function layerName(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
 /** The layer choosers of the configuration files: release always, then the flavour and the channel when known. */
 export function releaseLayers(
   pick: (merged: Record<string, any>) => { flavor?: string; channel?: string },
@@ -31,14 +36,21 @@ export function releaseLayers(
   return [
     () => ({ folder: 'release', label: '发行配置' }),
     (merged) => {
-      const flavor = pick(merged).flavor;
+      const flavor = layerName(pick(merged).flavor);
       return flavor ? { folder: join('flavors', flavor), label: '发行分支' } : undefined;
     },
     (merged) => {
-      const channel = pick(merged).channel;
+      const channel = layerName(pick(merged).channel);
       return channel ? { folder: join('channel', channel), label: '发行版本' } : undefined;
     },
   ];
+}
+
+// The parser's message quotes a piece of the file, which may be a secret: a parse error is logged by kind and position.
+function parseFailure(error: unknown): unknown {
+  if (!(error instanceof SyntaxError)) return error;
+  const position = /at position (\d+)/.exec(error.message);
+  return position ? `${error.name} at position ${position[1]}` : error.name;
 }
 
 /** Reads one layered configuration file: default, then each chosen layer, merged in order (later wins). */
@@ -66,7 +78,7 @@ export class ConfigChain {
     try {
       content = JSON.parse(readFileSync(path, 'utf8'));
     } catch (error) {
-      logger.warn(`[${label}]: 配置文件'${path}'加载失败`, error);
+      logger.warn(`[${label}]: 配置文件'${path}'加载失败`, parseFailure(error));
       return;
     }
     deepAssign(merged, content);

@@ -77,6 +77,23 @@ describe('ConfigChain', () => {
     expect(lines[2]).toBe('debug [发行版本]: 配置文件不存在');
     expect(lines.join('\n')).not.toContain('SECRET-KEY');
   });
+
+  it.each([
+    ['an unquoted value', '{"ai.chat": {"apiKey": sk-SECRET-VALUE}}'],
+    ['a bare text', 'sk-SECRET-VALUE'],
+  ])('logs a layer broken by %s without the piece of it that the parser quotes', (_case, text) => {
+    put('release/manifest.json', text);
+    const logger = recordingLogger();
+    const warn = vi.spyOn(logger, 'warn');
+    chain(logger).load();
+    expect(warn).toHaveBeenCalledTimes(1);
+    const logged = warn.mock.calls[0].map((value) =>
+      value instanceof Error ? `${value.message}\n${value.stack}` : String(value),
+    );
+    expect(logged[0]).toMatch(/^\[发行配置\]: 配置文件'.*manifest\.json'加载失败$/);
+    expect(logged.join('\n')).toContain('SyntaxError');
+    expect(logged.join('\n')).not.toContain('SECRET');
+  });
 });
 
 describe('ConfigManager', () => {
