@@ -23,7 +23,15 @@ describe('CNKIParser', () => {
       pages: '245-256',
       detail: 'https://kns.cnki.net/kcms/detail/detail.aspx?dbname=CJFD2021&filename=QBXB202103003',
     });
-    expect(second).toMatchObject({ title: '引文网络中的学科交叉测度', authors: ['孙丽', '周杰'], decade: 2020 });
+    expect(second).toMatchObject({
+      title: '引文网络中的学科交叉测度',
+      authors: ['孙丽', '周杰'],
+      decade: 2020,
+      origin: '图书情报工作',
+      journal: { name: '图书情报工作' },
+      keywords: ['学科交叉', '引文网络'],
+      summary: '本文提出一种基于引文网络的学科交叉测度方法。',
+    });
   });
 
   it('continues a summary over lines without a name, but drops them after other fields', () => {

@@ -58,6 +58,21 @@ describe('ComposeDocumentParser', () => {
     ]);
   });
 
+  it.each([
+    'pubmed-medline.txt',
+    'wos-ris.txt',
+    'sciencedirect-ris.txt',
+    'endnote.txt',
+    'noteexpress.txt',
+    'cnki-estudy.txt',
+  ])('reads %s saved with CR LF line ends and a byte-order mark as it reads it with LF', (name) => {
+    const text = fixture(name);
+    const composer = new ComposeDocumentParser();
+    const records = composer.parse(text);
+    expect(records?.length).toBeGreaterThan(1);
+    expect(composer.parse('\uFEFF' + text.replace(/\n/g, '\r\n'))).toEqual(records);
+  });
+
   it.each(['', ' \n\t\n\u3000'])('refuses a blank text (%j) with no list', (text) => {
     const composer = new ComposeDocumentParser();
     expect(composer.canParse(text)).toBe(false);

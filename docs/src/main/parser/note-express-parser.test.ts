@@ -19,7 +19,12 @@ describe('NoteExpressParser', () => {
       keywords: ['深度学习', '主题识别', '文献计量'],
       abs: '针对科技文献主题识别中语义信息利用不足的问题，提出一种基于深度学习的主题识别方法。',
     });
-    expect(thesis).toMatchObject({ title: '学术文献知识图谱构建方法研究', authors: ['赵敏'] });
+    expect(thesis).toEqual({
+      authors: ['赵敏'],
+      title: '学术文献知识图谱构建方法研究',
+      keywords: ['知识图谱', '实体抽取'],
+      abs: '本文研究学术文献知识图谱的构建方法。',
+    });
     expect(thesis.docType).toBeUndefined();
   });
 

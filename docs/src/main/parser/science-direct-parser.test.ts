@@ -24,7 +24,34 @@ describe('ScienceDirectParser', () => {
       keywords: ['Topic model', 'Science of science'],
       abs: 'We trace how research topics emerge, merge and fade using a dynamic topic model over forty years of publications.',
     });
-    expect(records[1]).toMatchObject({ title: 'Keyword co-occurrence and the structure of a research field' });
+    // Every record: title, authors, year, journal, and the DOI as a link (this reader sets no doi field).
+    expect(
+      records.map((r) => [
+        r.title,
+        r.authors,
+        r.decade,
+        r.journal?.name,
+        r.links?.find((l) => typeof l !== 'string' && l.name === 'doi'),
+        r.doi,
+      ]),
+    ).toEqual([
+      [
+        'Topic evolution in scholarly communication: a dynamic topic model approach',
+        ['Rossi, Giulia', 'Tanaka, Hiroshi'],
+        2021,
+        'Journal of Informetrics',
+        { name: 'doi', link: 'https://doi.org/10.1016/j.joi.2021.101173' },
+        undefined,
+      ],
+      [
+        'Keyword co-occurrence and the structure of a research field',
+        ['Fischer, Lena'],
+        2020,
+        'Information Processing & Management',
+        { name: 'doi', link: 'https://doi.org/10.1016/j.ipm.2020.102356' },
+        undefined,
+      ],
+    ]);
   });
 
   it('ends a record at its ER line and lets a later DP date replace the PY year', () => {

@@ -36,6 +36,8 @@ export interface PdfExtractorDocument {
 
 export interface PdfExtractorLoadingTask {
   promise: Promise<PdfExtractorDocument>;
+  /** Stops the loading and releases what it holds (the extractor's worker among them). */
+  destroy?(): unknown;
 }
 
 /** The extractor's document-opening function; the parameter record also carries the bytes as `data`. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { version } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { buildPaperPdf, buildReportPdf } from '../../../../test/fixtures/paper-pdf';
 import { pdfjsParserOptions } from '../../../../test/fixtures/pdfjs-extractor';
+import type { PdfGetDocument } from './pdf-extractor';
 import { PdfParser } from './pdf-parser';
 import { NgPDFTexts } from './text/pdf-texts';
 
@@ -11,6 +12,20 @@ describe('PdfParser over PDF files read by pdfjs-dist', () => {
   it('runs on an extractor release past the font-code injection fix (4.2.67)', () => {
     const [major, minor, patch] = version.split('.').map(Number);
     expect(major * 1e6 + minor * 1e3 + patch).toBeGreaterThanOrEqual(4_002_067);
+  });
+
+  it('rejects bytes that are no PDF and shuts down the loading task it started', async () => {
+    const tasks: Array<{ destroyed: boolean }> = [];
+    const getDocument: PdfGetDocument = (params) => {
+      const task = pdfjsParserOptions.getDocument(params);
+      tasks.push(task as unknown as { destroyed: boolean });
+      return task;
+    };
+    const parser = new PdfParser({ ...pdfjsParserOptions, getDocument });
+    await expect(parser.fromArrayBuffer(new TextEncoder().encode('not a pdf at all'))).rejects.toMatchObject({
+      name: 'InvalidPDFException',
+    });
+    expect(tasks.map((task) => task.destroyed)).toEqual([true]);
   });
 
   it('reads a report into one record per large heading, without running head or page numbers', async () => {
@@ -31,8 +46,11 @@ describe('PdfParser over PDF files read by pdfjs-dist', () => {
     const records = await new PdfParser(pdfjsParserOptions).fromArrayBuffer(paper.bytes);
     const titles = [...new Set(records.map((r) => r.title!.replace(/\(\d+-\d+\)$/, '')))];
     expect(titles).toEqual([paper.title, ...paper.headings]);
-    const text = squash(records.map((r) => r.abs).join(' '));
+    // Blanks between digits and punctuation go within an item and may stay between items; between letters they
+    // always stay, so a glued word still fails here. Italic runs are items of their own, drawn after a gap.
+    const text = NgPDFTexts.removeSpacesBetweenChinese(squash(records.map((r) => r.abs).join(' ')));
     for (const paragraph of paper.paragraphs) expect(text).toContain(squash(NgPDFTexts.cleanText(paragraph)));
+    expect(text).toContain('the two columns are often interleaved, and a reader');
     for (const record of records) {
       const lines = record.abs!.split('\n');
       expect(lines).not.toContain(paper.runningHead);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakePage, fakeExtractor, words } from '../../../../test/fixtures/pdf-fake-extractor';
 import type { FakeItem } from '../../../../test/fixtures/pdf-fake-extractor';
 import { DebugPdfParser } from './debug-pdf-parser';
@@ -104,6 +104,14 @@ describe('PdfParser extractor parameters', () => {
     await expect(parser.fromFile({ arrayBuffer: () => Promise.reject(failed) })).rejects.toBe(failed);
     const closed = new PdfParser({ getDocument: () => ({ promise: Promise.reject(new Error('bad pdf')) }) });
     await expect(closed.fromArrayBuffer(new ArrayBuffer(1))).rejects.toThrow('bad pdf');
+  });
+
+  it('releases the loading task of a document that does not open, keeping the open failure', async () => {
+    const destroy = vi.fn(() => Promise.reject(new Error('destroy failed')));
+    const failed = { id: 'bad.pdf' };
+    const parser = new PdfParser({ getDocument: () => ({ promise: Promise.reject(failed), destroy }) });
+    await expect(parser.fromArrayBuffer(new ArrayBuffer(1))).rejects.toBe(failed);
+    expect(destroy).toHaveBeenCalledOnce();
   });
 });
 

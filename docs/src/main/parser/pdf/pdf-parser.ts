@@ -72,6 +72,15 @@ function toBytes(bytes: ArrayBuffer | ArrayBufferView): Uint8Array {
   return new Uint8Array(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
 }
 
+/** Releasing is best effort: its failure never replaces the parse's own outcome. */
+async function release(destroy: () => unknown): Promise<void> {
+  try {
+    await destroy();
+  } catch {
+    // Nothing more can be done about a document that will not close.
+  }
+}
+
 function later(): Promise<void> {
   return Promise.resolve();
 }
@@ -116,17 +125,21 @@ export class PdfParser {
       if (!PARSE_ONLY.has(name)) params[name] = value;
     }
     Object.assign(params, EXTRACTOR_SAFETY, { data: toBytes(bytes) });
-    const document = await this._getDocument(params).promise;
+    const task = this._getDocument(params);
+    let document: PdfExtractorDocument;
+    try {
+      document = await task.promise;
+    } catch (failure) {
+      // A document that does not open still holds its loading task (and its worker) until that is released.
+      await release(() => task.destroy?.());
+      throw failure;
+    }
     try {
       const context = this._create_context_(options);
       return await this._from_document_(document, context);
     } finally {
       // The parse keeps nothing of the document; release what the extractor holds for it.
-      try {
-        await document.destroy?.();
-      } catch {
-        // Releasing is best effort; the parse's own outcome stands.
-      }
+      await release(() => document.destroy?.());
     }
   }
 
