@@ -1,5 +1,6 @@
 import type { ArticleRecord } from '../article-record';
 import { NgDocTypes } from '../doc-types';
+import { joinLineTexts } from '../running-text';
 import type { LineReader } from '../reader/line-reader';
 import { AbstractDocumentTextParser } from './document-text-parser';
 
@@ -133,7 +134,7 @@ export class NgTypographyTextParser extends AbstractDocumentTextParser {
     const close = () => {
       if (!title) return;
       const record: ArticleRecord = { title: title.text };
-      if (body.length > 0) record.summary = body.map((line) => line.text).join('');
+      if (body.length > 0) record.summary = joinLineTexts(body.map((line) => line.text));
       record.docType = { key: NgDocTypes.enums.chapter };
       records.push(record);
       title = undefined;

@@ -1,3 +1,5 @@
+import { joinLineTexts, needsBlank, UNSPACED } from '../../../running-text';
+
 /** Half-width forms of the full-width signs U+FFE0 to U+FFE6. */
 const FULL_WIDTH_SIGNS: Record<string, string> = {
   '\uFFE0': '\u00A2',
@@ -11,12 +13,6 @@ const FULL_WIDTH_SIGNS: Record<string, string> = {
 
 const JOINING = /[\u4E00-\u9FA5\u3000-\u303F\u0021-\u0040\u005B-\u0060\u007B-\u007E\u201C\u201D]/;
 const SPACE_RUN = /\s+/g;
-const SPACE = /\s/;
-
-/** Scripts written without blanks between words: a line break inside them needs no blank. */
-const UNSPACED = /[\u2E80-\u9FFF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF]/;
-/** A word broken by a hyphen at the end of a line goes on without a blank. */
-const HYPHEN_END = /[A-Za-z]-$/;
 /** A gap wider than this share of the text height separates two words. */
 const WORD_GAP = 0.15;
 
@@ -51,14 +47,6 @@ function joinAtBoundary(left: string, right: string): string {
     (UNSPACED.test(before) || UNSPACED.test(after));
   if (!runsOn) return left + right;
   return left.slice(0, left.length - trailing.length) + right.slice(leading.length);
-}
-
-function needsBlank(left: string, right: string): boolean {
-  if (left === '' || right === '') return false;
-  const last = left.charAt(left.length - 1);
-  const first = right.charAt(0);
-  if (SPACE.test(last) || SPACE.test(first)) return false;
-  return !UNSPACED.test(last) && !UNSPACED.test(first);
 }
 
 export const NgPDFTexts = {
@@ -108,11 +96,6 @@ export const NgPDFTexts = {
 
   /** Texts of successive lines as running text: words at line ends are kept apart, CJK runs on. */
   joinLineTexts(texts: readonly string[]): string {
-    let out = '';
-    for (const text of texts) {
-      if (needsBlank(out, text) && !HYPHEN_END.test(out)) out += ' ';
-      out += text;
-    }
-    return out;
+    return joinLineTexts(texts);
   },
 };

@@ -1,0 +1,24 @@
+const SPACE = /\s/;
+/** Scripts written without blanks between words: a line break inside them needs no blank. */
+export const UNSPACED = /[\u2E80-\u9FFF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF]/;
+/** A word broken by a hyphen at the end of a line goes on without a blank. */
+const HYPHEN_END = /[A-Za-z]-$/;
+
+/** Whether two texts put side by side need a blank so that their words stay apart. */
+export function needsBlank(left: string, right: string): boolean {
+  if (left === '' || right === '') return false;
+  const last = left.charAt(left.length - 1);
+  const first = right.charAt(0);
+  if (SPACE.test(last) || SPACE.test(first)) return false;
+  return !UNSPACED.test(last) && !UNSPACED.test(first);
+}
+
+/** Texts of successive lines as running text: words at line ends are kept apart, CJK runs on. */
+export function joinLineTexts(texts: readonly string[]): string {
+  let out = '';
+  for (const text of texts) {
+    if (needsBlank(out, text) && !HYPHEN_END.test(out)) out += ' ';
+    out += text;
+  }
+  return out;
+}
