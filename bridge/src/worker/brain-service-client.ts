@@ -13,7 +13,7 @@ export class BrainServiceClient extends AbstractEventTarget {
 
   constructor(options?: WorkerConnectFactoryOptions | null, logger?: Logger | null) {
     super();
-    this.factory = new WorkerConnectFactory({ factory: DEFAULT_BRAIN_WORKER, ...options }, logger);
+    this.factory = new WorkerConnectFactory({ ...options, factory: options?.factory ?? DEFAULT_BRAIN_WORKER }, logger);
     this._timeout = options?.timeout;
   }
 

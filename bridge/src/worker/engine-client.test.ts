@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { AsyncPromise } from '@zembra/core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { generateRecords } from '../../../engine/test/fixtures/generated-records';
 import { BrainServiceClient } from './brain-service-client';
 import { EngineClient, type BrainCoreClient } from './engine-client';
@@ -8,6 +8,7 @@ import { NodeWorker } from './test/node-worker';
 import { appendConnId } from './worker-like';
 
 const ENTRY = fileURLToPath(new URL('./test/fixtures/brain-test-worker.ts', import.meta.url));
+const SILENT = fileURLToPath(new URL('./test/fixtures/silent-engine-worker.ts', import.meta.url));
 
 type Schedule = { data: { progress: number; queue?: Array<{ data: number }> } };
 type Clue = {
@@ -51,9 +52,11 @@ describe('EngineClient over a real worker', () => {
       }
     }
     expect(await client.target.getDocumentCount()).toBe(1000);
-    const top = await client.getTopVocabs(20);
-    expect(top).toHaveLength(20);
-    for (let i = 1; i < top.length; i++) expect(top[i].weight).toBeLessThanOrEqual(top[i - 1].weight);
+    for (const count of [20, { count: 20 }]) {
+      const top = await client.getTopVocabs(count);
+      expect(top).toHaveLength(20);
+      for (let i = 1; i < top.length; i++) expect(top[i].weight).toBeLessThanOrEqual(top[i - 1].weight);
+    }
   });
 
   it('picks topic clues with the nested picker when asked nothing and with the oneway one for {}', async () => {
@@ -124,7 +127,69 @@ describe('EngineClient over a worker that dies', () => {
   });
 });
 
+describe('EngineClient calls to a worker that stays silent', () => {
+  const flush = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('fail with "timeout" after 30 s, each progress report restarting the wait', async () => {
+    const client = await new BrainServiceClient()
+      .setWorker((_target, connId) => new NodeWorker(SILENT, appendConnId('quillvane.worker.js', connId)))
+      .createQuillvane();
+    const drive = client.connect!.createNamespace('drive');
+    try {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      let silentFailure: unknown;
+      const silent = client.getSummary().then(undefined, (reason: unknown) => (silentFailure = reason));
+      const reports: unknown[] = [];
+      const adding = client.addDocuments([]).progress((report: unknown) => reports.push(report));
+      await vi.advanceTimersByTimeAsync(20000);
+      await drive.execAwait('tick', [0.5], 0);
+      await vi.advanceTimersByTimeAsync(9999);
+      await flush();
+      expect(silentFailure).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      await silent;
+      expect(silentFailure).toEqual({ id: 'timeout', defaultMessage: '请求超时', values: {} });
+      // 40 s after it was sent, 20 s after its report.
+      await vi.advanceTimersByTimeAsync(10000);
+      await drive.execAwait('finish', [['k']], 0);
+      await expect(adding).resolves.toEqual(['k']);
+      expect(reports).toEqual([0.5]);
+    } finally {
+      vi.useRealTimers();
+      await client.connect!.close();
+    }
+  });
+});
+
 describe('BrainServiceClient', () => {
+  it.each([
+    [undefined, './worker/quillvane.js'],
+    [{ factory: undefined }, './worker/quillvane.js'],
+    [{ factory: './assets/brain-core/quillvane.worker.js' }, './assets/brain-core/quillvane.worker.js'],
+  ])('with the options %j starts its worker at %s', async (options, address) => {
+    const addresses: string[] = [];
+    vi.stubGlobal(
+      'Worker',
+      class {
+        constructor(url: string) {
+          addresses.push(url);
+          throw { id: 'no.worker' };
+        }
+      },
+    );
+    try {
+      await expect(new BrainServiceClient(options).createQuillvane()).rejects.toEqual({ id: 'no.worker' });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(addresses).toHaveLength(1);
+    expect(addresses[0].slice(0, address.length + 8)).toBe(`${address}?connId=`);
+    expect(addresses[0].slice(address.length + 8)).toMatch(/^[0-9a-z]+-[0-9a-z]*$/);
+  });
+
   it('closes the connection when a "create:client" listener fails', async () => {
     let worker!: NodeWorker;
     const service = new BrainServiceClient().setWorker(
@@ -159,6 +224,8 @@ describe('EngineClient', () => {
 
   it.each([
     ['getTopVocabs', [20], 'getTopVocabs', [{ count: 20 }]],
+    ['getTopVocabs', [{ count: 20 }], 'getTopVocabs', [{ count: 20 }]],
+    ['getTopVocabs', [], 'getTopVocabs', [{ count: undefined }]],
     ['setPickerOptions', [{ policy: 'auto' }], 'setPicks', [{ policy: 'auto' }]],
     ['draw', ['s', { rows: 3 }], 'createVocabBrain', ['s', { rows: 3 }]],
     ['getVocab', ['s'], 'tryGetVocab', ['s']],
@@ -176,6 +243,14 @@ describe('EngineClient', () => {
     const client = new EngineClient(target);
     await (client as unknown as Record<string, (...values: unknown[]) => Promise<unknown>>)[operation](...args);
     expect(calls).toEqual([[core, sent]]);
+  });
+
+  it('closes the connection even when the engine fails its destroy, and passes the failure on', async () => {
+    const target = { destroy: () => AsyncPromise.cancel({ id: 'timeout' }) } as unknown as BrainCoreClient;
+    let closed = 0;
+    const connect = { close: async () => void closed++ } as never;
+    await expect(new EngineClient(target, connect).destroy()).rejects.toEqual({ id: 'timeout' });
+    expect(closed).toBe(1);
   });
 
   it('closes the connection only after the engine answered its destroy', async () => {

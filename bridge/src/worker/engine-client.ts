@@ -176,8 +176,9 @@ export class EngineClient {
     return this._target.tryGetVocabDigitIndex(stem);
   }
 
-  getTopVocabs(count?: number): Answer {
-    return this._target.getTopVocabs({ count });
+  /** A count, or a query already holding one (passed on as it is). */
+  getTopVocabs(count?: number | { count?: number } | null): Answer {
+    return this._target.getTopVocabs(count !== null && typeof count === 'object' ? count : { count });
   }
 
   clear(): Answer {
@@ -192,9 +193,13 @@ export class EngineClient {
     return this._target.tryGetPhaseVocab(texts);
   }
 
-  /** Empties the engine, then closes the worker connection once the engine has answered. */
+  /** Empties the engine, then closes the worker connection once the engine has answered, even with a failure. */
   async destroy(): Promise<void> {
-    await this._target.destroy();
-    await this.connect?.close();
+    try {
+      await this._target.destroy();
+    } finally {
+      // A failed or timed-out destroy must not leave the worker running.
+      await this.connect?.close();
+    }
   }
 }

@@ -5,6 +5,7 @@ import { build } from 'esbuild';
 import { afterAll, describe, expect, it } from 'vitest';
 import { workerBuild } from '../../scripts/build-worker';
 import { BrainServiceClient } from './brain-service-client';
+import { BrowserLikeWorker } from './test/browser-like-worker';
 import { NodeWorker } from './test/node-worker';
 import { appendConnId } from './worker-like';
 
@@ -26,5 +27,15 @@ describe('the built engine worker', () => {
     expect(keys).toHaveLength(1);
     expect(await client.getSummary()).toMatchObject({ docTotal: 1 });
     await client.destroy();
+
+    // Where no Node global exists, as in a browser's worker.
+    let browserLike!: BrowserLikeWorker;
+    const inBrowser = await new BrainServiceClient()
+      .setWorker((_target, connId) => (browserLike = new BrowserLikeWorker(outfile, appendConnId('w.js', connId))))
+      .createQuillvane();
+    await inBrowser.addDocuments([{ title: 'Graph attention model', abs: 'Graph attention model.' }]);
+    expect(await inBrowser.getSummary()).toMatchObject({ docTotal: 1 });
+    await inBrowser.destroy();
+    expect(browserLike.terminated).toBe(true);
   });
 });

@@ -101,7 +101,12 @@ export class WorkerConnectFactory extends RpcConnectFactory {
           if (timer !== undefined) clearTimeout(timer);
           this.pool.add(connect);
           this._logger.debug(`创建客户端连接：${connect.getConnectInfo()}`);
-          this.fire('create:connect', [connect]);
+          try {
+            this.fire('create:connect', [connect]);
+          } catch (error) {
+            // A failing listener must not leave the caller waiting for a connection that is open.
+            this._logger.warn('连接通知失败', error);
+          }
           resolve(connect);
         }, fail);
       };

@@ -86,7 +86,17 @@ describe('worker RPC over a real worker', () => {
       defaultMessage: `非法的来源地址：${origin}`,
     });
     expect(started[0].terminated).toBe(true);
+    expect([started[0].listenerCount('message'), started[0].listenerCount('error')]).toEqual([0, 0]);
     await started[0].exited;
+  });
+
+  it('still hands over the connection when a "create:connect" listener throws', async () => {
+    const factory = newFactory();
+    factory.on('create:connect', () => {
+      throw new Error('listener failed');
+    });
+    const connection = await factory.createConnect();
+    await expect(connection.createNamespace('test').execAwait('echo', [1])).resolves.toEqual([1]);
   });
 
   it('starts no second handshake on a second check', async () => {
@@ -111,19 +121,25 @@ describe('worker RPC over a real worker', () => {
     await closed;
     expect(connection.isClosed()).toBe(true);
     expect(factory.pool.size()).toBe(0);
+    expect([started[0].listenerCount('message'), started[0].listenerCount('error')]).toEqual([0, 0]);
     await expect(test.execAwait('echo')).rejects.toMatchObject({ id: 'connect.closed' });
   });
 
-  it('fails the pending calls when closed, terminates the worker, and closes only once', async () => {
+  it('fails the pending calls when closed, terminates the worker, leaves nothing behind and closes once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const factory = newFactory();
     const connection = await factory.createConnect();
-    const pending = connection.createNamespace('test').execAwait('silent', [], 0);
+    // Under the default time-out: its timer must go with the call.
+    const pending = connection.createNamespace('test').execAwait('silent');
+    expect(vi.getTimerCount()).toBe(1);
     const reasons: unknown[] = [];
     connection.on('connect:close', (reason: unknown) => reasons.push(reason));
     await connection.close('bye');
     await expect(pending).rejects.toMatchObject({ id: 'connect.closed' });
     expect(started[0].terminated).toBe(true);
     expect(factory.pool.size()).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    expect([started[0].listenerCount('message'), started[0].listenerCount('error')]).toEqual([0, 0]);
     await connection.close('again');
     expect(reasons).toEqual(['bye']);
   });
@@ -184,13 +200,13 @@ describe('calls over one connection', () => {
     await expect(shared.createNamespace(namespace).execAwait(funcName)).rejects.toMatchObject(failure);
   });
 
-  it('times a silent call out and restarts the time-out on every progress report', async () => {
+  it('times a silent call out after the default 30 s, restarting the time-out on every progress report', async () => {
     const test = shared.createNamespace('test');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
     let silentFailure: unknown;
-    const silent = test.execAwait('silent', [], 30000).then(undefined, (reason: unknown) => (silentFailure = reason));
-    const slow = test.execAwait('slow', [], 30000);
+    const silent = test.execAwait('silent').then(undefined, (reason: unknown) => (silentFailure = reason));
+    const slow = test.execAwait('slow');
     await vi.advanceTimersByTimeAsync(20000);
     await test.execAwait('tick', [0.5], 0);
     await vi.advanceTimersByTimeAsync(9999);

@@ -28,7 +28,13 @@ class LazyBrainRepository {
   protected _call_(name: BrainOperation, args: unknown[]): AsyncPromise<unknown> {
     return new AsyncPromise<unknown>((submit, cancel, digest) => {
       this.reference.get().then((engine) => {
-        const result = (engine[name] as Operation).apply(engine, args);
+        let result: unknown;
+        try {
+          result = (engine[name] as Operation).apply(engine, args);
+        } catch (error) {
+          // A throwing operation fails its call rather than leaving it unanswered.
+          return cancel(error);
+        }
         if (!isThenable(result)) return submit(result);
         AsyncPromise.progress(result, digest);
         result.then(submit, cancel);

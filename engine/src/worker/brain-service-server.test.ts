@@ -76,4 +76,20 @@ describe('BrainServiceServer', () => {
     await expect(first).rejects.toBeInstanceOf(TypeError);
     await expect(second).rejects.toBeInstanceOf(TypeError);
   });
+
+  it('fails a call whose engine operation throws at once', async () => {
+    const server = recordingServer();
+    new BrainServiceServer(server).start();
+    const core = server.namespaces.get('core');
+    const failure = new TypeError('bad argument');
+    vi.spyOn(BrainEngine.prototype, 'getSummary').mockImplementation(() => {
+      throw failure;
+    });
+    try {
+      await expect(core.getSummary()).rejects.toBe(failure);
+      await expect(core.getDocumentCount()).resolves.toBe(0);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
 });

@@ -41,6 +41,11 @@ export class NodeWorker implements WorkerLike {
     this._listeners.get(type)?.delete(listener);
   }
 
+  /** How many listeners of the type are still attached. */
+  listenerCount(type: string): number {
+    return this._listeners.get(type)?.size ?? 0;
+  }
+
   terminate(): void {
     if (this.terminated) return;
     this.terminated = true;
