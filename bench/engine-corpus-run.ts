@@ -7,6 +7,8 @@ import { rankTfidf, tokenizeCorpus } from './tfidf-peer';
 
 const SLICE = 200;
 const TOP = 100;
+/** Latencies are the median of this many calls, so that one collection pause does not decide a figure. */
+const RUNS = 3;
 
 export interface CorpusFigures {
   name: string;
@@ -29,6 +31,15 @@ async function timed<T>(work: () => PromiseLike<T> | T): Promise<[number, T]> {
   const from = process.hrtime.bigint();
   const value = await work();
   return [ms(from), value];
+}
+
+/** The median time of a few calls, and the last call's answer. */
+async function median<T>(work: () => PromiseLike<T> | T): Promise<[number, T]> {
+  const times: number[] = [];
+  let value!: T;
+  for (let i = 0; i < RUNS; i++) [times[i], value] = await timed(work);
+  times.sort((a, b) => a - b);
+  return [times[Math.floor(times.length / 2)], value];
 }
 
 async function addAll(engine: BrainEngine, records: readonly BenchRecord[]): Promise<void> {
@@ -54,14 +65,14 @@ async function run(kind: CorpusKind, size: number): Promise<CorpusFigures> {
   const engine = new BrainEngine();
   const [addMs] = await timed(() => addAll(engine, corpus.records));
   const queries: Record<string, number> = {};
-  const [topMs, top] = await timed(() => engine.getTopVocabs({ count: 50 }));
+  const [topMs, top] = await median(() => engine.getTopVocabs({ count: 50 }));
   queries.getTopVocabs = topMs;
   const stems = (top as { stem: string }[]).map((vocab) => vocab.stem);
-  [queries.findTopicClue] = await timed(() => engine.findTopicClue());
-  [queries.createVocabBrain] = await timed(() =>
+  [queries.findTopicClue] = await median(() => engine.findTopicClue());
+  [queries.createVocabBrain] = await median(() =>
     engine.createVocabBrain(stems[0], { rows: 6, cols: 6, autoFill: true, order: 'relevance', minDocFreq: 2 }),
   );
-  [queries.getChainImage] = await timed(() =>
+  [queries.getChainImage] = await median(() =>
     engine.getChainImage(stems[0], stems[19] ?? stems[stems.length - 1], {
       maxDepth: 4,
       level: 0,
@@ -70,17 +81,17 @@ async function run(kind: CorpusKind, size: number): Promise<CorpusFigures> {
       flatten: false,
     }),
   );
-  [queries.getTopYears] = await timed(() => engine.getTopYears({}));
-  [queries.tryGetCoOccurrenceVocab] = await timed(() => engine.tryGetCoOccurrenceVocab(stems.slice(0, 2)));
-  [queries.getSaveVocabs] = await timed(() => engine.getSaveVocabs());
+  [queries.getTopYears] = await median(() => engine.getTopYears({}));
+  [queries.tryGetCoOccurrenceVocab] = await median(() => engine.tryGetCoOccurrenceVocab(stems.slice(0, 2)));
+  [queries.getSaveVocabs] = await median(() => engine.getSaveVocabs());
   const engineTop = (await engine.getTopVocabs({ count: TOP })) as { stem: string }[];
   const engineFound = engineTop.filter((vocab) => planted.has(vocab.stem)).length;
   const peakMiB = process.resourceUsage().maxRSS / 1024;
   const heapMiB = process.memoryUsage().heapUsed / 1024 / 1024;
 
-  const [peerMs, peerTop] = await timed(() => rankTfidf(corpus.records, stop, TOP));
+  const [peerMs, peerTop] = await median(() => rankTfidf(corpus.records, stop, TOP));
   const peerFound = peerTop.filter((term) => planted.has(term.stem)).length;
-  const [floorMs] = await timed(() => tokenizeCorpus(corpus.records));
+  const [floorMs] = await median(() => tokenizeCorpus(corpus.records));
 
   return {
     name: corpus.name,

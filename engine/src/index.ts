@@ -255,3 +255,4 @@ export { BrainRepository } from './worker/brain-repository';
 export type { BrainOperations } from './worker/brain-repository';
 export { BrainServiceServer } from './worker/brain-service-server';
 export type { BrainRpcServer } from './worker/brain-service-server';
+export type { KeyOccurrences, NexusOccurrences } from './queries/nexus-comparators';

@@ -22,7 +22,9 @@ export const VocabTrimmer = {
     const { lower, upper } = window;
     if (upper - lower < 3) return window;
     let from = lower;
-    for (let size = Math.min(upper - lower, store.size); size >= 1; size--) {
+    // No stem held has more pieces than `maxPieces`: longer ends cannot match.
+    const most = store.maxPieces;
+    for (let size = Math.min(upper - lower, store.size, most); size >= 1; size--) {
       const entry = store.getVocab(GroupSlices.joinRange(stems, lower, lower + size));
       if (!entry) continue;
       if (isAnchor(entry)) break;
@@ -32,7 +34,7 @@ export const VocabTrimmer = {
       }
     }
     let stop = upper;
-    for (let size = upper - from; size >= 1; size--) {
+    for (let size = Math.min(upper - from, most); size >= 1; size--) {
       const entry = store.getVocab(GroupSlices.joinRange(stems, upper - size, upper));
       if (!entry) continue;
       if (isAnchor(entry)) break;

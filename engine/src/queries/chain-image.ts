@@ -1,7 +1,7 @@
 import { AsyncPromise, ConsumableProgressive, NgThrottle, type Logger } from '@zembra/core';
 import type { TextIndex } from '../records/text-index';
 import type { Vocab, VocabJson } from '../records/vocab';
-import { ChainGroup, type ChainArray, type ChainPolicy } from './chain-group';
+import { ChainGroup, type ChainArray, type ChainLink, type ChainPolicy } from './chain-group';
 import { chainPhaseData, sentencesOf, type ChainPhaseData } from './chain-sentences';
 import type { VocabQueryHost } from './vocab-query-host';
 
@@ -44,6 +44,7 @@ interface PathLink {
 
 const PROGRESS_INTERVAL = 1000;
 const BLOCKED = -1;
+const HIDDEN = -2;
 
 /**
  * The search for chains from a start to an end vocabulary, each link two vocabularies in one sentence.
@@ -52,7 +53,7 @@ const BLOCKED = -1;
  * that could no longer arrive within that many levels, rather than finding every chain and pruning later.
  */
 export class ChainImageSearch {
-  /** Per stem: BLOCKED once expanded (or the start), else the last pass it joined a frontier in. */
+  /** Per stem: BLOCKED once expanded (or the start), HIDDEN, else the last pass it joined a frontier in. */
   private readonly _marks = new Map<string, number>();
   private _pass = 0;
   private readonly _blockedSentences = new Set<string>();
@@ -67,6 +68,7 @@ export class ChainImageSearch {
   private readonly _endNeighbours = new Set<string>();
   private readonly _arrived = new Map<string, string[]>();
   private readonly _sentences = new Map<string, Map<string, TextIndex>>();
+  private readonly _pairs = new Map<string, Array<[string, ChainLink]>>();
   private readonly _maxDepth: number;
 
   constructor(
@@ -141,7 +143,11 @@ export class ChainImageSearch {
         // An expanded vocabulary left every sentence of its expanded: going through them again finds nothing.
         if (!this._canArrive(item.depth + 1) || this._done.has(item.stem)) continue;
         this._done.add(item.stem);
+        let last: string | undefined;
         for (const { dotKey } of vocab.indexes) {
+          // Occurrences come sentence by sentence: a key that repeats the one before is closed by now.
+          if (dotKey === last) continue;
+          last = dotKey;
           if (this._closed.has(dotKey)) continue;
           this._closed.add(dotKey);
           const phase = stores.getPhase(dotKey);
@@ -149,7 +155,12 @@ export class ChainImageSearch {
           for (const { stem } of phase.vocabs) {
             const mark = this._marks.get(stem);
             // Once per pass; the item itself is blocked by now.
-            if (mark === BLOCKED || mark === pass) continue;
+            if (mark === BLOCKED || mark === HIDDEN || mark === pass) continue;
+            // A hidden vocabulary would only be reached and dropped: it is not queued at all.
+            if (mark === undefined && this._isHidden(stem)) {
+              this._marks.set(stem, HIDDEN);
+              continue;
+            }
             this._marks.set(stem, pass);
             next.push({ stem, prev: item, depth: item.depth + 1 });
           }
@@ -158,6 +169,11 @@ export class ChainImageSearch {
       this._logger?.debug('遍历数量：' + frontier.length + '，花费时间：' + (Date.now() - began));
       frontier = next;
     }
+  }
+
+  private _isHidden(stem: string): boolean {
+    const vocab = this._host.stores.getVocab(stem);
+    return !vocab || this._host.isHiddenVocab(vocab);
   }
 
   private _arrive(item: PathLink): void {
@@ -171,6 +187,35 @@ export class ChainImageSearch {
     let held = this._sentences.get(vocab.stem);
     if (!held) this._sentences.set(vocab.stem, (held = sentencesOf(vocab)));
     return held;
+  }
+
+  /** The link records from one vocabulary to the next, the same for every node of that pair. */
+  private _links(from: Vocab, to: Vocab): Array<[string, ChainLink]> {
+    const key = from.stem + '\u0000' + to.stem;
+    let links = this._pairs.get(key);
+    if (links) return links;
+    links = [];
+    const mine = this._sentencesOf(to);
+    const theirs = this._sentencesOf(from);
+    // Both lists run in the order of the analysis, so walking the shorter keeps the order of either.
+    for (const dotKey of (mine.size < theirs.size ? mine : theirs).keys()) {
+      const first = theirs.get(dotKey);
+      const second = mine.get(dotKey);
+      if (!first || !second || this._blockedSentences.has(dotKey)) continue;
+      if (to !== this.end && this._endPoints.has(dotKey)) continue;
+      links.push([
+        dotKey,
+        {
+          phases: [dotKey],
+          vocabs: [
+            { stem: from.stem, index: first },
+            { stem: to.stem, index: second },
+          ],
+        },
+      ]);
+    }
+    this._pairs.set(key, links);
+    return links;
   }
 
   /**
@@ -189,21 +234,7 @@ export class ChainImageSearch {
         const child = group.addGroup(stem);
         const vocab = stem === this.end.stem ? this.end : stores.getVocab(stem);
         if (!vocab) break;
-        if (isNew) {
-          const mine = this._sentencesOf(vocab);
-          for (const [dotKey, from] of this._sentencesOf(prev)) {
-            const to = mine.get(dotKey);
-            if (!to || this._blockedSentences.has(dotKey)) continue;
-            if (vocab !== this.end && this._endPoints.has(dotKey)) continue;
-            child.index.set(dotKey, {
-              phases: [dotKey],
-              vocabs: [
-                { stem: prev.stem, index: from },
-                { stem, index: to },
-              ],
-            });
-          }
-        }
+        if (isNew) for (const [dotKey, link] of this._links(prev, vocab)) child.index.set(dotKey, link);
         group = child;
         prev = vocab;
       }

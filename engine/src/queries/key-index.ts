@@ -3,11 +3,20 @@ import type { TextIndex } from '../records/text-index';
 /** Occurrences filed under a key (an article or a sentence key), in the order the keys came. */
 export class KeyIndex {
   private readonly _map = new Map<string, TextIndex[]>();
+  // Entries mostly come key by key: the list of the key before is kept at hand.
+  private _lastKey: string | undefined;
+  private _lastList: TextIndex[] | undefined;
 
   addIndex(key: string, entry: TextIndex): this {
-    const list = this._map.get(key);
+    if (key === this._lastKey) {
+      this._lastList!.push(entry);
+      return this;
+    }
+    let list = this._map.get(key);
     if (list) list.push(entry);
-    else this._map.set(key, [entry]);
+    else this._map.set(key, (list = [entry]));
+    this._lastKey = key;
+    this._lastList = list;
     return this;
   }
 

@@ -1,5 +1,10 @@
 import type { Vocab } from '../records/vocab';
-import { RelevanceComparator, WeightComparator, type VocabComparator } from './nexus-comparators';
+import {
+  RelevanceComparator,
+  WeightComparator,
+  type NexusOccurrences,
+  type VocabComparator,
+} from './nexus-comparators';
 import { NexusTypeSelector } from './nexus-type-selector';
 import type { NexusType } from './nexus-types';
 
@@ -15,12 +20,17 @@ export class NexusGroup {
   readonly comparator: VocabComparator;
   private readonly _relevance: RelevanceComparator[] = [];
 
-  /** `picked` is shared by every column of one matrix: a stem is placed once. */
+  /** `picked` is shared by every column of one matrix: a stem is placed once. Without `relevance`, by weight. */
   constructor(
     private readonly _picked: Set<string>,
-    relevance: boolean,
+    relevance?: NexusOccurrences | null,
   ) {
-    if (relevance) this._relevance.push(RelevanceComparator.bySentence(), RelevanceComparator.byArticle());
+    if (relevance) {
+      this._relevance.push(
+        RelevanceComparator.bySentence(relevance.sentence),
+        RelevanceComparator.byArticle(relevance.article),
+      );
+    }
     const order = [...this._relevance.map((r) => r.compare), WeightComparator];
     this.comparator = (a, b) => {
       for (const compare of order) {
@@ -45,8 +55,41 @@ export class NexusGroup {
     return this;
   }
 
-  /** The best `count` of a list by this column's order. */
+  /**
+   * The best `count` of a list by this column's order (stable among equals). Each level of the order is scored
+   * only for the candidates still tied where the cut falls, so a tie-break is rarely computed for all.
+   */
   best(list: readonly Vocab[], count: number): Vocab[] {
-    return list.slice().sort(this.comparator).slice(0, Math.max(count, 0));
+    const levels: Array<{ prepare(list: readonly Vocab[]): void; key(vocab: Vocab): number }> = [
+      ...this._relevance.map((relevance) => ({
+        prepare: (group: readonly Vocab[]) => relevance.prepare(group),
+        key: (vocab: Vocab) => -relevance.score(vocab),
+      })),
+      { prepare: () => undefined, key: (vocab: Vocab) => vocab.weight },
+    ];
+    const select = (group: readonly Vocab[], wanted: number, level: number): Vocab[] => {
+      if (wanted <= 0) return [];
+      if (level === levels.length || group.length <= 1) return group.slice(0, wanted);
+      const { prepare, key } = levels[level];
+      prepare(group);
+      const sorted = group
+        .map((vocab, i) => ({ vocab, key: key(vocab), i }))
+        .sort((a, b) => a.key - b.key || a.i - b.i);
+      const out: Vocab[] = [];
+      for (let i = 0; i < sorted.length && out.length < wanted;) {
+        let j = i + 1;
+        while (j < sorted.length && sorted[j].key === sorted[i].key) j++;
+        out.push(
+          ...select(
+            sorted.slice(i, j).map((item) => item.vocab),
+            wanted - out.length,
+            level + 1,
+          ),
+        );
+        i = j;
+      }
+      return out;
+    };
+    return select(list, count, 0);
   }
 }

@@ -2,6 +2,7 @@ import { NgOptions } from '@zembra/core';
 import type { Vocab, VocabProfile } from '../records/vocab';
 import type { VocabStores } from '../stores/vocab-stores';
 import { LevelBuckets } from './level-buckets';
+import type { NexusOccurrences } from './nexus-comparators';
 import { NexusGroup } from './nexus-group';
 import { NexusTypes, type NexusType } from './nexus-types';
 
@@ -38,7 +39,7 @@ export class NexusImageBuilder {
   ): NexusImage {
     const rows = NgOptions.checkNumb(options.rows, 7) as number;
     const cols = NgOptions.checkNumb(options.cols, 4) as number;
-    const relevance = options.order === 'relevance';
+    const relevance = options.order === 'relevance' ? this._occurrences() : null;
     const picked = new Set<string>();
     const layers = this._fileLayers(kernel, options, accept);
 
@@ -75,6 +76,28 @@ export class NexusImageBuilder {
     // The cells show how each item relates to the kernel itself.
     for (const column of columns) for (const item of column.items) item.type = kernelGroup.selector.typeOf(item.target);
     return { kernel: kernelGroup, columns };
+  }
+
+  private _occurrences(): NexusOccurrences {
+    const stores = this._stores;
+    const phasesOf = (docKey: string) => {
+      const stages = stores.getDocument(docKey)?.stages;
+      return stages
+        ? [stages.title, stages.summary, stages.keywords, stages.authors].flatMap((stage) => stage?.phases ?? [])
+        : [];
+    };
+    return {
+      sentence: {
+        count: (dotKey) => stores.getPhase(dotKey)?.vocabs.length ?? 0,
+        forEach: (dotKey, visit) => stores.getPhase(dotKey)?.vocabs.forEach(visit),
+      },
+      article: {
+        count: (docKey) => phasesOf(docKey).reduce((sum, phase) => sum + phase.vocabs.length, 0),
+        forEach: (docKey, visit) => {
+          for (const phase of phasesOf(docKey)) phase.vocabs.forEach(visit);
+        },
+      },
+    };
   }
 
   /** Direct and indirect candidates of the column before, layer by layer until the direct ones fill a column. */

@@ -22,9 +22,17 @@ export class NexusTypeSelector {
 
   typeOf(vocab: Vocab): NexusType {
     let indirect = false;
-    for (const entry of vocab.indexes) {
-      if (this._dots.has(entry.dotKey)) return NexusTypes.direct;
-      if (!indirect && this._docs.has(entry.docKey)) indirect = true;
+    // Occurrences come sentence by sentence: a key that repeats the one before was tested already.
+    let lastDot: string | undefined;
+    let lastDoc: string | undefined;
+    for (const { dotKey, docKey } of vocab.indexes) {
+      if (dotKey === lastDot) continue;
+      lastDot = dotKey;
+      if (this._dots.has(dotKey)) return NexusTypes.direct;
+      if (!indirect && docKey !== lastDoc) {
+        lastDoc = docKey;
+        indirect = this._docs.has(docKey);
+      }
     }
     return indirect ? NexusTypes.indirect : NexusTypes.weak;
   }

@@ -40,10 +40,45 @@ export class TupleIndex {
     if (!entries) return { docs: 0, dots: 0 };
     const docs = new Set<string>();
     const dots = new Set<string>();
+    // A vocabulary's entries come article by article, so a key repeats mostly right after itself.
+    let lastDoc: string | undefined;
+    let lastDot: string | undefined;
     for (const entry of entries) {
-      if (this.docsIndexes.hasKey(entry.docKey)) docs.add(entry.docKey);
-      if (this.dotsIndexes.hasKey(entry.dotKey)) dots.add(entry.dotKey);
+      if (entry.docKey !== lastDoc) {
+        lastDoc = entry.docKey;
+        if (this.docsIndexes.hasKey(lastDoc)) docs.add(lastDoc);
+      }
+      if (entry.dotKey !== lastDot) {
+        lastDot = entry.dotKey;
+        if (this.dotsIndexes.hasKey(lastDot)) dots.add(lastDot);
+      }
     }
     return { docs: docs.size, dots: dots.size };
+  }
+
+  /**
+   * How the entries meet this index, as one of four ranks: 0 when they share more than `minDocs` articles,
+   * else 1 when they share a sentence, 2 an article, 3 nothing. Stops as soon as rank 0 is certain.
+   */
+  getShareRank(entries: readonly TextIndex[], minDocs: number): 0 | 1 | 2 | 3 {
+    const docs = new Set<string>();
+    let dots = false;
+    let lastDoc: string | undefined;
+    let lastDot: string | undefined;
+    for (const entry of entries) {
+      if (entry.docKey !== lastDoc) {
+        lastDoc = entry.docKey;
+        if (this.docsIndexes.hasKey(lastDoc)) {
+          docs.add(lastDoc);
+          if (docs.size > minDocs) return 0;
+        }
+      }
+      if (!dots && entry.dotKey !== lastDot) {
+        lastDot = entry.dotKey;
+        dots = this.dotsIndexes.hasKey(lastDot);
+      }
+    }
+    if (docs.size > minDocs) return 0;
+    return dots ? 1 : docs.size > 0 ? 2 : 3;
   }
 }

@@ -24,9 +24,17 @@ export class VocabNexusIndex {
   /** direct when one of the vocabulary's sentences is held, indirect when only an article is. */
   typeOf(vocab: Vocab): NexusType {
     let indirect = false;
-    for (const entry of vocab.indexes) {
-      if (this.dotKeys.has(entry.dotKey)) return NexusTypes.direct;
-      if (!indirect && this.docKeys.has(entry.docKey)) indirect = true;
+    // Occurrences come sentence by sentence: a key that repeats the one before was tested already.
+    let lastDot: string | undefined;
+    let lastDoc: string | undefined;
+    for (const { dotKey, docKey } of vocab.indexes) {
+      if (dotKey === lastDot) continue;
+      lastDot = dotKey;
+      if (this.dotKeys.has(dotKey)) return NexusTypes.direct;
+      if (!indirect && docKey !== lastDoc) {
+        lastDoc = docKey;
+        indirect = this.docKeys.has(docKey);
+      }
     }
     return indirect ? NexusTypes.indirect : NexusTypes.weak;
   }

@@ -1,4 +1,3 @@
-import { QueueMap } from '@zembra/core';
 import type { TextIndex } from './text-index';
 
 export interface FreqMapData {
@@ -8,27 +7,30 @@ export interface FreqMapData {
 
 /** Occurrences filed by key (document, stage or year), in the order the keys first came. */
 export class FreqMap {
-  private readonly _map = new QueueMap<TextIndex[]>();
+  // A native map keeps insertion order too, walks without copying and costs far less memory per key;
+  // every vocabulary holds three of these, so it tells on large corpora.
+  private readonly _map = new Map<string, TextIndex[]>();
 
   /** Number of distinct keys. */
   get total(): number {
-    return this._map.size();
+    return this._map.size;
   }
 
   addIndex(key: string, entry: TextIndex): this {
     const list = this._map.get(key);
     if (list) list.push(entry);
-    else this._map.put(key, [entry]);
+    else this._map.set(key, [entry]);
     return this;
   }
 
   forEach(callback: (list: TextIndex[], key: string) => void): this {
-    this._map.forEach((list, key) => callback(list, key));
+    for (const [key, list] of this._map) callback(list, key);
     return this;
   }
 
   forHead(callback: (list: TextIndex[], key: string) => unknown): TextIndex[] | null {
-    return this._map.forHead((list, key) => callback(list, key));
+    for (const [key, list] of this._map) if (callback(list, key)) return list;
+    return null;
   }
 
   getFreq(key: string): number {
@@ -45,9 +47,7 @@ export class FreqMap {
 
   toData(): FreqMapData {
     const table: Record<string, number> = {};
-    this._map.forEach((list, key) => {
-      table[key] = list.length;
-    });
-    return { total: this._map.size(), table };
+    for (const [key, list] of this._map) table[key] = list.length;
+    return { total: this._map.size, table };
   }
 }

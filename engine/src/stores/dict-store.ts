@@ -16,6 +16,9 @@ export class DictStore {
   private _size = 0;
   private _minlen = 0;
   private _maxlen = 0;
+  /** The most pieces any key has, and every leading run of pieces of the keys; worked out again after a change. */
+  private _maxPieces: number | null = null;
+  private _prefixes: Set<string> | null = null;
 
   get dict(): Record<string, DictEntry> {
     return this._dict;
@@ -37,6 +40,40 @@ export class DictStore {
     return this._dict[stem];
   }
 
+  /**
+   * The most blank-separated pieces of any stem held: a window of more pieces cannot match, so the cutters
+   * need not look it up (the table's `maxlen` is as given and may not tell).
+   */
+  get maxPieces(): number {
+    if (this._maxPieces === null) this._index();
+    return this._maxPieces!;
+  }
+
+  /**
+   * Whether some stem held begins with these whole pieces (or is them): when not, no longer window that starts
+   * the same way can match either.
+   */
+  isKeyPrefix(text: string): boolean {
+    if (this._prefixes === null) this._index();
+    return this._prefixes!.has(text);
+  }
+
+  private _index(): void {
+    let most = 0;
+    const prefixes = new Set<string>();
+    for (const stem of Object.keys(this._dict)) {
+      let pieces = 1;
+      for (let i = stem.indexOf(' '); i >= 0; i = stem.indexOf(' ', i + 1)) {
+        prefixes.add(stem.substring(0, i));
+        pieces++;
+      }
+      prefixes.add(stem);
+      if (pieces > most) most = pieces;
+    }
+    this._maxPieces = most;
+    this._prefixes = prefixes;
+  }
+
   /** Merges the fields into a held entry, else adds the entry. */
   setVocab(stem: string, entry: Partial<DictEntry>): this {
     const held = this.getVocab(stem);
@@ -44,13 +81,19 @@ export class DictStore {
     else {
       this._dict[stem] = { ...entry } as DictEntry;
       this._size++;
+      this._maxPieces = null;
+      this._prefixes = null;
     }
     this._widen(entry.wordCounts);
     return this;
   }
 
   addVocab(stem: string, entry: DictEntry): this {
-    if (!(stem in this._dict)) this._size++;
+    if (!(stem in this._dict)) {
+      this._size++;
+      this._maxPieces = null;
+      this._prefixes = null;
+    }
     this._dict[stem] = entry;
     this._widen(entry.wordCounts);
     return this;
@@ -61,6 +104,8 @@ export class DictStore {
     this._size = table?.size ?? 0;
     this._minlen = table?.minlen ?? 0;
     this._maxlen = table?.maxlen ?? 0;
+    this._maxPieces = null;
+    this._prefixes = null;
     return this;
   }
 

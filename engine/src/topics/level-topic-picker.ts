@@ -178,8 +178,15 @@ export abstract class LevelTopicPicker extends TopicPicker {
     const queues: Vocab[][] = [[], [], [], []];
     const { order, minCoCitationCount: min } = settings;
     const first = queues[order[0]] ?? [];
+    // Without the lines, which name every candidate's counts, a rank stops at the first shared article.
+    const debug = this._logger.isDebugEnabled();
     for (const vocab of bucket) {
       if (state.exclude.has(vocab.stem)) continue;
+      if (!debug) {
+        queues[index.getShareRank(vocab.indexes, min)].push(vocab);
+        if (first.length >= n) break;
+        continue;
+      }
       const { docs, dots } = index.getTupleCounts(vocab.indexes);
       const tag = `[${label}][${vocab.text}]`;
       if (docs > min) {

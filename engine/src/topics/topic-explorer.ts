@@ -1,6 +1,5 @@
 import { NgLoggers, NgMarkLogger, type Logger } from '@zembra/core';
 import type { Vocab, VocabJson } from '../records/vocab';
-import { TupleIndex } from '../queries/tuple-index';
 import type { VocabStores } from '../stores/vocab-stores';
 import { Languages } from '../text/stems/lang-codes';
 import { NestedTopicPicker } from './nested-topic-picker';
@@ -143,16 +142,128 @@ export class TopicExplorer {
     return vocabs;
   }
 
-  /** Every pair in list order that shares at least one article. */
+  /**
+   * Every pair in list order that shares at least one article. The shared articles and sentences of all pairs
+   * are counted in one pass, rather than by testing each pair's occurrences.
+   */
   protected _tuples(vocabs: readonly Vocab[]): TopicTuple[] {
+    const size = vocabs.length;
     const tuples: TopicTuple[] = [];
-    for (let i = 0; i < vocabs.length; i++) {
-      const index = TupleIndex.fromVocab(vocabs[i]);
-      for (let j = i + 1; j < vocabs.length; j++) {
-        const count = index.getTupleCounts(vocabs[j].indexes);
-        if (count.docs > 0) tuples.push({ start: vocabs[i].stem, ended: vocabs[j].stem, count });
+    if (size < 2) return tuples;
+    const docs = new PairCounts(size);
+    const dots = new PairCounts(size);
+    let own = 0;
+    for (const vocab of vocabs) own += vocab.indexes.length;
+    let all = 0;
+    this._stores.forEachVocab((vocab) => {
+      all += vocab.indexes.length;
+    });
+    let filed = 0;
+    this._stores.forEachPhase((phase) => {
+      filed += phase.vocabs.length;
+    });
+    // Filing the list's own keys costs a few times more per occurrence than walking the sentences, which
+    // hold every occurrence of the collection: the walk wins once the list holds a good part of them, and
+    // serves only when the sentences do list exactly the occurrences of the index.
+    if (filed === all && own * 3 > all) this._countBySentences(vocabs, docs, dots);
+    else this._countByKeys(vocabs, docs, dots);
+    for (let i = 0; i < size; i++) {
+      for (let j = i + 1; j < size; j++) {
+        const shared = docs.get(i, j);
+        if (shared > 0)
+          tuples.push({ start: vocabs[i].stem, ended: vocabs[j].stem, count: { docs: shared, dots: dots.get(i, j) } });
       }
     }
     return tuples;
+  }
+
+  /** Files each list position under its article and sentence keys, then counts the pairs of each key. */
+  private _countByKeys(vocabs: readonly Vocab[], docs: PairCounts, dots: PairCounts): void {
+    const byDoc = new Map<string, number[]>();
+    const byDot = new Map<string, number[]>();
+    const file = (map: Map<string, number[]>, key: string, at: number): void => {
+      const list = map.get(key);
+      if (!list) map.set(key, [at]);
+      else if (list[list.length - 1] !== at) list.push(at);
+    };
+    vocabs.forEach((vocab, at) => {
+      // Entries come article by article: a key that repeats the one before is filed already.
+      let lastDoc: string | undefined;
+      let lastDot: string | undefined;
+      for (const entry of vocab.indexes) {
+        if (entry.docKey !== lastDoc) file(byDoc, (lastDoc = entry.docKey), at);
+        if (entry.dotKey !== lastDot) file(byDot, (lastDot = entry.dotKey), at);
+      }
+    });
+    for (const list of byDoc.values()) docs.addPairs(list);
+    for (const list of byDot.values()) dots.addPairs(list);
+  }
+
+  /** Walks every sentence of the index once, its vocabulary list holding the occurrences filed there. */
+  private _countBySentences(vocabs: readonly Vocab[], docs: PairCounts, dots: PairCounts): void {
+    const positions = new Map<string, number[]>();
+    vocabs.forEach((vocab, at) => {
+      const held = positions.get(vocab.stem);
+      if (held) held.push(at);
+      else positions.set(vocab.stem, [at]);
+    });
+    const inDot = new Int32Array(vocabs.length).fill(-1);
+    const inDoc = new Int32Array(vocabs.length).fill(-1);
+    const articles = new Map<string, { serial: number; list: number[]; seen: Set<number> }>();
+    const dotList: number[] = [];
+    let dotSerial = 0;
+    for (const phase of this._stores.caches.phases.queue) {
+      dotSerial++;
+      dotList.length = 0;
+      let article = articles.get(phase.docKey);
+      if (!article) articles.set(phase.docKey, (article = { serial: articles.size, list: [], seen: new Set() }));
+      for (const { stem } of phase.vocabs) {
+        const held = positions.get(stem);
+        if (!held) continue;
+        for (const at of held) {
+          if (inDot[at] !== dotSerial) {
+            inDot[at] = dotSerial;
+            dotList.push(at);
+          }
+          // An article's sentences usually follow one another: the stamp spares most look-ups.
+          if (inDoc[at] !== article.serial) {
+            inDoc[at] = article.serial;
+            if (!article.seen.has(at)) {
+              article.seen.add(at);
+              article.list.push(at);
+            }
+          }
+        }
+      }
+      dots.addPairs(dotList);
+    }
+    for (const { list } of articles.values()) docs.addPairs(list);
+  }
+}
+
+/** A count per unordered pair of list positions: a flat table for lists of modest size, a map beyond. */
+class PairCounts {
+  private readonly _table: Uint32Array | null;
+  private readonly _map = new Map<number, number>();
+
+  constructor(private readonly _size: number) {
+    this._table = _size <= 4096 ? new Uint32Array(_size * _size) : null;
+  }
+
+  /** Counts one for every pair of the distinct positions given, in any order. */
+  addPairs(list: readonly number[]): void {
+    const size = this._size;
+    for (let a = 0; a < list.length; a++) {
+      for (let b = a + 1; b < list.length; b++) {
+        const key = list[a] < list[b] ? list[a] * size + list[b] : list[b] * size + list[a];
+        if (this._table) this._table[key]++;
+        else this._map.set(key, (this._map.get(key) ?? 0) + 1);
+      }
+    }
+  }
+
+  get(i: number, j: number): number {
+    const key = i * this._size + j;
+    return this._table ? this._table[key] : (this._map.get(key) ?? 0);
   }
 }

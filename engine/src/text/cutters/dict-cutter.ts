@@ -1,8 +1,7 @@
 import type { Logger } from '@zembra/core';
-import { OrderedSlicePicker } from '../../picking/ordered-slice-picker';
 import type { Phase } from '../../records/phase';
 import { VocabMarkEnums } from '../../records/vocab-marks';
-import { DictStore } from '../../stores/dict-store';
+import { DictStore, type DictEntry } from '../../stores/dict-store';
 import type { StemGroup, StemGroupNode } from '../../stores/stem-group';
 import { StemGroupQueue } from '../../stores/stem-group-queue';
 import { PartsOfSpeech } from '../stems/parts-of-speech';
@@ -15,7 +14,6 @@ import { VocabCutter } from './vocab-cutter';
 /** Cuts word runs at the words of a dictionary: stop words drop out, fixed words and nouns stand alone. */
 export class DictCutter extends VocabCutter {
   protected readonly _store: DictStore;
-  private readonly _slices = new OrderedSlicePicker();
 
   constructor(store?: DictStore | null, logger?: Logger | null) {
     super(logger);
@@ -48,18 +46,28 @@ export class DictCutter extends VocabCutter {
     const pieces: StemGroup[] = [];
     if (!group.stems.length) return pieces;
     const store = this._store;
-    const lookup = (lower: number, upper: number): ReturnType<DictStore['getVocab']> =>
-      store.getVocab(group.stems.slice(lower, upper).join(' '));
-    const bounds = this._slices.pickups(group.stems, (lower, upper) => {
-      const entry = lookup(lower, upper);
-      if (!entry) return false;
-      return (
-        entry.func === WordFunctions.stop ||
+    const accepted = (entry: DictEntry | undefined): entry is DictEntry =>
+      !!entry &&
+      (entry.func === WordFunctions.stop ||
         entry.func === WordFunctions.fixed ||
         entry.type === PartsOfSpeech.noun ||
-        entry.func === WordFunctions.part
-      );
-    });
+        entry.func === WordFunctions.part);
+    // The leftmost start's longest accepted window, then on from its end. A window grows only while some
+    // stem held begins with it, so most starts cost one look-up and no window is joined twice.
+    const stems = group.stems;
+    const bounds: Array<{ lower: number; upper: number; entry: DictEntry }> = [];
+    for (let lower = 0; lower < stems.length;) {
+      let found: { lower: number; upper: number; entry: DictEntry } | undefined;
+      let key = '';
+      for (let upper = lower + 1; upper <= stems.length; upper++) {
+        key = upper === lower + 1 ? stems[lower] : key + ' ' + stems[upper - 1];
+        if (!store.isKeyPrefix(key)) break;
+        const entry = store.getVocab(key);
+        if (accepted(entry)) found = { lower, upper, entry };
+      }
+      if (found) bounds.push(found);
+      lower = found ? found.upper : lower + 1;
+    }
     let pending = 0;
     const emit = (from: number, to: number): StemGroup | undefined => {
       if (from >= to) return undefined;
@@ -67,8 +75,7 @@ export class DictCutter extends VocabCutter {
       pieces.push(piece);
       return piece;
     };
-    for (const { lower, upper } of bounds) {
-      const entry = lookup(lower, upper)!;
+    for (const { lower, upper, entry } of bounds) {
       if (entry.func === WordFunctions.stop) {
         emit(pending, lower);
       } else if (entry.func === WordFunctions.fixed) {

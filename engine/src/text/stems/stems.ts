@@ -28,6 +28,10 @@ const stemPiece = (piece: string): string => {
   return stemmer(piece.toLowerCase());
 };
 
+// Bounded, so that an endless stream of distinct texts cannot grow it without end.
+const LEMMA_CACHE_SIZE = 100_000;
+const lemmaCache = new Map<string, string>();
+
 export interface StemText {
   stem: string;
   size: number;
@@ -58,8 +62,19 @@ export const Stems = {
     return out;
   },
 
+  /**
+   * The stem of a text. A corpus repeats its words endlessly, so the stems are remembered: stemming runs once
+   * per distinct text, and every occurrence shares one string.
+   */
   lemmas(text: string | null | undefined): string {
-    return text ? Stems.toArray(text).join(' ') : '';
+    if (!text) return '';
+    let stem = lemmaCache.get(text);
+    if (stem === undefined) {
+      if (lemmaCache.size >= LEMMA_CACHE_SIZE) lemmaCache.clear();
+      stem = Stems.toArray(text).join(' ');
+      lemmaCache.set(text, stem);
+    }
+    return stem;
   },
 
   join(list: readonly string[] | null | undefined): string | undefined {
