@@ -26,7 +26,7 @@ const QUERIES = [
 const script = fileURLToPath(new URL('./engine-corpus-run.ts', import.meta.url));
 
 function measure(kind: string, size: number): CorpusFigures {
-  const child = spawnSync(process.execPath, ['--import', 'tsx', script, kind, String(size)], {
+  const child = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', script, kind, String(size)], {
     encoding: 'utf8',
     maxBuffer: 16 * 1024 * 1024,
   });
@@ -57,13 +57,13 @@ const rows: string[][] = [
   ['figure', ...results.map((r) => r.name)],
   ['addDocuments (ms)', ...results.map((r) => fixed(r.addMs))],
   ['records per second', ...results.map((r) => fixed(r.recordsPerSecond))],
-  ['peak RSS (MiB)', ...results.map((r) => fixed(r.peakMiB))],
+  ['peak RSS, adding + one round of queries (MiB)', ...results.map((r) => fixed(r.peakMiB))],
   ['heap after queries (MiB)', ...results.map((r) => fixed(r.heapMiB))],
-  ['peer TF-IDF (ms)', ...results.map((r) => fixed(r.peerMs))],
-  ['floor: tokenise + stem (ms)', ...results.map((r) => fixed(r.floorMs))],
+  ['peer TF-IDF (ms, median of 3)', ...results.map((r) => fixed(r.peerMs))],
+  ['floor: tokenise + stem (median)', ...results.map((r) => fixed(r.floorMs))],
   ['engine / peer', ...results.map((r) => fixed(r.addMs / r.peerMs, 2))],
   ['engine / floor', ...results.map((r) => fixed(r.addMs / r.floorMs, 2))],
-  ...QUERIES.map((name) => [`${name} (ms)`, ...results.map((r) => fixed(r.queries[name], 1))]),
+  ...QUERIES.map((name) => [`${name} (ms, median)`, ...results.map((r) => fixed(r.queries[name], 1))]),
   ['planted terms', ...results.map((r) => String(r.planted))],
   ['planted in engine top 100', ...results.map((r) => percent(r.engineFound, r.planted))],
   ['planted in peer top 100', ...results.map((r) => percent(r.peerFound, r.planted))],

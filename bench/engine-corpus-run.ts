@@ -33,11 +33,16 @@ async function timed<T>(work: () => PromiseLike<T> | T): Promise<[number, T]> {
   return [ms(from), value];
 }
 
-/** The median time of a few calls, and the last call's answer. */
-async function median<T>(work: () => PromiseLike<T> | T): Promise<[number, T]> {
+const collect = (): void => (globalThis as { gc?: () => void }).gc?.();
+
+/** The median time of a few calls (each after a collection, so that none pays for another's garbage). */
+async function median<T>(work: () => PromiseLike<T> | T, runs = RUNS): Promise<[number, T]> {
   const times: number[] = [];
   let value!: T;
-  for (let i = 0; i < RUNS; i++) [times[i], value] = await timed(work);
+  for (let i = 0; i < runs; i++) {
+    collect();
+    [times[i], value] = await timed(work);
+  }
   times.sort((a, b) => a - b);
   return [times[Math.floor(times.length / 2)], value];
 }
@@ -64,29 +69,37 @@ async function run(kind: CorpusKind, size: number): Promise<CorpusFigures> {
 
   const engine = new BrainEngine();
   const [addMs] = await timed(() => addAll(engine, corpus.records));
+  const top = (await engine.getTopVocabs({ count: 50 })) as { stem: string }[];
+  const stems = top.map((vocab) => vocab.stem);
+  const calls: Record<string, () => PromiseLike<unknown>> = {
+    getTopVocabs: () => engine.getTopVocabs({ count: 50 }),
+    findTopicClue: () => engine.findTopicClue(),
+    createVocabBrain: () =>
+      engine.createVocabBrain(stems[0], { rows: 6, cols: 6, autoFill: true, order: 'relevance', minDocFreq: 2 }),
+    getChainImage: () =>
+      engine.getChainImage(stems[0], stems[19] ?? stems[stems.length - 1], {
+        maxDepth: 4,
+        level: 0,
+        policy: 'none',
+        reduce: true,
+        flatten: false,
+      }),
+    getTopYears: () => engine.getTopYears({}),
+    tryGetCoOccurrenceVocab: () => engine.tryGetCoOccurrenceVocab(stems.slice(0, 2)),
+    getSaveVocabs: () => engine.getSaveVocabs(),
+  };
+  // One round as a user would make it, for the peak memory; then the repeats for the medians.
+  const times: Record<string, number[]> = {};
+  for (const [name, call] of Object.entries(calls)) times[name] = [(await median(call, 1))[0]];
+  const peakMiB = process.resourceUsage().maxRSS / 1024;
+  for (let run = 1; run < RUNS; run++) {
+    for (const [name, call] of Object.entries(calls)) times[name].push((await median(call, 1))[0]);
+  }
   const queries: Record<string, number> = {};
-  const [topMs, top] = await median(() => engine.getTopVocabs({ count: 50 }));
-  queries.getTopVocabs = topMs;
-  const stems = (top as { stem: string }[]).map((vocab) => vocab.stem);
-  [queries.findTopicClue] = await median(() => engine.findTopicClue());
-  [queries.createVocabBrain] = await median(() =>
-    engine.createVocabBrain(stems[0], { rows: 6, cols: 6, autoFill: true, order: 'relevance', minDocFreq: 2 }),
-  );
-  [queries.getChainImage] = await median(() =>
-    engine.getChainImage(stems[0], stems[19] ?? stems[stems.length - 1], {
-      maxDepth: 4,
-      level: 0,
-      policy: 'none',
-      reduce: true,
-      flatten: false,
-    }),
-  );
-  [queries.getTopYears] = await median(() => engine.getTopYears({}));
-  [queries.tryGetCoOccurrenceVocab] = await median(() => engine.tryGetCoOccurrenceVocab(stems.slice(0, 2)));
-  [queries.getSaveVocabs] = await median(() => engine.getSaveVocabs());
+  for (const [name, list] of Object.entries(times))
+    queries[name] = list.sort((a, b) => a - b)[Math.floor(list.length / 2)];
   const engineTop = (await engine.getTopVocabs({ count: TOP })) as { stem: string }[];
   const engineFound = engineTop.filter((vocab) => planted.has(vocab.stem)).length;
-  const peakMiB = process.resourceUsage().maxRSS / 1024;
   const heapMiB = process.memoryUsage().heapUsed / 1024 / 1024;
 
   const [peerMs, peerTop] = await median(() => rankTfidf(corpus.records, stop, TOP));

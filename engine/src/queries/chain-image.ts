@@ -57,12 +57,11 @@ export class ChainImageSearch {
   private readonly _marks = new Map<string, number>();
   private _pass = 0;
   private readonly _blockedSentences = new Set<string>();
-  /**
-   * Sentences not to expand: the blocked ones, the end points and those already expanded (expanding one again
-   * finds only what is blocked or queued).
-   */
+  /** Sentences never expanded: the blocked ones and the end points. */
   private readonly _closed = new Set<string>();
-  private readonly _done = new Set<string>();
+  /** The pass in which a sentence was last gone through, and its vocabularies queued in that pass. */
+  private readonly _expandedAt = new Map<string, number>();
+  private readonly _waiting = new Map<string, string[]>();
   private readonly _endPoints = new Map<string, TextIndex>();
   /** The vocabularies of the end points: reaching one of them arrives at the end. */
   private readonly _endNeighbours = new Set<string>();
@@ -129,6 +128,7 @@ export class ChainImageSearch {
 
   private _searchFrom(first: PathLink): void {
     const { stores } = this._host;
+    const firstPass = this._pass + 1;
     let frontier: PathLink[] = [first];
     while (frontier.length) {
       const began = Date.now();
@@ -140,35 +140,67 @@ export class ChainImageSearch {
         if (!vocab || this._host.isHiddenVocab(vocab)) continue;
         this._marks.set(item.stem, BLOCKED);
         if (this._endNeighbours.has(item.stem)) this._arrive(item);
-        // An expanded vocabulary left every sentence of its expanded: going through them again finds nothing.
-        if (!this._canArrive(item.depth + 1) || this._done.has(item.stem)) continue;
-        this._done.add(item.stem);
+        if (!this._canArrive(item.depth + 1)) continue;
         let last: string | undefined;
         for (const { dotKey } of vocab.indexes) {
-          // Occurrences come sentence by sentence: a key that repeats the one before is closed by now.
+          // Occurrences come sentence by sentence: a key that repeats the one before was visited just now.
           if (dotKey === last) continue;
           last = dotKey;
           if (this._closed.has(dotKey)) continue;
-          this._closed.add(dotKey);
-          const phase = stores.getPhase(dotKey);
-          if (!phase) continue;
-          for (const { stem } of phase.vocabs) {
-            const mark = this._marks.get(stem);
-            // Once per pass; the item itself is blocked by now.
-            if (mark === BLOCKED || mark === HIDDEN || mark === pass) continue;
-            // A hidden vocabulary would only be reached and dropped: it is not queued at all.
-            if (mark === undefined && this._isHidden(stem)) {
-              this._marks.set(stem, HIDDEN);
-              continue;
-            }
-            this._marks.set(stem, pass);
-            next.push({ stem, prev: item, depth: item.depth + 1 });
-          }
+          const at = this._expandedAt.get(dotKey);
+          if (at === undefined) this._expand(dotKey, item, pass, next);
+          // Going through a sentence again finds something new only in the pass right after the one that
+          // went through it: its vocabularies were queued then, and those not processed yet join again.
+          else if (at === pass - 1 && at >= firstPass) this._expandAgain(dotKey, item, pass, next);
         }
       }
       this._logger?.debug('遍历数量：' + frontier.length + '，花费时间：' + (Date.now() - began));
       frontier = next;
     }
+  }
+
+  /** Queues the sentence's vocabularies that are neither blocked nor hidden nor queued in this pass. */
+  private _expand(dotKey: string, item: PathLink, pass: number, next: PathLink[]): void {
+    this._expandedAt.set(dotKey, pass);
+    const phase = this._host.stores.getPhase(dotKey);
+    if (!phase) return;
+    const waiting: string[] = [];
+    for (const { stem } of phase.vocabs) {
+      const mark = this._marks.get(stem);
+      // The item itself is blocked by now.
+      if (mark === BLOCKED || mark === HIDDEN) continue;
+      // A hidden vocabulary would only be reached and dropped: it is not queued at all.
+      if (mark === undefined && this._isHidden(stem)) {
+        this._marks.set(stem, HIDDEN);
+        continue;
+      }
+      if (mark !== pass) {
+        this._marks.set(stem, pass);
+        next.push({ stem, prev: item, depth: item.depth + 1 });
+      }
+      waiting.push(stem);
+    }
+    this._waiting.set(dotKey, waiting);
+  }
+
+  /**
+   * The same walk one pass later: of the sentence's vocabularies queued last pass, those not processed yet
+   * join again, behind this item. Only they can, so only they are kept for the next pass.
+   */
+  private _expandAgain(dotKey: string, item: PathLink, pass: number, next: PathLink[]): void {
+    this._expandedAt.set(dotKey, pass);
+    const waiting: string[] = [];
+    for (const stem of this._waiting.get(dotKey) ?? []) {
+      const mark = this._marks.get(stem);
+      if (mark === pass - 1) {
+        this._marks.set(stem, pass);
+        next.push({ stem, prev: item, depth: item.depth + 1 });
+        waiting.push(stem);
+      } else if (mark === pass) {
+        waiting.push(stem);
+      }
+    }
+    this._waiting.set(dotKey, waiting);
   }
 
   private _isHidden(stem: string): boolean {

@@ -1,4 +1,5 @@
 import { NgOptions } from '@zembra/core';
+import type { PhaseVocab } from '../records/text-index';
 import type { Vocab, VocabProfile } from '../records/vocab';
 import type { VocabStores } from '../stores/vocab-stores';
 import { LevelBuckets } from './level-buckets';
@@ -80,11 +81,12 @@ export class NexusImageBuilder {
 
   private _occurrences(): NexusOccurrences {
     const stores = this._stores;
-    const phasesOf = (docKey: string) => {
+    const eachPhase = (docKey: string, visit: (vocabs: PhaseVocab[]) => void): void => {
       const stages = stores.getDocument(docKey)?.stages;
-      return stages
-        ? [stages.title, stages.summary, stages.keywords, stages.authors].flatMap((stage) => stage?.phases ?? [])
-        : [];
+      if (!stages) return;
+      for (const stage of [stages.title, stages.summary, stages.keywords, stages.authors]) {
+        if (stage) for (const phase of stage.phases) visit(phase.vocabs);
+      }
     };
     return {
       sentence: {
@@ -92,10 +94,12 @@ export class NexusImageBuilder {
         forEach: (dotKey, visit) => stores.getPhase(dotKey)?.vocabs.forEach(visit),
       },
       article: {
-        count: (docKey) => phasesOf(docKey).reduce((sum, phase) => sum + phase.vocabs.length, 0),
-        forEach: (docKey, visit) => {
-          for (const phase of phasesOf(docKey)) phase.vocabs.forEach(visit);
+        count: (docKey) => {
+          let count = 0;
+          eachPhase(docKey, (vocabs) => (count += vocabs.length));
+          return count;
         },
+        forEach: (docKey, visit) => eachPhase(docKey, (vocabs) => vocabs.forEach(visit)),
       },
     };
   }
