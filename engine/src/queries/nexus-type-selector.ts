@@ -1,6 +1,6 @@
 import type { TextIndex } from '../records/text-index';
 import type { Vocab } from '../records/vocab';
-import { NexusTypes, type NexusType } from './nexus-types';
+import { nexusTypeOf, type NexusType } from './nexus-types';
 
 /** Reference article and sentence sets, filled from the occurrences it consumes. */
 export class NexusTypeSelector {
@@ -21,19 +21,6 @@ export class NexusTypeSelector {
   }
 
   typeOf(vocab: Vocab): NexusType {
-    let indirect = false;
-    // Occurrences come sentence by sentence: a key that repeats the one before was tested already.
-    let lastDot: string | undefined;
-    let lastDoc: string | undefined;
-    for (const { dotKey, docKey } of vocab.indexes) {
-      if (dotKey === lastDot) continue;
-      lastDot = dotKey;
-      if (this._dots.has(dotKey)) return NexusTypes.direct;
-      if (!indirect && docKey !== lastDoc) {
-        lastDoc = docKey;
-        indirect = this._docs.has(docKey);
-      }
-    }
-    return indirect ? NexusTypes.indirect : NexusTypes.weak;
+    return nexusTypeOf(vocab, this._docs, this._dots);
   }
 }
