@@ -286,9 +286,14 @@ export function chainImageOf(
   const { stores } = host;
   const vocabs: Record<string, VocabJson> = {};
   const phases: Record<string, ChainPhaseData> = {};
+  const listed = new Set<string>();
   tree.forEach((group) => {
-    const vocab = stores.getVocab(group.start);
-    if (vocab) vocabs[group.start] = vocab.jackson();
+    // A stem heads many groups of the tree: its record is built once.
+    if (!listed.has(group.start)) {
+      listed.add(group.start);
+      const vocab = stores.getVocab(group.start);
+      if (vocab) vocabs[group.start] = vocab.jackson();
+    }
     for (const link of group.index.values()) {
       for (const dotKey of link.phases) if (!(dotKey in phases)) chainPhaseData(stores, dotKey, phases);
     }
