@@ -6,10 +6,10 @@ import type { PickerHelper } from '../stores/picker-helper';
 import type { StemGroup, StemGroupNode } from '../stores/stem-group';
 import { StemGroupQueue } from '../stores/stem-group-queue';
 import { Languages } from '../text/stems/lang-codes';
+import { queueAbbreviation } from '../text/cutters/abbreviation-group';
 import { PartsOfSpeech } from '../text/stems/parts-of-speech';
 import { WordFunctions } from '../text/stems/word-functions';
 import type { AbbrNode } from '../text/syntax/abbr-node';
-import { Abbreviations } from '../text/syntax/abbreviations';
 import { SyntaxNodes } from '../text/syntax/syntax-nodes';
 import type { WordsNode } from '../text/syntax/words-node';
 
@@ -27,28 +27,8 @@ function addAbbr(
   helper: PickerHelper,
   aliases: AbbrAliases | null | undefined,
 ): void {
-  const parsed = Abbreviations.tryParse(node);
-  const body = node.body;
-  const add = (from: number, to: number): void => {
-    for (let i = from; i < to; i++) {
-      const text = body[i].getRawText();
-      queue.addNode(helper.lemmas(text), text, body[i] as StemGroupNode);
-    }
-  };
-  if (parsed.fromIndex < 0) {
-    add(0, body.length);
-    queue.consume();
-    return;
-  }
-  if (parsed.fromIndex > 0) {
-    add(0, parsed.fromIndex);
-    queue.consume();
-  }
-  add(parsed.fromIndex, body.length);
-  const group = queue.setType('abbr').consumeAndGet();
-  if (!group) return;
-  group.fixed = true;
-  if (aliases && parsed.abbr) aliases.set(helper.lemmas(parsed.abbr), group.stems.join(' '));
+  const found = queueAbbreviation(node, queue, (text) => helper.lemmas(text));
+  if (found && aliases && found.abbr) aliases.set(helper.lemmas(found.abbr), found.group.stems.join(' '));
 }
 
 /** How the older policies cut a phase: word runs into stem groups, then at dictionary words. */

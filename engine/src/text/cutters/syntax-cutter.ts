@@ -4,9 +4,9 @@ import type { StemGroup, StemGroupNode } from '../../stores/stem-group';
 import { StemGroupQueue } from '../../stores/stem-group-queue';
 import { Languages } from '../stems/lang-codes';
 import type { AbbrNode } from '../syntax/abbr-node';
-import { Abbreviations } from '../syntax/abbreviations';
 import { SyntaxNodes } from '../syntax/syntax-nodes';
 import type { WordsNode } from '../syntax/words-node';
+import { queueAbbreviation } from './abbreviation-group';
 import { CutterContext } from './cutter-context';
 import { VocabCutter } from './vocab-cutter';
 
@@ -35,27 +35,9 @@ export class SyntaxCutter extends VocabCutter {
   }
 
   private _abbreviation(node: AbbrNode, queue: StemGroupQueue, context: CutterContext): void {
-    const parsed = Abbreviations.tryParse(node);
-    const body = node.body;
-    const add = (from: number, to: number): void => {
-      for (let i = from; i < to; i++)
-        queue.addNode(context.lemmas(body[i].getRawText()), body[i].getRawText(), body[i] as StemGroupNode);
-    };
-    if (parsed.fromIndex < 0) {
-      // Not an abbreviation: the words before the parenthesis stay, the text inside it is dropped.
-      add(0, body.length);
-      queue.consume();
-      return;
-    }
-    if (parsed.fromIndex > 0) {
-      add(0, parsed.fromIndex);
-      queue.consume();
-    }
-    add(parsed.fromIndex, body.length);
-    const group = queue.setType('abbr').consumeAndGet();
-    if (!group) return;
-    group.fixed = true;
-    group.mark = VocabMarkEnums.abbrWord;
-    context.setAbbr(context.lemmas(parsed.abbr ?? ''), group.stems.join(' '));
+    const found = queueAbbreviation(node, queue, (text) => context.lemmas(text));
+    if (!found) return;
+    found.group.mark = VocabMarkEnums.abbrWord;
+    context.setAbbr(context.lemmas(found.abbr ?? ''), found.group.stems.join(' '));
   }
 }

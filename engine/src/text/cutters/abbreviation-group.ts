@@ -1,0 +1,45 @@
+import type { StemGroup, StemGroupNode } from '../../stores/stem-group';
+import type { StemGroupQueue } from '../../stores/stem-group-queue';
+import type { AbbrNode } from '../syntax/abbr-node';
+import { Abbreviations } from '../syntax/abbreviations';
+
+export interface AbbreviationGroup {
+  /** The full form's group, fixed so that no picker cuts it. */
+  group: StemGroup;
+  /** The abbreviation's own text, when the parenthesis held one. */
+  abbr: string | null;
+}
+
+/**
+ * Queues the words of a parenthesised node. Not an abbreviation: the words stay as one run and nothing is answered.
+ * An abbreviation: the words before its full form make a run of their own, and the full form's group is answered.
+ */
+export function queueAbbreviation(
+  node: AbbrNode,
+  queue: StemGroupQueue,
+  lemmas: (text: string) => string,
+): AbbreviationGroup | undefined {
+  const parsed = Abbreviations.tryParse(node);
+  const body = node.body;
+  const add = (from: number, to: number): void => {
+    for (let i = from; i < to; i++) {
+      const text = body[i].getRawText();
+      queue.addNode(lemmas(text), text, body[i] as StemGroupNode);
+    }
+  };
+  if (parsed.fromIndex < 0) {
+    // The words before the parenthesis stay, the text inside it is dropped.
+    add(0, body.length);
+    queue.consume();
+    return undefined;
+  }
+  if (parsed.fromIndex > 0) {
+    add(0, parsed.fromIndex);
+    queue.consume();
+  }
+  add(parsed.fromIndex, body.length);
+  const group = queue.setType('abbr').consumeAndGet();
+  if (!group) return undefined;
+  group.fixed = true;
+  return { group, abbr: parsed.abbr };
+}
