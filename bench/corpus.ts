@@ -1,4 +1,5 @@
 // Seeded article corpora for the engine benchmark: the same seed always gives the same records.
+import { seeded } from '../engine/test/fixtures/seeded';
 
 export interface BenchRecord {
   title: string;
@@ -17,18 +18,6 @@ export interface BenchCorpus {
 }
 
 export type CorpusKind = 'english' | 'chinese' | 'mixed';
-
-/** mulberry32: small, fast and good enough to shuffle words. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const FIRST_YEAR = 2009;
 const YEAR_SPAN = 15;
@@ -246,7 +235,7 @@ function termUses(w: Writer, terms: string[], pick: () => number, count: number,
 
 /** Records, each with a title, an abstract of about 200 words, 3 to 6 keywords and 2 to 5 authors. */
 export function generateCorpus(kind: CorpusKind, size: number, seed = 20240601): BenchCorpus {
-  const w = new Writer(seededRandom(seed + size * 7 + kind.length));
+  const w = new Writer(seeded(seed + size * 7 + kind.length));
   const english = kind === 'english' ? englishTerms(w, 300) : kind === 'mixed' ? englishTerms(w, 150) : [];
   const chinese = kind === 'english' ? [] : chineseTerms(w, kind === 'chinese' ? 300 : 150);
   const pickEnglish = zipfPicker(w, Math.max(english.length, 1));

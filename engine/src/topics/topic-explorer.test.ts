@@ -5,7 +5,8 @@ import { NestedTopicPicker } from './nested-topic-picker';
 import { OnewayTopicPicker } from './oneway-topic-picker';
 import { SlicesTopicPicker } from './slices-topic-picker';
 import { recordingLogger } from './test/fixtures/recording-logger';
-import { seeded, topicStores, type Spot, type VocabSpec } from './test/fixtures/topic-corpus';
+import { seeded } from '../../test/fixtures/seeded';
+import { topicStores, type Spot, type VocabSpec } from './test/fixtures/topic-corpus';
 import { TopicExplorer } from './topic-explorer';
 import { TupleTypes } from './tuple-types';
 
