@@ -1,6 +1,6 @@
 import type { Logger } from '@zembra/core';
 import type { Phase } from '../records/phase';
-import type { TextIndex } from '../records/text-index';
+import { textIndexOf, type TextIndex } from '../records/text-index';
 import { VocabMarkEnums } from '../records/vocab-marks';
 import { StemTable } from '../stores/stem-table';
 import { GroupTexts } from '../text/cutters/group-texts';
@@ -46,14 +46,7 @@ export class DictPhasePicker extends VocabPhasePicker {
       for (const { lower, upper } of bounds) {
         const origin = context.position.consumeVocab();
         const nodes = words.slice(lower, upper);
-        const index: TextIndex = {
-          fromIndex: nodes[0].getFromIndex(),
-          stopIndex: nodes[nodes.length - 1].getStopIndex(),
-          docKey: origin.docKey,
-          dotKey: origin.dotKey,
-          label: origin.stages,
-          tIndex: origin.vocSeq,
-        };
+        const index: TextIndex = textIndexOf(nodes[0].getFromIndex(), nodes[nodes.length - 1].getStopIndex(), origin);
         const stem = GroupSlices.joinRange(stems, lower, upper);
         const pick = context.addVocabIndex(stem, VocabMarkEnums.dictWord, index, origin, (vocab) =>
           GroupTexts.setAstVocab(vocab, nodes),

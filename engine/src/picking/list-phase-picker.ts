@@ -1,5 +1,5 @@
 import type { Phase } from '../records/phase';
-import type { TextIndex } from '../records/text-index';
+import { textIndexOf, type TextIndex } from '../records/text-index';
 import { VocabMarkEnums } from '../records/vocab-marks';
 import { GroupTexts } from '../text/cutters/group-texts';
 import { VocabPhasePicker } from './vocab-phase-picker';
@@ -16,14 +16,7 @@ export class ListPhasePicker extends VocabPhasePicker {
       const stem = context.lemmas(text.toLowerCase());
       if (!stem) continue;
       const origin = context.position.consumeVocab();
-      const index: TextIndex = {
-        fromIndex: group.getFromIndex(),
-        stopIndex: group.getStopIndex(),
-        docKey: origin.docKey,
-        dotKey: origin.dotKey,
-        label: origin.stages,
-        tIndex: origin.vocSeq,
-      };
+      const index: TextIndex = textIndexOf(group.getFromIndex(), group.getStopIndex(), origin);
       const pick = context.addVocabIndex(stem, VocabMarkEnums.keyword, index, origin, (vocab) =>
         GroupTexts.setAstVocab(vocab, group.words),
       );

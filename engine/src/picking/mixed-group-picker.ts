@@ -1,4 +1,4 @@
-import type { TextIndex } from '../records/text-index';
+import { textIndexOf, type TextIndex } from '../records/text-index';
 import { VocabMarkEnums, type VocabMark } from '../records/vocab-marks';
 import type { DictStore } from '../stores/dict-store';
 import type { StemGroup } from '../stores/stem-group';
@@ -131,14 +131,7 @@ export class MixedGroupPicker implements GroupPicking {
   ): PickedVocab | undefined {
     const nodes = group.nodes.slice(lower, upper);
     const origin = context.position.consumeVocab();
-    const index: TextIndex = {
-      fromIndex: nodes[0].getFromIndex(),
-      stopIndex: nodes[nodes.length - 1].getStopIndex(),
-      docKey: origin.docKey,
-      dotKey: origin.dotKey,
-      label: origin.stages,
-      tIndex: origin.vocSeq,
-    };
+    const index: TextIndex = textIndexOf(nodes[0].getFromIndex(), nodes[nodes.length - 1].getStopIndex(), origin);
     return context.addVocabIndex(stem, type, index, origin, (vocab) => GroupTexts.setAstVocab(vocab, nodes));
   }
 

@@ -1,5 +1,5 @@
 import type { PositionOrigin } from '../records/phase-position';
-import type { PhaseVocab, TextIndex } from '../records/text-index';
+import { textIndexOf, type PhaseVocab, type TextIndex } from '../records/text-index';
 import { Vocab } from '../records/vocab';
 import type { StemGroup } from '../stores/stem-group';
 import { StemGroupQueue } from '../stores/stem-group-queue';
@@ -27,14 +27,7 @@ export interface SyntaxGroupLike {
 }
 
 function groupIndex(group: StemGroup, origin: WriteOrigin): TextIndex {
-  return {
-    fromIndex: GroupTexts.getFromIndex(group),
-    stopIndex: GroupTexts.getStopIndex(group),
-    docKey: origin.docKey,
-    dotKey: origin.dotKey,
-    label: origin.stages,
-    tIndex: origin.vocSeq,
-  };
+  return textIndexOf(GroupTexts.getFromIndex(group), GroupTexts.getStopIndex(group), origin);
 }
 
 function recordVocabIndex(stores: VocabStores, vocab: Vocab, index: TextIndex, origin: WriteOrigin): void {
@@ -72,14 +65,7 @@ export const VocabIndexWriter = {
     rawText: string,
     origin: WriteOrigin,
   ): PhaseVocab {
-    const index: TextIndex = {
-      fromIndex: syntaxGroup.getFromIndex(),
-      stopIndex: syntaxGroup.getStopIndex(),
-      docKey: origin.docKey,
-      dotKey: origin.dotKey,
-      label: origin.stages,
-      tIndex: origin.vocSeq,
-    };
+    const index: TextIndex = textIndexOf(syntaxGroup.getFromIndex(), syntaxGroup.getStopIndex(), origin);
     const vocab = stores.addVocab(stem, index, (key) => {
       const made = new Vocab(key, { text: rawText });
       const first = syntaxGroup.words[0];
