@@ -1,5 +1,19 @@
 // Subsystems from the bottom up: a folder may import only folders before it, and desktop/.
-const layers = ['commons', 'docs', 'engine', 'bridge', 'main', 'windows', 'ui', 'shell', 'workspace', 'tools', 'embed', 'sites', 'assistant'];
+const layers = [
+  'commons',
+  'docs',
+  'engine',
+  'bridge',
+  'main',
+  'windows',
+  'ui',
+  'shell',
+  'workspace',
+  'tools',
+  'embed',
+  'sites',
+  'assistant',
+];
 
 const upward = layers.slice(0, -1).map((name, i) => ({
   name: `no-upward-from-${name}`,
@@ -17,7 +31,10 @@ const throughAlias = folders.map((name) => {
     name: `only-through-alias-from-${name}`,
     severity: 'error',
     from: { path: `^${name}/` },
-    to: { path: `^(${others})/(modules/|logs/)?src/`, pathNot: `^(${others})/((modules/)?src/index|logs/src/(index|main))\\.ts$` },
+    to: {
+      path: `^(${others})/(modules/|logs/)?src/`,
+      pathNot: `^(${others})/((modules/)?src/index|logs/src/(index|main))\\.ts$`,
+    },
   };
 });
 

@@ -44,7 +44,15 @@ export { IpcPortClient } from './rpc/ipc-port-client';
 export type { IpcPortClientOptions } from './rpc/ipc-port-client';
 export { RpcClientFactory } from './rpc/rpc-client-factory';
 export type { RpcClient, RpcTransport } from './rpc/rpc-client-factory';
-export type { WorkerRpcMessage, WorkerRpcType, WorkerAckType, WorkerAckData, RpcOriginRecord, RpcApplyData, RpcIssueAnswer } from './worker/worker-rpc-message';
+export type {
+  WorkerRpcMessage,
+  WorkerRpcType,
+  WorkerAckType,
+  WorkerAckData,
+  RpcOriginRecord,
+  RpcApplyData,
+  RpcIssueAnswer,
+} from './worker/worker-rpc-message';
 export { WorkerRpcErrors } from './worker/worker-rpc-errors';
 export { RpcKeyGen } from './worker/rpc-key-gen';
 export { AckGuard, RpcAckHooks } from './worker/rpc-ack-hooks';

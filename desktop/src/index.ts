@@ -64,7 +64,16 @@ export type {
   ShellSessions,
 } from './session';
 export type { PageView, ShellWindow, ShellWindows, ViewOptions, WindowEvents, WindowOptions } from './window';
-export type { MenuClick, MenuClickEvent, MenuItemTemplate, MenuItemType, PopupOptions, ShellMenu, ShellMenuItem, ShellMenus } from './menu';
+export type {
+  MenuClick,
+  MenuClickEvent,
+  MenuItemTemplate,
+  MenuItemType,
+  PopupOptions,
+  ShellMenu,
+  ShellMenuItem,
+  ShellMenus,
+} from './menu';
 export type { ShellTray, ShellTrays, TrayEvents } from './tray';
 export type { NotificationEvents, NotificationOptions, ShellNotification, ShellNotifications } from './notification';
 export type {

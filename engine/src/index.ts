@@ -88,7 +88,12 @@ export type { CachedSlice } from './text/cutters/slice-cache';
 export { LangSliceBounds } from './text/cutters/lang-slice-bounds';
 export type { LangSliceSetting } from './text/cutters/lang-slice-bounds';
 export { QuantifierIndex, quantifierKey } from './text/quantifiers/quantifier-index';
-export type { QuantifierEntry, QuantifierRecord, QuantifierRecords, QuantifierOrigin } from './text/quantifiers/quantifier-index';
+export type {
+  QuantifierEntry,
+  QuantifierRecord,
+  QuantifierRecords,
+  QuantifierOrigin,
+} from './text/quantifiers/quantifier-index';
 export { linkQuantifiers } from './text/quantifiers/quantifier-links';
 export { tryAddQuantifierVocabIndex } from './text/quantifiers/try-add-quantifier-vocab-index';
 export { QuantifierSummary } from './text/quantifiers/quantifier-summary';
@@ -149,20 +154,42 @@ export type { StoresSummary, StoresCaches, StoresBounds } from './stores/vocab-s
 export { FactorRules } from './stores/factor-rules';
 export type { FactorOption, FactorRule, FactorTest, FactorConsequent } from './stores/factor-rules';
 export { VocabWeights } from './stores/vocab-weights';
-export type { StageFactors, WeightContext, CountFactorInput, CountFactorFunction, CountFactorRules, WeightComputes } from './stores/vocab-weights';
+export type {
+  StageFactors,
+  WeightContext,
+  CountFactorInput,
+  CountFactorFunction,
+  CountFactorRules,
+  WeightComputes,
+} from './stores/vocab-weights';
 export { PickerHelper } from './stores/picker-helper';
 export type { DictWordData } from './stores/picker-helper';
 export { TextIndexFanout } from './stores/text-index-fanout';
 export type { TextIndexConsumer } from './stores/text-index-fanout';
 export { VocabHelpers, VocabCountsPreset } from './stores/vocab-helpers';
 export { VocabQueries } from './stores/vocab-queries';
-export type { VocabFilter, VocabComparator, ScopeNode, ScopeExpress, VocabQuery, SortSpec } from './stores/vocab-queries';
+export type {
+  VocabFilter,
+  VocabComparator,
+  ScopeNode,
+  ScopeExpress,
+  VocabQuery,
+  SortSpec,
+} from './stores/vocab-queries';
 export { SlicePicker } from './picking/slice-picker';
 export { BothEndsSlicePicker } from './picking/both-ends-slice-picker';
 export { OrderedSlicePicker } from './picking/ordered-slice-picker';
 export { SlicePickerSelector } from './picking/slice-picker-selector';
 export type { SlicePickerConfig } from './picking/slice-picker-selector';
-export type { SliceBound, SliceAnswer, SliceAccept, SliceVisit, SliceOptions, SliceContext, SlicePicking } from './picking/slice-bound';
+export type {
+  SliceBound,
+  SliceAnswer,
+  SliceAccept,
+  SliceVisit,
+  SliceOptions,
+  SliceContext,
+  SlicePicking,
+} from './picking/slice-bound';
 export { SliceSizes } from './picking/slice-sizes';
 export { LanguageSlicer } from './picking/language-slicer';
 export type { LanguageSlice } from './picking/language-slicer';
@@ -207,11 +234,23 @@ export { MixedGroupPicker } from './picking/mixed-group-picker';
 export { VocabTrimmer } from './picking/vocab-trimmer';
 export { VocabPicker } from './picking/vocab-picker';
 export type { VocabPickers } from './picking/vocab-picker';
-export type { ArticleAnalyzer, AnalyzeProgress, AnalyzeSchedule, StageIndexes, StageIndexPhase, StageIndexVocab } from './analysis/article-analyzer';
+export type {
+  ArticleAnalyzer,
+  AnalyzeProgress,
+  AnalyzeSchedule,
+  StageIndexes,
+  StageIndexPhase,
+  StageIndexVocab,
+} from './analysis/article-analyzer';
 export { ArticleVocabPicker } from './analysis/article-vocab-picker';
 export type { ArticleVocabPickerOptions, ArticleVocabPickerParts } from './analysis/article-vocab-picker';
 export { ArticleAnalyzerFactory } from './analysis/article-analyzer-factory';
-export type { AnalyzerPreferences, PickupPreset, PickupSizes, ArticleAnalyzerFactoryOptions } from './analysis/article-analyzer-factory';
+export type {
+  AnalyzerPreferences,
+  PickupPreset,
+  PickupSizes,
+  ArticleAnalyzerFactoryOptions,
+} from './analysis/article-analyzer-factory';
 export { LegacyArticleVocabPicker } from './analysis/legacy-article-vocab-picker';
 export { BrainVocabPicker } from './analysis/brain-vocab-picker';
 export { PolicyPicker } from './analysis/policy-picker';

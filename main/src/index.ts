@@ -14,7 +14,12 @@ export { IpcFileFactory } from './files/ipc-file-factory';
 export type { CreateFileOptions, IpcFileFactoryOptions } from './files/ipc-file-factory';
 export { DEFAULT_KEY_TEXT, resolveKeyText } from './files/key-source';
 export type { KeySource } from './files/key-source';
-export { deriveKey, encodeEncryptedJson, parseEncryptedJson, decipherEncryptedJson } from './files/encrypted-json-codec';
+export {
+  deriveKey,
+  encodeEncryptedJson,
+  parseEncryptedJson,
+  decipherEncryptedJson,
+} from './files/encrypted-json-codec';
 export { queueFileTask, writeFileAtomic } from './files/file-queue';
 export { readHardwareAttributes, ATTRIBUTE_FIELDS } from './fingerprint/hardware-attributes';
 export type { HardwareAttributes } from './fingerprint/hardware-attributes';

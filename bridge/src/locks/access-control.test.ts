@@ -39,7 +39,9 @@ describe('AccessControl', () => {
     await settle();
     expect(control.getPermissions()).toEqual(['a']);
     expect(fired).toBe(0);
-    expect(logger.calls.some(([method, text]) => method === 'error' && text === '[权限控制]: 更新权限失败 - ')).toBe(true);
+    expect(logger.calls.some(([method, text]) => method === 'error' && text === '[权限控制]: 更新权限失败 - ')).toBe(
+      true,
+    );
   });
 
   it('fires only when asked and logs every change', () => {
@@ -59,7 +61,10 @@ describe('StaticLockSource', () => {
   it.each<[string[] | string, string[]]>([
     ['a,b', ['a', 'b']],
     ['a, b', ['a', ' b']],
-    [['x', 'y.z'], ['x', 'y.z']],
+    [
+      ['x', 'y.z'],
+      ['x', 'y.z'],
+    ],
   ])('hands out %j as %j', async (given, locks) => {
     expect(await new StaticLockSource(given).getLocks()).toEqual(locks);
   });

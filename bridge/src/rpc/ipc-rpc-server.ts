@@ -15,7 +15,8 @@ export class IpcRpcServer extends RpcServer {
   protected _ended: (() => void) | null = null;
 
   constructor(register: IpcMessageRegister, logger?: Logger | null, options?: IpcRpcServerOptions) {
-    const audienceOf = options?.audienceOf ?? (options?.baseUri !== undefined ? audienceByBase(options.baseUri) : undefined);
+    const audienceOf =
+      options?.audienceOf ?? (options?.baseUri !== undefined ? audienceByBase(options.baseUri) : undefined);
     super(logger, { ...options, audienceOf });
     this._ipcRegister = register;
   }

@@ -89,12 +89,24 @@ describe('rpc:exec from a page', () => {
   });
 
   it.each([
-    ['namespace', 'ghost', 'x', { id: 'rpc.method.namespace.unknown', defaultMessage: "命名空间'ghost'不存在", values: { name: 'ghost' } }],
-    ['method', 'envs', 'ipc:runtime:set', { id: 'rpc.method.unknown', defaultMessage: "'ipc:runtime:set'方法不存在", values: { name: 'ipc:runtime:set' } }],
+    [
+      'namespace',
+      'ghost',
+      'x',
+      { id: 'rpc.method.namespace.unknown', defaultMessage: "命名空间'ghost'不存在", values: { name: 'ghost' } },
+    ],
+    [
+      'method',
+      'envs',
+      'ipc:runtime:set',
+      { id: 'rpc.method.unknown', defaultMessage: "'ipc:runtime:set'方法不存在", values: { name: 'ipc:runtime:set' } },
+    ],
   ])('refuses an unknown %s', async (_kind, namespace, rpcName, record) => {
     const { page, rpc } = await openPage(`${BASE}/home.html`);
     await expect(rpc.apply(namespace, rpcName, [])).rejects.toEqual(record);
-    expect(await rawCall(page.endpoint, { namespace, rpcName, rpcArgs: [] })).toEqual([{ type: 'cancel', data: record }]);
+    expect(await rawCall(page.endpoint, { namespace, rpcName, rpcArgs: [] })).toEqual([
+      { type: 'cancel', data: record },
+    ]);
   });
 
   it('gives three digests and then one submit for three progress values', async () => {
@@ -107,13 +119,19 @@ describe('rpc:exec from a page', () => {
       { type: 'submit', data: 'analysed' },
     ]);
     const reports: unknown[] = [];
-    await expect((rpc.apply('envs', 'analyse') as AsyncPromise<string>).progress((report) => reports.push(report))).resolves.toBe('analysed');
+    await expect(
+      (rpc.apply('envs', 'analyse') as AsyncPromise<string>).progress((report) => reports.push(report)),
+    ).resolves.toBe('analysed');
     expect(reports).toEqual([1, 2, 3]);
   });
 
   it.each([
     ['throws', 'boom', { id: 'throws.error' }],
-    ['rejects with an error record', 'refuse', { id: 'envs.refused', defaultMessage: 'refused', values: { why: 'test' } }],
+    [
+      'rejects with an error record',
+      'refuse',
+      { id: 'envs.refused', defaultMessage: 'refused', values: { why: 'test' } },
+    ],
     ['answers what cannot cross to the page', 'unclonable', { id: 'rpc.reply.uncloneable' }],
   ])('gives one cancel with an error record when the method %s', async (_case, rpcName, record) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -138,7 +156,9 @@ describe('rpc:exec from a page', () => {
       id: 'rpc.sender.denied',
       values: { namespace: 'envs' },
     });
-    await expect(endpoint.invoke('rpc:exec', { namespace: 'envs', rpcName: 'ipc:runtime:get', rpcArgs: [] })).rejects.toMatchObject({
+    await expect(
+      endpoint.invoke('rpc:exec', { namespace: 'envs', rpcName: 'ipc:runtime:get', rpcArgs: [] }),
+    ).rejects.toMatchObject({
       id: 'rpc.sender.denied',
     });
     expect(received).toEqual([]);
@@ -147,7 +167,9 @@ describe('rpc:exec from a page', () => {
   it('answers an outside page on a namespace that admits outside pages', async () => {
     const { page, rpc } = await openPage(`${OUTSIDE}/article/1`);
     await expect(rpc.apply('embed:clipboard', 'read', [])).resolves.toBe('copied');
-    await expect(page.endpoint.invoke('rpc:exec', { namespace: 'embed:clipboard', rpcName: 'read', rpcArgs: [] })).resolves.toBe('copied');
+    await expect(
+      page.endpoint.invoke('rpc:exec', { namespace: 'embed:clipboard', rpcName: 'read', rpcArgs: [] }),
+    ).resolves.toBe('copied');
   });
 
   it('stops answering once ended and serves again after a new start', async () => {

@@ -36,7 +36,11 @@ describe('RpcServer', () => {
     steps.progress((report) => reports.push(report));
     await expect(steps).resolves.toBe('done');
     expect(reports).toEqual([0.5]);
-    await expect(server.apply('demo', 'fails', [])).rejects.toEqual({ id: 'demo.failed', defaultMessage: 'failed', values: {} });
+    await expect(server.apply('demo', 'fails', [])).rejects.toEqual({
+      id: 'demo.failed',
+      defaultMessage: 'failed',
+      values: {},
+    });
   });
 
   it('calls a method of a class with the methods object as receiver', async () => {
@@ -48,12 +52,41 @@ describe('RpcServer', () => {
   });
 
   it.each([
-    ['nothing', 'ghost', 'x', { id: 'rpc.method.namespace.unknown', defaultMessage: "命名空间'ghost'不存在", values: { name: 'ghost' } }],
-    ['a missing method', 'envs', 'ipc:runtime:none', { id: 'rpc.method.unknown', defaultMessage: "'ipc:runtime:none'方法不存在", values: { name: 'ipc:runtime:none' } }],
+    [
+      'nothing',
+      'ghost',
+      'x',
+      { id: 'rpc.method.namespace.unknown', defaultMessage: "命名空间'ghost'不存在", values: { name: 'ghost' } },
+    ],
+    [
+      'a missing method',
+      'envs',
+      'ipc:runtime:none',
+      {
+        id: 'rpc.method.unknown',
+        defaultMessage: "'ipc:runtime:none'方法不存在",
+        values: { name: 'ipc:runtime:none' },
+      },
+    ],
     // Members every object has, or plain fields, are no methods of the namespace.
-    ['an inherited member', 'envs', 'toString', { id: 'rpc.method.unknown', defaultMessage: "'toString'方法不存在", values: { name: 'toString' } }],
-    ['the constructor', 'envs', 'constructor', { id: 'rpc.method.unknown', defaultMessage: "'constructor'方法不存在", values: { name: 'constructor' } }],
-    ['a field', 'envs', 'secret', { id: 'rpc.method.unknown', defaultMessage: "'secret'方法不存在", values: { name: 'secret' } }],
+    [
+      'an inherited member',
+      'envs',
+      'toString',
+      { id: 'rpc.method.unknown', defaultMessage: "'toString'方法不存在", values: { name: 'toString' } },
+    ],
+    [
+      'the constructor',
+      'envs',
+      'constructor',
+      { id: 'rpc.method.unknown', defaultMessage: "'constructor'方法不存在", values: { name: 'constructor' } },
+    ],
+    [
+      'a field',
+      'envs',
+      'secret',
+      { id: 'rpc.method.unknown', defaultMessage: "'secret'方法不存在", values: { name: 'secret' } },
+    ],
   ])('refuses %s', async (_case, namespace, rpcName, record) => {
     const server = newServer().accept('envs', { 'ipc:runtime:get': () => ({}), secret: 'k' });
     await expect(server.apply(namespace, rpcName, [])).rejects.toEqual(record);
@@ -100,7 +133,12 @@ describe('RpcServer calls from pages', () => {
     ['an outside page where outside pages are admitted', true, outside, ['application', 'outside']],
     ['an application page where only outside pages are admitted', false, app, ['outside']],
     ['a page beside the application folder', false, 'file:///opt/quillvane/dist/html-other/x.html', ['application']],
-    ['a page climbing out of the application folder', false, 'file:///opt/quillvane/dist/html/../../../etc/x.html', ['application', 'outside']],
+    [
+      'a page climbing out of the application folder',
+      false,
+      'file:///opt/quillvane/dist/html/../../../etc/x.html',
+      ['application', 'outside'],
+    ],
     ['another file page', false, 'file:///home/user/page.html', ['application', 'outside']],
     ['a blank page', false, 'about:blank', ['application', 'outside']],
     ['a frame without address', false, '', ['application', 'outside']],
@@ -116,20 +154,27 @@ describe('RpcServer calls from pages', () => {
 
   it('answers without the query of the refused address and refuses every page without a way to tell them', async () => {
     const server = newServer().accept('ns', { hello: () => 'hi' });
-    await expect(server.applyFrom({ url: 'https://a.example/p?key=secret' }, { namespace: 'ns', rpcName: 'hello' })).rejects.toEqual({
+    await expect(
+      server.applyFrom({ url: 'https://a.example/p?key=secret' }, { namespace: 'ns', rpcName: 'hello' }),
+    ).rejects.toEqual({
       id: 'rpc.sender.denied',
       defaultMessage: "页面'https://a.example/p'无权调用命名空间'ns'",
       values: { namespace: 'ns', page: 'https://a.example/p' },
     });
     const blind = new RpcServer(recordingLogger()).accept('ns', { hello: () => 'hi' });
-    await expect(blind.applyFrom({ url: app }, { namespace: 'ns', rpcName: 'hello' })).rejects.toMatchObject({ id: 'rpc.sender.denied' });
+    await expect(blind.applyFrom({ url: app }, { namespace: 'ns', rpcName: 'hello' })).rejects.toMatchObject({
+      id: 'rpc.sender.denied',
+    });
   });
 
-  it.each([null, 'rpc', { namespace: 'ns' }, { namespace: 'ns', rpcName: 'hello', rpcArgs: 'x' }, { namespace: 1, rpcName: 'hello' }])(
-    'refuses the malformed call %j',
-    async (call) => {
-      const server = newServer().accept('ns', { hello: () => 'hi' });
-      await expect(server.applyFrom({ url: app }, call)).rejects.toMatchObject({ id: 'rpc.call.invalid' });
-    },
-  );
+  it.each([
+    null,
+    'rpc',
+    { namespace: 'ns' },
+    { namespace: 'ns', rpcName: 'hello', rpcArgs: 'x' },
+    { namespace: 1, rpcName: 'hello' },
+  ])('refuses the malformed call %j', async (call) => {
+    const server = newServer().accept('ns', { hello: () => 'hi' });
+    await expect(server.applyFrom({ url: app }, call)).rejects.toMatchObject({ id: 'rpc.call.invalid' });
+  });
 });

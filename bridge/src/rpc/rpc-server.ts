@@ -146,7 +146,11 @@ export class RpcServer extends AbstractEventTarget {
 
   protected static _namesOf(methods: RpcMethods): string[] {
     const names = new Set<string>();
-    for (let proto: object | null = methods; proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
+    for (
+      let proto: object | null = methods;
+      proto && proto !== Object.prototype;
+      proto = Object.getPrototypeOf(proto)
+    ) {
       for (const name of Object.getOwnPropertyNames(proto)) {
         if (name !== 'constructor' && findMethod(methods, name)) names.add(name);
       }

@@ -14,7 +14,9 @@ describe('ResponseErrors', () => {
   ])('maps the code of %j to the id %s', (fields, id) => {
     const error = Object.assign(new Error('failed'), fields);
     const cause = ResponseErrors.throwsException(error);
-    expect(cause).toEqual(id === undefined ? { cause: error, stack: error.stack } : { id, cause: error, stack: error.stack });
+    expect(cause).toEqual(
+      id === undefined ? { cause: error, stack: error.stack } : { id, cause: error, stack: error.stack },
+    );
     expect('id' in cause).toBe(id !== undefined);
   });
 
@@ -22,7 +24,11 @@ describe('ResponseErrors', () => {
   it.each<[string, BackendReply | null | undefined, boolean]>([
     ['no reply', undefined, false],
     ['a passing reason', { reason: { code: 'session.deny.online' } }, true],
-    ['a failing reason and a passing second message', { reason: { code: 'x' }, msgs: [{ code: 'y' }, { code: 'session.deny.online' }] }, true],
+    [
+      'a failing reason and a passing second message',
+      { reason: { code: 'x' }, msgs: [{ code: 'y' }, { code: 'session.deny.online' }] },
+      true,
+    ],
     ['no passing message', { reason: { code: 'x' }, msgs: [{ code: 'y' }] }, false],
     ['an empty reply', {}, false],
   ])('isAccept of %s is %s', (_name, reply, accepted) => {
@@ -56,12 +62,16 @@ describe('WebRuntime', () => {
     expect(runtime.logger).toBe(NgLoggers.getLogger('system'));
     const logger = recordingLogger();
     const named: string[] = [];
-    const custom = new WebRuntime({ debug: true }, { Windows: 'w' }, {
-      getLogger: (name) => {
-        named.push(name ?? '');
-        return logger;
+    const custom = new WebRuntime(
+      { debug: true },
+      { Windows: 'w' },
+      {
+        getLogger: (name) => {
+          named.push(name ?? '');
+          return logger;
+        },
       },
-    });
+    );
     expect(custom.get('Windows')).toBe('w');
     expect(custom.getLogger('page')).toBe(logger);
     expect(named).toEqual(['system', 'page']);

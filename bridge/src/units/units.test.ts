@@ -37,13 +37,21 @@ describe('Units', () => {
       [1.5, 'm'],
     ]);
     // An explicit end walks every step up to it even when the remainder is small.
-    expect(Units.units.times.toValue(5).toArray(0, 3).map((part) => part.units.name)).toEqual(['ms', 's', 'm']);
+    expect(
+      Units.units.times
+        .toValue(5)
+        .toArray(0, 3)
+        .map((part) => part.units.name),
+    ).toEqual(['ms', 's', 'm']);
     expect(value.toAmount(0, 2).toFloatText()).toBe('90.00(s)');
     expect(value.toAmount(3, 3).toFloatText()).toBe('90000');
   });
 
   it('takes the decimals from the options, rounded down, two when not a number', () => {
-    const steps = [{ name: 'x', scale: 10, text: 'X' }, { name: 'y', scale: 10, text: 'Y' }];
+    const steps = [
+      { name: 'x', scale: 10, text: 'X' },
+      { name: 'y', scale: 10, text: 'Y' },
+    ];
     expect(new UnitScale({ name: 'n', scale: steps, fixed: 1.9 }).toValue(15).toAmount().toFloatText()).toBe('1.5(y)');
     expect(new UnitScale({ name: 'n', scale: steps, fixed: Number.NaN }).fixed).toBe(2);
     expect(new UnitScale({ name: 'n', scale: steps, level: 1 }).toValue(15).toAmount().toFloatText()).toBe('15.00(y)');

@@ -27,19 +27,19 @@ export class NgAtomicRef<T = any> {
 
   protected _start(args: any[]): Promise<T> {
     // The factory runs in a later step, so that even its synchronous exceptions arrive as failures.
-    const call: Promise<T> = Promise.resolve().then(
-      () => this._factory(...args),
-    ).then(
-      (value) => {
-        if (this._call === call) this._call = undefined;
-        this.set(value);
-        return value;
-      },
-      (reason: unknown) => {
-        if (this._call === call) this._call = undefined;
-        throw reason;
-      },
-    );
+    const call: Promise<T> = Promise.resolve()
+      .then(() => this._factory(...args))
+      .then(
+        (value) => {
+          if (this._call === call) this._call = undefined;
+          this.set(value);
+          return value;
+        },
+        (reason: unknown) => {
+          if (this._call === call) this._call = undefined;
+          throw reason;
+        },
+      );
     this._call = call;
     return call;
   }

@@ -23,9 +23,19 @@ const outcome = (p: Promise<unknown>) =>
 
 describe('NgMutex refusals', () => {
   it.each([
-    ['when while fifo runs', (m: NgMutex) => m.fifo(() => operation().promise), (m: NgMutex) => m.when(Promise.resolve(1)), { cause: 'locked' }],
+    [
+      'when while fifo runs',
+      (m: NgMutex) => m.fifo(() => operation().promise),
+      (m: NgMutex) => m.when(Promise.resolve(1)),
+      { cause: 'locked' },
+    ],
     ['fifo while when runs', (m: NgMutex) => m.when(operation().promise), (m: NgMutex) => m.fifo(() => 1), 'locked'],
-    ['fifo while fifo runs', (m: NgMutex) => m.fifo(() => operation().promise), (m: NgMutex) => m.fifo(() => 1), 'locked'],
+    [
+      'fifo while fifo runs',
+      (m: NgMutex) => m.fifo(() => operation().promise),
+      (m: NgMutex) => m.fifo(() => 1),
+      'locked',
+    ],
   ])('%s', async (_name, first, second, refusal) => {
     const mutex = new NgMutex();
     void first(mutex);

@@ -66,7 +66,11 @@ describe('NgMessageSender requests', () => {
       ['notices', 1, keys[1]],
       ['command', 2, keys[2]],
     ]);
-    expect(ch.posted[0]).toEqual({ type: 'command', data: { seq: 0, key: keys[0], cmd: 'a', args: [1] }, version: '2.0' });
+    expect(ch.posted[0]).toEqual({
+      type: 'command',
+      data: { seq: 0, key: keys[0], cmd: 'a', args: [1] },
+      version: '2.0',
+    });
     expect('args' in ch.posted[1].data).toBe(false);
   });
 
@@ -108,7 +112,13 @@ describe('NgMessageSender requests', () => {
   });
 
   it('fails with what the channel throws while posting a command; send throws it', async () => {
-    const broken = { toMessage: () => { throw new Error('port closed'); }, onMessage: () => broken, dispose: () => undefined };
+    const broken = {
+      toMessage: () => {
+        throw new Error('port closed');
+      },
+      onMessage: () => broken,
+      dispose: () => undefined,
+    };
     const sender = new NgMessageSender();
     await expect(sender.exec(broken, 'x')).rejects.toThrow('port closed');
     expect(() => sender.send(broken, 'y')).toThrow('port closed');
@@ -192,13 +202,15 @@ describe('NgMessageSender abort', () => {
 describe('NgMessageSender receiving', () => {
   it('answers with progress, then success, in the version of the command', async () => {
     const ch = channel();
-    new NgMessageSender({ version: '2.0' }).connect(ch, () =>
-      new InterruptedAsyncPromise((submit, _cancel, digest) => {
-        setTimeout(() => {
-          digest(10);
-          submit(30);
-        });
-      }),
+    new NgMessageSender({ version: '2.0' }).connect(
+      ch,
+      () =>
+        new InterruptedAsyncPromise((submit, _cancel, digest) => {
+          setTimeout(() => {
+            digest(10);
+            submit(30);
+          });
+        }),
     );
     ch.deliver(command('brain-4', 'sum', [1, 2], '1.0'));
     await flush();
@@ -280,7 +292,10 @@ describe('NgMessageSender receiving', () => {
     const fallback = vi.fn();
     const handler = vi.fn();
     const ch = channel();
-    new NgMessageSender({ fallback, parser: (v) => (typeof v === 'string' ? undefined : (v as ChannelMessage)) }).connect(ch, handler);
+    new NgMessageSender({
+      fallback,
+      parser: (v) => (typeof v === 'string' ? undefined : (v as ChannelMessage)),
+    }).connect(ch, handler);
     ch.deliver(value);
     expect(fallback).toHaveBeenCalledWith(value);
     expect(handler).not.toHaveBeenCalled();

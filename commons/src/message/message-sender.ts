@@ -90,7 +90,12 @@ export class NgMessageSender extends AbstractEventTarget {
     this._fallback = options?.fallback ?? Functions.noop;
   }
 
-  exec<T = any>(channel: MessageTransform | undefined, cmd: string, args?: unknown[], timeout?: number): MessageRequest<T> {
+  exec<T = any>(
+    channel: MessageTransform | undefined,
+    cmd: string,
+    args?: unknown[],
+    timeout?: number,
+  ): MessageRequest<T> {
     const request = this._request(cmd, args);
     const limit = timeout !== undefined && timeout !== null && timeout !== 0 ? timeout : this.options.timeout;
     let entry: PendingEntry | undefined;
@@ -179,7 +184,12 @@ export class NgMessageSender extends AbstractEventTarget {
     (channel as MessageTransform).toMessage(this._format(message));
   }
 
-  private _receive(channel: MessageTransform, handler: MessageHandler, running: Map<string, Execution>, event: ReceivedMessage): void {
+  private _receive(
+    channel: MessageTransform,
+    handler: MessageHandler,
+    running: Map<string, Execution>,
+    event: ReceivedMessage,
+  ): void {
     const value = isRecord(event) ? event.data : undefined;
     const message = this._parser(value);
     if (!isRecord(message) || !isRecord(message.data)) {
@@ -218,7 +228,12 @@ export class NgMessageSender extends AbstractEventTarget {
     else if (kind === 'digest') entry.digest(value);
   }
 
-  private _onCommand(channel: MessageTransform, handler: MessageHandler, running: Map<string, Execution>, message: ChannelMessage): void {
+  private _onCommand(
+    channel: MessageTransform,
+    handler: MessageHandler,
+    running: Map<string, Execution>,
+    message: ChannelMessage,
+  ): void {
     const { key, cmd, seq } = message.data;
     const reply = (args: unknown[]): void =>
       this._post(channel, { type: MessageTypes.feedback, data: { key, cmd, args, seq }, version: message.version });
@@ -272,7 +287,9 @@ export class NgMessageSender extends AbstractEventTarget {
   private _onNotice(handler: MessageHandler, message: ChannelMessage): void {
     try {
       const result = handler(message.data);
-      AsyncPromise.when(result).then(undefined, (reason: unknown) => console.warn('notice failed: ', message.data.cmd, reason));
+      AsyncPromise.when(result).then(undefined, (reason: unknown) =>
+        console.warn('notice failed: ', message.data.cmd, reason),
+      );
     } catch (error) {
       console.error('notice failed: ', message.data.cmd, error);
     }

@@ -65,7 +65,11 @@ describe('NgMessageSocket over a MessageChannel', () => {
     expect(result).toBe(30);
     expect(reports).toEqual([10, 20]);
     expect(sum).toHaveBeenCalledWith(1, 2);
-    expect(left.posted[0]).toEqual({ type: 'command', data: { seq: 0, key: 'brain-0', cmd: 'sum', args: [1, 2] }, version: '2.0' });
+    expect(left.posted[0]).toEqual({
+      type: 'command',
+      data: { seq: 0, key: 'brain-0', cmd: 'sum', args: [1, 2] },
+      version: '2.0',
+    });
   });
 
   it.each(['unknown', 'dispose', 'constructor', '__proto__', 'toString'])(

@@ -1,4 +1,9 @@
-import axios, { type AxiosInstance, type AxiosInterceptorOptions, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axios, {
+  type AxiosInstance,
+  type AxiosInterceptorOptions,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
 import { FallbackAbortController } from '../async/fallback-abort-controller';
 import { InterruptedAsyncPromise } from '../async/interrupted-async-promise';
 import { HttpDataRequest } from './http-data-request';
@@ -45,7 +50,14 @@ export class HttpAxiosClient {
     onFailure?: ((error: any) => any) | null,
     options?: AxiosInterceptorOptions,
   ): InterceptorRemover | undefined {
-    return this._setInterceptor(this._requestSlots, this._instance.interceptors.request, name, onSuccess, onFailure, options);
+    return this._setInterceptor(
+      this._requestSlots,
+      this._instance.interceptors.request,
+      name,
+      onSuccess,
+      onFailure,
+      options,
+    );
   }
 
   setResponseInterceptor(
@@ -54,7 +66,14 @@ export class HttpAxiosClient {
     onFailure?: ((error: any) => any) | null,
     options?: AxiosInterceptorOptions,
   ): InterceptorRemover | undefined {
-    return this._setInterceptor(this._responseSlots, this._instance.interceptors.response, name, onSuccess, onFailure, options);
+    return this._setInterceptor(
+      this._responseSlots,
+      this._instance.interceptors.response,
+      name,
+      onSuccess,
+      onFailure,
+      options,
+    );
   }
 
   setBaseUrl(address: string): this {

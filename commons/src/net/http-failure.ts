@@ -19,7 +19,13 @@ function textOf(value: unknown): string {
 // Three kinds apart: the server answered with a failing status; the request went out without an
 // answer; the request was never sent (or was cancelled).
 export function toHttpFailure(error: unknown): HttpFailure {
-  const failure = (error ?? {}) as { response?: any; request?: unknown; status?: number; message?: string; cause?: unknown };
+  const failure = (error ?? {}) as {
+    response?: any;
+    request?: unknown;
+    status?: number;
+    message?: string;
+    cause?: unknown;
+  };
   const response = failure.response;
   if (response) {
     return { status: response.status, data: response.data, originResponse: error, statusText: response.statusText };
