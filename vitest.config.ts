@@ -13,11 +13,35 @@ const alias = Object.entries(tsconfig.compilerOptions.paths).map(([find, [target
   replacement: root + target,
 }));
 
+const exclude = ['**/node_modules/**', 'dist/**', 'bench/**'];
+// Browser tests drive a real Chromium: one browser per file, few files at once, so that they do not starve each other.
+const browserTests = ['**/src/**/*.browser.test.ts', '**/src/**/*.browser.test.tsx', '**/test/**/*.browser.test.ts'];
+
 export default defineConfig({
   resolve: { alias },
   test: {
-    include: ['**/src/**/*.test.ts', '**/test/**/*.test.ts'],
-    exclude: ['**/node_modules/**', 'dist/**', 'bench/**'],
-    environment: 'node',
+    projects: [
+      {
+        resolve: { alias },
+        test: {
+          name: 'unit',
+          include: ['**/src/**/*.test.ts', '**/src/**/*.test.tsx', '**/test/**/*.test.ts'],
+          exclude: [...exclude, ...browserTests],
+          environment: 'node',
+        },
+      },
+      {
+        resolve: { alias },
+        test: {
+          name: 'browser',
+          include: browserTests,
+          exclude,
+          environment: 'node',
+          maxWorkers: 3,
+          testTimeout: 30_000,
+          hookTimeout: 60_000,
+        },
+      },
+    ],
   },
 });
