@@ -115,6 +115,8 @@ describe('UpdateService with the Windows installer', () => {
     await quitting;
     expect(calls).toEqual([{ command: downloaded.entry, args: ['--updated', '/S'] }]);
     expect(shell.app.exitCode).toBe(0);
+    await (service.updater as NsisUpdater).quitAndInstall();
+    expect(calls).toHaveLength(1);
   });
 
   it('never starts an installer that changed after the download, and removes it', async () => {
@@ -161,6 +163,14 @@ describe('UpdateService with the Windows installer', () => {
     expect(result?.downloadPromise).toBeUndefined();
     expect(notices).toEqual([{ type: 'dialog', title }]);
     expect(server.hits).not.toContain(installer);
+  });
+
+  it('runs one check at a time: a second caller joins the running one', async () => {
+    offer('1.2.0');
+    const { service } = make();
+    const [first, second] = await Promise.all([service.checkForUpdates(), service.checkForUpdates()]);
+    expect(second).toBe(first);
+    expect(server.hits).toEqual([FEED]);
   });
 
   it('downloads a lower version where the policy allows downgrades', async () => {
