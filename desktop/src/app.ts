@@ -1,5 +1,32 @@
 import type { ShellCancelEvent, ShellEvents } from './emitter';
 import type { ShellIcon } from './image';
+import type { PageContents } from './page-contents';
+
+/** Who asks for a login: an HTTP server, or a proxy (then `isProxy`). */
+export interface LoginAuthInfo {
+  isProxy: boolean;
+  /** "basic", "digest", ... */
+  scheme: string;
+  host: string;
+  port: number;
+  realm: string;
+}
+
+export interface LoginRequest {
+  /** The address being requested. */
+  url: string;
+  authInfo: LoginAuthInfo;
+  /** The page whose request met the challenge; absent for requests of no page. */
+  contents?: PageContents;
+}
+
+export interface LoginCredentials {
+  username: string;
+  password: string;
+}
+
+/** Answers a login challenge; nothing (or no call at all) lets the request fail. */
+export type LoginAnswer = (credentials?: LoginCredentials) => void;
 
 /** The folders the shell knows for the current user and application. */
 export type AppPathName = 'home' | 'appData' | 'userData' | 'temp' | 'downloads' | 'logs' | 'exe';
@@ -16,6 +43,11 @@ export interface AppEvents {
   'window-all-closed': () => void;
   /** The user asked for the application again (macOS dock icon). */
   activate: () => void;
+  /**
+   * A request met an authentication challenge. A listener that answers calls `preventDefault` first and then
+   * `answer`; when nobody prevents the default, the request fails.
+   */
+  login: (event: ShellCancelEvent, request: LoginRequest, answer: LoginAnswer) => void;
 }
 
 export interface RelaunchOptions {

@@ -4,7 +4,17 @@ export { createShell } from './shell-factory';
 export type { CreateShellOptions } from './shell-factory';
 export { Emitter, cancelEvent } from './emitter';
 export type { Disposer, EventMap, ShellCancelEvent, ShellEvents } from './emitter';
-export type { AppEvents, AppPathName, RelaunchOptions, ShellApp } from './app';
+export type {
+  AppEvents,
+  AppPathName,
+  LoginAnswer,
+  LoginAuthInfo,
+  LoginCredentials,
+  LoginRequest,
+  RelaunchOptions,
+  ShellApp,
+} from './app';
+export type { AutoUpdaterEvents, ShellAutoUpdater } from './auto-updater';
 export type { Point, Rectangle, ShellDisplay, ShellScreen, Size } from './geometry';
 export type { ShellIcon, ShellImage, ShellImages } from './image';
 export type {
@@ -104,6 +114,7 @@ export type { SimRequestRecord, SimSentMessage } from './sim/sim-records';
 export { settle } from './sim/sim-records';
 export { SimWindow, SimView } from './sim/sim-window';
 export { SimSession } from './sim/sim-session';
+export { SimAutoUpdater } from './sim/sim-auto-updater';
 export { SimTray } from './sim/sim-tray';
 export { SimNotification } from './sim/sim-notifications';
 export { SimMenu, SimMenuItem } from './sim/sim-menu';

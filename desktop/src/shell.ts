@@ -1,4 +1,5 @@
 import type { ShellApp } from './app';
+import type { ShellAutoUpdater } from './auto-updater';
 import type { ShellClipboard } from './clipboard';
 import type { ShellDialogs } from './dialog';
 import type { ShellScreen } from './geometry';
@@ -36,6 +37,7 @@ export interface Shell {
   readonly screen: ShellScreen;
   readonly images: ShellImages;
   readonly netLog: ShellNetLog;
+  readonly autoUpdater: ShellAutoUpdater;
   /** A main-side message channel; one port may be transferred to a page with `postMessage`. */
   createMessageChannel(): ShellMessageChannel;
   /** Closes every window, page and port the shell still holds. */

@@ -1,4 +1,4 @@
-// @quillvane/main: the main process's entry, runtime, configuration, logging, encrypted files and menus.
+// @quillvane/main: the main process's entry, runtime, configuration, logging, encrypted files, menus, proxies and updater.
 export { readEnvFlags, getEnvFlags, USER_AGENT_VERSION } from './env/env-flags';
 export type { EnvFlags, EnvSource, LogDefaults } from './env/env-flags';
 export { getHomes, getCacheHome } from './env/data-homes';
@@ -50,3 +50,43 @@ export { installLastResortHandlers } from './runtime/last-resort';
 export type { TabsOptions, UrisCodec, WindowsGroup, WindowsService, WindowsTab } from './runtime/windows-service';
 export { startMain } from './entry/start-main';
 export type { SecondStage, StartMainOptions, StartedMain } from './entry/start-main';
+export { IpcProxyModule } from './proxy/ipc-proxy-module';
+export type {
+  IpcProxyOptions,
+  ProxyConfigProvider,
+  ProxyLoginSession,
+  ProxyLoginSessions,
+  ProxyWindowsModule,
+} from './proxy/ipc-proxy-module';
+export { ProxyService } from './proxy/proxy-service';
+export type { ProxyOptions, ProxyServiceOptions, ProxySessionHolder } from './proxy/proxy-service';
+export type { CredentialOptions } from './proxy/proxy-password';
+export { UriCodec } from './proxy/uri-codec';
+export { UriRecognizer } from './proxy/uri-recognizer';
+export type { Recognition, UriRule, UriRuleTest } from './proxy/uri-recognizer';
+export { UriRewriteStep } from './proxy/uri-rewrite-step';
+export { UriRewriter } from './proxy/uri-rewriter';
+export type { RewriteOptions } from './proxy/uri-rewriter';
+export { DEFAULT_REWRITE_RULES } from './proxy/default-rewrite-rules';
+export { IpcUpdateModule } from './update/ipc-update-module';
+export type { IpcUpdateOptions } from './update/ipc-update-module';
+export { UpdateService, CHECK_INTERVAL, DEFAULT_UPDATE_SERVER } from './update/update-service';
+export type { UpdateNotice, UpdateNotifier, UpdateRecord, UpdateServiceOptions } from './update/update-service';
+export { AppUpdater } from './update/app-updater';
+export type { AppUpdaterOptions } from './update/app-updater';
+export { NsisUpdater } from './update/nsis-updater';
+export { NativeUpdater } from './update/native-updater';
+export { UpdateFetcher } from './update/update-fetcher';
+export { UpdateDownloader } from './update/update-downloader';
+export type { DownloadProgress, DownloadRequest } from './update/update-downloader';
+export { AppControl, readPackageType } from './update/app-control';
+export { CommandSpawner } from './update/command-spawner';
+export type {
+  CheckResult,
+  DownloadedFile,
+  UpdateAction,
+  UpdateFileInfo,
+  UpdateInfo,
+  UpdatePackage,
+  VersionComparison,
+} from './update/update-info';

@@ -1,5 +1,5 @@
 import { cancelEvent, Emitter } from '../emitter';
-import type { AppEvents, AppPathName, RelaunchOptions, ShellApp } from '../app';
+import type { AppEvents, AppPathName, LoginCredentials, LoginRequest, RelaunchOptions, ShellApp } from '../app';
 import type { ShellIcon } from '../image';
 
 export interface SimAppFacts {
@@ -149,6 +149,26 @@ export class SimApp extends Emitter<AppEvents> implements ShellApp {
       throw failure;
     }
     this.dockIcon = icon;
+  }
+
+  /**
+   * A request meets an authentication challenge: "login" fires; answers what a listener gave, or nothing when nobody
+   * took the challenge.
+   */
+  requestLogin(request: LoginRequest): Promise<LoginCredentials | undefined> {
+    return new Promise((resolve) => {
+      const event = cancelEvent();
+      let answered = false;
+      this.emit('login', event, request, (credentials) => {
+        if (answered) return;
+        answered = true;
+        resolve(credentials);
+      });
+      if (!event.defaultPrevented && !answered) {
+        answered = true;
+        resolve(undefined);
+      }
+    });
   }
 
   /** Called when the last window closed: "window-all-closed", or a quit when nobody listens. */

@@ -62,6 +62,29 @@ describe('application lifecycle', () => {
   });
 });
 
+describe('login challenges', () => {
+  const challenge = {
+    url: 'http://journal.example/',
+    authInfo: { isProxy: true, scheme: 'basic', host: '127.0.0.1', port: 3128, realm: 'r' },
+  };
+
+  it('fails a challenge nobody takes, and answers what the listener that took it gave, once', async () => {
+    make();
+    await expect(shell.app.requestLogin(challenge)).resolves.toBeUndefined();
+    const off = shell.app.on('login', () => undefined);
+    await expect(shell.app.requestLogin(challenge)).resolves.toBeUndefined();
+    off();
+    shell.app.on('login', (event, _request, answer) => {
+      event.preventDefault();
+      queueMicrotask(() => {
+        answer({ username: 'u', password: 'p' });
+        answer({ username: 'late', password: 'x' });
+      });
+    });
+    await expect(shell.app.requestLogin(challenge)).resolves.toEqual({ username: 'u', password: 'p' });
+  });
+});
+
 describe('windows and views', () => {
   it('follows focus, honours a prevented close and keeps the views in z-order', async () => {
     make();

@@ -14,6 +14,7 @@ import type { Shell } from '../shell';
 import type { WebPreferences } from '../web-preferences';
 import type { ShellWindow } from '../window';
 import { SimApp } from './sim-app';
+import { SimAutoUpdater } from './sim-auto-updater';
 import { SimClipboard } from './sim-clipboard';
 import { SimPageContents, type SimPlayOptions } from './sim-contents';
 import { SimDialogs, type SimDialogAnswer } from './sim-dialogs';
@@ -91,6 +92,7 @@ export class SimShell implements Shell {
   readonly screen: SimScreen;
   readonly images = new SimImages();
   readonly netLog = new SimNetLog();
+  readonly autoUpdater = new SimAutoUpdater(() => this.app.quit());
   /** Every message between the main process and a page, in order. */
   readonly sent: SimSentMessage[] = [];
   /** Every page-load request, after the session hooks. */

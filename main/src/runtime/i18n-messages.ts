@@ -61,6 +61,7 @@ export const MAIN_MESSAGES: Record<string, Record<string, string>> = {
     'version.update.download.done.body': '“{version}”版本已下载，是否现在重启并安装？',
     'version.update.download.fail.name': '更新文件下载失败',
     'version.update.checked.fail.name': '检测失败',
+    'version.update.server.older': '服务器上的最新版本“{version}”低于当前版本',
     'network.connect.refused': '连接拒绝',
   },
   'en-US': {
