@@ -30,10 +30,10 @@ export class BackendHttpClient extends HttpAxiosClient {
     super(options);
     this.userAgentToken = userAgentToken;
     this._logger = logger ?? NgLoggers.getLogger('http');
-    const common = this.instance.defaults.headers.common;
-    const given = options.headers?.['User-Agent'] ?? common['User-Agent'];
-    common['User-Agent'] = given ? `${String(given)} ${userAgentToken}`.trim() : userAgentToken;
-    common['Accept-Language'] = 'zh-CN';
+    const defaults = this.instance.defaults.headers;
+    const given = defaults['User-Agent'] ?? defaults.common['User-Agent'];
+    defaults['User-Agent'] = given ? `${String(given)} ${userAgentToken}`.trim() : userAgentToken;
+    defaults['Accept-Language'] = 'zh-CN';
     // The request hooks run last-installed first: the loggers see what the others set.
     if (this._logger.isDebugEnabled()) {
       this.setRequestInterceptor('RequestLogger', (config: InternalAxiosRequestConfig) => this._logRequest(config));
