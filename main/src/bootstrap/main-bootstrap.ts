@@ -6,6 +6,7 @@ import type { LoggerManager } from '../logging/logger-manager';
 import { IpcCoreModule } from '../modules/ipc-core-module';
 import { IpcRpcServerModule } from '../modules/ipc-rpc-server-module';
 import type { MainRuntime } from '../runtime/main-runtime';
+import { MainModuleCenter } from './main-module-center';
 import type { WindowsService } from '../runtime/windows-service';
 
 export type MainModuleFactory = (runtime: MainRuntime) => RunnableModule;
@@ -43,6 +44,13 @@ function causeText(cause: unknown): string {
   return String(cause);
 }
 
+/** The process's bootstrap over the center that stops modules in reverse start order. */
+class MainSystemBootstrap extends NgBootstrap {
+  protected override _create_center_(logger: Logger): MainModuleCenter {
+    return new MainModuleCenter(logger);
+  }
+}
+
 /**
  * Starts the modules over the runtime in their order, opens the first window group, and runs the quit sequence once:
  * the modules' disposal in reverse order, the databases, then the loggers. A failed start-up is shown to the user
@@ -54,6 +62,9 @@ export class MainBootstrap implements SecondStage {
   private readonly _logger: Logger;
   private readonly _now: () => number;
   private readonly _failedListeners: Array<(failure: unknown) => void> = [];
+  private readonly _readyListeners: Array<() => void> = [];
+  private _opened = false;
+  private _failing = false;
   private _shutdown: Promise<void> | undefined;
   private _ended = false;
   private _offQuit: (() => void) | undefined;
@@ -61,7 +72,7 @@ export class MainBootstrap implements SecondStage {
   constructor(runtime: MainRuntime, options: MainBootstrapOptions = {}) {
     this._runtime = runtime;
     this._now = options.now ?? Date.now;
-    this.bootstrap = new NgBootstrap(runtime);
+    this.bootstrap = new MainSystemBootstrap(runtime);
     this._logger = this.bootstrap.logger;
     for (const [, factory] of options.modules ?? MAIN_MODULES) {
       if (factory) this.bootstrap.modules.addModule(factory(runtime));
@@ -69,12 +80,19 @@ export class MainBootstrap implements SecondStage {
     this._offQuit = runtime.shell.app.on('before-quit', (event) => {
       if (this._ended) return;
       event.preventDefault();
+      // A failed start ends with its own exit code once the user was told; closing the splash must not quit first.
+      if (this._failing) return;
       void this.shutdown().then(() => runtime.shell.app.quit());
     });
   }
 
+  /**
+   * Called back once the modules started and the first window group is open: closing the splash earlier would leave
+   * no window, and the last window closing quits the application.
+   */
   ready(callback: () => void): void {
-    this.bootstrap.ready(callback);
+    if (this._opened) callback();
+    else this._readyListeners.push(callback);
   }
 
   /** Called back when the start-up failed, before the user is told. */
@@ -104,6 +122,8 @@ export class MainBootstrap implements SecondStage {
         this._logger.error('打开窗口失败', failure);
       }
     }
+    this._opened = true;
+    for (const listener of this._readyListeners.splice(0)) listener();
     return true;
   }
 
@@ -137,6 +157,7 @@ export class MainBootstrap implements SecondStage {
   }
 
   private async _fail(failure: unknown): Promise<void> {
+    this._failing = true;
     for (const listener of this._failedListeners) {
       try {
         listener(failure);
