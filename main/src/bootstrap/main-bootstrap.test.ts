@@ -213,7 +213,7 @@ describe('main bootstrap', () => {
 
   it('strips a Cookie header and a password field from the debug log of backend exchanges', async () => {
     const runtime = await launch();
-    const answer = await runtime
+    await runtime
       .get<BackendHttpClient>('HttpClient')!
       .fetch('/v3/app/usage/write', 'POST')
       .header('Cookie', 'sid=very-secret')
