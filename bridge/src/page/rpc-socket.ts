@@ -1,4 +1,4 @@
-import { AbstractEventTarget, AsyncPromise, NgLoggers, type Logger, type NgFuncExec } from '@zembra/core';
+import { AbstractEventTarget, AsyncPromise, NgLoggers, NgMarkLogger, type Logger, type NgFuncExec } from '@zembra/core';
 import type { PageRef, RpcSocketMessage, SocketExchange } from '../rpc/socket-records';
 import type { SocketTransport } from './socket-transport';
 
@@ -25,7 +25,7 @@ export class RpcSocket extends AbstractEventTarget {
     this.id = cookie;
     this.props = props;
     this.name = `[${props.local.id} -> ${props.remote.id}][${cookie}]`;
-    this._logger = NgLoggers.getLogger('ipc.socket');
+    this._logger = new NgMarkLogger(`【${cookie}】`, NgLoggers.getLogger('ipc.socket'));
   }
 
   get cookie(): string {

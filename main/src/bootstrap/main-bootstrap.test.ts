@@ -5,10 +5,11 @@ import { IpcPortClient, RpcClientFactory } from '@quillvane/bridge';
 import { SimShell } from '@quillvane/desktop';
 import { FakeBackend, FakeWindows } from '@quillvane/testkit';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CONFIG_PATH } from '../backend/client-config-provider';
+import { CONFIG_PATH, type ClientConfigProvider } from '../backend/client-config-provider';
 import type { BackendHttpClient } from '../backend/backend-http-client';
 import { startMain, type StartedMain } from '../entry/start-main';
 import type { HardwareAttributes } from '../fingerprint/hardware-attributes';
+import type { IpcCoreModule } from '../modules/ipc-core-module';
 import { ModuleBase } from '../modules/module-base';
 import type { MainRuntime } from '../runtime/main-runtime';
 import { MAIN_MODULES, MainBootstrap, type MainBootstrapOptions } from './main-bootstrap';
@@ -46,13 +47,15 @@ const etc = (path: string, value: unknown) => {
   writeFileSync(file, JSON.stringify(value));
 };
 
-async function launch(options: MainBootstrapOptions = {}, production = false): Promise<MainRuntime> {
+const MODULES = { 'ipc.core': { clientId: 'rel-1', webApp: { home: 1 } }, 'web.core': { x: 1 } };
+
+async function launch(options: MainBootstrapOptions = {}, modules: unknown = MODULES): Promise<MainRuntime> {
   etc('default/manifest.json', { backend: { baseUrl: backend.baseUrl } });
-  etc('default/modules.json', { 'ipc.core': { clientId: 'rel-1', webApp: { home: 1 } }, 'web.core': { x: 1 } });
+  etc('default/modules.json', modules);
   main = startMain({
     shell,
     build: {
-      env: production ? {} : { PRODUCTION_MODE: 'development' },
+      env: { PRODUCTION_MODE: 'development' },
       lastResortHandlers: false,
       acquireAttributes: async () => ATTRIBUTES,
       services: { Windows: () => windows },
@@ -242,5 +245,30 @@ describe('main bootstrap', () => {
       'X-Client-Config-Version': '0',
       referer: backend.baseUrl,
     });
+  });
+
+  it('starts over a torn client.dat, fetching the configuration again, and sends no release header without clientId', async () => {
+    const conf = join(root, 'user', 'data', 'app', 'conf.d');
+    mkdirSync(conf, { recursive: true });
+    writeFileSync(join(conf, 'client.dat'), 'torn{');
+    backend.answer(CONFIG_PATH, { body: { code: 0, data: { updateTime: 11, options: {} } } });
+    const runtime = await launch({}, { 'ipc.core': {} });
+    expect(await started).toBe(true);
+    const provider = runtime.get<ClientConfigProvider>('IpcConfigProvider')!;
+    await vi.waitFor(() => expect(provider.version).toBe('11'));
+    expect(backend.requestsOf(CONFIG_PATH)).toHaveLength(1);
+    await runtime.get<BackendHttpClient>('HttpClient')!.fetch('/v3/app/user/check').exec();
+    const sent = backend.requestsOf('/v3/app/user/check')[0].headers;
+    expect(sent).not.toHaveProperty('x-client-release');
+    expect(sent['x-client-config-version']).toBe('11');
+  });
+
+  it('warns and changes nothing when asked to register no session', async () => {
+    await launch();
+    const core = bootstrap.bootstrap.modules.getModule('ipc.core') as unknown as IpcCoreModule;
+    const undo = core.registrySession(undefined);
+    expect(undo()).toBeUndefined();
+    const text = await logs(main.runtime);
+    expect(text).toContain('[会话设置] - 未提供会话，忽略后续设置');
   });
 });
