@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { IpcPortClient, RpcClientFactory } from '@quillvane/bridge';
+import { IpcPortClient, RpcClientFactory, RpcSocketFactory } from '@quillvane/bridge';
 import { SimShell } from '@quillvane/desktop';
 import { FakeBackend, FakeWindows } from '@quillvane/testkit';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -270,5 +270,28 @@ describe('main bootstrap', () => {
     expect(undo()).toBeUndefined();
     const text = await logs(main.runtime);
     expect(text).toContain('[会话设置] - 未提供会话，忽略后续设置');
+  });
+
+  it('connects a tab page to a new knowledge-map tab of its group through ipc.rpc.server', async () => {
+    const factories = new Map<number, RpcSocketFactory>();
+    shell.defineStartupScript('tab', (world) => {
+      const factory = RpcSocketFactory.create(new IpcPortClient(world.endpoint), { origin: 'app' });
+      factories.set(world.contents.id, factory);
+      if (world.url.includes('/docs-brain.html')) factory.accept(() => true).start();
+    });
+    windows = new FakeWindows(shell, { preload: 'tab' });
+    const runtime = await launch();
+    shell.route(`${runtime.envs.baseUri}/*`, { title: 'Quillvane' });
+    const group = windows.groups[0];
+    const tab = await group.open(runtime.getUri('/index.html'));
+    const socket = await factories.get(tab.getWindowId())!.connect({ option: { qs: 'name=brain' } });
+    expect(group.windows[1].webContents.getURL()).toBe(
+      `${runtime.getUri('/docs-brain.html')}?origin=${tab.getWindowId()}&name=brain`,
+    );
+    factories
+      .get(group.windows[1].getWindowId())!
+      .sockets.get(socket.id)!
+      .on('start', () => 'begun');
+    expect(await socket.exec('start')).toBe('begun');
   });
 });
