@@ -146,12 +146,17 @@ export class RpcSocketFactory extends AbstractEventTarget {
       PortReplies.cancel(ports, CONNECT_DISCONNECT);
       return;
     }
-    if (message.data.type === 'close') {
+    if (message.data?.type === 'close') {
       this._sockets.delete(socket.id);
       PortReplies.submit(ports, null);
       return;
     }
-    const { cmd, args } = message.data.data;
+    const issue = message.data?.type === 'issue' ? message.data.data : undefined;
+    if (typeof issue?.cmd !== 'string') {
+      PortReplies.cancel(ports, Throws.unknown(message.data, 'socket.message.invalid'));
+      return;
+    }
+    const { cmd, args } = issue;
     let outcome: AsyncPromise<unknown>;
     try {
       outcome = socket.fireAsyncHead(cmd, args ?? []);

@@ -100,4 +100,19 @@ describe('ClientConfigProvider', () => {
     await config.fetch(true);
     expect(seen).toEqual([{}, { b: 2 }]);
   });
+
+  it('starts without a client.dat it cannot read, leaves the file in place and asks the server', async () => {
+    const path = join(dir, 'client.dat');
+    writeFileSync(path, 'kept');
+    backend.answer(CONFIG_PATH, { body: { code: 0, data: { updateTime: 4, options: {} } } });
+    const store = {
+      path,
+      getBody: () => Promise.reject({ id: 'files.key.missing' }),
+      setBody: () => Promise.resolve(),
+    };
+    const config = new ClientConfigProvider(store, new BackendHttpClient({ baseURL: backend.baseUrl }), logger);
+    await expect(config.fetch()).resolves.toEqual({});
+    await vi.waitFor(() => expect(config.version).toBe('4'));
+    expect([existsSync(path), existsSync(path + SET_ASIDE_SUFFIX)]).toEqual([true, false]);
+  });
 });

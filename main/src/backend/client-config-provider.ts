@@ -83,13 +83,21 @@ export class ClientConfigProvider extends AbstractEventTarget {
   private async _fromFile(): Promise<Record<string, any>> {
     const path = this._store.path;
     const present = path !== undefined && existsSync(path);
-    const record = await this._store.getBody();
+    let record: ClientConfigRecord | null = null;
+    let unread = false;
+    try {
+      record = await this._store.getBody();
+    } catch (failure) {
+      unread = true;
+      // Reading the cached configuration must never stop the start: without it the server is asked.
+      this._logger.warn('读取客户端配置失败', (failure as { id?: unknown })?.id ?? '');
+    }
     this._loaded = true;
     if (record) this._set(record);
     else if (present) {
       // A file that is there but gives nothing was torn or cannot be deciphered: it counts as absent, and the
-      // configuration comes from the server again.
-      if (existsSync(path)) await this._setAside(path);
+      // configuration comes from the server again. One that could not be read at all stays where it is.
+      if (!unread && existsSync(path)) await this._setAside(path);
       this._logger.warn('客户端配置文件不可用，重新从服务器获取');
       this._fromServer().catch((failure: unknown) => this._logger.warn('获取客户端配置失败', failure));
     }

@@ -69,15 +69,18 @@ export class IpcCoreModule extends ModuleBase<IpcCoreOptions> {
     }
     const runtime = this._context;
     const http = runtime.get<BackendHttpClient>('HttpClient');
-    const own = this._options.http ?? {};
+    const { headers: extra, ...own } = this._options.http ?? {};
+    const shared = this._headers;
     const options: SessionHttpOptions = {
-      headers: this._headers,
       backend: runtime.envs.backend,
       appVersion: http?.userAgentToken,
       hideAppVersion: true,
       ...own,
+      // Read on every request, so that header changes reach the next one; the option's headers win.
+      get headers() {
+        return { ...shared, ...(extra ?? {}) };
+      },
     };
-    if (own.headers) options.headers = { ...this._headers, ...own.headers };
     return registerSessionHeaders(runtime.shell, observer, options, this.httpEvents, logger);
   }
 
