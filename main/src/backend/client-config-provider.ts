@@ -6,7 +6,7 @@ import { SET_ASIDE_SUFFIX } from '../files/encrypted-json-file';
 /** What the server hands out as the client configuration. */
 export interface ClientConfigRecord {
   updateTime?: number;
-  options?: Record<string, any>;
+  options?: Record<string, unknown>;
   [field: string]: unknown;
 }
 
@@ -28,11 +28,11 @@ export class ClientConfigProvider extends AbstractEventTarget {
   private readonly _http: HttpAxiosClient;
   private readonly _logger: Logger;
   private _record: ClientConfigRecord = { updateTime: 0, options: {} };
-  private _options: Record<string, any> = {};
+  private _options: Record<string, unknown> = {};
   private _version = '0';
   private _loaded = false;
-  private _fileRead: Promise<Record<string, any>> | undefined;
-  private _inFlight: Promise<Record<string, any>> | undefined;
+  private _fileRead: Promise<Record<string, unknown>> | undefined;
+  private _inFlight: Promise<Record<string, unknown>> | undefined;
 
   constructor(
     store: ClientConfigStore,
@@ -48,7 +48,7 @@ export class ClientConfigProvider extends AbstractEventTarget {
     if (initial) this._set(initial);
   }
 
-  get config(): Record<string, any> {
+  get config(): Record<string, unknown> {
     return this._options;
   }
 
@@ -61,7 +61,7 @@ export class ClientConfigProvider extends AbstractEventTarget {
   }
 
   /** true: from the server (one request at a time, shared); else from client.dat the first time only. */
-  fetch(force?: boolean): Promise<Record<string, any>> {
+  fetch(force?: boolean): Promise<Record<string, unknown>> {
     if (force === true) return this._fromServer();
     this._fileRead ??= this._fromFile();
     return this._fileRead;
@@ -69,7 +69,7 @@ export class ClientConfigProvider extends AbstractEventTarget {
 
   /** The options now, then on every `update`; the subscription goes into the disposables. */
   async watch(
-    callback: (options: Record<string, any>) => unknown,
+    callback: (options: Record<string, unknown>) => unknown,
     disposables: { add(dispose: () => void): unknown },
   ): Promise<void> {
     try {
@@ -80,7 +80,7 @@ export class ClientConfigProvider extends AbstractEventTarget {
     }
   }
 
-  private async _fromFile(): Promise<Record<string, any>> {
+  private async _fromFile(): Promise<Record<string, unknown>> {
     const path = this._store.path;
     const present = path !== undefined && existsSync(path);
     let record: ClientConfigRecord | null = null;
@@ -113,7 +113,7 @@ export class ClientConfigProvider extends AbstractEventTarget {
     }
   }
 
-  private _fromServer(): Promise<Record<string, any>> {
+  private _fromServer(): Promise<Record<string, unknown>> {
     this._inFlight ??= (async () => {
       try {
         const record = (await this._http.fetch(CONFIG_PATH, 'GET').get()) as ClientConfigRecord | undefined;

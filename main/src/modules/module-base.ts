@@ -12,7 +12,7 @@ export type ModuleLoggerSpec = Partial<FileLoggerSpec>;
  * own log file, its message templates, and access to the other modules.
  */
 export abstract class ModuleBase<
-  O extends Record<string, any> = Record<string, any>,
+  O extends object = Record<string, unknown>,
 > extends AbstractPluginRuntimeModule<MainRuntime> {
   protected _options: O;
   protected _logger: Logger;
