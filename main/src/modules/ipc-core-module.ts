@@ -4,6 +4,7 @@ import type { IpcRpcServer } from '@quillvane/bridge';
 import { BackendHeaderEvents, type BackendHeaderReader } from '../backend/backend-header-events';
 import type { BackendHttpClient } from '../backend/backend-http-client';
 import type { ClientConfigProvider } from '../backend/client-config-provider';
+import { isSensitiveName, STRIPPED } from '../logging/redact';
 import type { MainRuntime } from '../runtime/main-runtime';
 import { HeaderObserver } from '../sessions/header-observer';
 import { registerSessionHeaders, type SessionHttpOptions } from '../sessions/session-headers';
@@ -96,7 +97,7 @@ export class IpcCoreModule extends ModuleBase<IpcCoreOptions> {
         for (const [name, value] of Object.entries(this._headers)) {
           if (typeof value !== 'string' || !value) continue;
           request.headers.set(name, value);
-          logger.debug(`Set Header - ${name}: ${value}`);
+          logger.debug(`Set Header - ${name}: ${isSensitiveName(name) ? STRIPPED : value}`);
         }
         return request;
       }) ?? (() => undefined),

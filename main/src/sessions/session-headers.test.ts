@@ -113,6 +113,13 @@ describe('session headers', () => {
     expect(logger.lines.some((line) => line.text.includes('sid=abc'))).toBe(false);
   });
 
+  it('sends a secret-bearing header of the options but never logs its value', async () => {
+    register({ headers: { 'X-Auth-Token': 'tok-secret' } });
+    const sent = await request(`${BACKEND}/x`);
+    expect(sent.requestHeaders['X-Auth-Token']).toBe('tok-secret');
+    expect(logger.lines.some((line) => line.text.includes('tok-secret'))).toBe(false);
+  });
+
   it('answers an undo that removes its listeners', async () => {
     const undo = register();
     undo();

@@ -2,6 +2,7 @@ import { release } from 'node:os';
 import type { Logger } from '@zembra/core';
 import type { Shell } from '@quillvane/desktop';
 import type { BackendHeaderEvents } from '../backend/backend-header-events';
+import { isSensitiveName, redactSecrets, STRIPPED } from '../logging/redact';
 import type { HeaderObserver } from './header-observer';
 
 /** The HTTP options `ipc.core` hands to each session's registration. */
@@ -94,7 +95,7 @@ export function registerSessionHeaders(
   events: BackendHeaderEvents,
   logger: Logger,
 ): () => void {
-  logger.debug('设置Http请求选项：', options);
+  logger.debug('设置Http请求选项：', redactSecrets({ ...options, headers: options.headers }));
   const userAgent = chooseUserAgent(shell, observer, options, logger);
   observer.session.setUserAgent(userAgent);
   shell.app.userAgentFallback = userAgent;
@@ -115,7 +116,7 @@ export function registerSessionHeaders(
     for (const [name, value] of Object.entries(options.headers ?? {})) {
       if (typeof value !== 'string' || !value) continue;
       headers[name] = value;
-      logger.debug(`[请求头设置] - ${name}: ${value}`);
+      logger.debug(`[请求头设置] - ${name}: ${isSensitiveName(name) ? STRIPPED : value}`);
     }
     await events.onBackendHeadersWillSend(details.url, headers);
   });
