@@ -83,3 +83,25 @@ export { EngineClient } from './worker/engine-client';
 export type { BrainCoreClient } from './worker/engine-client';
 export { BrainServiceClient, DEFAULT_BRAIN_WORKER } from './worker/brain-service-client';
 export { startBrainWorker } from './worker/brain-worker';
+export { socketFailure, socketError } from './rpc/socket-records';
+export type {
+  PageRef,
+  SocketOrigin,
+  SocketAcceptRequest,
+  SocketAcceptForward,
+  SocketAcceptAnswer,
+  SocketMessageData,
+  RpcSocketMessage,
+  SocketExchange,
+} from './rpc/socket-records';
+export type { SocketGroup, SocketTab, SocketWindows } from './main/socket-windows';
+export { IpcSocketBroker, ACCEPT_TIMEOUT, STARTS_TIMEOUT, acceptQuery } from './main/ipc-socket-broker';
+export type { IpcSocketBrokerOptions } from './main/ipc-socket-broker';
+export { IsolationExecutor } from './main/isolation-executor';
+export { broadcastToTabs } from './main/window-broadcast';
+export { socketTransport } from './page/socket-transport';
+export type { SocketTransport } from './page/socket-transport';
+export { RpcSocket, ALREADY_CLOSE } from './page/rpc-socket';
+export type { RpcSocketProps } from './page/rpc-socket';
+export { RpcSocketFactory, CONNECT_DISCONNECT } from './page/rpc-socket-factory';
+export type { AcceptContext, AcceptPredicate, Acceptor, RpcSocketFactoryOptions } from './page/rpc-socket-factory';

@@ -8,7 +8,7 @@ export { Files, createFiles } from './env/files';
 export type { CommandRunner, FileHelpers, FilesOptions } from './env/files';
 export { LoggerManager, moduleLogSpec, resolveAppender } from './logging/logger-manager';
 export type { FileLoggerSpec } from './logging/logger-manager';
-export { redactSecrets, isSensitiveName, STRIPPED } from './logging/redact';
+export { redactSecrets, redactBody, isSensitiveName, STRIPPED } from './logging/redact';
 export { EncryptedJsonFile, SET_ASIDE_SUFFIX } from './files/encrypted-json-file';
 export { IpcFileFactory } from './files/ipc-file-factory';
 export type { CreateFileOptions, IpcFileFactoryOptions } from './files/ipc-file-factory';
@@ -90,3 +90,26 @@ export type {
   UpdatePackage,
   VersionComparison,
 } from './update/update-info';
+export { BackendHttpClient, FALLBACK_TIMEOUT } from './backend/backend-http-client';
+export { BackendHeaderEvents } from './backend/backend-header-events';
+export type { BackendHeaderReader, BackendHeaderWriter } from './backend/backend-header-events';
+export { ClientConfigProvider, CONFIG_PATH } from './backend/client-config-provider';
+export type { ClientConfigRecord, ClientConfigStore } from './backend/client-config-provider';
+export { HeaderObserver } from './sessions/header-observer';
+export type { BeforeSendListener, HeadersReceivedListener } from './sessions/header-observer';
+export {
+  registerSessionHeaders,
+  isBackendAddress,
+  cleanUserAgent,
+  clientHints,
+  rewriteSetCookie,
+} from './sessions/session-headers';
+export type { SessionHttpOptions } from './sessions/session-headers';
+export { ModuleBase } from './modules/module-base';
+export type { ModuleLoggerSpec } from './modules/module-base';
+export { IpcCoreModule } from './modules/ipc-core-module';
+export type { IpcCoreOptions } from './modules/ipc-core-module';
+export { IpcRpcServerModule, pageEnvs } from './modules/ipc-rpc-server-module';
+export { MainBootstrap, MAIN_MODULES, loadMainBootstrap } from './bootstrap/main-bootstrap';
+export type { MainBootstrapOptions, MainModuleFactory } from './bootstrap/main-bootstrap';
+export { startApplication } from './entry/start-application';

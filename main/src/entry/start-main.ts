@@ -6,6 +6,8 @@ import type { MainRuntime } from '../runtime/main-runtime';
 /** The second stage of the start (the main bootstrap): begun by its loader, it reports when every module started. */
 export interface SecondStage {
   ready(callback: () => void): void;
+  /** Called back when the start-up failed: the splash then closes too. */
+  failed?(callback: (failure: unknown) => void): void;
 }
 
 export interface StartMainOptions {
@@ -68,6 +70,10 @@ export function startMain(options: StartMainOptions): StartedMain {
     );
     const start = now();
     const stage = await options.loadSecondStage(runtime);
+    stage.failed?.(() => {
+      window.close();
+      if (splash === window) splash = undefined;
+    });
     stage.ready(() => {
       void loaded.then((failed) => {
         if (failed) logger.warn('加载页面: ', failed.error);

@@ -3,7 +3,7 @@ export const STRIPPED = '<stripped sensitive data>';
 
 // Names of fields that hold secrets: credentials, keys and key texts, fingerprints and serials.
 const SENSITIVE =
-  /pass(word|wd)?|secret|token|authorization|cookie|credential|api[-_.]?key|private[-_.]?key|key[-_.]?text|encrypt|fingerprint|serial|signature|checksum/i;
+  /pass(word|wd)?|pwd|secret|token|authorization|cookie|credential|captcha|api[-_.]?key|private[-_.]?key|key[-_.]?text|encrypt|fingerprint|serial|signature|checksum/i;
 
 export function isSensitiveName(name: string): boolean {
   return SENSITIVE.test(name);
@@ -23,4 +23,19 @@ function strip(value: unknown, seen: WeakSet<object>): unknown {
   const copy: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) copy[key] = isSensitiveName(key) ? STRIPPED : strip(item, seen);
   return copy;
+}
+
+/** A body for a log line: JSON (parsed or as text) with its secret fields stripped; any other body only by size. */
+export function redactBody(body: unknown): unknown {
+  if (typeof body === 'string') {
+    try {
+      return JSON.stringify(redactSecrets(JSON.parse(body) as unknown));
+    } catch {
+      return `<${body.length} chars>`;
+    }
+  }
+  if (body === null || typeof body !== 'object') return body;
+  if (ArrayBuffer.isView(body) || body instanceof ArrayBuffer) return `<${body.byteLength} bytes>`;
+  if (body instanceof URLSearchParams) return `<${body.toString().length} chars>`;
+  return redactSecrets(body);
 }

@@ -7,6 +7,7 @@ import { SimShell } from '@quillvane/desktop';
 import { AsyncPromise } from '@zembra/core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordingLogger } from '../../test/recording-logger';
+import { BackendHttpClient } from '../backend/backend-http-client';
 import { decipherEncryptedJson, parseEncryptedJson } from '../files/encrypted-json-codec';
 import type { IpcFileFactory } from '../files/ipc-file-factory';
 import type { DeviceFingerprint } from '../fingerprint/device-fingerprint';
@@ -136,9 +137,8 @@ describe('buildMainRuntime', () => {
   it('registers its services in order, over the shell', () => {
     const built = build();
     const present = SERVICE_KEYS.filter((key) => built.get(key) !== undefined);
-    expect(present).toEqual(
-      SERVICE_KEYS.filter((key) => !['Windows', 'HttpClient', 'OrmStore', 'IpcConfigProvider'].includes(key)),
-    );
+    expect(built.get('HttpClient')).toBeInstanceOf(BackendHttpClient);
+    expect(present).toEqual(SERVICE_KEYS.filter((key) => !['Windows', 'OrmStore'].includes(key)));
     expect(built.get('IpcMain')).toBe(shell.ipc);
     expect(built.get('Loggers')).toBe(built.get('LoggerManager'));
     expect(built.getUri('/html/', 'loading.html')).toBe(`${built.envs.baseUri}/html/loading.html`);

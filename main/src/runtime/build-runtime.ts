@@ -2,6 +2,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { NgNoneLogger } from '@zembra/core';
 import type { Shell } from '@quillvane/desktop';
+import { BackendHttpClient } from '../backend/backend-http-client';
+import { ClientConfigProvider } from '../backend/client-config-provider';
 import { getHomes, type DataHomes } from '../env/data-homes';
 import { readEnvFlags, type EnvFlags, type EnvSource } from '../env/env-flags';
 import { Files, type FileHelpers } from '../env/files';
@@ -62,6 +64,18 @@ export interface ServiceContext {
 }
 
 export type ServiceFactory = (context: ServiceContext) => unknown;
+
+/** The services this layer makes itself unless the build is given others. */
+const BUILT_IN_SERVICES: Partial<Record<SuppliedService, ServiceFactory>> = {
+  HttpClient: ({ envs, loggers, flags }) =>
+    new BackendHttpClient({ baseURL: envs.backend, timeout: 30000 }, loggers.getLogger('http'), flags.userAgent),
+  IpcConfigProvider: ({ loggers, services }) =>
+    new ClientConfigProvider(
+      (services.get('IpcFileFactory') as IpcFileFactory).createFile('client'),
+      services.get('HttpClient') as BackendHttpClient,
+      loggers.getLogger('ipc.config'),
+    ),
+};
 
 export interface BuildMainRuntimeOptions {
   shell: Shell;
@@ -154,7 +168,7 @@ export function buildMainRuntime(options: BuildMainRuntimeOptions): MainRuntime 
   const made = new Map<string, unknown>();
   const context: ServiceContext = { shell, envs, manifest, flags, loggers, services: made };
   const supply = (key: SuppliedService) => {
-    const factory = options.services?.[key];
+    const factory = options.services?.[key] ?? BUILT_IN_SERVICES[key];
     if (factory) made.set(key, factory(context));
   };
   const keyText = manifest.files?.keyText || DEFAULT_KEY_TEXT;

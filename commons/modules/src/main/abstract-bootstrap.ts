@@ -60,8 +60,13 @@ export abstract class AbstractBootstrap<M extends RunnableModule = RunnableModul
     this._context = context;
     const loggers = context.get('Loggers');
     this._logger = (isLoggerSet(loggers) ? loggers : NgLoggers).getLogger('Bootstrap');
-    this._modules = new NgModuleCenter<M>(this._logger);
+    this._modules = this._create_center_(this._logger);
     context.set('ModuleCenter', this._modules);
+  }
+
+  /** Makes the module center; a process whose modules must stop in another order gives its own. */
+  protected _create_center_(logger: Logger): NgModuleCenter<M> {
+    return new NgModuleCenter<M>(logger);
   }
 
   get modules(): NgModuleCenter<M> {

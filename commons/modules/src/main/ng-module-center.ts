@@ -75,7 +75,7 @@ export class NgModuleCenter<M extends CenterModule = CenterModule> extends Abstr
   /** Disposes every module concurrently, dependants and heavier modules first; the modules stay registered. */
   destroy(): Promise<void> {
     return Promise.resolve().then(async () => {
-      const disposals = this._sorted(NgSorts.methods.reverse(this._comparator)).map(([module, name]) =>
+      const disposals = this._dispose_order_().map(([module, name]) =>
         Promise.resolve()
           .then(() => module.dispose())
           .then(() => {
@@ -87,6 +87,11 @@ export class NgModuleCenter<M extends CenterModule = CenterModule> extends Abstr
       );
       await Promise.all(disposals);
     });
+  }
+
+  /** The order of disposal: dependants and heavier modules first, equal ones in registration order. */
+  protected _dispose_order_(): [M, string][] {
+    return this._sorted(NgSorts.methods.reverse(this._comparator));
   }
 
   /** A stable sort of [module, name] pairs in registration order. */

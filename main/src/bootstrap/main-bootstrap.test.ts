@@ -1,0 +1,297 @@
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { IpcPortClient, RpcClientFactory, RpcSocketFactory } from '@quillvane/bridge';
+import { SimShell } from '@quillvane/desktop';
+import { FakeBackend, FakeWindows } from '@quillvane/testkit';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CONFIG_PATH, type ClientConfigProvider } from '../backend/client-config-provider';
+import type { BackendHttpClient } from '../backend/backend-http-client';
+import { startMain, type StartedMain } from '../entry/start-main';
+import type { HardwareAttributes } from '../fingerprint/hardware-attributes';
+import type { IpcCoreModule } from '../modules/ipc-core-module';
+import { ModuleBase } from '../modules/module-base';
+import type { MainRuntime } from '../runtime/main-runtime';
+import { MAIN_MODULES, MainBootstrap, type MainBootstrapOptions } from './main-bootstrap';
+
+const ATTRIBUTES = { manufacturer: 'm', model: 'n', boardSerial: 's', hdds: [] } as unknown as HardwareAttributes;
+
+let backend: FakeBackend;
+let root: string;
+let shell: SimShell;
+let windows: FakeWindows;
+let main: StartedMain;
+let bootstrap: MainBootstrap;
+let started: Promise<boolean>;
+
+beforeAll(async () => {
+  backend = await FakeBackend.start();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), 'qv-boot-'));
+  backend.requests.length = 0;
+  shell = new SimShell({ appPath: join(root, 'app'), paths: { userData: join(root, 'user') }, platform: 'linux' });
+  windows = new FakeWindows(shell);
+});
+afterEach(async () => {
+  await bootstrap?.shutdown();
+  main?.runtime.dispose();
+  shell.dispose();
+  rmSync(root, { recursive: true, force: true });
+});
+
+const etc = (path: string, value: unknown) => {
+  const file = join(root, 'app', 'etc.d', path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, JSON.stringify(value));
+};
+
+const MODULES = { 'ipc.core': { clientId: 'rel-1', webApp: { home: 1 } }, 'web.core': { x: 1 } };
+
+async function launch(options: MainBootstrapOptions = {}, modules: unknown = MODULES): Promise<MainRuntime> {
+  etc('default/manifest.json', { backend: { baseUrl: backend.baseUrl } });
+  etc('default/modules.json', modules);
+  main = startMain({
+    shell,
+    build: {
+      env: { PRODUCTION_MODE: 'development' },
+      lastResortHandlers: false,
+      acquireAttributes: async () => ATTRIBUTES,
+      services: { Windows: () => windows },
+    },
+    loadSecondStage: (runtime) => {
+      bootstrap = new MainBootstrap(runtime, options);
+      started = bootstrap.start();
+      return bootstrap;
+    },
+  });
+  await main.started;
+  await started;
+  return main.runtime;
+}
+
+/** Every log file, flushed, as one text. */
+async function logs(runtime: MainRuntime): Promise<string> {
+  await bootstrap.shutdown();
+  const home = runtime.envs.logsHome;
+  return readdirSync(home)
+    .filter((name) => name.endsWith('.log'))
+    .map((name) => readFileSync(join(home, name), 'utf8'))
+    .join('\n');
+}
+
+const lineOf = (text: string, needle: string) => text.split('\n').findIndex((line) => line.includes(needle));
+
+/** A module that only records its steps, with the record of one of the table. */
+class ProbeModule extends ModuleBase {
+  static steps: string[] = [];
+  constructor(runtime: MainRuntime, info: { name: string; weight?: number; deps?: { name: string }[] }) {
+    super(info, runtime);
+  }
+  protected override _setup_(): void {
+    ProbeModule.steps.push(this.name);
+  }
+}
+
+class BrokenModule extends ModuleBase {
+  constructor(runtime: MainRuntime) {
+    super({ name: 'ipc.broken' }, runtime);
+  }
+  protected override _setup_(): Promise<void> {
+    return Promise.reject({ id: 'probe.broken', defaultMessage: '探针故障', values: {} });
+  }
+}
+
+describe('main bootstrap', () => {
+  it('starts the modules in order, opens the first group, writes each module log, and quits once in reverse order', async () => {
+    const runtime = await launch();
+    expect(windows.groups).toHaveLength(1);
+    expect(main.splash).toBeUndefined();
+    shell.app.quit();
+    shell.app.quit();
+    await vi.waitFor(() => expect(shell.app.exitCode).toBe(0));
+    const text = await logs(runtime);
+    expect(text).toMatch(/启动成功，耗时\d+\.\d{2}/);
+    expect(lineOf(text, '[ipc.core]: 开始初始化')).toBeGreaterThanOrEqual(0);
+    expect(lineOf(text, '[ipc.core]: 开始初始化')).toBeLessThan(lineOf(text, '[ipc.rpc.server]: 开始初始化'));
+    expect(text.match(/成功释放资源/g)).toHaveLength(1);
+    expect(lineOf(text, "dispose module 'ipc.rpc.server'")).toBeLessThan(lineOf(text, "dispose module 'ipc.core'"));
+    expect(lineOf(text, "dispose module 'ipc.core'")).toBeLessThan(lineOf(text, '成功释放资源'));
+    for (const file of ['ipc-core.log', 'ipc-rpc-server.log'])
+      expect(existsSync(join(runtime.envs.logsHome, file))).toBe(true);
+    expect(readFileSync(join(runtime.envs.logsHome, 'ipc-core.log'), 'utf8')).toContain("加载'ipc.core'模块选项");
+  });
+
+  it('starts the table order: dependencies first, then by weight, ties in registration order', async () => {
+    ProbeModule.steps = [];
+    const infos: Record<string, { weight?: number; deps?: { name: string }[] }> = {
+      'ipc.session': {},
+      'ipc.windows': {},
+      'ipc.update': { deps: [{ name: 'ipc.windows' }] },
+      'ipc.db.embed': { deps: [{ name: 'ipc.windows' }] },
+      'ipc.proxy': {},
+      'ipc.record': { weight: 99, deps: [{ name: 'ipc.rpc.server' }] },
+      'ipc.doc.core': {},
+    };
+    const modules = MAIN_MODULES.map(
+      ([name, factory]) =>
+        [name, factory ?? ((runtime: MainRuntime) => new ProbeModule(runtime, { name, ...infos[name] }))] as const,
+    );
+    const runtime = await launch({ modules });
+    const order: string[] = [];
+    bootstrap.bootstrap.modules.forEach((_module, name) => order.push(name));
+    expect(order).toEqual([
+      'ipc.core',
+      'ipc.session',
+      'ipc.rpc.server',
+      'ipc.windows',
+      'ipc.update',
+      'ipc.db.embed',
+      'ipc.proxy',
+      'ipc.doc.core',
+      'ipc.record',
+    ]);
+    expect(ProbeModule.steps.at(-1)).toBe('ipc.record');
+    const text = await logs(runtime);
+    expect(lineOf(text, '[ipc.doc.core]: 开始初始化')).toBeLessThan(lineOf(text, '[ipc.record]: 开始初始化'));
+  });
+
+  it('a failed start closes the splash, names the module and cause in a message box, stops everything and exits non-zero', async () => {
+    const runtime = await launch({ modules: [...MAIN_MODULES, ['ipc.broken', (rt) => new BrokenModule(rt)]] });
+    expect(await started).toBe(false);
+    expect(main.splash).toBeUndefined();
+    expect(windows.groups).toHaveLength(0);
+    const box = shell.dialogs.shown.find((shown) => shown.kind === 'messageBox');
+    expect(box?.options).toMatchObject({ type: 'error', detail: expect.stringContaining("模块'ipc.broken'") });
+    expect((box?.options as { detail: string }).detail).toContain('探针故障');
+    expect(shell.app.exitCode).toBe(1);
+    const text = await logs(runtime);
+    expect(text).toContain('启动失败，耗时');
+    expect(lineOf(text, "dispose module 'ipc.rpc.server'")).toBeGreaterThan(0);
+  });
+
+  it('answers a page its environment without the sections of main-process modules', async () => {
+    const runtime = await launch();
+    shell.route(`${runtime.envs.baseUri}/*`, { title: 'Quillvane' });
+    const page = await shell.openPage(runtime.getUri('/index.html'));
+    const envs = (await new RpcClientFactory(new IpcPortClient(page.endpoint)).apply('envs', 'ipc:runtime:get')) as {
+      modules: Record<string, unknown>;
+    };
+    expect(Object.keys(envs)).toEqual([
+      'debug',
+      'logLevel',
+      'baseUrl',
+      'productName',
+      'arch',
+      'platform',
+      'version',
+      'modules',
+      'backend',
+      'organization',
+      'flavor',
+    ]);
+    expect(envs.modules).toEqual({ 'web.core': { x: 1 } });
+    const webCore = await new RpcClientFactory(new IpcPortClient(page.endpoint)).apply('web.core', 'getWebApp');
+    expect(webCore).toEqual({ home: 1 });
+  });
+
+  it('sends the client headers to the backend and follows a new configuration version with exactly one fetch', async () => {
+    const runtime = await launch();
+    const http = runtime.get<BackendHttpClient>('HttpClient')!;
+    backend.answer('/v3/app/user/check', { headers: { 'x-client-config-version': '5' }, body: { code: 0 } });
+    backend.answer(CONFIG_PATH, { body: { code: 0, data: { updateTime: 5, options: {} } } });
+    await http.fetch('/v3/app/user/check').exec();
+    await vi.waitFor(() => expect(backend.requestsOf(CONFIG_PATH)).toHaveLength(1));
+    await http.fetch('/v3/app/user/check').exec();
+    const [first, second] = backend.requestsOf('/v3/app/user/check');
+    expect(first.headers).toMatchObject({
+      'x-client-release': 'rel-1',
+      'x-client-version': runtime.envs.version,
+      'x-client-config-version': '0',
+    });
+    expect(second.headers['x-client-config-version']).toBe('5');
+    expect(backend.requestsOf(CONFIG_PATH)).toHaveLength(1);
+  });
+
+  it('strips a Cookie header and a password field from the debug log of backend exchanges', async () => {
+    const runtime = await launch();
+    await runtime
+      .get<BackendHttpClient>('HttpClient')!
+      .fetch('/v3/app/usage/write', 'POST')
+      .header('Cookie', 'sid=very-secret')
+      .body({ user: 'u', password: 'hunter2' })
+      .exec();
+    const text = await logs(runtime);
+    expect(text).toContain('>> Cookie: <stripped sensitive data>');
+    expect(text).toContain("password: '<stripped sensitive data>'");
+    expect(text).not.toMatch(/very-secret|hunter2/);
+  });
+
+  it('registers the default session with the client headers once the configuration is read', async () => {
+    const runtime = await launch();
+    shell.route(`${backend.baseUrl}/*`, { title: 'backend' });
+    const session = shell.sessions.defaultSession as import('@quillvane/desktop').SimSession;
+    await session.exchange({
+      url: `${backend.baseUrl}/app/info`,
+      method: 'GET',
+      resourceType: 'xhr',
+      webContentsId: undefined,
+      requestHeaders: {},
+    });
+    expect(shell.requests.at(-1)!.requestHeaders).toMatchObject({
+      'X-Client-Release': 'rel-1',
+      'X-Client-Version': runtime.envs.version,
+      'X-Client-Config-Version': '0',
+      referer: backend.baseUrl,
+    });
+  });
+
+  it('starts over a torn client.dat, fetching the configuration again, and sends no release header without clientId', async () => {
+    const conf = join(root, 'user', 'data', 'app', 'conf.d');
+    mkdirSync(conf, { recursive: true });
+    writeFileSync(join(conf, 'client.dat'), 'torn{');
+    backend.answer(CONFIG_PATH, { body: { code: 0, data: { updateTime: 11, options: {} } } });
+    const runtime = await launch({}, { 'ipc.core': {} });
+    expect(await started).toBe(true);
+    const provider = runtime.get<ClientConfigProvider>('IpcConfigProvider')!;
+    await vi.waitFor(() => expect(provider.version).toBe('11'));
+    expect(backend.requestsOf(CONFIG_PATH)).toHaveLength(1);
+    await runtime.get<BackendHttpClient>('HttpClient')!.fetch('/v3/app/user/check').exec();
+    const sent = backend.requestsOf('/v3/app/user/check')[0].headers;
+    expect(sent).not.toHaveProperty('x-client-release');
+    expect(sent['x-client-config-version']).toBe('11');
+  });
+
+  it('warns and changes nothing when asked to register no session', async () => {
+    await launch();
+    const core = bootstrap.bootstrap.modules.getModule('ipc.core') as unknown as IpcCoreModule;
+    const undo = core.registrySession(undefined);
+    expect(undo()).toBeUndefined();
+    const text = await logs(main.runtime);
+    expect(text).toContain('[会话设置] - 未提供会话，忽略后续设置');
+  });
+
+  it('connects a tab page to a new knowledge-map tab of its group through ipc.rpc.server', async () => {
+    const factories = new Map<number, RpcSocketFactory>();
+    shell.defineStartupScript('tab', (world) => {
+      const factory = RpcSocketFactory.create(new IpcPortClient(world.endpoint), { origin: 'app' });
+      factories.set(world.contents.id, factory);
+      if (world.url.includes('/docs-brain.html')) factory.accept(() => true).start();
+    });
+    windows = new FakeWindows(shell, { preload: 'tab' });
+    const runtime = await launch();
+    shell.route(`${runtime.envs.baseUri}/*`, { title: 'Quillvane' });
+    const group = windows.groups[0];
+    const tab = await group.open(runtime.getUri('/index.html'));
+    const socket = await factories.get(tab.getWindowId())!.connect({ option: { qs: 'name=brain' } });
+    expect(group.windows[1].webContents.getURL()).toBe(
+      `${runtime.getUri('/docs-brain.html')}?origin=${tab.getWindowId()}&name=brain`,
+    );
+    factories
+      .get(group.windows[1].getWindowId())!
+      .sockets.get(socket.id)!
+      .on('start', () => 'begun');
+    expect(await socket.exec('start')).toBe('begun');
+  });
+});

@@ -1,0 +1,114 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** One request the fake backend received. */
+export interface BackendRequest {
+  method: string;
+  path: string;
+  headers: IncomingHttpHeaders;
+  /** The body as text; parsed JSON in `json` when it is JSON. */
+  body: string;
+  json: unknown;
+}
+
+/** An answer of the fake backend: a JSON body by default. */
+export interface BackendAnswer {
+  status?: number;
+  headers?: Record<string, string | string[]>;
+  body?: unknown;
+  /** Milliseconds before the answer is sent (for time-out tests, with real timers only). */
+  delay?: number;
+}
+
+export type BackendRoute = BackendAnswer | ((request: BackendRequest) => BackendAnswer);
+
+/** The paths the main process calls, answered as the real backend does when nothing else is set. */
+const DEFAULT_ROUTES: Record<string, BackendRoute> = {
+  '/v3/app/config/acquire': { body: { code: 0, data: { updateTime: 1, options: {} } } },
+  '/v3/app/user/check': { body: { code: 0, data: {} } },
+  '/v3/app/usage/write': { body: { code: 0, data: null } },
+};
+
+/**
+ * The maker's backend for tests: a node:http server on 127.0.0.1 at a free port. It records every request and
+ * answers each path with what the test set (`answer`), falling back to the defaults above and then to 404.
+ */
+export class FakeBackend {
+  readonly requests: BackendRequest[] = [];
+  private readonly _routes = new Map<string, BackendRoute>(Object.entries(DEFAULT_ROUTES));
+  private readonly _server: Server;
+  private _base = '';
+
+  private constructor() {
+    this._server = createServer((incoming, outgoing) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('end', () => {
+        const body = Buffer.concat(chunks).toString('utf8');
+        const request: BackendRequest = {
+          method: incoming.method ?? 'GET',
+          path: (incoming.url ?? '/').split('?')[0],
+          headers: incoming.headers,
+          body,
+          json: parseJson(body),
+        };
+        this.requests.push(request);
+        const route = this._routes.get(request.path);
+        const answer: BackendAnswer = route
+          ? typeof route === 'function'
+            ? route(request)
+            : route
+          : { status: 404, body: { code: 404 } };
+        const send = (): void => {
+          outgoing.writeHead(answer.status ?? 200, { 'content-type': 'application/json', ...(answer.headers ?? {}) });
+          outgoing.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
+        };
+        if (answer.delay) setTimeout(send, answer.delay);
+        else send();
+      });
+    });
+  }
+
+  /** Starts a fake backend; `close()` it when done. */
+  static async start(): Promise<FakeBackend> {
+    const backend = new FakeBackend();
+    await new Promise<void>((resolve) => backend._server.listen(0, '127.0.0.1', resolve));
+    const { port } = backend._server.address() as AddressInfo;
+    backend._base = `http://127.0.0.1:${port}`;
+    return backend;
+  }
+
+  /** Its base address, e.g. "http://127.0.0.1:40123". */
+  get baseUrl(): string {
+    return this._base;
+  }
+
+  /** Sets how a path is answered from now on; answers the undo. */
+  answer(path: string, route: BackendRoute): () => void {
+    const before = this._routes.get(path);
+    this._routes.set(path, route);
+    return () => {
+      if (before) this._routes.set(path, before);
+      else this._routes.delete(path);
+    };
+  }
+
+  /** The requests of one path. */
+  requestsOf(path: string): BackendRequest[] {
+    return this.requests.filter((request) => request.path === path);
+  }
+
+  close(): Promise<void> {
+    this._server.closeAllConnections();
+    return new Promise((resolve) => this._server.close(() => resolve()));
+  }
+}
+
+function parseJson(text: string): unknown {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
