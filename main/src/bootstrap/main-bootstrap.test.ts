@@ -47,7 +47,12 @@ const etc = (path: string, value: unknown) => {
   writeFileSync(file, JSON.stringify(value));
 };
 
-const MODULES = { 'ipc.core': { clientId: 'rel-1', webApp: { home: 1 } }, 'web.core': { x: 1 } };
+// The updater asks the fake backend, so that no check leaves the machine.
+const MODULES = {
+  'ipc.core': { clientId: 'rel-1', webApp: { home: 1 } },
+  'ipc.update': { updater: { baseUrl: 'http://127.0.0.1:9/' } },
+  'web.core': { x: 1 },
+};
 
 async function launch(options: MainBootstrapOptions = {}, modules: unknown = MODULES): Promise<MainRuntime> {
   etc('default/manifest.json', { backend: { baseUrl: backend.baseUrl } });

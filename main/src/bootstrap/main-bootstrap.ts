@@ -5,6 +5,8 @@ import type { SecondStage } from '../entry/start-main';
 import type { LoggerManager } from '../logging/logger-manager';
 import { IpcCoreModule } from '../modules/ipc-core-module';
 import { IpcRpcServerModule } from '../modules/ipc-rpc-server-module';
+import { IpcProxyModule } from '../proxy/ipc-proxy-module';
+import { IpcUpdateModule } from '../update/ipc-update-module';
 import type { MainRuntime } from '../runtime/main-runtime';
 import { MainModuleCenter } from './main-module-center';
 import type { WindowsService } from '../runtime/windows-service';
@@ -20,9 +22,9 @@ export const MAIN_MODULES: ReadonlyArray<readonly [name: string, factory: MainMo
   ['ipc.session', null],
   ['ipc.rpc.server', (runtime) => new IpcRpcServerModule(runtime)],
   ['ipc.windows', null],
-  ['ipc.update', null],
+  ['ipc.update', (runtime) => new IpcUpdateModule(runtime)],
   ['ipc.db.embed', null],
-  ['ipc.proxy', null],
+  ['ipc.proxy', (runtime) => new IpcProxyModule(runtime)],
   ['ipc.record', null],
   ['ipc.doc.core', null],
 ];

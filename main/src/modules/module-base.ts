@@ -1,6 +1,7 @@
 import type { Logger, NgFuncExec } from '@zembra/core';
 import { AbstractPluginRuntimeModule, type ModuleInfo, type NgModuleCenter } from '@zembra/modules';
 import { moduleLogSpec, type FileLoggerSpec, type LoggerManager } from '../logging/logger-manager';
+import { redactSecrets } from '../logging/redact';
 import type { I18n } from '../runtime/i18n';
 import type { MainRuntime } from '../runtime/main-runtime';
 
@@ -59,7 +60,8 @@ export abstract class ModuleBase<
     const section = (runtime.envs.modules ?? {})[this.name] as Partial<O> | null | undefined;
     if (!section) return;
     this.setOptions(section);
-    this._logger.debug(`加载'${this.name}'模块选项：`, section);
+    // Options can hold passwords and keys: the log gets them without.
+    this._logger.debug(`加载'${this.name}'模块选项：`, redactSecrets(section));
   }
 
   protected _init_i18n_messages_(): Record<string, Record<string, string>> {

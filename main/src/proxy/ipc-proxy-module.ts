@@ -1,7 +1,7 @@
 import type { NgModuleCenter } from '@zembra/modules';
 import type { NavigationEvent, PageContents } from '@quillvane/desktop';
 import type { MainRuntime } from '../runtime/main-runtime';
-import { OptionsModule } from '../modules/options-module';
+import { ModuleBase } from '../modules/module-base';
 import { ProxyService, type ProxyOptions, type ProxySessionHolder } from './proxy-service';
 import { UriRewriter, type RewriteOptions } from './uri-rewriter';
 
@@ -44,7 +44,7 @@ function listen(source: EventSource, event: string, listener: Listener): () => v
 }
 
 /** Proxies of the windows' browsing session, and the rewriting of database addresses into the gateway's form. */
-export class IpcProxyModule extends OptionsModule<IpcProxyOptions> {
+export class IpcProxyModule extends ModuleBase<IpcProxyOptions> {
   private readonly _rewriter: UriRewriter;
   private readonly _proxies: ProxyService;
   private _hooks: Array<() => void> = [];
@@ -69,7 +69,7 @@ export class IpcProxyModule extends OptionsModule<IpcProxyOptions> {
     return this._rewriter;
   }
 
-  protected _init_options_(): IpcProxyOptions {
+  protected override _init_options_(): IpcProxyOptions {
     return {};
   }
 

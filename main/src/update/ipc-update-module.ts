@@ -3,7 +3,7 @@ import type { ShellMenuItem } from '@quillvane/desktop';
 import { getCacheHome } from '../env/data-homes';
 import { readEnvFlags } from '../env/env-flags';
 import type { MenuModel } from '../menus/menu-model';
-import { OptionsModule } from '../modules/options-module';
+import { ModuleBase } from '../modules/module-base';
 import type { ConfigManager } from '../runtime/config-manager';
 import type { I18n } from '../runtime/i18n';
 import type { MainRuntime } from '../runtime/main-runtime';
@@ -16,7 +16,7 @@ export interface IpcUpdateOptions {
 }
 
 /** Checks for updates at start by policy and on the menu item, downloads them and offers to install them. */
-export class IpcUpdateModule extends OptionsModule<IpcUpdateOptions> {
+export class IpcUpdateModule extends ModuleBase<IpcUpdateOptions> {
   private _service: UpdateService | undefined;
   private _menuItem: ShellMenuItem | undefined;
 
@@ -35,7 +35,7 @@ export class IpcUpdateModule extends OptionsModule<IpcUpdateOptions> {
     return this._menuItem;
   }
 
-  protected _init_options_(): IpcUpdateOptions {
+  protected override _init_options_(): IpcUpdateOptions {
     return {};
   }
 
