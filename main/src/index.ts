@@ -50,3 +50,23 @@ export { installLastResortHandlers } from './runtime/last-resort';
 export type { TabsOptions, UrisCodec, WindowsGroup, WindowsService, WindowsTab } from './runtime/windows-service';
 export { startMain } from './entry/start-main';
 export type { SecondStage, StartMainOptions, StartedMain } from './entry/start-main';
+export { AbstractOrm } from './orm/abstract-orm';
+export { AbstractKnexOrm } from './orm/abstract-knex-orm';
+export { KnexSqliteOrm } from './orm/knex-sqlite-orm';
+export { KnexOrmActions } from './orm/knex-orm-actions';
+export { KnexLoggers } from './orm/knex-loggers';
+export type { KnexLog } from './orm/knex-loggers';
+export { OrmStoreRegistry } from './orm/orm-store-registry';
+export type { OrmStoreRegistryOptions } from './orm/orm-store-registry';
+export { createOrmStore } from './orm/orm-store';
+export type {
+  OrmActionsOptions,
+  OrmColumn,
+  OrmColumnMapping,
+  OrmColumnType,
+  OrmConditionGroup,
+  OrmConditionUnit,
+  OrmMappings,
+  OrmResult,
+  OrmTable,
+} from './orm/orm-table';
