@@ -70,3 +70,9 @@ export type {
   OrmResult,
   OrmTable,
 } from './orm/orm-table';
+export { PopplerTextParser, PDFTOTEXT, TXT_ARGS, BBOX_ARGS } from './poppler/poppler-text-parser';
+export type { ParseOptions, PopplerTextParserOptions } from './poppler/poppler-text-parser';
+export { PopplerErrors } from './poppler/poppler-errors';
+export { IpcDocCoreModule, IPC_DOC_CORE } from './poppler/ipc-doc-core-module';
+export type { IpcDocCoreOptions } from './poppler/ipc-doc-core-module';
+export type { RpcServerModule } from './modules/module-links';
