@@ -64,6 +64,13 @@ module.exports = {
       to: { path: '^commons/src/', pathNot: '^commons/src/index\\.ts$' },
     },
     {
+      name: 'testkit-only-from-tests',
+      severity: 'error',
+      comment: 'the shared test fakes are for tests only',
+      from: { path: '^(?!testkit/)', pathNot: '(\\.test\\.ts$|/test/)' },
+      to: { path: '^testkit/' },
+    },
+    {
       name: 'no-tests-from-code',
       severity: 'error',
       from: { pathNot: '\\.test\\.ts$' },
