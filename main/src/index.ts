@@ -84,3 +84,17 @@ export { UsageRecordUploader } from './record/usage-record-uploader';
 export type { FingerprintSource } from './record/usage-record-uploader';
 export { USAGE_RECORD_TABLE, newUsageRecord } from './record/usage-record';
 export type { StartAnnouncement, UsageRecord, UsageUser } from './record/usage-record';
+export { IpcSessionModule, IPC_SESSION } from './session/ipc-session-module';
+export type { IpcSessionOptions } from './session/ipc-session-module';
+export { MainSessionManager, MainHttpSession } from './session/main-session-manager';
+export { SessionStores, DEFAULT_CHECK_INTERVAL } from './session/session-stores';
+export type { SessionFile, SessionStoresOptions } from './session/session-stores';
+export { UserCheckStores } from './session/user-check-stores';
+export {
+  anonymousUser,
+  defaultSessionRecord,
+  isAnonymousUser,
+  mapHttpSession,
+  sessionForLog,
+} from './session/session-record';
+export type { SessionFileBody, SessionRecord, SessionUserInfo } from './session/session-record';
