@@ -71,7 +71,7 @@ export type {
   OrmTable,
 } from './orm/orm-table';
 export { PopplerTextParser, PDFTOTEXT, TXT_ARGS, BBOX_ARGS } from './poppler/poppler-text-parser';
-export type { ParseOptions, PopplerTextParserOptions } from './poppler/poppler-text-parser';
+export type { ParseOptions, PdfBytes, PopplerTextParserOptions } from './poppler/poppler-text-parser';
 export { PopplerErrors } from './poppler/poppler-errors';
 export { IpcDocCoreModule, IPC_DOC_CORE } from './poppler/ipc-doc-core-module';
 export type { IpcDocCoreOptions } from './poppler/ipc-doc-core-module';

@@ -2,7 +2,12 @@ import type { Logger } from '@zembra/core';
 import { AbstractPluginRuntimeModule } from '@zembra/modules';
 import { moduleLogger, useModule, type RpcServerModule } from '../modules/module-links';
 import type { MainRuntime } from '../runtime/main-runtime';
-import { PopplerTextParser, type ParseOptions, type PopplerTextParserOptions } from './poppler-text-parser';
+import {
+  PopplerTextParser,
+  type ParseOptions,
+  type PdfBytes,
+  type PopplerTextParserOptions,
+} from './poppler-text-parser';
 
 export const IPC_DOC_CORE = 'ipc.doc.core';
 
@@ -47,8 +52,8 @@ export class IpcDocCoreModule extends AbstractPluginRuntimeModule<MainRuntime> {
     if (this._disposed) return;
     const parser = this._parser;
     const methods = {
-      'parse:txt': (bytes: Uint8Array, options?: ParseOptions) => parser.parseTxt(bytes, options),
-      'parse:pdf': (bytes: Uint8Array, options?: ParseOptions) => parser.parsePdf(bytes, options),
+      'parse:txt': (bytes: PdfBytes, options?: ParseOptions) => parser.parseTxt(bytes, options),
+      'parse:pdf': (bytes: PdfBytes, options?: ParseOptions) => parser.parsePdf(bytes, options),
     };
     this._disposes.addOnceDispose(module.rpcServer.listen(IPC_DOC_CORE, methods));
   }

@@ -19,6 +19,9 @@ export const PopplerErrors = {
       values: { seconds },
     };
   },
+  input(): ErrorRecord {
+    return { id: 'poppler.input.invalid', defaultMessage: 'PDF内容必须是二进制数据', values: {} };
+  },
   probe(code: number | null): ErrorRecord {
     return { id: 'poppler.probe', defaultMessage: `pdftotext exit ${code}`, values: { code } };
   },

@@ -104,6 +104,16 @@ printf ' %s' "$@"`,
     });
   });
 
+  it('takes an ArrayBuffer as well, and refuses input that is no binary data', async () => {
+    fakeTool(join(dir, 'bin'), 'wc -c | tr -d " \\n"');
+    const tool = parser();
+    expect(await tool.parseTxt(new Uint8Array([1, 2, 3]).buffer)).toBe('3');
+    expect(await tool.parseTxt(new Uint8Array([0, 1, 2, 3, 4]).subarray(1, 3))).toBe('2');
+    await expect(tool.parseTxt('%PDF-1.7' as unknown as Uint8Array)).rejects.toMatchObject({
+      id: 'poppler.input.invalid',
+    });
+  });
+
   it('succeeds when the tool warns on standard error but exits 0, and logs the warnings', async () => {
     fakeTool(join(dir, 'bin'), 'cat > /dev/null; echo "Warning: odd font" >&2; printf "text"');
     await expect(parser().parseTxt(new Uint8Array([1]), { name: 'w.pdf' })).resolves.toBe('text');

@@ -29,11 +29,20 @@ export interface ParseOptions {
   name?: string;
 }
 
+/** A PDF file's bytes as pages send them. */
+export type PdfBytes = Uint8Array | ArrayBuffer;
+
 const TIMEOUT = 300_000;
 const KILL_DELAY = 2000;
 
 const messageOf = (failure: unknown): string =>
   failure instanceof Error ? failure.message : String((failure as ErrorRecord)?.defaultMessage ?? failure);
+
+function toBuffer(bytes: unknown): Buffer | undefined {
+  if (bytes instanceof Uint8Array) return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (bytes instanceof ArrayBuffer) return Buffer.from(bytes);
+  return undefined;
+}
 
 /**
  * Finds a working pdftotext and runs it over PDF bytes through its standard input and output. The command is
@@ -81,16 +90,19 @@ export class PopplerTextParser {
     return (this._command = PDFTOTEXT);
   }
 
-  parseTxt(bytes: Uint8Array, options?: ParseOptions): Promise<string> {
+  parseTxt(bytes: PdfBytes, options?: ParseOptions): Promise<string> {
     return this.convert(TXT_ARGS, bytes, options);
   }
 
-  parsePdf(bytes: Uint8Array, options?: ParseOptions): Promise<string> {
+  parsePdf(bytes: PdfBytes, options?: ParseOptions): Promise<string> {
     return this.convert(BBOX_ARGS, bytes, options);
   }
 
   /** One conversion in a child process of its own; only its first outcome counts. */
-  convert(args: readonly string[], bytes: Uint8Array, options?: ParseOptions): Promise<string> {
+  convert(args: readonly string[], bytes: PdfBytes, options?: ParseOptions): Promise<string> {
+    // The bytes come from a page: anything but binary data is refused before a process starts.
+    const input = toBuffer(bytes);
+    if (!input) return Promise.reject(PopplerErrors.input());
     const command = this._command ?? PDFTOTEXT;
     const tag = `[Poppler][${options?.name ?? ''}]`;
     return new Promise<string>((resolve, reject) => {
@@ -136,7 +148,7 @@ export class PopplerTextParser {
         this._logger.debug(`${tag} - 解析完成，共'${text.length}'个字符`);
         resolve(text);
       });
-      child.stdin.end(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
+      child.stdin.end(input);
     });
   }
 
