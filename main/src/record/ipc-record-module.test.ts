@@ -10,6 +10,7 @@ import { createOrmStore } from '../orm/orm-store';
 import type { OrmStoreRegistry } from '../orm/orm-store-registry';
 import type { MainRuntime } from '../runtime/main-runtime';
 import type { ServiceContext } from '../runtime/build-runtime';
+import { IpcSessionModule } from '../session/ipc-session-module';
 import { IpcRecordModule, type SessionUserRecord } from './ipc-record-module';
 
 class TestSessionManager extends AbstractEventTarget {
@@ -135,5 +136,37 @@ describe('ipc.record', () => {
     ]);
     const uploads = backend.requestsOf('/v3/app/usage/write').map((request) => request.json);
     expect(uploads[0]).toMatchObject({ record: { user: { key: 7, username: 'mara', realname: 'Mara E.' } } });
+  });
+});
+
+describe('ipc.record with ipc.session', () => {
+  it('takes the logged-in user from the session module and writes the period when the session closes', async () => {
+    backend = await FakeBackend.start();
+    backend.answer('/session/status', {
+      body: { data: { token: 't1', principal: { key: 0, username: 'anonymous' } } },
+    });
+    harness = moduleRuntime();
+    const { runtime, center } = harness;
+    const context = { envs: runtime.envs, loggers: harness.loggers } as unknown as ServiceContext;
+    runtime.set('OrmStore', createOrmStore(context));
+    runtime.set('HttpClient', new HttpAxiosClient({ baseURL: backend.baseUrl, timeout: 2000 }));
+    runtime.set('Fingerprint', { getFingerprint: () => Promise.resolve('fp-of-this-device') });
+    const rpc = new TestRpcServerModule(runtime);
+    const session = new IpcSessionModule(runtime);
+    const record = new IpcRecordModule(runtime);
+    center.addModule(session).addModule(rpc).addModule(record);
+    await Promise.all([session.init(), record.init()]);
+    await record.ready;
+    const server = rpc.rpcServer;
+    await server.apply('session', 'getSession', [false]);
+    await server.apply('session', 'setLoginStatus', [{ key: 9, username: 'ana', realname: 'Ana' }, 'password']);
+    await server.apply('rpc.brain.record', 'start', [{ refs: 'm1' }]);
+    await server.apply('session', 'closeSession', []);
+    await center.destroy();
+    await runtime.get<OrmStoreRegistry>('OrmStore')!.destroy();
+    const [upload] = backend.requestsOf('/v3/app/usage/write');
+    expect(upload.json).toMatchObject({
+      record: { username: 'ana', usageCount: 1, user: { key: 9, realname: 'Ana' } },
+    });
   });
 });
