@@ -16,8 +16,8 @@ import type {
   OrmColumnType,
   OrmConditionGroup,
   OrmResult,
+  OrmTable,
 } from './orm-table';
-import type { OrmTable } from './orm-table';
 
 type Row = Record<string, unknown>;
 
@@ -39,6 +39,7 @@ const WHERES: Record<OrmColumnType, (value: unknown) => unknown> = {
   textual: same,
 };
 
+/** An answer decided inside a transaction, which leaves it by rolling it back. */
 class NoDataChange {
   constructor(readonly result: OrmResult) {}
 }
@@ -79,7 +80,7 @@ export class KnexOrmActions<T extends Row = Row> {
   }
 
   create(record: T): InterruptedAsyncPromise<OrmResult<T>> {
-    return this._act('insert record: ', async () => {
+    return this._act('insert record: ', 'reason', async () => {
       const stored = this._stored(record);
       const ids = await this._knex(this._table.name).insert(stored);
       this._logger.debug(`[${this._table.name}] - insert record: `, stored);
@@ -92,7 +93,7 @@ export class KnexOrmActions<T extends Row = Row> {
 
   update(record: T): InterruptedAsyncPromise<OrmResult<T>> {
     const label = 'update record: ';
-    return this._act(label, async () => {
+    return this._act(label, 'track', async () => {
       const stored = this._stored(record);
       const key = this._table.primaryKey;
       await this._knex.transaction(async (trx) => {
@@ -116,7 +117,7 @@ export class KnexOrmActions<T extends Row = Row> {
   }
 
   remove(record: T): InterruptedAsyncPromise<OrmResult<T>> {
-    return this._act('remove record: ', async () => {
+    return this._act('remove record: ', 'track', async () => {
       const key = this._table.primaryKey;
       const value = this._stored(record)[key] as Knex.Value;
       const count = await this._knex(this._table.name).where(key, value).delete();
@@ -130,7 +131,7 @@ export class KnexOrmActions<T extends Row = Row> {
   }
 
   removes(scope?: OrmConditionGroup | null): InterruptedAsyncPromise<OrmResult<{ size: number }>> {
-    return this._act('remove records: ', async () => {
+    return this._act('remove records: ', 'track', async () => {
       const builder = this._knex(this._table.name);
       this._conditions.apply(builder, scope);
       return { status: 200, data: { size: await builder.delete() } };
@@ -149,12 +150,17 @@ export class KnexOrmActions<T extends Row = Row> {
     );
   }
 
-  private _act<R>(label: string, work: () => Promise<OrmResult<R>>): InterruptedAsyncPromise<OrmResult<R>> {
+  /** Runs an action: a failure of the builder is logged and answered as status 500 with the failure. */
+  private _act<R>(
+    label: string,
+    field: 'reason' | 'track',
+    work: () => Promise<OrmResult<R>>,
+  ): InterruptedAsyncPromise<OrmResult<R>> {
     return InterruptedAsyncPromise.submit(
       work().catch((failure: unknown): OrmResult<R> => {
         if (failure instanceof NoDataChange) return failure.result as OrmResult<R>;
         this._logger.error(`[${this._table.name}] - ${label}`, failure);
-        return label === 'insert record: ' ? { status: 500, reason: failure } : { status: 500, track: failure };
+        return { status: 500, [field]: failure };
       }),
     );
   }
