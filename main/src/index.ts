@@ -113,3 +113,51 @@ export { IpcRpcServerModule, pageEnvs } from './modules/ipc-rpc-server-module';
 export { MainBootstrap, MAIN_MODULES, loadMainBootstrap } from './bootstrap/main-bootstrap';
 export type { MainBootstrapOptions, MainModuleFactory } from './bootstrap/main-bootstrap';
 export { startApplication } from './entry/start-application';
+export { AbstractOrm } from './orm/abstract-orm';
+export { AbstractKnexOrm } from './orm/abstract-knex-orm';
+export { KnexSqliteOrm } from './orm/knex-sqlite-orm';
+export { KnexOrmActions } from './orm/knex-orm-actions';
+export { KnexLoggers } from './orm/knex-loggers';
+export type { KnexLog } from './orm/knex-loggers';
+export { OrmStoreRegistry } from './orm/orm-store-registry';
+export type { OrmStoreRegistryOptions } from './orm/orm-store-registry';
+export { createOrmStore } from './orm/orm-store';
+export type {
+  OrmActionsOptions,
+  OrmColumn,
+  OrmColumnMapping,
+  OrmColumnType,
+  OrmConditionGroup,
+  OrmConditionUnit,
+  OrmMappings,
+  OrmResult,
+  OrmTable,
+} from './orm/orm-table';
+export { PopplerTextParser, PDFTOTEXT, TXT_ARGS, BBOX_ARGS } from './poppler/poppler-text-parser';
+export type { ParseOptions, PdfBytes, PopplerTextParserOptions } from './poppler/poppler-text-parser';
+export { PopplerErrors } from './poppler/poppler-errors';
+export { IpcDocCoreModule, IPC_DOC_CORE } from './poppler/ipc-doc-core-module';
+export type { IpcDocCoreOptions } from './poppler/ipc-doc-core-module';
+export type { RpcServerModule } from './modules/module-links';
+export { IpcRecordModule, IPC_RECORD } from './record/ipc-record-module';
+export type { EventSource, SessionModuleLike, SessionUserRecord } from './record/ipc-record-module';
+export { UsageRecordStore } from './record/usage-record-store';
+export type { UsageRecordWriter } from './record/usage-record-store';
+export { UsageRecordUploader } from './record/usage-record-uploader';
+export type { FingerprintSource } from './record/usage-record-uploader';
+export { USAGE_RECORD_TABLE, newUsageRecord } from './record/usage-record';
+export type { StartAnnouncement, UsageRecord, UsageUser } from './record/usage-record';
+export { IpcSessionModule, IPC_SESSION } from './session/ipc-session-module';
+export type { IpcSessionOptions } from './session/ipc-session-module';
+export { MainSessionManager, MainHttpSession } from './session/main-session-manager';
+export { SessionStores, DEFAULT_CHECK_INTERVAL } from './session/session-stores';
+export type { SessionFile, SessionStoresOptions } from './session/session-stores';
+export { UserCheckStores } from './session/user-check-stores';
+export {
+  anonymousUser,
+  defaultSessionRecord,
+  isAnonymousUser,
+  mapHttpSession,
+  sessionForLog,
+} from './session/session-record';
+export type { SessionFileBody, SessionRecord, SessionUserInfo } from './session/session-record';

@@ -5,6 +5,8 @@ import type { AddressInfo } from 'node:net';
 export interface BackendRequest {
   method: string;
   path: string;
+  /** The query text after "?", empty when there is none. */
+  query: string;
   headers: IncomingHttpHeaders;
   /** The body as text; parsed JSON in `json` when it is JSON. */
   body: string;
@@ -26,7 +28,7 @@ export type BackendRoute = BackendAnswer | ((request: BackendRequest) => Backend
 const DEFAULT_ROUTES: Record<string, BackendRoute> = {
   '/v3/app/config/acquire': { body: { code: 0, data: { updateTime: 1, options: {} } } },
   '/v3/app/user/check': { body: { code: 0, data: {} } },
-  '/v3/app/usage/write': { body: { code: 0, data: null } },
+  '/v3/app/usage/write': { body: { code: 0, data: 1 } },
 };
 
 /**
@@ -48,6 +50,7 @@ export class FakeBackend {
         const request: BackendRequest = {
           method: incoming.method ?? 'GET',
           path: (incoming.url ?? '/').split('?')[0],
+          query: (incoming.url ?? '').split('?')[1] ?? '',
           headers: incoming.headers,
           body,
           json: parseJson(body),

@@ -3,6 +3,9 @@ const SPACE = /\s/;
 export const UNSPACED = /[\u2E80-\u9FFF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF]/;
 /** A word broken by a hyphen at the end of a line goes on without a blank. */
 const HYPHEN_END = /[A-Za-z]-$/;
+/** Broken between two lowercase letters, the hyphen was the typesetter's: the word is joined without it. */
+const BROKEN_WORD = /[a-z]-$/;
+const LOWER_START = /^[a-z]/;
 
 /** Whether two texts put side by side need a blank so that their words stay apart. */
 export function needsBlank(left: string, right: string): boolean {
@@ -17,7 +20,8 @@ export function needsBlank(left: string, right: string): boolean {
 export function joinLineTexts(texts: readonly string[]): string {
   let out = '';
   for (const text of texts) {
-    if (needsBlank(out, text) && !HYPHEN_END.test(out)) out += ' ';
+    if (BROKEN_WORD.test(out) && LOWER_START.test(text)) out = out.slice(0, -1);
+    else if (needsBlank(out, text) && !HYPHEN_END.test(out)) out += ' ';
     out += text;
   }
   return out;

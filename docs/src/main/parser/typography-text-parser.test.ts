@@ -41,7 +41,7 @@ describe('NgTypographyTextParser', () => {
 
   it('keeps the words of English lines apart when it joins them, and lets Chinese lines run on', () => {
     const text = ['一、引言', 'Deep learning models', 'need large data-', 'sets.', '中文第一行', '第二行'].join('\n');
-    expect(parser.parse(text)).toEqual([chapter('引言', 'Deep learning models need large data-sets.中文第一行第二行')]);
+    expect(parser.parse(text)).toEqual([chapter('引言', 'Deep learning models need large datasets.中文第一行第二行')]);
   });
 
   it('leaves out running heads and feet that repeat beside page numbers', () => {

@@ -24,6 +24,8 @@ describe('NgPDFTexts.removeSpacesBetweenChinese', () => {
     ['Latin letters keep their blank', 'a b', 'a b'],
     ['an ideograph and a Latin letter keep their blank', '中 a', '中 a'],
     ['a run whose far end is Latin stays whole', '中 \u3000a', '中 \u3000a'],
+    ['a number after a full stop keeps its blank', 'Kumquat. 2018', 'Kumquat. 2018'],
+    ['a number after a bracket keeps its blank', '(3) 45', '(3) 45'],
   ])('%s', (_name, input, expected) => {
     expect(NgPDFTexts.removeSpacesBetweenChinese(input)).toBe(expected);
   });
@@ -49,6 +51,10 @@ describe('NgPDFTexts joins', () => {
       '2011 2012',
     ],
     ['numbers drawn apart without a blank stay apart', [item('(3)', 0, 15), item('45', 20, 10)], '(3) 45'],
+    ['a gap of a tenth of an em and more separates', [item('or', 0, 10), item('classroom', 11.2, 40)], 'or classroom'],
+    ['a full stop and a number placed apart', [item('Kumquat.', 0, 40), item('2018', 41.2, 20)], 'Kumquat. 2018'],
+    ['a label at the right margin read first', [item('[Function]', 470, 46), item('int', 72, 15)], '[Function] int'],
+    ['a kerning overlap is no word break', [item('W', 0, 9), item('ave', 8.5, 15)], 'Wave'],
   ])('%s', (_name, items, expected) => {
     expect(NgPDFTexts.joinItemTexts(items)).toBe(expected);
   });
@@ -57,7 +63,11 @@ describe('NgPDFTexts joins', () => {
     ['Latin words at line ends stay apart', ['the first', 'line goes on'], 'the first line goes on'],
     ['a trailing blank is not doubled', ['ends here ', 'next'], 'ends here next'],
     ['Chinese lines run on', ['第一行', '第二行'], '第一行第二行'],
-    ['a hyphenated word is joined back', ['two-', 'column'], 'two-column'],
+    ['a word broken between lowercase letters is joined without its hyphen', ['two-', 'column'], 'twocolumn'],
+    ['so is a longer one', ['the proceed-', 'ings of'], 'the proceedings of'],
+    ['a hyphen before an uppercase letter stays', ['non-', 'English'], 'non-English'],
+    ['a hyphen before a digit stays', ['COVID-', '19'], 'COVID-19'],
+    ['a hyphen after an uppercase letter stays', ['X-', 'ray'], 'X-ray'],
     ['empty lines add nothing', ['a', '', 'b'], 'a b'],
   ])('%s', (_name, texts, expected) => {
     expect(NgPDFTexts.joinLineTexts(texts)).toBe(expected);

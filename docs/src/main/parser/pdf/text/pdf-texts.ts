@@ -13,8 +13,9 @@ const FULL_WIDTH_SIGNS: Record<string, string> = {
 
 const JOINING = /[\u4E00-\u9FA5\u3000-\u303F\u0021-\u0040\u005B-\u0060\u007B-\u007E\u201C\u201D]/;
 const SPACE_RUN = /\s+/g;
-/** A gap wider than this share of the text height separates two words. */
-const WORD_GAP = 0.15;
+const CLOSING = /[.,;:!?)\]]/;
+/** A gap wider than this share of the font size (about a tenth of an em) separates two words. */
+const WORD_GAP = 0.1;
 
 /** A positioned piece of text, as far as joining needs it. */
 export interface NgPDFPlacedText {
@@ -28,7 +29,9 @@ function removeSpaces(text: string): string {
   return text.replace(SPACE_RUN, (run: string, at: number, whole: string) => {
     const before = whole.charAt(at - 1);
     const after = whole.charAt(at + run.length);
-    return at > 0 && JOINING.test(before) && after !== '' && JOINING.test(after) ? '' : run;
+    // The blank a Latin sentence puts after its punctuation ("Kumquat. 2018") stays; next to CJK text it goes.
+    const runsOn = UNSPACED.test(before) || UNSPACED.test(after) || !CLOSING.test(before);
+    return at > 0 && JOINING.test(before) && after !== '' && JOINING.test(after) && runsOn ? '' : run;
   });
 }
 
@@ -85,8 +88,10 @@ export const NgPDFTexts = {
       let text = NgPDFTexts.removeSpacesBetweenChinese(item.text);
       if (previous) {
         const gap = item.x - (previous.x + previous.width);
-        const height = Math.max(previous.height, item.height);
-        if (height > 0 && gap > height * WORD_GAP && needsBlank(out, text)) text = ' ' + text;
+        const limit = Math.max(previous.height, item.height) * WORD_GAP;
+        // An item that starts well left of where the previous one ended (a label at the right margin read
+        // first) is another word too.
+        if (limit > 0 && Math.abs(gap) > limit && needsBlank(out, text)) text = ' ' + text;
       }
       out = joinAtBoundary(out, text);
       previous = item;

@@ -1,0 +1,74 @@
+import { NgDataViewsScopes, type Logger } from '@zembra/core';
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat.js';
+import knex from 'knex';
+import { AbstractKnexOrm } from './abstract-knex-orm';
+import { KnexLoggers } from './knex-loggers';
+import type { OrmActionsOptions, OrmColumnMapping } from './orm-table';
+
+dayjs.extend(customParseFormat);
+
+const asDate = (value: unknown): Date | null => {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
+  return NgDataViewsScopes.parse.date(value);
+};
+
+/** Dates go in as local-time texts of their format and come back as dates. */
+function dateMapping(format: string): Partial<OrmColumnMapping> {
+  return {
+    getStoredValue: (value) => {
+      const date = asDate(value);
+      return date ? dayjs(date).format(format) : null;
+    },
+    getOriginValue: (value) => {
+      if (value === null || value === undefined || value === '') return undefined;
+      const read = dayjs(String(value), format, true);
+      return read.isValid() ? read.toDate() : undefined;
+    },
+  };
+}
+
+const SQLITE_MAPPINGS: OrmActionsOptions = {
+  mappings: {
+    date: dateMapping('YYYY-MM-DD'),
+    time: dateMapping('HH:mm:ss'),
+    timestamp: dateMapping('YYYY-MM-DD HH:mm:ss.SSS'),
+    boolean: { getOriginValue: (value) => (value === 1 ? true : value === 0 ? false : null) },
+  },
+};
+
+interface SqliteConnection {
+  pragma(source: string): unknown;
+}
+
+/** The ORM over one SQLite file. */
+export class KnexSqliteOrm extends AbstractKnexOrm {
+  static fromFile(path: string, logger: Logger): KnexSqliteOrm {
+    const builder = knex({
+      client: 'better-sqlite3',
+      connection: { filename: path },
+      useNullAsDefault: false,
+      log: KnexLoggers.wrap(logger),
+      pool: {
+        afterCreate: (connection: SqliteConnection, done: (failure: unknown, connection: unknown) => void) => {
+          try {
+            // "contains" and its kin are case-sensitive; the "ic-" tokens compare lower-cased texts.
+            connection.pragma('case_sensitive_like = ON');
+            // A write-ahead log without a sync on every commit: many small writes stay fast, and a crash loses
+            // at most the last commits, never the file.
+            connection.pragma('journal_mode = WAL');
+            connection.pragma('synchronous = NORMAL');
+            done(null, connection);
+          } catch (failure) {
+            done(failure, connection);
+          }
+        },
+      },
+    });
+    return new KnexSqliteOrm(builder, logger);
+  }
+
+  protected override _create_orm_actions_options_(): OrmActionsOptions {
+    return SQLITE_MAPPINGS;
+  }
+}

@@ -1,0 +1,78 @@
+import { join } from 'node:path';
+import type { HttpAxiosClient, Logger } from '@zembra/core';
+import { AbstractPluginRuntimeModule } from '@zembra/modules';
+import { EncryptedJsonFile } from '../files/encrypted-json-file';
+import type { KeySource } from '../files/key-source';
+import { moduleLogger, useModule, type RpcServerModule } from '../modules/module-links';
+import type { EventSource } from '../record/ipc-record-module';
+import type { MainRuntime } from '../runtime/main-runtime';
+import { MainSessionManager } from './main-session-manager';
+import type { SessionFileBody, SessionUserInfo } from './session-record';
+import { SessionStores } from './session-stores';
+import { UserCheckStores } from './user-check-stores';
+
+export const IPC_SESSION = 'ipc.session';
+
+export interface IpcSessionOptions {
+  /** The clock, for tests. */
+  now?: () => number;
+}
+
+/** The client configuration as far as this module follows it. */
+interface ConfigProvider extends EventSource {
+  readonly config?: { session?: { checkInterval?: unknown } } | null;
+}
+
+/**
+ * Keeps the login session for every page in session.dat, checks a logged-in user again after its interval, and
+ * serves the namespace "session".
+ */
+export class IpcSessionModule extends AbstractPluginRuntimeModule<MainRuntime> {
+  private readonly _logger: Logger;
+  private readonly _manager: MainSessionManager;
+
+  constructor(runtime: MainRuntime, options?: IpcSessionOptions) {
+    super({ name: IPC_SESSION }, runtime);
+    this._logger = moduleLogger(runtime, IPC_SESSION);
+    this._manager = new MainSessionManager(this._createStores(runtime, options?.now), this._logger, options?.now);
+  }
+
+  get sessionManager(): MainSessionManager {
+    return this._manager;
+  }
+
+  setSessionStores(stores: SessionStores): void {
+    this._manager.setStores(stores);
+  }
+
+  protected _init_(runtime: MainRuntime): void {
+    const manager = this._manager;
+    const methods = {
+      getSession: async (force?: boolean) => (await manager.getHttpSession(force === true)).props,
+      closeSession: () => manager.close(),
+      renewSession: async () => (await manager.renew()).props,
+      setLoginStatus: (user: SessionUserInfo, method: string) => manager.setLoginStatus(user, method),
+      retryLogin: (force?: boolean) => manager.retryLogin(force === true),
+    };
+    this._disposes.addOnceDispose(
+      useModule<RpcServerModule>(this._center, 'ipc.rpc.server', (module) => {
+        this._disposes.addOnceDispose(module.rpcServer.listen('session', methods));
+      }),
+    );
+    const provider = runtime.get<ConfigProvider>('IpcConfigProvider');
+    if (provider) {
+      const update = (config?: ConfigProvider['config']): void => manager.stores.setOptions(config?.session);
+      update(provider.config);
+      provider.on('update', update);
+      this._disposes.addOnceDispose(() => provider.off('update', update));
+    }
+  }
+
+  private _createStores(runtime: MainRuntime, now?: () => number): SessionStores {
+    const http = runtime.get<HttpAxiosClient>('HttpClient')!;
+    const key = runtime.get<KeySource>('Fingerprint')!;
+    const path = join(runtime.envs.tempHome, 'session.dat');
+    const file = new EncryptedJsonFile<SessionFileBody>(this._logger, path, key);
+    return new SessionStores({ file, under: new UserCheckStores(http, this._logger), logger: this._logger, now });
+  }
+}

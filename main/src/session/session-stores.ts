@@ -1,0 +1,149 @@
+import { NgAtomicRef, Types, type Logger } from '@zembra/core';
+import {
+  defaultSessionRecord,
+  isAnonymousUser,
+  sessionForLog,
+  type SessionFileBody,
+  type SessionRecord,
+  type SessionUserInfo,
+} from './session-record';
+import type { UserCheckStores } from './user-check-stores';
+
+/** What the store needs of the encrypted file. */
+export interface SessionFile {
+  getBody(): Promise<SessionFileBody | null>;
+  setBody(body: SessionFileBody | null): Promise<void>;
+}
+
+export interface SessionStoresOptions {
+  file: SessionFile;
+  under: UserCheckStores;
+  logger: Logger;
+  /** The clock, for tests. */
+  now?: () => number;
+}
+
+export const DEFAULT_CHECK_INTERVAL = 86_400_000;
+
+const copy = <T>(value: T): T => Types.extend(true, {}, value) as T;
+
+/**
+ * The login session cached in session.dat: the cached record is used while it lives and its user passes the
+ * check; otherwise the backend's session is fetched and cached. The first answer is held for the process.
+ */
+export class SessionStores {
+  private readonly _file: SessionFile;
+  private readonly _under: UserCheckStores;
+  private readonly _logger: Logger;
+  private readonly _now: () => number;
+  private readonly _held: NgAtomicRef<SessionRecord | null>;
+  private _checkInterval = DEFAULT_CHECK_INTERVAL;
+
+  constructor(options: SessionStoresOptions) {
+    this._file = options.file;
+    this._under = options.under;
+    this._logger = options.logger;
+    this._now = options.now ?? Date.now;
+    this._held = new NgAtomicRef((force: boolean) => this._get_http_session(force));
+  }
+
+  get checkInterval(): number {
+    return this._checkInterval;
+  }
+
+  /** `checkInterval` is in hours; anything but a positive number gives one day. */
+  setOptions(options?: { checkInterval?: unknown } | null): void {
+    if (!options) return;
+    const hours = Number(options.checkInterval);
+    this._checkInterval = hours > 0 ? hours * 3600 * 1000 : DEFAULT_CHECK_INTERVAL;
+    this._logger.debug('[设置]：重新检测间隔 = ', this._checkInterval);
+  }
+
+  /** The held record; only the first call of the process reads the file or the backend. */
+  getSession(force = false): Promise<SessionRecord | null> {
+    return this._held.get(force);
+  }
+
+  /** A close followed by a forced get, which hands back the held record. */
+  async renewSession(record?: SessionRecord | null): Promise<SessionRecord | null> {
+    await this._close_session(record);
+    return this.getSession(true);
+  }
+
+  /** Empties the file; from now on the store hands out nothing. */
+  async closeSession(record?: SessionRecord | null): Promise<void> {
+    await this._close_session(record);
+    this._held.set(null);
+  }
+
+  retryLogin(force: boolean, redirect?: unknown): Promise<unknown> {
+    return this._under.retryLogin(force, redirect);
+  }
+
+  /** Writes the user into the cached body; the held record stays as it is. */
+  async setLoginStatus(user: SessionUserInfo, method: string): Promise<void> {
+    const now = this._now();
+    let body = await this._file.getBody();
+    if (!body) body = { createTime: new Date(now), session: defaultSessionRecord(now) };
+    if (!body.session) {
+      this._logger.error('会话缓存文件内容丢失，重新创建会话', {
+        createTime: body.createTime,
+        updateTime: body.updateTime,
+      });
+      body.session = defaultSessionRecord(now);
+    }
+    body.session.user = copy(user);
+    body.session.loginMethod = method;
+    body.session.loginName = user.loginName;
+    await this._file.setBody(body);
+    this._logger.debug(`更新当前会话登录状态：${user.username} - ${method}`);
+  }
+
+  /** Passes an anonymous user at once, and a checked one within the interval; else asks the backend. */
+  async checkSession(record: SessionRecord): Promise<void> {
+    if (isAnonymousUser(record.user)) return;
+    const now = this._now();
+    if (now - (record.lastCheckTime ?? record.creationTime) < this._checkInterval) return;
+    await this._under.checkSession(record);
+    record.lastCheckTime = now;
+    await this._write(record);
+    this._logger.debug(`[${record.user?.username}]: 更新检测时间 - `, new Date(now));
+  }
+
+  private async _get_http_session(force: boolean): Promise<SessionRecord | null> {
+    if (force) return this._fetch(true);
+    const record = (await this._file.getBody())?.session;
+    if (!record) return this._fetch(false);
+    const alive = record.maxAliveInterval ?? 0;
+    if (alive > 0 && this._now() - record.creationTime >= alive) {
+      this._logger.debug('缓存已经失效，重新获取');
+      return this._fetch(false);
+    }
+    try {
+      await this.checkSession(record);
+    } catch (failure) {
+      this._logger.debug('用户验证失败，重新获取会话', failure);
+      return this._fetch(false);
+    }
+    this._logger.debug('从缓存文件中获取会话：', sessionForLog(record));
+    return { ...copy(record), fromCache: true };
+  }
+
+  private async _fetch(force: boolean): Promise<SessionRecord | null> {
+    const record = await this._under.getSession(force);
+    if (record) await this._write(record);
+    return record;
+  }
+
+  /** Keeps the body's other fields, with the record and the time of writing. */
+  private async _write(record: SessionRecord): Promise<void> {
+    const body = (await this._file.getBody()) ?? { createTime: new Date(this._now()) };
+    await this._file.setBody({ ...body, session: record, updateTime: new Date(this._now()) });
+    this._logger.debug('保存会话信息：', sessionForLog(record));
+  }
+
+  private async _close_session(_record?: SessionRecord | null): Promise<void> {
+    await this._file.setBody(null);
+    this._logger.debug('清空会话缓存文件');
+  }
+}
