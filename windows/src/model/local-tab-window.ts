@@ -1,8 +1,8 @@
-import { AbstractTabWindow, type FindResult } from './abstract-tab-window';
+import { AbstractTabWindow, type FindOptions, type FindResult } from './abstract-tab-window';
 
 /** A tab that does nothing: the tab of a tab bar that runs without the main process. */
 export class LocalTabWindow extends AbstractTabWindow {
-  open(): Promise<void> {
+  open(_address: string): Promise<void> {
     return Promise.resolve();
   }
 
@@ -24,7 +24,7 @@ export class LocalTabWindow extends AbstractTabWindow {
     return false;
   }
 
-  findInPage(): Promise<FindResult | undefined> {
+  findInPage(_text: string, _options?: FindOptions): Promise<FindResult | undefined> {
     return Promise.resolve(undefined);
   }
 
