@@ -24,3 +24,4 @@ export { LocalSidebar } from './model/local-sidebar';
 export { TabUriCodec } from './model/tab-uri-codec';
 export type { ParsedUri } from './model/tab-uri-codec';
 export { WindowGroupChannels } from './model/window-group-channels';
+export { pageAnswer, pageFailure } from './model/page-failure';

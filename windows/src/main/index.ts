@@ -7,7 +7,7 @@ export type { UriCodecLike, UriFactoryOptions } from './uri-factory';
 export { IpcContentsTarget } from './ipc-contents-target';
 export type { SyncAnswer } from './ipc-contents-target';
 export { TabChannelClient, GroupChannelClient, SidebarChannelClient } from './channel-clients';
-export { pageFailure } from './page-failure';
+
 export type { DownloadRecord } from './download-record';
 export { DownloadFiles, MAX_DOWNLOAD_FILE_SIZE, DOWNLOAD_KEEP_MS } from './download-files';
 export { TabWindow } from './tab-window';
@@ -28,3 +28,9 @@ export type {
   PresetOut,
   WindowGroupOptions,
 } from './window-group';
+export { WindowGroups } from './window-groups';
+export type { DownloadContext, DownloadFactorySource, WindowGroupsOptions } from './window-groups';
+export { groupAddresses } from './group-addresses';
+export type { GroupAddresses, GroupAddressOptions } from './group-addresses';
+export { WindowGroupCommands } from './window-group-commands';
+export type { CommandGroups } from './window-group-commands';

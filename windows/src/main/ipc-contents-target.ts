@@ -1,6 +1,6 @@
 import type { IpcMainEvent, MainEndpoint, PageContents } from '@quillvane/desktop';
 import { AbstractEventTarget, NgLoggers, type Logger } from '@zembra/core';
-import { pageFailure } from './page-failure';
+import { pageFailure } from '@quillvane/windows';
 
 /** An answer to a synchronous message from a page. */
 export interface SyncAnswer {

@@ -7,7 +7,7 @@ import type {
   WebPreferences,
   WindowOpenAnswer,
 } from '@quillvane/desktop';
-import { AbstractTabWindowGroup, type AbstractObserveTarget, type GroupProps } from '@quillvane/windows';
+import { AbstractTabWindowGroup, pageAnswer, type AbstractObserveTarget, type GroupProps } from '@quillvane/windows';
 import { NgComplexDisposes, NgDebounce, type Logger, type NgFuncExec } from '@zembra/core';
 import { GroupChannelClient } from './channel-clients';
 import { groupLayout, TAB_BAR_HEIGHT } from './group-layout';
@@ -503,7 +503,7 @@ export class WindowGroup extends AbstractTabWindowGroup<TabWindow, WindowGroupOp
         this._tab_for_(options)?.client.execAwait('sidebar:rpc:window', [name, args, options]),
       )
       .on('rpc:async:hook', (hook: unknown, options?: SidebarTaskOptions) =>
-        this._tab_for_(options)?.client.execAwait('sidebar:rpc:window:async:hook', [hook, options]),
+        this._tab_for_(options)?.client.execAwait('sidebar:rpc:window:async:hook', [pageAnswer(hook), options]),
       )
       .on('preset:window', (props: Record<string, unknown>) => {
         const defaults = this._default_tab_options_();

@@ -15,3 +15,10 @@ export function pageFailure(failure: unknown): ErrorRecord {
     values: record.values && typeof record.values === 'object' ? { ...record.values } : {},
   };
 }
+
+/** A task answer on its way to a tab page: a failure travels as its error record only. */
+export function pageAnswer<T>(answer: T): T {
+  const record = answer as { status?: unknown; values?: unknown } | null | undefined;
+  if (!record || typeof record !== 'object' || record.status !== 'failure') return answer;
+  return { ...record, values: pageFailure(record.values) } as T;
+}
