@@ -181,6 +181,22 @@ describe('TabWindow channel', () => {
     expect(opened.mock.calls).toEqual([['https://c.org/'], [true]]);
   });
 
+  it.each([
+    ['velquor://index.html', true],
+    ['https://example.org/x', true],
+    ['file:///etc/passwd', false],
+    ['javascript:alert(1)//https://x', false],
+    [42, false],
+  ])('lets its page open %s in a new tab: %s', async (address, allowed) => {
+    const { tab, page } = makeTab();
+    await tab.open('https://example.org/');
+    const opened = vi.fn();
+    tab.on('open:new:window', opened);
+    page().endpoint.send('bwg:window', 'open:new:window', address, false);
+    await shell.settle();
+    expect(opened).toHaveBeenCalledTimes(allowed ? 1 : 0);
+  });
+
   it('closes on "window:close" unless it is marked not closable', async () => {
     for (const closable of [false, true]) {
       const { tab, page } = makeTab({ closable });

@@ -329,7 +329,7 @@ export class TabWindow extends AbstractTabWindow<TabWindowProps> {
   private _bind_channel_(): void {
     const client = this._client;
     client
-      .on('open:new:window', (address: string) => this.fire('open:new:window', [address]))
+      .on('open:new:window', (address: unknown) => this._on_open_new_window_(address))
       .on('set:sidebar:visible', (flag: boolean) => this.fire('set:sidebar:visible', [flag]))
       .on('set:download:observe', (flag: boolean) => {
         this._observeDownloads = flag === true;
@@ -341,6 +341,15 @@ export class TabWindow extends AbstractTabWindow<TabWindowProps> {
         if (this._props.closable !== false) this.close();
       });
     this._unbinds.push(client.observe());
+  }
+
+  // A page, maybe an outside site, may open web pages this way, never files or other schemes.
+  private _on_open_new_window_(address: unknown): void {
+    if (typeof address !== 'string' || !isWebAddress(this._uriFactory.decodeUri(address))) {
+      this.logger.warn(`[Window:${this.id}]: 拒绝打开新窗口'${String(address)}'`);
+      return;
+    }
+    this.fire('open:new:window', [address]);
   }
 
   private _release_(): void {

@@ -65,6 +65,12 @@ describe('RpcWindowGroup', () => {
     expect(group.active?.getWindowId()).toBe(1);
   });
 
+  it('fails to create a tab the main process did not make', async () => {
+    const { group } = mirror();
+    await expect(group.createWindow({})).rejects.toMatchObject({ id: 'window.tab.create.failed' });
+    expect(group.windows).toEqual([]);
+  });
+
   it('loads nothing from an answer without tabs', async () => {
     const { client, group } = mirror();
     client.answers.set('bwg:get', () => ({ activeId: 1 }));

@@ -6,7 +6,7 @@ import {
   type TabProps,
   type WindowOptions,
 } from '@quillvane/windows';
-import { NgComplexDisposes, NgOptions, type Logger, type NgFuncExec } from '@zembra/core';
+import { NgComplexDisposes, NgOptions, Throws, type Logger, type NgFuncExec } from '@zembra/core';
 import { IpcDownloads } from './ipc-downloads';
 import { IpcSidebar } from './ipc-sidebar';
 import { RpcTabWindow } from './rpc-tab-window';
@@ -105,7 +105,11 @@ export class RpcWindowGroup extends AbstractTabWindowGroup<RpcTabWindow> {
   }
 
   protected async _create_window_(options: WindowOptions): Promise<RpcTabWindow> {
-    const record = await this._client.execAsync<TabProps>('bwg:tab:create', [options]);
+    const record = await this._client.execAsync<TabProps | undefined>('bwg:tab:create', [options]);
+    // No answer: the main process made no tab (this page is not the group's tab bar).
+    if (!record || typeof record !== 'object') {
+      return Throws.reject({ id: 'window.tab.create.failed', defaultMessage: '新建标签页失败', values: {} });
+    }
     return this._add_answered_(record);
   }
 
@@ -124,7 +128,7 @@ export class RpcWindowGroup extends AbstractTabWindowGroup<RpcTabWindow> {
   }
 
   private _add_answered_(record: TabProps): RpcTabWindow {
-    const held = record ? this.findWindowById(record.id) : undefined;
+    const held = this.findWindowById(record.id);
     if (held) {
       held.setProps(record);
       return held;
@@ -157,7 +161,7 @@ export class RpcWindowGroup extends AbstractTabWindowGroup<RpcTabWindow> {
       })
       .on('tab:create', (record: TabProps) => {
         this.logger.debug('[Group]: 新建窗口', record);
-        this._add_answered_(record);
+        if (record && typeof record === 'object') this._add_answered_(record);
       })
       .on('window:update', (props: GroupProps) => {
         this.logger.debug('[Group]: 更新窗口属性 - ', props);
