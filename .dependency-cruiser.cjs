@@ -33,7 +33,7 @@ const throughAlias = folders.map((name) => {
     from: { path: `^${name}/` },
     to: {
       path: `^(${others})/(modules/|logs/)?src/`,
-      pathNot: `^(${others})/((modules/)?src/index|logs/src/(index|main))\\.ts$`,
+      pathNot: `^(${others})/((modules/)?src/index|logs/src/(index|main)|src/(main|page)/index)\\.ts$`,
     },
   };
 });
@@ -56,6 +56,19 @@ module.exports = {
       to: { path: `^(${layers.slice(1).join('|')})/` },
     },
     ...throughAlias,
+    {
+      name: 'windows-shared-and-page-off-main',
+      severity: 'error',
+      comment: 'the window-group model and page clients run in pages too: no Node, no shell, no main-only code',
+      from: { path: '^windows/src/', pathNot: ['^windows/src/main/', '\\.test\\.ts$'] },
+      to: { path: '^(desktop/|main/|windows/src/main/|node_modules/log4js/)' },
+    },
+    {
+      name: 'windows-shared-and-page-no-node',
+      severity: 'error',
+      from: { path: '^windows/src/', pathNot: ['^windows/src/main/', '\\.test\\.ts$'] },
+      to: { dependencyTypes: ['core'] },
+    },
     {
       name: 'modules-through-alias',
       severity: 'error',

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AsyncPromise } from '../async/async-promise';
 import { InterruptedAsyncPromise } from '../async/interrupted-async-promise';
+import { Throws } from '../errors/throws';
 import { Functions } from '../util/functions';
 import { NgDisposable } from './disposable';
 import { AbstractEventTarget } from './event-target';
@@ -172,6 +173,14 @@ describe('once', () => {
     expect(() => target.fire('e')).toThrow('first');
     target.fire('e').fire('e');
     expect(calls).toBe(2);
+  });
+
+  it('answers the first listener value at once for a synchronous caller', () => {
+    const events = new NgFuncExec();
+    expect(events.callHead('cmd', [1])).toBeNull();
+    events.on('cmd', (x: number) => x + 1).on('cmd', () => 'second');
+    expect(events.callHead('cmd', [1])).toBe(2);
+    expect(() => events.on('bad', () => Throws.throws({ id: 'x' })).callHead('bad')).toThrow();
   });
 
   it('hands the listener result to the async firings', async () => {

@@ -65,6 +65,12 @@ export class NgFuncExec {
     return this;
   }
 
+  /** Calls the first listener at once and gives back what it returned (null without one): a synchronous answer. */
+  callHead(event: string, args?: unknown): unknown {
+    const head = this._events.get(event)?.[0];
+    return head ? head.apply(this._owner, toArgs(args)) : null;
+  }
+
   /** Calls the first listener only: the handler of the command of that name. */
   fireAsyncHead(event: string, args?: unknown): AsyncPromise<any> {
     const head = this._events.get(event)?.[0];

@@ -1,0 +1,27 @@
+// @quillvane/windows: the window-group model shared by the main process, the pages and the start-up scripts.
+export { AbstractPropertyTarget, CHANGE_PROPERTY } from './model/property-target';
+export type { EventMounts, PropsRecord, WatchCallback, WatchSpec } from './model/property-target';
+export type { UriInspector, UriRecord, UriType } from './model/uri-record';
+export { isInternalHost, isWebAddress, parseUrl } from './model/internal-host';
+export { AbstractUriFactory } from './model/abstract-uri-factory';
+export { DefaultUriFactory } from './model/default-uri-factory';
+export type { DefaultUriFactoryOptions, UriTransform } from './model/default-uri-factory';
+export { AbstractTabWindow } from './model/abstract-tab-window';
+export type { FindOptions, FindResult, TabProps } from './model/abstract-tab-window';
+export { AbstractWindowGroup } from './model/abstract-window-group';
+export type { GroupProps, WindowOptions } from './model/abstract-window-group';
+export { AbstractTabWindowGroup } from './model/abstract-tab-window-group';
+export { AbstractSidebar } from './model/abstract-sidebar';
+export type { SidebarProps } from './model/abstract-sidebar';
+export { AbstractObserveTarget } from './model/abstract-observe-target';
+export { AbstractFindInPage } from './model/abstract-find-in-page';
+export type { FindInPageProps, FindValue } from './model/abstract-find-in-page';
+export { WindowFindInPage, useFindInPage } from './model/window-find-in-page';
+export { LocalWindowGroup } from './model/local-window-group';
+export { LocalTabWindow } from './model/local-tab-window';
+export { LocalDownloads } from './model/local-downloads';
+export { LocalSidebar } from './model/local-sidebar';
+export { TabUriCodec } from './model/tab-uri-codec';
+export type { ParsedUri } from './model/tab-uri-codec';
+export { WindowGroupChannels } from './model/window-group-channels';
+export { pageAnswer, pageFailure } from './model/page-failure';

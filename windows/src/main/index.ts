@@ -1,0 +1,36 @@
+// @quillvane/windows/main: the window groups of the main process over the shell layer.
+export { SchemeUriCodec } from './scheme-uri-codec';
+export { PrivateUriPolicy } from './private-uri-policy';
+export type { PrivatePolicy, PrivateUriOptions } from './private-uri-policy';
+export { UriFactory } from './uri-factory';
+export type { UriCodecLike, UriFactoryOptions } from './uri-factory';
+export { IpcContentsTarget } from './ipc-contents-target';
+export type { SyncAnswer } from './ipc-contents-target';
+export { TabChannelClient, GroupChannelClient, SidebarChannelClient } from './channel-clients';
+
+export type { DownloadRecord } from './download-record';
+export { DownloadFiles, MAX_DOWNLOAD_FILE_SIZE, DOWNLOAD_KEEP_MS } from './download-files';
+export { TabWindow } from './tab-window';
+export type { TabHost, TabSaves, TabState, TabWindowProps } from './tab-window';
+export { SidebarView } from './sidebar-view';
+export type { SidebarGroup, SidebarTaskOptions, SidebarViewProps } from './sidebar-view';
+export { SidebarViewFactory } from './sidebar-view-factory';
+export { TabsBarTarget } from './tabs-bar-target';
+export { groupLayout, TAB_BAR_HEIGHT } from './group-layout';
+export type { GroupLayout, GroupLayoutInput } from './group-layout';
+export { menuPlacement, textWidth } from './menu-placement';
+export type { MenuItemText, MenuPlacementInput } from './menu-placement';
+export { WindowGroup } from './window-group';
+export type {
+  DownloadFactoryLike,
+  DownloadObserverLike,
+  GroupSaves,
+  PresetOut,
+  WindowGroupOptions,
+} from './window-group';
+export { WindowGroups } from './window-groups';
+export type { DownloadContext, DownloadFactorySource, WindowGroupsOptions } from './window-groups';
+export { groupAddresses } from './group-addresses';
+export type { GroupAddresses, GroupAddressOptions } from './group-addresses';
+export { WindowGroupCommands } from './window-group-commands';
+export type { CommandGroups } from './window-group-commands';
