@@ -4,6 +4,7 @@ import { DialogHost } from './dialog-host';
 import { I18nBridge } from './i18n-bridge';
 import { MessageBoxInstaller } from './message-box-installer';
 import { RuntimeContext } from './runtime-context';
+import '@fortawesome/fontawesome-free/css/all.min.css';
 import './kit.css';
 
 /** The root every page sits in: its runtime, its texts, its toasts and its dialogs. */
