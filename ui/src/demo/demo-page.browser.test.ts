@@ -56,7 +56,9 @@ describe('the demonstration page', () => {
   it('opens a dialog, shows a toast, switches language and follows a route', async () => {
     await page.getByRole('button', { name: '打开对话框' }).click();
     await page.locator('.ui-dialog').getByText('这是一个对话框').waitFor();
-    await page.screenshot({ path: join(tmpdir(), 'quillvane-demo-dialog.png'), animations: 'disabled' });
+    // The modal zooms in; its motion classes go once it stands still.
+    await page.waitForFunction(() => !/zoom/.test(document.querySelector('.ui-dialog')?.className ?? 'zoom'));
+    await page.screenshot({ path: join(tmpdir(), 'quillvane-demo-dialog.png') });
     await page.locator('.ui-dialog').getByRole('button', { name: '知道了' }).click();
     await page.locator('.ui-dialog').waitFor({ state: 'hidden' });
     await page.getByRole('button', { name: '显示提示' }).click();
