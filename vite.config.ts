@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { pageEntries } from './ui/scripts/page-entries';
-import { pageHtml } from './ui/scripts/page-html';
+import { pageEntries } from './ui/scripts/page-entries.js';
+import { pageHtml } from './ui/scripts/page-html.js';
 
 // The aliases live once, in tsconfig.json; the page build resolves them from there.
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -41,7 +41,9 @@ export default defineConfig({
   build: {
     outDir: 'dist/pages',
     emptyOutDir: true,
-    rollupOptions: {
+    // The pages load from the application's own folder, not over a network: one large chunk costs nothing.
+    chunkSizeWarningLimit: 4096,
+    rolldownOptions: {
       input: Object.fromEntries(pageEntries.map((page) => [page.name, `${root}${page.name}.html`])),
     },
   },

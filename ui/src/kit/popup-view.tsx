@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { Popover, type PopoverProps } from 'antd';
 import type { PopupBox, UIPopup } from '../core/ui-popup';
 import { PopupBody } from './popup-body';
@@ -27,8 +27,10 @@ export function PopupView(props: { model: UIPopup; className?: string }) {
   const { model, className } = props;
   const [state, setState] = useState<PopupState>({});
   const [anchor, setAnchor] = useState<CSSProperties>({ left: 0, top: 0, width: 0, height: 0 });
-  const [listener] = useState(() => {
-    const set = (key: keyof PopupState) => (value: unknown) => setState((former) => ({ ...former, [key]: value }));
+  // Takes the present values at once (an update of this render that changes nothing twice) and follows them after.
+  const listener = useMemo(() => {
+    const set = (key: keyof PopupState) => (value: unknown) =>
+      setState((former) => (Object.is(former[key], value) ? former : { ...former, [key]: value }));
     return PropsChange.change.setValues(model.props, {
       content: set('content'),
       title: set('title'),
@@ -36,8 +38,7 @@ export function PopupView(props: { model: UIPopup; className?: string }) {
       placement: set('placement'),
       trigger: set('trigger'),
     });
-  });
-  useEffect(() => setState({ ...model.props } as PopupState), [model]);
+  }, [model]);
   useModel(model, {
     'change:property:value': listener,
     show: () => {
