@@ -81,4 +81,13 @@ describe('RoutesView', () => {
     expect([mounted.container.textContent, assign.mock.calls.length]).toEqual(['not found', 0]);
     assign.mockRestore();
   });
+
+  it('leaves a top-window page opened from another address for an unknown address', async () => {
+    const router = pageRouter([{ key: 'p', path: '/p', content: 'page p' }]).setDefaultRoute(<em>not found</em>);
+    mounted = await show(router, '/p');
+    const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => undefined);
+    await settle(() => router.forward('/unknown'));
+    expect([assign.mock.calls, mounted.container.textContent]).toEqual([[['/unknown']], 'page p']);
+    assign.mockRestore();
+  });
 });
