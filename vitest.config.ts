@@ -38,6 +38,8 @@ export default defineConfig({
           exclude,
           environment: 'node',
           maxWorkers: 3,
+          // A worker limit of its own needs a group of its own: the browser tests run after the unit tests.
+          sequence: { groupOrder: 1 },
           testTimeout: 30_000,
           hookTimeout: 60_000,
         },

@@ -1,0 +1,33 @@
+import { ComposeCacheFactory, HttpAxiosClient, NgLoggers, type NgLoggersFacade, type NgRuntime } from '@zembra/core';
+import { SimpleI18nMessages } from './simple-i18n-messages';
+import { UIRouter } from './ui-router';
+import { UriDispatcher } from './uri-dispatcher';
+
+type Default = [key: string, factory: (runtime: NgRuntime) => unknown];
+
+export function createJsonHttpClient(): HttpAxiosClient {
+  return new HttpAxiosClient({ headers: { 'Content-Type': 'application/json' } });
+}
+
+// In this order, so that a default may use one filled before it, or one the page put in place itself.
+const defaults: Default[] = [
+  ['I18n', () => new SimpleI18nMessages('zh-CN')],
+  ['HttpClient', () => createJsonHttpClient()],
+  ['Loggers', () => NgLoggers],
+  [
+    'UIRouter',
+    (runtime) =>
+      new UIRouter({}, runtime.get<NgLoggersFacade>('Loggers')?.getLogger('UIRouter')).setDispatcher(
+        new UriDispatcher('/'),
+      ),
+  ],
+  ['UICacheFactory', () => new ComposeCacheFactory()],
+];
+
+/** Fills the framework's default services that a runtime lacks; a second run changes nothing. */
+export const UISetup = {
+  setup<R extends NgRuntime>(runtime: R): R {
+    for (const [key, factory] of defaults) runtime.computeIfAbsent(key, () => factory(runtime));
+    return runtime;
+  },
+};

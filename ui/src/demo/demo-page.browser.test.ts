@@ -1,0 +1,73 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildPages } from '../../scripts/build';
+import { launchChromium } from '../../test/chromium';
+import { serveFolder, type StaticServer } from '../../test/static-server';
+
+let folder: string;
+let server: StaticServer;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let problems: string[];
+
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'qv-pages-'));
+  await buildPages({ outDir: folder, logLevel: 'warn' });
+  server = await serveFolder(folder);
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  context = await browser.newContext({ viewport: { width: 1000, height: 700 }, locale: 'zh-CN' });
+  page = await context.newPage();
+  problems = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+  await page.goto(`${server.origin}/demo.html`);
+  await page.locator('#demo-greeting').waitFor();
+});
+
+afterEach(async () => {
+  await context?.close();
+});
+
+describe('the demonstration page', () => {
+  it("shows the kit's Chinese texts and sanitised HTML, without a console error", async () => {
+    await expect(page.locator('#demo-kit-texts').innerText()).resolves.toBe('数据导出\n共12条\n指定范围');
+    const html = await page.locator('#demo-html').innerHTML();
+    expect(html).not.toMatch(/onclick|style=|javascript:/);
+    expect(html).toContain('href="https://example.org"');
+    await page.screenshot({ path: join(tmpdir(), 'quillvane-demo-page.png') });
+    expect(problems).toEqual([]);
+  });
+
+  it('opens a dialog, shows a toast, switches language and follows a route', async () => {
+    await page.getByRole('button', { name: '打开对话框' }).click();
+    await page.locator('.ui-dialog').getByText('这是一个对话框').waitFor();
+    // The modal zooms in; its motion classes go once it stands still.
+    await page.waitForFunction(() => !/zoom/.test(document.querySelector('.ui-dialog')?.className ?? 'zoom'));
+    await page.screenshot({ path: join(tmpdir(), 'quillvane-demo-dialog.png') });
+    await page.locator('.ui-dialog').getByRole('button', { name: '知道了' }).click();
+    await page.locator('.ui-dialog').waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: '显示提示' }).click();
+    await page.locator('.ant-message').getByText('保存成功').waitFor();
+    await page.getByRole('button', { name: 'English' }).click();
+    await expect(page.locator('#demo-greeting').innerText()).resolves.toBe('Welcome, Quillvane!');
+    await page.getByRole('link', { name: 'About' }).click();
+    await page.getByText('About page').waitFor();
+    expect(page.url()).toMatch(/#\/about$/);
+    expect(problems).toEqual([]);
+  });
+});

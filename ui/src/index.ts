@@ -1,0 +1,102 @@
+// @quillvane/ui: the page framework (models without views) and the view kit that renders them.
+export { UIRuntime } from './core/ui-runtime';
+export { UISetup, createJsonHttpClient } from './core/ui-setup';
+export { UIRuntimeFacade, defaultRuntime } from './core/ui-runtime-facade';
+export type { RuntimeFacade, RuntimeLike } from './core/ui-runtime-facade';
+export { UIClipboard } from './core/ui-clipboard';
+export { UIInputDefaults } from './core/ui-input-defaults';
+
+export { UIRouter } from './core/ui-router';
+export type { UIRouterOptions } from './core/ui-router';
+export type { RouteRecord } from './core/route-record';
+export { RouteParameters } from './core/route-parameters';
+export { DispatcherHolder } from './core/dispatcher-holder';
+export { AbstractUriDispatcher, UriDispatcher } from './core/uri-dispatcher';
+export type { Dispatcher, SchemeHandler, SchemeHandlerSpec } from './core/uri-dispatcher';
+export { refusedScheme, checkUri } from './core/refused-uri';
+export { encodeQueryComponent, toQuery } from './core/query-parameters';
+export type { QueryParameters, QueryValue } from './core/query-parameters';
+export { matchesPatterns, routePath } from './core/route-matcher';
+
+export type { MessageDescriptor, MessageTable } from './core/message-descriptor';
+export { I18nMessages } from './core/i18n-messages';
+export { SimpleI18nMessages } from './core/simple-i18n-messages';
+export { MultiLanguageMessages } from './core/multi-language-messages';
+export type { MultiLanguageOptions } from './core/multi-language-messages';
+
+export { UIPropertyTarget } from './core/ui-property-target';
+export { UIElement, UITitledElement, UIRefElement } from './core/ui-element';
+export { UIButton } from './core/ui-button';
+export type { UIButtonProps, SubmenuItem } from './core/ui-button';
+export { UITabs } from './core/ui-tabs';
+export { UIMenu } from './core/ui-menu';
+export type { UIMenuProps, MenuChange } from './core/ui-menu';
+export { UIPopup } from './core/ui-popup';
+export type { UIPopupProps, PopupBox, PopupShowOptions } from './core/ui-popup';
+export { UIPopups } from './core/ui-popups';
+
+export { UIElementList, UIElementCollection } from './core/ui-element-list';
+export type { MessageRecord, MessageLevel } from './core/message-record';
+export { levelKind } from './core/message-record';
+export { AbstractUIMessageBox } from './core/abstract-ui-message-box';
+export { UIMessageList } from './core/ui-message-list';
+export { AbstractUIDialog } from './core/abstract-ui-dialog';
+export type {
+  AlertOptions,
+  ConfirmOptions,
+  CustomDialogSpec,
+  DialogController,
+  DialogPane,
+  PromptOptions,
+} from './core/abstract-ui-dialog';
+
+export { useModel, useModelEvents } from './kit/use-model';
+export { RuntimeContext, RuntimeHook } from './kit/runtime-context';
+export { ViewKitProvider } from './kit/view-kit-provider';
+export { I18nBridge } from './kit/i18n-bridge';
+export { I18nProvider } from './kit/i18n-provider';
+export { FormatterMessages } from './kit/formatter-messages';
+export { MessageFormatter } from './kit/message-formatter';
+export { FormatterContext, FormatterProvider, useFormatter } from './kit/formatter-context';
+export { kitMessages, dataMessages, logicMessages, errorMessages } from './kit/kit-messages';
+export { I18nText } from './kit/i18n-text';
+export { LabelText } from './kit/label-text';
+export type { LabelProps } from './kit/label-text';
+export { I18nHtmlText } from './kit/i18n-html-text';
+export { HtmlContent } from './kit/html-content';
+export { ComplexText } from './kit/complex-text';
+export { LevelAlert } from './kit/level-alert';
+export { IconView } from './kit/icon-view';
+export { DateText } from './kit/date-text';
+export { BoolView, FieldValueView } from './kit/value-views';
+export { sanitizeHtml } from './kit/sanitize-html';
+export type { SanitizeOptions } from './kit/sanitize-html';
+export { ErrorCauseView } from './kit/error-cause-view';
+export { ErrorResultPage, resultStatus } from './kit/error-result-page';
+export type { ErrorCause } from './kit/error-result-page';
+export { ElementsBar, ElementView } from './kit/elements-bar';
+export { MessageListView } from './kit/message-list-view';
+export { AlertItem } from './kit/alert-item';
+export { MenuDropdown } from './kit/menu-dropdown';
+export { PropsChange } from './kit/props-change';
+export { ToastMessageBox } from './kit/toast-message-box';
+export { MessageBoxInstaller } from './kit/message-box-installer';
+export { ButtonLabel } from './kit/button-label';
+export { MenuButton } from './kit/menu-button';
+export { TabsView } from './kit/tabs-view';
+export { MenuView } from './kit/menu-view';
+export type { MenuSelection } from './kit/menu-view';
+export { DialogService } from './kit/dialog-service';
+export { DialogHost } from './kit/dialog-host';
+export { PromptPane } from './kit/prompt-pane';
+export { CustomDialogPane } from './kit/custom-dialog-pane';
+export { DialogControllerContext, useDialogController } from './kit/dialog-controller-context';
+export { RoutesView } from './kit/routes-view';
+export { RouteElement } from './kit/route-element';
+export { LazyView } from './kit/lazy-view';
+export { RouteNavLink } from './kit/route-nav-link';
+export { isFramedPage } from './kit/page-environment';
+export { PopupsView } from './kit/popups-view';
+export { PopupView, popupBox } from './kit/popup-view';
+export { PopupBody } from './kit/popup-body';
+export { PopupsContext, usePopups } from './kit/popups-context';

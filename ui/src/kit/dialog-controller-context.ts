@@ -1,0 +1,9 @@
+import { createContext, useContext } from 'react';
+import type { DialogController } from '../core/abstract-ui-dialog';
+
+/** The controller of the dialog pane a view sits in, so nested views can settle it. */
+export const DialogControllerContext = createContext<DialogController | undefined>(undefined);
+
+export function useDialogController<T = any>(): DialogController<T> | undefined {
+  return useContext(DialogControllerContext);
+}
