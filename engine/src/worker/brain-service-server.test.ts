@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { generateRecords } from '../../test/fixtures/generated-records';
+import { generateRecords } from '@quillvane/testkit';
 import { LegacyArticleVocabPicker } from '../analysis/legacy-article-vocab-picker';
 import { BrainEngine } from '../brain-engine';
 import { BRAIN_OPERATIONS } from '../brain-operations';

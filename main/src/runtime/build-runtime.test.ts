@@ -2,11 +2,12 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { EventEmitter } from 'node:events';
-import { IpcPortClient, IpcRpcServer, RpcClientFactory } from '@quillvane/bridge';
+import { IpcRpcServer } from '@quillvane/bridge/main';
+import { IpcPortClient, RpcClientFactory } from '@quillvane/bridge/page';
 import { SimShell } from '@quillvane/desktop';
 import { AsyncPromise } from '@zembra/core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { recordingLogger } from '../../test/recording-logger';
+import { recordingLogger } from '@quillvane/testkit';
 import { decipherEncryptedJson, parseEncryptedJson } from '../files/encrypted-json-codec';
 import type { IpcFileFactory } from '../files/ipc-file-factory';
 import type { DeviceFingerprint } from '../fingerprint/device-fingerprint';
@@ -74,7 +75,7 @@ describe('buildMainRuntime', () => {
       productName: 'Quillvane',
       backend: DEFAULT_BACKEND,
       logLevel: 'info',
-      baseUri: `file://${join(root, 'app').replace(/\\/g, '/')}/dist/html`,
+      baseUri: `file://${join(root, 'app').replace(/\\/g, '/')}/dist/pages`,
       fileRoot: user,
       fileHome: join(user, 'data', 'app'),
       modules: {},

@@ -59,10 +59,10 @@ export class MainRuntime extends NgRuntime {
     return getUri(this._envs.dirname, ...parts);
   }
 
-  /** <dirname>/public in development, <dirname>/dist/html otherwise. */
+  /** <dirname>/public in development, <dirname>/dist/pages otherwise. */
   getPublicPath(...parts: string[]): string {
     return getUri(
-      this._envs.debug ? getUri(this._envs.dirname, 'public') : getUri(this._envs.dirname, 'dist/html'),
+      this._envs.debug ? getUri(this._envs.dirname, 'public') : getUri(this._envs.dirname, 'dist/pages'),
       ...parts,
     );
   }

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { settle, SimShell } from '@quillvane/desktop';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordingLogger } from '../../test/recording-logger';
+import { recordingLogger } from '@quillvane/testkit';
 import { ConfigChain, releaseLayers } from './config-chain';
 import { ConfigManager } from './config-manager';
 import { I18n } from './i18n';

@@ -1,5 +1,5 @@
 import { NgLoggers, type Logger } from '@zembra/core';
-import type { RpcCall } from './rpc-call';
+import type { RpcCall } from '../rpc/rpc-call';
 
 /** What the factory needs of its transport: `IpcPortClient` or anything that answers like it. */
 export interface RpcTransport {

@@ -1,11 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { NodeWorker } from './test/node-worker';
+import { NodeWorker } from '@quillvane/testkit';
 import { WorkerConnectFactory } from './worker-connect-factory';
-import { appendConnId } from './worker-like';
+import { appendConnId } from '../worker-rpc/worker-like';
 import type { WorkerRpcConnect } from './worker-rpc-connect';
 
-const ENTRY = fileURLToPath(new URL('./test/fixtures/rpc-test-worker.ts', import.meta.url));
+const ENTRY = fileURLToPath(new URL('../../test/fixtures/rpc-test-worker.ts', import.meta.url));
 
 const started: NodeWorker[] = [];
 const factories: WorkerConnectFactory[] = [];

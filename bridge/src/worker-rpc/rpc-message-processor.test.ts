@@ -1,6 +1,6 @@
 import { AsyncPromise } from '@zembra/core';
 import { describe, expect, it } from 'vitest';
-import { recordingLogger } from '../../test/fixtures/recording-logger';
+import { recordingLogger } from '@quillvane/testkit';
 import { RpcAckHooks } from './rpc-ack-hooks';
 import { RpcHandlerRegistry } from './rpc-handler-registry';
 import { RpcMessageClient } from './rpc-message-client';

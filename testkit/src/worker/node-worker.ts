@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
-import type { WorkerLike } from '../worker-like';
+import type { WorkerLike } from '@quillvane/bridge';
 
 const BOOT = fileURLToPath(new URL('./ts-worker-boot.mjs', import.meta.url));
 

@@ -1,14 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import { AsyncPromise } from '@zembra/core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { generateRecords } from '../../../engine/test/fixtures/generated-records';
+import { generateRecords, NodeWorker } from '@quillvane/testkit';
 import { BrainServiceClient } from './brain-service-client';
 import { EngineClient, type BrainCoreClient } from './engine-client';
-import { NodeWorker } from './test/node-worker';
-import { appendConnId } from './worker-like';
+import { appendConnId } from '../worker-rpc/worker-like';
 
-const ENTRY = fileURLToPath(new URL('./test/fixtures/brain-test-worker.ts', import.meta.url));
-const SILENT = fileURLToPath(new URL('./test/fixtures/silent-engine-worker.ts', import.meta.url));
+const ENTRY = fileURLToPath(new URL('../../test/fixtures/brain-test-worker.ts', import.meta.url));
+const SILENT = fileURLToPath(new URL('../../test/fixtures/silent-engine-worker.ts', import.meta.url));
 
 type Schedule = { data: { progress: number; queue?: Array<{ data: number }> } };
 type Clue = {
@@ -166,9 +165,9 @@ describe('EngineClient calls to a worker that stays silent', () => {
 
 describe('BrainServiceClient', () => {
   it.each([
-    [undefined, './worker/quillvane.js'],
-    [{ factory: undefined }, './worker/quillvane.js'],
-    [{ factory: './assets/brain-core/quillvane.worker.js' }, './assets/brain-core/quillvane.worker.js'],
+    [undefined, './assets/brain-core/quillvane.worker.js'],
+    [{ factory: undefined }, './assets/brain-core/quillvane.worker.js'],
+    [{ factory: './worker/other.js' }, './worker/other.js'],
   ])('with the options %j starts its worker at %s', async (options, address) => {
     const addresses: string[] = [];
     vi.stubGlobal(

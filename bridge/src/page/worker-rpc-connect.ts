@@ -1,6 +1,6 @@
 import type { Logger } from '@zembra/core';
 import { RpcConnect, type RpcConnectProps } from './rpc-connect';
-import type { RpcHandlerRegistry } from './rpc-handler-registry';
+import type { RpcHandlerRegistry } from '../worker-rpc/rpc-handler-registry';
 import type { WorkerClientEndpoint } from './worker-client-endpoint';
 
 /** The page's connection to a worker; closing it terminates the worker. */

@@ -1,11 +1,11 @@
 import { NgOptions, type Logger } from '@zembra/core';
 import { RpcConnectFactory, type RpcConnectFactoryOptions } from './rpc-connect-factory';
-import { DEFAULT_RPC_TIMEOUT } from './rpc-message-client';
+import { DEFAULT_RPC_TIMEOUT } from '../worker-rpc/rpc-message-client';
 import { WorkerClientEndpoint } from './worker-client-endpoint';
-import { appendConnId, type WorkerFactory, type WorkerLike } from './worker-like';
+import { appendConnId, type WorkerFactory, type WorkerLike } from '../worker-rpc/worker-like';
 import { WorkerRpcConnect } from './worker-rpc-connect';
-import { WorkerRpcErrors } from './worker-rpc-errors';
-import type { RpcIssueAnswer } from './worker-rpc-message';
+import { WorkerRpcErrors } from '../worker-rpc/worker-rpc-errors';
+import type { RpcIssueAnswer } from '../worker-rpc/worker-rpc-message';
 
 /** An address used for every connection, a function that starts the worker, or a worker already started. */
 export type WorkerSource = string | WorkerFactory | WorkerLike;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { webcrypto } from 'node:crypto';
 import vm from 'node:vm';
-import type { WorkerLike } from '../worker-like';
+import type { WorkerLike } from '@quillvane/bridge';
 
 type Listener = (event: any) => void;
 

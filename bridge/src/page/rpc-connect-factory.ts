@@ -1,7 +1,7 @@
 import { AbstractEventTarget, NgLoggers, NgMarkLogger, type Logger } from '@zembra/core';
 import { RpcConnectPool } from './rpc-connect-pool';
-import { RpcKeyGen } from './rpc-key-gen';
-import type { RpcOriginRecord } from './worker-rpc-message';
+import { RpcKeyGen } from '../worker-rpc/rpc-key-gen';
+import type { RpcOriginRecord } from '../worker-rpc/worker-rpc-message';
 
 export interface RpcConnectFactoryOptions {
   /** Handshake time-out in ms; 0 means none. */

@@ -1,8 +1,8 @@
 import { AsyncPromise, NgLoggers, NgThrowsCauseMapper, type ErrorRecord, type Logger } from '@zembra/core';
 import type { IpcInvokeEvent, IpcMainEvent, MainEndpoint, ShellMessagePort } from '@quillvane/desktop';
-import { PortReplies } from './port-replies';
-import type { PortReply } from './rpc-call';
-import { RpcErrors } from './rpc-errors';
+import { PortReplies } from '../rpc/port-replies';
+import type { PortReply } from '../rpc/rpc-call';
+import { RpcErrors } from '../rpc/rpc-errors';
 
 /** A channel handler: the message event first, then the message's arguments. */
 export type IpcMainHandler = (event: IpcMainEvent | IpcInvokeEvent, ...args: any[]) => unknown;

@@ -1,11 +1,11 @@
 import { AbstractEventTarget, NgLoggers, NgOnceDisposes, type AsyncPromise, type Logger } from '@zembra/core';
-import { getMethodNames } from './rpc-funcs';
-import { RpcHandlerRegistry, type RpcHandler, type RpcRegisterPolicy } from './rpc-handler-registry';
-import type { RpcMessageClient } from './rpc-message-client';
-import type { RpcMessageContext, RpcMessageProcessor } from './rpc-message-processor';
-import { RpcNamespaceClient } from './rpc-namespace-client';
-import { WorkerRpcErrors } from './worker-rpc-errors';
-import type { RpcApplyData, RpcOriginRecord } from './worker-rpc-message';
+import { getMethodNames } from '../worker-rpc/rpc-funcs';
+import { RpcHandlerRegistry, type RpcHandler, type RpcRegisterPolicy } from '../worker-rpc/rpc-handler-registry';
+import type { RpcMessageClient } from '../worker-rpc/rpc-message-client';
+import type { RpcMessageContext, RpcMessageProcessor } from '../worker-rpc/rpc-message-processor';
+import { RpcNamespaceClient } from '../worker-rpc/rpc-namespace-client';
+import { WorkerRpcErrors } from '../worker-rpc/worker-rpc-errors';
+import type { RpcApplyData, RpcOriginRecord } from '../worker-rpc/worker-rpc-message';
 
 export interface RpcConnectProps {
   connId: string;

@@ -1,12 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { generateRecords } from '../../../engine/test/fixtures/generated-records';
+import { generateRecords, NodeWorker } from '@quillvane/testkit';
 import { BrainServiceClient } from './brain-service-client';
 import type { EngineClient } from './engine-client';
-import { NodeWorker } from './test/node-worker';
-import { appendConnId } from './worker-like';
+import { appendConnId } from '../worker-rpc/worker-like';
 
-const ENTRY = fileURLToPath(new URL('./test/fixtures/brain-test-worker.ts', import.meta.url));
+const ENTRY = fileURLToPath(new URL('../../test/fixtures/brain-test-worker.ts', import.meta.url));
 
 type Vocab = { stem: string; weight: number };
 

@@ -1,11 +1,11 @@
 import { AsyncPromise } from '@zembra/core';
 import { describe, expect, it } from 'vitest';
-import { recordingLogger } from '../../test/fixtures/recording-logger';
+import { recordingLogger } from '@quillvane/testkit';
 import { RpcServer } from './rpc-server';
 import { audienceByBase } from './rpc-sender';
 
 const newServer = (): RpcServer =>
-  new RpcServer(recordingLogger(), { audienceOf: audienceByBase('file:///opt/quillvane/dist/html') });
+  new RpcServer(recordingLogger(), { audienceOf: audienceByBase('file:///opt/quillvane/dist/pages') });
 
 class Counter {
   count = 0;
@@ -125,18 +125,18 @@ describe('RpcServer', () => {
 });
 
 describe('RpcServer calls from pages', () => {
-  const app = 'file:///opt/quillvane/dist/html/home.html?token=t#top';
+  const app = 'file:///opt/quillvane/dist/pages/home.html?token=t#top';
   const outside = 'https://scholar.example.org/search?q=x';
   it.each<[string, boolean, string, readonly ('application' | 'outside')[] | undefined]>([
     ['an application page, by default', true, app, undefined],
     ['an outside page, by default', false, outside, undefined],
     ['an outside page where outside pages are admitted', true, outside, ['application', 'outside']],
     ['an application page where only outside pages are admitted', false, app, ['outside']],
-    ['a page beside the application folder', false, 'file:///opt/quillvane/dist/html-other/x.html', ['application']],
+    ['a page beside the application folder', false, 'file:///opt/quillvane/dist/pages-other/x.html', ['application']],
     [
       'a page climbing out of the application folder',
       false,
-      'file:///opt/quillvane/dist/html/../../../etc/x.html',
+      'file:///opt/quillvane/dist/pages/../../../etc/x.html',
       ['application', 'outside'],
     ],
     ['another file page', false, 'file:///home/user/page.html', ['application', 'outside']],

@@ -1,10 +1,11 @@
 import { AbstractEventTarget, type Logger } from '@zembra/core';
 import { BRAIN_OPERATIONS, type BrainEngineOptions } from '@quillvane/engine';
 import { EngineClient, type BrainCoreClient } from './engine-client';
-import { DEFAULT_RPC_TIMEOUT } from './rpc-message-client';
+import { DEFAULT_RPC_TIMEOUT } from '../worker-rpc/rpc-message-client';
 import { WorkerConnectFactory, type WorkerConnectFactoryOptions, type WorkerSource } from './worker-connect-factory';
 
-export const DEFAULT_BRAIN_WORKER = './worker/quillvane.js';
+// The file the worker build writes, under the pages' base address.
+export const DEFAULT_BRAIN_WORKER = './assets/brain-core/quillvane.worker.js';
 
 /** Starts engine workers and hands back their clients. */
 export class BrainServiceClient extends AbstractEventTarget {

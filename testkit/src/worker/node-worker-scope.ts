@@ -1,5 +1,5 @@
 import { parentPort, workerData } from 'node:worker_threads';
-import type { WorkerScopeLike } from '../worker-like';
+import type { WorkerScopeLike } from '@quillvane/bridge';
 
 type Listener = (event: any) => void;
 

@@ -1,6 +1,6 @@
 import { AsyncPromise } from '@zembra/core';
 import type { PageEndpoint, ShellMessageChannel } from '@quillvane/desktop';
-import { PortReplies } from './port-replies';
+import { PortReplies } from '../rpc/port-replies';
 
 export interface IpcPortClientOptions {
   /** Makes the channel of one call; the page's own `MessageChannel` when not given. */

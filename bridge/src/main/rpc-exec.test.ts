@@ -1,12 +1,12 @@
 import { AsyncPromise } from '@zembra/core';
 import { SimShell, type PageEndpoint, type SimPage } from '@quillvane/desktop';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordingLogger } from '../../test/fixtures/recording-logger';
+import { recordingLogger } from '@quillvane/testkit';
 import { AbstractIpcMainRegister } from './abstract-ipc-main-register';
-import { IpcPortClient } from './ipc-port-client';
+import { IpcPortClient } from '../page/ipc-port-client';
 import { IpcRpcServer } from './ipc-rpc-server';
-import type { PortReply, RpcCall } from './rpc-call';
-import { RpcClientFactory } from './rpc-client-factory';
+import type { PortReply, RpcCall } from '../rpc/rpc-call';
+import { RpcClientFactory } from '../page/rpc-client-factory';
 
 const BASE = 'file:///opt/quillvane/dist/html';
 const OUTSIDE = 'https://scholar.example.org';

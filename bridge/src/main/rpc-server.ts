@@ -6,8 +6,8 @@ import {
   type ErrorRecord,
   type Logger,
 } from '@zembra/core';
-import type { RpcCall } from './rpc-call';
-import { RpcErrors } from './rpc-errors';
+import type { RpcCall } from '../rpc/rpc-call';
+import { RpcErrors } from '../rpc/rpc-errors';
 import { pageOf, type RpcAudience, type RpcAudienceOf, type RpcSender } from './rpc-sender';
 
 /** A namespace's methods: any object whose functions (own or inherited from its class) are called by name. */
