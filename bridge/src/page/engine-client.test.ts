@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { AsyncPromise } from '@zembra/core';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { BrainEngine } from '@quillvane/engine';
+import { afterAll, afterEach, beforeAll, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { generateRecords, NodeWorker } from '@quillvane/testkit';
 import { BrainServiceClient } from './brain-service-client';
 import { EngineClient, type BrainCoreClient } from './engine-client';
@@ -266,5 +267,15 @@ describe('EngineClient', () => {
     answer();
     await done;
     expect(order).toEqual(['answered', 'close', 'done']);
+  });
+});
+
+describe('EngineClient types', () => {
+  it('takes the arguments and answers the answer of the engine operation behind each call', () => {
+    expectTypeOf<EngineClient['getTopVocabs']>().returns.toEqualTypeOf<ReturnType<BrainEngine['getTopVocabs']>>();
+    expectTypeOf<EngineClient['findTopicClue']>().toEqualTypeOf<BrainEngine['findTopicClue']>();
+    expectTypeOf<EngineClient['getVocab']>().returns.toEqualTypeOf<ReturnType<BrainEngine['tryGetVocab']>>();
+    expectTypeOf<EngineClient['getVocab']>().parameter(0).toEqualTypeOf<string>();
+    expectTypeOf<BrainCoreClient['addDocuments']>().toEqualTypeOf<BrainEngine['addDocuments']>();
   });
 });

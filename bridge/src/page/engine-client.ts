@@ -1,11 +1,11 @@
-import type { AsyncPromise } from '@zembra/core';
-import type { BrainOperation } from '@quillvane/engine';
+import type { BrainOperation, BrainOperations } from '@quillvane/engine';
 import type { RpcConnect } from './rpc-connect';
 
 /** The engine's "core" operations as the page calls them. */
-export type BrainCoreClient = Record<BrainOperation, (...args: any[]) => AsyncPromise<any>>;
+export type BrainCoreClient = BrainOperations;
 
-type Answer = AsyncPromise<any>;
+type Args<K extends BrainOperation> = Parameters<BrainOperations[K]>;
+type Answer<K extends BrainOperation> = ReturnType<BrainOperations[K]>;
 
 /** The page's face of the engine in its worker. */
 export class EngineClient {
@@ -23,173 +23,175 @@ export class EngineClient {
     return this;
   }
 
-  findVocabIndexes(...args: unknown[]): Answer {
+  findVocabIndexes(...args: Args<'findVocabIndexes'>): Answer<'findVocabIndexes'> {
     return this._target.findVocabIndexes(...args);
   }
 
-  findPhasesOfVocabs(...args: unknown[]): Answer {
+  findPhasesOfVocabs(...args: Args<'findPhasesOfVocabs'>): Answer<'findPhasesOfVocabs'> {
     return this._target.findPhasesOfVocabs(...args);
   }
 
-  createTextStageIndexes(...args: unknown[]): Answer {
+  createTextStageIndexes(...args: Args<'createTextStageIndexes'>): Answer<'createTextStageIndexes'> {
     return this._target.createTextStageIndexes(...args);
   }
 
-  createTextIndexes(...args: unknown[]): Answer {
+  createTextIndexes(...args: Args<'createTextIndexes'>): Answer<'createTextIndexes'> {
     return this._target.createTextIndexes(...args);
   }
 
-  findVocabCluster(...args: unknown[]): Answer {
+  findVocabCluster(...args: Args<'findVocabCluster'>): Answer<'findVocabCluster'> {
     return this._target.findVocabCluster(...args);
   }
 
-  findTopicClue(...args: unknown[]): Answer {
+  findTopicClue(...args: Args<'findTopicClue'>): Answer<'findTopicClue'> {
     return this._target.findTopicClue(...args);
   }
 
-  computeVocabTuples(...args: unknown[]): Answer {
+  computeVocabTuples(...args: Args<'computeVocabTuples'>): Answer<'computeVocabTuples'> {
     return this._target.computeVocabTuples(...args);
   }
 
-  setUserVocab(...args: unknown[]): Answer {
+  setUserVocab(...args: Args<'setUserVocab'>): Answer<'setUserVocab'> {
     return this._target.setUserVocab(...args);
   }
 
-  setUserVocabs(...args: unknown[]): Answer {
+  setUserVocabs(...args: Args<'setUserVocabs'>): Answer<'setUserVocabs'> {
     return this._target.setUserVocabs(...args);
   }
 
-  rebuild(...args: unknown[]): Answer {
+  rebuild(...args: Args<'rebuild'>): Answer<'rebuild'> {
     return this._target.rebuild(...args);
   }
 
-  setOptions(...args: unknown[]): Answer {
+  setOptions(...args: Args<'setOptions'>): Answer<'setOptions'> {
     return this._target.setOptions(...args);
   }
 
-  setFactor(...args: unknown[]): Answer {
+  setFactor(...args: Args<'setFactor'>): Answer<'setFactor'> {
     return this._target.setFactor(...args);
   }
 
-  getFactor(...args: unknown[]): Answer {
+  getFactor(...args: Args<'getFactor'>): Answer<'getFactor'> {
     return this._target.getFactor(...args);
   }
 
-  addDocuments(...args: unknown[]): Answer {
+  addDocuments(...args: Args<'addDocuments'>): Answer<'addDocuments'> {
     return this._target.addDocuments(...args);
   }
 
-  findVocabs(...args: unknown[]): Answer {
+  findVocabs(...args: Args<'findVocabs'>): Answer<'findVocabs'> {
     return this._target.findVocabs(...args);
   }
 
-  findVocabsGroups(...args: unknown[]): Answer {
+  findVocabsGroups(...args: Args<'findVocabsGroups'>): Answer<'findVocabsGroups'> {
     return this._target.findVocabsGroups(...args);
   }
 
-  findVocabsLayers(...args: unknown[]): Answer {
+  findVocabsLayers(...args: Args<'findVocabsLayers'>): Answer<'findVocabsLayers'> {
     return this._target.findVocabsLayers(...args);
   }
 
-  findDocuments(...args: unknown[]): Answer {
+  findDocuments(...args: Args<'findDocuments'>): Answer<'findDocuments'> {
     return this._target.findDocuments(...args);
   }
 
-  getVocabNexusGraph(...args: unknown[]): Answer {
+  getVocabNexusGraph(...args: Args<'getVocabNexusGraph'>): Answer<'getVocabNexusGraph'> {
     return this._target.getVocabNexusGraph(...args);
   }
 
-  getDocumentById(...args: unknown[]): Answer {
+  getDocumentById(...args: Args<'getDocumentById'>): Answer<'getDocumentById'> {
     return this._target.getDocumentById(...args);
   }
 
-  getDocumentsById(...args: unknown[]): Answer {
+  getDocumentsById(...args: Args<'getDocumentsById'>): Answer<'getDocumentsById'> {
     return this._target.getDocumentsById(...args);
   }
 
-  getChainImage(...args: unknown[]): Answer {
+  getChainImage(...args: Args<'getChainImage'>): Answer<'getChainImage'> {
     return this._target.getChainImage(...args);
   }
 
-  getChainImageStartWiths(...args: unknown[]): Answer {
+  getChainImageStartWiths(...args: Args<'getChainImageStartWiths'>): Answer<'getChainImageStartWiths'> {
     return this._target.getChainImageStartWiths(...args);
   }
 
-  getSummary(...args: unknown[]): Answer {
+  getSummary(...args: Args<'getSummary'>): Answer<'getSummary'> {
     return this._target.getSummary(...args);
   }
 
-  getSaveVocabs(...args: unknown[]): Answer {
+  getSaveVocabs(...args: Args<'getSaveVocabs'>): Answer<'getSaveVocabs'> {
     return this._target.getSaveVocabs(...args);
   }
 
-  getStops(...args: unknown[]): Answer {
+  getStops(...args: Args<'getStops'>): Answer<'getStops'> {
     return this._target.getStops(...args);
   }
 
-  getSemis(...args: unknown[]): Answer {
+  getSemis(...args: Args<'getSemis'>): Answer<'getSemis'> {
     return this._target.getSemis(...args);
   }
 
-  getDicts(...args: unknown[]): Answer {
+  getDicts(...args: Args<'getDicts'>): Answer<'getDicts'> {
     return this._target.getDicts(...args);
   }
 
-  setDicts(...args: unknown[]): Answer {
+  setDicts(...args: Args<'setDicts'>): Answer<'setDicts'> {
     return this._target.setDicts(...args);
   }
 
-  setStops(...args: unknown[]): Answer {
+  setStops(...args: Args<'setStops'>): Answer<'setStops'> {
     return this._target.setStops(...args);
   }
 
-  addDicts(...args: unknown[]): Answer {
+  addDicts(...args: Args<'addDicts'>): Answer<'addDicts'> {
     return this._target.addDicts(...args);
   }
 
   /** Picking options without a rebuild. */
-  setPickerOptions(options: unknown): Answer {
+  setPickerOptions(options: Args<'setPicks'>[0]): Answer<'setPicks'> {
     return this._target.setPicks(options);
   }
 
-  draw(stem: string, options?: unknown): Answer {
+  draw(stem: string, options?: Args<'createVocabBrain'>[1]): Answer<'createVocabBrain'> {
     return this._target.createVocabBrain(stem, options);
   }
 
-  getVocab(stem: string): Answer {
+  getVocab(stem: string): Answer<'tryGetVocab'> {
     return this._target.tryGetVocab(stem);
   }
 
-  findVocabNexus(stem: string, stems?: unknown): Answer {
+  findVocabNexus(stem: string, stems?: Args<'createVocabNexus'>[1]): Answer<'createVocabNexus'> {
     return this._target.createVocabNexus(stem, stems);
   }
 
-  getVocabNexus(stem: string, stems?: unknown): Answer {
+  getVocabNexus(stem: string, stems?: Args<'createVocabNexus'>[1]): Answer<'createVocabNexus'> {
     return this._target.createVocabNexus(stem, stems);
   }
 
-  findVocabNexusWithFocus(stem: string, focus: string, stems?: unknown): Answer {
+  findVocabNexusWithFocus(stem: string, focus: string, stems?: Args<'focusVocabNexus'>[2]): Answer<'focusVocabNexus'> {
     return this._target.focusVocabNexus(stem, focus, stems);
   }
 
-  getVocabDigitIndex(stem: string): Answer {
+  getVocabDigitIndex(stem: string): Answer<'tryGetVocabDigitIndex'> {
     return this._target.tryGetVocabDigitIndex(stem);
   }
 
   /** A count, or a query already holding one (passed on as it is). */
-  getTopVocabs(count?: number | { count?: number } | null): Answer {
-    return this._target.getTopVocabs(count !== null && typeof count === 'object' ? count : { count });
+  getTopVocabs(count?: number | { count?: number } | null): Answer<'getTopVocabs'> {
+    return this._target.getTopVocabs(
+      count !== null && typeof count === 'object' ? count : { count: count ?? undefined },
+    );
   }
 
-  clear(): Answer {
+  clear(): Answer<'tryClean'> {
     return this._target.tryClean();
   }
 
-  getAllDocument(): Answer {
+  getAllDocument(): Answer<'tryGetAllDocument'> {
     return this._target.tryGetAllDocument();
   }
 
-  getPhaseVocab(texts: unknown): Answer {
+  getPhaseVocab(texts: Args<'tryGetPhaseVocab'>[0]): Answer<'tryGetPhaseVocab'> {
     return this._target.tryGetPhaseVocab(texts);
   }
 
