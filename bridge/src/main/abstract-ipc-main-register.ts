@@ -5,6 +5,7 @@ import type { PortReply } from '../rpc/rpc-call';
 import { RpcErrors } from '../rpc/rpc-errors';
 
 /** A channel handler: the message event first, then the message's arguments. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
 export type IpcMainHandler = (event: IpcMainEvent | IpcInvokeEvent, ...args: any[]) => unknown;
 
 export type IpcMainHandlers = Record<string, IpcMainHandler>;

@@ -6,6 +6,7 @@ export interface RpcTransport {
   exec(channel: string, args: unknown[]): PromiseLike<unknown>;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
 export type RpcClient<K extends string = string> = Record<K, (...args: any[]) => PromiseLike<any>>;
 
 /** Page-side clients of the main process's namespaces, over "rpc:exec". */

@@ -42,9 +42,14 @@ export class RpcConnectFactory extends AbstractEventTarget {
     this.pool = new RpcConnectPool();
   }
 
-  /** Closes every pooled connection, then drops the listeners. */
-  override async dispose(): Promise<void> {
+  /** Closes every pooled connection, then drops the listeners; resolves once all have closed. */
+  async close(): Promise<void> {
     await this.pool.close();
     super.dispose();
+  }
+
+  /** As `close`, for owners that cannot wait: a connection that fails to close is dropped all the same. */
+  override dispose(): void {
+    void this.close();
   }
 }

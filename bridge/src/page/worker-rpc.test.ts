@@ -33,7 +33,7 @@ const flush = (): Promise<void> => new Promise((resolve) => setImmediate(resolve
 
 afterEach(async () => {
   vi.useRealTimers();
-  await Promise.all(factories.splice(0).map((factory) => factory.dispose()));
+  await Promise.all(factories.splice(0).map((factory) => factory.close()));
   for (const worker of started.splice(0)) worker.terminate();
 });
 
@@ -174,7 +174,7 @@ describe('calls over one connection', () => {
     });
     shared = await factory.createConnect();
   });
-  afterAll(() => factory.dispose());
+  afterAll(() => factory.close());
   afterEach(() => {
     vi.useRealTimers();
   });

@@ -1,6 +1,7 @@
 import type { AsyncPromise } from '@zembra/core';
 import type { RpcMessageClient } from './rpc-message-client';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
 type Func = (...args: any[]) => unknown;
 
 /** The enumerable function keys of an object, inherited ones included, without the "_" ones. */
@@ -26,7 +27,10 @@ export function getMethodNames(object: object): string[] {
 }
 
 /** A function that sends its argument list as one awaited message of the type. */
-export function genRpcFunc<T = any>(client: RpcMessageClient, type: string): (...args: unknown[]) => AsyncPromise<T> {
+export function genRpcFunc<T = unknown>(
+  client: RpcMessageClient,
+  type: string,
+): (...args: unknown[]) => AsyncPromise<T> {
   return (...args: unknown[]) => client.execAwait<T>(type, args);
 }
 

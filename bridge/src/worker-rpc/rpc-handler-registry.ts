@@ -1,5 +1,6 @@
 import { WorkerRpcErrors } from './worker-rpc-errors';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
 export type RpcHandler = (...args: any[]) => unknown;
 
 /** What a registration does with a name that already has a handler: refuse, keep the old one, or overwrite (none). */

@@ -33,7 +33,7 @@ export class RpcMessageClient {
    * Sends an awaited message. Without an ack within the time-out (0: none) the call fails with "timeout"; every
    * progress report re-arms the timer at full length.
    */
-  execAwait<T = any>(
+  execAwait<T = unknown>(
     type: string,
     data: unknown[],
     timeout?: number | null,

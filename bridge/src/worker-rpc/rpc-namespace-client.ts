@@ -2,7 +2,9 @@ import type { AsyncPromise } from '@zembra/core';
 import type { RpcMessageClient } from './rpc-message-client';
 import type { RpcApplyData } from './worker-rpc-message';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
 export type RpcAwaitFuncs<K extends string> = Record<K, (...args: any[]) => AsyncPromise<any>>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
 export type RpcAsyncFuncs<K extends string> = Record<K, (...args: any[]) => void>;
 
 /** Calls the methods of one namespace on the other side. */
@@ -14,7 +16,7 @@ export class RpcNamespaceClient {
   ) {}
 
   /** Awaits the method's result; a time-out of 0 means none, an absent one the namespace client's. */
-  execAwait<T = any>(funcName: string, args?: unknown[], timeout?: number | null): AsyncPromise<T> {
+  execAwait<T = unknown>(funcName: string, args?: unknown[], timeout?: number | null): AsyncPromise<T> {
     return this.client.execAwait<T>('apply', [this._data(funcName, args)], timeout ?? this.timeout);
   }
 

@@ -1,7 +1,9 @@
 /** What the page needs of a started worker: a browser `Worker` or an adapter with its shape. */
 export interface WorkerLike {
   postMessage(message: unknown, transfer?: Transferable[]): void;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a message event carries whatever its sender posted; each listener reads the shape it expects
   addEventListener(type: string, listener: (event: any) => void): void;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a message event carries whatever its sender posted; each listener reads the shape it expects
   removeEventListener(type: string, listener: (event: any) => void): void;
   terminate(): void;
 }
@@ -10,7 +12,9 @@ export interface WorkerLike {
 export interface WorkerScopeLike {
   location?: { href?: string; search?: string; origin?: string } | null;
   postMessage(message: unknown, transfer?: Transferable[]): void;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a message event carries whatever its sender posted; each listener reads the shape it expects
   addEventListener(type: string, listener: (event: any) => void): void;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a message event carries whatever its sender posted; each listener reads the shape it expects
   removeEventListener(type: string, listener: (event: any) => void): void;
 }
 

@@ -24,6 +24,7 @@ export interface AbortablePromiseLike<T> extends ProgressPromiseLike<T> {
 }
 
 /** A promise with progress and abort; the abort reaches the inner operation it waits for. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
 export class InterruptedAsyncPromise<T = any> extends AbstractProgressPromise<T> implements AbortablePromiseLike<T> {
   readonly promise: Promise<T>;
   readonly controller: InterruptController;
@@ -104,7 +105,9 @@ export class InterruptedAsyncPromise<T = any> extends AbstractProgressPromise<T>
 
   static when<T>(x: InterruptedAsyncPromise<T>): InterruptedAsyncPromise<T>;
   static when<T>(x: T | PromiseLike<T>): AbortablePromiseLike<Awaited<T>>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- wraps a value or promise of any type, which is not known here
   static when(x: unknown): AbortablePromiseLike<any>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- wraps a value or promise of any type, which is not known here
   static when(x: unknown): AbortablePromiseLike<any> {
     if (x instanceof InterruptedAsyncPromise) return x;
     if (isPromiseLike(x)) {
@@ -117,6 +120,7 @@ export class InterruptedAsyncPromise<T = any> extends AbstractProgressPromise<T>
           InterruptedAsyncPromise.tryAbort(x, reason);
         },
       );
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- wraps a value or promise of any type, which is not known here
       return wrapper as unknown as AbortablePromiseLike<any>;
     }
     return InterruptedAsyncPromise.submit(x);

@@ -1,4 +1,5 @@
 /** A run of rows at consecutive positions, [fromIndex, stopIndex). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
 export interface Slice<T = any> {
   readonly fromIndex: number;
   readonly stopIndex: number;
@@ -6,6 +7,7 @@ export interface Slice<T = any> {
   getRows(fromIndex: number, stopIndex: number): T[];
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
 export class CommonSlice<T = any> implements Slice<T> {
   fromIndex: number;
   data: T[];
@@ -26,6 +28,7 @@ export class CommonSlice<T = any> implements Slice<T> {
 }
 
 /** A slice that holds no rows. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
 export class EmptySlice<T = any> implements Slice<T> {
   readonly fromIndex: number;
   readonly data: T[] = [];

@@ -9,27 +9,33 @@ import type { RecordsView } from './records-source';
 import type { SortOrder } from './sorts';
 
 export interface CacheDataStoresOptions {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- query scopes are the caller's free-form record
   compileScope?: (scopes: any) => Predicate;
   compileOrder?: (orders: SortOrder[] | undefined) => unknown;
 }
 
 /** The actions over a cache together with a view that reads the same cache. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
 export class NgCacheDataStores<T = any> extends NgCacheDataActions<T> implements RecordsView<T> {
   protected readonly _records: RecordsView<T>;
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a record's key is whatever its key spec reads from it
   constructor(cache: Cache<T>, getKey: (record: T) => any, records: RecordsView<T>) {
     super(cache, getKey);
     this._records = records;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
   static create<T = any>(
     cache: Cache<T>,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a record's key is whatever its key spec reads from it
     getKey: (record: T) => any,
     getFieldType: FieldTypeOf,
     options?: CacheDataStoresOptions,
   ): NgCacheDataStores<T> {
     const compileScope =
       options?.compileScope ??
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- query scopes are the caller's free-form record
       ((scopes: any) =>
         scopes === undefined || scopes === null
           ? Predicates.alwaysTrue
@@ -39,6 +45,7 @@ export class NgCacheDataStores<T = any> extends NgCacheDataActions<T> implements
     return new NgCacheDataStores<T>(cache, getKey, NgDataQueries.views.fromCache(cache, compileScope, compileOrder));
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
   get scopes(): Record<string, any> | undefined {
     return this._records.scopes;
   }
@@ -82,6 +89,7 @@ export class NgCacheDataStores<T = any> extends NgCacheDataActions<T> implements
     return this;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
   setQueryParameters(scopes?: Record<string, any> | null): this {
     this._records.setQueryParameters(scopes);
     return this;

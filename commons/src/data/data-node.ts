@@ -3,10 +3,12 @@ import { DataNodeWalkers, type DataNodeCursor } from './data-node-walkers';
 type NodeCallback<N> = (node: N, cursor: DataNodeCursor<N>) => unknown;
 
 /** A tree node: a record of properties and a list of child nodes. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
 export abstract class AbstractDataNode<P = any> {
   props: P;
   children?: this[];
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the value comes from a name known only at run time; its caller knows its type
   constructor(props: P, children?: any[]) {
     this.props = props;
     this.children = children;
@@ -45,6 +47,7 @@ export abstract class AbstractDataNode<P = any> {
   }
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
 export class NgDataNode<P = any> extends AbstractDataNode<P> {
   /**
    * Sorts every children list of the subtree in place, parents first: by a comparator of the props, or by

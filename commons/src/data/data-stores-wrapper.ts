@@ -4,9 +4,11 @@ import type { RecordsView } from './records-source';
 import type { SortOrder } from './sorts';
 
 /** What a wrapped data store offers: the actions and the records-view operations. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
 export type DataStore<T = any> = DataActions<T> & RecordsView<T>;
 
 /** The base of application data stores: forwards everything to the wrapped store. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
 export class NgDataStoresWrapper<T = any> implements DataStore<T> {
   protected readonly _stores: DataStore<T>;
 
@@ -30,6 +32,7 @@ export class NgDataStoresWrapper<T = any> implements DataStore<T> {
     return this._stores.clears(range);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
   get scopes(): Record<string, any> | undefined {
     return this._stores.scopes;
   }
@@ -72,6 +75,7 @@ export class NgDataStoresWrapper<T = any> implements DataStore<T> {
     return this;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
   setQueryParameters(scopes?: Record<string, any> | null): this {
     this._stores.setQueryParameters(scopes);
     return this;

@@ -4,6 +4,7 @@ import type { RecordsView } from './records-source';
 import type { SortOrder } from './sorts';
 
 /** A data store made of any actions object and any records view. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
 export class NgDataStores<T = any> implements DataActions<T>, RecordsView<T> {
   protected readonly _actions: DataActions<T>;
   protected readonly _records: RecordsView<T>;
@@ -29,6 +30,7 @@ export class NgDataStores<T = any> implements DataActions<T>, RecordsView<T> {
     return this._actions.clears(range);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
   get scopes(): Record<string, any> | undefined {
     return this._records.scopes;
   }
@@ -72,6 +74,7 @@ export class NgDataStores<T = any> implements DataActions<T>, RecordsView<T> {
     return this;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
   setQueryParameters(scopes?: Record<string, any> | null): this {
     this._records.setQueryParameters(scopes);
     return this;

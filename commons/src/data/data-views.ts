@@ -9,16 +9,21 @@ import { NgStableDataViews } from './stable-data-views';
 /** The query function of a view: the query with the view's current scopes and orders. */
 export type ViewMethod = (
   query: DataQuery,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
   scopes: Record<string, any> | undefined,
   orders: SortOrder[] | undefined,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the value comes from a name known only at run time; its caller knows its type
 ) => PromiseLike<any>;
 
 /** A records source that passes its current filter and sort, late-bound, to its query function. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
 export class NgDataViews<T = any> extends NgDataRecords<T> implements RecordsView<T> {
   protected readonly _method: ViewMethod;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
   protected _scopes?: Record<string, any>;
   protected _orders?: SortOrder[];
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
   constructor(method: ViewMethod, scopes?: Record<string, any>, orders?: SortOrder[]) {
     super((query) => this._method(query, this._scopes, this._orders));
     this._method = method;
@@ -26,6 +31,7 @@ export class NgDataViews<T = any> extends NgDataRecords<T> implements RecordsVie
     this._orders = orders;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
   get scopes(): Record<string, any> | undefined {
     return this._scopes;
   }
@@ -39,6 +45,7 @@ export class NgDataViews<T = any> extends NgDataRecords<T> implements RecordsVie
     return this;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
   setQueryParameters(scopes?: Record<string, any> | null): this {
     this._scopes = scopes ?? undefined;
     return this;

@@ -1,6 +1,7 @@
 import { NgFields, type FieldGetter, type FieldSetter } from './fields';
 
 /** Declaration of a field that may be read and written through paths or functions. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
 export interface NestedFieldDeclaration<R = any, V = any> {
   name: string;
   type: string;
@@ -10,6 +11,7 @@ export interface NestedFieldDeclaration<R = any, V = any> {
   setValue?: FieldSetter<R, V> | string;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
 export class NgNestedField<R = any, V = any> {
   readonly name: string;
   readonly type: string;

@@ -9,6 +9,7 @@ interface PagingValue<T> {
 }
 
 /** A paging holder: pages from 1, rows from 0. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
 export abstract class AbstractGenericPagingData<T = any> {
   protected _page: number;
   protected _size: number;
@@ -144,6 +145,7 @@ function remaining(page: PagingValue<unknown>): number {
   return (page.total as number) - ((page.page as number) - 1) * (page.size as number);
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
 export class CommonPagingData<T = any> extends AbstractGenericPagingData<T> {
   /** Throws a plain text when the page cannot be the one expected. */
   static assertPage(page: PagingValue<unknown>, expectedTotal?: number): void {

@@ -11,6 +11,7 @@ interface PagingSource<T> {
 
 /** Fills or produces query answers over in-memory lists. */
 export const QueryResults = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
   setPage<T>(target: Record<string, any>, paging: PagingSource<T>): Record<string, any> {
     target.size = paging.size;
     target.page = paging.page;
@@ -21,6 +22,7 @@ export const QueryResults = {
     return target;
   },
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
   setRows<T>(target: Record<string, any>, fromIndex: number, rows: T[]): Record<string, any> {
     target.rows = rows;
     target.fromIndex = fromIndex;

@@ -3,9 +3,11 @@ import type { DataPage, DataQuery } from './data-query';
 import type { SortOrder } from './sorts';
 
 /** Answers a query: a count for "size", rows for "rows" and "area", a page otherwise. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- query scopes are the caller's free-form record
 export type QueryFunction<_T = any> = (query: DataQuery, scopes?: any, orders?: SortOrder[]) => PromiseLike<any>;
 
 /** Five questions about a list of rows, always answered asynchronously. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
 export interface RecordsSource<T = any> {
   getItem(index: number): PromiseLike<T | undefined>;
   getPage(page: number, size?: number, total?: number): PromiseLike<DataPage<T>>;
@@ -24,10 +26,13 @@ export interface RecordsSource<T = any> {
 }
 
 /** A records source that carries its filter (scopes) and sort (orders). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
 export interface RecordsView<T = any> extends RecordsSource<T> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
   readonly scopes: Record<string, any> | undefined;
   readonly orders: SortOrder[] | undefined;
   setQueryParameter(name: string, value: unknown): this;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
   setQueryParameters(scopes?: Record<string, any> | null): this;
   setOrderParameters(orders?: SortOrder[] | null): this;
   clone(): RecordsView<T>;

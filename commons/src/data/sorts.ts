@@ -1,6 +1,7 @@
 import { NgDateTimes } from '../util/date-times';
 
 /** (a, b) → negative when a goes first, positive when b goes first, 0 when they tie. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
 export type Comparator<T = any> = (a: T, b: T) => number;
 
 /** One sort order: a field of the rows and a direction. */
@@ -31,9 +32,11 @@ const incomparable: Comparator = () => 0;
 const collator = new Intl.Collator();
 const textual: Comparator = (a, b) => collator.compare(String(a), String(b));
 const day = (value: unknown): number =>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- dates come in many forms; the date library checks what it is given
   NgDateTimes.date(value as any)
     .startOf('day')
     .valueOf();
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- dates come in many forms; the date library checks what it is given
 const millis = (value: unknown): number => NgDateTimes.date(value as any).valueOf();
 
 export const NgSorts = {

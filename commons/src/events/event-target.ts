@@ -32,18 +32,22 @@ export abstract class AbstractEventTarget {
     return this;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an event's listeners may answer anything; the caller that fires it knows what
   fireAsync(event: string, args?: unknown): AsyncPromise<any[]> {
     return this._events.fireAsync(event, args);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an event's listeners may answer anything; the caller that fires it knows what
   fireQueue(event: string, args?: unknown): AsyncPromise<any> {
     return this._events.fireQueue(event, args);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an event's listeners may answer anything; the caller that fires it knows what
   fireAsyncHead(event: string, args?: unknown): AsyncPromise<any> {
     return this._events.fireAsyncHead(event, args);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an event's listeners may answer anything; the caller that fires it knows what
   fireAsyncRace(event: string, args?: unknown): AsyncPromise<any> {
     return this._events.fireAsyncRace(event, args);
   }

@@ -20,6 +20,7 @@ const TIMEOUT = 'timeout';
 const DEFAULT_NAME = 'thread';
 const DEFAULT_VERSION = '2.0';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
 export type MessageRequest<T = any> = InterruptedAsyncPromiseWrapper<T, InterruptedAsyncPromise<T>>;
 
 export function notConnected<T>(): MessageRequest<T> {
@@ -29,6 +30,7 @@ export function notConnected<T>(): MessageRequest<T> {
 interface PendingEntry {
   request: ChannelRequest;
   channel: MessageTransform | undefined;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the value comes from a name known only at run time; its caller knows its type
   submit: Submit<any>;
   cancel: Cancel;
   digest: Digest;
@@ -53,6 +55,7 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
 const isRecord = (value: unknown): value is Record<string, any> => typeof value === 'object' && value !== null;
 
 const isException = (value: unknown): value is Error =>
@@ -90,6 +93,7 @@ export class NgMessageSender extends AbstractEventTarget {
     this._fallback = options?.fallback ?? Functions.noop;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
   exec<T = any>(
     channel: MessageTransform | undefined,
     cmd: string,

@@ -55,6 +55,7 @@ const failureOf = (p: PromiseLike<unknown>) =>
     () => {
       throw new Error('expected a failure');
     },
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the test reaches into a shape its types do not expose
     (reason: unknown) => reason as Record<string, any>,
   );
 
@@ -195,6 +196,7 @@ describe('HttpAxiosClient requests', () => {
     ['item schema', (c: HttpAxiosClient) => c.createDataRequest('GET', 'payload').item('schema'), { fields: ['a'] }],
     ['item of an empty body', (c: HttpAxiosClient) => c.createDataRequest('GET', 'empty').item(), undefined],
     ['get of a data request', (c: HttpAxiosClient) => c.fetch(['payload'], 'GET').get(), { id: 7 }],
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the test reaches into a shape its types do not expose
     ['fetch with a function', (c: HttpAxiosClient) => c.fetch('payload', 'GET').fetch((b: any) => b.data.id), 7],
   ])('%s', async (_name, run, expected) => {
     expect(await run(new HttpAxiosClient({ baseURL: base }))).toEqual(expected);

@@ -5,6 +5,7 @@ import type { InterruptedAsyncPromiseWrapper } from '../async/interrupted-async-
 import { Uris } from './uris';
 
 // Request options are handed to the HTTP library as they stand; extra keys travel with the request.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- axios itself types response bodies and interceptor values as any
 export type HttpRequestOptions = Record<string, any> & {
   url?: string;
   method?: string;
@@ -14,6 +15,7 @@ export type HttpRequestOptions = Record<string, any> & {
   baseURL?: string;
 };
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
 export type HttpSend = <T = any>(options: HttpRequestOptions) => InterruptedAsyncPromise<AxiosResponse<T>>;
 
 export type HttpResult<R> = InterruptedAsyncPromiseWrapper<Awaited<R>, InterruptedAsyncPromise<Awaited<R>>>;
@@ -67,26 +69,32 @@ export class HttpRequestBuilder {
     return this;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
   exec<T = any>(): InterruptedAsyncPromise<AxiosResponse<T>> {
     return this._send<T>(this._options);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
   data<T = any>(): HttpResult<T> {
     return Interrupted.then(this.exec<T>(), (response) => response.data);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
   take<T = any>(): HttpResult<T> {
     return this.data<T>();
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- axios itself types response bodies and interceptor values as any
   maps<R>(fn: (body: any) => R | PromiseLike<R>): HttpResult<R> {
     return Interrupted.then(this.exec(), (response) => fn(response.data));
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- axios itself types response bodies and interceptor values as any
   fetch<R>(fn: (body: any) => R | PromiseLike<R>): HttpResult<R> {
     return this.maps(fn);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
   item<T = any>(key = 'data'): HttpResult<T | undefined> {
     return Interrupted.then(this.exec(), (response) => memberOf(response.data, key) as T | undefined);
   }

@@ -1,3 +1,4 @@
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
 type Callback = (...components: any[]) => unknown;
 
 // Absent, null, false, zero and the empty text hold nothing for the compute operations.
@@ -18,6 +19,7 @@ export class NgRuntime {
   }
 
   /** Calls the last argument with the components named by the others, this runtime as its context. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
   call<R = unknown>(...args: [...names: string[], callback: (this: NgRuntime, ...components: any[]) => R]): R {
     const callback = args[args.length - 1] as Callback;
     const names = args.slice(0, -1) as string[];
@@ -25,6 +27,7 @@ export class NgRuntime {
   }
 
   /** `call` with the names and the callback given as one list. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
   apply<R = unknown>(args: [...names: string[], callback: (this: NgRuntime, ...components: any[]) => R]): R {
     return this.call(...args);
   }
@@ -66,6 +69,7 @@ export class NgRuntime {
     return created;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
   computeIfPresent<T = unknown>(name: string, remapping: (value: any, name: string) => T | null | undefined): T | null {
     const current = this._components.get(name);
     if (current === undefined || current === null) {

@@ -20,6 +20,7 @@ export class Arrays {
     return result;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
   static matrix<T = any>(rows: number, cols: number): T[][] {
     return Array.from({ length: rows }, () => new Array<T>(cols));
   }
@@ -80,6 +81,7 @@ export class Arrays {
     return undefined;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the value comes from a name known only at run time; its caller knows its type
   static flatten(...values: unknown[]): any[] {
     const result: unknown[] = [];
     const walk = (items: readonly unknown[]): void => {
@@ -97,6 +99,7 @@ export class Arrays {
     return false;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
   static jackson<R = any>(list: readonly { jackson(): R }[]): R[] {
     return list.map((element) => element.jackson());
   }

@@ -7,6 +7,7 @@ import { originOf, type SimSentMessage } from './sim-records';
 /** What a start-up script under test is run with. */
 export interface SimPageWorld {
   /** The global object the script installs its globals on (the isolated world's when isolated). */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page's global object holds whatever its scripts put there
   readonly global: Record<string, any>;
   readonly endpoint: SimPageEndpoint;
   readonly contents: PageContents;
@@ -18,6 +19,7 @@ export type SimStartupScript = (world: SimPageWorld) => void;
 
 export interface SimPageOptions {
   url: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page's global object holds whatever its scripts put there
   global?: Record<string, any>;
   isolated: boolean;
   isMainFrame: boolean;
@@ -28,6 +30,7 @@ export interface SimPageOptions {
 }
 
 /** The global object a page gets when a test gives none: its address and the standard message channel. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page's global object holds whatever its scripts put there
 export function defaultPageGlobal(url: string): Record<string, any> {
   let location: Record<string, string> = { href: url, origin: originOf(url) };
   try {
@@ -51,8 +54,10 @@ export function defaultPageGlobal(url: string): Record<string, any> {
  * it received. A new load makes a new document; the old one is detached and hears nothing more.
  */
 export class SimPage implements SimSenderSource {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page's global object holds whatever its scripts put there
   readonly global: Record<string, any>;
   /** The global object of the isolated world; the main world's own when the page is not isolated. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page's global object holds whatever its scripts put there
   readonly isolatedGlobal: Record<string, any>;
   readonly endpoint: SimPageEndpoint;
   readonly text: string;

@@ -7,7 +7,9 @@ import { BrainServiceServer, type BrainRpcServer } from './brain-service-server'
 
 /** A server that only records what the service attaches to it. */
 function recordingServer() {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the test reaches into a shape its types do not expose
   const namespaces = new Map<string, any>();
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the test reaches into a shape its types do not expose
   const server: BrainRpcServer & { namespaces: Map<string, any>; starts: unknown[]; disposed: number } = {
     namespaces,
     starts: [],

@@ -141,6 +141,7 @@ describe('IpcRpcClient', () => {
   });
   afterEach(() => shell.dispose());
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the test reaches into a shape its types do not expose
   async function page(answer: (event: { ports: any[] }, args: unknown) => void) {
     const view = shell.windows.createView();
     await view.contents.loadURL('http://app.test/');

@@ -3,6 +3,7 @@ import { webcrypto } from 'node:crypto';
 import vm from 'node:vm';
 import type { WorkerLike } from '@quillvane/bridge';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a message event carries whatever its sender posted; each listener reads the shape it expects
 type Listener = (event: any) => void;
 
 /**

@@ -1,11 +1,12 @@
 import { parentPort, workerData } from 'node:worker_threads';
 import type { WorkerScopeLike } from '@quillvane/bridge';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a message event carries whatever its sender posted; each listener reads the shape it expects
 type Listener = (event: any) => void;
 
 export interface NodeWorkerScope extends WorkerScopeLike {
   /** The test's own start data. */
-  readonly data: any;
+  readonly data: unknown;
 }
 
 /** The worker's global scope over `parentPort`, shaped like a dedicated worker's. */

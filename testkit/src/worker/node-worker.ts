@@ -4,6 +4,7 @@ import type { WorkerLike } from '@quillvane/bridge';
 
 const BOOT = fileURLToPath(new URL('./ts-worker-boot.mjs', import.meta.url));
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a message event carries whatever its sender posted; each listener reads the shape it expects
 type Listener = (event: any) => void;
 
 /** A page-side worker over `node:worker_threads`, so that tests use the real message path. */
