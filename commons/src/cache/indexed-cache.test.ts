@@ -122,8 +122,8 @@ describe('IndexedCache', () => {
     const cache = await open();
     await new IndexedDbRepository(factory).open('c', { version: 3 });
     expect(logs.debug).toHaveBeenCalledWith('[open] - db version changed, close current connect', expect.anything());
-    await expect(cache.getSize()).rejects.toBeDefined();
-    await expect(cache.addCacheItem('a', 1)).rejects.toBeDefined();
+    await expect(cache.getSize()).rejects.toHaveProperty('name', 'InvalidStateError');
+    await expect(cache.addCacheItem('a', 1)).rejects.toHaveProperty('name', 'InvalidStateError');
   });
 });
 

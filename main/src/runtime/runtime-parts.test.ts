@@ -114,7 +114,10 @@ describe('ConfigManager', () => {
 
   it('rejects a set that cannot be written', async () => {
     put('blocked', 'a file where a folder should be');
-    await expect(new ConfigManager(join(dir, 'blocked')).newConfig('x').set('a', 1)).rejects.toBeTruthy();
+    await expect(new ConfigManager(join(dir, 'blocked')).newConfig('x').set('a', 1)).rejects.toHaveProperty(
+      'code',
+      'EEXIST',
+    );
   });
 });
 
