@@ -7,8 +7,14 @@ import { WorkerConnectFactory, type WorkerConnectFactoryOptions, type WorkerSour
 // The file the worker build writes, under the pages' base address.
 export const DEFAULT_BRAIN_WORKER = './assets/brain-core/quillvane.worker.js';
 
+/** The client's events, by name, with what their listeners receive. */
+export type BrainServiceEvents = {
+  /** A new engine client, before it is handed out; listeners may prepare it and are waited for. */
+  'create:client': [core: BrainCoreClient, options: BrainEngineOptions | null | undefined];
+};
+
 /** Starts engine workers and hands back their clients. */
-export class BrainServiceClient extends AbstractEventTarget {
+export class BrainServiceClient extends AbstractEventTarget<BrainServiceEvents> {
   readonly factory: WorkerConnectFactory;
   protected readonly _timeout?: number | null;
 

@@ -17,8 +17,14 @@ export interface RpcConnectProps {
 
 const side = (origin: RpcOriginRecord | null): string => (origin ? `[${origin.id}][${origin.origin}]` : '[None]');
 
+/** A connection's events, by name, with what their listeners receive. */
+export type RpcConnectEvents = {
+  /** The connection closed, with the reason it was closed for. */
+  'connect:close': [reason: unknown];
+};
+
 /** One open connection: namespace clients towards the peer and scoped handlers for the peer's calls. */
-export class RpcConnect extends AbstractEventTarget {
+export class RpcConnect extends AbstractEventTarget<RpcConnectEvents> {
   readonly props: RpcConnectProps;
   protected _closed = false;
   protected _closing?: Promise<void>;

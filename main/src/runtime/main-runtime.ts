@@ -1,6 +1,7 @@
 import { NgRuntime, type Logger } from '@zembra/core';
 import type { Shell } from '@quillvane/desktop';
 import type { LoggerManager } from '../logging/logger-manager';
+import type { MainComponents } from './main-components';
 import type { MainEnvs, MainManifest } from './main-envs';
 import { getUri } from './uri-join';
 
@@ -15,7 +16,7 @@ export interface MainRuntimeOptions {
 }
 
 /** The main process's one runtime: environment record, manifest, loggers and the named services. */
-export class MainRuntime extends NgRuntime {
+export class MainRuntime extends NgRuntime<MainComponents> {
   private readonly _envs: MainEnvs;
   private readonly _manifest: MainManifest;
   private readonly _loggers: LoggerManager;
