@@ -24,7 +24,7 @@ const upward = layers.slice(0, -1).map((name, i) => ({
 }));
 
 // Another folder's code is reached only through its aliases: its src/index.ts and the entries of its sides.
-const folders = [...layers, 'desktop', 'testkit'];
+const folders = [...layers, 'desktop', 'testkit', 'bench'];
 const throughAlias = folders.map((name) => {
   const others = folders.filter((other) => other !== name).join('|');
   return {
@@ -32,7 +32,7 @@ const throughAlias = folders.map((name) => {
     severity: 'error',
     from: { path: `^${name}/` },
     to: {
-      path: `^(${others})/(modules/|logs/)?src/`,
+      path: `^(${others})/`,
       pathNot: `^(${others})/((modules/)?src/index|src/(main|page|worker)/index|logs/src/(index|main))\\.ts$`,
     },
   };

@@ -8,3 +8,5 @@ export { NodeWorker } from './worker/node-worker';
 export { nodeWorkerScope } from './worker/node-worker-scope';
 export type { NodeWorkerScope } from './worker/node-worker-scope';
 export { BrowserLikeWorker } from './worker/browser-like-worker';
+export { startLoopbackServer, closedLoopbackPort } from './loopback-server';
+export type { LoopbackServer } from './loopback-server';

@@ -1,10 +1,10 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isAxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { closedLoopbackPort, startLoopbackServer, type LoopbackServer } from '@quillvane/testkit';
 import { HttpAxiosClient } from './http-axios-client';
 
-let server: Server;
+let server: LoopbackServer;
 let base: string;
 // Requests of /slow that the server holds open, each resolving when its socket closes.
 const held: Array<{ closed: Promise<void> }> = [];
@@ -38,15 +38,11 @@ function handle(req: IncomingMessage, res: ServerResponse): void {
 const nextHeld = () => new Promise<void>((resolve) => (heldArrived = resolve));
 
 beforeAll(async () => {
-  server = createServer(handle);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startLoopbackServer(handle);
+  base = server.base;
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => server.close());
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -67,10 +63,7 @@ describe('HttpAxiosClient failures', () => {
   });
 
   it('rejects a closed port with status 0 and the library message', async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise((resolve) => closed.close(resolve));
+    const port = await closedLoopbackPort();
     const failure = await failureOf(new HttpAxiosClient().get(`http://127.0.0.1:${port}/x`));
     expect(failure).toMatchObject({ status: 0, data: null, originResponse: null });
     expect(failure.statusText).toContain('ECONNREFUSED');

@@ -5,7 +5,7 @@ import { NestedTopicPicker } from './nested-topic-picker';
 import { OnewayTopicPicker } from './oneway-topic-picker';
 import { SlicesTopicPicker } from './slices-topic-picker';
 import { recordingLogger, seeded } from '@quillvane/testkit';
-import { topicStores, type Spot, type VocabSpec } from './test/fixtures/topic-corpus';
+import { topicStores, type Spot, type VocabSpec } from '../../test/fixtures/topic-corpus';
 import { TopicExplorer } from './topic-explorer';
 import { TupleTypes } from './tuple-types';
 
