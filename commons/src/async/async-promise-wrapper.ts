@@ -4,8 +4,7 @@ import { settleQuietly, type ProgressListener } from './async-promise';
 type Executor<T> = (resolve: (value: T | PromiseLike<T>) => void, reject: (reason?: unknown) => void) => void;
 
 /** The progress members laid over any promise. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export class AsyncPromiseWrapper<T = any> implements PromiseLike<T> {
+export class AsyncPromiseWrapper<T = unknown> implements PromiseLike<T> {
   readonly promise: PromiseLike<T>;
 
   constructor(source: PromiseLike<T> | Executor<T>) {

@@ -67,8 +67,7 @@ export abstract class AbstractProgressPromise<T> implements ProgressPromiseLike<
 }
 
 /** A promise with progress reports. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export class AsyncPromise<T = any> extends AbstractProgressPromise<T> {
+export class AsyncPromise<T = unknown> extends AbstractProgressPromise<T> {
   readonly promise: Promise<T>;
   protected _submit!: Submit<T>;
   protected _cancel!: Cancel;

@@ -1,7 +1,6 @@
 // A value produced once, on first demand, by a factory that takes the first caller's arguments.
 // Every caller that asks while the factory runs shares that one production.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export class NgAtomicRef<T = any> {
+export class NgAtomicRef<T = unknown> {
   protected _current: T | undefined = undefined;
   private _call?: Promise<T>;
 

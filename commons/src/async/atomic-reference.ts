@@ -4,8 +4,7 @@ import { NgAtomicRef } from './atomic-ref';
 export type AtomicChange<T> = (value: T | undefined, previous: T | undefined) => unknown;
 
 // An atomic reference that tells a callback, with (new value, old value), when its value changes.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export class NgAtomicReference<T = any> extends NgAtomicRef<T> {
+export class NgAtomicReference<T = unknown> extends NgAtomicRef<T> {
   private readonly _change: AtomicChange<T>;
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones

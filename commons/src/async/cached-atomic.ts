@@ -1,8 +1,7 @@
 import { NgAtomicReference } from './atomic-reference';
 
 // An atomic reference whose value is produced anew on `get(true, ...)`.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export class NgCachedAtomic<T = any> extends NgAtomicReference<T> {
+export class NgCachedAtomic<T = unknown> extends NgAtomicReference<T> {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
   override get(...args: any[]): Promise<T> {
     return args[0] === true ? this._start(args) : super.get(...args);

@@ -3,8 +3,7 @@ import { settleQuietly, type ProgressListener } from './async-promise';
 
 /** A promise paired with the function that aborts it. */
 export class InterruptedAsyncPromiseWrapper<
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-  T = any,
+  T = unknown,
   P extends PromiseLike<T> = PromiseLike<T>,
 > implements PromiseLike<T> {
   constructor(

@@ -24,8 +24,10 @@ export interface AbortablePromiseLike<T> extends ProgressPromiseLike<T> {
 }
 
 /** A promise with progress and abort; the abort reaches the inner operation it waits for. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export class InterruptedAsyncPromise<T = any> extends AbstractProgressPromise<T> implements AbortablePromiseLike<T> {
+export class InterruptedAsyncPromise<T = unknown>
+  extends AbstractProgressPromise<T>
+  implements AbortablePromiseLike<T>
+{
   readonly promise: Promise<T>;
   readonly controller: InterruptController;
   protected _submit!: Submit<T>;

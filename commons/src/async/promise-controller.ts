@@ -3,8 +3,7 @@ import type { NgFuncList } from '../events/func-list';
 import { AsyncPromise, type AsyncExecutor } from './async-promise';
 
 /** A progress promise settled from outside. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export class PromiseController<T = any> extends AsyncPromise<T> {
+export class PromiseController<T = unknown> extends AsyncPromise<T> {
   constructor(executor?: AsyncExecutor<T> | null, digest?: NgFuncList) {
     super(executor ?? Functions.noop, digest);
   }

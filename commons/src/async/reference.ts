@@ -1,6 +1,5 @@
 // A lazy singleton over a supplier; only a value that counts as true is kept as produced.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export class NgReference<T = any> {
+export class NgReference<T = unknown> {
   private _current: T | undefined = undefined;
   private _call?: Promise<T>;
 

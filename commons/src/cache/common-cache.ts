@@ -18,8 +18,7 @@ export interface CacheMap<T> {
 const now = <R>(work: () => R): Promise<R> => new Promise((resolve) => resolve(work()));
 
 /** The memory cache. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export class CommonCache<T = any> implements Cache<T> {
+export class CommonCache<T = unknown> implements Cache<T> {
   protected readonly _map: CacheMap<T>;
 
   constructor(map?: CacheMap<T>) {

@@ -16,8 +16,7 @@ export class IndexedCacheFactory implements CacheFactory {
   }
 
   /** Every call opens a connection of its own. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-  createCache<T = any>(options?: CacheOptions): Promise<IndexedCache<T>> {
+  createCache<T = unknown>(options?: CacheOptions): Promise<IndexedCache<T>> {
     const name = options?.name || IndexedCacheFactory.DATABASE;
     return this._repository
       .open(name, {

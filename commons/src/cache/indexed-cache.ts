@@ -9,8 +9,7 @@ export interface IndexedCacheOptions {
 }
 
 /** The cache interface over one IndexedDB object store. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export class IndexedCache<T = any> implements Cache<T> {
+export class IndexedCache<T = unknown> implements Cache<T> {
   protected readonly _store: IndexedDbStore<T>;
   protected readonly _fkName: string;
 

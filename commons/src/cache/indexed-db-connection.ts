@@ -29,8 +29,7 @@ export class IndexedDbConnection {
   }
 
   /** A store on a declared table; the platform refuses a name the database does not hold. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-  store<T = any>(name: string): Promise<IndexedDbStore<T>> {
+  store<T = unknown>(name: string): Promise<IndexedDbStore<T>> {
     return new Promise((resolve, reject) => {
       try {
         this._db.transaction(name, 'readonly');

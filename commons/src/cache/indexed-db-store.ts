@@ -21,8 +21,7 @@ function compileQuery(query?: IndexedDbQuery | null): Predicate {
 }
 
 /** The operations on one object store; each uses a transaction of its own. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export class IndexedDbStore<T = any> {
+export class IndexedDbStore<T = unknown> {
   protected readonly _db: IDBDatabase;
   protected readonly _name: string;
   protected readonly _logger: Logger;

@@ -7,8 +7,7 @@ export interface SliceRange {
 }
 
 /** What a filler is told: the missing range, the slice next to it and the whole request. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export interface SliceFillContext<T = any> {
+export interface SliceFillContext<T = unknown> {
   slice: Slice<T> | null;
   types: 'head' | 'adds-ends' | 'both' | 'adds-head' | 'ends';
   index: SliceRange;
@@ -16,8 +15,7 @@ export interface SliceFillContext<T = any> {
 }
 
 /** A sparse cache of rows by position; missing ranges are filled from a source. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export class NgSliceCache<T = any> {
+export class NgSliceCache<T = unknown> {
   protected _slices: CommonSlice<T>[] = [];
   protected _length = 0;
   protected _filler: SliceFiller<T> = EmptySliceFiller.INSTANCE;

@@ -1,14 +1,12 @@
 /** A run of rows at consecutive positions, [fromIndex, stopIndex). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export interface Slice<T = any> {
+export interface Slice<T = unknown> {
   readonly fromIndex: number;
   readonly stopIndex: number;
   readonly data: T[];
   getRows(fromIndex: number, stopIndex: number): T[];
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export class CommonSlice<T = any> implements Slice<T> {
+export class CommonSlice<T = unknown> implements Slice<T> {
   fromIndex: number;
   data: T[];
 
@@ -28,8 +26,7 @@ export class CommonSlice<T = any> implements Slice<T> {
 }
 
 /** A slice that holds no rows. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export class EmptySlice<T = any> implements Slice<T> {
+export class EmptySlice<T = unknown> implements Slice<T> {
   readonly fromIndex: number;
   readonly data: T[] = [];
 

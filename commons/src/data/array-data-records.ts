@@ -3,8 +3,7 @@ import { AbstractDataRecords } from './abstract-data-records';
 import type { DataPage } from './data-query';
 
 /** A records source over a list, shared with its creator. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export class ArrayDataRecords<T = any> extends AbstractDataRecords<T> {
+export class ArrayDataRecords<T = unknown> extends AbstractDataRecords<T> {
   protected readonly _records: T[];
 
   constructor(records: T[]) {

@@ -2,8 +2,7 @@ import { InterruptedAsyncPromise } from '../async/interrupted-async-promise';
 import type { Cache } from '../cache/cache';
 
 /** The answer of an action: 200 done, 400 no key, 404 nothing stored under the key, 500 the cache failed. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export interface DataActionResult<D = any> {
+export interface DataActionResult<D = unknown> {
   status: number;
   data?: D;
   track?: unknown;
@@ -15,8 +14,7 @@ export interface ClearRange {
 }
 
 /** The four editing actions of a data store. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export interface DataActions<T = any> {
+export interface DataActions<T = unknown> {
   create(record: T): PromiseLike<DataActionResult<T>>;
   update(record: T): PromiseLike<DataActionResult<T>>;
   remove(record: T): PromiseLike<DataActionResult<T>>;
@@ -53,8 +51,7 @@ function act<R>(work: () => PromiseLike<R>): InterruptedAsyncPromise<R> {
 }
 
 /** Create, update, remove and clears over a cache, keyed by a function of the record. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export class NgCacheDataActions<T = any> implements DataActions<T> {
+export class NgCacheDataActions<T = unknown> implements DataActions<T> {
   protected readonly _cache: Cache<T>;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a record's key is whatever its key spec reads from it
   protected readonly _getKey: (record: T) => any;

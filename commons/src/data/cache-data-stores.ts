@@ -15,8 +15,7 @@ export interface CacheDataStoresOptions {
 }
 
 /** The actions over a cache together with a view that reads the same cache. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export class NgCacheDataStores<T = any> extends NgCacheDataActions<T> implements RecordsView<T> {
+export class NgCacheDataStores<T = unknown> extends NgCacheDataActions<T> implements RecordsView<T> {
   protected readonly _records: RecordsView<T>;
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a record's key is whatever its key spec reads from it
@@ -25,8 +24,7 @@ export class NgCacheDataStores<T = any> extends NgCacheDataActions<T> implements
     this._records = records;
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-  static create<T = any>(
+  static create<T = unknown>(
     cache: Cache<T>,
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a record's key is whatever its key spec reads from it
     getKey: (record: T) => any,

@@ -9,8 +9,7 @@ interface PagerValue<T> {
 }
 
 /** The older paging holder, with plain public fields. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export class CommonPager<T = any> {
+export class CommonPager<T = unknown> {
   page: number;
   size: number;
   total: number;

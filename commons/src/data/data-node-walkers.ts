@@ -1,6 +1,5 @@
 /** The position of the node being visited; one record per walk, updated in place. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export interface DataNodeCursor<N = any> {
+export interface DataNodeCursor<N = unknown> {
   parent: N | null;
   level: number;
   index: number;

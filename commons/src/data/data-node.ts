@@ -3,8 +3,7 @@ import { DataNodeWalkers, type DataNodeCursor } from './data-node-walkers';
 type NodeCallback<N> = (node: N, cursor: DataNodeCursor<N>) => unknown;
 
 /** A tree node: a record of properties and a list of child nodes. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export abstract class AbstractDataNode<P = any> {
+export abstract class AbstractDataNode<P = unknown> {
   props: P;
   children?: this[];
 
@@ -47,8 +46,7 @@ export abstract class AbstractDataNode<P = any> {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export class NgDataNode<P = any> extends AbstractDataNode<P> {
+export class NgDataNode<P = unknown> extends AbstractDataNode<P> {
   /**
    * Sorts every children list of the subtree in place, parents first: by a comparator of the props, or by
    * `props.weight`, descending only when the argument is exactly false.

@@ -10,8 +10,7 @@ export interface DataQuery {
 }
 
 /** The answer to a page query. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export interface DataPage<T = any> {
+export interface DataPage<T = unknown> {
   page: number;
   size: number;
   total: number;

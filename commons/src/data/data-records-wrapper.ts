@@ -2,8 +2,7 @@ import type { DataPage } from './data-query';
 import type { RecordsSource } from './records-source';
 
 /** Forwards every records-source question to another source. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export class NgDataRecordsWrapper<T = any> implements RecordsSource<T> {
+export class NgDataRecordsWrapper<T = unknown> implements RecordsSource<T> {
   protected readonly _records: RecordsSource<T>;
 
   constructor(records: RecordsSource<T>) {

@@ -4,8 +4,7 @@ import type { DataPage, DataQuery } from './data-query';
 import type { QueryFunction } from './records-source';
 
 /** A records source whose every question becomes a fresh query to its query function. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export class NgDataRecords<T = any> extends AbstractDataRecords<T> {
+export class NgDataRecords<T = unknown> extends AbstractDataRecords<T> {
   protected _query: QueryFunction<T>;
 
   constructor(query: QueryFunction<T>) {

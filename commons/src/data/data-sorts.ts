@@ -3,15 +3,13 @@ import { NgSorts, type Comparator, type SortOrder } from './sorts';
 
 const { methods, commons } = NgSorts;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-function custom<R = any>(order: SortOrder, compare: Comparator): Comparator<R> {
+function custom<R = unknown>(order: SortOrder, compare: Comparator): Comparator<R> {
   const read = NgFields.getter(order.name);
   const ascending: Comparator<R> = (a, b) => compare(read(a), read(b));
   return order.sort === 'desc' ? methods.reverse(ascending) : ascending;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-function byType<R = any>(order: SortOrder, type: string | null | undefined, nullsFirst?: boolean): Comparator<R> {
+function byType<R = unknown>(order: SortOrder, type: string | null | undefined, nullsFirst?: boolean): Comparator<R> {
   let compare: Comparator;
   switch (type) {
     case 'text':
@@ -40,8 +38,7 @@ export const NgDataSorts = {
     byType,
   },
   compiles: {
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-    byType<R = any>(
+    byType<R = unknown>(
       orders: readonly SortOrder[] | null | undefined,
       typeOf: (name: string) => string | null | undefined,
       nullsFirst?: boolean,
@@ -49,8 +46,7 @@ export const NgDataSorts = {
       if (!orders) return commons.incomparable;
       return methods.ordered(orders.map((order) => byType<R>(order, typeOf(order.name), nullsFirst)));
     },
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-    custom<R = any>(
+    custom<R = unknown>(
       orders: readonly SortOrder[] | null | undefined,
       compileOne: (order: SortOrder) => unknown,
     ): Comparator<R> {

@@ -4,12 +4,10 @@ import type { RecordsView } from './records-source';
 import type { SortOrder } from './sorts';
 
 /** What a wrapped data store offers: the actions and the records-view operations. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export type DataStore<T = any> = DataActions<T> & RecordsView<T>;
+export type DataStore<T = unknown> = DataActions<T> & RecordsView<T>;
 
 /** The base of application data stores: forwards everything to the wrapped store. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export class NgDataStoresWrapper<T = any> implements DataStore<T> {
+export class NgDataStoresWrapper<T = unknown> implements DataStore<T> {
   protected readonly _stores: DataStore<T>;
 
   constructor(stores: DataStore<T>) {

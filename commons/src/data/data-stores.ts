@@ -4,8 +4,7 @@ import type { RecordsView } from './records-source';
 import type { SortOrder } from './sorts';
 
 /** A data store made of any actions object and any records view. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export class NgDataStores<T = any> implements DataActions<T>, RecordsView<T> {
+export class NgDataStores<T = unknown> implements DataActions<T>, RecordsView<T> {
   protected readonly _actions: DataActions<T>;
   protected readonly _records: RecordsView<T>;
 

@@ -16,8 +16,7 @@ export type ViewMethod = (
 ) => PromiseLike<any>;
 
 /** A records source that passes its current filter and sort, late-bound, to its query function. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export class NgDataViews<T = any> extends NgDataRecords<T> implements RecordsView<T> {
+export class NgDataViews<T = unknown> extends NgDataRecords<T> implements RecordsView<T> {
   protected readonly _method: ViewMethod;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
   protected _scopes?: Record<string, any>;

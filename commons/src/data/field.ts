@@ -1,8 +1,7 @@
 import { NgFields, type FieldGetter, type FieldSetter } from './fields';
 
 /** A named, typed field of a record. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export class NgField<R = any, V = any> {
+export class NgField<R = unknown, V = unknown> {
   private readonly _get: FieldGetter<R, V>;
   private readonly _set: FieldSetter<R, V>;
 

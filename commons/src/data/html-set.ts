@@ -1,6 +1,5 @@
 /** A plain set of values, compared by identity (equal numbers and texts count as one). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export class HtmlSet<V = any> {
+export class HtmlSet<V = unknown> {
   private readonly _values = new Set<V>();
 
   get size(): number {

@@ -1,8 +1,7 @@
 import { NgFields, type FieldGetter, type FieldSetter } from './fields';
 
 /** Declaration of a field that may be read and written through paths or functions. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export interface NestedFieldDeclaration<R = any, V = any> {
+export interface NestedFieldDeclaration<R = unknown, V = unknown> {
   name: string;
   type: string;
   /** The nested path reported by `getFieldPath`; it does not take part in reading or writing. */
@@ -11,8 +10,7 @@ export interface NestedFieldDeclaration<R = any, V = any> {
   setValue?: FieldSetter<R, V> | string;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export class NgNestedField<R = any, V = any> {
+export class NgNestedField<R = unknown, V = unknown> {
   readonly name: string;
   readonly type: string;
   private readonly _path?: string;

@@ -7,8 +7,7 @@ import type { SortOrder } from './sorts';
 export type QueryFunction<_T = any> = (query: DataQuery, scopes?: any, orders?: SortOrder[]) => PromiseLike<any>;
 
 /** Five questions about a list of rows, always answered asynchronously. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export interface RecordsSource<T = any> {
+export interface RecordsSource<T = unknown> {
   getItem(index: number): PromiseLike<T | undefined>;
   getPage(page: number, size?: number, total?: number): PromiseLike<DataPage<T>>;
   slice(fromIndex?: number, stopIndex?: number): PromiseLike<T[]>;
@@ -26,8 +25,7 @@ export interface RecordsSource<T = any> {
 }
 
 /** A records source that carries its filter (scopes) and sort (orders). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export interface RecordsView<T = any> extends RecordsSource<T> {
+export interface RecordsView<T = unknown> extends RecordsSource<T> {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
   readonly scopes: Record<string, any> | undefined;
   readonly orders: SortOrder[] | undefined;

@@ -1,8 +1,7 @@
 import { NgDateTimes } from '../util/date-times';
 
 /** (a, b) → negative when a goes first, positive when b goes first, 0 when they tie. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export type Comparator<T = any> = (a: T, b: T) => number;
+export type Comparator<T = unknown> = (a: T, b: T) => number;
 
 /** One sort order: a field of the rows and a direction. */
 export interface SortOrder {

@@ -3,8 +3,7 @@ import type { RecordsView } from './records-source';
 import type { SortOrder } from './sorts';
 
 /** A view whose scopes and orders are always absent: the setters change nothing. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export class NgStableDataViews<T = any> extends NgDataRecordsWrapper<T> implements RecordsView<T> {
+export class NgStableDataViews<T = unknown> extends NgDataRecordsWrapper<T> implements RecordsView<T> {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
   get scopes(): Record<string, any> | undefined {
     return undefined;

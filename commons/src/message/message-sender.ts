@@ -20,8 +20,7 @@ const TIMEOUT = 'timeout';
 const DEFAULT_NAME = 'thread';
 const DEFAULT_VERSION = '2.0';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export type MessageRequest<T = any> = InterruptedAsyncPromiseWrapper<T, InterruptedAsyncPromise<T>>;
+export type MessageRequest<T = unknown> = InterruptedAsyncPromiseWrapper<T, InterruptedAsyncPromise<T>>;
 
 export function notConnected<T>(): MessageRequest<T> {
   return InterruptedAsyncPromise.capture<T>((_submit, cancel) => cancel(NOT_CONNECTED));
@@ -93,8 +92,7 @@ export class NgMessageSender extends AbstractEventTarget {
     this._fallback = options?.fallback ?? Functions.noop;
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-  exec<T = any>(
+  exec<T = unknown>(
     channel: MessageTransform | undefined,
     cmd: string,
     args?: unknown[],

@@ -17,8 +17,7 @@ export class NgMessageSocket extends AbstractEventTarget {
     this._id = options?.id || NgIdentityGenerator.uuid();
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-  open<T = any>(channel: MessageTransform, arg?: unknown): MessageRequest<T> {
+  open<T = unknown>(channel: MessageTransform, arg?: unknown): MessageRequest<T> {
     return this.init(channel).conn<T>(arg);
   }
 
@@ -28,14 +27,12 @@ export class NgMessageSocket extends AbstractEventTarget {
     return this;
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-  conn<T = any>(arg?: unknown): MessageRequest<T> {
+  conn<T = unknown>(arg?: unknown): MessageRequest<T> {
     return this._sender.exec<T>(this._channel, NgMessageSender.CMD.connect, [arg]);
   }
 
   // Tells the peer first; only after its success is the channel ended.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-  close<T = any>(): Promise<T> {
+  close<T = unknown>(): Promise<T> {
     const channel = this._channel;
     return Promise.resolve(this.exec<T>(NgMessageSender.CMD.shutdown, [])).then((value) => {
       if (channel) this._end(channel);
@@ -48,8 +45,7 @@ export class NgMessageSocket extends AbstractEventTarget {
     super.dispose();
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-  exec<T = any>(cmd: string, args?: unknown[], timeout?: number): MessageRequest<T> {
+  exec<T = unknown>(cmd: string, args?: unknown[], timeout?: number): MessageRequest<T> {
     if (!this._channel) return notConnected<T>();
     return this._sender.exec<T>(this._channel, cmd, args, timeout);
   }

@@ -23,15 +23,13 @@ export class NgMessageTerminal {
     return this;
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-  conn<T = any>(channel: MessageTransform, arg?: unknown, handler?: MessageHandler | null): MessageRequest<T> {
+  conn<T = unknown>(channel: MessageTransform, arg?: unknown, handler?: MessageHandler | null): MessageRequest<T> {
     this._channel = channel;
     this._sender.connect(channel, handler);
     return this._sender.exec<T>(channel, NgMessageSender.CMD.connect, [arg]);
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-  close<T = any>(): Promise<T> {
+  close<T = unknown>(): Promise<T> {
     const channel = this._channel;
     return Promise.resolve(this.exec<T>(NgMessageSender.CMD.shutdown)).then((value) => {
       if (channel) this._end(channel);
@@ -39,8 +37,7 @@ export class NgMessageTerminal {
     });
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-  exec<T = any>(cmd: string, args?: unknown[], timeout?: number): MessageRequest<T> {
+  exec<T = unknown>(cmd: string, args?: unknown[], timeout?: number): MessageRequest<T> {
     if (!this._channel) return notConnected<T>();
     return this._sender.exec<T>(this._channel, cmd, args, timeout);
   }

@@ -4,6 +4,14 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { closedLoopbackPort, startLoopbackServer, type LoopbackServer } from '@quillvane/testkit';
 import { HttpAxiosClient } from './http-axios-client';
 
+/** What the server's echo route answers. */
+interface Echo {
+  method?: string;
+  url?: string;
+  headers: Record<string, string | undefined>;
+  body: string;
+}
+
 let server: LoopbackServer;
 let base: string;
 // Requests of /slow that the server holds open, each resolving when its socket closes.
@@ -119,7 +127,7 @@ describe('HttpAxiosClient interceptors', () => {
     const second = vi.fn((options) => ({ ...options, headers: { ...options.headers, 'x-slot': 'second' } }));
     client.setRequestInterceptor('slot', first);
     const remover = client.setRequestInterceptor('slot', second);
-    const answer = await client.get('/echo');
+    const answer = await client.get<Echo>('/echo');
     expect(first).not.toHaveBeenCalled();
     expect(answer.data.headers['x-slot']).toBe('second');
     expect(client.setRequestInterceptor('slot', null)).toBeUndefined();
@@ -162,7 +170,7 @@ describe('HttpAxiosClient requests', () => {
     const client = new HttpAxiosClient();
     client.setBaseUrl(base);
     const options = { headers: { 'x-trace': 't1' } };
-    const answer = await client.post('/echo', { q: 1 }, options);
+    const answer = await client.post<Echo>('/echo', { q: 1 }, options);
     expect(answer.data).toMatchObject({ method: 'POST', body: '{"q":1}' });
     expect(answer.data.headers['x-trace']).toBe('t1');
     await client.get('/echo', options);
@@ -178,7 +186,7 @@ describe('HttpAxiosClient requests', () => {
       .option('params', { page: 2 })
       .method('PUT')
       .body('text');
-    const body = await builder.data();
+    const body = await builder.data<Echo>();
     expect(body).toMatchObject({ method: 'PUT', url: '/api/users/1?page=2', body: 'text' });
     expect(body.headers).toMatchObject({ 'x-one': '1', 'x-two': '2' });
     expect(await builder.uris('other', ['x']).maps((b: { url: string }) => b.url)).toBe('/other/x?page=2');

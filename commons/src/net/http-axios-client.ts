@@ -86,18 +86,19 @@ export class HttpAxiosClient {
     return this;
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-  get<T = any>(url: string, options?: HttpRequestOptions): InterruptedAsyncPromise<AxiosResponse<T>> {
+  get<T = unknown>(url: string, options?: HttpRequestOptions): InterruptedAsyncPromise<AxiosResponse<T>> {
     return this.http<T>({ ...options, url, method: 'GET' });
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-  post<T = any>(url: string, body: unknown, options?: HttpRequestOptions): InterruptedAsyncPromise<AxiosResponse<T>> {
+  post<T = unknown>(
+    url: string,
+    body: unknown,
+    options?: HttpRequestOptions,
+  ): InterruptedAsyncPromise<AxiosResponse<T>> {
     return this.http<T>({ ...options, url, data: body, method: 'POST' });
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-  http<T = any>(options: HttpRequestOptions): InterruptedAsyncPromise<AxiosResponse<T>> {
+  http<T = unknown>(options: HttpRequestOptions): InterruptedAsyncPromise<AxiosResponse<T>> {
     const controller = typeof AbortController === 'function' ? new AbortController() : new FallbackAbortController();
     const config = { ...options, signal: controller.signal } as AxiosRequestConfig;
     const request = new InterruptedAsyncPromise<AxiosResponse<T>>((submit, cancel, _digest, interrupt) => {

@@ -15,8 +15,7 @@ export type HttpRequestOptions = Record<string, any> & {
   baseURL?: string;
 };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-export type HttpSend = <T = any>(options: HttpRequestOptions) => InterruptedAsyncPromise<AxiosResponse<T>>;
+export type HttpSend = <T = unknown>(options: HttpRequestOptions) => InterruptedAsyncPromise<AxiosResponse<T>>;
 
 export type HttpResult<R> = InterruptedAsyncPromiseWrapper<Awaited<R>, InterruptedAsyncPromise<Awaited<R>>>;
 
@@ -69,18 +68,15 @@ export class HttpRequestBuilder {
     return this;
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-  exec<T = any>(): InterruptedAsyncPromise<AxiosResponse<T>> {
+  exec<T = unknown>(): InterruptedAsyncPromise<AxiosResponse<T>> {
     return this._send<T>(this._options);
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-  data<T = any>(): HttpResult<T> {
+  data<T = unknown>(): HttpResult<T> {
     return Interrupted.then(this.exec<T>(), (response) => response.data);
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-  take<T = any>(): HttpResult<T> {
+  take<T = unknown>(): HttpResult<T> {
     return this.data<T>();
   }
 
@@ -94,8 +90,7 @@ export class HttpRequestBuilder {
     return this.maps(fn);
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-  item<T = any>(key = 'data'): HttpResult<T | undefined> {
+  item<T = unknown>(key = 'data'): HttpResult<T | undefined> {
     return Interrupted.then(this.exec(), (response) => memberOf(response.data, key) as T | undefined);
   }
 }

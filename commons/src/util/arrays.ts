@@ -20,8 +20,7 @@ export class Arrays {
     return result;
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-  static matrix<T = any>(rows: number, cols: number): T[][] {
+  static matrix<T = unknown>(rows: number, cols: number): T[][] {
     return Array.from({ length: rows }, () => new Array<T>(cols));
   }
 
@@ -99,8 +98,7 @@ export class Arrays {
     return false;
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
-  static jackson<R = any>(list: readonly { jackson(): R }[]): R[] {
+  static jackson<R = unknown>(list: readonly { jackson(): R }[]): R[] {
     return list.map((element) => element.jackson());
   }
 
