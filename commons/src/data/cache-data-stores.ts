@@ -43,8 +43,7 @@ export class NgCacheDataStores<T = unknown> extends NgCacheDataActions<T> implem
     return new NgCacheDataStores<T>(cache, getKey, NgDataQueries.views.fromCache(cache, compileScope, compileOrder));
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
-  get scopes(): Record<string, any> | undefined {
+  get scopes(): Record<string, unknown> | undefined {
     return this._records.scopes;
   }
 
@@ -87,8 +86,7 @@ export class NgCacheDataStores<T = unknown> extends NgCacheDataActions<T> implem
     return this;
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
-  setQueryParameters(scopes?: Record<string, any> | null): this {
+  setQueryParameters(scopes?: Record<string, unknown> | null): this {
     this._records.setQueryParameters(scopes);
     return this;
   }

@@ -30,8 +30,7 @@ export class NgDataStoresWrapper<T = unknown> implements DataStore<T> {
     return this._stores.clears(range);
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
-  get scopes(): Record<string, any> | undefined {
+  get scopes(): Record<string, unknown> | undefined {
     return this._stores.scopes;
   }
 
@@ -73,8 +72,7 @@ export class NgDataStoresWrapper<T = unknown> implements DataStore<T> {
     return this;
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
-  setQueryParameters(scopes?: Record<string, any> | null): this {
+  setQueryParameters(scopes?: Record<string, unknown> | null): this {
     this._stores.setQueryParameters(scopes);
     return this;
   }

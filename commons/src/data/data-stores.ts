@@ -29,8 +29,7 @@ export class NgDataStores<T = unknown> implements DataActions<T>, RecordsView<T>
     return this._actions.clears(range);
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
-  get scopes(): Record<string, any> | undefined {
+  get scopes(): Record<string, unknown> | undefined {
     return this._records.scopes;
   }
 
@@ -73,8 +72,7 @@ export class NgDataStores<T = unknown> implements DataActions<T>, RecordsView<T>
     return this;
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
-  setQueryParameters(scopes?: Record<string, any> | null): this {
+  setQueryParameters(scopes?: Record<string, unknown> | null): this {
     this._records.setQueryParameters(scopes);
     return this;
   }

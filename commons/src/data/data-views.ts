@@ -9,8 +9,7 @@ import { NgStableDataViews } from './stable-data-views';
 /** The query function of a view: the query with the view's current scopes and orders. */
 export type ViewMethod = (
   query: DataQuery,
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
-  scopes: Record<string, any> | undefined,
+  scopes: Record<string, unknown> | undefined,
   orders: SortOrder[] | undefined,
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the value comes from a name known only at run time; its caller knows its type
 ) => PromiseLike<any>;
@@ -18,20 +17,17 @@ export type ViewMethod = (
 /** A records source that passes its current filter and sort, late-bound, to its query function. */
 export class NgDataViews<T = unknown> extends NgDataRecords<T> implements RecordsView<T> {
   protected readonly _method: ViewMethod;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
-  protected _scopes?: Record<string, any>;
+  protected _scopes?: Record<string, unknown>;
   protected _orders?: SortOrder[];
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
-  constructor(method: ViewMethod, scopes?: Record<string, any>, orders?: SortOrder[]) {
+  constructor(method: ViewMethod, scopes?: Record<string, unknown>, orders?: SortOrder[]) {
     super((query) => this._method(query, this._scopes, this._orders));
     this._method = method;
     this._scopes = scopes;
     this._orders = orders;
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
-  get scopes(): Record<string, any> | undefined {
+  get scopes(): Record<string, unknown> | undefined {
     return this._scopes;
   }
 
@@ -44,8 +40,7 @@ export class NgDataViews<T = unknown> extends NgDataRecords<T> implements Record
     return this;
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
-  setQueryParameters(scopes?: Record<string, any> | null): this {
+  setQueryParameters(scopes?: Record<string, unknown> | null): this {
     this._scopes = scopes ?? undefined;
     return this;
   }

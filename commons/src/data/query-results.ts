@@ -11,8 +11,7 @@ interface PagingSource<T> {
 
 /** Fills or produces query answers over in-memory lists. */
 export const QueryResults = {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
-  setPage<T>(target: Record<string, any>, paging: PagingSource<T>): Record<string, any> {
+  setPage<T>(target: Record<string, unknown>, paging: PagingSource<T>): Record<string, unknown> {
     target.size = paging.size;
     target.page = paging.page;
     target.total = paging.total;
@@ -22,8 +21,7 @@ export const QueryResults = {
     return target;
   },
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
-  setRows<T>(target: Record<string, any>, fromIndex: number, rows: T[]): Record<string, any> {
+  setRows<T>(target: Record<string, unknown>, fromIndex: number, rows: T[]): Record<string, unknown> {
     target.rows = rows;
     target.fromIndex = fromIndex;
     target.stopIndex = fromIndex + rows.length;

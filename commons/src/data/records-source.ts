@@ -26,12 +26,10 @@ export interface RecordsSource<T = unknown> {
 
 /** A records source that carries its filter (scopes) and sort (orders). */
 export interface RecordsView<T = unknown> extends RecordsSource<T> {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
-  readonly scopes: Record<string, any> | undefined;
+  readonly scopes: Record<string, unknown> | undefined;
   readonly orders: SortOrder[] | undefined;
   setQueryParameter(name: string, value: unknown): this;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
-  setQueryParameters(scopes?: Record<string, any> | null): this;
+  setQueryParameters(scopes?: Record<string, unknown> | null): this;
   setOrderParameters(orders?: SortOrder[] | null): this;
   clone(): RecordsView<T>;
 }

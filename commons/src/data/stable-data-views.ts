@@ -4,8 +4,7 @@ import type { SortOrder } from './sorts';
 
 /** A view whose scopes and orders are always absent: the setters change nothing. */
 export class NgStableDataViews<T = unknown> extends NgDataRecordsWrapper<T> implements RecordsView<T> {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
-  get scopes(): Record<string, any> | undefined {
+  get scopes(): Record<string, unknown> | undefined {
     return undefined;
   }
 
@@ -17,8 +16,7 @@ export class NgStableDataViews<T = unknown> extends NgDataRecordsWrapper<T> impl
     return this;
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
-  setQueryParameters(_scopes?: Record<string, any> | null): this {
+  setQueryParameters(_scopes?: Record<string, unknown> | null): this {
     return this;
   }
 

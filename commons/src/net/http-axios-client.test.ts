@@ -59,8 +59,7 @@ const failureOf = (p: PromiseLike<unknown>) =>
     () => {
       throw new Error('expected a failure');
     },
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the test reaches into a shape its types do not expose
-    (reason: unknown) => reason as Record<string, any>,
+    (reason: unknown) => reason as Record<string, unknown>,
   );
 
 describe('HttpAxiosClient failures', () => {

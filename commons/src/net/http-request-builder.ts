@@ -5,8 +5,7 @@ import type { InterruptedAsyncPromiseWrapper } from '../async/interrupted-async-
 import { Uris } from './uris';
 
 // Request options are handed to the HTTP library as they stand; extra keys travel with the request.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- axios itself types response bodies and interceptor values as any
-export type HttpRequestOptions = Record<string, any> & {
+export type HttpRequestOptions = Record<string, unknown> & {
   url?: string;
   method?: string;
   data?: unknown;

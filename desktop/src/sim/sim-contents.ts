@@ -36,8 +36,7 @@ type HistoryMode = 'push' | 'none' | 'traverse';
 
 export interface SimPlayOptions {
   /** The page's global object; a fresh one with `location` and `MessageChannel` when absent. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page's global object holds whatever its scripts put there
-  global?: Record<string, any>;
+  global?: Record<string, unknown>;
   /** Plays a subframe of this address instead of the main frame. */
   frameUrl?: string;
   frameName?: string;
@@ -533,8 +532,7 @@ export class SimPageContents extends Emitter<PageContentsEvents> implements Page
   private _newDocument(
     url: string,
     response: SimResponse,
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page's global object holds whatever its scripts put there
-    global: Record<string, any> | undefined,
+    global: Record<string, unknown> | undefined,
     runScripts: boolean,
   ): SimPage {
     this._page?.detach();
