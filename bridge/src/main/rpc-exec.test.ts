@@ -8,7 +8,7 @@ import { IpcRpcServer } from './ipc-rpc-server';
 import type { PortReply, RpcCall } from '../rpc/rpc-call';
 import { RpcClientFactory } from '../page/rpc-client-factory';
 
-const BASE = 'file:///opt/quillvane/dist/html';
+const BASE = 'file:///opt/quillvane/dist/pages';
 const OUTSIDE = 'https://scholar.example.org';
 
 class TestRegister extends AbstractIpcMainRegister {}
