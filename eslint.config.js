@@ -36,6 +36,11 @@ export default tseslint.config(
     },
   },
   {
+    // The engine's operations are the worker's and the pages' contract: each states its answer.
+    files: ['engine/src/brain-engine.ts'],
+    rules: { '@typescript-eslint/explicit-module-boundary-types': 'error' },
+  },
+  {
     files: ['**/*.cjs'],
     languageOptions: { globals: { module: 'writable', require: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
