@@ -23,23 +23,91 @@ const upward = layers.slice(0, -1).map((name, i) => ({
   to: { path: `^(${layers.slice(i + 1).join('|')}|bench)/` },
 }));
 
-// Another folder's code is reached only through its alias, that is its src/index.ts.
-const folders = [...layers, 'desktop'];
+// Another folder's code is reached only through its aliases: its src/index.ts and the entries of its sides. Build
+// scripts are tools that gather every folder's entries, so they are exempt.
+const folders = [...layers, 'desktop', 'testkit', 'bench'];
 const throughAlias = folders.map((name) => {
   const others = folders.filter((other) => other !== name).join('|');
   return {
     name: `only-through-alias-from-${name}`,
     severity: 'error',
-    from: { path: `^${name}/` },
+    from: { path: `^${name}/`, pathNot: `^${name}/scripts/` },
     to: {
-      path: `^(${others})/(modules/|logs/)?src/`,
-      pathNot: `^(${others})/((modules/)?src/index|logs/src/(index|main)|src/(main|page)/index)\\.ts$`,
+      path: `^(${others})/`,
+      pathNot: `^(${others})/((modules/)?src/index|src/(main|page|worker)/index|logs/src/(index|main))\\.ts$`,
     },
   };
 });
 
+// Tests, their fixtures and kit, benchmarks, build scripts and tool configuration run in Node only.
+const testsAndTools =
+  '(\\.test\\.tsx?$|/test/|^(bench|testkit)/|^[^/]+/scripts/|^[^/]+\\.config\\.[cm]?[jt]s$|^\\.dependency-cruiser\\.cjs$)';
+
+// Code that runs only in the main process: main/, the desktop shell layer, any folder's src/main/ side (docs/ and
+// commons/ use "main" for their main sources, which run everywhere), and the log binding to log4js.
+const mainOnly =
+  '^(main/|desktop/|(?!docs/|commons/)[^/]+/src/main/|commons/logs/src/main\\.ts$|commons/src/logging/log4js-library\\.ts$)';
+
+// Code that runs in pages, in the engine worker or in outside pages' injected script: every folder's page and
+// worker sides, the folders that have no other side, and the shared code of folders that have sides.
+const pageSide =
+  '^([^/]+/src/(page|worker)/|(commons|docs|engine|bridge|windows|ui|shell|workspace|tools|embed|sites|assistant)/)';
+
 module.exports = {
   forbidden: [
+    {
+      name: 'no-node-in-pages',
+      severity: 'error',
+      comment: 'pages, the engine worker and the injected script have no Node: only the main process may use it',
+      from: { path: pageSide, pathNot: [mainOnly, testsAndTools] },
+      to: { dependencyTypes: ['core'] },
+    },
+    {
+      name: 'no-log4js-in-pages',
+      severity: 'error',
+      comment: "log4js is the main process's log library; pages log through the console manager",
+      from: { path: pageSide, pathNot: [mainOnly, testsAndTools] },
+      to: { path: '(^|/)node_modules/log4js/' },
+    },
+    {
+      name: 'no-main-code-in-pages',
+      severity: 'error',
+      comment:
+        'main-process code (and the desktop shell it drives) never runs in a page; types of its interfaces may be shared',
+      from: { path: pageSide, pathNot: [mainOnly, testsAndTools] },
+      to: { path: mainOnly, dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'no-sides-from-shared',
+      severity: 'error',
+      comment: 'the shared code of a folder runs everywhere, so it leans on none of its sides',
+      from: {
+        path: '^([^/]+)/src/',
+        pathNot: ['^[^/]+/src/(main|page|worker)/', '^(docs|commons|engine)/', testsAndTools],
+      },
+      to: { path: '^$1/src/(main|page|worker)/' },
+    },
+    {
+      name: 'no-runtime-cycles',
+      severity: 'error',
+      comment: 'modules that import each other at run time load in an order that depends on who came first',
+      from: {},
+      to: { circular: true, dependencyTypesNot: ['type-only'], viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+    {
+      name: 'no-dev-dependencies-in-production',
+      severity: 'error',
+      comment: 'what the application ships must not need a package installed only for development',
+      from: { pathNot: testsAndTools },
+      to: { dependencyTypes: ['npm-dev'], dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'testkit-only-from-tests',
+      severity: 'error',
+      comment: 'the test kit serves tests and benchmarks only',
+      from: { pathNot: testsAndTools },
+      to: { path: '^testkit/' },
+    },
     ...upward,
     {
       name: 'modules-above-core',
@@ -57,31 +125,11 @@ module.exports = {
     },
     ...throughAlias,
     {
-      name: 'windows-shared-and-page-off-main',
-      severity: 'error',
-      comment: 'the window-group model and page clients run in pages too: no Node, no shell, no main-only code',
-      from: { path: '^windows/src/', pathNot: ['^windows/src/main/', '\\.test\\.ts$'] },
-      to: { path: '^(desktop/|main/|windows/src/main/|node_modules/log4js/)' },
-    },
-    {
-      name: 'windows-shared-and-page-no-node',
-      severity: 'error',
-      from: { path: '^windows/src/', pathNot: ['^windows/src/main/', '\\.test\\.ts$'] },
-      to: { dependencyTypes: ['core'] },
-    },
-    {
       name: 'modules-through-alias',
       severity: 'error',
       comment: 'the module system reaches the core only through @zembra/core',
       from: { path: '^commons/modules/' },
       to: { path: '^commons/src/', pathNot: '^commons/src/index\\.ts$' },
-    },
-    {
-      name: 'testkit-only-from-tests',
-      severity: 'error',
-      comment: 'the shared fakes are for tests only',
-      from: { path: '^(?!testkit/)', pathNot: '(\\.test\\.ts$|/test/)' },
-      to: { path: '^testkit/' },
     },
     {
       name: 'no-tests-from-code',
@@ -92,7 +140,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|coverage)/' },
+    exclude: { path: '^(dist|coverage)/' },
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,
     enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['import', 'require', 'node', 'default'] },

@@ -1,5 +1,5 @@
 // Seeded article corpora for the engine benchmark: the same seed always gives the same records.
-import { seeded } from '../engine/test/fixtures/seeded';
+import { seeded } from '@quillvane/testkit';
 
 export interface BenchRecord {
   title: string;

@@ -1,4 +1,4 @@
-// @quillvane/bridge: calls between the processes and the small core they share.
+// @quillvane/bridge: calls between the processes and the small core they share; runs in every process.
 export { Units } from './units/units';
 export { UnitScale } from './units/unit-scale';
 export type { UnitScaleOptions } from './units/unit-scale';
@@ -32,18 +32,6 @@ export { SingleFlightTask } from './runtime/single-flight-task';
 export type { RpcCall, PortReply, PortReplyType, ReplyPort } from './rpc/rpc-call';
 export { PortReplies } from './rpc/port-replies';
 export { RpcErrors } from './rpc/rpc-errors';
-export { audienceByBase, pageOf } from './rpc/rpc-sender';
-export type { RpcAudience, RpcAudienceOf, RpcSender } from './rpc/rpc-sender';
-export { RpcServer } from './rpc/rpc-server';
-export type { RpcAcceptOptions, RpcMethods, RpcServerOptions } from './rpc/rpc-server';
-export { AbstractIpcMainRegister, toErrorRecord } from './rpc/abstract-ipc-main-register';
-export type { IpcMainHandler, IpcMainHandlers, IpcMessageRegister } from './rpc/abstract-ipc-main-register';
-export { IpcRpcServer } from './rpc/ipc-rpc-server';
-export type { IpcRpcServerOptions } from './rpc/ipc-rpc-server';
-export { IpcPortClient } from './rpc/ipc-port-client';
-export type { IpcPortClientOptions } from './rpc/ipc-port-client';
-export { RpcClientFactory } from './rpc/rpc-client-factory';
-export type { RpcClient, RpcTransport } from './rpc/rpc-client-factory';
 export type {
   WorkerRpcMessage,
   WorkerRpcType,
@@ -52,37 +40,23 @@ export type {
   RpcOriginRecord,
   RpcApplyData,
   RpcIssueAnswer,
-} from './worker/worker-rpc-message';
-export { WorkerRpcErrors } from './worker/worker-rpc-errors';
-export { RpcKeyGen } from './worker/rpc-key-gen';
-export { AckGuard, RpcAckHooks } from './worker/rpc-ack-hooks';
-export type { RpcDeferred } from './worker/rpc-ack-hooks';
-export { RpcMessageFactory } from './worker/rpc-message-factory';
-export { RpcMessageClient, DEFAULT_RPC_TIMEOUT } from './worker/rpc-message-client';
-export type { RpcSend } from './worker/rpc-message-client';
-export { RpcNamespaceClient } from './worker/rpc-namespace-client';
-export { RpcHandlerRegistry } from './worker/rpc-handler-registry';
-export type { RpcHandler, RpcRegisterPolicy } from './worker/rpc-handler-registry';
-export { RpcNamespaces } from './worker/rpc-namespaces';
-export { RpcMessageProcessor } from './worker/rpc-message-processor';
-export type { RpcMessageContext } from './worker/rpc-message-processor';
-export { RpcConnect } from './worker/rpc-connect';
-export type { RpcConnectProps } from './worker/rpc-connect';
-export { RpcConnectPool } from './worker/rpc-connect-pool';
-export { RpcConnectFactory } from './worker/rpc-connect-factory';
-export { WorkerConnectFactory } from './worker/worker-connect-factory';
-export type { WorkerConnectFactoryOptions, WorkerSource } from './worker/worker-connect-factory';
-export { WorkerClientEndpoint } from './worker/worker-client-endpoint';
-export { WorkerRpcConnect } from './worker/worker-rpc-connect';
-export { WorkerRpcEndpoint } from './worker/worker-rpc-endpoint';
-export { appendConnId, readConnId } from './worker/worker-like';
-export type { WorkerLike, WorkerScopeLike, WorkerFactory } from './worker/worker-like';
-export { compileAcceptOrigin, matchWildcard } from './worker/accept-origin';
-export { getRpcKeys, genRpcFunc, copyFuncOfRpc } from './worker/rpc-funcs';
-export { EngineClient } from './worker/engine-client';
-export type { BrainCoreClient } from './worker/engine-client';
-export { BrainServiceClient, DEFAULT_BRAIN_WORKER } from './worker/brain-service-client';
-export { startBrainWorker } from './worker/brain-worker';
+} from './worker-rpc/worker-rpc-message';
+export { WorkerRpcErrors } from './worker-rpc/worker-rpc-errors';
+export { RpcKeyGen } from './worker-rpc/rpc-key-gen';
+export { AckGuard, RpcAckHooks } from './worker-rpc/rpc-ack-hooks';
+export type { RpcDeferred } from './worker-rpc/rpc-ack-hooks';
+export { RpcMessageFactory } from './worker-rpc/rpc-message-factory';
+export { RpcMessageClient, DEFAULT_RPC_TIMEOUT } from './worker-rpc/rpc-message-client';
+export type { RpcSend } from './worker-rpc/rpc-message-client';
+export { RpcNamespaceClient } from './worker-rpc/rpc-namespace-client';
+export { RpcHandlerRegistry } from './worker-rpc/rpc-handler-registry';
+export type { RpcHandler, RpcRegisterPolicy } from './worker-rpc/rpc-handler-registry';
+export { RpcNamespaces } from './worker-rpc/rpc-namespaces';
+export { RpcMessageProcessor } from './worker-rpc/rpc-message-processor';
+export type { RpcMessageContext } from './worker-rpc/rpc-message-processor';
+export { appendConnId, readConnId } from './worker-rpc/worker-like';
+export type { WorkerLike, WorkerScopeLike, WorkerFactory } from './worker-rpc/worker-like';
+export { getRpcKeys, genRpcFunc, copyFuncOfRpc } from './worker-rpc/rpc-funcs';
 export { socketFailure, socketError } from './rpc/socket-records';
 export type {
   PageRef,
@@ -94,14 +68,3 @@ export type {
   RpcSocketMessage,
   SocketExchange,
 } from './rpc/socket-records';
-export type { SocketGroup, SocketTab, SocketWindows } from './main/socket-windows';
-export { IpcSocketBroker, ACCEPT_TIMEOUT, STARTS_TIMEOUT, acceptQuery } from './main/ipc-socket-broker';
-export type { IpcSocketBrokerOptions } from './main/ipc-socket-broker';
-export { IsolationExecutor } from './main/isolation-executor';
-export { broadcastToTabs } from './main/window-broadcast';
-export { socketTransport } from './page/socket-transport';
-export type { SocketTransport } from './page/socket-transport';
-export { RpcSocket, ALREADY_CLOSE } from './page/rpc-socket';
-export type { RpcSocketProps } from './page/rpc-socket';
-export { RpcSocketFactory, CONNECT_DISCONNECT } from './page/rpc-socket-factory';
-export type { AcceptContext, AcceptPredicate, Acceptor, RpcSocketFactoryOptions } from './page/rpc-socket-factory';

@@ -32,6 +32,7 @@ export type LoginAnswer = (credentials?: LoginCredentials) => void;
 export type AppPathName = 'home' | 'appData' | 'userData' | 'temp' | 'downloads' | 'logs' | 'exe';
 
 export interface AppEvents {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
   [event: string]: (...args: any[]) => void;
   ready: () => void;
   /** Before any window closes on quitting; `preventDefault` cancels the quit. */

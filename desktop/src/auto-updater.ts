@@ -1,6 +1,7 @@
 import type { ShellEvents } from './emitter';
 
 export interface AutoUpdaterEvents {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners receive the arguments of whichever event they serve
   [event: string]: (...args: any[]) => void;
   'update-available': () => void;
   'update-not-available': () => void;

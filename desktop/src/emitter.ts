@@ -2,6 +2,7 @@
 export type Disposer = () => void;
 
 /** Event name to listener signature. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
 export type EventMap = { [event: string]: (...args: any[]) => void };
 
 /** The listener side of a shell object's events. */
@@ -17,6 +18,7 @@ export interface ShellEvents<M extends EventMap> {
 /** A small typed event emitter: listeners run synchronously, in the order they were added. */
 export class Emitter<M extends EventMap> implements ShellEvents<M> {
   // A map, not a record: event names must never meet inherited members.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
   private readonly _listeners = new Map<string, Array<(...args: any[]) => void>>();
 
   on<K extends keyof M & string>(event: K, listener: M[K]): Disposer {
@@ -54,6 +56,7 @@ export class Emitter<M extends EventMap> implements ShellEvents<M> {
     this._listeners.clear();
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
   private _remove(event: string, listener: (...args: any[]) => void): void {
     const list = this._listeners.get(event);
     if (!list) return;

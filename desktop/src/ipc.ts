@@ -49,7 +49,9 @@ export interface IpcMainEvent extends IpcSenderEvent {
 /** A request-reply call from a page (`invoke`). */
 export type IpcInvokeEvent = IpcSenderEvent;
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
 export type IpcMainListener = (event: IpcMainEvent, ...args: any[]) => void;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
 export type IpcInvokeHandler = (event: IpcInvokeEvent, ...args: any[]) => unknown;
 
 /**
@@ -78,6 +80,7 @@ export interface IpcPageEvent {
   readonly ports: ShellMessagePort[];
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
 export type IpcPageListener = (event: IpcPageEvent, ...args: any[]) => void;
 
 /** A page's message endpoint to the main process (what a page start-up script is given). */

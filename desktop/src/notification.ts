@@ -9,6 +9,7 @@ export interface NotificationOptions {
 }
 
 export interface NotificationEvents {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
   [event: string]: (...args: any[]) => void;
   show: () => void;
   click: () => void;

@@ -114,6 +114,7 @@ export interface DevToolsOptions {
 }
 
 export interface PageContentsEvents {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
   [event: string]: (...args: any[]) => void;
   'will-start-navigation': (event: NavigationEvent) => void;
   'will-redirect': (event: NavigationEvent) => void;

@@ -98,6 +98,7 @@ export interface ProxyConfig {
 }
 
 export interface DownloadItemEvents {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
   [event: string]: (...args: any[]) => void;
   /** "progressing" or "interrupted". */
   updated: (state: string) => void;
@@ -125,6 +126,7 @@ export interface DownloadItem extends ShellEvents<DownloadItemEvents> {
 }
 
 export interface SessionEvents {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
   [event: string]: (...args: any[]) => void;
   /** A page of the session starts a download; `preventDefault` refuses it. */
   'will-download': (event: ShellCancelEvent, item: DownloadItem, contents: PageContents | undefined) => void;

@@ -3,6 +3,7 @@ import type { ShellIcon } from './image';
 import type { ShellMenu } from './menu';
 
 export interface TrayEvents {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
   [event: string]: (...args: any[]) => void;
   click: () => void;
   'double-click': () => void;

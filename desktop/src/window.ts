@@ -30,6 +30,7 @@ export interface WindowOptions {
 }
 
 export interface WindowEvents {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
   [event: string]: (...args: any[]) => void;
   /** The window is asked to close; `preventDefault` keeps it open. */
   close: (event: ShellCancelEvent) => void;

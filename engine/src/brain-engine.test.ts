@@ -1,6 +1,6 @@
 import { NgThrottle } from '@zembra/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { generateRecords } from '../test/fixtures/generated-records';
+import { generateRecords } from '@quillvane/testkit';
 import { ArticleVocabPicker } from './analysis/article-vocab-picker';
 import { LegacyArticleVocabPicker } from './analysis/legacy-article-vocab-picker';
 import { BrainEngine } from './brain-engine';

@@ -8,10 +8,12 @@ import {
   NgThrottle,
   OrderedProgressive,
   QueryResults,
+  type DataPage,
+  type DataQuery,
   type Logger,
 } from '@zembra/core';
 import { tryGetDocKey } from '@zembra/docs-core';
-import type { AnalyzeSchedule, ArticleAnalyzer } from './analysis/article-analyzer';
+import type { AnalyzeSchedule, ArticleAnalyzer, StageIndexes } from './analysis/article-analyzer';
 import { ArticleAnalyzerFactory } from './analysis/article-analyzer-factory';
 import { BrainVocabPicker } from './analysis/brain-vocab-picker';
 import { LegacyArticleVocabPicker } from './analysis/legacy-article-vocab-picker';
@@ -19,22 +21,28 @@ import type { PolicyOptions } from './analysis/policy-picker';
 import type { AddDocumentsOptions, BrainEngineOptions } from './brain-engine-options';
 import { VocabFilters } from './picking/vocab-filters';
 import type { VocabProfileItem } from './picking/vocab-profiles';
-import { getChainImage, type ChainImageOptions } from './queries/chain-image';
+import { getChainImage, type ChainImage, type ChainImageOptions } from './queries/chain-image';
 import { getChainImageStartWiths, type ChainStartWithsOptions } from './queries/chain-image-start-withs';
-import { ClusterExplorer, type ClusterOptions } from './queries/cluster-explorer';
-import { tryGetCoOccurrenceVocab } from './queries/co-occurrence-vocabs';
-import { tryGetDiffVocab } from './queries/diff-vocabs';
+import { ClusterExplorer, type ClusterOptions, type VocabCluster } from './queries/cluster-explorer';
+import { tryGetCoOccurrenceVocab, type CoOccurrenceEntry } from './queries/co-occurrence-vocabs';
+import { tryGetDiffVocab, type DiffEntry } from './queries/diff-vocabs';
 import { DocumentSorts, type DocumentSort } from './queries/document-sorts';
-import { tryGetHideVocab, type HideVocabQuery } from './queries/hide-vocabs';
+import { tryGetHideVocab, type HideVocabQuery, type HideVocabResult } from './queries/hide-vocabs';
 import { NexusImageBuilder, type NexusImageOptions } from './queries/nexus-image-builder';
 import { SegmentQueries, type SegmentQuery } from './queries/segment-query';
-import { SeriesGroups, type SeriesGroupData } from './queries/series-groups';
-import { getTopYears, type TopYearsOptions } from './queries/top-years';
-import { VocabAnalysisReporter } from './queries/vocab-analysis-report';
-import { createBrain, createVocabBrain } from './queries/vocab-brain';
-import { VocabLookups, type VocabFindQuery, type VocabLayersQuery } from './queries/vocab-lookups';
-import { createVocabNexus, focusVocabNexus } from './queries/vocab-nexus';
-import { getVocabNexusGraph, type NexusGraphOptions } from './queries/vocab-nexus-graph';
+import { SeriesGroups, type SeriesGroupData, type SeriesGroupReport } from './queries/series-groups';
+import { getTopYears, type TopYears, type TopYearsOptions } from './queries/top-years';
+import { VocabAnalysisReporter, type VocabAnalysisReport } from './queries/vocab-analysis-report';
+import { createBrain, createVocabBrain, type VocabBrainMatrix } from './queries/vocab-brain';
+import {
+  VocabLookups,
+  type VocabFindQuery,
+  type VocabGroups,
+  type VocabLayersQuery,
+  type VocabPage,
+} from './queries/vocab-lookups';
+import { createVocabNexus, focusVocabNexus, type FocusNexus } from './queries/vocab-nexus';
+import { getVocabNexusGraph, type NexusGraphOptions, type NexusGraphRoot } from './queries/vocab-nexus-graph';
 import type { VocabProps, VocabPropsHost } from './queries/vocab-props';
 import { ArticleAnalyzeContext } from './records/article-analyze-context';
 import { ArticleFactory } from './records/article-factory';
@@ -42,15 +50,17 @@ import type { BrainArticle, BrainArticleJson, BrainArticleRecord, BrainLink } fr
 import type { PhaseVocabCallback } from './records/stage-json';
 import type { TextIndex } from './records/text-index';
 import type { Vocab, VocabJson } from './records/vocab';
-import type { DictTable } from './stores/dict-store';
+import type { DictEntryItem, DictTable } from './stores/dict-store';
 import type { FactorOption } from './stores/factor-rules';
 import type { DictWordData } from './stores/picker-helper';
-import type { StemTableData } from './stores/stem-table';
+import type { StemItem, StemTableData } from './stores/stem-table';
 import type { SortSpec, VocabQuery } from './stores/vocab-queries';
 import { VocabStores } from './stores/vocab-stores';
 import { SyntaxParser } from './text/syntax/syntax-parser';
 import { PartsOfSpeech } from './text/stems/parts-of-speech';
-import { TopicExplorer, type TopicClueQuery } from './topics/topic-explorer';
+import { TopicExplorer, type TopicClue, type TopicClueQuery } from './topics/topic-explorer';
+import type { TopicTuple } from './topics/topic-picker';
+import type { DocDotSetJson } from './queries/doc-dot-set';
 
 const PROGRESS_INTERVAL = 1000;
 
@@ -172,15 +182,15 @@ export class BrainEngine extends AbstractEventTarget implements VocabPropsHost {
     });
   }
 
-  getStops() {
+  getStops(): AsyncPromise<StemItem[]> {
     return this._answer(() => this._picker.getStopList());
   }
 
-  getSemis() {
+  getSemis(): AsyncPromise<StemItem[]> {
     return this._answer(() => this._picker.getSemiList());
   }
 
-  getDicts() {
+  getDicts(): AsyncPromise<DictEntryItem[]> {
     return this._answer(() => this._picker.helper.store.toArrays());
   }
 
@@ -214,7 +224,7 @@ export class BrainEngine extends AbstractEventTarget implements VocabPropsHost {
     return AsyncPromise.when(this._series.setSeries(groups));
   }
 
-  getSeries() {
+  getSeries(): AsyncPromise<SeriesGroupReport[]> {
     return this._read(() => this._series.getSeries());
   }
 
@@ -336,16 +346,21 @@ export class BrainEngine extends AbstractEventTarget implements VocabPropsHost {
   }
 
   findDocuments(
-    query: Record<string, any> | null | undefined,
+    query: DataQuery | null | undefined,
     sorts?: readonly DocumentSort[] | null,
     scope?: SegmentQuery | null,
-  ) {
+  ): AsyncPromise<number | BrainArticleJson[] | DataPage<BrainArticleJson>> {
     return this._read(() =>
       QueryResults.react1(this._scoped(scope, sorts), query ?? {}, (document) => this._toJson(document)),
     );
   }
 
-  tryGetDocuments(page?: number, size?: number, sorts?: readonly DocumentSort[] | null, scope?: SegmentQuery | null) {
+  tryGetDocuments(
+    page?: number,
+    size?: number,
+    sorts?: readonly DocumentSort[] | null,
+    scope?: SegmentQuery | null,
+  ): AsyncPromise<DataPage<BrainArticleJson>> {
     return this._read(() => this._page(this._scoped(scope, sorts), page, size));
   }
 
@@ -366,7 +381,12 @@ export class BrainEngine extends AbstractEventTarget implements VocabPropsHost {
     );
   }
 
-  tryGetPageOfScope(scope?: SegmentQuery | null, sorts?: readonly DocumentSort[] | null, page?: number, size?: number) {
+  tryGetPageOfScope(
+    scope?: SegmentQuery | null,
+    sorts?: readonly DocumentSort[] | null,
+    page?: number,
+    size?: number,
+  ): AsyncPromise<DataPage<BrainArticleJson>> {
     return this.tryGetDocuments(page, size, sorts, scope);
   }
 
@@ -446,13 +466,13 @@ export class BrainEngine extends AbstractEventTarget implements VocabPropsHost {
     });
   }
 
-  createTextStageIndexes(text: string, stageName?: string) {
+  createTextStageIndexes(text: string, stageName?: string): AsyncPromise<StageIndexes> {
     return this._read(() =>
       this._analyzer.createTextStageIndexes(this._factory.createTextStage(text ?? '', stageName ?? 'summary')),
     );
   }
 
-  createTextIndexes(texts: readonly string[] | null | undefined, stageName?: string) {
+  createTextIndexes(texts: readonly string[] | null | undefined, stageName?: string): AsyncPromise<StageIndexes[]> {
     return this._read(() =>
       (texts ?? []).map((text) =>
         this._analyzer.createTextStageIndexes(this._factory.createTextStage(text ?? '', stageName ?? 'summary')),
@@ -460,21 +480,21 @@ export class BrainEngine extends AbstractEventTarget implements VocabPropsHost {
     );
   }
 
-  findVocabs(query?: VocabFindQuery | null, sort?: SortSpec) {
+  findVocabs(query?: VocabFindQuery | null, sort?: SortSpec): AsyncPromise<number | VocabJson[] | VocabPage> {
     return this._answer(() => {
       this._digest();
       return VocabLookups.findVocabs(this._stores, query, sort);
     });
   }
 
-  tryMatch(query?: { keyword?: string; page?: number; size?: number } | null) {
+  tryMatch(query?: { keyword?: string; page?: number; size?: number } | null): AsyncPromise<VocabPage> {
     return this._answer(() => {
       this._digest();
       return VocabLookups.tryMatch(this._stores, query);
     });
   }
 
-  findVocabsGroups(keyword: string, options?: VocabQuery | null) {
+  findVocabsGroups(keyword: string, options?: VocabQuery | null): AsyncPromise<VocabGroups> {
     return this._read(() => VocabLookups.findVocabsGroups(this._stores, keyword, options));
   }
 
@@ -487,7 +507,7 @@ export class BrainEngine extends AbstractEventTarget implements VocabPropsHost {
 
   // ---- analyses ------------------------------------------------------------------------------------------------
 
-  getTopYears(options?: TopYearsOptions | null) {
+  getTopYears(options?: TopYearsOptions | null): AsyncPromise<TopYears> {
     return this._answer(() => {
       this._digest();
       return getTopYears(this, options, this._logger);
@@ -495,39 +515,39 @@ export class BrainEngine extends AbstractEventTarget implements VocabPropsHost {
   }
 
   /** No query picks with the nested picker; a query without a type with the oneway one. */
-  findTopicClue(query?: TopicClueQuery | null) {
+  findTopicClue(query?: TopicClueQuery | null): AsyncPromise<TopicClue> {
     return this._answer(() => {
       this._digest();
       return this._topics.findTopicClue(query);
     });
   }
 
-  computeVocabTuples(query?: { vocabs?: readonly string[] } | null) {
+  computeVocabTuples(query?: { vocabs?: readonly string[] } | null): AsyncPromise<{ tuples: TopicTuple[] }> {
     return this._read(() => this._topics.computeVocabTuples(query));
   }
 
-  tryGetCoOccurrenceVocab(stems: readonly string[] | null | undefined) {
+  tryGetCoOccurrenceVocab(stems: readonly string[] | null | undefined): AsyncPromise<CoOccurrenceEntry[]> {
     return this._answer(() => {
       this._digest();
       return tryGetCoOccurrenceVocab(this, stems);
     });
   }
 
-  tryGetDiffVocab(stems: readonly string[] | null | undefined) {
+  tryGetDiffVocab(stems: readonly string[] | null | undefined): AsyncPromise<DiffEntry[]> {
     return this._answer(() => {
       this._digest();
       return tryGetDiffVocab(this, stems);
     });
   }
 
-  tryGetHideVocab(query: HideVocabQuery | null | undefined) {
+  tryGetHideVocab(query: HideVocabQuery | null | undefined): AsyncPromise<HideVocabResult> {
     return this._answer(() => {
       this._digest();
       return tryGetHideVocab(this, query);
     });
   }
 
-  getChainImage(start: string, end: string, options?: ChainImageOptions | null) {
+  getChainImage(start: string, end: string, options?: ChainImageOptions | null): AsyncPromise<ChainImage> {
     try {
       this._digest();
     } catch (error) {
@@ -536,14 +556,21 @@ export class BrainEngine extends AbstractEventTarget implements VocabPropsHost {
     return getChainImage(this, start, end, options, this._logger);
   }
 
-  getChainImageStartWiths(start: string, end: string, options?: ChainStartWithsOptions | null) {
+  getChainImageStartWiths(
+    start: string,
+    end: string,
+    options?: ChainStartWithsOptions | null,
+  ): AsyncPromise<ChainImage> {
     return this._answer(() => {
       this._digest();
       return getChainImageStartWiths(this, start, end, options);
     });
   }
 
-  createBrain(texts: readonly string[] | null | undefined, options?: NexusImageOptions | null) {
+  createBrain(
+    texts: readonly string[] | null | undefined,
+    options?: NexusImageOptions | null,
+  ): AsyncPromise<VocabBrainMatrix> {
     return this._answer(() => {
       this._digest();
       const kernel: Vocab[] = [];
@@ -555,7 +582,7 @@ export class BrainEngine extends AbstractEventTarget implements VocabPropsHost {
     });
   }
 
-  createVocabBrain(stem: string, options?: NexusImageOptions | null) {
+  createVocabBrain(stem: string, options?: NexusImageOptions | null): AsyncPromise<VocabBrainMatrix> {
     return this._answer(() => {
       this._digest();
       const vocab = this._stores.getVocab(stem);
@@ -564,7 +591,7 @@ export class BrainEngine extends AbstractEventTarget implements VocabPropsHost {
     });
   }
 
-  getVocabNexusGraph(stem: string, options?: NexusGraphOptions | null) {
+  getVocabNexusGraph(stem: string, options?: NexusGraphOptions | null): AsyncPromise<NexusGraphRoot> {
     return this._answer(() => {
       this._digest();
       const vocab = this._stores.getVocab(stem);
@@ -573,15 +600,22 @@ export class BrainEngine extends AbstractEventTarget implements VocabPropsHost {
     });
   }
 
-  createVocabNexus(stem: string, stems: readonly string[] | null | undefined) {
+  createVocabNexus(
+    stem: string,
+    stems: readonly string[] | null | undefined,
+  ): AsyncPromise<Array<DocDotSetJson | null>> {
     return this._read(() => createVocabNexus(this, stem, stems));
   }
 
-  focusVocabNexus(stem: string, focus: string, stems: readonly string[] | null | undefined) {
+  focusVocabNexus(
+    stem: string,
+    focus: string,
+    stems: readonly string[] | null | undefined,
+  ): AsyncPromise<Record<string, FocusNexus>> {
     return this._read(() => focusVocabNexus(this, stem, focus, stems));
   }
 
-  findVocabCluster(stem: string | readonly string[], options?: ClusterOptions | null) {
+  findVocabCluster(stem: string | readonly string[], options?: ClusterOptions | null): AsyncPromise<VocabCluster[]> {
     return this._answer(() => {
       this._digest();
       const stems = Array.isArray(stem) ? (stem as readonly string[]) : [stem as string];
@@ -589,7 +623,7 @@ export class BrainEngine extends AbstractEventTarget implements VocabPropsHost {
     });
   }
 
-  getSaveVocabs() {
+  getSaveVocabs(): AsyncPromise<VocabAnalysisReport> {
     try {
       this._digest();
     } catch (error) {
@@ -810,7 +844,7 @@ export class BrainEngine extends AbstractEventTarget implements VocabPropsHost {
     return DocumentSorts.sort(selected, sorts, this._stores);
   }
 
-  protected _page(list: BrainArticle[], page?: number, size?: number): unknown {
+  protected _page(list: BrainArticle[], page?: number, size?: number): DataPage<BrainArticleJson> {
     const paging = CommonPagingData.slice(
       list,
       page || 1,

@@ -42,6 +42,7 @@ export { MAIN_MESSAGES } from './runtime/i18n-messages';
 export { IpcMainRegister } from './runtime/ipc-main-register';
 export { IpcRpcClient, DEFAULT_EXEC_TIMEOUT } from './runtime/ipc-rpc-client';
 export { MainRuntime } from './runtime/main-runtime';
+export type { MainComponents } from './runtime/main-components';
 export type { MainRuntimeOptions } from './runtime/main-runtime';
 export type { MainEnvs, MainManifest } from './runtime/main-envs';
 export { buildMainRuntime, DEFAULT_BACKEND, DEVELOPMENT_BASE_URI, SERVICE_KEYS } from './runtime/build-runtime';

@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { RpcServer } from '@quillvane/bridge';
+import { RpcServer } from '@quillvane/bridge/main';
 import { SimShell } from '@quillvane/desktop';
 import { NgNoneLogger } from '@zembra/core';
 import { AbstractPluginRuntimeModule, NgModuleCenter } from '@zembra/modules';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordingLogger } from '../../test/fixtures/recording-logger';
+import { recordingLogger } from '@quillvane/testkit';
 import { AccessControl } from './access-control';
 import { AccessLockGroups } from './access-lock-groups';
 import type { LockSource } from './lock-source';

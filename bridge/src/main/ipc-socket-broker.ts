@@ -1,6 +1,6 @@
 import { AsyncPromise, NgLoggers, type ErrorRecord, type Logger } from '@zembra/core';
 import type { IpcMainEvent, MainEndpoint, ShellMessageChannel } from '@quillvane/desktop';
-import type { IpcMessageRegister } from '../rpc/abstract-ipc-main-register';
+import type { IpcMessageRegister } from './abstract-ipc-main-register';
 import { PortReplies } from '../rpc/port-replies';
 import {
   socketError,

@@ -1,6 +1,6 @@
 import { NgLoggers, type Logger } from '@zembra/core';
 import type { IpcMainEvent } from '@quillvane/desktop';
-import type { IpcMessageRegister } from '../rpc/abstract-ipc-main-register';
+import type { IpcMessageRegister } from './abstract-ipc-main-register';
 
 /** Runs a page's script in that page's own main world: "isolation:execute" never reaches another page. */
 export class IsolationExecutor {

@@ -1,7 +1,7 @@
 import { v4 as uuid } from 'uuid';
 import { AbstractEventTarget, AsyncPromise, NgLoggers, Throws, type Logger } from '@zembra/core';
 import type { IpcPageEvent, PageEndpoint } from '@quillvane/desktop';
-import type { IpcPortClient } from '../rpc/ipc-port-client';
+import type { IpcPortClient } from './ipc-port-client';
 import { PortReplies } from '../rpc/port-replies';
 import type { RpcSocketMessage, SocketAcceptForward, SocketAcceptRequest, SocketOrigin } from '../rpc/socket-records';
 import { RpcSocket } from './rpc-socket';

@@ -1,4 +1,4 @@
-import type { IpcPortClient } from '../rpc/ipc-port-client';
+import type { IpcPortClient } from './ipc-port-client';
 import type { RpcSocketMessage, SocketAcceptRequest, SocketExchange } from '../rpc/socket-records';
 
 /** The page's way to the socket broker. */

@@ -1,5 +1,6 @@
 import type { PortReply, PortReplyType, ReplyPort } from './rpc-call';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a reply carries whatever the peer sent; each handler reads the shape it expects
 type Handler = (data: any) => unknown;
 
 function post<T>(type: PortReplyType, ports: readonly ReplyPort[] | null | undefined, data: T): PortReply<T> {

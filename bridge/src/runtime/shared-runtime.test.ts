@@ -1,6 +1,6 @@
 import { NgLoggers } from '@zembra/core';
 import { describe, expect, it } from 'vitest';
-import { recordingLogger } from '../../test/fixtures/recording-logger';
+import { recordingLogger } from '@quillvane/testkit';
 import { BridgeAccessor, Bridges } from './bridge-accessor';
 import { ResponseErrors, type BackendReply } from './response-errors';
 import { SingleFlightTask } from './single-flight-task';

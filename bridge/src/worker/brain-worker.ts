@@ -1,5 +1,5 @@
 import { BrainServiceServer } from '@quillvane/engine';
-import type { WorkerScopeLike } from './worker-like';
+import type { WorkerScopeLike } from '../worker-rpc/worker-like';
 import { WorkerRpcEndpoint } from './worker-rpc-endpoint';
 
 /** Serves the engine from a worker's global scope. */

@@ -4,14 +4,17 @@ import { join } from 'node:path';
 import { build } from 'esbuild';
 import { afterAll, describe, expect, it } from 'vitest';
 import { workerBuild } from '../../scripts/build-worker';
-import { BrainServiceClient } from './brain-service-client';
-import { BrowserLikeWorker } from './test/browser-like-worker';
-import { NodeWorker } from './test/node-worker';
-import { appendConnId } from './worker-like';
+import { BrowserLikeWorker, NodeWorker } from '@quillvane/testkit';
+import { BrainServiceClient, DEFAULT_BRAIN_WORKER } from '../page/brain-service-client';
+import { appendConnId } from '../worker-rpc/worker-like';
 
 describe('the built engine worker', () => {
   const dir = mkdtempSync(join(tmpdir(), 'quillvane-worker-'));
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('is written where pages look for it by default', () => {
+    expect(workerBuild.outfile).toBe(join('dist', DEFAULT_BRAIN_WORKER));
+  });
 
   it('bundles into one browser script that serves the engine', async () => {
     const outfile = join(dir, 'quillvane.worker.js');

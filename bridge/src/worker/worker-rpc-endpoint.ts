@@ -1,15 +1,20 @@
 import { NgLoggers, type Logger } from '@zembra/core';
 import { compileAcceptOrigin, type OriginPredicate } from './accept-origin';
-import { RpcAckHooks } from './rpc-ack-hooks';
-import { RpcHandlerRegistry } from './rpc-handler-registry';
-import { RpcKeyGen } from './rpc-key-gen';
-import { RpcMessageClient } from './rpc-message-client';
-import { RpcMessageFactory } from './rpc-message-factory';
-import { RpcMessageProcessor } from './rpc-message-processor';
-import { RpcNamespaces } from './rpc-namespaces';
-import { readConnId, type WorkerScopeLike } from './worker-like';
-import { WorkerRpcErrors } from './worker-rpc-errors';
-import { WORKER_MODE, type RpcApplyData, type RpcIssueAnswer, type RpcOriginRecord } from './worker-rpc-message';
+import { RpcAckHooks } from '../worker-rpc/rpc-ack-hooks';
+import { RpcHandlerRegistry } from '../worker-rpc/rpc-handler-registry';
+import { RpcKeyGen } from '../worker-rpc/rpc-key-gen';
+import { RpcMessageClient } from '../worker-rpc/rpc-message-client';
+import { RpcMessageFactory } from '../worker-rpc/rpc-message-factory';
+import { RpcMessageProcessor } from '../worker-rpc/rpc-message-processor';
+import { RpcNamespaces } from '../worker-rpc/rpc-namespaces';
+import { readConnId, type WorkerScopeLike } from '../worker-rpc/worker-like';
+import { WorkerRpcErrors } from '../worker-rpc/worker-rpc-errors';
+import {
+  WORKER_MODE,
+  type RpcApplyData,
+  type RpcIssueAnswer,
+  type RpcOriginRecord,
+} from '../worker-rpc/worker-rpc-message';
 
 export interface WorkerRpcEndpointOptions {
   keyGen?: RpcKeyGen | null;

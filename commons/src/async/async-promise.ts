@@ -3,17 +3,20 @@ import { NgFuncList } from '../events/func-list';
 export type Submit<T> = (value: T | PromiseLike<T>) => void;
 export type Cancel = (reason?: unknown) => void;
 export type Digest = (report?: unknown) => void;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a report is whatever the work chooses to report
 export type ProgressListener = (report: any) => unknown;
 export type AsyncExecutor<T> = (submit: Submit<T>, cancel: Cancel, digest: Digest) => void;
 
 /** A promise that also reports progress. */
 export interface ProgressPromiseLike<T> extends PromiseLike<T> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as in PromiseLike's own signature, a rejection reason is any
   catch<R = never>(onrejected?: ((reason: any) => R | PromiseLike<R>) | null): Promise<T | R>;
   finally(fn?: (() => void) | null): this;
   progress(listener: ProgressListener): this;
 }
 
 /** Any object with a callable `then`. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a guard for every thenable, whatever it answers
 export function isPromiseLike(value: unknown): value is PromiseLike<any> {
   return (
     value !== null &&
@@ -41,11 +44,13 @@ export abstract class AbstractProgressPromise<T> implements ProgressPromiseLike<
 
   then<R1 = T, R2 = never>(
     onfulfilled?: ((value: T) => R1 | PromiseLike<R1>) | null,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as in PromiseLike's own signature, a rejection reason is any
     onrejected?: ((reason: any) => R2 | PromiseLike<R2>) | null,
   ): Promise<R1 | R2> {
     return this.promise.then(onfulfilled, onrejected);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as in PromiseLike's own signature, a rejection reason is any
   catch<R = never>(onrejected?: ((reason: any) => R | PromiseLike<R>) | null): Promise<T | R> {
     return this.promise.catch(onrejected);
   }
@@ -62,7 +67,7 @@ export abstract class AbstractProgressPromise<T> implements ProgressPromiseLike<
 }
 
 /** A promise with progress reports. */
-export class AsyncPromise<T = any> extends AbstractProgressPromise<T> {
+export class AsyncPromise<T = unknown> extends AbstractProgressPromise<T> {
   readonly promise: Promise<T>;
   protected _submit!: Submit<T>;
   protected _cancel!: Cancel;
@@ -101,7 +106,9 @@ export class AsyncPromise<T = any> extends AbstractProgressPromise<T> {
   /** The promise itself, a follower of another promise-like (reports included), or a settled one. */
   static when<T>(x: AsyncPromise<T>): AsyncPromise<T>;
   static when<T>(x: T | PromiseLike<T>): AsyncPromise<Awaited<T>>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- wraps a value or promise of any type, which is not known here
   static when(x: unknown): AsyncPromise<any>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- wraps a value or promise of any type, which is not known here
   static when(x: unknown): AsyncPromise<any> {
     if (x instanceof AsyncPromise) return x;
     if (isPromiseLike(x)) {
@@ -126,6 +133,7 @@ export class AsyncPromise<T = any> extends AbstractProgressPromise<T> {
     return p;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers what it is given, a promise or not, whose type is not known here
   static always<P>(p: P, fn: () => void): any {
     const finallyOf: unknown = p === null || p === undefined ? undefined : (p as { finally?: unknown }).finally;
     if (typeof finallyOf === 'function') return finallyOf.call(p, fn);

@@ -6,6 +6,7 @@ const DEFAULT_DELAY = 500;
 const SUPERSEDED = 'debounce';
 
 // Runs a function once calls have paused for the delay; a newer call supersedes the run that waits or runs.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
 export class NgDebounce<A extends unknown[] = any[], R = any> {
   private _delay: number;
   private _pending?: InterruptedAsyncPromise<R>;

@@ -24,7 +24,10 @@ export interface AbortablePromiseLike<T> extends ProgressPromiseLike<T> {
 }
 
 /** A promise with progress and abort; the abort reaches the inner operation it waits for. */
-export class InterruptedAsyncPromise<T = any> extends AbstractProgressPromise<T> implements AbortablePromiseLike<T> {
+export class InterruptedAsyncPromise<T = unknown>
+  extends AbstractProgressPromise<T>
+  implements AbortablePromiseLike<T>
+{
   readonly promise: Promise<T>;
   readonly controller: InterruptController;
   protected _submit!: Submit<T>;
@@ -104,7 +107,9 @@ export class InterruptedAsyncPromise<T = any> extends AbstractProgressPromise<T>
 
   static when<T>(x: InterruptedAsyncPromise<T>): InterruptedAsyncPromise<T>;
   static when<T>(x: T | PromiseLike<T>): AbortablePromiseLike<Awaited<T>>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- wraps a value or promise of any type, which is not known here
   static when(x: unknown): AbortablePromiseLike<any>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- wraps a value or promise of any type, which is not known here
   static when(x: unknown): AbortablePromiseLike<any> {
     if (x instanceof InterruptedAsyncPromise) return x;
     if (isPromiseLike(x)) {
@@ -117,6 +122,7 @@ export class InterruptedAsyncPromise<T = any> extends AbstractProgressPromise<T>
           InterruptedAsyncPromise.tryAbort(x, reason);
         },
       );
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- wraps a value or promise of any type, which is not known here
       return wrapper as unknown as AbortablePromiseLike<any>;
     }
     return InterruptedAsyncPromise.submit(x);

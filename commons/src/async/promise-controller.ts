@@ -3,7 +3,7 @@ import type { NgFuncList } from '../events/func-list';
 import { AsyncPromise, type AsyncExecutor } from './async-promise';
 
 /** A progress promise settled from outside. */
-export class PromiseController<T = any> extends AsyncPromise<T> {
+export class PromiseController<T = unknown> extends AsyncPromise<T> {
   constructor(executor?: AsyncExecutor<T> | null, digest?: NgFuncList) {
     super(executor ?? Functions.noop, digest);
   }

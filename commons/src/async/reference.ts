@@ -1,5 +1,5 @@
 // A lazy singleton over a supplier; only a value that counts as true is kept as produced.
-export class NgReference<T = any> {
+export class NgReference<T = unknown> {
   private _current: T | undefined = undefined;
   private _call?: Promise<T>;
 

@@ -1,4 +1,5 @@
 // Runs a function at most once per interval; calls in between are dropped, with no trailing run.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
 export class NgThrottle<A extends unknown[] = any[], R = any> {
   private _last?: number;
 

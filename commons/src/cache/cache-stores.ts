@@ -2,7 +2,9 @@ import { CommonMap } from '../data/common-map';
 
 /** The interface of the web view's local storage; mutators return the store here. */
 export interface CacheStorage {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a store holds values of any type under string keys, as Web Storage does
   getItem(key: string): any;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a store holds values of any type under string keys, as Web Storage does
   setItem(key: string, value: any): unknown;
   removeItem(key: string): unknown;
   clear(): unknown;
@@ -11,12 +13,15 @@ export interface CacheStorage {
 
 /** The storage interface over a map, holding the values themselves. */
 export class MemoryCacheStores implements CacheStorage {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a store holds values of any type under string keys, as Web Storage does
   protected readonly _map = new CommonMap<any>();
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a store holds values of any type under string keys, as Web Storage does
   getItem(key: string): any {
     return this._map.get(key);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a store holds values of any type under string keys, as Web Storage does
   setItem(key: string, value: any): this {
     this._map.put(key, value);
     return this;
@@ -46,12 +51,14 @@ export class LocalCacheStores implements CacheStorage {
   }
 
   /** Absent for a missing or empty text; a text that is not JSON fails with the parser's error. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a store holds values of any type under string keys, as Web Storage does
   getItem(key: string): any {
     const text: unknown = this._storage.getItem(key);
     if (text === undefined || text === null || text === '') return undefined;
     return JSON.parse(text as string);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a store holds values of any type under string keys, as Web Storage does
   setItem(key: string, value: any): this {
     this._storage.setItem(key, value === undefined || value === null ? null : JSON.stringify(value));
     return this;

@@ -2,9 +2,10 @@ import type { MapKey } from '../data/common-map';
 import type { UniqueKeySpec } from '../data/unique-key';
 
 /** A promise-returning store of records by text key; every cache of the library offers it. */
-export interface Cache<T = any> {
+export interface Cache<T = unknown> {
   forEach(visitor: (value: T, key: string) => void): Promise<void>;
   addCacheItem(key: MapKey, value: T): Promise<T>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a record's key is whatever its key spec reads from it
   addCacheItems(values: T[], keySpec: UniqueKeySpec<T>): Promise<any[]>;
   clear(): Promise<void>;
   getCacheItem(key: MapKey): Promise<T | undefined>;
@@ -23,6 +24,6 @@ export interface CacheOptions {
   type?: string;
 }
 
-export interface CacheFactory<T = any> {
+export interface CacheFactory<T = unknown> {
   createCache(options?: CacheOptions): Promise<Cache<T>>;
 }

@@ -18,7 +18,7 @@ export interface CacheMap<T> {
 const now = <R>(work: () => R): Promise<R> => new Promise((resolve) => resolve(work()));
 
 /** The memory cache. */
-export class CommonCache<T = any> implements Cache<T> {
+export class CommonCache<T = unknown> implements Cache<T> {
   protected readonly _map: CacheMap<T>;
 
   constructor(map?: CacheMap<T>) {
@@ -42,6 +42,7 @@ export class CommonCache<T = any> implements Cache<T> {
     });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a record's key is whatever its key spec reads from it
   addCacheItems(values: T[], keySpec: UniqueKeySpec<T>): Promise<any[]> {
     return now(() => {
       const key = SmartyUniqueKey.automatic(keySpec);

@@ -16,7 +16,7 @@ export class IndexedCacheFactory implements CacheFactory {
   }
 
   /** Every call opens a connection of its own. */
-  createCache<T = any>(options?: CacheOptions): Promise<IndexedCache<T>> {
+  createCache<T = unknown>(options?: CacheOptions): Promise<IndexedCache<T>> {
     const name = options?.name || IndexedCacheFactory.DATABASE;
     return this._repository
       .open(name, {

@@ -75,6 +75,7 @@ describe('IndexedCache', () => {
     expect(await cache.getCacheItems(['k01', 'zz'])).toEqual([{ code: 'k01', n: 1 }, undefined]);
     await cache.addCacheItem('a', { refs: 'b' });
     expect([await cache.getSize(), await cache.getCacheItem('a')]).toEqual([4, { refs: 'b' }]);
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the test reaches into a shape its types do not expose
     expect((await cache.toArray()).map((v: any) => v.refs ?? v.code)).toEqual(['b', 'k00', 'k01', 'k02']);
     const keys: string[] = [];
     await cache.forEach((_v, key) => keys.push(key));
@@ -121,8 +122,8 @@ describe('IndexedCache', () => {
     const cache = await open();
     await new IndexedDbRepository(factory).open('c', { version: 3 });
     expect(logs.debug).toHaveBeenCalledWith('[open] - db version changed, close current connect', expect.anything());
-    await expect(cache.getSize()).rejects.toBeDefined();
-    await expect(cache.addCacheItem('a', 1)).rejects.toBeDefined();
+    await expect(cache.getSize()).rejects.toHaveProperty('name', 'InvalidStateError');
+    await expect(cache.addCacheItem('a', 1)).rejects.toHaveProperty('name', 'InvalidStateError');
   });
 });
 
@@ -182,6 +183,7 @@ describe('IndexedDbStore', () => {
         .filter((r) => r.n % 2 === 0)
         .map((r) => r.n),
     );
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the test reaches into a shape its types do not expose
     const answer = await (store.search(even) as any)._query(query);
     if ((query as { type?: string }).type === 'size') expect(answer).toBe(expected);
     else if (Array.isArray(answer)) expect(answer).toHaveLength(expected);

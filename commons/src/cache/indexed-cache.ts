@@ -9,7 +9,7 @@ export interface IndexedCacheOptions {
 }
 
 /** The cache interface over one IndexedDB object store. */
-export class IndexedCache<T = any> implements Cache<T> {
+export class IndexedCache<T = unknown> implements Cache<T> {
   protected readonly _store: IndexedDbStore<T>;
   protected readonly _fkName: string;
 
@@ -30,6 +30,7 @@ export class IndexedCache<T = any> implements Cache<T> {
     return this._store.write(key, value).then(() => value);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a record's key is whatever its key spec reads from it
   addCacheItems(values: T[], keySpec: UniqueKeySpec<T>): Promise<any[]> {
     return new Promise<IDBValidKey[]>((resolve) => {
       const keyOf = NgUniqueKeys.methods.toUniqueKeyGet<T, IDBValidKey>(keySpec);

@@ -29,7 +29,7 @@ export class IndexedDbConnection {
   }
 
   /** A store on a declared table; the platform refuses a name the database does not hold. */
-  store<T = any>(name: string): Promise<IndexedDbStore<T>> {
+  store<T = unknown>(name: string): Promise<IndexedDbStore<T>> {
     return new Promise((resolve, reject) => {
       try {
         this._db.transaction(name, 'readonly');

@@ -21,7 +21,7 @@ function compileQuery(query?: IndexedDbQuery | null): Predicate {
 }
 
 /** The operations on one object store; each uses a transaction of its own. */
-export class IndexedDbStore<T = any> {
+export class IndexedDbStore<T = unknown> {
   protected readonly _db: IDBDatabase;
   protected readonly _name: string;
   protected readonly _logger: Logger;

@@ -17,13 +17,13 @@ const cacheWith = (...runs: [number, number][]) => {
 };
 
 /** A filler that records its contexts and answers nothing. */
-function recording(): SliceFiller & { contexts: SliceFillContext[] } {
-  const contexts: SliceFillContext[] = [];
+function recording(): SliceFiller<string> & { contexts: SliceFillContext<string>[] } {
+  const contexts: SliceFillContext<string>[] = [];
   return {
     contexts,
     fill: (_cache, context) => {
       contexts.push(context);
-      return Promise.resolve(new EmptySlice(context.query.fromIndex));
+      return Promise.resolve(new EmptySlice<string>(context.query.fromIndex));
     },
   };
 }

@@ -7,7 +7,7 @@ export interface SliceRange {
 }
 
 /** What a filler is told: the missing range, the slice next to it and the whole request. */
-export interface SliceFillContext<T = any> {
+export interface SliceFillContext<T = unknown> {
   slice: Slice<T> | null;
   types: 'head' | 'adds-ends' | 'both' | 'adds-head' | 'ends';
   index: SliceRange;
@@ -15,7 +15,7 @@ export interface SliceFillContext<T = any> {
 }
 
 /** A sparse cache of rows by position; missing ranges are filled from a source. */
-export class NgSliceCache<T = any> {
+export class NgSliceCache<T = unknown> {
   protected _slices: CommonSlice<T>[] = [];
   protected _length = 0;
   protected _filler: SliceFiller<T> = EmptySliceFiller.INSTANCE;

@@ -2,12 +2,12 @@ import type { NgSliceCache, SliceFillContext } from './slice-cache';
 import { EmptySlice, type Slice } from './slices';
 
 /** The source a slice cache asks for missing rows. */
-export interface SliceFiller<T = any> {
+export interface SliceFiller<T = unknown> {
   fill(cache: NgSliceCache<T>, context: SliceFillContext<T>): PromiseLike<Slice<T>>;
 }
 
 /** Fetches the whole request from a row source and merges it into the cache. */
-export class CommonSliceFiller<T = any> implements SliceFiller<T> {
+export class CommonSliceFiller<T = unknown> implements SliceFiller<T> {
   protected readonly _getRows: (fromIndex: number, stopIndex: number) => PromiseLike<T[]>;
 
   constructor(getRows: (fromIndex: number, stopIndex: number) => PromiseLike<T[]>) {
@@ -21,7 +21,8 @@ export class CommonSliceFiller<T = any> implements SliceFiller<T> {
 }
 
 /** Fetches nothing and changes nothing. */
-export class EmptySliceFiller<T = any> implements SliceFiller<T> {
+export class EmptySliceFiller<T = unknown> implements SliceFiller<T> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- one shared empty instance serves every record type
   static readonly INSTANCE = new EmptySliceFiller<any>();
 
   fill(_cache: NgSliceCache<T>, context: SliceFillContext<T>): Promise<Slice<T>> {

@@ -1,12 +1,12 @@
 /** A run of rows at consecutive positions, [fromIndex, stopIndex). */
-export interface Slice<T = any> {
+export interface Slice<T = unknown> {
   readonly fromIndex: number;
   readonly stopIndex: number;
   readonly data: T[];
   getRows(fromIndex: number, stopIndex: number): T[];
 }
 
-export class CommonSlice<T = any> implements Slice<T> {
+export class CommonSlice<T = unknown> implements Slice<T> {
   fromIndex: number;
   data: T[];
 
@@ -26,7 +26,7 @@ export class CommonSlice<T = any> implements Slice<T> {
 }
 
 /** A slice that holds no rows. */
-export class EmptySlice<T = any> implements Slice<T> {
+export class EmptySlice<T = unknown> implements Slice<T> {
   readonly fromIndex: number;
   readonly data: T[] = [];
 

@@ -7,7 +7,7 @@ const isAbortable = (value: unknown): value is { abort(reason?: unknown): unknow
   value !== null && typeof value === 'object' && typeof (value as { abort?: unknown }).abort === 'function';
 
 /** The walks, head and tail of a records source, built on its five questions. */
-export abstract class AbstractDataRecords<T = any> implements RecordsSource<T> {
+export abstract class AbstractDataRecords<T = unknown> implements RecordsSource<T> {
   abstract getItem(index: number): PromiseLike<T | undefined>;
   abstract getPage(page: number, size?: number, total?: number): PromiseLike<DataPage<T>>;
   abstract slice(fromIndex?: number, stopIndex?: number): PromiseLike<T[]>;

@@ -3,7 +3,7 @@ import { AbstractDataRecords } from './abstract-data-records';
 import type { DataPage } from './data-query';
 
 /** A records source over a list, shared with its creator. */
-export class ArrayDataRecords<T = any> extends AbstractDataRecords<T> {
+export class ArrayDataRecords<T = unknown> extends AbstractDataRecords<T> {
   protected readonly _records: T[];
 
   constructor(records: T[]) {

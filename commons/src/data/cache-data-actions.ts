@@ -2,7 +2,7 @@ import { InterruptedAsyncPromise } from '../async/interrupted-async-promise';
 import type { Cache } from '../cache/cache';
 
 /** The answer of an action: 200 done, 400 no key, 404 nothing stored under the key, 500 the cache failed. */
-export interface DataActionResult<D = any> {
+export interface DataActionResult<D = unknown> {
   status: number;
   data?: D;
   track?: unknown;
@@ -14,7 +14,7 @@ export interface ClearRange {
 }
 
 /** The four editing actions of a data store. */
-export interface DataActions<T = any> {
+export interface DataActions<T = unknown> {
   create(record: T): PromiseLike<DataActionResult<T>>;
   update(record: T): PromiseLike<DataActionResult<T>>;
   remove(record: T): PromiseLike<DataActionResult<T>>;
@@ -51,10 +51,12 @@ function act<R>(work: () => PromiseLike<R>): InterruptedAsyncPromise<R> {
 }
 
 /** Create, update, remove and clears over a cache, keyed by a function of the record. */
-export class NgCacheDataActions<T = any> implements DataActions<T> {
+export class NgCacheDataActions<T = unknown> implements DataActions<T> {
   protected readonly _cache: Cache<T>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a record's key is whatever its key spec reads from it
   protected readonly _getKey: (record: T) => any;
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a record's key is whatever its key spec reads from it
   constructor(cache: Cache<T>, getKey: (record: T) => any) {
     this._cache = cache;
     this._getKey = getKey;

@@ -9,27 +9,31 @@ import type { RecordsView } from './records-source';
 import type { SortOrder } from './sorts';
 
 export interface CacheDataStoresOptions {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- query scopes are the caller's free-form record
   compileScope?: (scopes: any) => Predicate;
   compileOrder?: (orders: SortOrder[] | undefined) => unknown;
 }
 
 /** The actions over a cache together with a view that reads the same cache. */
-export class NgCacheDataStores<T = any> extends NgCacheDataActions<T> implements RecordsView<T> {
+export class NgCacheDataStores<T = unknown> extends NgCacheDataActions<T> implements RecordsView<T> {
   protected readonly _records: RecordsView<T>;
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a record's key is whatever its key spec reads from it
   constructor(cache: Cache<T>, getKey: (record: T) => any, records: RecordsView<T>) {
     super(cache, getKey);
     this._records = records;
   }
 
-  static create<T = any>(
+  static create<T = unknown>(
     cache: Cache<T>,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a record's key is whatever its key spec reads from it
     getKey: (record: T) => any,
     getFieldType: FieldTypeOf,
     options?: CacheDataStoresOptions,
   ): NgCacheDataStores<T> {
     const compileScope =
       options?.compileScope ??
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- query scopes are the caller's free-form record
       ((scopes: any) =>
         scopes === undefined || scopes === null
           ? Predicates.alwaysTrue
@@ -39,7 +43,7 @@ export class NgCacheDataStores<T = any> extends NgCacheDataActions<T> implements
     return new NgCacheDataStores<T>(cache, getKey, NgDataQueries.views.fromCache(cache, compileScope, compileOrder));
   }
 
-  get scopes(): Record<string, any> | undefined {
+  get scopes(): Record<string, unknown> | undefined {
     return this._records.scopes;
   }
 
@@ -82,7 +86,7 @@ export class NgCacheDataStores<T = any> extends NgCacheDataActions<T> implements
     return this;
   }
 
-  setQueryParameters(scopes?: Record<string, any> | null): this {
+  setQueryParameters(scopes?: Record<string, unknown> | null): this {
     this._records.setQueryParameters(scopes);
     return this;
   }

@@ -4,7 +4,7 @@ import { Types } from '../util/types';
  * Holds one settings record into which later settings are merged; fields are added or replaced, never removed.
  * Derived classes read and write fields of the held record directly.
  */
-export class Cogs<S extends Record<string, any> = Record<string, any>> {
+export class Cogs<S extends Record<string, unknown> = Record<string, unknown>> {
   protected _cogs: S = {} as S;
 
   constructor(settings?: Partial<S> | null) {

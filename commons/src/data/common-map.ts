@@ -6,7 +6,7 @@ export type MapKey = string | number;
  * The entries live in a prototype-free record, so every text (also "__proto__") is an ordinary key and
  * the order is the record's own: whole-number keys ascending, then the rest in the order first put.
  */
-export class CommonMap<V = any> {
+export class CommonMap<V = unknown> {
   cache: Record<string, V> = Object.create(null) as Record<string, V>;
   total = 0;
 

@@ -9,7 +9,7 @@ interface PagerValue<T> {
 }
 
 /** The older paging holder, with plain public fields. */
-export class CommonPager<T = any> {
+export class CommonPager<T = unknown> {
   page: number;
   size: number;
   total: number;

@@ -1,5 +1,5 @@
 /** The position of the node being visited; one record per walk, updated in place. */
-export interface DataNodeCursor<N = any> {
+export interface DataNodeCursor<N = unknown> {
   parent: N | null;
   level: number;
   index: number;

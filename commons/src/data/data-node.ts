@@ -3,10 +3,11 @@ import { DataNodeWalkers, type DataNodeCursor } from './data-node-walkers';
 type NodeCallback<N> = (node: N, cursor: DataNodeCursor<N>) => unknown;
 
 /** A tree node: a record of properties and a list of child nodes. */
-export abstract class AbstractDataNode<P = any> {
+export abstract class AbstractDataNode<P = unknown> {
   props: P;
   children?: this[];
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the value comes from a name known only at run time; its caller knows its type
   constructor(props: P, children?: any[]) {
     this.props = props;
     this.children = children;
@@ -45,7 +46,7 @@ export abstract class AbstractDataNode<P = any> {
   }
 }
 
-export class NgDataNode<P = any> extends AbstractDataNode<P> {
+export class NgDataNode<P = unknown> extends AbstractDataNode<P> {
   /**
    * Sorts every children list of the subtree in place, parents first: by a comparator of the props, or by
    * `props.weight`, descending only when the argument is exactly false.

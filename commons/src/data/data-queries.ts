@@ -8,6 +8,7 @@ import type { RecordsSource } from './records-source';
 
 /** Factories of query functions, records sources and views over lists, caches and other sources. */
 export const NgDataQueries = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- one shared empty instance serves every record type
   empty: new ArrayDataRecords<any>([]),
 
   toQueryResult,

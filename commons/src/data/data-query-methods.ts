@@ -6,10 +6,12 @@ import type { QueueMap } from './queue-map';
 import type { QueryFunction, RecordsSource } from './records-source';
 import { NgSorts, type Comparator, type SortOrder } from './sorts';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- query scopes are the caller's free-form record
 export type ScopesCompiler = (scopes: any) => Predicate;
 export type OrdersCompiler = (orders: SortOrder[] | undefined) => unknown;
 
 /** Answers a query synchronously over a list. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the value comes from a name known only at run time; its caller knows its type
 export function toQueryResult<T>(list: T[], query?: DataQuery | null): any {
   switch (query?.type) {
     case 'size':

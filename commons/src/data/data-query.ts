@@ -10,7 +10,7 @@ export interface DataQuery {
 }
 
 /** The answer to a page query. */
-export interface DataPage<T = any> {
+export interface DataPage<T = unknown> {
   page: number;
   size: number;
   total: number;

@@ -2,7 +2,7 @@ import type { DataPage } from './data-query';
 import type { RecordsSource } from './records-source';
 
 /** Forwards every records-source question to another source. */
-export class NgDataRecordsWrapper<T = any> implements RecordsSource<T> {
+export class NgDataRecordsWrapper<T = unknown> implements RecordsSource<T> {
   protected readonly _records: RecordsSource<T>;
 
   constructor(records: RecordsSource<T>) {

@@ -190,8 +190,10 @@ describe('views over arrays', () => {
     const list = rows(3);
     const sortedDesc = NgDataQueries.methods.fromArray(list, undefined, byId);
     expect(
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the test reaches into a shape its types do not expose
       (await sortedDesc({ type: 'rows' }, undefined, [{ name: 'id', sort: 'desc' }])).map((r: any) => r.id),
     ).toEqual([2, 1, 0]);
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the test reaches into a shape its types do not expose
     expect((await sortedDesc({ type: 'rows' }, undefined, [])).map((r: any) => r.id)).toEqual([0, 1, 2]);
     expect(list[0].id).toBe(0);
   });

@@ -4,7 +4,7 @@ import type { DataPage, DataQuery } from './data-query';
 import type { QueryFunction } from './records-source';
 
 /** A records source whose every question becomes a fresh query to its query function. */
-export class NgDataRecords<T = any> extends AbstractDataRecords<T> {
+export class NgDataRecords<T = unknown> extends AbstractDataRecords<T> {
   protected _query: QueryFunction<T>;
 
   constructor(query: QueryFunction<T>) {

@@ -3,13 +3,13 @@ import { NgSorts, type Comparator, type SortOrder } from './sorts';
 
 const { methods, commons } = NgSorts;
 
-function custom<R = any>(order: SortOrder, compare: Comparator): Comparator<R> {
+function custom<R = unknown>(order: SortOrder, compare: Comparator): Comparator<R> {
   const read = NgFields.getter(order.name);
   const ascending: Comparator<R> = (a, b) => compare(read(a), read(b));
   return order.sort === 'desc' ? methods.reverse(ascending) : ascending;
 }
 
-function byType<R = any>(order: SortOrder, type: string | null | undefined, nullsFirst?: boolean): Comparator<R> {
+function byType<R = unknown>(order: SortOrder, type: string | null | undefined, nullsFirst?: boolean): Comparator<R> {
   let compare: Comparator;
   switch (type) {
     case 'text':
@@ -38,7 +38,7 @@ export const NgDataSorts = {
     byType,
   },
   compiles: {
-    byType<R = any>(
+    byType<R = unknown>(
       orders: readonly SortOrder[] | null | undefined,
       typeOf: (name: string) => string | null | undefined,
       nullsFirst?: boolean,
@@ -46,7 +46,7 @@ export const NgDataSorts = {
       if (!orders) return commons.incomparable;
       return methods.ordered(orders.map((order) => byType<R>(order, typeOf(order.name), nullsFirst)));
     },
-    custom<R = any>(
+    custom<R = unknown>(
       orders: readonly SortOrder[] | null | undefined,
       compileOne: (order: SortOrder) => unknown,
     ): Comparator<R> {

@@ -4,10 +4,10 @@ import type { RecordsView } from './records-source';
 import type { SortOrder } from './sorts';
 
 /** What a wrapped data store offers: the actions and the records-view operations. */
-export type DataStore<T = any> = DataActions<T> & RecordsView<T>;
+export type DataStore<T = unknown> = DataActions<T> & RecordsView<T>;
 
 /** The base of application data stores: forwards everything to the wrapped store. */
-export class NgDataStoresWrapper<T = any> implements DataStore<T> {
+export class NgDataStoresWrapper<T = unknown> implements DataStore<T> {
   protected readonly _stores: DataStore<T>;
 
   constructor(stores: DataStore<T>) {
@@ -30,7 +30,7 @@ export class NgDataStoresWrapper<T = any> implements DataStore<T> {
     return this._stores.clears(range);
   }
 
-  get scopes(): Record<string, any> | undefined {
+  get scopes(): Record<string, unknown> | undefined {
     return this._stores.scopes;
   }
 
@@ -72,7 +72,7 @@ export class NgDataStoresWrapper<T = any> implements DataStore<T> {
     return this;
   }
 
-  setQueryParameters(scopes?: Record<string, any> | null): this {
+  setQueryParameters(scopes?: Record<string, unknown> | null): this {
     this._stores.setQueryParameters(scopes);
     return this;
   }

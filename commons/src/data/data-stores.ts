@@ -4,7 +4,7 @@ import type { RecordsView } from './records-source';
 import type { SortOrder } from './sorts';
 
 /** A data store made of any actions object and any records view. */
-export class NgDataStores<T = any> implements DataActions<T>, RecordsView<T> {
+export class NgDataStores<T = unknown> implements DataActions<T>, RecordsView<T> {
   protected readonly _actions: DataActions<T>;
   protected readonly _records: RecordsView<T>;
 
@@ -29,7 +29,7 @@ export class NgDataStores<T = any> implements DataActions<T>, RecordsView<T> {
     return this._actions.clears(range);
   }
 
-  get scopes(): Record<string, any> | undefined {
+  get scopes(): Record<string, unknown> | undefined {
     return this._records.scopes;
   }
 
@@ -72,7 +72,7 @@ export class NgDataStores<T = any> implements DataActions<T>, RecordsView<T> {
     return this;
   }
 
-  setQueryParameters(scopes?: Record<string, any> | null): this {
+  setQueryParameters(scopes?: Record<string, unknown> | null): this {
     this._records.setQueryParameters(scopes);
     return this;
   }

@@ -5,15 +5,21 @@ import { LogicChain } from './logic-chain';
 
 /** Field name → "text", "number", "date", "time", "bool", "object" or "array"; anything else leaves the unit out. */
 export type FieldTypeOf = (field: string) => string | null | undefined;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
 export type ScopeFieldGetter = (row: any, field: string) => any;
 /** A test of one (already read) value. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
 export type ValueTest = (value: any) => boolean;
 
 export interface ScopeCompileOptions {
   custom?: (unit: LogicUnit) => unknown;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
   objectFormat?: (value: any, field: string, row: any) => string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
   objectParser?: (value: any, field: string) => string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
   arraysParser?: (value: any, field: string) => string[] | null | undefined;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
   arraysFormat?: (value: any, field: string, row: any) => string[];
 }
 
@@ -28,6 +34,7 @@ export interface ScopeOptions {
 export interface ViewScopes {
   qs?: string;
   scope?: LogicGroup;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the value comes from a name known only at run time; its caller knows its type
   [name: string]: any;
 }
 
@@ -40,9 +47,13 @@ interface Context {
   custom: (unit: LogicUnit) => unknown;
   fieldType: FieldTypeOf;
   fieldGetter: ScopeFieldGetter;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
   objectFormat: (value: any, field: string, row: any) => string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
   objectParser: (value: any, field: string) => string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
   arraysParser: (value: any, field: string) => string[] | null | undefined;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
   arraysFormat: (value: any, field: string, row: any) => string[];
 }
 
@@ -108,25 +119,30 @@ const token = {
     (v) =>
       v === x,
   gt:
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
     (x: any): ValueTest =>
-    (v) =>
-      v > x,
+      (v) =>
+        v > x,
   ge:
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
     (x: any): ValueTest =>
-    (v) =>
-      v >= x,
+      (v) =>
+        v >= x,
   lt:
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
     (x: any): ValueTest =>
-    (v) =>
-      v < x,
+      (v) =>
+        v < x,
   le:
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
     (x: any): ValueTest =>
-    (v) =>
-      v <= x,
+      (v) =>
+        v <= x,
   between:
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
     ([lower, upper]: [any, any]): ValueTest =>
-    (v) =>
-      lower <= v && v <= upper,
+      (v) =>
+        lower <= v && v <= upper,
 };
 
 const trims = {
@@ -283,12 +299,14 @@ function createContext(fieldType: FieldTypeOf, getter?: ScopeFieldGetter, option
 }
 
 /** A test over (raw row value, row) for one unit of one field type, or absent to leave the unit out. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
 type RowTest = (raw: any, row: any) => boolean;
 
 function objectTest(unit: LogicUnit, field: string, ctx: Context): RowTest | undefined {
   const { token: tokenName, value } = unit;
   if (tokenName === 'none') return noneTest;
   if (isAbsent(value)) return undefined;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
   const format = (raw: any, row: any) => ctx.objectFormat(raw, field, row);
   if (tokenName === 'eq') {
     const expected = ctx.objectParser(value, field);
@@ -310,6 +328,7 @@ function arrayTest(unit: LogicUnit, field: string, ctx: Context): RowTest | unde
   if (isAbsent(value)) return undefined;
   const list = ctx.arraysParser(value, field);
   if (!list) return undefined;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
   const format = (raw: any, row: any) => ctx.arraysFormat(raw, field, row);
   switch (tokenName) {
     case 'eq':
@@ -377,6 +396,7 @@ function compileUnit(unit: LogicUnit, ctx: Context): Predicate | undefined {
   const test = unitTest(unit, field, ctx);
   if (!test) return undefined;
   const getter = ctx.fieldGetter;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
   return (row: any) => {
     const raw = isAbsent(row) ? undefined : getter(row, field);
     return test(raw, row);

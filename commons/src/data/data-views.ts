@@ -9,24 +9,25 @@ import { NgStableDataViews } from './stable-data-views';
 /** The query function of a view: the query with the view's current scopes and orders. */
 export type ViewMethod = (
   query: DataQuery,
-  scopes: Record<string, any> | undefined,
+  scopes: Record<string, unknown> | undefined,
   orders: SortOrder[] | undefined,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the value comes from a name known only at run time; its caller knows its type
 ) => PromiseLike<any>;
 
 /** A records source that passes its current filter and sort, late-bound, to its query function. */
-export class NgDataViews<T = any> extends NgDataRecords<T> implements RecordsView<T> {
+export class NgDataViews<T = unknown> extends NgDataRecords<T> implements RecordsView<T> {
   protected readonly _method: ViewMethod;
-  protected _scopes?: Record<string, any>;
+  protected _scopes?: Record<string, unknown>;
   protected _orders?: SortOrder[];
 
-  constructor(method: ViewMethod, scopes?: Record<string, any>, orders?: SortOrder[]) {
+  constructor(method: ViewMethod, scopes?: Record<string, unknown>, orders?: SortOrder[]) {
     super((query) => this._method(query, this._scopes, this._orders));
     this._method = method;
     this._scopes = scopes;
     this._orders = orders;
   }
 
-  get scopes(): Record<string, any> | undefined {
+  get scopes(): Record<string, unknown> | undefined {
     return this._scopes;
   }
 
@@ -39,7 +40,7 @@ export class NgDataViews<T = any> extends NgDataRecords<T> implements RecordsVie
     return this;
   }
 
-  setQueryParameters(scopes?: Record<string, any> | null): this {
+  setQueryParameters(scopes?: Record<string, unknown> | null): this {
     this._scopes = scopes ?? undefined;
     return this;
   }

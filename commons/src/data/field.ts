@@ -1,7 +1,7 @@
 import { NgFields, type FieldGetter, type FieldSetter } from './fields';
 
 /** A named, typed field of a record. */
-export class NgField<R = any, V = any> {
+export class NgField<R = unknown, V = unknown> {
   private readonly _get: FieldGetter<R, V>;
   private readonly _set: FieldSetter<R, V>;
 

@@ -100,7 +100,7 @@ describe('NgFields writers', () => {
     ['__proto__', 'plain'],
     ['constructor', 'plain'],
   ])('refuses prototype-reaching members: %s (%s)', (path, kind) => {
-    const record: Record<string, any> = { a: {} };
+    const record: Record<string, unknown> = { a: {} };
     const write = kind === 'path' ? NgFields.setter('x', path) : NgFields.setter(path);
     write(record, { polluted: true });
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();

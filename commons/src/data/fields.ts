@@ -1,6 +1,8 @@
 /** Reads one value of a record. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
 export type FieldGetter<R = any, V = any> = (record: R) => V;
 /** Writes one value into a record. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
 export type FieldSetter<R = any, V = any> = (record: R, value: V) => void;
 
 // Paths can come from served schemas: these members would reach an object's prototype chain.
@@ -14,11 +16,13 @@ const WHOLE_INDEX = /^(?:0|[1-9]\d*)$/;
 const hasOwn = (target: object, name: string): boolean => Object.prototype.hasOwnProperty.call(target, name);
 
 /** The record's own field of exactly that name; never an inherited one. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
 function ownField(record: any, name: string): any {
   if (REFUSED.has(name)) return undefined;
   return hasOwn(record, name) ? record[name] : undefined;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
 function setOwnField(record: any, name: string, value: unknown): void {
   if (!REFUSED.has(name)) record[name] = value;
 }
@@ -102,6 +106,7 @@ function pathWriter(path: string): FieldSetter {
   if (chain.some((name) => REFUSED.has(name))) return () => undefined;
   const last = chain[chain.length - 1];
   return (record, value) => {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the value comes from a name known only at run time; its caller knows its type
     let target: any = record;
     for (const name of chain.slice(0, -1)) {
       target = member(target, name);
@@ -120,12 +125,14 @@ function parser(path: string): FieldGetter {
 
 /** Readers and writers of record fields by name or by path ("context.count.docs", "abs||summary", "items[1].name"). */
 export const NgFields = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
   getter<R = any, V = any>(name: string, getValue?: FieldGetter<R, V> | string | null): FieldGetter<R, V> {
     if (typeof getValue === 'function') return getValue;
     if (typeof getValue === 'string') return parser(getValue);
     return plainReader(name);
   },
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for callers that name no type, which read the value as the shape they know
   setter<R = any, V = any>(name: string, setValue?: FieldSetter<R, V> | string | null): FieldSetter<R, V> {
     if (typeof setValue === 'function') return setValue;
     if (typeof setValue === 'string') return pathWriter(setValue);
@@ -135,10 +142,12 @@ export const NgFields = {
   parser,
 
   /** Compiles the path on every call; see `createGetFieldValueCache` for repeated paths. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the value comes from a name known only at run time; its caller knows its type
   getFieldValue(record: unknown, path: string): any {
     return parser(path)(record);
   },
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the value comes from a name known only at run time; its caller knows its type
   createGetFieldValueCache(): (record: unknown, path: string) => any {
     const readers = new Map<string, FieldGetter>();
     return (record, path) => {

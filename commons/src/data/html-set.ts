@@ -1,5 +1,5 @@
 /** A plain set of values, compared by identity (equal numbers and texts count as one). */
-export class HtmlSet<V = any> {
+export class HtmlSet<V = unknown> {
   private readonly _values = new Set<V>();
 
   get size(): number {

@@ -165,20 +165,25 @@ export class LogicChain {
     return (unit) => {
       const field = unit.field;
       if (field === undefined || field === null || field === '') return fallbackCompiler(unit);
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
       const read = (row: any): any => (row === null || row === undefined ? undefined : row[field]);
       // A missing value (null included, which would compare as 0) passes no ordering or range test.
       const ordered =
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
         (test: (v: any) => boolean) =>
-        (row: any): boolean => {
-          const v = read(row);
-          return v !== null && v !== undefined && test(v);
-        };
+          // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
+          (row: any): boolean => {
+            const v = read(row);
+            return v !== null && v !== undefined && test(v);
+          };
       const value = unit.value;
       switch (unit.token) {
         case 'eq':
           // Loose equality on purpose: the number 5 equals the text 5.
+          // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
           return (row: any) => read(row) == value;
         case 'ne':
+          // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
           return (row: any) => read(row) != value;
         case 'gt': {
           const n = wholeNumber(value);
@@ -199,6 +204,7 @@ export class LogicChain {
         case 'in': {
           const parts = new Set(splitParts(value, ','));
           if (parts.size === 0) return undefined;
+          // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
           return (row: any) => {
             const v = read(row);
             return v !== undefined && v !== null && parts.has(String(v));

@@ -9,6 +9,7 @@ export enum Logic {
 export interface LogicUnit {
   field?: string;
   token?: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the value comes from a name known only at run time; its caller knows its type
   value?: any;
   logic?: Logic | string;
   negate?: boolean;

@@ -1,7 +1,7 @@
 import { NgFields, type FieldGetter, type FieldSetter } from './fields';
 
 /** Declaration of a field that may be read and written through paths or functions. */
-export interface NestedFieldDeclaration<R = any, V = any> {
+export interface NestedFieldDeclaration<R = unknown, V = unknown> {
   name: string;
   type: string;
   /** The nested path reported by `getFieldPath`; it does not take part in reading or writing. */
@@ -10,7 +10,7 @@ export interface NestedFieldDeclaration<R = any, V = any> {
   setValue?: FieldSetter<R, V> | string;
 }
 
-export class NgNestedField<R = any, V = any> {
+export class NgNestedField<R = unknown, V = unknown> {
   readonly name: string;
   readonly type: string;
   private readonly _path?: string;

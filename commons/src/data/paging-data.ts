@@ -9,7 +9,7 @@ interface PagingValue<T> {
 }
 
 /** A paging holder: pages from 1, rows from 0. */
-export abstract class AbstractGenericPagingData<T = any> {
+export abstract class AbstractGenericPagingData<T = unknown> {
   protected _page: number;
   protected _size: number;
   protected _items: T[];
@@ -144,7 +144,7 @@ function remaining(page: PagingValue<unknown>): number {
   return (page.total as number) - ((page.page as number) - 1) * (page.size as number);
 }
 
-export class CommonPagingData<T = any> extends AbstractGenericPagingData<T> {
+export class CommonPagingData<T = unknown> extends AbstractGenericPagingData<T> {
   /** Throws a plain text when the page cannot be the one expected. */
   static assertPage(page: PagingValue<unknown>, expectedTotal?: number): void {
     if ((expectedTotal ?? 0) !== 0 && page.total === 0) {

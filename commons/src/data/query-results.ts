@@ -11,7 +11,7 @@ interface PagingSource<T> {
 
 /** Fills or produces query answers over in-memory lists. */
 export const QueryResults = {
-  setPage<T>(target: Record<string, any>, paging: PagingSource<T>): Record<string, any> {
+  setPage<T>(target: Record<string, unknown>, paging: PagingSource<T>): Record<string, unknown> {
     target.size = paging.size;
     target.page = paging.page;
     target.total = paging.total;
@@ -21,7 +21,7 @@ export const QueryResults = {
     return target;
   },
 
-  setRows<T>(target: Record<string, any>, fromIndex: number, rows: T[]): Record<string, any> {
+  setRows<T>(target: Record<string, unknown>, fromIndex: number, rows: T[]): Record<string, unknown> {
     target.rows = rows;
     target.fromIndex = fromIndex;
     target.stopIndex = fromIndex + rows.length;

@@ -11,7 +11,7 @@ export interface QueueEntry<V> {
  * A map that keeps its entries in insertion order, reachable by key and by position.
  * `queue` is the live list of the values in that order; callers read it, the map keeps it in step.
  */
-export class QueueMap<V = any> {
+export class QueueMap<V = unknown> {
   private readonly _entries: QueueEntry<V>[] = [];
   private readonly _index = new Map<string, QueueEntry<V>>();
   private readonly _queue: V[] = [];

@@ -11,13 +11,13 @@ export interface SortControllerOptions {
 }
 
 /** The sortable fields of a view, the active orders among them, and how a toggle moves them. */
-export class NgSortController extends Cogs<SortControllerOptions & Record<string, any>> {
+export class NgSortController extends Cogs<SortControllerOptions & Record<string, unknown>> {
   protected _multiple: boolean;
   protected _fields = new CommonMap<NgSortField>();
   protected _active: NgSortField[] = [];
   readonly fields: NgSortField[];
 
-  constructor(options: SortControllerOptions & Record<string, any> = {}) {
+  constructor(options: SortControllerOptions & Record<string, unknown> = {}) {
     super(options);
     this._multiple = options.multi !== false;
     this.fields = (options.sorts ?? []).map((field) => new NgSortField(field));

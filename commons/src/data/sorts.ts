@@ -1,7 +1,7 @@
 import { NgDateTimes } from '../util/date-times';
 
 /** (a, b) → negative when a goes first, positive when b goes first, 0 when they tie. */
-export type Comparator<T = any> = (a: T, b: T) => number;
+export type Comparator<T = unknown> = (a: T, b: T) => number;
 
 /** One sort order: a field of the rows and a direction. */
 export interface SortOrder {
@@ -31,9 +31,11 @@ const incomparable: Comparator = () => 0;
 const collator = new Intl.Collator();
 const textual: Comparator = (a, b) => collator.compare(String(a), String(b));
 const day = (value: unknown): number =>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- dates come in many forms; the date library checks what it is given
   NgDateTimes.date(value as any)
     .startOf('day')
     .valueOf();
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- dates come in many forms; the date library checks what it is given
 const millis = (value: unknown): number => NgDateTimes.date(value as any).valueOf();
 
 export const NgSorts = {

@@ -3,8 +3,8 @@ import type { RecordsView } from './records-source';
 import type { SortOrder } from './sorts';
 
 /** A view whose scopes and orders are always absent: the setters change nothing. */
-export class NgStableDataViews<T = any> extends NgDataRecordsWrapper<T> implements RecordsView<T> {
-  get scopes(): Record<string, any> | undefined {
+export class NgStableDataViews<T = unknown> extends NgDataRecordsWrapper<T> implements RecordsView<T> {
+  get scopes(): Record<string, unknown> | undefined {
     return undefined;
   }
 
@@ -16,7 +16,7 @@ export class NgStableDataViews<T = any> extends NgDataRecordsWrapper<T> implemen
     return this;
   }
 
-  setQueryParameters(_scopes?: Record<string, any> | null): this {
+  setQueryParameters(_scopes?: Record<string, unknown> | null): this {
     return this;
   }
 

@@ -13,6 +13,7 @@ describe('unique keys', () => {
     ['function', (r: typeof record) => r.id * 2, 14],
     ['key object', keyObject, 'obj:7'],
   ])('SmartyUniqueKey keys by a %s', (_name, spec, expected) => {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the test reaches into a shape its types do not expose
     expect(new SmartyUniqueKey(spec as any).getUniqueKey(record)).toBe(expected);
     expect(SmartyUniqueKey.func(spec)(record)).toBe(expected);
     expect(NgUniqueKeys.methods.toUniqueKeyGet(spec)(record)).toBe(expected);

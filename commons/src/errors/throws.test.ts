@@ -29,9 +29,9 @@ describe('Throws', () => {
   it('a replaced isLowest steers capture only, until reset', () => {
     Throws.isLowest = () => true;
     expect(() => Throws.capture({ id: 'x' })).not.toThrow();
-    expect(() => Throws.tryCatch({ id: 'x' })).toThrow();
+    expect(() => Throws.tryCatch({ id: 'x' })).toThrow(expect.objectContaining({ id: 'x' }));
     Throws.reset();
-    expect(() => Throws.capture({ id: 'x' })).toThrow();
+    expect(() => Throws.capture({ id: 'x' })).toThrow(expect.objectContaining({ id: 'x' }));
     expect(() => Throws.capture({ id: 'outdated' })).not.toThrow();
   });
 

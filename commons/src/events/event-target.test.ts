@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { AsyncPromise } from '../async/async-promise';
 import { InterruptedAsyncPromise } from '../async/interrupted-async-promise';
 import { Throws } from '../errors/throws';
@@ -382,5 +382,24 @@ describe('event groups', () => {
     target.fire('resize').fire('removed').fire('resize');
     expect(f).toHaveBeenCalledOnce();
     target.fire('removed');
+  });
+});
+
+describe('an event map', () => {
+  class Typed extends AbstractEventTarget<{ moved: [x: number, y: number] }> {}
+
+  it('types the listeners and arguments of the events it names and leaves other names free', () => {
+    const target = new Typed();
+    const seen: number[] = [];
+    target.on('moved', (x, y) => {
+      expectTypeOf(x).toEqualTypeOf<number>();
+      seen.push(x + y);
+    });
+    target.fire('moved', [1, 2]);
+    // @ts-expect-error the map says what "moved" carries
+    expectTypeOf(target.fire<'moved'>).toBeCallableWith('moved', ['1', 2]);
+    target.on('other', (...args: unknown[]) => seen.push(args.length));
+    target.fire('other', ['free']);
+    expect(seen).toEqual([3, 1]);
   });
 });

@@ -3,8 +3,26 @@ import type { EventMounts } from './event-mounts';
 import { NgFuncExec } from './func-exec';
 import type { NgListener } from './func-exec';
 
-/** Base of the long-lived classes: named events with listeners, fired synchronously or through promises. */
-export abstract class AbstractEventTarget {
+/** Optional typing of a target's events: an event name to the arguments its listeners receive. */
+export type EventArgsMap = { readonly [event: string]: readonly unknown[] };
+
+/** The listener of an event: typed by the map where it names the event, any listener otherwise. */
+export type EventListenerOf<E, K extends string> = K extends keyof E
+  ? E[K] extends readonly unknown[]
+    ? // eslint-disable-next-line @typescript-eslint/no-explicit-any -- these functions run with whatever receiver their caller binds
+      (this: any, ...args: E[K]) => unknown
+    : NgListener
+  : NgListener;
+
+/** The arguments an event is fired with: typed by the map where it names the event. */
+export type EventArgsOf<E, K extends string> = K extends keyof E ? E[K] : unknown;
+
+/**
+ * Base of the long-lived classes: named events with listeners, fired synchronously or through promises. A subclass
+ * may type its events with a map; names outside the map stay free.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- no map: every event name is free
+export abstract class AbstractEventTarget<E extends EventArgsMap = {}> {
   protected readonly _events: NgFuncExec;
 
   /** Without a map the target makes its own, owned by itself; with one it shares it and its owner. */
@@ -17,63 +35,67 @@ export abstract class AbstractEventTarget {
     this._events.dispose();
   }
 
-  addEventListener(event: string, listener: NgListener): this {
-    this._events.addEventListener(event, listener);
+  addEventListener<K extends string>(event: K, listener: EventListenerOf<E, K>): this {
+    this._events.addEventListener(event, listener as NgListener);
     return this;
   }
 
-  bind(event: string, listener: NgListener): this {
-    this._events.bind(event, listener);
+  bind<K extends string>(event: K, listener: EventListenerOf<E, K>): this {
+    this._events.bind(event, listener as NgListener);
     return this;
   }
 
-  fire(event: string, args?: unknown): this {
+  fire<K extends string>(event: K, args?: EventArgsOf<E, K>): this {
     this._events.fire(event, args);
     return this;
   }
 
-  fireAsync(event: string, args?: unknown): AsyncPromise<any[]> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an event's listeners may answer anything; the caller that fires it knows what
+  fireAsync<K extends string>(event: K, args?: EventArgsOf<E, K>): AsyncPromise<any[]> {
     return this._events.fireAsync(event, args);
   }
 
-  fireQueue(event: string, args?: unknown): AsyncPromise<any> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an event's listeners may answer anything; the caller that fires it knows what
+  fireQueue<K extends string>(event: K, args?: EventArgsOf<E, K>): AsyncPromise<any> {
     return this._events.fireQueue(event, args);
   }
 
-  fireAsyncHead(event: string, args?: unknown): AsyncPromise<any> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an event's listeners may answer anything; the caller that fires it knows what
+  fireAsyncHead<K extends string>(event: K, args?: EventArgsOf<E, K>): AsyncPromise<any> {
     return this._events.fireAsyncHead(event, args);
   }
 
-  fireAsyncRace(event: string, args?: unknown): AsyncPromise<any> {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an event's listeners may answer anything; the caller that fires it knows what
+  fireAsyncRace<K extends string>(event: K, args?: EventArgsOf<E, K>): AsyncPromise<any> {
     return this._events.fireAsyncRace(event, args);
   }
 
-  off(event: string, ...listener: [listener?: NgListener]): this {
-    this._events.off(event, ...listener);
+  off<K extends string>(event: K, ...listener: [listener?: EventListenerOf<E, K>]): this {
+    this._events.off(event, ...(listener as [listener?: NgListener]));
     return this;
   }
 
-  on(event: string, listener: NgListener): this {
-    this._events.on(event, listener);
+  on<K extends string>(event: K, listener: EventListenerOf<E, K>): this {
+    this._events.on(event, listener as NgListener);
     return this;
   }
 
-  once(event: string, listener: NgListener): this {
-    this._events.once(event, listener);
+  once<K extends string>(event: K, listener: EventListenerOf<E, K>): this {
+    this._events.once(event, listener as NgListener);
     return this;
   }
 
-  removeEventListener(event: string, ...listener: [listener?: NgListener]): this {
-    this._events.removeEventListener(event, ...listener);
+  removeEventListener<K extends string>(event: K, ...listener: [listener?: EventListenerOf<E, K>]): this {
+    this._events.removeEventListener(event, ...(listener as [listener?: NgListener]));
     return this;
   }
 
-  unbind(event: string, ...listener: [listener?: NgListener]): this {
-    this._events.unbind(event, ...listener);
+  unbind<K extends string>(event: K, ...listener: [listener?: EventListenerOf<E, K>]): this {
+    this._events.unbind(event, ...(listener as [listener?: NgListener]));
     return this;
   }
 
-  mounts(event: string, listener: NgListener): EventMounts {
-    return this._events.mounts(event, listener);
+  mounts<K extends string>(event: K, listener: EventListenerOf<E, K>): EventMounts {
+    return this._events.mounts(event, listener as NgListener);
   }
 }

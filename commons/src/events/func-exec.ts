@@ -4,6 +4,7 @@ import { Functions } from '../util/functions';
 import { EventMounts } from './event-mounts';
 
 /** A listener: called with the map's owner as receiver and the event's arguments. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- these functions run with whatever receiver their caller binds
 export type NgListener = (this: any, ...args: any[]) => unknown;
 
 /** Failure values of the race; they carry `code`, not the `id` of an error record. */
@@ -72,6 +73,7 @@ export class NgFuncExec {
   }
 
   /** Calls the first listener only: the handler of the command of that name. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an event's listeners may answer anything; the caller that fires it knows what
   fireAsyncHead(event: string, args?: unknown): AsyncPromise<any> {
     const head = this._events.get(event)?.[0];
     if (!head) return AsyncPromise.submit(null);
@@ -79,10 +81,12 @@ export class NgFuncExec {
   }
 
   /** Calls every listener; the first result to succeed wins and the others are aborted when they can be. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an event's listeners may answer anything; the caller that fires it knows what
   fireAsyncRace(event: string, args?: unknown): AsyncPromise<any> {
     const listeners = this._snapshot(event);
     if (listeners.length === 0) return AsyncPromise.cancel(NgFuncExec.ErrorMessages.unbound);
     const list = toArgs(args);
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an event's listeners may answer anything; the caller that fires it knows what
     return new AsyncPromise<any>((submit, cancel) => {
       const entries: { result: unknown; finished: boolean }[] = [];
       let decided = false;
@@ -124,8 +128,10 @@ export class NgFuncExec {
   }
 
   /** Calls every listener at once and gathers their results in listener order. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an event's listeners may answer anything; the caller that fires it knows what
   fireAsync(event: string, args?: unknown): AsyncPromise<any[]> {
     const listeners = this._snapshot(event);
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an event's listeners may answer anything; the caller that fires it knows what
     if (listeners.length === 0) return AsyncPromise.submit<any[]>([]);
     const list = toArgs(args);
     const results = listeners.map((listener) => AsyncPromise.when(listener.apply(this._owner, list)));
@@ -133,11 +139,13 @@ export class NgFuncExec {
   }
 
   /** Calls the listeners one after another; each result but the last is reported as progress. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an event's listeners may answer anything; the caller that fires it knows what
   fireQueue(event: string, args?: unknown): AsyncPromise<any> {
     const listeners = this._snapshot(event);
     if (listeners.length === 0) return AsyncPromise.submit(undefined);
     const list = toArgs(args);
     const last = listeners.length - 1;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an event's listeners may answer anything; the caller that fires it knows what
     return new AsyncPromise<any>((submit, cancel, digest) => {
       let step: Promise<unknown> = Promise.resolve();
       listeners.forEach((listener, index) => {

@@ -1,4 +1,5 @@
 /** A callable of a callback list: called with a receiver and one argument list. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- these functions run with whatever receiver their caller binds
 export type NgFunc = (this: any, ...args: any[]) => any;
 
 export interface NgFuncEntry {
@@ -17,6 +18,7 @@ export class NgFuncList {
   private _post: (() => void)[] | null = null;
 
   /** Calls `object[name]` with `object` as receiver when it is a callable; absent otherwise. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the value comes from a name known only at run time; its caller knows its type
   static tryExec(object: unknown, name: string, args?: readonly unknown[] | null): any {
     if (object === null || object === undefined) return undefined;
     const member: unknown = (object as Record<string, unknown>)[name];
@@ -58,10 +60,12 @@ export class NgFuncList {
     return this;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the value comes from a name known only at run time; its caller knows its type
   apply(args?: readonly unknown[] | null, receiver?: unknown): any[] {
     return this._pass(this._queue.slice(), args, receiver);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the value comes from a name known only at run time; its caller knows its type
   applyOne(args?: readonly unknown[] | null, index?: number, receiver?: unknown): any {
     const entry = this._queue[index ?? 0];
     if (!entry) return undefined;
@@ -81,6 +85,7 @@ export class NgFuncList {
     this._queue = kept;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the value comes from a name known only at run time; its caller knows its type
   private _pass(chosen: NgFuncEntry[], args: readonly unknown[] | null | undefined, receiver: unknown): any[] {
     const outer = this._post;
     const post: (() => void)[] = [];

@@ -13,4 +13,5 @@ export {
 export { NgDisposable } from './disposable';
 export { NgFuncExec } from './func-exec';
 export { AbstractEventTarget } from './event-target';
+export type { EventArgsMap, EventArgsOf, EventListenerOf } from './event-target';
 export { NgEvents } from './events';

@@ -1,8 +1,10 @@
 import { TypeTests } from '../util/types';
 
 /** A truth-valued callable; combinators pass receiver and arguments through unchanged. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- these functions run with whatever receiver their caller binds
 export type Predicate = (this: any, ...args: any[]) => boolean;
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- these functions run with whatever receiver their caller binds
 type KeyOf = (this: any, value: any) => unknown;
 
 const TRUE: Predicate = () => true;

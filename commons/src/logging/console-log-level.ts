@@ -17,7 +17,9 @@ export class ConsoleLogLevel {
   }
 
   /** A callable answers itself, a name a lookup with INFO as fallback, anything else a constant. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
   static optionOfGetLogLevel(option: unknown): (...args: any[]) => any {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
     if (typeof option === 'function') return option as (...args: any[]) => any;
     if (typeof option === 'string') return () => ConsoleLogLevel.getLevel(option, ConsoleLogLevel.levels.INFO);
     return () => option;

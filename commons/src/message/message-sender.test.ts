@@ -7,6 +7,7 @@ import type { ChannelMessage, MessageTransform, ReceivedMessage } from './messag
 // Posting copies like the platform does, so values that cannot be copied throw.
 function channel() {
   const listeners: Array<(event: ReceivedMessage) => void> = [];
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the test reaches into a shape its types do not expose
   const posted: any[] = [];
   const transform = {
     posted,

@@ -20,7 +20,7 @@ const TIMEOUT = 'timeout';
 const DEFAULT_NAME = 'thread';
 const DEFAULT_VERSION = '2.0';
 
-export type MessageRequest<T = any> = InterruptedAsyncPromiseWrapper<T, InterruptedAsyncPromise<T>>;
+export type MessageRequest<T = unknown> = InterruptedAsyncPromiseWrapper<T, InterruptedAsyncPromise<T>>;
 
 export function notConnected<T>(): MessageRequest<T> {
   return InterruptedAsyncPromise.capture<T>((_submit, cancel) => cancel(NOT_CONNECTED));
@@ -29,6 +29,7 @@ export function notConnected<T>(): MessageRequest<T> {
 interface PendingEntry {
   request: ChannelRequest;
   channel: MessageTransform | undefined;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the value comes from a name known only at run time; its caller knows its type
   submit: Submit<any>;
   cancel: Cancel;
   digest: Digest;
@@ -53,6 +54,7 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
 const isRecord = (value: unknown): value is Record<string, any> => typeof value === 'object' && value !== null;
 
 const isException = (value: unknown): value is Error =>
@@ -90,7 +92,7 @@ export class NgMessageSender extends AbstractEventTarget {
     this._fallback = options?.fallback ?? Functions.noop;
   }
 
-  exec<T = any>(
+  exec<T = unknown>(
     channel: MessageTransform | undefined,
     cmd: string,
     args?: unknown[],

@@ -160,7 +160,7 @@ describe('NgMessageSocket lifecycle', () => {
   it('fails exec and throws on send without a channel', async () => {
     const socket = new NgMessageSocket();
     expect(await outcome(socket.exec('x'))).toEqual({ failed: 'not connected' });
-    expect(() => socket.send('x')).toThrow();
+    expect(() => socket.send('x')).toThrow('not connected');
     expect(socket.props).toBeUndefined();
     expect(socket.id).toMatch(/^[0-9a-f-]{36}$/);
     expect(new NgMessageSocket({ id: 'fixed' }).id).toBe('fixed');

@@ -17,7 +17,7 @@ export class NgMessageSocket extends AbstractEventTarget {
     this._id = options?.id || NgIdentityGenerator.uuid();
   }
 
-  open<T = any>(channel: MessageTransform, arg?: unknown): MessageRequest<T> {
+  open<T = unknown>(channel: MessageTransform, arg?: unknown): MessageRequest<T> {
     return this.init(channel).conn<T>(arg);
   }
 
@@ -27,12 +27,12 @@ export class NgMessageSocket extends AbstractEventTarget {
     return this;
   }
 
-  conn<T = any>(arg?: unknown): MessageRequest<T> {
+  conn<T = unknown>(arg?: unknown): MessageRequest<T> {
     return this._sender.exec<T>(this._channel, NgMessageSender.CMD.connect, [arg]);
   }
 
   // Tells the peer first; only after its success is the channel ended.
-  close<T = any>(): Promise<T> {
+  close<T = unknown>(): Promise<T> {
     const channel = this._channel;
     return Promise.resolve(this.exec<T>(NgMessageSender.CMD.shutdown, [])).then((value) => {
       if (channel) this._end(channel);
@@ -45,7 +45,7 @@ export class NgMessageSocket extends AbstractEventTarget {
     super.dispose();
   }
 
-  exec<T = any>(cmd: string, args?: unknown[], timeout?: number): MessageRequest<T> {
+  exec<T = unknown>(cmd: string, args?: unknown[], timeout?: number): MessageRequest<T> {
     if (!this._channel) return notConnected<T>();
     return this._sender.exec<T>(this._channel, cmd, args, timeout);
   }

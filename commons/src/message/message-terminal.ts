@@ -23,13 +23,13 @@ export class NgMessageTerminal {
     return this;
   }
 
-  conn<T = any>(channel: MessageTransform, arg?: unknown, handler?: MessageHandler | null): MessageRequest<T> {
+  conn<T = unknown>(channel: MessageTransform, arg?: unknown, handler?: MessageHandler | null): MessageRequest<T> {
     this._channel = channel;
     this._sender.connect(channel, handler);
     return this._sender.exec<T>(channel, NgMessageSender.CMD.connect, [arg]);
   }
 
-  close<T = any>(): Promise<T> {
+  close<T = unknown>(): Promise<T> {
     const channel = this._channel;
     return Promise.resolve(this.exec<T>(NgMessageSender.CMD.shutdown)).then((value) => {
       if (channel) this._end(channel);
@@ -37,7 +37,7 @@ export class NgMessageTerminal {
     });
   }
 
-  exec<T = any>(cmd: string, args?: unknown[], timeout?: number): MessageRequest<T> {
+  exec<T = unknown>(cmd: string, args?: unknown[], timeout?: number): MessageRequest<T> {
     if (!this._channel) return notConnected<T>();
     return this._sender.exec<T>(this._channel, cmd, args, timeout);
   }

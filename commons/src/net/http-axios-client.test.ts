@@ -1,10 +1,18 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isAxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { closedLoopbackPort, startLoopbackServer, type LoopbackServer } from '@quillvane/testkit';
 import { HttpAxiosClient } from './http-axios-client';
 
-let server: Server;
+/** What the server's echo route answers. */
+interface Echo {
+  method?: string;
+  url?: string;
+  headers: Record<string, string | undefined>;
+  body: string;
+}
+
+let server: LoopbackServer;
 let base: string;
 // Requests of /slow that the server holds open, each resolving when its socket closes.
 const held: Array<{ closed: Promise<void> }> = [];
@@ -38,15 +46,11 @@ function handle(req: IncomingMessage, res: ServerResponse): void {
 const nextHeld = () => new Promise<void>((resolve) => (heldArrived = resolve));
 
 beforeAll(async () => {
-  server = createServer(handle);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startLoopbackServer(handle);
+  base = server.base;
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => server.close());
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -55,7 +59,7 @@ const failureOf = (p: PromiseLike<unknown>) =>
     () => {
       throw new Error('expected a failure');
     },
-    (reason: unknown) => reason as Record<string, any>,
+    (reason: unknown) => reason as Record<string, unknown>,
   );
 
 describe('HttpAxiosClient failures', () => {
@@ -66,10 +70,7 @@ describe('HttpAxiosClient failures', () => {
   });
 
   it('rejects a closed port with status 0 and the library message', async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise((resolve) => closed.close(resolve));
+    const port = await closedLoopbackPort();
     const failure = await failureOf(new HttpAxiosClient().get(`http://127.0.0.1:${port}/x`));
     expect(failure).toMatchObject({ status: 0, data: null, originResponse: null });
     expect(failure.statusText).toContain('ECONNREFUSED');
@@ -125,7 +126,7 @@ describe('HttpAxiosClient interceptors', () => {
     const second = vi.fn((options) => ({ ...options, headers: { ...options.headers, 'x-slot': 'second' } }));
     client.setRequestInterceptor('slot', first);
     const remover = client.setRequestInterceptor('slot', second);
-    const answer = await client.get('/echo');
+    const answer = await client.get<Echo>('/echo');
     expect(first).not.toHaveBeenCalled();
     expect(answer.data.headers['x-slot']).toBe('second');
     expect(client.setRequestInterceptor('slot', null)).toBeUndefined();
@@ -168,7 +169,7 @@ describe('HttpAxiosClient requests', () => {
     const client = new HttpAxiosClient();
     client.setBaseUrl(base);
     const options = { headers: { 'x-trace': 't1' } };
-    const answer = await client.post('/echo', { q: 1 }, options);
+    const answer = await client.post<Echo>('/echo', { q: 1 }, options);
     expect(answer.data).toMatchObject({ method: 'POST', body: '{"q":1}' });
     expect(answer.data.headers['x-trace']).toBe('t1');
     await client.get('/echo', options);
@@ -184,7 +185,7 @@ describe('HttpAxiosClient requests', () => {
       .option('params', { page: 2 })
       .method('PUT')
       .body('text');
-    const body = await builder.data();
+    const body = await builder.data<Echo>();
     expect(body).toMatchObject({ method: 'PUT', url: '/api/users/1?page=2', body: 'text' });
     expect(body.headers).toMatchObject({ 'x-one': '1', 'x-two': '2' });
     expect(await builder.uris('other', ['x']).maps((b: { url: string }) => b.url)).toBe('/other/x?page=2');
@@ -195,6 +196,7 @@ describe('HttpAxiosClient requests', () => {
     ['item schema', (c: HttpAxiosClient) => c.createDataRequest('GET', 'payload').item('schema'), { fields: ['a'] }],
     ['item of an empty body', (c: HttpAxiosClient) => c.createDataRequest('GET', 'empty').item(), undefined],
     ['get of a data request', (c: HttpAxiosClient) => c.fetch(['payload'], 'GET').get(), { id: 7 }],
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the test reaches into a shape its types do not expose
     ['fetch with a function', (c: HttpAxiosClient) => c.fetch('payload', 'GET').fetch((b: any) => b.data.id), 7],
   ])('%s', async (_name, run, expected) => {
     expect(await run(new HttpAxiosClient({ baseURL: base }))).toEqual(expected);

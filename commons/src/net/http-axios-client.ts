@@ -14,6 +14,7 @@ import { Uris } from './uris';
 export type InterceptorRemover = () => void;
 
 interface InterceptorList {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- axios itself types response bodies and interceptor values as any
   use(onSuccess?: (value: any) => any, onFailure?: (error: any) => any, options?: AxiosInterceptorOptions): number;
   eject(id: number): void;
 }
@@ -46,7 +47,9 @@ export class HttpAxiosClient {
 
   setRequestInterceptor(
     name: string,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- axios itself types response bodies and interceptor values as any
     onSuccess?: ((options: any) => any) | null,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- axios itself types response bodies and interceptor values as any
     onFailure?: ((error: any) => any) | null,
     options?: AxiosInterceptorOptions,
   ): InterceptorRemover | undefined {
@@ -62,7 +65,9 @@ export class HttpAxiosClient {
 
   setResponseInterceptor(
     name: string,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- axios itself types response bodies and interceptor values as any
     onSuccess?: ((response: AxiosResponse) => any) | null,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- axios itself types response bodies and interceptor values as any
     onFailure?: ((error: any) => any) | null,
     options?: AxiosInterceptorOptions,
   ): InterceptorRemover | undefined {
@@ -81,15 +86,19 @@ export class HttpAxiosClient {
     return this;
   }
 
-  get<T = any>(url: string, options?: HttpRequestOptions): InterruptedAsyncPromise<AxiosResponse<T>> {
+  get<T = unknown>(url: string, options?: HttpRequestOptions): InterruptedAsyncPromise<AxiosResponse<T>> {
     return this.http<T>({ ...options, url, method: 'GET' });
   }
 
-  post<T = any>(url: string, body: unknown, options?: HttpRequestOptions): InterruptedAsyncPromise<AxiosResponse<T>> {
+  post<T = unknown>(
+    url: string,
+    body: unknown,
+    options?: HttpRequestOptions,
+  ): InterruptedAsyncPromise<AxiosResponse<T>> {
     return this.http<T>({ ...options, url, data: body, method: 'POST' });
   }
 
-  http<T = any>(options: HttpRequestOptions): InterruptedAsyncPromise<AxiosResponse<T>> {
+  http<T = unknown>(options: HttpRequestOptions): InterruptedAsyncPromise<AxiosResponse<T>> {
     const controller = typeof AbortController === 'function' ? new AbortController() : new FallbackAbortController();
     const config = { ...options, signal: controller.signal } as AxiosRequestConfig;
     const request = new InterruptedAsyncPromise<AxiosResponse<T>>((submit, cancel, _digest, interrupt) => {
@@ -117,7 +126,9 @@ export class HttpAxiosClient {
     slots: Map<string, InterceptorRemover>,
     list: InterceptorList,
     name: string,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- axios itself types response bodies and interceptor values as any
     onSuccess: ((value: any) => any) | null | undefined,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- axios itself types response bodies and interceptor values as any
     onFailure: ((error: any) => any) | null | undefined,
     options: AxiosInterceptorOptions | undefined,
   ): InterceptorRemover | undefined {

@@ -2,7 +2,7 @@ import { HttpRequestBuilder, type HttpResult } from './http-request-builder';
 
 // A request whose answer wraps its payload in the member "data".
 export class HttpDataRequest extends HttpRequestBuilder {
-  get<T = any>(): HttpResult<T | undefined> {
+  get<T = unknown>(): HttpResult<T | undefined> {
     return this.item<T>('data');
   }
 }

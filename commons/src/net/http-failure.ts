@@ -20,6 +20,7 @@ function textOf(value: unknown): string {
 // answer; the request was never sent (or was cancelled).
 export function toHttpFailure(error: unknown): HttpFailure {
   const failure = (error ?? {}) as {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- axios itself types response bodies and interceptor values as any
     response?: any;
     request?: unknown;
     status?: number;

@@ -5,7 +5,7 @@ import type { InterruptedAsyncPromiseWrapper } from '../async/interrupted-async-
 import { Uris } from './uris';
 
 // Request options are handed to the HTTP library as they stand; extra keys travel with the request.
-export type HttpRequestOptions = Record<string, any> & {
+export type HttpRequestOptions = Record<string, unknown> & {
   url?: string;
   method?: string;
   data?: unknown;
@@ -14,7 +14,7 @@ export type HttpRequestOptions = Record<string, any> & {
   baseURL?: string;
 };
 
-export type HttpSend = <T = any>(options: HttpRequestOptions) => InterruptedAsyncPromise<AxiosResponse<T>>;
+export type HttpSend = <T = unknown>(options: HttpRequestOptions) => InterruptedAsyncPromise<AxiosResponse<T>>;
 
 export type HttpResult<R> = InterruptedAsyncPromiseWrapper<Awaited<R>, InterruptedAsyncPromise<Awaited<R>>>;
 
@@ -67,27 +67,29 @@ export class HttpRequestBuilder {
     return this;
   }
 
-  exec<T = any>(): InterruptedAsyncPromise<AxiosResponse<T>> {
+  exec<T = unknown>(): InterruptedAsyncPromise<AxiosResponse<T>> {
     return this._send<T>(this._options);
   }
 
-  data<T = any>(): HttpResult<T> {
+  data<T = unknown>(): HttpResult<T> {
     return Interrupted.then(this.exec<T>(), (response) => response.data);
   }
 
-  take<T = any>(): HttpResult<T> {
+  take<T = unknown>(): HttpResult<T> {
     return this.data<T>();
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- axios itself types response bodies and interceptor values as any
   maps<R>(fn: (body: any) => R | PromiseLike<R>): HttpResult<R> {
     return Interrupted.then(this.exec(), (response) => fn(response.data));
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- axios itself types response bodies and interceptor values as any
   fetch<R>(fn: (body: any) => R | PromiseLike<R>): HttpResult<R> {
     return this.maps(fn);
   }
 
-  item<T = any>(key = 'data'): HttpResult<T | undefined> {
+  item<T = unknown>(key = 'data'): HttpResult<T | undefined> {
     return Interrupted.then(this.exec(), (response) => memberOf(response.data, key) as T | undefined);
   }
 }

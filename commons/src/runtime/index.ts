@@ -1,1 +1,2 @@
 export { NgRuntime } from './runtime';
+export type { ComponentOf } from './runtime';

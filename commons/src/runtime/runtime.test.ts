@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { NgRuntime } from './runtime';
 
 describe('NgRuntime lookups', () => {
@@ -133,4 +133,18 @@ describe('NgRuntime compute operations', () => {
       expect(runtime.computeIfAbsent('Key', () => 'again')).toBe('again');
     },
   );
+});
+
+describe('a component map', () => {
+  class Typed extends NgRuntime<{ Clock: { now(): number } }> {}
+
+  it('types the components it names, with no cast at the lookup, and leaves other names free', () => {
+    const runtime = new Typed().set('Clock', { now: () => 7 });
+    expectTypeOf(runtime.get('Clock')).toEqualTypeOf<{ now(): number } | undefined>();
+    expect(runtime.get('Clock')?.now()).toBe(7);
+    // @ts-expect-error the map says what "Clock" is
+    expectTypeOf(runtime.set<'Clock'>).toBeCallableWith('Clock', 7);
+    expectTypeOf(runtime.get<string>('Other')).toEqualTypeOf<string | undefined>();
+    expect(runtime.set('Other', 'free').get('Other')).toBe('free');
+  });
 });

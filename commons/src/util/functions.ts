@@ -16,20 +16,26 @@ export const Functions = {
     return b;
   },
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
   bind<R>(target: unknown, fn: (...args: any[]) => R): (...args: any[]) => R {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
     return (...args: any[]) => fn.apply(target, args);
   },
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the value comes from a name known only at run time; its caller knows its type
   call(fn: Function | null | undefined, target?: unknown, ...args: unknown[]): any {
     return fn ? fn.apply(target, args) : undefined;
   },
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the value comes from a name known only at run time; its caller knows its type
   apply(fn: Function | null | undefined, target?: unknown, args?: ArrayLike<unknown> | null): any {
     return fn ? fn.apply(target, args ?? []) : undefined;
   },
 
   /** first(...args), then second(firstResult, ...args); second's result is returned. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
   then(first: unknown, second?: Function | null): (...args: any[]) => any {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
     return function (this: unknown, ...args: any[]) {
       const head = typeof first === 'function' ? first.apply(this, args) : undefined;
       return second ? second.apply(this, [head, ...args]) : undefined;

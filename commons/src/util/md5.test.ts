@@ -31,6 +31,6 @@ describe('md5', () => {
     ['lone low surrogate', '\ude00x'],
     ['two high surrogates', '\ud83d\ud83d'],
   ])('throws for an unpaired surrogate: %s', (_name, text) => {
-    expect(() => md5(text)).toThrow();
+    expect(() => md5(text)).toThrow(/^md5: unpaired surrogate at position \d+$/);
   });
 });

@@ -6,10 +6,12 @@ export const Objects = {
     return { ...record };
   },
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
   forEach(record: object, fn: (value: any, name: string) => unknown): void {
     for (const name of Object.keys(record)) fn((record as Record<string, unknown>)[name], name);
   },
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
   forHead(record: object, test: (value: any, name: string) => unknown): any {
     for (const name of Object.keys(record)) {
       const value = (record as Record<string, unknown>)[name];
@@ -25,6 +27,7 @@ export const Objects = {
     return true;
   },
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
   isEqualsKeys(a: any, b: any, names: readonly string[]): boolean {
     return names.every((name) => a?.[name] === b?.[name]);
   },

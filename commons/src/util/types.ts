@@ -18,6 +18,7 @@ export const TypeTests = {
   isFunction(value: unknown): value is Function {
     return typeof value === 'function';
   },
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a guard for arrays of any element type, as Array.isArray is
   isArray(value: unknown): value is any[] {
     return Array.isArray(value);
   },
@@ -37,6 +38,7 @@ export const TypeTests = {
     return value !== undefined;
   },
   /** A record made as data: a literal or parsed JSON object, also from another realm; not a class instance. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a free-form record (scopes, settings, parsed text) whose values callers read by name
   isPlainObject(value: unknown): value is Record<string, any> {
     if (value === null || typeof value !== 'object' || tag(value) !== '[object Object]') return false;
     const proto: unknown = Object.getPrototypeOf(value);
@@ -53,9 +55,11 @@ export const TypeTests = {
   },
 };
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- merges plain records of any shape, read and written by key
 const ownValue = (target: any, name: string): unknown =>
   Object.prototype.hasOwnProperty.call(target, name) ? target[name] : undefined;
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- merges plain records of any shape, read and written by key
 function merge(deep: boolean, target: any, sources: unknown[]): any {
   for (const source of sources) {
     if (source === null || source === undefined) continue;
@@ -67,6 +71,7 @@ function merge(deep: boolean, target: any, sources: unknown[]): any {
       if (deep && value && (TypeTests.isPlainObject(value) || Array.isArray(value))) {
         // Only the target's own value is a base: an inherited one is shared by every instance.
         const current = ownValue(target, name);
+        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- merges plain records of any shape, read and written by key
         let base: any;
         if (Array.isArray(value)) base = Array.isArray(current) ? current : [];
         else base = TypeTests.isPlainObject(current) ? current : {};
@@ -83,8 +88,11 @@ function merge(deep: boolean, target: any, sources: unknown[]): any {
  * Merges sources into a target: `extend([deep,] target, ...sources)`.
  * Skips `_`/`$` fields, absent values and names that reach the prototype chain.
  */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- merges plain records of any shape, read and written by key
 function extend<T = any>(deep: boolean, target?: unknown, ...sources: unknown[]): T;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- merges plain records of any shape, read and written by key
 function extend<T = any>(target?: unknown, ...sources: unknown[]): T;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- merges plain records of any shape, read and written by key
 function extend(...args: unknown[]): any {
   if (args.length === 0) return undefined;
   let deep = false;
@@ -92,11 +100,13 @@ function extend(...args: unknown[]): any {
     deep = args.shift() as boolean;
     if (args.length === 0) return deep;
   }
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- merges plain records of any shape, read and written by key
   let target: any = args.shift();
   if (target === null || (typeof target !== 'object' && typeof target !== 'function')) target = {};
   return merge(deep, target, args);
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- merges plain records of any shape, read and written by key
 type ForEachFn = (this: any, value: any, key: any, collection: any) => unknown;
 
 /** Iterates a list by index or a plain record by own field; other values are not iterated. */

@@ -71,7 +71,10 @@ describe('page loads', () => {
   it('fail only the next load when told so, then load normally', async () => {
     const contents = shell.windows.createView().contents;
     shell.failNextLoad({ code: -105, description: 'ERR_NAME_NOT_RESOLVED' }, 'http://app.test/');
-    await expect(contents.loadURL('http://app.test/a.html')).rejects.toMatchObject({ values: { errorCode: -105 } });
+    await expect(contents.loadURL('http://app.test/a.html')).rejects.toMatchObject({
+      id: 'desktop.load.failed',
+      values: { errorCode: -105 },
+    });
     await expect(contents.loadURL('http://app.test/a.html')).resolves.toBeUndefined();
   });
 
@@ -79,11 +82,17 @@ describe('page loads', () => {
     shell.route('http://app.test/old', { redirect: 'http://app.test/b.html' });
     const contents = shell.windows.createView().contents;
     const off = contents.on('will-start-navigation', (event) => event.url.endsWith('a.html') && event.preventDefault());
-    await expect(contents.loadURL('http://app.test/a.html')).rejects.toMatchObject({ values: { errorCode: -3 } });
+    await expect(contents.loadURL('http://app.test/a.html')).rejects.toMatchObject({
+      id: 'desktop.load.failed',
+      values: { errorCode: -3 },
+    });
     expect(contents.getURL()).toBe('');
     off();
     contents.once('will-redirect', (event) => event.preventDefault());
-    await expect(contents.loadURL('http://app.test/old')).rejects.toMatchObject({ values: { errorCode: -3 } });
+    await expect(contents.loadURL('http://app.test/old')).rejects.toMatchObject({
+      id: 'desktop.load.failed',
+      values: { errorCode: -3 },
+    });
     await contents.loadURL('http://app.test/old');
     expect(contents.getURL()).toBe('http://app.test/b.html');
   });
@@ -93,7 +102,7 @@ describe('page loads', () => {
     const events = record(contents);
     const first = contents.loadURL('http://app.test/a.html');
     const second = contents.loadURL('http://app.test/b.html');
-    await expect(first).rejects.toMatchObject({ values: { errorCode: -3 } });
+    await expect(first).rejects.toMatchObject({ id: 'desktop.load.failed', values: { errorCode: -3 } });
     await second;
     expect(events).toContain('fail -3 http://app.test/a.html true');
     expect(contents.getTitle()).toBe('B');

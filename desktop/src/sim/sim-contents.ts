@@ -36,7 +36,7 @@ type HistoryMode = 'push' | 'none' | 'traverse';
 
 export interface SimPlayOptions {
   /** The page's global object; a fresh one with `location` and `MessageChannel` when absent. */
-  global?: Record<string, any>;
+  global?: Record<string, unknown>;
   /** Plays a subframe of this address instead of the main frame. */
   frameUrl?: string;
   frameName?: string;
@@ -532,7 +532,7 @@ export class SimPageContents extends Emitter<PageContentsEvents> implements Page
   private _newDocument(
     url: string,
     response: SimResponse,
-    global: Record<string, any> | undefined,
+    global: Record<string, unknown> | undefined,
     runScripts: boolean,
   ): SimPage {
     this._page?.detach();

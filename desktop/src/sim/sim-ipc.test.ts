@@ -98,7 +98,7 @@ describe('page to main messages', () => {
     value.list.push(2);
     await shell.settle();
     expect(seen).toEqual([{ list: [1] }]);
-    expect(() => page.endpoint.send('data', () => 1)).toThrow();
+    expect(() => page.endpoint.send('data', () => 1)).toThrow(expect.objectContaining({ name: 'DataCloneError' }));
   });
 
   it('transfer ports with postMessage and answer on them', async () => {

@@ -23,6 +23,7 @@ export interface SimSenderSource {
   deliver(channel: string, ports: ShellMessagePort[], args: unknown[]): void;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
 class Listeners<L extends (...args: any[]) => void> {
   private readonly _map = new Map<string, L[]>();
 

@@ -7,7 +7,7 @@ import { originOf, type SimSentMessage } from './sim-records';
 /** What a start-up script under test is run with. */
 export interface SimPageWorld {
   /** The global object the script installs its globals on (the isolated world's when isolated). */
-  readonly global: Record<string, any>;
+  readonly global: Record<string, unknown>;
   readonly endpoint: SimPageEndpoint;
   readonly contents: PageContents;
   readonly url: string;
@@ -18,7 +18,7 @@ export type SimStartupScript = (world: SimPageWorld) => void;
 
 export interface SimPageOptions {
   url: string;
-  global?: Record<string, any>;
+  global?: Record<string, unknown>;
   isolated: boolean;
   isMainFrame: boolean;
   processId: number;
@@ -28,7 +28,7 @@ export interface SimPageOptions {
 }
 
 /** The global object a page gets when a test gives none: its address and the standard message channel. */
-export function defaultPageGlobal(url: string): Record<string, any> {
+export function defaultPageGlobal(url: string): Record<string, unknown> {
   let location: Record<string, string> = { href: url, origin: originOf(url) };
   try {
     const parsed = new URL(url);
@@ -51,9 +51,9 @@ export function defaultPageGlobal(url: string): Record<string, any> {
  * it received. A new load makes a new document; the old one is detached and hears nothing more.
  */
 export class SimPage implements SimSenderSource {
-  readonly global: Record<string, any>;
+  readonly global: Record<string, unknown>;
   /** The global object of the isolated world; the main world's own when the page is not isolated. */
-  readonly isolatedGlobal: Record<string, any>;
+  readonly isolatedGlobal: Record<string, unknown>;
   readonly endpoint: SimPageEndpoint;
   readonly text: string;
   /** Start-up scripts the page asked for that no test defined. */

@@ -33,7 +33,7 @@ describe('tryGenDocKey', () => {
   });
 
   it('passes on the failure for an unpaired surrogate', () => {
-    expect(() => tryGenDocKey({ title: 'bad \ud800' })).toThrow();
+    expect(() => tryGenDocKey({ title: 'bad \ud800' })).toThrow(/unpaired surrogate/);
   });
 });
 

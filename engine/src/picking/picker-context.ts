@@ -25,7 +25,7 @@ export class PickerContext {
     return this._abbrs;
   }
 
-  getAttribute<T = any>(name: string): T | undefined {
+  getAttribute<T = unknown>(name: string): T | undefined {
     return this._record.get(name) as T | undefined;
   }
 
@@ -34,7 +34,7 @@ export class PickerContext {
     return this;
   }
 
-  computeIfAbsent<T = any>(name: string, make: (name: string) => T): T {
+  computeIfAbsent<T = unknown>(name: string, make: (name: string) => T): T {
     const held = this._record.get(name) as T | undefined;
     if (held !== undefined && held !== null) return held;
     const made = make(name);

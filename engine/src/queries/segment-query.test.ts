@@ -3,7 +3,7 @@ import type { BrainArticleRecord } from '../records/brain-article';
 import { DocumentSorts } from './document-sorts';
 import { SegmentQueries, type SegmentQuery } from './segment-query';
 import { SeriesGroups, type SeriesGroupData } from './series-groups';
-import { segmentStores } from './test/fixtures/segment-corpus';
+import { segmentStores } from '../../test/fixtures/segment-corpus';
 
 const records: BrainArticleRecord[] = [
   {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { segmentStores, type Hit } from './test/fixtures/segment-corpus';
+import { segmentStores, type Hit } from '../../test/fixtures/segment-corpus';
 import { VocabLookups } from './vocab-lookups';
 
 const docs = ['d1', 'd2', 'd3'].map((docKey) => ({ docKey, title: `T ${docKey}`, abs: 'One. Two.', terms: 'x' }));

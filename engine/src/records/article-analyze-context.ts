@@ -5,7 +5,7 @@ import { AttributeContext } from '../text/cutters/attribute-context';
  * so the cutting and picking contexts can sit on it directly.
  */
 export class ArticleAnalyzeContext extends AttributeContext {
-  get<T = any>(name: string): T | undefined {
+  get<T = unknown>(name: string): T | undefined {
     return this.getAttribute<T>(name);
   }
 
@@ -22,7 +22,7 @@ export class ArticleAnalyzeContext extends AttributeContext {
   }
 
   /** The held value when truthy, else a new one from the maker, kept. */
-  use<T = any>(name: string, maker: (name: string) => T): T {
+  use<T = unknown>(name: string, maker: (name: string) => T): T {
     return this.useAttribute(name, maker);
   }
 

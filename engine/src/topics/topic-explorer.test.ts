@@ -4,9 +4,8 @@ import { Languages } from '../text/stems/lang-codes';
 import { NestedTopicPicker } from './nested-topic-picker';
 import { OnewayTopicPicker } from './oneway-topic-picker';
 import { SlicesTopicPicker } from './slices-topic-picker';
-import { recordingLogger } from './test/fixtures/recording-logger';
-import { seeded } from '../../test/fixtures/seeded';
-import { topicStores, type Spot, type VocabSpec } from './test/fixtures/topic-corpus';
+import { recordingLogger, seeded } from '@quillvane/testkit';
+import { topicStores, type Spot, type VocabSpec } from '../../test/fixtures/topic-corpus';
 import { TopicExplorer } from './topic-explorer';
 import { TupleTypes } from './tuple-types';
 

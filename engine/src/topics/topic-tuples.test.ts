@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { generateRecords } from '../../test/fixtures/generated-records';
+import { generateRecords } from '@quillvane/testkit';
 import { BrainEngine } from '../brain-engine';
 import { TupleIndex } from '../queries/tuple-index';
 import type { Vocab } from '../records/vocab';

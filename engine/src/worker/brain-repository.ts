@@ -1,11 +1,7 @@
 import { AsyncPromise, NgReference } from '@zembra/core';
 import { BrainEngine } from '../brain-engine';
 import type { BrainEngineOptions } from '../brain-engine-options';
-import { BRAIN_OPERATIONS, type BrainOperation } from '../brain-operations';
-
-type Operation = (...args: any[]) => AsyncPromise<any>;
-
-export type BrainOperations = Record<BrainOperation, Operation>;
+import { BRAIN_OPERATIONS, type BrainOperation, type BrainOperations } from '../brain-operations';
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return (
@@ -30,7 +26,7 @@ class LazyBrainRepository {
       this.reference.get().then((engine) => {
         let result: unknown;
         try {
-          result = (engine[name] as Operation).apply(engine, args);
+          result = (engine[name] as (...args: unknown[]) => unknown).apply(engine, args);
         } catch (error) {
           // A throwing operation fails its call rather than leaving it unanswered.
           return cancel(error);

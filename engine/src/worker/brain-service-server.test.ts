@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { generateRecords } from '../../test/fixtures/generated-records';
+import { generateRecords } from '@quillvane/testkit';
 import { LegacyArticleVocabPicker } from '../analysis/legacy-article-vocab-picker';
 import { BrainEngine } from '../brain-engine';
 import { BRAIN_OPERATIONS } from '../brain-operations';
@@ -7,7 +7,9 @@ import { BrainServiceServer, type BrainRpcServer } from './brain-service-server'
 
 /** A server that only records what the service attaches to it. */
 function recordingServer() {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the test reaches into a shape its types do not expose
   const namespaces = new Map<string, any>();
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the test reaches into a shape its types do not expose
   const server: BrainRpcServer & { namespaces: Map<string, any>; starts: unknown[]; disposed: number } = {
     namespaces,
     starts: [],

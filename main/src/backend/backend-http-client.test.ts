@@ -1,6 +1,6 @@
 import { FakeBackend } from '@quillvane/testkit';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { recordingLogger } from '../../test/recording-logger';
+import { recordingLogger } from '@quillvane/testkit';
 import { STRIPPED } from '../logging/redact';
 import { BackendHttpClient } from './backend-http-client';
 

@@ -3,12 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { FakeBackend } from '@quillvane/testkit';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordingLogger } from '../../test/recording-logger';
+import { recordingLogger } from '@quillvane/testkit';
 import { encodeEncryptedJson } from '../files/encrypted-json-codec';
 import { SET_ASIDE_SUFFIX } from '../files/encrypted-json-file';
 import { IpcFileFactory } from '../files/ipc-file-factory';
 import { BackendHttpClient } from './backend-http-client';
-import { CONFIG_PATH, ClientConfigProvider } from './client-config-provider';
+import { CONFIG_PATH, ClientConfigProvider, type ClientConfigRecord } from './client-config-provider';
 
 let backend: FakeBackend;
 let dir: string;
@@ -27,7 +27,11 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 const KEY = 'device-key';
 const file = () =>
-  new IpcFileFactory({ dirname: dir, fingerprint: KEY, logger: recordingLogger() }).createFile('client');
+  new IpcFileFactory({
+    dirname: dir,
+    fingerprint: KEY,
+    logger: recordingLogger(),
+  }).createFile<ClientConfigRecord | null>('client');
 const provider = () =>
   new ClientConfigProvider(file(), new BackendHttpClient({ baseURL: backend.baseUrl }, null, 'app/1'), logger);
 

@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { IpcPortClient, RpcClientFactory, RpcSocketFactory } from '@quillvane/bridge';
+import { IpcPortClient, RpcClientFactory, RpcSocketFactory } from '@quillvane/bridge/page';
 import { SimShell } from '@quillvane/desktop';
 import { FakeBackend, FakeWindows } from '@quillvane/testkit';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';

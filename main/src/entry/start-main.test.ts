@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SimShell, type SimShellOptions, type SimWindow } from '@quillvane/desktop';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { LoggerManager } from '../logging/logger-manager';
 import { startMain, type SecondStage, type StartedMain } from './start-main';
 
 let root: string;
@@ -15,7 +14,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   if (started) {
-    await started.runtime.get<LoggerManager>('LoggerManager')?.shutdown();
+    await started.runtime.get('LoggerManager')?.shutdown();
     started.runtime.dispose();
     started = undefined;
   }
@@ -43,7 +42,7 @@ const run = (loadSecondStage: () => SecondStage | Promise<SecondStage>) =>
 
 async function logText(): Promise<string> {
   const runtime = started!.runtime;
-  await runtime.get<LoggerManager>('LoggerManager')!.shutdown();
+  await runtime.get('LoggerManager')!.shutdown();
   const file = join(runtime.envs.logsHome, 'console.log');
   return existsSync(file) ? readFileSync(file, 'utf8') : '';
 }
@@ -121,7 +120,7 @@ describe('startMain', () => {
     make({ platform: 'win32' });
     run(() => stage().second);
     expect(shell.app.appUserModelId).toBe('Quillvane');
-    await started!.runtime.get<LoggerManager>('LoggerManager')!.shutdown();
+    await started!.runtime.get('LoggerManager')!.shutdown();
     started!.runtime.dispose();
     shell.dispose();
     make({ platform: 'darwin' });

@@ -22,6 +22,7 @@ describe('deepAssign', () => {
 
   it('copies dates and regular expressions, binds functions to the target and replaces arrays', () => {
     const date = new Date(5);
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the test reaches into a shape its types do not expose
     const target: Record<string, any> = { list: [1, 2, 3], name: 't' };
     deepAssign(target, {
       date,

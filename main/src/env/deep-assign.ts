@@ -1,3 +1,4 @@
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- merges plain records of any shape, read and written by key
 type Bag = Record<string, any>;
 
 const isMergeable = (value: unknown): value is Bag =>

@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSy
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { recordingLogger } from '../../test/recording-logger';
+import { recordingLogger } from '@quillvane/testkit';
 import { EncryptedJsonFile, SET_ASIDE_SUFFIX } from './encrypted-json-file';
 import { encodeEncryptedJson } from './encrypted-json-codec';
 import { IpcFileFactory } from './ipc-file-factory';

@@ -13,7 +13,7 @@ export const SET_ASIDE_SUFFIX = '.unreadable';
  * instances), writes go through a temporary file and a rename, and a file that cannot be deciphered counts as absent.
  * Log lines name the file only: never its content or key.
  */
-export class EncryptedJsonFile<T = any> {
+export class EncryptedJsonFile<T = unknown> {
   constructor(
     private readonly _logger: Logger = NgLoggers.getLogger('ipc.files'),
     readonly path: string,

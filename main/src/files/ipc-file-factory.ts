@@ -35,7 +35,7 @@ export class IpcFileFactory {
     this._keySource = given === undefined || given === null || given === '' ? fallback : given;
   }
 
-  createFile<T = any>(name: string, options: CreateFileOptions = {}): EncryptedJsonFile<T> {
+  createFile<T = unknown>(name: string, options: CreateFileOptions = {}): EncryptedJsonFile<T> {
     const path = join(this.dirname, `${name}.${options.filetype || this.filetype}`);
     return new EncryptedJsonFile<T>(options.logger ?? this._logger, path, options.fingerprint || this._keySource);
   }

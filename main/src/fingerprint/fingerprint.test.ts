@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { NgLoggers } from '@zembra/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordingLogger } from '../../test/recording-logger';
+import { recordingLogger } from '@quillvane/testkit';
 import { decipherEncryptedJson, parseEncryptedJson } from '../files/encrypted-json-codec';
 import { DEFAULT_KEY_TEXT } from '../files/key-source';
 import { DeviceFingerprint } from './device-fingerprint';

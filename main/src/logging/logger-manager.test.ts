@@ -18,13 +18,16 @@ afterEach(async () => {
 
 /** A logging library that only keeps the records it is configured with. */
 function recordingLibrary() {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the test reaches into a shape its types do not expose
   const records: any[] = [];
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the test reaches into a shape its types do not expose
   const target = { level: 'info', isDebugEnabled: () => false } as any;
   const handle = {
     configure: (record: unknown) => records.push(structuredClone(record)),
     getLogger: () => target,
     shutdown: (done: () => void) => done(),
   };
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the test reaches into a shape its types do not expose
   return { records, library: { configure: (record: unknown) => (handle.configure(record), handle) } as any };
 }
 

@@ -1,6 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { NgFuncExec } from '@zembra/core';
-import type { IpcRpcServer } from '@quillvane/bridge';
+import type { IpcRpcServer } from '@quillvane/bridge/main';
 import { BackendHeaderEvents, type BackendHeaderReader } from '../backend/backend-header-events';
 import type { BackendHttpClient } from '../backend/backend-http-client';
 import type { ClientConfigProvider } from '../backend/client-config-provider';

@@ -1,4 +1,4 @@
-import { IpcRpcServer, IpcSocketBroker, IsolationExecutor, type SocketWindows } from '@quillvane/bridge';
+import { IpcRpcServer, IpcSocketBroker, IsolationExecutor, type SocketWindows } from '@quillvane/bridge/main';
 import type { NgFuncExec } from '@zembra/core';
 import type { IpcMainRegister } from '../runtime/ipc-main-register';
 import type { MainEnvs } from '../runtime/main-envs';

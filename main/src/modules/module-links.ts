@@ -1,6 +1,6 @@
 import type { Logger } from '@zembra/core';
 import type { NgModuleCenter } from '@zembra/modules';
-import type { RpcServer } from '@quillvane/bridge';
+import type { RpcServer } from '@quillvane/bridge/main';
 import { moduleLogSpec, type LoggerManager } from '../logging/logger-manager';
 import type { MainRuntime } from '../runtime/main-runtime';
 

@@ -87,19 +87,30 @@ export class OrmConditions {
     if (!tokens) return this._skip('Unknown column type: ', unit);
     if (!tokens.includes(unit.token)) return this._skip('unknown where token: ', unit);
     const field = column.name;
-    if (unit.token === 'none') return (builder) => builder.whereNull(field);
+    if (unit.token === 'none')
+      return (builder) => {
+        builder.whereNull(field);
+      };
     if (unit.token === 'between') return this._between(unit, column);
     const value = this._wheresValue(unit.value, column);
     if (isMissing(value)) return this._skip('Invalid data format: ', unit);
     const compare = COMPARE[unit.token];
-    if (compare) return (builder) => builder.where(field, compare, value as Knex.Value);
+    if (compare)
+      return (builder) => {
+        builder.where(field, compare, value as Knex.Value);
+      };
     const caseless = unit.token.startsWith('ic-');
     const token = caseless ? unit.token.slice(3) : unit.token;
     const text = String(value);
-    if (token === 'eq') return (builder) => builder.whereRaw('LOWER(??) = LOWER(?)', [field, text]);
+    if (token === 'eq')
+      return (builder) => {
+        builder.whereRaw('LOWER(??) = LOWER(?)', [field, text]);
+      };
     const pattern = PATTERNS[token](text);
     const sql = caseless ? 'LOWER(??) LIKE LOWER(?) ESCAPE ?' : '?? LIKE ? ESCAPE ?';
-    return (builder) => builder.whereRaw(sql, [field, pattern, ESCAPE]);
+    return (builder) => {
+      builder.whereRaw(sql, [field, pattern, ESCAPE]);
+    };
   }
 
   private _between(unit: OrmConditionUnit, column: OrmColumn): Where | undefined {
@@ -107,7 +118,9 @@ export class OrmConditions {
     if (parts.length < 2) return this._skip('Invalid range format: ', unit);
     const ends = [parts[0], parts[1]].map((part) => this._wheresValue(part.trim(), column));
     if (ends.some(isMissing)) return this._skip('Invalid range format: ', unit);
-    return (builder) => builder.whereBetween(column.name, ends as [Knex.Value, Knex.Value]);
+    return (builder) => {
+      builder.whereBetween(column.name, ends as [Knex.Value, Knex.Value]);
+    };
   }
 
   private _skip(message: string, unit: OrmConditionUnit): undefined {

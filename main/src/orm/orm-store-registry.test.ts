@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { recordingLogger } from '../../test/recording-logger';
+import { recordingLogger } from '@quillvane/testkit';
 import type { AbstractOrm } from './abstract-orm';
 import type { KnexSqliteOrm } from './knex-sqlite-orm';
 import { createOrmStore } from './orm-store';

@@ -2,7 +2,7 @@ import { AbstractEventTarget } from '@zembra/core';
 import { NgModuleCenter } from '@zembra/modules';
 import { SimShell, type ShellSession } from '@quillvane/desktop';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { recordingLogger } from '../../test/recording-logger';
+import { recordingLogger } from '@quillvane/testkit';
 import type { LoggerManager } from '../logging/logger-manager';
 import type { MainEnvs } from '../runtime/main-envs';
 import { MainRuntime } from '../runtime/main-runtime';

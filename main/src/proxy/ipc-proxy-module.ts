@@ -10,6 +10,7 @@ export interface IpcProxyOptions {
   proxies?: ProxyOptions;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners receive the arguments of whichever event they serve
 type Listener = (...args: any[]) => unknown;
 
 interface EventSource {

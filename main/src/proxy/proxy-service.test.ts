@@ -2,7 +2,7 @@ import { constants, generateKeyPairSync, privateDecrypt } from 'node:crypto';
 import { SimShell } from '@quillvane/desktop';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startLoopbackProxy, requestThroughProxy, type LoopbackProxy } from '../../test/loopback-proxy';
-import { recordingLogger } from '../../test/recording-logger';
+import { recordingLogger } from '@quillvane/testkit';
 import { ProxyService, type ProxyOptions } from './proxy-service';
 
 const PAGE = 'http://journal.example/article/1';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordingLogger } from '../../test/recording-logger';
+import { recordingLogger } from '@quillvane/testkit';
 import { DEFAULT_REWRITE_RULES } from './default-rewrite-rules';
 import { UriRecognizer } from './uri-recognizer';
 import { UriRewriter } from './uri-rewriter';

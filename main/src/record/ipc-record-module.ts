@@ -19,6 +19,7 @@ export interface SessionUserRecord {
   [field: string]: unknown;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners receive the arguments of whichever event they serve
 type Listener = (...args: any[]) => unknown;
 
 /** An event source with on/off, as the session manager and the window module are. */

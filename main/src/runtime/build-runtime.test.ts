@@ -2,20 +2,18 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { EventEmitter } from 'node:events';
-import { IpcPortClient, IpcRpcServer, RpcClientFactory } from '@quillvane/bridge';
+import { IpcRpcServer } from '@quillvane/bridge/main';
+import { IpcPortClient, RpcClientFactory } from '@quillvane/bridge/page';
 import { SimShell } from '@quillvane/desktop';
 import { AsyncPromise } from '@zembra/core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { recordingLogger } from '../../test/recording-logger';
+import { recordingLogger } from '@quillvane/testkit';
 import { BackendHttpClient } from '../backend/backend-http-client';
 import { decipherEncryptedJson, parseEncryptedJson } from '../files/encrypted-json-codec';
-import type { IpcFileFactory } from '../files/ipc-file-factory';
-import type { DeviceFingerprint } from '../fingerprint/device-fingerprint';
 import type { HardwareAttributes } from '../fingerprint/hardware-attributes';
-import { moduleLogSpec, type LoggerManager } from '../logging/logger-manager';
+import { moduleLogSpec } from '../logging/logger-manager';
 import { buildMainRuntime, DEFAULT_BACKEND, SERVICE_KEYS } from './build-runtime';
 import { installLastResortHandlers } from './last-resort';
-import type { IpcMainRegister } from './ipc-main-register';
 import type { MainRuntime } from './main-runtime';
 
 let root: string;
@@ -31,7 +29,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   if (runtime) {
-    await runtime.get<LoggerManager>('LoggerManager')?.shutdown();
+    await runtime.get('LoggerManager')?.shutdown();
     runtime.dispose();
     runtime = undefined;
   }
@@ -75,7 +73,7 @@ describe('buildMainRuntime', () => {
       productName: 'Quillvane',
       backend: DEFAULT_BACKEND,
       logLevel: 'info',
-      baseUri: `file://${join(root, 'app').replace(/\\/g, '/')}/dist/html`,
+      baseUri: `file://${join(root, 'app').replace(/\\/g, '/')}/dist/pages`,
       fileRoot: user,
       fileHome: join(user, 'data', 'app'),
       modules: {},
@@ -160,13 +158,13 @@ describe('buildMainRuntime', () => {
   it('keys the fingerprint cache with the configured key text and client files with the fingerprint', async () => {
     etc('release/manifest.json', { files: { keyText: 'c0ffee11' } });
     const built = build();
-    const fingerprint = await built.get<DeviceFingerprint>('Fingerprint')!.getFingerprint();
+    const fingerprint = await built.get('Fingerprint')!.getFingerprint();
     const signature = readFileSync(join(built.envs.envsHome, '.signature.dat'), 'utf8');
     expect(decipherEncryptedJson(parseEncryptedJson(signature)!, 'c0ffee11')).toMatchObject({
       checksum: 'c0ffee11',
       fingerprint,
     });
-    const client = built.get<IpcFileFactory>('IpcFileFactory')!.createFile('client');
+    const client = built.get('IpcFileFactory')!.createFile('client');
     await client.setBody({ options: {} });
     expect(client.path).toBe(join(built.envs.confHome, 'client.dat'));
     expect(decipherEncryptedJson(parseEncryptedJson(readFileSync(client.path, 'utf8'))!, fingerprint)).toEqual({
@@ -177,7 +175,7 @@ describe('buildMainRuntime', () => {
   it('writes module logs to their own files and logs the record without secrets', async () => {
     etc('default/modules.json', { 'ai.chat': { apiKey: 'sk-very-secret', model: 'm' } });
     const built = build({ PRODUCTION_MODE: 'development' });
-    const manager = built.get<LoggerManager>('LoggerManager')!;
+    const manager = built.get('LoggerManager')!;
     manager.useFileLogger(moduleLogSpec('ipc.db.embed', built.envs.logLevel)).info('embed line');
     await manager.shutdown();
     const logs = built.envs.logsHome;
@@ -192,7 +190,7 @@ describe('buildMainRuntime', () => {
 describe('the runtime on the simulated shell', () => {
   it('serves rpc:exec calls of its own pages through its register, with progress and one answer', async () => {
     const built = build();
-    const server = new IpcRpcServer(built.get<IpcMainRegister>('IpcMainRegister')!, recordingLogger(), {
+    const server = new IpcRpcServer(built.get('IpcMainRegister')!, recordingLogger(), {
       baseUri: built.envs.baseUri,
     });
     server.start();

@@ -127,7 +127,7 @@ export function buildMainRuntime(options: BuildMainRuntimeOptions): MainRuntime 
     mode,
     prod,
     debug: flags.debug,
-    baseUri: prod ? `file://${dirname.replace(/\\/g, '/')}/dist/html` : DEVELOPMENT_BASE_URI,
+    baseUri: prod ? `file://${dirname.replace(/\\/g, '/')}/dist/pages` : DEVELOPMENT_BASE_URI,
     homeUri: env.HOME_URI,
     backend: '',
     platform: app.platform,

@@ -11,7 +11,7 @@ export interface ConfigLayer {
 }
 
 /** Picks the next layer from the record merged so far; nothing skips it. */
-export type LayerChooser = (merged: Record<string, any>) => ConfigLayer | undefined;
+export type LayerChooser = (merged: Record<string, unknown>) => ConfigLayer | undefined;
 
 export interface ConfigChainOptions {
   name: string;
@@ -20,7 +20,7 @@ export interface ConfigChainOptions {
   /** Default <name>.json. */
   file?: string;
   choosers?: LayerChooser[];
-  defaults?: Record<string, any>;
+  defaults?: Record<string, unknown>;
   logger: Logger;
 }
 
@@ -31,7 +31,7 @@ export function layerName(value: unknown): string | undefined {
 
 /** The layer choosers of the configuration files: release always, then the flavour and the channel when known. */
 export function releaseLayers(
-  pick: (merged: Record<string, any>) => { flavor?: string; channel?: string },
+  pick: (merged: Record<string, unknown>) => { flavor?: unknown; channel?: unknown },
 ): LayerChooser[] {
   return [
     () => ({ folder: 'release', label: '发行配置' }),
@@ -57,10 +57,10 @@ function parseFailure(error: unknown): unknown {
 export class ConfigChain {
   constructor(private readonly _options: ConfigChainOptions) {}
 
-  load(): Record<string, any> {
+  load(): Record<string, unknown> {
     const { name, folder, choosers = [], defaults = {}, logger } = this._options;
     const file = this._options.file ?? `${name}.json`;
-    const merged: Record<string, any> = { ...defaults };
+    const merged: Record<string, unknown> = { ...defaults };
     this._loadLayer(merged, join(folder, 'default', file), '默认配置', logger);
     for (const choose of choosers) {
       const layer = choose(merged);
@@ -69,7 +69,7 @@ export class ConfigChain {
     return merged;
   }
 
-  private _loadLayer(merged: Record<string, any>, path: string, label: string, logger: Logger): void {
+  private _loadLayer(merged: Record<string, unknown>, path: string, label: string, logger: Logger): void {
     if (!existsSync(path)) {
       logger.debug(`[${label}]: 配置文件不存在`);
       return;

@@ -1,4 +1,4 @@
-import { AbstractIpcMainRegister } from '@quillvane/bridge';
+import { AbstractIpcMainRegister } from '@quillvane/bridge/main';
 
 /**
  * The runtime's channel registration on the main process's message endpoint (service `IpcMainRegister`):

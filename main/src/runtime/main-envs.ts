@@ -24,7 +24,7 @@ export interface MainEnvs {
   productName: string;
   organization: { name?: string; [field: string]: unknown } | undefined;
   flavor: string;
-  modules: Record<string, any>;
+  modules: Record<string, unknown>;
   [field: string]: unknown;
 }
 

@@ -1,6 +1,7 @@
 import { NgRuntime, type Logger } from '@zembra/core';
 import type { Shell } from '@quillvane/desktop';
 import type { LoggerManager } from '../logging/logger-manager';
+import type { MainComponents } from './main-components';
 import type { MainEnvs, MainManifest } from './main-envs';
 import { getUri } from './uri-join';
 
@@ -15,7 +16,7 @@ export interface MainRuntimeOptions {
 }
 
 /** The main process's one runtime: environment record, manifest, loggers and the named services. */
-export class MainRuntime extends NgRuntime {
+export class MainRuntime extends NgRuntime<MainComponents> {
   private readonly _envs: MainEnvs;
   private readonly _manifest: MainManifest;
   private readonly _loggers: LoggerManager;
@@ -59,10 +60,10 @@ export class MainRuntime extends NgRuntime {
     return getUri(this._envs.dirname, ...parts);
   }
 
-  /** <dirname>/public in development, <dirname>/dist/html otherwise. */
+  /** <dirname>/public in development, <dirname>/dist/pages otherwise. */
   getPublicPath(...parts: string[]): string {
     return getUri(
-      this._envs.debug ? getUri(this._envs.dirname, 'public') : getUri(this._envs.dirname, 'dist/html'),
+      this._envs.debug ? getUri(this._envs.dirname, 'public') : getUri(this._envs.dirname, 'dist/pages'),
       ...parts,
     );
   }

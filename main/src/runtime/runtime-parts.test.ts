@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { settle, SimShell } from '@quillvane/desktop';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordingLogger } from '../../test/recording-logger';
+import { recordingLogger } from '@quillvane/testkit';
 import { ConfigChain, releaseLayers } from './config-chain';
 import { ConfigManager } from './config-manager';
 import { I18n } from './i18n';
@@ -114,7 +114,10 @@ describe('ConfigManager', () => {
 
   it('rejects a set that cannot be written', async () => {
     put('blocked', 'a file where a folder should be');
-    await expect(new ConfigManager(join(dir, 'blocked')).newConfig('x').set('a', 1)).rejects.toBeTruthy();
+    await expect(new ConfigManager(join(dir, 'blocked')).newConfig('x').set('a', 1)).rejects.toHaveProperty(
+      'code',
+      'EEXIST',
+    );
   });
 });
 
@@ -141,6 +144,7 @@ describe('IpcRpcClient', () => {
   });
   afterEach(() => shell.dispose());
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the test reaches into a shape its types do not expose
   async function page(answer: (event: { ports: any[] }, args: unknown) => void) {
     const view = shell.windows.createView();
     await view.contents.loadURL('http://app.test/');

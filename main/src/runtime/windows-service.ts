@@ -19,6 +19,7 @@ export interface WindowsGroup {
   setTabIndex(index: number, activate?: boolean): unknown;
   removeWindowById(tabId: number | string): unknown;
   setContextMenu(menu: ShellMenu): unknown;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
   on(event: string, listener: (...args: any[]) => unknown): unknown;
 }
 
@@ -57,6 +58,7 @@ export interface WindowsService {
   findWindow(predicate: (tab: WindowsTab) => boolean): WindowsTab | null | undefined;
   forEachGroup(fn: (group: WindowsGroup) => void): unknown;
   /** "window:group:create" (group) for every new group. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
   on(event: string, listener: (...args: any[]) => unknown): unknown;
   setUrisCodec(codec: UrisCodec): this;
   setMainOptions(options: { icon?: string; webPreferences?: WebPreferences; [option: string]: unknown }): this;

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { HttpAxiosClient } from '@zembra/core';
 import { FakeBackend } from '@quillvane/testkit';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { recordingLogger } from '../../test/recording-logger';
+import { recordingLogger } from '@quillvane/testkit';
 import { EncryptedJsonFile } from '../files/encrypted-json-file';
 import { MainSessionManager } from './main-session-manager';
 import type { SessionFileBody, SessionRecord } from './session-record';

@@ -1,6 +1,6 @@
 import { SimShell, type SimSession } from '@quillvane/desktop';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { recordingLogger } from '../../test/recording-logger';
+import { recordingLogger } from '@quillvane/testkit';
 import { BackendHeaderEvents, type BackendHeaderReader } from '../backend/backend-header-events';
 import { HeaderObserver } from './header-observer';
 import {

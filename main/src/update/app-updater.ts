@@ -88,7 +88,7 @@ export abstract class AppUpdater extends AbstractEventTarget {
     this.fire('error', [error, text]);
   }
 
-  abstract quitAndInstall(): void;
+  abstract quitAndInstall(): void | Promise<void>;
 
   protected abstract _download_(info: UpdateInfo): Promise<UpdatePackage>;
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { SimShell } from '@quillvane/desktop';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { latestYml, startUpdateServer, type LoopbackUpdateServer } from '../../test/loopback-update-server';
-import { recordingLogger } from '../../test/recording-logger';
+import { recordingLogger } from '@quillvane/testkit';
 import type { LoggerManager } from '../logging/logger-manager';
 import { MenuModel } from '../menus/menu-model';
 import { ConfigManager } from '../runtime/config-manager';

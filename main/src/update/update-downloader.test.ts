@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { sha512, startUpdateServer, type LoopbackUpdateServer } from '../../test/loopback-update-server';
-import { recordingLogger } from '../../test/recording-logger';
+import { recordingLogger } from '@quillvane/testkit';
 import { installerFileName } from './installer-file-name';
 import { UpdateDownloader, type DownloadProgress } from './update-downloader';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startUpdateServer, type LoopbackUpdateServer } from '../../test/loopback-update-server';
-import { recordingLogger } from '../../test/recording-logger';
+import { recordingLogger } from '@quillvane/testkit';
 import { UpdateFetcher } from './update-fetcher';
 
 let server: LoopbackUpdateServer;

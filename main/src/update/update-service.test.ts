@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { SimShell, type MessageBoxOptions } from '@quillvane/desktop';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { latestYml, startUpdateServer, type LoopbackUpdateServer } from '../../test/loopback-update-server';
-import { recordingLogger } from '../../test/recording-logger';
+import { recordingLogger } from '@quillvane/testkit';
 import { I18n } from '../runtime/i18n';
 import { JsonSettingsStore } from '../runtime/json-settings-store';
 import { AppControl } from './app-control';

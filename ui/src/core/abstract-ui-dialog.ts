@@ -31,8 +31,10 @@ export interface PromptOptions {
   width?: number | string;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a dialog answers whatever its caller expects
 export type DialogController<T = any> = PromiseController<T>;
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a dialog answers whatever its caller expects
 export interface CustomDialogSpec<T = any> {
   title?: ReactNode;
   subtitle?: ReactNode;
@@ -73,6 +75,7 @@ export abstract class AbstractUIDialog extends AbstractEventTarget {
     return this._appendPane(this._createPromptTab(controller, message, defaultValue, options ?? {}), controller);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a dialog answers whatever its caller expects
   custom<T = any>(specification: CustomDialogSpec<T>): Promise<T> {
     const controller = new PromiseController<T>();
     return this._appendPane(this._createCustomTab(controller, specification), controller);

@@ -9,8 +9,11 @@ export interface RouteRecord {
   lock?: string;
   layout?: string;
   caseSensitive?: boolean;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a component of any props shape
   lazyComponent?: () => Promise<{ default: ComponentType<any> }>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a component of any props shape
   component?: ComponentType<any>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a component of any props shape
   element?: { props: { component?: ComponentType<any>; content?: ReactNode } };
   content?: ReactNode;
   fallback?: ReactNode;

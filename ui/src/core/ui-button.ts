@@ -26,6 +26,7 @@ export interface UIButtonProps {
   disabled?: boolean;
   className?: string;
   submenu?: SubmenuItem[];
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners receive the arguments of whichever event they serve
   click?: (...args: any[]) => unknown;
   [field: string]: unknown;
 }
@@ -33,6 +34,7 @@ export interface UIButtonProps {
 /** A button's state; the kit's `MenuButton` draws it. */
 export class UIButton extends UIElement<UIButtonProps> {
   readonly name?: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners receive the arguments of whichever event they serve
   readonly click: (...args: any[]) => unknown;
 
   constructor(props?: UIButtonProps | null, events?: NgFuncExec) {

@@ -2,6 +2,7 @@ import type { NgFuncExec } from '@zembra/core';
 import { UIPropertyTarget } from './ui-property-target';
 
 /** A model that knows the view element bound to it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- element properties are an open bag of any shape
 export class UIElement<P extends object = Record<string, any>, E = Element> extends UIPropertyTarget<P> {
   protected _element: E | null = null;
   protected _ref?: (element: E | null) => void;
@@ -38,6 +39,7 @@ export interface TitledProps {
   subtitle?: unknown;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- element properties are an open bag of any shape
 export class UITitledElement<P extends TitledProps = TitledProps & Record<string, any>> extends UIElement<P> {
   readonly icon: unknown;
   readonly title: unknown;
@@ -51,6 +53,7 @@ export class UITitledElement<P extends TitledProps = TitledProps & Record<string
   }
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- element properties are an open bag of any shape
 export class UIRefElement<P extends object = Record<string, any>> extends UIElement<P> {
   // Shadows Function.bind on purpose: views bind a model through the class, as with any element model.
   static override bind(model: { setElement(element: unknown): unknown }, element: unknown): void {

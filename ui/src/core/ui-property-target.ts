@@ -1,6 +1,7 @@
 import { AbstractEventTarget, type NgFuncExec } from '@zembra/core';
 
 /** A model whose properties announce their changes with "change:property:value" (name, new, former). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- element properties are an open bag of any shape
 export class UIPropertyTarget<P extends object = Record<string, any>> extends AbstractEventTarget {
   readonly props: P;
 

@@ -8,6 +8,7 @@ export const defaultRuntime: UIRuntime = UISetup.setup(
   new UIRuntime({ HttpClient: createJsonHttpClient(), I18n: new SimpleI18nMessages(), Loggers: NgLoggers }),
 );
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners receive the arguments of whichever event they serve
 type Callback = (...components: any[]) => unknown;
 
 export interface RuntimeFacade {
@@ -18,6 +19,7 @@ export interface RuntimeFacade {
   set(key: string, value: unknown): RuntimeFacade;
   use(key: string, value: unknown): () => void;
   computeIfAbsent<T = unknown>(key: string, factory: (key: string) => T): T;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners receive the arguments of whichever event they serve
   computeIfPresent<T = unknown>(key: string, update: (value: any, key: string) => T | null | undefined): T | null;
 }
 
@@ -45,6 +47,7 @@ export const UIRuntimeFacade: RuntimeFacade = {
   computeIfAbsent<T = unknown>(key: string, factory: (key: string) => T): T {
     return defaultRuntime.computeIfAbsent(key, factory);
   },
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners receive the arguments of whichever event they serve
   computeIfPresent<T = unknown>(key: string, update: (value: any, key: string) => T | null | undefined): T | null {
     return defaultRuntime.computeIfPresent(key, update);
   },

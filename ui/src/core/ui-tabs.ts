@@ -7,6 +7,7 @@ export interface UITabsProps<T> extends TitledProps {
 }
 
 /** An ordered set of tabs with at most one active; removing the active one activates a neighbour. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- element properties are an open bag of any shape
 export class UITabs<T = any> extends UITitledElement<Record<string, any>> {
   protected readonly _tabs = new Map<string, T>();
   protected _activeKey?: string;

@@ -47,7 +47,7 @@ export function CustomDialogPane<T>(props: { controller: DialogController<T>; sp
                 type="button"
                 className="dialog-close"
                 aria-label="close"
-                onClick={() => controller.cancel('close')}
+                onClick={() => void controller.cancel('close')}
               >
                 <CloseOutlined />
               </button>

@@ -45,7 +45,7 @@ export class DialogService extends AbstractUIDialog {
           <span className="title">{message}</span>
         </div>
         <div className="dialog-foot">
-          <Button type="primary" onClick={() => controller.submit()}>
+          <Button type="primary" onClick={() => void controller.submit()}>
             <I18nText id="knew" defaultMessage="Knew" />
           </Button>
         </div>
@@ -64,10 +64,10 @@ export class DialogService extends AbstractUIDialog {
       <div className="dialog-pane confirm-pane layout-column">
         <div className="dialog-body">{message}</div>
         <div className="dialog-foot">
-          <Button onClick={() => controller.cancel(null)}>
+          <Button onClick={() => void controller.cancel(null)}>
             <I18nText id="cancel" defaultMessage="Cancel" />
           </Button>
-          <Button type="primary" danger={options.danger === true} onClick={() => controller.submit(true)}>
+          <Button type="primary" danger={options.danger === true} onClick={() => void controller.submit(true)}>
             <I18nText id="confirm" defaultMessage="Confirm" />
           </Button>
         </div>

@@ -15,10 +15,10 @@ export function PromptPane(props: { controller: DialogController<string>; messag
         <Input value={value} onChange={(event) => setValue(event.target.value)} />
       </div>
       <div className="dialog-foot">
-        <Button onClick={() => controller.cancel(null)}>
+        <Button onClick={() => void controller.cancel(null)}>
           <I18nText id="cancel" defaultMessage="Cancel" />
         </Button>
-        <Button type="primary" onClick={() => controller.submit(value)}>
+        <Button type="primary" onClick={() => void controller.submit(value)}>
           <I18nText id="submit" defaultMessage="Submit" />
         </Button>
       </div>

@@ -1,3 +1,4 @@
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners receive the arguments of whichever event they serve
 type Handler = (value: any) => unknown;
 
 /** Binds a model's properties to component state. */

@@ -6,6 +6,7 @@ import { LazyView, type ComponentLoader } from './lazy-view';
 function contentOf(
   route: RouteRecord,
   fallback: ReactNode,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a component of any props shape
   CatchComponent?: ComponentType<{ cause: any }>,
 ): ComponentType {
   if (route.lazyComponent) {
@@ -24,6 +25,7 @@ export function RouteElement(props: {
   router: UIRouter;
   route: RouteRecord;
   fallback?: ReactNode;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a component of any props shape
   CatchComponent?: ComponentType<{ cause: any }>;
 }) {
   const { router, route } = props;

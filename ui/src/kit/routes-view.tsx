@@ -11,6 +11,7 @@ import { useModel } from './use-model';
 export interface RoutesViewProps {
   router: UIRouter;
   fallback?: ReactNode;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a component of any props shape
   CatchComponent?: ComponentType<{ cause: any }>;
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef } from 'react';
 import type { AbstractEventTarget } from '@zembra/core';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners receive the arguments of whichever event they serve
 type Listener = (...args: any[]) => unknown;
 type Model = Pick<AbstractEventTarget, 'on' | 'off'>;
 

@@ -1,6 +1,6 @@
 import { SimShell } from '@quillvane/desktop';
 import { afterEach, describe, expect, it } from 'vitest';
-import { recordingLogger } from '../../test/fixtures/recording-logger';
+import { recordingLogger } from '@quillvane/testkit';
 import { IpcContentsTarget } from './ipc-contents-target';
 
 let shell: SimShell;

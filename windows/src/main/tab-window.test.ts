@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SimShell, type SimPage, type SimPageContents } from '@quillvane/desktop';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordingLogger } from '../../test/fixtures/recording-logger';
+import { recordingLogger } from '@quillvane/testkit';
 import { SchemeUriCodec } from './scheme-uri-codec';
 import { TabWindow, type TabWindowProps } from './tab-window';
 import { UriFactory } from './uri-factory';

@@ -82,7 +82,8 @@ export abstract class AbstractWindowGroup<
     return this._windows.includes(window) ? window : undefined;
   }
 
-  mounted(): void {}
+  /** Called when the page shows the group; a client may wait here for what it observes. */
+  mounted(): void | Promise<void> {}
 
   unmount(): void {}
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { recordingLogger } from '../../test/fixtures/recording-logger';
+import { recordingLogger } from '@quillvane/testkit';
 import { LocalTabWindow } from './local-tab-window';
 import { LocalWindowGroup } from './local-window-group';
 

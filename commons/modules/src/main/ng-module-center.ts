@@ -14,7 +14,9 @@ export interface CenterModule {
   readonly info: ModuleInfo;
   readonly weight: number;
   readonly deps: readonly ModuleDependency[];
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a module may be mounted in a center of any runtime type
   mounted(center: NgModuleCenter<any>): void;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a module may be mounted in a center of any runtime type
   unmount(center: NgModuleCenter<any>): unknown;
   dispose(): unknown;
 }

@@ -8,7 +8,7 @@ export class AttributeContext implements AttributeHolder {
     if (initial) for (const name of Object.keys(initial)) this.attributes.set(name, initial[name]);
   }
 
-  getAttribute<T = any>(name: string): T | undefined {
+  getAttribute<T = unknown>(name: string): T | undefined {
     return this.attributes.get(name) as T | undefined;
   }
 
@@ -26,7 +26,7 @@ export class AttributeContext implements AttributeHolder {
   }
 
   /** The held value when truthy, else a new one from the factory, kept. */
-  useAttribute<T = any>(name: string, factory: (name: string) => T): T {
+  useAttribute<T = unknown>(name: string, factory: (name: string) => T): T {
     const held = this.attributes.get(name) as T | undefined;
     if (held) return held;
     const made = factory(name);

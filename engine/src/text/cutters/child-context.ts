@@ -14,7 +14,7 @@ export class ChildContext extends ContextDelegate {
     return this._parent;
   }
 
-  override getAttribute<T = any>(name: string): T | undefined {
+  override getAttribute<T = unknown>(name: string): T | undefined {
     const own = this._context.getAttribute<T>(name);
     return own ? own : this._parent.getAttribute<T>(name);
   }
@@ -23,7 +23,7 @@ export class ChildContext extends ContextDelegate {
     return this._context.hasAttribute(name) || this._parent.hasAttribute(name);
   }
 
-  override useAttribute<T = any>(name: string, factory: (name: string) => T): T {
+  override useAttribute<T = unknown>(name: string, factory: (name: string) => T): T {
     const found = this.getAttribute<T>(name);
     if (found) return found;
     const made = factory(name);

@@ -8,7 +8,7 @@ export class ContextDelegate implements AttributeHolder {
     return this._context;
   }
 
-  getAttribute<T = any>(name: string): T | undefined {
+  getAttribute<T = unknown>(name: string): T | undefined {
     return this._context.getAttribute<T>(name);
   }
 
@@ -25,7 +25,7 @@ export class ContextDelegate implements AttributeHolder {
     return this._context.delAttribute(name);
   }
 
-  useAttribute<T = any>(name: string, factory: (name: string) => T): T {
+  useAttribute<T = unknown>(name: string, factory: (name: string) => T): T {
     return this._context.useAttribute<T>(name, factory);
   }
 
