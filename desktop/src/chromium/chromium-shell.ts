@@ -1,0 +1,294 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { MessageChannel } from 'node:worker_threads';
+import { chromium, type Browser } from 'playwright-core';
+import type { AppPathName } from '../app';
+import type { ShellMessageChannel, ShellMessagePort } from '../ipc';
+import type { Shell } from '../shell';
+import { SimApp } from '../sim/sim-app';
+import { SimClipboard } from '../sim/sim-clipboard';
+import { SimImages } from '../sim/sim-image';
+import { SimMainEndpoint } from '../sim/sim-ipc';
+import { SimNetLog } from '../sim/sim-net-log';
+import { SimNotifications } from '../sim/sim-notifications';
+import { SimScreen } from '../sim/sim-screen';
+import { SimSystem } from '../sim/sim-system';
+import { SimTrays } from '../sim/sim-tray';
+import { browserArgs, browserSettings, sandboxAllowed, type BrowserSettings } from './browser-launch';
+import { AppServer } from './app-server';
+import { ChromiumPageContents, type ContentsHost } from './chromium-contents';
+import { ChromiumDialogs } from './chromium-dialogs';
+import { ChromiumMenus } from './chromium-menus';
+import { ChromiumSession, ChromiumSessions } from './chromium-session';
+import { ChromiumWindow, ChromiumWindows } from './chromium-window';
+import { HostPage, type HostEvents, type WireSender } from './host-page';
+
+export interface ChromiumShellOptions {
+  /** The settings (`QUILLVANE_CHROMIUM`, `QUILLVANE_HEADLESS`, `QUILLVANE_DEBUG_PORT`); the process's by default. */
+  env?: Record<string, string | undefined>;
+  name?: string;
+  version?: string;
+  /** The application folder; the pages are served from its `dist/pages` unless `pagesRoot` says otherwise. */
+  appPath?: string;
+  pagesRoot?: string;
+  /** Port of the pages' origin on 127.0.0.1; 0 for any free one. */
+  appPort?: number;
+  /** Further origins whose documents count as the application's own. */
+  appOrigins?: string[];
+  paths?: Partial<Record<AppPathName, string>>;
+  /** How long a load may take before it fails with -7 "ERR_TIMED_OUT". */
+  loadTimeoutMs?: number;
+}
+
+/** A call of the application's binding from a world that may not hold it. */
+export interface RefusedCall {
+  url: string;
+  origin: string;
+  binding: string;
+}
+
+/**
+ * The shell layer over a real Chromium: a window is a browser window showing a host document, each page a frame of it
+ * placed where the main process says; pages talk to the main process through protocol bindings that name their frame.
+ */
+export class ChromiumShell implements Shell {
+  readonly kind = 'chromium';
+  readonly app: SimApp;
+  readonly ipc = new SimMainEndpoint();
+  readonly sessions: ChromiumSessions;
+  readonly windows: ChromiumWindows;
+  readonly menus: ChromiumMenus;
+  readonly trays = new SimTrays();
+  readonly notifications = new SimNotifications();
+  readonly dialogs = new ChromiumDialogs();
+  readonly clipboard = new SimClipboard();
+  readonly system = new SimSystem();
+  readonly screen = new SimScreen();
+  readonly images = new SimImages();
+  readonly netLog = new SimNetLog();
+  readonly settings: BrowserSettings;
+  /** Calls of a page to a binding its world may not use, refused. */
+  readonly refused: RefusedCall[] = [];
+  /** Settles once the browser runs and the pages are served; rejects with the error record of a failed start. */
+  readonly started: Promise<void>;
+  private readonly _browser: Promise<Browser>;
+  private readonly _server: Promise<AppServer>;
+  private readonly _contents = new Map<number, ChromiumPageContents>();
+  private readonly _parking = new Map<ChromiumSession, Promise<HostPage>>();
+  private readonly _ports: ShellMessagePort[] = [];
+  private readonly _paths: Partial<Record<AppPathName, string>>;
+  private readonly _appOrigins: string[];
+  private _origin = '';
+  private _engineVersion = '';
+  private _root: string | undefined;
+  private _focused: ChromiumPageContents | undefined;
+  private _contentsIds = 0;
+  private _windowIds = 0;
+  private _closing: Promise<void> | undefined;
+
+  constructor(options: ChromiumShellOptions = {}) {
+    this.settings = browserSettings(options.env ?? process.env);
+    this._paths = { ...(options.paths ?? {}) };
+    this._appOrigins = [...(options.appOrigins ?? [])];
+    const appPath = resolve(options.appPath ?? process.cwd());
+    const name = options.name ?? 'Quillvane';
+    const version = options.version ?? '0.1.0';
+    this._browser = chromium.launch({
+      executablePath: this.settings.executablePath,
+      headless: this.settings.headless,
+      chromiumSandbox: sandboxAllowed(),
+      args: browserArgs(this.settings),
+    });
+    this._server = AppServer.start(options.pagesRoot ?? join(appPath, 'dist', 'pages'), options.appPort ?? 0);
+    const browserCdp = this._browser.then((browser) => browser.newBrowserCDPSession());
+    const userAgent = `Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) ${name}/${version} Safari/537.36`;
+    this.sessions = new ChromiumSessions(
+      (partition) =>
+        new ChromiumSession(partition, userAgent, {
+          browser: this._browser,
+          browserCdp,
+          downloads: () => this._path('downloads'),
+          contentsOfFrame: (frameId) =>
+            [...this._contents.values()].find((contents) => contents.placement?.frameId === frameId),
+        }),
+    );
+    this.menus = new ChromiumMenus(this);
+    const contents = this._contentsHost(options.loadTimeoutMs ?? 30_000);
+    this.windows = new ChromiumWindows(
+      {
+        contents,
+        screen: this.screen,
+        headless: this.settings.headless,
+        nextWindowId: () => ++this._windowIds,
+        openHost: (own, window) => this._openHost(own.session, window),
+      },
+      () => [...this._contents.values()],
+      () => this.app.allWindowsClosed(),
+    );
+    const paths = (pathName: AppPathName) => this._path(pathName);
+    const engine = () => this._engineVersion;
+    this.app = new SimApp(
+      {
+        name,
+        version,
+        platform: process.platform,
+        arch: process.arch,
+        get engineVersion() {
+          return engine();
+        },
+        appPath,
+        isPackaged: false,
+        installerEvent: false,
+        userAgentFallback: userAgent,
+        path: paths,
+      },
+      {
+        closeAllWindows: () => {
+          for (const window of this.windows.getAll()) window.close();
+          return this.windows.getAll().length === 0;
+        },
+        destroyAllWindows: () => {
+          for (const window of this.windows.getAll()) window.destroy();
+        },
+      },
+    );
+    this.started = Promise.all([this._browser, this._server]).then(
+      ([browser, server]) => {
+        this._origin = server.origin;
+        this._engineVersion = browser.version();
+        this.app.makeReady();
+      },
+      (error: unknown) => {
+        throw {
+          id: 'desktop.chromium.start.failed',
+          defaultMessage: `浏览器启动失败：${error instanceof Error ? error.message : String(error)}`,
+          values: { executablePath: this.settings.executablePath, reason: String(error) },
+        };
+      },
+    );
+    this.started.catch(() => undefined);
+  }
+
+  /** The origin the application's pages are served under (known once started). */
+  get origin(): string {
+    return this._origin;
+  }
+
+  createMessageChannel(): ShellMessageChannel {
+    const channel = new MessageChannel();
+    this._ports.push(channel.port1, channel.port2);
+    return channel;
+  }
+
+  dispose(): void {
+    void this.close();
+  }
+
+  /** Closes every window, the browser and the pages' server; settles when all is gone. */
+  close(): Promise<void> {
+    this._closing ??= (async () => {
+      for (const window of this.windows.getAll()) window.destroy();
+      for (const contents of [...this._contents.values()]) contents.destroy();
+      for (const port of this._ports) port.close();
+      for (const tray of this.trays.all) tray.destroy();
+      await Promise.all(this.sessions.all().map((session) => session.dispose()));
+      await (await this._browser.catch(() => undefined))?.close().catch(() => undefined);
+      await (await this._server.catch(() => undefined))?.close();
+      if (this._root) rmSync(this._root, { recursive: true, force: true });
+    })();
+    return this._closing;
+  }
+
+  /** The browser's own protocol session of a window's host document (screenshots, input). */
+  async hostOf(window: ChromiumWindow): Promise<HostPage> {
+    return window.host;
+  }
+
+  // ---- inner working ----
+
+  private _contentsHost(loadTimeoutMs: number): ContentsHost {
+    return {
+      ipc: this.ipc,
+      loadTimeoutMs,
+      nextId: () => ++this._contentsIds,
+      sessionOf: (preferences) =>
+        (preferences?.session as ChromiumSession | undefined) ??
+        this.sessions.fromPartition(preferences?.partition ?? ''),
+      parking: (session) => {
+        let host = this._parking.get(session);
+        if (!host) {
+          host = this._openHost(session, undefined);
+          this._parking.set(session, host);
+        }
+        return host;
+      },
+      readScript: (path) => {
+        try {
+          return readFileSync(path, 'utf8');
+        } catch {
+          return undefined;
+        }
+      },
+      isApplicationOrigin: (origin) => this._isApp(origin),
+      addContents: (contents) => this._contents.set(contents.id, contents),
+      removeContents: (contents) => this._contents.delete(contents.id),
+      setFocused: (contents) => {
+        if (this._focused === contents) return;
+        const previous = this._focused;
+        this._focused = contents;
+        previous?.emit('blur');
+        contents?.emit('focus');
+      },
+      getFocused: () => this._focused,
+    };
+  }
+
+  private _isApp(origin: string): boolean {
+    return (this._origin !== '' && origin === this._origin) || this._appOrigins.includes(origin);
+  }
+
+  private async _openHost(session: ChromiumSession, window: ChromiumWindow | undefined): Promise<HostPage> {
+    await this.started;
+    const context = await session.context();
+    const events: HostEvents = {
+      onHostMessage: (message) => this._hostMessage(window, message),
+      onRefused: (sender: WireSender, binding) =>
+        this.refused.push({ url: sender.url, origin: sender.origin, binding }),
+      onRequestPaused: (host, event) => void session.paused(host, event),
+    };
+    const host = await HostPage.open(
+      context,
+      () => [this._origin, ...this._appOrigins].filter(Boolean),
+      events,
+      session.getUserAgent(),
+    );
+    await session.addHost(host);
+    return host;
+  }
+
+  private _hostMessage(window: ChromiumWindow | undefined, message: Record<string, unknown>): void {
+    if (message.k === 'resize' && window)
+      window.contentResized({ width: Number(message.width), height: Number(message.height) });
+    else if (message.k === 'menu-click') this.menus.clickDrawn(Number(message.command), window);
+    else if (message.k === 'menu-closed') this.menus.closeDrawn();
+    else if (message.k === 'box')
+      this.dialogs.answerDrawn(Number(message.id), Number(message.response), message.checked === true);
+  }
+
+  private _path(name: AppPathName): string {
+    const given = this._paths[name];
+    if (given) return given;
+    if (name === 'temp') return tmpdir();
+    if (name === 'logs') return join(this._path('userData'), 'logs');
+    this._root ??= mkdtempSync(join(tmpdir(), 'quillvane-chromium-'));
+    const folders: Record<string, string> = {
+      home: 'home',
+      appData: 'app-data',
+      userData: 'user-data',
+      downloads: 'downloads',
+      exe: 'app/quillvane',
+    };
+    return join(this._root, folders[name] ?? name);
+  }
+}
