@@ -1,7 +1,10 @@
+import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Shell } from './shell';
 import { createShell } from './shell-factory';
 
+// This very file: readable, never executable.
+const notRunnable = fileURLToPath(import.meta.url);
 let made: Shell | undefined;
 afterEach(() => made?.dispose());
 
@@ -22,11 +25,7 @@ describe('createShell', () => {
       { env: { QUILLVANE_CHROMIUM: '/nowhere/chromium', PATH: '' } },
       '/nowhere/chromium',
     ],
-    [
-      'a browser setting naming a file that cannot run',
-      { env: { QUILLVANE_CHROMIUM: '/etc/hostname' } },
-      '/etc/hostname',
-    ],
+    ['a browser setting naming a file that cannot run', { env: { QUILLVANE_CHROMIUM: notRunnable } }, notRunnable],
   ])('fails at once, naming chromium and its setting, with %s', (_case, options, given) => {
     expect(() => createShell({ env: { PATH: '/nowhere' }, ...options })).toThrow(
       expect.objectContaining({
