@@ -9,7 +9,8 @@ export const DOWNLOAD_BYTES = 5 * 1024 * 1024;
 
 /**
  * The outside sites of the shell tests, on 127.0.0.1: the fixture pages (framing refused, as many sites do), a page
- * that never answers, a solid colour page and a 5 MiB download sent in slices.
+ * that never answers, a solid colour page, a page titled with its request's "X-Test" header and a 5 MiB download
+ * sent in slices.
  */
 export class FixtureServer {
   private constructor(private readonly _server: Server) {}
@@ -22,6 +23,12 @@ export class FixtureServer {
         const colour = (url.searchParams.get('c') ?? 'white').replace(/[^#a-z0-9]/gi, '');
         response.writeHead(200, { 'content-type': 'text/html' });
         response.end(`<!doctype html><html style="background:${colour};height:100%"><body></body></html>`);
+        return;
+      }
+      if (url.pathname === '/echo') {
+        const value = String(request.headers['x-test'] ?? 'none').replace(/[^a-z0-9 -]/gi, '');
+        response.writeHead(200, { 'content-type': 'text/html' });
+        response.end(`<!doctype html><title>${value}</title>`);
         return;
       }
       if (url.pathname === '/big.bin') {

@@ -540,35 +540,42 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
         timer: setTimeout(() => this._timeOut(url), this._host.loadTimeoutMs),
       };
     });
-    // Stopped or replaced before anyone awaits it: the rejection still reaches the caller below.
-    done.catch(() => undefined);
     const pending = this._pending as PendingLoad;
     this._loading = true;
     this._mode = mode;
     this._status = 200;
     this.emit('did-start-loading');
+    void this._send(pending, options);
+    return done;
+  }
+
+  // Apart from the caller's promise: Chromium may hold the request for as long as the server keeps silent.
+  private async _send(pending: PendingLoad, options: LoadOptions): Promise<void> {
+    const url = pending.url;
     try {
       const placed = await (this._placement ?? this.placeIn(this._host.parking(this.session)));
-      if (this._pending !== pending) return await done;
+      if (this._pending !== pending) return;
       await placed.host.refreshScripts();
-      if (this._pending !== pending) return await done;
+      if (this._pending !== pending) return;
       const answer = await placed.host.cdp.send('Page.navigate', {
         url,
         frameId: placed.frameId,
         ...(options.httpReferrer ? { referrer: options.httpReferrer } : {}),
       });
       if (this._pending === pending) {
-        if (answer.errorText) {
-          const { code, description } = netError(answer.errorText);
+        if (answer.errorText || answer.isDownload) {
+          // An address that turned out to be a download leaves the page as it was; the session reports the download.
+          const { code, description } = answer.isDownload
+            ? { code: -3, description: 'ERR_ABORTED' }
+            : netError(answer.errorText ?? '');
           this._failPending(code, description, url);
         } else {
           pending.loaderId = answer.loaderId;
         }
       }
-    } catch (error) {
+    } catch {
       if (this._pending === pending) this._failPending(-2, 'ERR_FAILED', url);
     }
-    return done;
   }
 
   private _timeOut(url: string): void {

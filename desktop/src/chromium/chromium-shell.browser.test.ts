@@ -1,0 +1,214 @@
+import { statSync, writeFileSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { BRIDGE_SCRIPT, DOWNLOAD_BYTES, FIXTURE_PAGES, FixtureServer } from '../../test/fixture-server';
+import type { Rectangle } from '../geometry';
+import { ChromiumShell } from './chromium-shell';
+import type { ChromiumWindow } from './chromium-window';
+
+let shell: ChromiumShell;
+let fixtures: FixtureServer;
+let partition = 0;
+
+beforeAll(async () => {
+  fixtures = await FixtureServer.start();
+  shell = new ChromiumShell({
+    pagesRoot: FIXTURE_PAGES,
+    loadTimeoutMs: 1500,
+    env: { ...process.env, QUILLVANE_HEADLESS: '1' },
+  });
+  await shell.started;
+});
+afterAll(async () => {
+  await shell?.close();
+  await fixtures?.close();
+});
+afterEach(() => {
+  for (const window of shell.windows.getAll()) window.destroy();
+});
+
+// A session of its own for each test: a browser context of its own.
+const newWindow = (size = { width: 800, height: 600 }) =>
+  shell.windows.create({ ...size, webPreferences: { partition: `own-${++partition}` } });
+
+function addView(window: ChromiumWindow, bounds: Rectangle) {
+  const view = shell.windows.createView({ webPreferences: { partition: `own-${partition}`, preload: BRIDGE_SCRIPT } });
+  window.addView(view);
+  view.setBounds(bounds);
+  return view;
+}
+
+/** The colour at each point of a screenshot, read back by the browser itself. */
+async function coloursAt(page: Page, png: Buffer, points: Array<[number, number]>): Promise<string[]> {
+  const reader = await page.context().newPage();
+  try {
+    return await reader.evaluate(
+      async ([data, at]) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${data}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        [canvas.width, canvas.height] = [image.width, image.height];
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        return at.map(([x, y]) => Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3)).join(','));
+      },
+      [png.toString('base64'), points] as const,
+    );
+  } finally {
+    await reader.close();
+  }
+}
+
+describe('windows', () => {
+  it('show views at their bounds and in their z-order', async () => {
+    const window = newWindow({ width: 1000, height: 700 });
+    const top = addView(window, { x: 0, y: 0, width: 1000, height: 100 });
+    const body = addView(window, { x: 0, y: 100, width: 1000, height: 600 });
+    await Promise.all([
+      top.contents.loadURL(`${fixtures.origin}/colour?c=red`),
+      body.contents.loadURL(`${fixtures.origin}/colour?c=blue`),
+    ]);
+    const host = await window.host;
+    const red = '255,0,0';
+    const blue = '0,0,255';
+    const first = await host.page.screenshot();
+    writeFileSync(join(tmpdir(), 'quillvane-views.png'), first);
+    expect(window.getContentSize()).toEqual({ width: 1000, height: 700 });
+    expect(
+      await coloursAt(host.page, first, [
+        [500, 50],
+        [10, 95],
+        [500, 110],
+        [990, 690],
+      ]),
+    ).toEqual([red, red, blue, blue]);
+
+    // Overlapping: the view added last lies on top, until the other is raised.
+    body.setBounds({ x: 0, y: 50, width: 1000, height: 650 });
+    const overlap: Array<[number, number]> = [[500, 75]];
+    const shot = async (name: string) => {
+      const png = await host.page.screenshot();
+      writeFileSync(join(tmpdir(), name), png);
+      return coloursAt(host.page, png, overlap);
+    };
+    await expect.poll(() => shot('quillvane-views-overlap.png')).toEqual([blue]);
+    window.addView(top);
+    await expect.poll(() => shot('quillvane-views-swapped.png')).toEqual([red]);
+  });
+
+  it('report the content size when the browser window is resized', async () => {
+    const window = newWindow();
+    const host = await window.host;
+    const resized = new Promise<void>((resolve) => window.once('resize', resolve));
+    const { windowId, bounds } = await host.cdp.send('Browser.getWindowForTarget');
+    await host.cdp.send('Browser.setWindowBounds', {
+      windowId,
+      bounds: { width: (bounds.width ?? 0) + 40, height: (bounds.height ?? 0) + 30 },
+    });
+    await resized;
+    expect(window.getContentSize()).toEqual({ width: 840, height: 630 });
+  });
+
+  it('draw message boxes and popup menus that the user can click', async () => {
+    const window = newWindow();
+    const host = await window.host;
+    const answer = shell.dialogs.showMessageBox({ message: 'Sure?', buttons: ['No', 'Yes'] }, window);
+    await host.page.getByRole('button', { name: 'Yes' }).click();
+    await expect(answer).resolves.toEqual({ response: 1, checkboxChecked: false });
+    const clicked: string[] = [];
+    const menu = shell.menus.buildFromTemplate([
+      { label: 'Open', click: () => clicked.push('open') },
+      { type: 'separator' },
+      { label: 'Off', enabled: false, click: () => clicked.push('off') },
+    ]);
+    menu.popup({ window, x: 20, y: 30 });
+    await host.page.getByText('Off').click();
+    await host.page.getByText('Open').click();
+    expect(clicked).toEqual(['open']);
+    expect(shell.menus.popups.at(-1)?.open).toBe(false);
+  });
+});
+
+describe('loads', () => {
+  it('fail a page that never answers once the load time-out passed', async () => {
+    const view = addView(newWindow(), { x: 0, y: 0, width: 800, height: 600 });
+    await expect(view.contents.loadURL(`${fixtures.origin}/hang`)).rejects.toMatchObject({
+      id: 'desktop.load.failed',
+      values: { errorCode: -7, errorDescription: 'ERR_TIMED_OUT' },
+    });
+    await view.contents.loadURL(`${shell.origin}/b.html`);
+    expect(view.contents.getTitle()).toBe('B');
+  });
+
+  it("pass every request through the session's hooks", async () => {
+    const window = newWindow();
+    const view = addView(window, { x: 0, y: 0, width: 800, height: 600 });
+    const session = view.contents.session;
+    const undo = session.webRequest.onBeforeSendHeaders((details) => ({
+      requestHeaders: { ...details.requestHeaders, 'X-Test': `hooked ${details.webContentsId === view.contents.id}` },
+    }));
+    await view.contents.loadURL(`${fixtures.origin}/echo`);
+    expect(view.contents.getTitle()).toBe('hooked true');
+    undo();
+    session.webRequest.onHeadersReceived((details) => ({ cancel: details.url.endsWith('/b.html') }));
+    await expect(view.contents.loadURL(`${fixtures.origin}/b.html`)).rejects.toMatchObject({
+      values: { errorCode: -20 },
+    });
+  });
+
+  it('keep cookies per session', async () => {
+    const window = newWindow();
+    const session = window.contents.session;
+    await session.cookies.set({ url: fixtures.origin, name: 'a', value: '1' });
+    expect(await session.cookies.get({ name: 'a' })).toEqual([
+      expect.objectContaining({ name: 'a', value: '1', domain: 'localhost', session: true }),
+    ]);
+    await session.cookies.remove(fixtures.origin, 'a');
+    expect(await session.cookies.get({ name: 'a' })).toEqual([]);
+    expect(await shell.sessions.fromPartition(`other-${partition}`).cookies.get()).toEqual([]);
+  });
+});
+
+describe('outside pages', () => {
+  it('cannot reach the application binding, even through a frame of their own', async () => {
+    const view = addView(newWindow(), { x: 0, y: 0, width: 800, height: 600 });
+    await view.contents.loadURL(`${fixtures.origin}/b.html`);
+    const found = await view.contents.executeJavaScript(`(() => {
+      const frame = document.body.appendChild(document.createElement('iframe'));
+      const call = frame.contentWindow.__qv_app;
+      if (typeof call === 'function') call('{"k":"send","channel":"forged","args":[]}');
+      return [typeof globalThis.__qv_app, typeof call];
+    })()`);
+    expect(found[0]).toBe('undefined');
+    if (found[1] === 'function')
+      await expect.poll(() => shell.refused.map((call) => call.origin)).toContain(fixtures.origin);
+  });
+});
+
+describe('downloads', () => {
+  it('report progress and end completed with the file on disk', async () => {
+    const folder = await mkdtemp(join(tmpdir(), 'quillvane-download-'));
+    try {
+      const view = addView(newWindow(), { x: 0, y: 0, width: 800, height: 600 });
+      const updates: number[] = [];
+      const done = new Promise<string>((resolve) =>
+        view.contents.session.on('will-download', (_event, item, contents) => {
+          expect(contents).toBe(view.contents);
+          item.setSavePath(join(folder, 'big.bin'));
+          item.on('updated', () => updates.push(item.getReceivedBytes()));
+          item.on('done', (state) => resolve(state));
+        }),
+      );
+      await view.contents.loadURL(`${fixtures.origin}/big.bin`).catch(() => undefined);
+      await expect(done).resolves.toBe('completed');
+      expect(updates.length).toBeGreaterThanOrEqual(2);
+      expect(statSync(join(folder, 'big.bin')).size).toBe(DOWNLOAD_BYTES);
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
+  });
+});
