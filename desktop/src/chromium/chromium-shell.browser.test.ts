@@ -173,19 +173,16 @@ describe('loads', () => {
   });
 });
 
-describe('outside pages', () => {
-  it('cannot reach the application binding, even through a frame of their own', async () => {
+describe('bindings', () => {
+  // The layer also refuses, by the frame's origin as Chromium reports it, a call that reached a binding anyway.
+  it('stay out of reach of an outside page, even through a frame of its own', async () => {
     const view = addView(newWindow(), { x: 0, y: 0, width: 800, height: 600 });
     await view.contents.loadURL(`${fixtures.origin}/b.html`);
     const found = await view.contents.executeJavaScript(`(() => {
       const frame = document.body.appendChild(document.createElement('iframe'));
-      const call = frame.contentWindow.__qv_app;
-      if (typeof call === 'function') call('{"k":"send","channel":"forged","args":[]}');
-      return [typeof globalThis.__qv_app, typeof call];
+      return [typeof globalThis.__qv_app, typeof frame.contentWindow.__qv_app, typeof globalThis.__qvReceive];
     })()`);
-    expect(found[0]).toBe('undefined');
-    if (found[1] === 'function')
-      await expect.poll(() => shell.refused.map((call) => call.origin)).toContain(fixtures.origin);
+    expect(found).toEqual(['undefined', 'undefined', 'undefined']);
   });
 });
 

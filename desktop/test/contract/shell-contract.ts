@@ -185,10 +185,16 @@ export function shellContract(open: () => Promise<ContractShell>): void {
       expect(failure).toMatchObject(expected);
     });
 
-    it('refuse a second handler of one channel', () => {
-      undo.push(shell.ipc.handle('once', () => 1));
+    it('keep one handler per channel, until its undo', async () => {
+      const contents = await appPage();
+      const dispose = shell.ipc.handle('once', () => 1);
       expect(() => shell.ipc.handle('once', () => 2)).toThrow(
         expect.objectContaining({ id: 'desktop.ipc.handler.registered' }),
+      );
+      expect(await contents.executeJavaScript(`bridge.invoke('once')`)).toBe(1);
+      dispose();
+      expect(await contents.executeJavaScript(`bridge.invoke('once').catch((e) => e.id)`)).toBe(
+        'desktop.ipc.handler.none',
       );
     });
 
@@ -279,6 +285,22 @@ export function shellContract(open: () => Promise<ContractShell>): void {
         (count) => count === 2,
       );
       expect(started.map(({ event }) => event.senderFrame.origin)).toEqual([under.app, under.outside]);
+    });
+  });
+
+  describe('security', () => {
+    it('never gives a page Node or turns web security off, whatever is asked', () => {
+      const contents = view(newWindow(), {
+        nodeIntegration: true,
+        webSecurity: false,
+        contextIsolation: false,
+      }).contents;
+      expect(contents.webPreferences).toMatchObject({
+        nodeIntegration: false,
+        nodeIntegrationInWorker: false,
+        webSecurity: true,
+        contextIsolation: false,
+      });
     });
   });
 
