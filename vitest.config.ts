@@ -28,6 +28,7 @@ export default defineConfig({
           include: ['**/src/**/*.test.ts', '**/src/**/*.test.tsx', '**/test/**/*.test.ts'],
           exclude: [...exclude, ...browserTests],
           environment: 'node',
+          sequence: { groupOrder: 0 },
         },
       },
       {
@@ -38,6 +39,8 @@ export default defineConfig({
           exclude,
           environment: 'node',
           maxWorkers: 3,
+          // Projects with different worker counts run as groups of their own, the browser tests after the others.
+          sequence: { groupOrder: 1 },
           testTimeout: 30_000,
           hookTimeout: 60_000,
         },
