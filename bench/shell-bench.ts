@@ -20,6 +20,7 @@ const median = (values: number[]): number => {
 };
 
 async function openWindows(shell: Shell, url: string): Promise<number[]> {
+  shell.app.on('window-all-closed', () => undefined);
   const times: number[] = [];
   for (let i = 0; i < WINDOWS; i++) {
     const start = performance.now();

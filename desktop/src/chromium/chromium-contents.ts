@@ -3,6 +3,7 @@ import { pathToFileURL } from 'node:url';
 import { cancelEvent, Emitter } from '../emitter';
 import type { FrameInfo, ShellMessagePort } from '../ipc';
 import type {
+  ContextMenuParams,
   DevToolsOptions,
   FindInPageOptions,
   LoadFailure,
@@ -62,7 +63,8 @@ type HistoryMode = 'push' | 'none' | 'traverse';
 
 /** A message of a page's endpoint (see the page bootstrap). */
 interface WireMessage {
-  k: 'hello' | 'send' | 'post' | 'invoke' | 'port' | 'script-error';
+  k: 'hello' | 'send' | 'post' | 'invoke' | 'port' | 'context-menu' | 'script-error';
+  params?: ContextMenuParams;
   channel?: string;
   args?: unknown[];
   ports?: string[];
@@ -413,6 +415,9 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
         break;
       case 'port':
         this._ports.get(String(message.id))?.postMessage(message.data);
+        break;
+      case 'context-menu':
+        if (message.params) this.emit('context-menu', message.params);
         break;
     }
   }

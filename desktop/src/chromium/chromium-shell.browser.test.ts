@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BRIDGE_SCRIPT, DOWNLOAD_BYTES, FIXTURE_PAGES, FixtureServer } from '../../test/fixture-server';
 import type { Rectangle } from '../geometry';
+import type { ContextMenuParams } from '../page-contents';
 import { ChromiumShell } from './chromium-shell';
 import type { ChromiumWindow } from './chromium-window';
 
@@ -21,6 +22,8 @@ beforeAll(async () => {
     env: { ...process.env, QUILLVANE_HEADLESS: '1' },
   });
   await shell.started;
+  // The application keeps running between the tests' windows.
+  shell.app.on('window-all-closed', () => undefined);
 });
 afterAll(async () => {
   await shell?.close();
@@ -130,6 +133,33 @@ describe('windows', () => {
     await host.page.getByText('Open').click();
     expect(clicked).toEqual(['open']);
     expect(shell.menus.popups.at(-1)?.open).toBe(false);
+  });
+});
+
+describe('pages', () => {
+  it('report what the user right-clicked', async () => {
+    const window = newWindow();
+    const view = addView(window, { x: 100, y: 50, width: 600, height: 400 });
+    await view.contents.loadURL(`${fixtures.origin}/b.html`);
+    const asked = new Promise<ContextMenuParams>((resolve) => view.contents.once('context-menu', resolve));
+    const host = await window.host;
+    await host.page
+      .frameLocator(`iframe[name="${view.contents.frameName}"]`)
+      .getByText('back to A')
+      .click({ button: 'right' });
+    expect(await asked).toMatchObject({
+      linkURL: `${fixtures.origin}/a.html`,
+      linkText: 'back to A',
+      mediaType: 'none',
+      isEditable: false,
+      pageURL: `${fixtures.origin}/b.html`,
+    });
+  });
+
+  it('set the title of the browser window', async () => {
+    const window = newWindow();
+    window.title = 'Quillvane';
+    await expect.poll(async () => (await window.host).page.title()).toBe('Quillvane');
   });
 });
 

@@ -168,6 +168,8 @@ export class ChromiumShell implements Shell {
       },
     );
     this.started.catch(() => undefined);
+    // The browser is the shell's own process: it goes when the application quits.
+    this.app.on('quit', () => void this.close());
   }
 
   /** The origin the application's pages are served under (known once started). */

@@ -66,13 +66,13 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements ShellWindow
   readonly contents: ChromiumPageContents;
   /** The host document, once the browser has opened it. */
   readonly host: Promise<HostPage>;
-  title: string;
   icon: ShellIcon | undefined;
   menu: ShellMenu | null = null;
   menuBarVisible = true;
   autoHideMenuBar: boolean;
   backgroundColor: string;
   private readonly _views: ChromiumView[] = [];
+  private _title: string;
   private _bounds: Rectangle;
   private _content: Size;
   private _restoreBounds: Rectangle | undefined;
@@ -88,7 +88,7 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements ShellWindow
   ) {
     super();
     this.id = _shell.nextWindowId();
-    this.title = options.title ?? '';
+    this._title = options.title ?? '';
     this.icon = options.icon;
     this.autoHideMenuBar = options.autoHideMenuBar ?? false;
     this.backgroundColor = options.backgroundColor ?? '#FFFFFF';
@@ -98,7 +98,7 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements ShellWindow
     this._fullscreen = options.fullscreen ?? false;
     this.contents = new ChromiumPageContents(_shell.contents, options.webPreferences);
     this.host = _shell.openHost(this.contents, this).then(async (host) => {
-      await this._applyBounds(host);
+      await Promise.all([this._applyBounds(host), host.call('title', this._title)]);
       return host;
     });
     this.host.catch(() => undefined);
@@ -111,6 +111,16 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements ShellWindow
 
   get views(): readonly ChromiumView[] {
     return this._views;
+  }
+
+  /** The browser window's title: the host document's. */
+  get title(): string {
+    return this._title;
+  }
+
+  set title(title: string) {
+    this._title = title;
+    void this.host.then((host) => host.call('title', title)).catch(() => undefined);
   }
 
   addView(view: PageView, index?: number): void {

@@ -44,6 +44,7 @@ iframe { position: absolute; border: 0; margin: 0; padding: 0; left: 0; top: 0; 
         s.background = item.color || 'transparent';
       });
     },
+    title: function (text) { document.title = text; },
     background: function (color) { document.body.style.background = color || 'transparent'; },
     focus: function (name) { var frame = document.getElementById(name); if (frame) frame.focus(); },
     menu: function (items, x, y) {

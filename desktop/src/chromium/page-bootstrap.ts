@@ -127,6 +127,24 @@ const BOOTSTRAP = `(function (config, scripts, makeCodec) {
       }
     },
   });
+  // What the user right-clicked, unless the page answered the click itself; the application draws its own menu.
+  addEventListener('contextmenu', function (event) {
+    if (event.defaultPrevented) return;
+    event.preventDefault();
+    var target = event.target instanceof Element ? event.target : null;
+    var link = target ? target.closest('a[href]') : null;
+    var media = target ? { IMG: 'image', VIDEO: 'video', AUDIO: 'audio', CANVAS: 'canvas' }[target.tagName] || 'none' : 'none';
+    var editable = Boolean(target && (target.isContentEditable || /^(INPUT|TEXTAREA)$/.test(target.tagName)));
+    var selection = String(getSelection() || '');
+    post({ k: 'context-menu', params: {
+      x: event.clientX, y: event.clientY,
+      linkURL: link ? link.href : '', linkText: link ? link.textContent || '' : '',
+      srcURL: (target && target.src) || '', mediaType: media, altText: (target && target.alt) || '',
+      isEditable: editable, selectionText: selection, pageURL: location.href, frameURL: location.href,
+      editFlags: { canUndo: editable, canRedo: editable, canCut: editable && selection !== '', canCopy: selection !== '',
+        canPaste: editable, canDelete: editable && selection !== '', canSelectAll: true, canEditRichly: Boolean(target && target.isContentEditable) },
+    } });
+  });
   post({ k: 'hello' });
   wanted.forEach(function (index) {
     try { scripts[index].call(globalThis, ipc); }

@@ -36,6 +36,8 @@ export function shellContract(open: () => Promise<ContractShell>): void {
   beforeAll(async () => {
     under = await open();
     shell = under.shell;
+    // The application keeps running between the tests' windows.
+    shell.app.on('window-all-closed', () => undefined);
     await shell.app.whenReady();
   });
   afterAll(() => under?.close());
