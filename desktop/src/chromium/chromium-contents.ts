@@ -31,7 +31,6 @@ export interface ContentsHost {
   /** The host document a page outside any window lives in. */
   parking(session: ChromiumSession): Promise<HostPage>;
   readScript(path: string): string | undefined;
-  isApplicationOrigin(origin: string): boolean;
   addContents(contents: ChromiumPageContents): void;
   removeContents(contents: ChromiumPageContents): void;
   setFocused(contents: ChromiumPageContents | undefined): void;
@@ -78,6 +77,7 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
   readonly session: ChromiumSession;
   readonly webPreferences: EffectivePreferences;
   readonly history: PageHistory;
+  // Pages of this shell are never opened by another one (window-opens stay the browser's own).
   readonly opener: PageContents | undefined = undefined;
   readonly frameName: string;
   private _placement: Promise<Placement> | undefined;
@@ -97,10 +97,8 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
   private _userAgent: string | undefined;
   private _destroyed = false;
   private _endpointContext: number | undefined;
-  private _world: 'main' | 'isolated' = 'main';
   private readonly _ports = new Map<string, ShellMessagePort>();
   private _nextPort = 1;
-  private _windowOpenHandler: WindowOpenHandler | null = null;
 
   constructor(
     private readonly _host: ContentsHost,
@@ -293,14 +291,8 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
 
   focusDevTools(): void {}
 
-  setWindowOpenHandler(handler: WindowOpenHandler | null): void {
-    this._windowOpenHandler = handler;
-  }
-
-  /** The handler that decides the page's window-opens. */
-  get windowOpenHandler(): WindowOpenHandler | null {
-    return this._windowOpenHandler;
-  }
+  // Not yet honoured: the browser opens a page's windows itself, as popups of their own.
+  setWindowOpenHandler(_handler: WindowOpenHandler | null): void {}
 
   getUserAgent(): string {
     return this._userAgent ?? this.session.getUserAgent();
@@ -393,7 +385,6 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
     switch (message.k) {
       case 'hello':
         this._endpointContext = sender.contextId;
-        this._world = sender.world;
         break;
       case 'send':
         this._host.ipc.dispatch(source, String(message.channel), message.args ?? [], []);

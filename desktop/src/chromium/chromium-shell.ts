@@ -162,7 +162,7 @@ export class ChromiumShell implements Shell {
       (error: unknown) => {
         throw {
           id: 'desktop.chromium.start.failed',
-          defaultMessage: `浏览器启动失败：${error instanceof Error ? error.message : String(error)}`,
+          defaultMessage: `浏览器或页面服务启动失败：${error instanceof Error ? error.message : String(error)}`,
           values: { executablePath: this.settings.executablePath, reason: String(error) },
         };
       },
@@ -202,11 +202,6 @@ export class ChromiumShell implements Shell {
     return this._closing;
   }
 
-  /** The browser's own protocol session of a window's host document (screenshots, input). */
-  async hostOf(window: ChromiumWindow): Promise<HostPage> {
-    return window.host;
-  }
-
   // ---- inner working ----
 
   private _contentsHost(loadTimeoutMs: number): ContentsHost {
@@ -232,7 +227,6 @@ export class ChromiumShell implements Shell {
           return undefined;
         }
       },
-      isApplicationOrigin: (origin) => this._isApp(origin),
       addContents: (contents) => this._contents.set(contents.id, contents),
       removeContents: (contents) => this._contents.delete(contents.id),
       setFocused: (contents) => {
@@ -246,8 +240,8 @@ export class ChromiumShell implements Shell {
     };
   }
 
-  private _isApp(origin: string): boolean {
-    return (this._origin !== '' && origin === this._origin) || this._appOrigins.includes(origin);
+  private _applicationOrigins(): string[] {
+    return [this._origin, ...this._appOrigins].filter(Boolean);
   }
 
   private async _openHost(session: ChromiumSession, window: ChromiumWindow | undefined): Promise<HostPage> {
@@ -259,12 +253,7 @@ export class ChromiumShell implements Shell {
         this.refused.push({ url: sender.url, origin: sender.origin, binding }),
       onRequestPaused: (host, event) => void session.paused(host, event),
     };
-    const host = await HostPage.open(
-      context,
-      () => [this._origin, ...this._appOrigins].filter(Boolean),
-      events,
-      session.getUserAgent(),
-    );
+    const host = await HostPage.open(context, () => this._applicationOrigins(), events, session.getUserAgent());
     await session.addHost(host);
     return host;
   }

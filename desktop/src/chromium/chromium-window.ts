@@ -46,14 +46,18 @@ export class ChromiumView implements PageView {
   }
 }
 
-/** What a window needs of the shell. */
-export interface WindowHost {
+/** What the windows need of the shell. */
+export interface WindowsShell {
   readonly contents: ContentsHost;
   readonly screen: ShellScreen;
   readonly headless: boolean;
   nextWindowId(): number;
   /** Opens a host document for the window's session. */
   openHost(contents: ChromiumPageContents, window: ChromiumWindow): Promise<HostPage>;
+}
+
+/** What a window needs of the shell and of the window list. */
+export interface WindowHost extends WindowsShell {
   focusWindow(window: ChromiumWindow | undefined): void;
   focusedWindow(): ChromiumWindow | undefined;
   closedWindow(window: ChromiumWindow): void;
@@ -354,30 +358,26 @@ export class ChromiumWindows implements ShellWindows {
   private readonly _windows: ChromiumWindow[] = [];
   private _focused: ChromiumWindow | undefined;
 
+  private readonly _host: WindowHost;
+
   constructor(
-    private readonly _shell: Omit<WindowHost, 'focusWindow' | 'focusedWindow' | 'closedWindow' | 'detachView'>,
+    private readonly _shell: WindowsShell,
     private readonly _all: () => ChromiumPageContents[],
     private readonly _allClosed: () => void,
-  ) {}
+  ) {
+    this._host = {
+      ..._shell,
+      focusWindow: (target) => this._focus(target),
+      focusedWindow: () => this._focused,
+      closedWindow: (closed) => this._closed(closed),
+      detachView: (view, except) => {
+        for (const other of this._windows) if (other !== except) other.removeView(view);
+      },
+    };
+  }
 
   create(options: WindowOptions = {}): ChromiumWindow {
-    const window = new ChromiumWindow(
-      {
-        ...this._shell,
-        contents: this._shell.contents,
-        screen: this._shell.screen,
-        headless: this._shell.headless,
-        nextWindowId: () => this._shell.nextWindowId(),
-        openHost: (contents, window) => this._shell.openHost(contents, window),
-        focusWindow: (target) => this._focus(target),
-        focusedWindow: () => this._focused,
-        closedWindow: (closed) => this._closed(closed),
-        detachView: (view, except) => {
-          for (const other of this._windows) if (other !== except) other.removeView(view);
-        },
-      },
-      options,
-    );
+    const window = new ChromiumWindow(this._host, options);
     this._windows.push(window);
     return window;
   }

@@ -1,3 +1,4 @@
+import { Throws } from '@zembra/core';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { bootstrapSource } from './page-bootstrap';
 import { HOST_DOCUMENT } from './host-document';
@@ -108,7 +109,13 @@ export class HostPage {
     await this.page.evaluate((name) => (window as unknown as HostWindow).__qvHost.mount(name), frame.frameName);
     const tree = await this.cdp.send('Page.getFrameTree');
     const child = (tree.frameTree.childFrames ?? []).find((entry) => entry.frame.name === frame.frameName);
-    if (!child) throw new Error(`frame ${frame.frameName} did not attach`);
+    if (!child) {
+      return Throws.throws({
+        id: 'desktop.chromium.frame.missing',
+        defaultMessage: `页面框架'${frame.frameName}'没有出现在窗口中`,
+        values: { name: frame.frameName },
+      });
+    }
     this._frames.set(child.frame.id, frame);
     return child.frame.id;
   }
