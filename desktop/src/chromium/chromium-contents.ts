@@ -12,6 +12,8 @@ import type {
   PageContents,
   PageContentsEvents,
   PageHistory,
+  WindowOpenAnswer,
+  WindowOpenDetails,
   WindowOpenHandler,
 } from '../page-contents';
 import type { SimMainEndpoint, SimSenderSource } from '../sim/sim-ipc';
@@ -31,6 +33,8 @@ export interface ContentsHost {
   /** The host document a page outside any window lives in. */
   parking(session: ChromiumSession): Promise<HostPage>;
   readScript(path: string): string | undefined;
+  /** A top-level window of the shell's own for a page's window-open; answers its page. */
+  openWindow(webPreferences: WebPreferences): PageContents;
   addContents(contents: ChromiumPageContents): void;
   removeContents(contents: ChromiumPageContents): void;
   setFocused(contents: ChromiumPageContents | undefined): void;
@@ -77,8 +81,8 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
   readonly session: ChromiumSession;
   readonly webPreferences: EffectivePreferences;
   readonly history: PageHistory;
-  // Pages of this shell are never opened by another one (window-opens stay the browser's own).
-  readonly opener: PageContents | undefined = undefined;
+  /** The preferences as the caller asked for them. */
+  readonly askedPreferences: WebPreferences;
   readonly frameName: string;
   private _placement: Promise<Placement> | undefined;
   private _placed: Placement | undefined;
@@ -99,13 +103,17 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
   private _endpointContext: number | undefined;
   private readonly _ports = new Map<string, ShellMessagePort>();
   private _nextPort = 1;
+  private _navigations = 0;
+  private _windowOpenHandler: WindowOpenHandler | null = null;
 
   constructor(
     private readonly _host: ContentsHost,
     webPreferences: WebPreferences | undefined,
+    readonly opener: PageContents | undefined = undefined,
   ) {
     super();
     this.id = _host.nextId();
+    this.askedPreferences = { ...(webPreferences ?? {}) };
     this.frameName = `qv-${this.id}`;
     this.webPreferences = securePreferences(webPreferences);
     this.session = _host.sessionOf(webPreferences);
@@ -291,8 +299,33 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
 
   focusDevTools(): void {}
 
-  // Not yet honoured: the browser opens a page's windows itself, as popups of their own.
-  setWindowOpenHandler(_handler: WindowOpenHandler | null): void {}
+  setWindowOpenHandler(handler: WindowOpenHandler | null): void {
+    this._windowOpenHandler = handler;
+  }
+
+  /** The page opened a window (the browser's own popup is already gone): the handler decides where it shows. */
+  openWindow(details: WindowOpenDetails): void {
+    if (this._destroyed) return;
+    const answer: WindowOpenAnswer = this._windowOpenHandler ? this._windowOpenHandler(details) : { action: 'allow' };
+    if (answer.action !== 'allow') return;
+    const { session: _session, ...asked } = this.askedPreferences;
+    const webPreferences: WebPreferences = {
+      ...asked,
+      ...(answer.overrideWebPreferences ?? {}),
+      session: this.session,
+    };
+    let child: PageContents;
+    if (answer.createWindow) {
+      const made = new ChromiumPageContents(this._host, webPreferences, this);
+      child = answer.createWindow({ webContents: made, webPreferences });
+    } else {
+      child = this._host.openWindow(webPreferences);
+      this.emit('did-create-window', child, details);
+    }
+    // The shell shows the asked address unless the new page's owner started a load of its own.
+    if (child instanceof ChromiumPageContents && child._navigations === 0 && !child.isDestroyed())
+      child.loadURL(details.url).catch(() => undefined);
+  }
 
   getUserAgent(): string {
     return this._userAgent ?? this.session.getUserAgent();
@@ -517,6 +550,7 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
 
   private async _navigate(url: string, mode: HistoryMode, options: LoadOptions = {}): Promise<void> {
     if (this._destroyed) throw loadFailure(url, -3, 'ERR_ABORTED');
+    this._navigations++;
     const start = cancelEvent();
     const navigation: NavigationEvent = Object.assign(start, {
       url,

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { BRIDGE_SCRIPT, DOWNLOAD_BYTES, FIXTURE_PAGES, FixtureServer } from '../../test/fixture-server';
 import type { Rectangle } from '../geometry';
-import type { ContextMenuParams } from '../page-contents';
+import type { ContextMenuParams, PageContents, WindowOpenDetails } from '../page-contents';
 import { ChromiumShell } from './chromium-shell';
 import type { ChromiumWindow } from './chromium-window';
 
@@ -154,6 +154,46 @@ describe('pages', () => {
       isEditable: false,
       pageURL: `${fixtures.origin}/b.html`,
     });
+  });
+
+  it('open windows as the handler says, never as browser popups', async () => {
+    const window = newWindow();
+    const opener = addView(window, { x: 0, y: 0, width: 800, height: 600 }).contents;
+    await opener.loadURL(`${shell.origin}/a.html`);
+    const asked: WindowOpenDetails[] = [];
+    const made = new Promise<PageContents>((resolve) =>
+      opener.setWindowOpenHandler((details) => {
+        asked.push(details);
+        if (details.url.endsWith('/deny')) return { action: 'deny' };
+        return {
+          action: 'allow',
+          createWindow: ({ webContents }) => {
+            const view = shell.windows.createView({ webContents });
+            window.addView(view);
+            resolve(view.contents);
+            return view.contents;
+          },
+        };
+      }),
+    );
+    await opener.executeJavaScript(`window.open('/deny'); window.open('/b.html', 'named', 'width=300'); 1`);
+    const child = await made;
+    await expect.poll(() => child.getTitle()).toBe('B');
+    expect([child.opener, child.session, shell.windows.getAll().length]).toEqual([opener, opener.session, 1]);
+    expect(asked).toMatchObject([
+      { url: `${shell.origin}/deny`, frameName: '', disposition: 'foreground-tab' },
+      { url: `${shell.origin}/b.html`, frameName: 'named', disposition: 'new-window' },
+    ]);
+    const browser = (await window.host).page.context();
+    await expect.poll(() => browser.pages().length).toBe(1);
+
+    // Without a handler the shell opens a window of its own.
+    opener.setWindowOpenHandler(null);
+    const created = new Promise<PageContents>((resolve) => opener.once('did-create-window', resolve));
+    await opener.executeJavaScript(`window.open('/a.html'); 1`);
+    const own = await created;
+    await expect.poll(() => own.getTitle()).toBe('A');
+    expect(shell.windows.fromContents(own)).toBeDefined();
   });
 
   it('set the title of the browser window', async () => {

@@ -102,6 +102,18 @@ export class ChromiumShell implements Shell {
     });
     this._server = AppServer.start(options.pagesRoot ?? join(appPath, 'dist', 'pages'), options.appPort ?? 0);
     const browserCdp = this._browser.then((browser) => browser.newBrowserCDPSession());
+    void browserCdp.then(
+      async (cdp) => {
+        cdp.on('Target.targetCreated', ({ targetInfo }) => {
+          if (targetInfo.type === 'page' && targetInfo.openerFrameId)
+            this._popup(targetInfo.targetId, targetInfo.openerFrameId, (targetId) =>
+              cdp.send('Target.closeTarget', { targetId }),
+            );
+        });
+        await cdp.send('Target.setDiscoverTargets', { discover: true });
+      },
+      () => undefined,
+    );
     const userAgent = `Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) ${name}/${version} Safari/537.36`;
     this.sessions = new ChromiumSessions(
       (partition) =>
@@ -237,7 +249,24 @@ export class ChromiumShell implements Shell {
         contents?.emit('focus');
       },
       getFocused: () => this._focused,
+      openWindow: (webPreferences) => this.windows.create({ webPreferences }).contents,
     };
+  }
+
+  // A page of a view opened a window: the browser's popup goes at once, and the page's handler decides instead.
+  private _popup(targetId: string, openerFrameId: string, close: (targetId: string) => Promise<unknown>): void {
+    const opener = [...this._contents.values()].find((contents) => contents.placement?.frameId === openerFrameId);
+    const asked = opener?.placement?.host.takeWindowOpen();
+    if (!opener || !asked) return;
+    void close(targetId).catch(() => undefined);
+    // A window asked with a size, a place or as a popup is a window; anything else a tab, as browsers do.
+    const sized = asked.windowFeatures.some((feature) => /^(width|height|left|top|popup)\b/.test(feature));
+    opener.openWindow({
+      url: asked.url,
+      frameName: asked.windowName === '_blank' ? '' : asked.windowName,
+      disposition: sized ? 'new-window' : 'foreground-tab',
+      features: asked.windowFeatures.join(','),
+    });
   }
 
   private _applicationOrigins(): string[] {

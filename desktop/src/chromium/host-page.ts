@@ -47,6 +47,13 @@ export interface RequestPaused {
   responseErrorReason?: string;
 }
 
+/** A window a frame of the document opens (its address resolved), as Chromium announces it. */
+export interface WindowOpen {
+  url: string;
+  windowName: string;
+  windowFeatures: string[];
+}
+
 interface HostWindow {
   __qvHost: Record<string, (...args: unknown[]) => void>;
 }
@@ -63,6 +70,7 @@ export class HostPage {
   private readonly _contexts = new Map<number, ContextInfo>();
   private readonly _urls = new Map<string, string>();
   private readonly _documents = new Map<string, string>();
+  private readonly _windowOpens: WindowOpen[] = [];
   private _scriptIds: string[] = [];
   private _refreshing: Promise<void> = Promise.resolve();
   private _closed = false;
@@ -222,10 +230,16 @@ export class HostPage {
       this._documents.delete(requestId);
       if (frameId) this._frames.get(frameId)?.onLoadingFailed(errorText, canceled ?? false);
     });
+    cdp.on('Page.windowOpen', (event) => this._windowOpens.push(event));
     cdp.on('Fetch.requestPaused', (event) => this._events.onRequestPaused?.(this, event as RequestPaused));
     this.page.on('close', () => {
       this._closed = true;
     });
+  }
+
+  /** The oldest window-open of the document not yet matched with the browser's new page for it. */
+  takeWindowOpen(): WindowOpen | undefined {
+    return this._windowOpens.shift();
   }
 
   /** The frame hosting the page, by Chromium's frame id. */
