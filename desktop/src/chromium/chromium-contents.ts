@@ -17,7 +17,7 @@ import type {
   WindowOpenHandler,
 } from '../page-contents';
 import type { SimMainEndpoint, SimSenderSource } from '../sim/sim-ipc';
-import { originOf } from '../sim/sim-records';
+import { crossClone, originOf, type SimSentMessage } from '../sim/sim-records';
 import { securePreferences, type EffectivePreferences, type WebPreferences } from '../web-preferences';
 import type { ChromiumSession } from './chromium-session';
 import type { HostedFrame, HostPage, WireSender } from './host-page';
@@ -35,6 +35,8 @@ export interface ContentsHost {
   readScript(path: string): string | undefined;
   /** A top-level window of the shell's own for a page's window-open; answers its page. */
   openWindow(webPreferences: WebPreferences): PageContents;
+  /** Keeps a message that crossed, for the tests. */
+  record(message: SimSentMessage): void;
   addContents(contents: ChromiumPageContents): void;
   removeContents(contents: ChromiumPageContents): void;
   setFocused(contents: ChromiumPageContents | undefined): void;
@@ -247,10 +249,12 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
   }
 
   send(channel: string, ...args: unknown[]): void {
+    this._note('send', channel, args, 0);
     this._deliver(channel, args, []);
   }
 
   postMessage(channel: string, message: unknown, transfer: ShellMessagePort[] = []): void {
+    this._note('postMessage', channel, [message], transfer.length);
     this._deliver(channel, [message], transfer);
   }
 
@@ -415,6 +419,17 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
       return;
     }
     const source = this._source(sender);
+    if (message.k === 'send' || message.k === 'post' || message.k === 'invoke') {
+      this._host.record({
+        direction: 'to-main',
+        kind: message.k === 'post' ? 'postMessage' : message.k,
+        contentsId: this.id,
+        frameUrl: sender.url,
+        channel: String(message.channel),
+        args: message.args ?? [],
+        ports: message.ports?.length ?? 0,
+      });
+    }
     switch (message.k) {
       case 'hello':
         this._endpointContext = sender.contextId;
@@ -463,6 +478,25 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
       attached: true,
       deliver: (channel, ports, args) => this._deliver(channel, args, ports),
     };
+  }
+
+  private _note(kind: 'send' | 'postMessage', channel: string, args: unknown[], ports: number): void {
+    if (this._destroyed) return;
+    let copy = args;
+    try {
+      copy = crossClone(args);
+    } catch {
+      // kept as given: the page gets what the wire can carry of it
+    }
+    this._host.record({
+      direction: 'to-page',
+      kind,
+      contentsId: this.id,
+      frameUrl: this._url,
+      channel,
+      args: copy,
+      ports,
+    });
   }
 
   private _relay(id: string, port: ShellMessagePort): void {

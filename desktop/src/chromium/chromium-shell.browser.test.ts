@@ -203,6 +203,47 @@ describe('pages', () => {
   });
 });
 
+describe('test controls', () => {
+  it('click menu items and accelerators, answer dialogs and read what was sent', async () => {
+    const window = newWindow();
+    const view = addView(window, { x: 0, y: 0, width: 800, height: 600 });
+    await view.contents.loadURL(`${shell.origin}/a.html`);
+    const clicked: string[] = [];
+    window.setMenu(
+      shell.menus.buildFromTemplate([
+        { id: 'open', accelerator: 'CmdOrCtrl+O', click: (_item, target) => clicked.push(`open ${target?.id}`) },
+        { id: 'reload', role: 'reload' },
+      ]),
+    );
+    await window.loadURL(`${shell.origin}/b.html`);
+    const reloaded = new Promise<void>((resolve) => window.contents.once('did-finish-load', resolve));
+    expect([shell.clickMenuItem('open', { window }), shell.pressAccelerator('Ctrl+O', { window })]).toEqual([
+      true,
+      true,
+    ]);
+    shell.clickMenuItem('reload', { window });
+    await reloaded;
+    expect([clicked, shell.roles]).toEqual([
+      [`open ${window.id}`, `open ${window.id}`],
+      [{ role: 'reload', windowId: window.id }],
+    ]);
+    shell.answerDialog(1);
+    await expect(shell.dialogs.showMessageBox({ message: 'Sure?', buttons: ['No', 'Yes'] }, window)).resolves.toEqual({
+      response: 1,
+      checkboxChecked: false,
+    });
+    const heard = new Promise<void>((resolve) => shell.ipc.once('ping', () => resolve()));
+    await view.contents.executeJavaScript(`bridge.send('ping', { n: 1 })`);
+    await heard;
+    view.contents.send('pong', [2]);
+    expect(shell.messagesOf(view.contents).map(({ direction, channel, args }) => [direction, channel, args])).toEqual([
+      ['to-main', 'started', [shell.origin]],
+      ['to-main', 'ping', [{ n: 1 }]],
+      ['to-page', 'pong', [[2]]],
+    ]);
+  });
+});
+
 describe('loads', () => {
   it('fail a page that never answers once the load time-out passed', async () => {
     const view = addView(newWindow(), { x: 0, y: 0, width: 800, height: 600 });

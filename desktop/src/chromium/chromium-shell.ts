@@ -5,13 +5,18 @@ import { MessageChannel } from 'node:worker_threads';
 import { chromium, type Browser } from 'playwright-core';
 import type { AppPathName } from '../app';
 import type { ShellMessageChannel, ShellMessagePort } from '../ipc';
+import type { ShellMenuItem } from '../menu';
+import type { PageContents } from '../page-contents';
 import type { Shell } from '../shell';
+import type { ShellWindow } from '../window';
 import { SimApp } from '../sim/sim-app';
 import { SimClipboard } from '../sim/sim-clipboard';
+import type { SimDialogAnswer } from '../sim/sim-dialogs';
 import { SimImages } from '../sim/sim-image';
 import { SimMainEndpoint } from '../sim/sim-ipc';
 import { SimNetLog } from '../sim/sim-net-log';
 import { SimNotifications } from '../sim/sim-notifications';
+import type { SimSentMessage } from '../sim/sim-records';
 import { SimScreen } from '../sim/sim-screen';
 import { SimSystem } from '../sim/sim-system';
 import { SimTrays } from '../sim/sim-tray';
@@ -184,6 +189,42 @@ export class ChromiumShell implements Shell {
     this.app.on('quit', () => void this.close());
   }
 
+  // ---- test controls, as the in-process shell has them ----
+
+  /** Every message between the main process and a page, in order. */
+  readonly sent: SimSentMessage[] = [];
+
+  /** The messages sent to or from a page, optionally on one channel. */
+  messagesOf(contents: PageContents, channel?: string): SimSentMessage[] {
+    return this.sent.filter(
+      (message) => message.contentsId === contents.id && (channel === undefined || message.channel === channel),
+    );
+  }
+
+  /** The user clicks a menu item, given itself or by id (see `SimShell.clickMenuItem`). */
+  clickMenuItem(
+    target: string | ShellMenuItem,
+    options: { window?: ShellWindow; accelerator?: boolean } = {},
+  ): boolean {
+    return this.menus.clicker.click(target, options);
+  }
+
+  /** The user presses a shortcut of the menus. */
+  pressAccelerator(accelerator: string, options: { window?: ShellWindow } = {}): boolean {
+    return this.menus.clicker.press(accelerator, options);
+  }
+
+  /** Menu roles the user invoked, in order. */
+  get roles(): ReadonlyArray<{ role: string; windowId: number | undefined }> {
+    return this.menus.clicker.roles;
+  }
+
+  /** Queues the answer of the next dialog instead of drawing it. */
+  answerDialog(answer: SimDialogAnswer): this {
+    this.dialogs.answerNext(answer);
+    return this;
+  }
+
   /** The origin the application's pages are served under (known once started). */
   get origin(): string {
     return this._origin;
@@ -249,6 +290,7 @@ export class ChromiumShell implements Shell {
         contents?.emit('focus');
       },
       getFocused: () => this._focused,
+      record: (message) => this.sent.push(message),
       openWindow: (webPreferences) => this.windows.create({ webPreferences }).contents,
     };
   }

@@ -134,6 +134,18 @@ export function shellContract(open: () => Promise<ContractShell>): void {
       expect(contents.isLoading()).toBe(false);
     });
 
+    it('load the page again on reload, with or without the cache', async () => {
+      const contents = await appPage();
+      const events = record(contents);
+      for (const reload of [() => contents.reload(), () => contents.reloadIgnoringCache()]) {
+        const finished = new Promise<void>((resolve) => contents.once('did-finish-load', resolve));
+        reload();
+        await finished;
+      }
+      expect(events.filter((event) => event === 'finish')).toEqual(['finish', 'finish']);
+      expect([contents.getURL(), contents.history.canGoBack()]).toEqual([`${under.app}/a.html`, false]);
+    });
+
     it('find text with match counts, and keep the zoom asked for', async () => {
       const contents = await appPage();
       const found = (text: string, options = {}) =>
