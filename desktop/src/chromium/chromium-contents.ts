@@ -35,6 +35,8 @@ export interface ContentsHost {
   readScript(path: string): string | undefined;
   /** A top-level window of the shell's own for a page's window-open; answers its page. */
   openWindow(webPreferences: WebPreferences): PageContents;
+  /** The served address of a file under the application's pages; undefined for any other file. */
+  servedAddressOf(fileUrl: string): string | undefined;
   /** Keeps a message that crossed, for the tests. */
   record(message: SimSentMessage): void;
   addContents(contents: ChromiumPageContents): void;
@@ -582,8 +584,11 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
     this._mode = 'push';
   }
 
-  private async _navigate(url: string, mode: HistoryMode, options: LoadOptions = {}): Promise<void> {
-    if (this._destroyed) throw loadFailure(url, -3, 'ERR_ABORTED');
+  private async _navigate(asked: string, mode: HistoryMode, options: LoadOptions = {}): Promise<void> {
+    if (this._destroyed) throw loadFailure(asked, -3, 'ERR_ABORTED');
+    // A file frame would leave the window's document; the application's own files are served, others refused.
+    const url = asked.startsWith('file:') ? this._host.servedAddressOf(asked) : asked;
+    if (url === undefined) throw loadFailure(asked, -10, 'ERR_ACCESS_DENIED');
     this._navigations++;
     const start = cancelEvent();
     const navigation: NavigationEvent = Object.assign(start, {

@@ -255,6 +255,16 @@ describe('loads', () => {
     expect(view.contents.getTitle()).toBe('B');
   });
 
+  it("serve the application's files from its origin and refuse other files", async () => {
+    const window = newWindow();
+    const view = addView(window, { x: 0, y: 0, width: 800, height: 600 });
+    await view.contents.loadFile(join(FIXTURE_PAGES, 'a.html'));
+    expect([view.contents.getURL(), view.contents.getTitle()]).toEqual([`${shell.origin}/a.html`, 'A']);
+    await expect(view.contents.loadFile(BRIDGE_SCRIPT)).rejects.toMatchObject({ values: { errorCode: -10 } });
+    await window.loadURL(`${shell.origin}/b.html`);
+    expect(window.contents.getTitle()).toBe('B');
+  });
+
   it("pass every request through the session's hooks", async () => {
     const window = newWindow();
     const view = addView(window, { x: 0, y: 0, width: 800, height: 600 });

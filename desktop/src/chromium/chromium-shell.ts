@@ -1,6 +1,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { MessageChannel } from 'node:worker_threads';
 import { chromium, type Browser } from 'playwright-core';
 import type { AppPathName } from '../app';
@@ -84,6 +85,7 @@ export class ChromiumShell implements Shell {
   private readonly _ports: ShellMessagePort[] = [];
   private readonly _paths: Partial<Record<AppPathName, string>>;
   private readonly _appOrigins: string[];
+  private readonly _pagesRoot: string;
   private _origin = '';
   private _engineVersion = '';
   private _root: string | undefined;
@@ -105,7 +107,8 @@ export class ChromiumShell implements Shell {
       chromiumSandbox: sandboxAllowed(),
       args: browserArgs(this.settings),
     });
-    this._server = AppServer.start(options.pagesRoot ?? join(appPath, 'dist', 'pages'), options.appPort ?? 0);
+    this._pagesRoot = resolve(options.pagesRoot ?? join(appPath, 'dist', 'pages'));
+    this._server = AppServer.start(this._pagesRoot, options.appPort ?? 0);
     const browserCdp = this._browser.then((browser) => browser.newBrowserCDPSession());
     void browserCdp.then(
       async (cdp) => {
@@ -291,6 +294,17 @@ export class ChromiumShell implements Shell {
       },
       getFocused: () => this._focused,
       record: (message) => this.sent.push(message),
+      servedAddressOf: (fileUrl) => {
+        let path: string;
+        try {
+          path = fileURLToPath(fileUrl);
+        } catch {
+          return undefined;
+        }
+        const within = relative(this._pagesRoot, path);
+        if (!this._origin || within.startsWith('..') || isAbsolute(within)) return undefined;
+        return `${this._origin}/${within.split(sep).map(encodeURIComponent).join('/')}`;
+      },
       openWindow: (webPreferences) => this.windows.create({ webPreferences }).contents,
     };
   }
