@@ -110,8 +110,8 @@ export class ChromiumShell implements Shell {
     this._pagesRoot = resolve(options.pagesRoot ?? join(appPath, 'dist', 'pages'));
     this._server = AppServer.start(this._pagesRoot, options.appPort ?? 0);
     const browserCdp = this._browser.then((browser) => browser.newBrowserCDPSession());
-    void browserCdp.then(
-      async (cdp) => {
+    browserCdp
+      .then(async (cdp) => {
         cdp.on('Target.targetCreated', ({ targetInfo }) => {
           if (targetInfo.type === 'page' && targetInfo.openerFrameId)
             this._popup(targetInfo.targetId, targetInfo.openerFrameId, (targetId) =>
@@ -119,9 +119,9 @@ export class ChromiumShell implements Shell {
             );
         });
         await cdp.send('Target.setDiscoverTargets', { discover: true });
-      },
-      () => undefined,
-    );
+      })
+      // a browser that failed or closed meanwhile opens no windows either
+      .catch(() => undefined);
     const userAgent = `Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) ${name}/${version} Safari/537.36`;
     this.sessions = new ChromiumSessions(
       (partition) =>
