@@ -120,6 +120,15 @@ describe('windows', () => {
     const window = newWindow();
     const host = await window.host;
     const answer = shell.dialogs.showMessageBox({ message: 'Sure?', buttons: ['No', 'Yes'] }, window);
+    // The box is modal: a shade lies over the whole window, the box in its middle.
+    await expect
+      .poll(async () =>
+        coloursAt(host.page, await host.page.screenshot(), [
+          [5, 5],
+          [400, 300],
+        ]),
+      )
+      .toEqual(['191,191,191', '255,255,255']);
     await host.page.getByRole('button', { name: 'Yes' }).click();
     await expect(answer).resolves.toEqual({ response: 1, checkboxChecked: false });
     const clicked: string[] = [];

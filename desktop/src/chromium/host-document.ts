@@ -65,7 +65,9 @@ iframe { position: absolute; border: 0; margin: 0; padding: 0; left: 0; top: 0; 
       shade.appendChild(menu);
     },
     box: function (id, options) {
-      var shade = open();
+      var shade = document.createElement('div');
+      shade.className = 'qv-shade';
+      open().appendChild(shade);
       var box = document.createElement('div');
       box.className = 'qv-box';
       box.setAttribute('role', 'dialog');
