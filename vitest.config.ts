@@ -28,6 +28,7 @@ export default defineConfig({
           include: ['**/src/**/*.test.ts', '**/src/**/*.test.tsx', '**/test/**/*.test.ts'],
           exclude: [...exclude, ...browserTests],
           environment: 'node',
+          sequence: { groupOrder: 0 },
         },
       },
       {
@@ -38,7 +39,7 @@ export default defineConfig({
           exclude,
           environment: 'node',
           maxWorkers: 3,
-          // A worker limit of its own needs a group of its own: the browser tests run after the unit tests.
+          // Projects with different worker counts run as groups of their own, the browser tests after the others.
           sequence: { groupOrder: 1 },
           testTimeout: 30_000,
           hookTimeout: 60_000,

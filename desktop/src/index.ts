@@ -98,6 +98,8 @@ export type {
 } from './dialog';
 export type { ShellClipboard } from './clipboard';
 export type { ShellSystem } from './system';
+export { ChromiumShell } from './chromium/chromium-shell';
+export type { ChromiumShellOptions, RefusedCall } from './chromium/chromium-shell';
 export { SimShell } from './sim/sim-shell';
 export type { SimShellOptions } from './sim/sim-shell';
 export { SimPageContents } from './sim/sim-contents';

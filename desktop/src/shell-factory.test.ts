@@ -1,7 +1,10 @@
+import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Shell } from './shell';
 import { createShell } from './shell-factory';
 
+// This very file: readable, never executable.
+const notRunnable = fileURLToPath(import.meta.url);
 let made: Shell | undefined;
 afterEach(() => made?.dispose());
 
@@ -16,13 +19,31 @@ describe('createShell', () => {
   });
 
   it.each([
-    ['no choice (chromium by default)', {}, 'desktop.shell.unbuilt', 'chromium'],
-    ['a known name not built yet', { env: { QUILLVANE_SHELL: 'chromium' } }, 'desktop.shell.unbuilt', 'chromium'],
-    ['an unknown name', { name: 'electron' }, 'desktop.shell.unknown', 'electron'],
-    ['an inherited member name', { name: 'constructor' }, 'desktop.shell.unknown', 'constructor'],
-  ])('fails clearly for %s', (_case, options, id, name) => {
+    ['no browser on PATH (chromium by default)', {}, ''],
+    [
+      'a browser setting naming no file',
+      { env: { QUILLVANE_CHROMIUM: '/nowhere/chromium', PATH: '' } },
+      '/nowhere/chromium',
+    ],
+    ['a browser setting naming a file that cannot run', { env: { QUILLVANE_CHROMIUM: notRunnable } }, notRunnable],
+  ])('fails at once, naming chromium and its setting, with %s', (_case, options, given) => {
+    expect(() => createShell({ env: { PATH: '/nowhere' }, ...options })).toThrow(
+      expect.objectContaining({
+        id: 'desktop.chromium.missing',
+        values: { browser: 'chromium', setting: 'QUILLVANE_CHROMIUM', given },
+      }),
+    );
+  });
+
+  it.each([
+    ['an unknown name', { name: 'electron' }, 'electron'],
+    ['an inherited member name', { name: 'constructor' }, 'constructor'],
+  ])('fails clearly for %s', (_case, options, name) => {
     expect(() => createShell({ env: {}, ...options })).toThrow(
-      expect.objectContaining({ id, values: expect.objectContaining({ name, available: ['sim'] }) }),
+      expect.objectContaining({
+        id: 'desktop.shell.unknown',
+        values: expect.objectContaining({ name, available: ['sim', 'chromium'] }),
+      }),
     );
   });
 });

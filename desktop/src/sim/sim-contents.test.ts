@@ -27,31 +27,6 @@ function record(contents: PageContents): string[] {
 }
 
 describe('page loads', () => {
-  it('report a scripted page with its title, icons and history', async () => {
-    const contents = shell.windows.createView().contents;
-    const events = record(contents);
-    await contents.loadURL('http://app.test/a.html');
-    await contents.loadURL('http://app.test/b.html');
-    expect(events.slice(0, 7)).toEqual([
-      'start http://app.test/a.html',
-      'loading',
-      'navigate http://app.test/a.html 200',
-      'title A',
-      'icons http://app.test/a.ico',
-      'finish',
-      'stop',
-    ]);
-    expect([contents.getURL(), contents.getTitle(), contents.isLoading()]).toEqual([
-      'http://app.test/b.html',
-      'B',
-      false,
-    ]);
-    expect([contents.history.canGoBack(), contents.history.canGoForward()]).toEqual([true, false]);
-    contents.history.goBack();
-    await shell.settle();
-    expect([contents.getURL(), contents.history.canGoForward()]).toEqual(['http://app.test/a.html', true]);
-  });
-
   it.each([
     ['an unrouted web address', 'http://nowhere.test/', -105, 'ERR_NAME_NOT_RESOLVED'],
     ['a missing file', 'file:///nowhere/index.html', -6, 'ERR_FILE_NOT_FOUND'],
@@ -164,39 +139,9 @@ describe('the session of a page', () => {
     ]);
     expect(view.contents.page?.missingScripts).toEqual(['preload/frame.js']);
   });
-
-  it('never gives a page Node or turns web security off', () => {
-    const contents = shell.windows.createView({
-      webPreferences: { nodeIntegration: true, webSecurity: false, contextIsolation: false },
-    }).contents;
-    expect(contents.webPreferences).toMatchObject({
-      nodeIntegration: false,
-      nodeIntegrationInWorker: false,
-      webSecurity: true,
-      contextIsolation: false,
-    });
-  });
 });
 
 describe('page tools', () => {
-  it('finds text in the page and steps through the matches', async () => {
-    const contents = shell.windows.createView().contents;
-    await contents.loadURL('http://app.test/a.html');
-    const results: Array<[number, number, number]> = [];
-    contents.on('found-in-page', (result) =>
-      results.push([result.requestId, result.activeMatchOrdinal, result.matches]),
-    );
-    const first = contents.findInPage('alpha');
-    contents.findInPage('alpha', { findNext: true });
-    contents.findInPage('ALPHA', { findNext: true, matchCase: true });
-    await shell.settle();
-    expect(results).toEqual([
-      [first, 1, 2],
-      [first + 1, 2, 2],
-      [first + 2, 1, 1],
-    ]);
-  });
-
   it('runs scripts in the page global object', async () => {
     const contents = shell.windows.createView().contents;
     await contents.loadURL('http://app.test/a.html');

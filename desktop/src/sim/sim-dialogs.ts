@@ -33,6 +33,11 @@ export class SimDialogs implements ShellDialogs {
     this._answers.push(answer);
   }
 
+  /** How many answers wait for their dialogs. */
+  get queued(): number {
+    return this._answers.length;
+  }
+
   showMessageBoxSync(options: MessageBoxOptions, window?: ShellWindow): number {
     return this._messageBox(options, window).response;
   }

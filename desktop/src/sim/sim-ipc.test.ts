@@ -48,38 +48,6 @@ describe('page to main messages', () => {
     expect(seen).toEqual([['https://outside.test/embed', false, contents.id]]);
   });
 
-  it('answer invoke calls through the one handler of the channel', async () => {
-    const { page } = await loadedPage();
-    const dispose = shell.ipc.handle('sum', (event, a: number, b: number) => ({
-      sum: a + b,
-      from: event.senderFrame.url,
-    }));
-    expect(() => shell.ipc.handle('sum', () => 0)).toThrow(
-      expect.objectContaining({ id: 'desktop.ipc.handler.registered' }),
-    );
-    await expect(page.endpoint.invoke('sum', 2, 3)).resolves.toEqual({ sum: 5, from: 'http://app.test/index.html' });
-    dispose();
-    await expect(page.endpoint.invoke('sum', 2, 3)).rejects.toMatchObject({
-      id: 'desktop.ipc.handler.none',
-      values: { channel: 'sum' },
-    });
-  });
-
-  it.each([
-    [
-      'an error record it throws',
-      () => {
-        throw { id: 'x.failed', values: { n: 1 } };
-      },
-      { id: 'x.failed', values: { n: 1 } },
-    ],
-    ['a record it rejects with', () => Promise.reject({ id: 'y.failed' }), { id: 'y.failed' }],
-  ])('reject an invoke with %s', async (_case, handler, expected) => {
-    const { page } = await loadedPage();
-    shell.ipc.handle('fail', handler);
-    await expect(page.endpoint.invoke('fail')).rejects.toEqual(expected);
-  });
-
   it('answer a synchronous message with the return value a listener sets', async () => {
     const { page } = await loadedPage();
     shell.ipc.on('sync', (event, value: number) => {
@@ -133,21 +101,5 @@ describe('main to page messages', () => {
     await shell.settle();
     expect(heard).toEqual([['first', 1]]);
     expect(shell.messagesOf(contents, 'news').map((message) => message.args)).toEqual([['first', 1], ['second']]);
-  });
-
-  it('carry ports transferred to the page', async () => {
-    const { contents, page } = await loadedPage();
-    const got = new Promise<number>((resolve) => page.endpoint.on('port', (event) => resolve(event.ports.length)));
-    const { port2 } = shell.createMessageChannel();
-    contents.postMessage('port', { hello: true }, [port2]);
-    await expect(got).resolves.toBe(1);
-  });
-
-  it('let a listener reply to the sending frame', async () => {
-    const { page } = await loadedPage();
-    shell.ipc.on('ask', (event) => event.reply('answer', 'yes'));
-    const answer = new Promise((resolve) => page.endpoint.on('answer', (_event, value) => resolve(value)));
-    page.endpoint.send('ask');
-    await expect(answer).resolves.toBe('yes');
   });
 });

@@ -53,7 +53,10 @@ export interface SimPopup {
 export class SimMenu implements ShellMenu {
   private readonly _items: ShellMenuItem[] = [];
 
-  constructor(private readonly _popups: SimPopup[]) {}
+  constructor(
+    private readonly _popups: SimPopup[],
+    private readonly _shown?: (popup: SimPopup) => void,
+  ) {}
 
   get items(): readonly ShellMenuItem[] {
     return this._items;
@@ -79,7 +82,9 @@ export class SimMenu implements ShellMenu {
 
   popup(options: PopupOptions = {}): void {
     for (const popup of this._popups) popup.open = false;
-    this._popups.push({ menu: this, options: { ...options }, open: true });
+    const popup = { menu: this, options: { ...options }, open: true };
+    this._popups.push(popup);
+    this._shown?.(popup);
   }
 
   closePopup(): void {
@@ -97,10 +102,14 @@ export class SimMenus implements ShellMenus {
   readonly popups: SimPopup[] = [];
   private _applicationMenu: SimMenu | null = null;
 
-  constructor(private readonly _ids: SimIds) {}
+  /** `shown` hears of each popup, for a shell that draws them. */
+  constructor(
+    private readonly _ids: SimIds,
+    private readonly _shown?: (popup: SimPopup) => void,
+  ) {}
 
   createMenu(): SimMenu {
-    return new SimMenu(this.popups);
+    return new SimMenu(this.popups, this._shown);
   }
 
   createItem(template: MenuItemTemplate): SimMenuItem {

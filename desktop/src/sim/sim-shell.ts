@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { createContext, runInContext, type Context } from 'node:vm';
 import { MessageChannel } from 'node:worker_threads';
-import { Throws } from '@zembra/core';
 import type { AppPathName } from '../app';
 import { cancelEvent } from '../emitter';
 import type { ShellDisplay } from '../geometry';
@@ -22,7 +21,8 @@ import { SimDownloadItem, type SimDownloadSpec } from './sim-download';
 import type { SimHost } from './sim-host';
 import { SimImages } from './sim-image';
 import { SimMainEndpoint } from './sim-ipc';
-import { SimMenus, walkMenu } from './sim-menu';
+import { MenuClicker } from './menu-clicker';
+import { SimMenus } from './sim-menu';
 import { SimNetLog } from './sim-net-log';
 import { SimNetwork, type SimRoute } from './sim-network';
 import { SimNotifications } from './sim-notifications';
@@ -54,23 +54,6 @@ export interface SimShellOptions {
   notificationsSupported?: boolean;
 }
 
-const ROLE_ACTIONS: Record<string, (shell: SimShell, window: ShellWindow | undefined) => void> = {
-  quit: (shell) => shell.app.quit(),
-  close: (_shell, window) => window?.close(),
-  minimize: (_shell, window) => window?.minimize(),
-  togglefullscreen: (_shell, window) => window?.setFullScreen(!window.isFullScreen()),
-  reload: (_shell, window) => window?.contents.reload(),
-  forcereload: (_shell, window) => window?.contents.reloadIgnoringCache(),
-  toggledevtools: (_shell, window) =>
-    window?.contents.isDevToolsOpened() ? window.contents.closeDevTools() : window?.contents.openDevTools(),
-};
-
-const normaliseAccelerator = (text: string): string =>
-  text
-    .toLowerCase()
-    .replace(/\s+/g, '')
-    .replace(/^(cmdorctrl|commandorcontrol)\+/, 'ctrl+');
-
 /**
  * The shell layer in process, deterministic, for tests: windows, views and pages over a scripted network, message
  * endpoints with ports, sessions, downloads, menus, tray, notifications, dialogs and clipboard, each recorded and
@@ -97,9 +80,8 @@ export class SimShell implements Shell {
   readonly sent: SimSentMessage[] = [];
   /** Every page-load request, after the session hooks. */
   readonly requests: SimRequestRecord[] = [];
-  /** Menu roles the user invoked, in order. */
-  readonly roles: Array<{ role: string; windowId: number | undefined }> = [];
   private readonly _ids = new SimIds();
+  private readonly _clicker: MenuClicker;
   private readonly _scripts = new Map<string, SimStartupScript>();
   private readonly _contents = new Map<number, SimPageContents>();
   private readonly _ports: ShellMessagePort[] = [];
@@ -124,13 +106,23 @@ export class SimShell implements Shell {
       `Mozilla/5.0 (${platformToken(platform)}) AppleWebKit/537.36 (KHTML, like Gecko) ${name}/${version}` +
       (engineVersion ? ` Chrome/${engineVersion}` : '') +
       ' Safari/537.36';
-    const host = this._host();
+    const host = Object.assign(this._host(), { app: () => this.app });
     const paths = (pathName: AppPathName) => this._path(pathName);
     this.sessions = new SimSessions(
       (partition) => new SimSession(partition, userAgent, this.network, this._ids, this.requests),
     );
     this.menus = new SimMenus(this._ids);
     this.windows = new SimWindows(host, this.screen, () => this.app.allWindowsClosed());
+    this._clicker = new MenuClicker({
+      get app() {
+        return host.app();
+      },
+      menus: this.menus,
+      trays: this.trays,
+      windows: () => this.windows.getAll(),
+      focusedWindow: () => this.windows.getFocused(),
+      windowMenu: (window) => (window as SimWindow).menu,
+    });
     this.app = new SimApp(
       {
         name,
@@ -228,36 +220,17 @@ export class SimShell implements Shell {
     target: string | ShellMenuItem,
     options: { window?: ShellWindow; accelerator?: boolean } = {},
   ): boolean {
-    const item = typeof target === 'string' ? this._findItem((candidate) => candidate.id === target) : target;
-    if (!item) {
-      return Throws.throws({
-        id: 'desktop.sim.menu.item.unknown',
-        defaultMessage: `菜单项'${String(target)}'不存在`,
-        values: { id: target },
-      });
-    }
-    if (!item.enabled) return false;
-    const window = options.window ?? this.windows.getFocused();
-    if (item.type === 'checkbox') item.checked = !item.checked;
-    if (item.click) {
-      item.click(item, window, { triggeredByAccelerator: options.accelerator === true });
-    } else if (item.role) {
-      this.roles.push({ role: item.role, windowId: window?.id });
-      ROLE_ACTIONS[item.role.toLowerCase()]?.(this, window);
-    }
-    return true;
+    return this._clicker.click(target, options);
   }
 
   /** The user presses a shortcut: the first item of the menus above with that accelerator is clicked. */
   pressAccelerator(accelerator: string, options: { window?: ShellWindow } = {}): boolean {
-    const wanted = normaliseAccelerator(accelerator);
-    const item = this._findItem(
-      (candidate) =>
-        candidate.accelerator !== undefined &&
-        normaliseAccelerator(candidate.accelerator) === wanted &&
-        (candidate.visible || candidate.acceleratorWorksWhenHidden),
-    );
-    return item ? this.clickMenuItem(item, { ...options, accelerator: true }) : false;
+    return this._clicker.press(accelerator, options);
+  }
+
+  /** Menu roles the user invoked, in order. */
+  get roles(): ReadonlyArray<{ role: string; windowId: number | undefined }> {
+    return this._clicker.roles;
   }
 
   clickTray(tray: SimTray, kind: 'click' | 'double-click' | 'right-click' = 'click'): void {
@@ -289,21 +262,6 @@ export class SimShell implements Shell {
   }
 
   // ---- inner working ----
-
-  private _findItem(test: (item: ShellMenuItem) => boolean): ShellMenuItem | undefined {
-    const popup = [...this.menus.popups].reverse().find((candidate) => candidate.open)?.menu;
-    const menus = [
-      popup,
-      this.menus.getApplicationMenu(),
-      ...this.windows.getAll().map((window) => (window as SimWindow).menu),
-      ...this.trays.all.filter((tray) => !tray.isDestroyed()).map((tray) => tray.getContextMenu()),
-    ];
-    for (const menu of menus) {
-      const found = walkMenu(menu).find(test);
-      if (found) return found;
-    }
-    return undefined;
-  }
 
   private _path(name: AppPathName): string {
     const given = this._paths[name];

@@ -1,0 +1,90 @@
+import { createReadStream, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, resolve, sep } from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** Serves the application's pages from one folder on 127.0.0.1 only; nothing outside the folder is reachable. */
+export class AppServer {
+  private readonly _server: Server;
+  private readonly _root: string;
+
+  private constructor(root: string) {
+    this._root = resolve(root);
+    this._server = createServer((request, response) => {
+      const path = this._fileOf(request.url ?? '/');
+      const stat = path ? statSafe(path) : undefined;
+      if (!path || !stat?.isFile() || (request.method !== 'GET' && request.method !== 'HEAD')) {
+        response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
+        return;
+      }
+      response.writeHead(200, {
+        'content-type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
+        'content-length': stat.size,
+        'cache-control': 'no-cache',
+      });
+      if (request.method === 'HEAD') response.end();
+      else createReadStream(path).pipe(response);
+    });
+  }
+
+  /** Listens on 127.0.0.1 at the port (0: any free one). */
+  static async start(root: string, port = 0): Promise<AppServer> {
+    const server = new AppServer(root);
+    await new Promise<void>((done, fail) => {
+      server._server.once('error', fail);
+      server._server.listen(port, '127.0.0.1', () => done());
+    });
+    return server;
+  }
+
+  /** The origin standing for the application's base address. */
+  get origin(): string {
+    return `http://127.0.0.1:${(this._server.address() as AddressInfo).port}`;
+  }
+
+  close(): Promise<void> {
+    return new Promise((done) => {
+      this._server.close(() => done());
+      this._server.closeAllConnections();
+    });
+  }
+
+  private _fileOf(url: string): string | undefined {
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(url, 'http://127.0.0.1').pathname);
+    } catch {
+      return undefined;
+    }
+    const path = resolve(join(this._root, pathname));
+    if (path !== this._root && !path.startsWith(this._root + sep)) return undefined;
+    return path.endsWith(sep) || path === this._root ? join(path, 'index.html') : path;
+  }
+}
+
+function statSafe(path: string) {
+  try {
+    return statSync(path);
+  } catch {
+    return undefined;
+  }
+}

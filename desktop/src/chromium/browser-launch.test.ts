@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { browserArgs, browserSettings } from './browser-launch';
+
+const BROWSER = '/usr/bin/chromium';
+
+describe('browserSettings', () => {
+  it.each([
+    ['headless without a display', { DISPLAY: '' }, true],
+    ['headful with a display', { DISPLAY: ':0' }, false],
+    ['headless when told so, display or not', { DISPLAY: ':0', QUILLVANE_HEADLESS: '1' }, true],
+  ])('runs %s', (_case, env, headless) => {
+    const settings = browserSettings({ QUILLVANE_CHROMIUM: BROWSER, ...env });
+    expect(settings).toMatchObject({ executablePath: BROWSER, headless });
+  });
+
+  it.each([
+    ['a port', '9333', 9333],
+    ['no setting', undefined, undefined],
+    ['a word', 'yes', undefined],
+    ['a port out of range', '70000', undefined],
+  ])('listens for the DevTools protocol with %s', (_case, value, port) => {
+    const settings = browserSettings({ QUILLVANE_CHROMIUM: BROWSER, QUILLVANE_DEBUG_PORT: value });
+    expect(settings.debugPort).toBe(port);
+    const args = browserArgs(settings);
+    if (port === undefined) expect(args.some((arg) => arg.startsWith('--remote-debugging'))).toBe(false);
+    else
+      expect(args).toEqual(
+        expect.arrayContaining(['--remote-debugging-address=127.0.0.1', `--remote-debugging-port=${port}`]),
+      );
+  });
+
+  it('finds chromium on PATH', () => {
+    expect(browserSettings({ PATH: `/nowhere:/usr/bin` }).executablePath).toBe(BROWSER);
+  });
+});

@@ -1,0 +1,71 @@
+import { statSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { Throws } from '@zembra/core';
+
+/** How the browser is started, read from the settings. */
+export interface BrowserSettings {
+  executablePath: string;
+  headless: boolean;
+  /** DevTools protocol port on 127.0.0.1; undefined for none. */
+  debugPort: number | undefined;
+}
+
+// A file with an execute bit: access checks alone pass every file for root.
+const isExecutable = (path: string): boolean => {
+  try {
+    const stat = statSync(path);
+    return stat.isFile() && (process.platform === 'win32' || (stat.mode & 0o111) !== 0);
+  } catch {
+    return false;
+  }
+};
+
+/** The browser named by `QUILLVANE_CHROMIUM`, else `chromium` on PATH; an error record naming both when neither is there. */
+export function findBrowser(env: Record<string, string | undefined>): string {
+  const given = env.QUILLVANE_CHROMIUM?.trim();
+  if (given && isExecutable(given)) return given;
+  if (!given) {
+    for (const folder of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
+      const candidate = join(folder, 'chromium');
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  return Throws.throws({
+    id: 'desktop.chromium.missing',
+    defaultMessage: given
+      ? `找不到浏览器：QUILLVANE_CHROMIUM 指向的'${given}'不存在或不可执行`
+      : '找不到浏览器：PATH 中没有 chromium，请安装 chromium 或用 QUILLVANE_CHROMIUM 指定浏览器',
+    values: { browser: 'chromium', setting: 'QUILLVANE_CHROMIUM', given: given ?? '' },
+  });
+}
+
+export function browserSettings(env: Record<string, string | undefined>): BrowserSettings {
+  const port = Number(env.QUILLVANE_DEBUG_PORT);
+  const hasDisplay = Boolean(env.DISPLAY || env.WAYLAND_DISPLAY) || process.platform !== 'linux';
+  return {
+    executablePath: findBrowser(env),
+    headless: env.QUILLVANE_HEADLESS === '1' || !hasDisplay,
+    debugPort: Number.isInteger(port) && port > 0 && port < 65536 ? port : undefined,
+  };
+}
+
+/** Command-line switches: quiet on a closed network, one renderer per window so that one session sees every view. */
+export function browserArgs(settings: BrowserSettings): string[] {
+  const args = [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+    '--disable-gpu',
+    // Views are frames of one host document; keeping them in its process lets one protocol session reach them all.
+    '--disable-site-isolation-trials',
+    '--disable-features=IsolateOrigins,site-per-process',
+  ];
+  if (settings.debugPort !== undefined)
+    args.push('--remote-debugging-address=127.0.0.1', `--remote-debugging-port=${settings.debugPort}`);
+  return args;
+}
+
+/** The sandbox stays on except where the platform forbids it: Chromium refuses to start sandboxed as root. */
+export const sandboxAllowed = (): boolean => process.getuid?.() !== 0;

@@ -1,0 +1,409 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
+import { cancelEvent, Emitter, type Disposer } from '../emitter';
+import type { PageContents } from '../page-contents';
+import type {
+  BeforeSendHeadersHook,
+  Cookie,
+  CookieDetails,
+  CookieFilter,
+  HeadersReceivedHook,
+  PreloadScript,
+  ProxyConfig,
+  SessionEvents,
+  SessionRequestHooks,
+  ShellCookies,
+  ShellSession,
+  ShellSessions,
+} from '../session';
+import { ChromiumDownloadItem } from './chromium-download';
+import type { HostPage, RequestPaused } from './host-page';
+
+/** What the sessions of one Chromium shell share. */
+export interface SessionHost {
+  readonly browser: Promise<Browser>;
+  /** The browser-wide protocol session (downloads). */
+  readonly browserCdp: Promise<CDPSession>;
+  downloads(): string;
+  contentsOfFrame(frameId: string): PageContents | undefined;
+}
+
+const FRAMING_HEADERS = ['x-frame-options'];
+
+// A view is a page of its own, not a frame of the host: the framing limits of its document do not apply to it.
+function withoutFraming(headers: Array<{ name: string; value: string }>): Array<{ name: string; value: string }> {
+  return headers
+    .filter((header) => !FRAMING_HEADERS.includes(header.name.toLowerCase()))
+    .map((header) =>
+      header.name.toLowerCase() === 'content-security-policy'
+        ? {
+            name: header.name,
+            value: header.value
+              .split(';')
+              .filter((part) => !/^\s*frame-ancestors\b/i.test(part))
+              .join(';'),
+          }
+        : header,
+    );
+}
+
+const RESOURCE_TYPES: Record<string, string> = {
+  Document: 'subFrame',
+  XHR: 'xhr',
+  Fetch: 'xhr',
+  Script: 'script',
+  Image: 'image',
+  Stylesheet: 'stylesheet',
+  Font: 'font',
+  Media: 'media',
+};
+
+/** A session of the Chromium shell: one browser context with its hooks, cookies, start-up scripts and downloads. */
+export class ChromiumSession extends Emitter<SessionEvents> implements ShellSession {
+  readonly webRequest: SessionRequestHooks;
+  readonly cookies: ShellCookies;
+  private _context: Promise<BrowserContext> | undefined;
+  private _contextId: Promise<string> | undefined;
+  private readonly _hosts = new Set<HostPage>();
+  private readonly _scripts: PreloadScript[] = [];
+  private _beforeSend: BeforeSendHeadersHook | undefined;
+  private _headersReceived: HeadersReceivedHook | undefined;
+  private _userAgent: string;
+  private _proxy: ProxyConfig = { mode: 'direct' };
+  private _requests = 0;
+  private readonly _downloads = new Map<string, ChromiumDownloadItem>();
+  private _partialFolder: string | undefined;
+
+  constructor(
+    readonly partition: string,
+    userAgent: string,
+    private readonly _shell: SessionHost,
+  ) {
+    super();
+    this._userAgent = userAgent;
+    this.webRequest = {
+      onBeforeSendHeaders: (hook) => {
+        this._beforeSend = hook;
+        void this._intercept();
+        return () => {
+          if (this._beforeSend === hook) this._beforeSend = undefined;
+          void this._intercept();
+        };
+      },
+      onHeadersReceived: (hook) => {
+        this._headersReceived = hook;
+        void this._intercept();
+        return () => {
+          if (this._headersReceived === hook) this._headersReceived = undefined;
+          void this._intercept();
+        };
+      },
+    };
+    this.cookies = new ChromiumCookies(() => this.context());
+  }
+
+  /** The browser context, made on first use. */
+  context(): Promise<BrowserContext> {
+    this._context ??= this._shell.browser.then((browser) =>
+      browser.newContext({
+        viewport: null,
+        acceptDownloads: true,
+        userAgent: this._userAgent,
+        ...(this._proxy.mode === 'fixed_servers' && this._proxy.proxyRules
+          ? { proxy: { server: this._proxy.proxyRules.split(';')[0], bypass: this._proxy.proxyBypassRules } }
+          : {}),
+      }),
+    );
+    return this._context;
+  }
+
+  /** A host document of this session came or went; its requests pass the session's hooks. */
+  async addHost(host: HostPage): Promise<void> {
+    this._hosts.add(host);
+    host.page.on('close', () => this._hosts.delete(host));
+    this._contextId ??= this._watchDownloads(host);
+    await this._contextId;
+    await this._interceptOn(host);
+  }
+
+  getUserAgent(): string {
+    return this._userAgent;
+  }
+
+  setUserAgent(userAgent: string, acceptLanguages?: string): void {
+    this._userAgent = userAgent;
+    for (const host of this._hosts)
+      void host.cdp
+        .send('Network.setUserAgentOverride', {
+          userAgent,
+          ...(acceptLanguages ? { acceptLanguage: acceptLanguages } : {}),
+        })
+        .catch(() => undefined);
+  }
+
+  // A browser context takes its proxy when it is made; later settings reach the contexts made after them.
+  async setProxy(config: ProxyConfig): Promise<void> {
+    this._proxy = { ...config };
+  }
+
+  async resolveProxy(url: string): Promise<string> {
+    const { mode, proxyRules = '', proxyBypassRules = '' } = this._proxy;
+    if (mode !== 'fixed_servers' || !proxyRules) return 'DIRECT';
+    let host = '';
+    try {
+      host = new URL(url).hostname;
+    } catch {
+      return 'DIRECT';
+    }
+    const bypass = proxyBypassRules
+      .split(/[,;]/)
+      .map((rule) => rule.trim())
+      .filter(Boolean);
+    if (
+      bypass.some(
+        (rule) =>
+          rule === host || (rule.startsWith('.') && host.endsWith(rule)) || (rule === '<local>' && !host.includes('.')),
+      )
+    )
+      return 'DIRECT';
+    const scheme = new URL(url).protocol.replace(':', '');
+    const rules = proxyRules.split(';').map((rule) => rule.trim());
+    const rule =
+      rules.find((candidate) => candidate.startsWith(`${scheme}=`)) ??
+      rules.find((candidate) => !candidate.includes('='));
+    return rule ? `PROXY ${rule.replace(/^[a-z]+=/, '').replace(/^[a-z]+:\/\//, '')}` : 'DIRECT';
+  }
+
+  registerPreloadScript(script: PreloadScript): Disposer {
+    const entry = { ...script };
+    this._scripts.push(entry);
+    return () => {
+      const index = this._scripts.indexOf(entry);
+      if (index >= 0) this._scripts.splice(index, 1);
+    };
+  }
+
+  getPreloadScripts(): PreloadScript[] {
+    return this._scripts.map((script) => ({ ...script }));
+  }
+
+  async clearCache(): Promise<void> {
+    for (const host of this._hosts) await host.cdp.send('Network.clearBrowserCache').catch(() => undefined);
+  }
+
+  async clearStorageData(): Promise<void> {
+    const context = await this.context();
+    await context.clearCookies();
+    for (const host of this._hosts)
+      await host.cdp.send('Storage.clearDataForOrigin', { origin: '*', storageTypes: 'all' }).catch(() => undefined);
+  }
+
+  async dispose(): Promise<void> {
+    const context = this._context;
+    this._context = undefined;
+    await (await context?.catch(() => undefined))?.close().catch(() => undefined);
+  }
+
+  // ---- downloads ----
+
+  private async _watchDownloads(host: HostPage): Promise<string> {
+    const { targetInfo } = await host.cdp.send('Target.getTargetInfo');
+    const contextId = targetInfo.browserContextId ?? '';
+    this._partialFolder = mkdtempSync(join(tmpdir(), 'quillvane-downloads-'));
+    const cdp = await this._shell.browserCdp;
+    cdp.on('Browser.downloadWillBegin', (event) => {
+      const contents = this._shell.contentsOfFrame(event.frameId);
+      if (!contents || contents.session !== this) return;
+      const item = new ChromiumDownloadItem({
+        guid: event.guid,
+        url: event.url,
+        suggestedFilename: event.suggestedFilename,
+        partialPath: join(this._partialFolder ?? tmpdir(), event.guid),
+        downloads: () => this._shell.downloads(),
+        cancel: async () => {
+          await cdp.send('Browser.cancelDownload', { guid: event.guid, browserContextId: contextId });
+        },
+      });
+      this._downloads.set(event.guid, item);
+      const asked = cancelEvent();
+      this.emit('will-download', asked, item, contents);
+      if (asked.defaultPrevented) item.cancel();
+    });
+    cdp.on('Browser.downloadProgress', (event) => {
+      const item = this._downloads.get(event.guid);
+      if (!item) return;
+      if (event.state !== 'inProgress') this._downloads.delete(event.guid);
+      item.progress(event.state, event.receivedBytes, event.totalBytes);
+    });
+    await cdp.send('Browser.setDownloadBehavior', {
+      behavior: 'allowAndName',
+      browserContextId: contextId,
+      downloadPath: this._partialFolder,
+      eventsEnabled: true,
+    });
+    return contextId;
+  }
+
+  // ---- request hooks ----
+
+  private async _intercept(): Promise<void> {
+    await Promise.all([...this._hosts].map((host) => this._interceptOn(host).catch(() => undefined)));
+  }
+
+  private _interceptOn(host: HostPage): Promise<unknown> {
+    const patterns: Array<{ urlPattern: string; resourceType?: 'Document'; requestStage: 'Request' | 'Response' }> = [
+      this._headersReceived
+        ? { urlPattern: '*', requestStage: 'Response' }
+        : { urlPattern: '*', resourceType: 'Document', requestStage: 'Response' },
+    ];
+    if (this._beforeSend) patterns.push({ urlPattern: '*', requestStage: 'Request' });
+    return host.cdp.send('Fetch.enable', { patterns });
+  }
+
+  /** A request of one of the session's host documents waits for the hooks. */
+  async paused(host: HostPage, event: RequestPaused): Promise<void> {
+    const cdp = host.cdp;
+    const frame = host.frame(event.frameId);
+    const base = {
+      id: ++this._requests,
+      url: event.request.url,
+      method: event.request.method,
+      resourceType: RESOURCE_TYPES[event.resourceType] ?? 'other',
+      webContentsId: frame?.id,
+    };
+    try {
+      if (event.responseStatusCode === undefined && event.responseErrorReason === undefined) {
+        const answer = this._beforeSend
+          ? await this._beforeSend({ ...base, requestHeaders: { ...event.request.headers } })
+          : {};
+        if (answer.cancel)
+          return void (await cdp.send('Fetch.failRequest', {
+            requestId: event.requestId,
+            errorReason: 'BlockedByClient',
+          }));
+        const headers = answer.requestHeaders
+          ? Object.entries(answer.requestHeaders).map(([name, value]) => ({ name, value: String(value) }))
+          : undefined;
+        return void (await cdp.send('Fetch.continueRequest', {
+          requestId: event.requestId,
+          ...(headers ? { headers } : {}),
+        }));
+      }
+      if (event.responseErrorReason !== undefined)
+        return void (await cdp.send('Fetch.continueRequest', { requestId: event.requestId }));
+      const given = event.responseHeaders ?? [];
+      let headers = frame && event.resourceType === 'Document' ? withoutFraming(given) : given;
+      let changed = JSON.stringify(headers) !== JSON.stringify(given);
+      if (this._headersReceived) {
+        const grouped: Record<string, string[]> = {};
+        for (const { name, value } of headers) (grouped[name] ??= []).push(value);
+        const answer = await this._headersReceived({
+          ...base,
+          statusCode: event.responseStatusCode ?? 0,
+          responseHeaders: grouped,
+        });
+        if (answer.cancel)
+          return void (await cdp.send('Fetch.failRequest', {
+            requestId: event.requestId,
+            errorReason: 'BlockedByClient',
+          }));
+        if (answer.responseHeaders) {
+          headers = Object.entries(answer.responseHeaders).flatMap(([name, values]) =>
+            values.map((value) => ({ name, value })),
+          );
+          changed = true;
+        }
+      }
+      if (!changed) return void (await cdp.send('Fetch.continueRequest', { requestId: event.requestId }));
+      // Chromium checks some headers before a changed set could reach it; a response given anew is checked as given.
+      const { body, base64Encoded } = await cdp.send('Fetch.getResponseBody', { requestId: event.requestId });
+      await cdp.send('Fetch.fulfillRequest', {
+        requestId: event.requestId,
+        responseCode: event.responseStatusCode ?? 200,
+        responseHeaders: headers,
+        body: base64Encoded ? body : Buffer.from(body).toString('base64'),
+      });
+    } catch {
+      // a hook that failed lets the request go on untouched; a request already gone needs nothing
+      await cdp.send('Fetch.continueRequest', { requestId: event.requestId }).catch(() => undefined);
+    }
+  }
+}
+
+class ChromiumCookies implements ShellCookies {
+  constructor(private readonly _context: () => Promise<BrowserContext>) {}
+
+  async get(filter: CookieFilter = {}): Promise<Cookie[]> {
+    const context = await this._context();
+    const found = await context.cookies(filter.url ? [filter.url] : []);
+    return found
+      .filter(
+        (cookie) =>
+          (filter.name === undefined || cookie.name === filter.name) &&
+          (filter.domain === undefined ||
+            cookie.domain.replace(/^\./, '').endsWith(filter.domain.replace(/^\./, ''))) &&
+          (filter.path === undefined || cookie.path === filter.path),
+      )
+      .map((cookie) => ({
+        name: cookie.name,
+        value: cookie.value,
+        domain: cookie.domain,
+        path: cookie.path,
+        secure: cookie.secure,
+        httpOnly: cookie.httpOnly,
+        sameSite: cookie.sameSite === 'None' ? 'no_restriction' : cookie.sameSite.toLowerCase(),
+        session: cookie.expires < 0,
+        ...(cookie.expires >= 0 ? { expirationDate: cookie.expires } : {}),
+      }));
+  }
+
+  async set(details: CookieDetails): Promise<void> {
+    const context = await this._context();
+    const sameSite = ({ no_restriction: 'None', lax: 'Lax', strict: 'Strict' } as const)[details.sameSite ?? ''];
+    const where = details.domain ? { domain: details.domain, path: details.path ?? '/' } : { url: details.url };
+    await context.addCookies([
+      {
+        name: details.name,
+        value: details.value,
+        ...where,
+        ...(details.secure !== undefined ? { secure: details.secure } : {}),
+        ...(details.httpOnly !== undefined ? { httpOnly: details.httpOnly } : {}),
+        ...(sameSite ? { sameSite } : {}),
+        ...(details.expirationDate !== undefined ? { expires: details.expirationDate } : {}),
+      },
+    ]);
+  }
+
+  async remove(url: string, name: string): Promise<void> {
+    const context = await this._context();
+    await context.clearCookies({ name, domain: new URL(url).hostname });
+  }
+
+  // Chromium writes its cookie store itself.
+  async flushStore(): Promise<void> {}
+}
+
+export class ChromiumSessions implements ShellSessions {
+  private readonly _sessions = new Map<string, ChromiumSession>();
+
+  constructor(private readonly _make: (partition: string) => ChromiumSession) {}
+
+  get defaultSession(): ChromiumSession {
+    return this.fromPartition('');
+  }
+
+  fromPartition(partition: string): ChromiumSession {
+    let session = this._sessions.get(partition);
+    if (!session) {
+      session = this._make(partition);
+      this._sessions.set(partition, session);
+    }
+    return session;
+  }
+
+  all(): ChromiumSession[] {
+    return [...this._sessions.values()];
+  }
+}

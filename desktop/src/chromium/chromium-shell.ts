@@ -1,0 +1,373 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { MessageChannel } from 'node:worker_threads';
+import { chromium, type Browser } from 'playwright-core';
+import type { AppPathName } from '../app';
+import type { ShellMessageChannel, ShellMessagePort } from '../ipc';
+import type { ShellMenuItem } from '../menu';
+import type { PageContents } from '../page-contents';
+import type { Shell } from '../shell';
+import type { ShellWindow } from '../window';
+import { SimApp } from '../sim/sim-app';
+import { SimAutoUpdater } from '../sim/sim-auto-updater';
+import { SimClipboard } from '../sim/sim-clipboard';
+import type { SimDialogAnswer } from '../sim/sim-dialogs';
+import { SimImages } from '../sim/sim-image';
+import { SimMainEndpoint } from '../sim/sim-ipc';
+import { SimNetLog } from '../sim/sim-net-log';
+import { SimNotifications } from '../sim/sim-notifications';
+import type { SimSentMessage } from '../sim/sim-records';
+import { SimScreen } from '../sim/sim-screen';
+import { SimSystem } from '../sim/sim-system';
+import { SimTrays } from '../sim/sim-tray';
+import { browserArgs, browserSettings, sandboxAllowed, type BrowserSettings } from './browser-launch';
+import { AppServer } from './app-server';
+import { ChromiumPageContents, type ContentsHost } from './chromium-contents';
+import { ChromiumDialogs } from './chromium-dialogs';
+import { ChromiumMenus } from './chromium-menus';
+import { ChromiumSession, ChromiumSessions } from './chromium-session';
+import { ChromiumWindow, ChromiumWindows } from './chromium-window';
+import { HostPage, type HostEvents, type WireSender } from './host-page';
+
+export interface ChromiumShellOptions {
+  /** The settings (`QUILLVANE_CHROMIUM`, `QUILLVANE_HEADLESS`, `QUILLVANE_DEBUG_PORT`); the process's by default. */
+  env?: Record<string, string | undefined>;
+  name?: string;
+  version?: string;
+  /** The application folder; the pages are served from its `dist/pages` unless `pagesRoot` says otherwise. */
+  appPath?: string;
+  pagesRoot?: string;
+  /** Port of the pages' origin on 127.0.0.1; 0 for any free one. */
+  appPort?: number;
+  /** Further origins whose documents count as the application's own. */
+  appOrigins?: string[];
+  paths?: Partial<Record<AppPathName, string>>;
+  /** How long a load may take before it fails with -7 "ERR_TIMED_OUT". */
+  loadTimeoutMs?: number;
+}
+
+/** A call of the application's binding from a world that may not hold it. */
+export interface RefusedCall {
+  url: string;
+  origin: string;
+  binding: string;
+}
+
+/**
+ * The shell layer over a real Chromium: a window is a browser window showing a host document, each page a frame of it
+ * placed where the main process says; pages talk to the main process through protocol bindings that name their frame.
+ */
+export class ChromiumShell implements Shell {
+  readonly kind = 'chromium';
+  readonly app: SimApp;
+  readonly ipc = new SimMainEndpoint();
+  readonly sessions: ChromiumSessions;
+  readonly windows: ChromiumWindows;
+  readonly menus: ChromiumMenus;
+  readonly trays = new SimTrays();
+  readonly notifications = new SimNotifications();
+  readonly dialogs = new ChromiumDialogs();
+  readonly clipboard = new SimClipboard();
+  readonly system = new SimSystem();
+  readonly screen = new SimScreen();
+  readonly images = new SimImages();
+  readonly netLog = new SimNetLog();
+  // A browser has no installer of its own: updates are checked over the feed and installed by quitting.
+  readonly autoUpdater = new SimAutoUpdater(() => this.app.quit());
+  readonly settings: BrowserSettings;
+  /** Calls of a page to a binding its world may not use, refused. */
+  readonly refused: RefusedCall[] = [];
+  /** Settles once the browser runs and the pages are served; rejects with the error record of a failed start. */
+  readonly started: Promise<void>;
+  private readonly _browser: Promise<Browser>;
+  private readonly _server: Promise<AppServer>;
+  private readonly _contents = new Map<number, ChromiumPageContents>();
+  private readonly _parking = new Map<ChromiumSession, Promise<HostPage>>();
+  private readonly _ports: ShellMessagePort[] = [];
+  private readonly _paths: Partial<Record<AppPathName, string>>;
+  private readonly _appOrigins: string[];
+  private readonly _pagesRoot: string;
+  private _origin = '';
+  private _engineVersion = '';
+  private _root: string | undefined;
+  private _focused: ChromiumPageContents | undefined;
+  private _contentsIds = 0;
+  private _windowIds = 0;
+  private _closing: Promise<void> | undefined;
+
+  constructor(options: ChromiumShellOptions = {}) {
+    this.settings = browserSettings(options.env ?? process.env);
+    this._paths = { ...(options.paths ?? {}) };
+    this._appOrigins = [...(options.appOrigins ?? [])];
+    const appPath = resolve(options.appPath ?? process.cwd());
+    const name = options.name ?? 'Quillvane';
+    const version = options.version ?? '0.1.0';
+    this._browser = chromium.launch({
+      executablePath: this.settings.executablePath,
+      headless: this.settings.headless,
+      chromiumSandbox: sandboxAllowed(),
+      args: browserArgs(this.settings),
+    });
+    this._pagesRoot = resolve(options.pagesRoot ?? join(appPath, 'dist', 'pages'));
+    this._server = AppServer.start(this._pagesRoot, options.appPort ?? 0);
+    const browserCdp = this._browser.then((browser) => browser.newBrowserCDPSession());
+    browserCdp
+      .then(async (cdp) => {
+        cdp.on('Target.targetCreated', ({ targetInfo }) => {
+          if (targetInfo.type === 'page' && targetInfo.openerFrameId)
+            this._popup(targetInfo.targetId, targetInfo.openerFrameId, (targetId) =>
+              cdp.send('Target.closeTarget', { targetId }),
+            );
+        });
+        await cdp.send('Target.setDiscoverTargets', { discover: true });
+      })
+      // a browser that failed or closed meanwhile opens no windows either
+      .catch(() => undefined);
+    const userAgent = `Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) ${name}/${version} Safari/537.36`;
+    this.sessions = new ChromiumSessions(
+      (partition) =>
+        new ChromiumSession(partition, userAgent, {
+          browser: this._browser,
+          browserCdp,
+          downloads: () => this._path('downloads'),
+          contentsOfFrame: (frameId) =>
+            [...this._contents.values()].find((contents) => contents.placement?.frameId === frameId),
+        }),
+    );
+    this.menus = new ChromiumMenus(this);
+    const contents = this._contentsHost(options.loadTimeoutMs ?? 30_000);
+    this.windows = new ChromiumWindows(
+      {
+        contents,
+        screen: this.screen,
+        headless: this.settings.headless,
+        nextWindowId: () => ++this._windowIds,
+        openHost: (own, window) => this._openHost(own.session, window),
+      },
+      () => [...this._contents.values()],
+      () => this.app.allWindowsClosed(),
+    );
+    const paths = (pathName: AppPathName) => this._path(pathName);
+    const engine = () => this._engineVersion;
+    this.app = new SimApp(
+      {
+        name,
+        version,
+        platform: process.platform,
+        arch: process.arch,
+        get engineVersion() {
+          return engine();
+        },
+        appPath,
+        isPackaged: false,
+        installerEvent: false,
+        userAgentFallback: userAgent,
+        path: paths,
+      },
+      {
+        closeAllWindows: () => {
+          for (const window of this.windows.getAll()) window.close();
+          return this.windows.getAll().length === 0;
+        },
+        destroyAllWindows: () => {
+          for (const window of this.windows.getAll()) window.destroy();
+        },
+      },
+    );
+    this.started = Promise.all([this._browser, this._server]).then(
+      ([browser, server]) => {
+        this._origin = server.origin;
+        this._engineVersion = browser.version();
+        this.app.makeReady();
+      },
+      (error: unknown) => {
+        throw {
+          id: 'desktop.chromium.start.failed',
+          defaultMessage: `浏览器或页面服务启动失败：${error instanceof Error ? error.message : String(error)}`,
+          values: { executablePath: this.settings.executablePath, reason: String(error) },
+        };
+      },
+    );
+    this.started.catch(() => undefined);
+    // The browser is the shell's own process: it goes when the application quits.
+    this.app.on('quit', () => void this.close());
+  }
+
+  // ---- test controls, as the in-process shell has them ----
+
+  /** Every message between the main process and a page, in order. */
+  readonly sent: SimSentMessage[] = [];
+
+  /** The messages sent to or from a page, optionally on one channel. */
+  messagesOf(contents: PageContents, channel?: string): SimSentMessage[] {
+    return this.sent.filter(
+      (message) => message.contentsId === contents.id && (channel === undefined || message.channel === channel),
+    );
+  }
+
+  /** The user clicks a menu item, given itself or by id (see `SimShell.clickMenuItem`). */
+  clickMenuItem(
+    target: string | ShellMenuItem,
+    options: { window?: ShellWindow; accelerator?: boolean } = {},
+  ): boolean {
+    return this.menus.clicker.click(target, options);
+  }
+
+  /** The user presses a shortcut of the menus. */
+  pressAccelerator(accelerator: string, options: { window?: ShellWindow } = {}): boolean {
+    return this.menus.clicker.press(accelerator, options);
+  }
+
+  /** Menu roles the user invoked, in order. */
+  get roles(): ReadonlyArray<{ role: string; windowId: number | undefined }> {
+    return this.menus.clicker.roles;
+  }
+
+  /** Queues the answer of the next dialog instead of drawing it. */
+  answerDialog(answer: SimDialogAnswer): this {
+    this.dialogs.answerNext(answer);
+    return this;
+  }
+
+  /** The origin the application's pages are served under (known once started). */
+  get origin(): string {
+    return this._origin;
+  }
+
+  createMessageChannel(): ShellMessageChannel {
+    const channel = new MessageChannel();
+    this._ports.push(channel.port1, channel.port2);
+    return channel;
+  }
+
+  dispose(): void {
+    void this.close();
+  }
+
+  /** Closes every window, the browser and the pages' server; settles when all is gone. */
+  close(): Promise<void> {
+    this._closing ??= (async () => {
+      for (const window of this.windows.getAll()) window.destroy();
+      for (const contents of [...this._contents.values()]) contents.destroy();
+      for (const port of this._ports) port.close();
+      for (const tray of this.trays.all) tray.destroy();
+      await Promise.all(this.sessions.all().map((session) => session.dispose()));
+      await (await this._browser.catch(() => undefined))?.close().catch(() => undefined);
+      await (await this._server.catch(() => undefined))?.close();
+      if (this._root) rmSync(this._root, { recursive: true, force: true });
+    })();
+    return this._closing;
+  }
+
+  // ---- inner working ----
+
+  private _contentsHost(loadTimeoutMs: number): ContentsHost {
+    return {
+      ipc: this.ipc,
+      loadTimeoutMs,
+      nextId: () => ++this._contentsIds,
+      sessionOf: (preferences) =>
+        (preferences?.session as ChromiumSession | undefined) ??
+        this.sessions.fromPartition(preferences?.partition ?? ''),
+      parking: (session) => {
+        let host = this._parking.get(session);
+        if (!host) {
+          host = this._openHost(session, undefined);
+          this._parking.set(session, host);
+        }
+        return host;
+      },
+      readScript: (path) => {
+        try {
+          return readFileSync(path, 'utf8');
+        } catch {
+          return undefined;
+        }
+      },
+      addContents: (contents) => this._contents.set(contents.id, contents),
+      removeContents: (contents) => this._contents.delete(contents.id),
+      setFocused: (contents) => {
+        if (this._focused === contents) return;
+        const previous = this._focused;
+        this._focused = contents;
+        previous?.emit('blur');
+        contents?.emit('focus');
+      },
+      getFocused: () => this._focused,
+      record: (message) => this.sent.push(message),
+      servedAddressOf: (fileUrl) => {
+        let path: string;
+        try {
+          path = fileURLToPath(fileUrl);
+        } catch {
+          return undefined;
+        }
+        const within = relative(this._pagesRoot, path);
+        if (!this._origin || within.startsWith('..') || isAbsolute(within)) return undefined;
+        return `${this._origin}/${within.split(sep).map(encodeURIComponent).join('/')}`;
+      },
+      openWindow: (webPreferences) => this.windows.create({ webPreferences }).contents,
+    };
+  }
+
+  // A page of a view opened a window: the browser's popup goes at once, and the page's handler decides instead.
+  private _popup(targetId: string, openerFrameId: string, close: (targetId: string) => Promise<unknown>): void {
+    const opener = [...this._contents.values()].find((contents) => contents.placement?.frameId === openerFrameId);
+    const asked = opener?.placement?.host.takeWindowOpen();
+    if (!opener || !asked) return;
+    void close(targetId).catch(() => undefined);
+    // A window asked with a size, a place or as a popup is a window; anything else a tab, as browsers do.
+    const sized = asked.windowFeatures.some((feature) => /^(width|height|left|top|popup)\b/.test(feature));
+    opener.openWindow({
+      url: asked.url,
+      frameName: asked.windowName === '_blank' ? '' : asked.windowName,
+      disposition: sized ? 'new-window' : 'foreground-tab',
+      features: asked.windowFeatures.join(','),
+    });
+  }
+
+  private _applicationOrigins(): string[] {
+    return [this._origin, ...this._appOrigins].filter(Boolean);
+  }
+
+  private async _openHost(session: ChromiumSession, window: ChromiumWindow | undefined): Promise<HostPage> {
+    await this.started;
+    const context = await session.context();
+    const events: HostEvents = {
+      onHostMessage: (message) => this._hostMessage(window, message),
+      onRefused: (sender: WireSender, binding) =>
+        this.refused.push({ url: sender.url, origin: sender.origin, binding }),
+      onRequestPaused: (host, event) => void session.paused(host, event),
+    };
+    const host = await HostPage.open(context, () => this._applicationOrigins(), events, session.getUserAgent());
+    await session.addHost(host);
+    return host;
+  }
+
+  private _hostMessage(window: ChromiumWindow | undefined, message: Record<string, unknown>): void {
+    if (message.k === 'resize' && window)
+      window.contentResized({ width: Number(message.width), height: Number(message.height) });
+    else if (message.k === 'menu-click') this.menus.clickDrawn(Number(message.command), window);
+    else if (message.k === 'menu-closed') this.menus.closeDrawn();
+    else if (message.k === 'box')
+      this.dialogs.answerDrawn(Number(message.id), Number(message.response), message.checked === true);
+  }
+
+  private _path(name: AppPathName): string {
+    const given = this._paths[name];
+    if (given) return given;
+    if (name === 'temp') return tmpdir();
+    if (name === 'logs') return join(this._path('userData'), 'logs');
+    this._root ??= mkdtempSync(join(tmpdir(), 'quillvane-chromium-'));
+    const folders: Record<string, string> = {
+      home: 'home',
+      appData: 'app-data',
+      userData: 'user-data',
+      downloads: 'downloads',
+      exe: 'app/quillvane',
+    };
+    return join(this._root, folders[name] ?? name);
+  }
+}
