@@ -5,6 +5,8 @@ import type { AddressInfo } from 'node:net';
 export interface BackendRequest {
   method: string;
   path: string;
+  /** The query, with its "?", or "". */
+  query: string;
   headers: IncomingHttpHeaders;
   /** The body as text; parsed JSON in `json` when it is JSON. */
   body: string;
@@ -48,6 +50,7 @@ export class FakeBackend {
         const request: BackendRequest = {
           method: incoming.method ?? 'GET',
           path: (incoming.url ?? '/').split('?')[0],
+          query: /\?.*$/.exec(incoming.url ?? '')?.[0] ?? '',
           headers: incoming.headers,
           body,
           json: parseJson(body),
