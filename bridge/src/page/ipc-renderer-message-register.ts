@@ -1,0 +1,41 @@
+import { AsyncPromise } from '@zembra/core';
+import type { IpcPageEvent, PageEndpoint } from '@quillvane/desktop';
+import { toErrorRecord } from '../rpc/abstract-ipc-main-register';
+import { PortReplies } from '../rpc/port-replies';
+
+export type IpcRendererHandler = (event: IpcPageEvent, ...args: any[]) => unknown;
+
+/** Main-to-page channels of a page; a handler's outcome is answered on the ports that came with the message. */
+export class IpcRendererMessageRegister {
+  constructor(readonly target: PageEndpoint) {}
+
+  registry(handlers: Record<string, IpcRendererHandler>): () => void {
+    const disposers: Array<() => void> = [];
+    for (const channel of Object.keys(handlers)) {
+      const handler = handlers[channel];
+      if (typeof handler !== 'function') continue;
+      disposers.push(
+        this.target.on(channel, (event, ...args: unknown[]) => {
+          const first = args[0];
+          const ports = event.ports ?? [];
+          let outcome: AsyncPromise<unknown>;
+          try {
+            outcome = AsyncPromise.when(handler(event, ...(Array.isArray(first) ? first : [first])));
+          } catch (error) {
+            outcome = AsyncPromise.cancel(error);
+          }
+          outcome.progress((report: unknown) => {
+            PortReplies.digest(ports, report);
+          });
+          outcome.then(
+            (result) => PortReplies.submit(ports, result),
+            (error: unknown) => PortReplies.cancel(ports, toErrorRecord(error)),
+          );
+        }),
+      );
+    }
+    return () => {
+      for (const dispose of disposers.splice(0)) dispose();
+    };
+  }
+}
