@@ -118,3 +118,8 @@ export { BridgeRuntime } from './page/bridge-runtime';
 export type { BridgeComponents, BridgeEnvs } from './page/bridge-runtime';
 export { IpcRendererMessageRegister } from './page/ipc-renderer-message-register';
 export type { IpcRendererHandler } from './page/ipc-renderer-message-register';
+export { NgPagePluginRouteFactory } from './routes/page-plugin-route-factory';
+export type { PagePluginRoute, PagePluginRouteOptions, RoutePattern } from './routes/page-plugin-route-factory';
+export { NgPagePluginRoutes } from './routes/page-plugin-routes';
+export { installEmbedPlaceholder, EMBED_PROPERTY } from './page/embed-placeholder';
+export type { EmbedContext } from './page/embed-placeholder';
