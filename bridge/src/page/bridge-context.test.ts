@@ -6,6 +6,7 @@ import { AbstractIpcMainRegister } from '../rpc/abstract-ipc-main-register';
 import { IpcRpcServer } from '../rpc/ipc-rpc-server';
 import { BRIDGE_PROPERTY } from '../runtime/bridge-accessor';
 import { installBridgeContext, OPEN_EXTERNAL_CHANNEL, type BridgeContext } from './bridge-context';
+import { BridgeRuntime, type BridgeComponents } from './bridge-runtime';
 
 const BASE = 'http://localhost:8000';
 const OUTSIDE = 'http://127.0.0.1:9000';
@@ -185,5 +186,17 @@ describe('external links', () => {
   ])('%s is diverted to the system browser: %s', async (_name, html, selector, diverted) => {
     expect(await click(html, selector)).toBe(diverted);
     expect(opened).toEqual(diverted ? ['https://example.org/x'] : []);
+  });
+});
+
+describe('BridgeRuntime.getUri', () => {
+  const runtime = new BridgeRuntime({ logLevel: 'info', debug: false, baseUrl: BASE }, {} as BridgeComponents);
+  it.each([
+    [['index.html'], `${BASE}/index.html`],
+    [[' /docs/ ', 'search'], `${BASE}/docs//search`],
+    [['', '  ', '//', 'a'], `${BASE}/a`],
+    [[], BASE],
+  ])('joins %o as %s', (parts, uri) => {
+    expect(runtime.getUri(...parts)).toBe(uri);
   });
 });

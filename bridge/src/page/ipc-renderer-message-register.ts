@@ -1,7 +1,14 @@
-import { AsyncPromise } from '@zembra/core';
+import { AsyncPromise, NgThrowsCauseMapper, type ErrorRecord } from '@zembra/core';
 import type { IpcPageEvent, PageEndpoint } from '@quillvane/desktop';
-import { toErrorRecord } from '../rpc/abstract-ipc-main-register';
 import { PortReplies } from '../rpc/port-replies';
+
+const mapper = new NgThrowsCauseMapper();
+
+/** A failure as the main process gets it: an error record as it stands, anything else mapped to one. */
+const toRecord = (value: unknown): ErrorRecord =>
+  value !== null && typeof value === 'object' && typeof (value as { id?: unknown }).id === 'string'
+    ? (value as ErrorRecord)
+    : mapper.map(value);
 
 export type IpcRendererHandler = (event: IpcPageEvent, ...args: any[]) => unknown;
 
@@ -29,7 +36,7 @@ export class IpcRendererMessageRegister {
           });
           outcome.then(
             (result) => PortReplies.submit(ports, result),
-            (error: unknown) => PortReplies.cancel(ports, toErrorRecord(error)),
+            (error: unknown) => PortReplies.cancel(ports, toRecord(error)),
           );
         }),
       );

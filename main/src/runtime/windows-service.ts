@@ -67,6 +67,7 @@ export interface WindowsService {
   forEachGroup(fn: (group: WindowsGroup) => void): unknown;
   /** "window:group:create" (group) for every new group. */
   on(event: string, listener: (...args: any[]) => unknown): unknown;
+  off(event: string, listener: (...args: any[]) => unknown): unknown;
   setUrisCodec(codec: UrisCodec): this;
   setMainOptions(options: { icon?: string; webPreferences?: WebPreferences; [option: string]: unknown }): this;
   setTabsOptions(options: TabsOptions): this;

@@ -211,6 +211,14 @@ describe('menus, tray and About window', () => {
     expect(h.shell.menus.getApplicationMenu()?.items.map((item) => item.label)).toEqual(['编辑', '视图', '窗口']);
   });
 
+  it('puts the application menu first on macOS, its About item opening the About window', async () => {
+    h = await startWindowsModules({ shell: { platform: 'darwin' } });
+    const menu = h.shell.menus.getApplicationMenu()!;
+    expect(menu.items.map((item) => item.label)).toEqual(['Quillvane', '编辑', '视图', '窗口']);
+    h.shell.clickMenuItem(menu.items[0].submenu!.items[0]);
+    expect(h.module.about.window).toBeDefined();
+  });
+
   it('opens one About window, made anew after it closed', async () => {
     h = await startWindowsModules();
     const about = h.module.about.open();

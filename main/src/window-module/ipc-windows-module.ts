@@ -221,9 +221,7 @@ export class IpcWindowsModule extends ModuleBase {
     // 8.
     const onGroup = (group: WindowsGroup) => this._followGroup(group, development);
     windows.on('window:group:create', onGroup);
-    this._disposes.addOnceDispose(() =>
-      (windows as { off?: (...args: unknown[]) => unknown }).off?.('window:group:create', onGroup),
-    );
+    this._disposes.addOnceDispose(() => windows.off('window:group:create', onGroup));
     windows.forEachGroup(onGroup);
     // 9. and the system browser for the application's pages.
     this._disposes.addOnceDispose(

@@ -44,7 +44,7 @@ export class WindowMenus {
       top.push({
         label: this._options.shell.app.name,
         submenu: [
-          { ...role('about', 'menu.about', 'About'), click: this._options.actions.about, role: undefined },
+          { id: 'menu.about', label: t('menu.about', 'About'), click: this._options.actions.about },
           separator,
           role('services', 'menu.services', 'Services'),
           separator,
