@@ -116,6 +116,15 @@ describe('ipc.windows', () => {
     expect(third.webContents.getURL()).toBe(`${BASE}/b.html`);
   });
 
+  it('tells its browsing session and the closing of every window', async () => {
+    h = await startWindowsModules();
+    expect(h.module.session?.session.partition).toBe('persist:windows');
+    let closed = 0;
+    h.module.on('window:closed:all', () => void closed++);
+    h.windows.groups[0].window.close();
+    expect(closed).toBe(1);
+  });
+
   it('closes the tab whose application page sent "window.close", never for an outside page', async () => {
     h = await startWindowsModules();
     const group = h.windows.groups[0];
@@ -229,6 +238,15 @@ describe('menus, tray and About window', () => {
     expect(about.contents.getURL()).toBe(`${BASE}/about.html`);
     about.close();
     expect(h.module.about.open()).not.toBe(about);
+  });
+
+  it('starts the tray once and destroys it with the module', async () => {
+    h = await startWindowsModules();
+    const tray = h.module.tray.tray!;
+    h.module.tray.startup(h.shell.menus.createMenu());
+    expect(h.logger.lines).toContainEqual({ level: 'warn', text: '托盘图标已启动' });
+    h.module.dispose();
+    expect(tray.isDestroyed()).toBe(true);
   });
 
   it('focuses a visible group window on a tray double-click, else opens a group', async () => {
