@@ -60,18 +60,14 @@ export function installBridgeContext<W>(options: InstallBridgeOptions<W>): Bridg
   if (options.applicationPage === false) return undefined;
   const { global, endpoint } = options;
   const loggers = options.loggers ?? NgLoggers;
-  // 1.
   const development = (options.productionMode ?? 'production') === 'development';
-  // 2. and 3.
   const client = new IpcPortClient(endpoint);
   const rpc = new RpcClientFactory(client, loggers.getLogger('rpc.client'));
-  // 4.
   const origin = String(global.location?.origin ?? '');
   const windows = options.windows(endpoint);
   const sockets = RpcSocketFactory.create(client, { origin, logger: loggers.getLogger('rpc.socket.factory') });
   const register = new IpcRendererMessageRegister(endpoint);
   const messages = new NgFuncExec();
-  // 5.
   const envs: BridgeEnvs = { logLevel: development ? 'debug' : 'info', debug: false, baseUrl: origin };
   const runtime = new BridgeRuntime(
     envs,
@@ -85,23 +81,21 @@ export function installBridgeContext<W>(options: InstallBridgeOptions<W>): Bridg
     loggers,
   );
   const logger = runtime.logger;
-  // 6.
+  // Not awaited: page code that reads Envs at once sees the first three fields.
   rpc.apply<Record<string, unknown>>('envs', 'ipc:runtime:get').then(
     (answer) => {
       for (const field of ENV_FIELDS) if (answer && field in answer) envs[field] = answer[field] as never;
     },
     (error: unknown) => logger.warn('读取运行环境失败：', error),
   );
-  // 7.
   register.registry({
     'ipc:window:broadcast': (_event, message: unknown) => {
       messages.fire('message:broadcast', [message]);
       return null;
     },
   });
-  // 8.
+  // Page code sees no module-loader globals.
   for (const name of ['require', 'exports', 'module']) delete global[name];
-  // 9.
   global.document?.addEventListener?.('click', (event: MouseEvent) => {
     const target = event.target as HTMLAnchorElement | null;
     if (!target || target.tagName !== 'A' || !target.getAttribute('href')) return;
@@ -113,7 +107,6 @@ export function installBridgeContext<W>(options: InstallBridgeOptions<W>): Bridg
       (error: unknown) => logger.warn('【操作失败】 - 调用系统默认浏览器打开链接：', error),
     );
   });
-  // 10.
   const context: BridgeContext<W> = {
     Windows: windows,
     RpcSocketFactory: sockets,

@@ -49,7 +49,6 @@ export class IpcWindowsModule extends ModuleBase {
     this._isApplication = (url) => application({ url }) === 'application';
     this._redirect = homeRedirect(envs.backend, runtime.getUri('index.html#/login/redirect'));
 
-    // 1.
     this.about = new AboutWindow({
       shell,
       url: runtime.getUri('about.html'),
@@ -79,16 +78,12 @@ export class IpcWindowsModule extends ModuleBase {
         focusApplication: () => this.focusApplication(),
       },
     });
-    // 2. and 3.
+    // Menus: the system menu, then the context menu with its diagnosis and quit groups, then the tray.
     for (const item of this._menus.systemMenu()) this.systemMenu.addMenuItem(item);
-    // 4.
     for (const item of this._menus.contextItems()) this.contextMenu.addMenuItem(item);
-    // 5.
     this.diagnosis = new NetworkDiagnosis(shell, this.contextMenu, i18n, envs.logsHome, this._logger);
-    // 6.
     this.contextMenu.addMenuItem(this._menus.quitItem(), { group: 'quit' });
     this.contextMenu.sort();
-    // 8.
     for (const item of this._menus.trayItems()) this.trayMenu.addMenuItem(item);
     this.trayMenu.sort();
     this.tray = new AppTray(
@@ -97,7 +92,7 @@ export class IpcWindowsModule extends ModuleBase {
       () => this.focusApplication(),
       runtime.getLogger('ipc.tray'),
     );
-    // 9.
+    // Other modules reach the notifier by name.
     this.notifier = new IpcNotifier({
       shell,
       productName: envs.productName,
@@ -153,10 +148,9 @@ export class IpcWindowsModule extends ModuleBase {
       this._logger.warn('[窗口] - 未提供窗口服务');
       return;
     }
-    // 1.
     const handler = windows.createCommandHandler?.({ goHome: (group) => this._goHome(group) });
     if (handler) this._disposes.addOnceDispose(handler.register(shell.ipc));
-    // 2.
+    // The menus follow their models.
     const onContext = (menu: Parameters<WindowsGroup['setContextMenu']>[0]) =>
       windows.forEachGroup((group) => group.setContextMenu(menu));
     const onSystem = (menu: Parameters<WindowsGroup['setContextMenu']>[0]) => shell.menus.setApplicationMenu(menu);
@@ -169,7 +163,7 @@ export class IpcWindowsModule extends ModuleBase {
       this.systemMenu.off('changed', onSystem);
       this.trayMenu.off('changed', onTray);
     });
-    // 3.
+    // The browsing session of the groups, with the backend headers and the frame script.
     await shell.app.whenReady();
     const observer = new HeaderObserver(shell.sessions.fromPartition(WINDOWS_PARTITION));
     const core = this.getModule<IpcCoreModule>('ipc.core');
@@ -180,7 +174,7 @@ export class IpcWindowsModule extends ModuleBase {
     const previous = this._session;
     this._session = observer;
     this.fire('change:session', [observer, previous]);
-    // 4. to 7.
+    // The groups' options: application pages get the bridge and never Node, lowered web security or developer tools outside development.
     const session = observer.session;
     windows
       .setUrisCodec(schemeUrisCodec(envs.baseUri, 'velquor:'))
@@ -218,19 +212,17 @@ export class IpcWindowsModule extends ModuleBase {
         },
       })
       .setSideOptions({ enabled: this.features.sidebar });
-    // 8.
     const onGroup = (group: WindowsGroup) => this._followGroup(group, development);
     windows.on('window:group:create', onGroup);
     this._disposes.addOnceDispose(() => windows.off('window:group:create', onGroup));
     windows.forEachGroup(onGroup);
-    // 9. and the system browser for the application's pages.
+    // Pages close their own tab and open links in the system's browser.
     this._disposes.addOnceDispose(
       register.registry({
         'window.close': (event) => this._closeTab(event as IpcMainEvent),
         [OPEN_EXTERNAL_CHANNEL]: (event, url: unknown) => this._openExternal(event as IpcMainEvent, url),
       }),
     );
-    // 10.
     shell.menus.setApplicationMenu(this.systemMenu.menu);
     this.tray.startup(this.trayMenu.menu);
     const onAllClosed = () => this.fire('window:closed:all');
