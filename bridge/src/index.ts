@@ -68,3 +68,13 @@ export type {
   RpcSocketMessage,
   SocketExchange,
 } from './rpc/socket-records';
+export type { SessionRecord, UserRecord } from './sessions/session-records';
+export { SessionUser, DefaultSessionUser } from './sessions/session-user';
+export { HttpSession, DefaultHttpSession } from './sessions/http-session';
+export { AbstractSessionStores } from './sessions/abstract-session-stores';
+export { HttpSessionStores } from './sessions/http-session-stores';
+export type { BackendSession, SessionHttpClient } from './sessions/http-session-stores';
+export { SessionManager } from './sessions/session-manager';
+export { NgPagePluginRouteFactory } from './routes/page-plugin-route-factory';
+export type { PagePluginRoute, PagePluginRouteOptions, RoutePattern } from './routes/page-plugin-route-factory';
+export { NgPagePluginRoutes } from './routes/page-plugin-routes';

@@ -1,5 +1,5 @@
 import { EventEmitter } from 'node:events';
-import type { PageContents, Shell, ShellMenu, ShellWindow } from '@quillvane/desktop';
+import type { MainEndpoint, PageContents, Shell, ShellMenu, ShellWindow, WebPreferences } from '@quillvane/desktop';
 
 /** A tab of the fake window groups: one view whose page loads with the given start-up script. */
 export class FakeTab {
@@ -12,7 +12,7 @@ export class FakeTab {
     return this.webContents.id;
   }
 
-  goHome(): unknown {
+  goHome(): Promise<void> {
     return this.webContents.loadURL(this.group.homeUri);
   }
 }
@@ -20,6 +20,9 @@ export class FakeTab {
 /** One window group: a top-level window and its tabs, in order. */
 export class FakeGroup extends EventEmitter {
   readonly windows: FakeTab[] = [];
+  /** The index of the active tab. */
+  active = 0;
+  contextMenu: ShellMenu | undefined;
 
   constructor(
     readonly window: ShellWindow,
@@ -45,19 +48,30 @@ export class FakeGroup extends EventEmitter {
     return this.windows.find((tab) => String(tab.getWindowId()) === String(id));
   }
 
-  /** A new tab loading the address; resolves once the page loaded (a failed load still gives the tab). */
+  /**
+   * A new tab loading the address; resolves once the page loaded (a failed load still gives the tab). Listeners of
+   * "window:preset" may change the preferences and set the address loaded instead.
+   */
   async open(address: string): Promise<FakeTab> {
-    const view = this._owner.shell.windows.createView({ webPreferences: { preload: this._owner.preload } });
+    const webPreferences: WebPreferences = { ...this._owner.tabPreferences };
+    const result: { targetUrl?: string } = {};
+    this.emit('window:preset', address, webPreferences, result);
+    const view = this._owner.shell.windows.createView({ webPreferences });
     const tab = new FakeTab(view.contents, this);
     this.windows.push(tab);
     this.emit('window:create', tab);
-    await view.contents.loadURL(address).catch(() => undefined);
+    await view.contents.loadURL(result.targetUrl ?? address).catch(() => undefined);
     return tab;
   }
 
-  setActiveById(): void {}
+  setActiveById(id: number | string): void {
+    const index = this.windows.findIndex((tab) => String(tab.getWindowId()) === String(id));
+    if (index >= 0) this.active = index;
+  }
 
-  setTabIndex(): void {}
+  setTabIndex(index: number, activate?: boolean): void {
+    if (activate && index >= 0 && index < this.windows.length) this.active = index;
+  }
 
   removeWindowById(id: number | string): void {
     const tab = this.findWindowById(id);
@@ -66,8 +80,13 @@ export class FakeGroup extends EventEmitter {
     tab.webContents.destroy();
   }
 
-  setContextMenu(_menu: ShellMenu): void {}
+  setContextMenu(menu: ShellMenu): void {
+    this.contextMenu = menu;
+  }
 }
+
+/** Commands of the fake "bwg:window:group" channel: (command, tab id); replaced ones get (group, tab). */
+export type FakeCommandOverrides = Record<string, (group: FakeGroup, tab: FakeTab | undefined) => unknown>;
 
 export interface FakeWindowsOptions {
   /** The start-up script every tab's page gets (a name the test defines on the sim shell). */
@@ -83,7 +102,8 @@ export interface FakeWindowsOptions {
 export class FakeWindows extends EventEmitter {
   readonly groups: FakeGroup[] = [];
   readonly preload: string | undefined;
-  readonly homeUri: string;
+  private _homeUri: string;
+  private _tabPreferences: WebPreferences | undefined;
 
   constructor(
     readonly shell: Shell,
@@ -91,7 +111,17 @@ export class FakeWindows extends EventEmitter {
   ) {
     super();
     this.preload = options.preload;
-    this.homeUri = options.homeUri ?? '';
+    this._homeUri = options.homeUri ?? '';
+  }
+
+  /** The start page: the one the tab options set, else the one given. */
+  get homeUri(): string {
+    return this._homeUri;
+  }
+
+  /** A tab's preferences: the groups' default ones once set, else the given start-up script. */
+  get tabPreferences(): WebPreferences {
+    return this._tabPreferences ?? { preload: this.preload };
   }
 
   async createGroup(): Promise<FakeGroup> {
@@ -138,8 +168,28 @@ export class FakeWindows extends EventEmitter {
     return this;
   }
 
-  setTabsOptions(): this {
+  setTabsOptions(options: {
+    homeUri?: string;
+    defaultGroupsOptions?: { defaultWebPreferences?: WebPreferences };
+  }): this {
+    if (options.homeUri) this._homeUri = options.homeUri;
+    this._tabPreferences = options.defaultGroupsOptions?.defaultWebPreferences ?? this._tabPreferences;
     return this;
+  }
+
+  /** "bwg:window:group" (command, tab id): "bwg:goHome" loads the start page in the named tab unless replaced. */
+  createCommandHandler(overrides: FakeCommandOverrides): { register(endpoint: MainEndpoint): () => void } {
+    return {
+      register: (endpoint) =>
+        endpoint.handle('bwg:window:group', (_event, command: string, id: number | string) => {
+          const group = this.groups.find((each) => each.findWindowById(id));
+          const tab = group?.findWindowById(id);
+          if (!group) return null;
+          const name = command.replace(/^bwg:/, '');
+          if (overrides[name]) return overrides[name](group, tab);
+          return name === 'goHome' ? tab?.goHome() : null;
+        }),
+    };
   }
 
   setSideOptions(): this {

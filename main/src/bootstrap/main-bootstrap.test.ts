@@ -11,6 +11,7 @@ import { startMain, type StartedMain } from '../entry/start-main';
 import type { HardwareAttributes } from '../fingerprint/hardware-attributes';
 import type { IpcCoreModule } from '../modules/ipc-core-module';
 import { ModuleBase } from '../modules/module-base';
+import { startupScripts } from '../pages/startup-scripts';
 import type { MainRuntime } from '../runtime/main-runtime';
 import { MAIN_MODULES, MainBootstrap, type MainBootstrapOptions } from './main-bootstrap';
 
@@ -279,22 +280,24 @@ describe('main bootstrap', () => {
 
   it('connects a tab page to a new knowledge-map tab of its group through ipc.rpc.server', async () => {
     const factories = new Map<number, RpcSocketFactory>();
-    shell.defineStartupScript('tab', (world) => {
+    const runtime = await launch();
+    // The window module gives every tab the application pages' start-up script.
+    shell.defineStartupScript(startupScripts(runtime).application, (world) => {
       const factory = RpcSocketFactory.create(new IpcPortClient(world.endpoint), { origin: 'app' });
       factories.set(world.contents.id, factory);
       if (world.url.includes('/docs-brain.html')) factory.accept(() => true).start();
     });
-    windows = new FakeWindows(shell, { preload: 'tab' });
-    const runtime = await launch();
     shell.route(`${runtime.envs.baseUri}/*`, { title: 'Quillvane' });
     const group = windows.groups[0];
     const tab = await group.open(runtime.getUri('/index.html'));
     const socket = await factories.get(tab.getWindowId())!.connect({ option: { qs: 'name=brain' } });
-    expect(group.windows[1].webContents.getURL()).toBe(
+    // The group opened on its start page; the knowledge-map tab comes last.
+    const brain = group.windows[group.windows.length - 1];
+    expect(brain.webContents.getURL()).toBe(
       `${runtime.getUri('/docs-brain.html')}?origin=${tab.getWindowId()}&name=brain`,
     );
     factories
-      .get(group.windows[1].getWindowId())!
+      .get(brain.getWindowId())!
       .sockets.get(socket.id)!
       .on('start', () => 'begun');
     expect(await socket.exec('start')).toBe('begun');

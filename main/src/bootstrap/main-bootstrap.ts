@@ -5,8 +5,10 @@ import type { SecondStage } from '../entry/start-main';
 import type { LoggerManager } from '../logging/logger-manager';
 import { IpcCoreModule } from '../modules/ipc-core-module';
 import { IpcRpcServerModule } from '../modules/ipc-rpc-server-module';
+import { IpcDbEmbedModule } from '../db-embed/ipc-db-embed-module';
 import { IpcProxyModule } from '../proxy/ipc-proxy-module';
 import { IpcUpdateModule } from '../update/ipc-update-module';
+import { IpcWindowsModule } from '../window-module/ipc-windows-module';
 import type { MainRuntime } from '../runtime/main-runtime';
 import { MainModuleCenter } from './main-module-center';
 import type { WindowsService } from '../runtime/windows-service';
@@ -21,9 +23,9 @@ export const MAIN_MODULES: ReadonlyArray<readonly [name: string, factory: MainMo
   ['ipc.core', (runtime) => new IpcCoreModule(runtime)],
   ['ipc.session', null],
   ['ipc.rpc.server', (runtime) => new IpcRpcServerModule(runtime)],
-  ['ipc.windows', null],
+  ['ipc.windows', (runtime) => new IpcWindowsModule(runtime)],
   ['ipc.update', (runtime) => new IpcUpdateModule(runtime)],
-  ['ipc.db.embed', null],
+  ['ipc.db.embed', (runtime) => new IpcDbEmbedModule(runtime)],
   ['ipc.proxy', (runtime) => new IpcProxyModule(runtime)],
   ['ipc.record', null],
   ['ipc.doc.core', null],
