@@ -45,11 +45,11 @@ export interface ContextMenuOptions {
 
 type MediaHook = 'onImageContextmenu' | 'onAudioContextmenu' | 'onVideoContextmenu';
 
-const MEDIA: Record<string, { hook: MediaHook; copy: string } | undefined> = {
-  image: { hook: 'onImageContextmenu', copy: '复制图片地址' },
-  audio: { hook: 'onAudioContextmenu', copy: '复制音频地址' },
-  video: { hook: 'onVideoContextmenu', copy: '复制视频地址' },
-};
+const MEDIA = new Map<string, { hook: MediaHook; copy: string }>([
+  ['image', { hook: 'onImageContextmenu', copy: '复制图片地址' }],
+  ['audio', { hook: 'onAudioContextmenu', copy: '复制音频地址' }],
+  ['video', { hook: 'onVideoContextmenu', copy: '复制视频地址' }],
+]);
 
 /** Work that a click starts and nobody waits for: its failure is only logged. */
 function later(logger: Logger, text: string, work: () => Promise<unknown>): void {
@@ -75,7 +75,7 @@ export class ContextMenus {
       this._anchor_(builder, factory.createDecodedUri(params.linkURL), args, logger);
       added = true;
     }
-    const media = MEDIA[params.mediaType];
+    const media = MEDIA.get(params.mediaType);
     if (media) {
       const src = factory.createDecodedUri(params.srcURL);
       const group = builder.useGroup({ name: params.mediaType });
@@ -103,12 +103,7 @@ export class ContextMenus {
       devtool.addMenu({
         label: '开发者工具',
         accelerator: 'ctrl+shift+j',
-        click: () => {
-          const contents = target.webContents;
-          if (target.isClosed()) return;
-          contents.openDevTools({ mode: 'detach' });
-          contents.focusDevTools();
-        },
+        click: () => target.openDevTools(),
       });
     }
   }

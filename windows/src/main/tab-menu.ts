@@ -32,13 +32,6 @@ export interface TabMenuOptions {
 /** A text by key: answers the key itself, or nothing, when it has none. */
 export type TabMenuTranslate = (key: string) => string | undefined;
 
-const devToolsOf = (tab: TabWindow) => {
-  const contents = tab.webContents;
-  if (tab.isClosed()) return;
-  contents.openDevTools({ mode: 'detach' });
-  if (contents.isDevToolsOpened() && !contents.isDevToolsFocused()) contents.focusDevTools();
-};
-
 function clicks(service: TabMenuGroups): TabActions {
   const groupOf = (window: ShellWindow | undefined) =>
     window ? service.getGroupById(window.contents.id) : service.getFocused();
@@ -64,9 +57,7 @@ function clicks(service: TabMenuGroups): TabActions {
     }),
     prevTab: onGroup((group) => group.prevTab()),
     nextTab: onGroup((group) => group.nextTab()),
-    devTools: devTools((group) => {
-      if (group.active) devToolsOf(group.active);
-    }),
+    devTools: devTools((group) => group.active?.openDevTools()),
     tabsDevTools: devTools((group) => group.tabsBar.openDevTools()),
     sideDevTools: devTools((group) => group.sidebar.openDevTools()),
     fullscreen: onGroup((group) => group.setFullscreen()),

@@ -220,6 +220,14 @@ export class TabWindow extends AbstractTabWindow<TabWindowProps> {
     this.webContents.reload();
   }
 
+  /** Detached developer tools of the page, brought to the front; nothing once the page is gone. */
+  openDevTools(): void {
+    if (this.isClosed()) return;
+    const contents = this.webContents;
+    contents.openDevTools({ mode: 'detach' });
+    if (!contents.isDevToolsFocused()) contents.focusDevTools();
+  }
+
   close(): void {
     this._close_page_();
     this.fire('closed');
