@@ -25,3 +25,4 @@ export { TabUriCodec } from './model/tab-uri-codec';
 export type { ParsedUri } from './model/tab-uri-codec';
 export { WindowGroupChannels } from './model/window-group-channels';
 export { pageAnswer, pageFailure } from './model/page-failure';
+export type { DownloadProgress } from './model/download-progress';

@@ -24,6 +24,7 @@ export { WindowGroup } from './window-group';
 export type {
   DownloadFactoryLike,
   DownloadObserverLike,
+  GroupContextMenuArgs,
   GroupSaves,
   PresetOut,
   WindowGroupOptions,
@@ -34,3 +35,22 @@ export { groupAddresses } from './group-addresses';
 export type { GroupAddresses, GroupAddressOptions } from './group-addresses';
 export { WindowGroupCommands } from './window-group-commands';
 export type { CommandGroups } from './window-group-commands';
+export { DownloadFactory } from './download-factory';
+export type { DownloadFactoryOptions } from './download-factory';
+export { DownloadObserver } from './download-observer';
+export type { DownloadHost, DownloadObserverOptions, DownloadStartContext } from './download-observer';
+export { DownloadNames } from './download-names';
+export { ContextMenuBuilder } from './context-menu-builder';
+export type { ContextMenuGroupProps } from './context-menu-builder';
+export { ContextMenus } from './context-menus';
+export type {
+  ContextMenuContext,
+  ContextMenuHook,
+  ContextMenuHookArgs,
+  ContextMenuOptions,
+  ContextMenuSource,
+} from './context-menus';
+export { ContextImages } from './context-images';
+export type { ContextImagesHost, ImageReading } from './context-images';
+export { TabMenu } from './tab-menu';
+export type { TabAction, TabActions, TabMenuGroups, TabMenuOptions, TabMenuTranslate } from './tab-menu';

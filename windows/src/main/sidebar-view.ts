@@ -187,6 +187,10 @@ export class SidebarView extends AbstractSidebar<SidebarViewProps> {
     props.id = view.contents.id;
     const window = new TabWindow(view, props, undefined, this._logger);
     this._window = window;
+    // The sidebar page's menu is the sidebar's to fill, through its group.
+    window.on('check:contextmenu', (builder: unknown, context: unknown) =>
+      this.fire('check:contextmenu', [builder, context]),
+    );
     this.fire('create:window', [window]);
     this.fire('change:window:view', [view, null]);
     this._client.bindContents(view.contents);

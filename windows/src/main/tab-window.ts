@@ -1,7 +1,17 @@
-import type { LoadFailedDetails, MainEndpoint, PageContents, PageView, ShellSystem } from '@quillvane/desktop';
+import type {
+  ContextMenuParams,
+  LoadFailedDetails,
+  MainEndpoint,
+  PageContents,
+  PageView,
+  ShellMenus,
+  ShellSystem,
+} from '@quillvane/desktop';
 import { AbstractTabWindow, isWebAddress, type FindOptions, type FindResult, type TabProps } from '@quillvane/windows';
 import { NgOptions, Throws, type Logger, type NgFuncExec } from '@zembra/core';
 import { TabChannelClient } from './channel-clients';
+import { ContextMenuBuilder } from './context-menu-builder';
+import type { ContextMenuContext } from './context-menus';
 import { DownloadFiles } from './download-files';
 import type { DownloadRecord } from './download-record';
 import { UriFactory } from './uri-factory';
@@ -10,6 +20,7 @@ import { UriFactory } from './uri-factory';
 export interface TabHost {
   readonly ipc: MainEndpoint;
   readonly system: ShellSystem;
+  readonly menus: ShellMenus;
 }
 
 export type TabState = 'pending' | 'loading' | 'loaded' | 'error';
@@ -209,6 +220,14 @@ export class TabWindow extends AbstractTabWindow<TabWindowProps> {
     this.webContents.reload();
   }
 
+  /** Detached developer tools of the page, brought to the front; nothing once the page is gone. */
+  openDevTools(): void {
+    if (this.isClosed()) return;
+    const contents = this.webContents;
+    contents.openDevTools({ mode: 'detach' });
+    if (!contents.isDevToolsFocused()) contents.focusDevTools();
+  }
+
   close(): void {
     this._close_page_();
     this.fire('closed');
@@ -290,6 +309,7 @@ export class TabWindow extends AbstractTabWindow<TabWindowProps> {
       contents.on('did-navigate-in-page', (url, isMainFrame) => {
         if (isMainFrame) this._on_navigate_(url);
       }),
+      contents.on('context-menu', (params) => this._on_context_menu_(params)),
     );
     this._bind_channel_();
   }
@@ -324,6 +344,20 @@ export class TabWindow extends AbstractTabWindow<TabWindowProps> {
     const record = this._uriFactory.createEncodedUri(url);
     this.fire('check:uri', [record]);
     this._update_({ url, uri: record });
+  }
+
+  // Listeners fill the menu and name the window it opens in; an empty one is not shown.
+  private _on_context_menu_(params: ContextMenuParams): void {
+    const builder = new ContextMenuBuilder();
+    const context: ContextMenuContext = { params };
+    this.fire('check:contextmenu', [builder, context]);
+    const items = builder.toMenus();
+    if (items.length === 0) return;
+    this._host.menus.buildFromTemplate(items).popup({
+      window: context.window,
+      x: context.x ?? params.x,
+      y: context.y ?? params.y,
+    });
   }
 
   private _bind_channel_(): void {

@@ -124,6 +124,14 @@ describe('the tab bar drives its group', () => {
     });
   });
 
+  it('opens the downloads folder of the group', async () => {
+    const { tabBar } = await started();
+    await invoke(tabBar, 'bwg:open:download:fold');
+    await vi.waitFor(() =>
+      expect(shell.system.opened).toEqual([{ kind: 'path', target: shell.app.getPath('downloads') }]),
+    );
+  });
+
   it('answers nothing for an unknown command and stops answering once removed', async () => {
     const { tabBar } = await started();
     await expect(invoke(tabBar, 'bwg:nothing')).resolves.toBeUndefined();

@@ -10,6 +10,15 @@ import type {
 import { AbstractTabWindowGroup, pageAnswer, type AbstractObserveTarget, type GroupProps } from '@quillvane/windows';
 import { NgComplexDisposes, NgDebounce, type Logger, type NgFuncExec } from '@zembra/core';
 import { GroupChannelClient } from './channel-clients';
+import type { ContextMenuBuilder } from './context-menu-builder';
+import {
+  ContextMenus,
+  type ContextMenuContext,
+  type ContextMenuHook,
+  type ContextMenuHookArgs,
+  type ContextMenuOptions,
+  type ContextMenuSource,
+} from './context-menus';
 import { groupLayout, TAB_BAR_HEIGHT } from './group-layout';
 import { menuPlacement } from './menu-placement';
 import { SidebarView, type SidebarTaskOptions, type SidebarViewProps } from './sidebar-view';
@@ -43,6 +52,11 @@ export interface DownloadFactoryLike {
   createDownloadObserver(session: ShellSession): DownloadObserverLike;
 }
 
+/** What the group's per-medium context-menu events carry besides the source. */
+export interface GroupContextMenuArgs extends ContextMenuHookArgs {
+  group: WindowGroup;
+}
+
 /** The saved form of a group, as the tab bar asks for it. */
 export interface GroupSaves extends Record<string, unknown> {
   windows: TabSaves[];
@@ -69,6 +83,7 @@ export class WindowGroup extends AbstractTabWindowGroup<TabWindow, WindowGroupOp
   private readonly _defaultWebPreferences: WebPreferences;
   private readonly _sidebarView: SidebarView;
   private readonly _disposer = new NgComplexDisposes();
+  private readonly _contextMenus: ContextMenus;
   private readonly _activeChange: NgDebounce<[], void>;
   private _menu: ShellMenu | undefined;
   private _uriFactory = new UriFactory();
@@ -80,6 +95,7 @@ export class WindowGroup extends AbstractTabWindowGroup<TabWindow, WindowGroupOp
     this._id = window.contents.id;
     this._homeUrl = this._check_option_<string>('homeUri', '');
     this._menu = this._default_menu_();
+    this._contextMenus = new ContextMenus(this._shell);
     this._client = new GroupChannelClient(window.contents, this.logger);
     this._tabsBar = new TabsBarTarget(window.contents);
     this._bind_window_();
@@ -383,7 +399,36 @@ export class WindowGroup extends AbstractTabWindowGroup<TabWindow, WindowGroupOp
           this.logger.warn(`[Group:${this.getKey()}]: 打开'${url}'失败`, failure),
         );
       })
-      .on('set:sidebar:visible', (flag: boolean) => this.setSidebarVisible(flag === true));
+      .on('set:sidebar:visible', (flag: boolean) => this.setSidebarVisible(flag === true))
+      .on('check:contextmenu', (builder: ContextMenuBuilder, context: ContextMenuContext) => {
+        this._fill_context_menu_(tab, builder, context);
+        this.fire('check:window:contextmenu', [builder, tab, context]);
+      });
+  }
+
+  // The page reports where it was clicked; the menu opens there in this window, below or beside the bar.
+  private _fill_context_menu_(target: TabWindow, builder: ContextMenuBuilder, context: ContextMenuContext): void {
+    this._contextMenus.setContextMenu(target, builder, context, this._context_menu_options_());
+    const edge = target.window.getBounds();
+    context.window = this._window;
+    context.x = (context.x ?? context.params.x) + edge.x;
+    context.y = (context.y ?? context.params.y) + edge.y;
+  }
+
+  private _context_menu_options_(): ContextMenuOptions {
+    const relay =
+      (event: string): ContextMenuHook =>
+      (source: ContextMenuSource, args: ContextMenuHookArgs) =>
+        this.fire(event, [source.src, { ...args, group: this } satisfies GroupContextMenuArgs]);
+    return {
+      uriFactory: this._uriFactory,
+      disableDevTools: this._props.disableDevTools === true,
+      onAnchorContextmenu: relay('check:window:anchor:contextmenu'),
+      onImageContextmenu: relay('check:window:image:contextmenu'),
+      onAudioContextmenu: relay('check:window:audio:contextmenu'),
+      onVideoContextmenu: relay('check:window:video:contextmenu'),
+      onCanvasContextmenu: relay('check:window:canvas:contextmenu'),
+    };
   }
 
   private _on_active_(tab: TabWindow | undefined): void {
@@ -511,7 +556,10 @@ export class WindowGroup extends AbstractTabWindowGroup<TabWindow, WindowGroupOp
         props.uriFactory = this._uriFactory;
         props.shell = this._shell;
       })
-      .on('create:window', (tab: TabWindow) => this._install_open_handler_(tab));
+      .on('create:window', (tab: TabWindow) => this._install_open_handler_(tab))
+      .on('check:contextmenu', (builder: ContextMenuBuilder, context: ContextMenuContext) => {
+        if (sidebar.window) this._fill_context_menu_(sidebar.window, builder, context);
+      });
   }
 
   private _tab_for_(options?: SidebarTaskOptions): TabWindow | undefined {

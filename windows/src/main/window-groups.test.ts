@@ -1,4 +1,5 @@
-import { SimShell } from '@quillvane/desktop';
+import { join } from 'node:path';
+import { SimShell, type SimPage, type SimPageContents } from '@quillvane/desktop';
 import { AbstractEventTarget } from '@zembra/core';
 import { AbstractObserveTarget } from '@quillvane/windows';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -136,6 +137,46 @@ describe('WindowGroups', () => {
     carrier.close();
     factory.observer.fire('ended:download', [{ id: 'd1' }, context]);
     expect(delivered).toHaveBeenCalledWith({ id: 'd1' });
+  });
+
+  it('saves a download of a tab with the shell, reports its progress and lets the page read it for ten seconds', async () => {
+    // The shell given later brings its downloads along.
+    const windows = new WindowGroups({ platform: 'linux' }).setShell(shell).setTabsOptions({ baseUri: BASE });
+    const started = vi.fn();
+    windows.on('window:start:download', started);
+    const group = await windows.createGroup();
+    // On the same session: one observer for both.
+    await windows.createGroup();
+    const tab = await group.createWindow({ url: `${BASE}/index.html` });
+    await shell.settle();
+    const page = (tab.webContents as SimPageContents).page as SimPage;
+    page.endpoint.send('bwg:window', 'set:download:observe', true, false);
+    await shell.settle();
+    const item = shell.startDownload(tab.webContents, {
+      url: 'https://example.org/report.pdf',
+      filename: 'report.pdf',
+      totalBytes: 4,
+    })!;
+    item.progress(1);
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(started.mock.calls[0][1]).toBe(tab);
+    const progress = shell
+      .messagesOf(group.window.contents, 'bwg:window:group')
+      .filter((message) => message.args[0] === 'window:update:download:progress')
+      .map((message) => message.args[1]);
+    expect(progress).toEqual([[{ count: 1, progress: 0.25 }]]);
+    vi.useFakeTimers();
+    item.complete({ content: 'data' });
+    const complete = shell
+      .messagesOf(tab.webContents, 'bwg:window')
+      .find((message) => message.direction === 'to-page' && message.args[0] === 'download:complete');
+    const [record] = complete?.args[1] as [{ id: string; savePath: string }];
+    expect(record.savePath).toBe(join(shell.app.getPath('downloads'), 'report.pdf'));
+    const read = () => page.endpoint.sendSync('bwg:window', 'read:download:blob', record.id, true);
+    expect(read()).toEqual({ data: new Uint8Array(Buffer.from('data')), done: true });
+    vi.advanceTimersByTime(10_001);
+    expect(read()).toMatchObject({ data: { id: 'window.download.unknown' }, done: false });
+    vi.useRealTimers();
   });
 
   it('keeps one instance for the main process', () => {

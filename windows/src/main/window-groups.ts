@@ -1,14 +1,26 @@
 import type { PageContents, Shell, WebPreferences, WindowOptions } from '@quillvane/desktop';
 import type { TabsOptions, UrisCodec, WindowsService } from '@quillvane/main';
-import { AbstractPropertyTarget, type PropsRecord, type UriTransform } from '@quillvane/windows';
+import {
+  AbstractPropertyTarget,
+  isWebAddress,
+  type PropsRecord,
+  type UriRecord,
+  type UriTransform,
+} from '@quillvane/windows';
 import { NgLoggers, QueueMap, Throws, type Logger, type NgFuncExec } from '@zembra/core';
 import { groupAddresses, type GroupAddressOptions, type GroupAddresses } from './group-addresses';
 import type { PrivateUriOptions } from './private-uri-policy';
 import type { SidebarViewProps } from './sidebar-view';
 import type { TabWindow } from './tab-window';
+import { DownloadFactory, type DownloadFactoryOptions } from './download-factory';
 import type { DownloadRecord } from './download-record';
 import { UriFactory } from './uri-factory';
-import { WindowGroup, type DownloadFactoryLike, type DownloadObserverLike } from './window-group';
+import {
+  WindowGroup,
+  type DownloadFactoryLike,
+  type DownloadObserverLike,
+  type GroupContextMenuArgs,
+} from './window-group';
 
 /** Where a download started, as its observer reports it; the service adds the tab. */
 export interface DownloadContext {
@@ -28,6 +40,9 @@ export interface WindowGroupsOptions extends PropsRecord {
   uriFactory?: UriFactory;
   uriOptions?: { encode?: UriTransform; decode?: UriTransform };
   platform?: string;
+  /** Options of the downloads made with the shell, {autoSave true} by default. */
+  downloads?: DownloadFactoryOptions;
+  /** Downloads of another making, instead. */
   downloadFactory?: DownloadFactorySource;
   autoUri?: string;
   defaultGroupsOptions?: Record<string, unknown> & { defaultSidebarOptions?: SidebarViewProps };
@@ -47,6 +62,7 @@ export class WindowGroups extends AbstractPropertyTarget<WindowGroupsOptions> im
   private readonly _platform: string;
   private _shell: Shell | undefined;
   private _download: DownloadFactorySource | undefined;
+  private _downloadOptions: DownloadFactoryOptions;
   private _mainOptions: WindowOptions = {};
   private _sideOptions: SidebarViewProps = {};
   private _addresses: GroupAddresses = groupAddresses({});
@@ -67,12 +83,16 @@ export class WindowGroups extends AbstractPropertyTarget<WindowGroupsOptions> im
     if (uriOptions) this.setUrisOptions(uriOptions);
     this._platform = this._check_option_<string>('platform', process.platform);
     this.setTabsOptions({});
+    this._downloadOptions = this._check_option_<DownloadFactoryOptions>('downloads', {});
     const factory = this._check_option_<DownloadFactorySource | undefined>('downloadFactory');
     if (factory) this.setDownloadFactory(factory);
+    else if (this._shell) this.setDownloadFactory(new DownloadFactory(this._shell, this._downloadOptions));
   }
 
+  /** Without downloads of another making, the shell's are followed from now on. */
   setShell(shell: Shell): this {
     this._shell = shell;
+    if (!this._download) this.setDownloadFactory(new DownloadFactory(shell, this._downloadOptions));
     return this;
   }
 
@@ -120,7 +140,8 @@ export class WindowGroups extends AbstractPropertyTarget<WindowGroupsOptions> im
     return this;
   }
 
-  setDownloads(options: Record<string, unknown>): this {
+  setDownloads(options: DownloadFactoryOptions): this {
+    this._downloadOptions = { ...this._downloadOptions, ...options };
     this._download?.setOptions?.(options);
     return this;
   }
@@ -165,6 +186,7 @@ export class WindowGroups extends AbstractPropertyTarget<WindowGroupsOptions> im
       preferences.preload = addresses.sideRef;
       this._logger.debug(`[侧边栏]: 引用脚本'${addresses.sideRef}'`);
     });
+    this._add_open_items_(group);
     const unbinds = [
       window.on('focus', () => {
         this._focused = group;
@@ -243,6 +265,35 @@ export class WindowGroups extends AbstractPropertyTarget<WindowGroupsOptions> im
 
   get sideOptions(): SidebarViewProps {
     return { ...this._sideOptions };
+  }
+
+  // "Open in a new tab or window" of links and media. Only web addresses: a page must not have the main process
+  // load files or other schemes for it, just as through its channel.
+  private _add_open_items_(group: WindowGroup): void {
+    const open = (target: WindowGroup, address: string) =>
+      target.open(address).catch((failure: unknown) => this._logger.warn(`打开'${address}'失败`, failure));
+    const inNewTab = (event: string, name: string, label: string) =>
+      group.on(event, (src: UriRecord | undefined, { menus }: GroupContextMenuArgs) => {
+        const address = src?.decUri;
+        if (!address || !isWebAddress(address)) return;
+        menus.useGroup({ name }).addMenu({ label, click: () => void open(group, address) });
+      });
+    inNewTab('check:window:anchor:contextmenu', 'anchor', '新标签中打开链接');
+    inNewTab('check:window:image:contextmenu', 'image', '新标签中打开图片');
+    inNewTab('check:window:audio:contextmenu', 'audio', '新标签中打开音频');
+    inNewTab('check:window:video:contextmenu', 'video', '新标签中打开视频');
+    group.on('check:window:anchor:contextmenu', (src: UriRecord | undefined, { menus }: GroupContextMenuArgs) => {
+      const address = src?.decUri;
+      if (!address || !isWebAddress(address)) return;
+      menus.useGroup({ name: 'anchor' }).addMenu({
+        label: '新窗口中打开链接',
+        click: () =>
+          void this.createGroup().then(
+            (made) => open(made, address),
+            (failure: unknown) => this._logger.warn('打开新窗口失败', failure),
+          ),
+      });
+    });
   }
 
   private _follow_downloads_(observer: DownloadObserverLike): void {
