@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { SimShell } from '@quillvane/desktop';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { recordingLogger } from '../../test/fixtures/recording-logger';
+import { recordingLogger } from '@quillvane/testkit';
 import { ContextImages } from './context-images';
 import { UriFactory } from './uri-factory';
 
