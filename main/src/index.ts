@@ -141,7 +141,7 @@ export { PopplerErrors } from './poppler/poppler-errors';
 export { IpcDocCoreModule, IPC_DOC_CORE } from './poppler/ipc-doc-core-module';
 export type { IpcDocCoreOptions } from './poppler/ipc-doc-core-module';
 export { IpcRecordModule, IPC_RECORD } from './record/ipc-record-module';
-export type { EventSource, SessionModuleLike, SessionUserRecord } from './record/ipc-record-module';
+export type { EventSource, SessionUserRecord } from './record/ipc-record-module';
 export { UsageRecordStore } from './record/usage-record-store';
 export type { UsageRecordWriter } from './record/usage-record-store';
 export { UsageRecordUploader } from './record/usage-record-uploader';

@@ -5,6 +5,7 @@ import type { RpcServerModule } from '../modules/ipc-rpc-server-module';
 import type { KnexSqliteOrm } from '../orm/knex-sqlite-orm';
 import type { OrmStoreRegistry } from '../orm/orm-store-registry';
 import type { MainRuntime } from '../runtime/main-runtime';
+import type { IpcSessionModule } from '../session/ipc-session-module';
 import { newUsageRecord, USAGE_RECORD_TABLE, type StartAnnouncement, type UsageRecord } from './usage-record';
 import { UsageRecordStore } from './usage-record-store';
 import { UsageRecordUploader } from './usage-record-uploader';
@@ -26,11 +27,6 @@ type Listener = (...args: any[]) => unknown;
 export interface EventSource {
   on(name: string, listener: Listener): unknown;
   off(name: string, listener: Listener): unknown;
-}
-
-/** What this module needs of `ipc.session`. */
-export interface SessionModuleLike {
-  readonly sessionManager: EventSource & { readonly session?: { readonly props: { user?: SessionUserRecord | null } } };
 }
 
 const START_TYPES: Record<number, string> = { 0: '其他', 1: '文件上传', 2: '网页插件' };
@@ -64,7 +60,7 @@ export class IpcRecordModule extends ModuleBase {
           module.rpcServer.listen('rpc.brain.record', { start: (a: StartAnnouncement) => this.addStart(a) }),
         );
       }),
-      this.useModule<SessionModuleLike>('ipc.session', (module) => {
+      this.useModule<IpcSessionModule>('ipc.session', (module) => {
         const manager = module.sessionManager;
         this.linkUser(manager.session?.props.user);
         const login = (user: SessionUserRecord): void => this.linkUser(user);
