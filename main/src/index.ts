@@ -111,6 +111,7 @@ export type { ModuleLoggerSpec } from './modules/module-base';
 export { IpcCoreModule } from './modules/ipc-core-module';
 export type { IpcCoreOptions } from './modules/ipc-core-module';
 export { IpcRpcServerModule, pageEnvs } from './modules/ipc-rpc-server-module';
+export type { RpcServerModule } from './modules/ipc-rpc-server-module';
 export { MainBootstrap, MAIN_MODULES, loadMainBootstrap } from './bootstrap/main-bootstrap';
 export type { MainBootstrapOptions, MainModuleFactory } from './bootstrap/main-bootstrap';
 export { startApplication } from './entry/start-application';
@@ -139,9 +140,8 @@ export type { ParseOptions, PdfBytes, PopplerTextParserOptions } from './poppler
 export { PopplerErrors } from './poppler/poppler-errors';
 export { IpcDocCoreModule, IPC_DOC_CORE } from './poppler/ipc-doc-core-module';
 export type { IpcDocCoreOptions } from './poppler/ipc-doc-core-module';
-export type { RpcServerModule } from './modules/module-links';
 export { IpcRecordModule, IPC_RECORD } from './record/ipc-record-module';
-export type { EventSource, SessionModuleLike, SessionUserRecord } from './record/ipc-record-module';
+export type { EventSource, SessionUserRecord } from './record/ipc-record-module';
 export { UsageRecordStore } from './record/usage-record-store';
 export type { UsageRecordWriter } from './record/usage-record-store';
 export { UsageRecordUploader } from './record/usage-record-uploader';

@@ -29,6 +29,9 @@ const DEFAULT_ROUTES: Record<string, BackendRoute> = {
   '/v3/app/config/acquire': { body: { code: 0, data: { updateTime: 1, options: {} } } },
   '/v3/app/user/check': { body: { code: 0, data: {} } },
   '/v3/app/usage/write': { body: { code: 0, data: 1 } },
+  '/session/status': {
+    body: { code: 0, data: { token: 'fake-session', principal: { key: 0, username: 'anonymous' } } },
+  },
 };
 
 /**

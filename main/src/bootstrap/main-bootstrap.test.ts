@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import Database from 'better-sqlite3';
 import { IpcPortClient, RpcClientFactory, RpcSocketFactory } from '@quillvane/bridge/page';
 import { SimShell } from '@quillvane/desktop';
 import { FakeBackend, FakeWindows } from '@quillvane/testkit';
@@ -9,9 +10,11 @@ import { CONFIG_PATH, type ClientConfigProvider } from '../backend/client-config
 import type { BackendHttpClient } from '../backend/backend-http-client';
 import { startMain, type StartedMain } from '../entry/start-main';
 import type { HardwareAttributes } from '../fingerprint/hardware-attributes';
+import type { LoggerManager } from '../logging/logger-manager';
 import type { IpcCoreModule } from '../modules/ipc-core-module';
 import { ModuleBase } from '../modules/module-base';
 import { startupScripts } from '../pages/startup-scripts';
+import type { OrmStoreRegistry } from '../orm/orm-store-registry';
 import type { MainRuntime } from '../runtime/main-runtime';
 import { MAIN_MODULES, MainBootstrap, type MainBootstrapOptions } from './main-bootstrap';
 
@@ -87,18 +90,21 @@ async function logs(runtime: MainRuntime): Promise<string> {
     .join('\n');
 }
 
-const lineOf = (text: string, needle: string) => text.split('\n').findIndex((line) => line.includes(needle));
+/** The joined modules in their start order. */
+// Dependencies first, then by weight: ipc.record (99) comes last.
+const START_ORDER = [
+  'ipc.core',
+  'ipc.session',
+  'ipc.rpc.server',
+  'ipc.windows',
+  'ipc.update',
+  'ipc.db.embed',
+  'ipc.proxy',
+  'ipc.doc.core',
+  'ipc.record',
+];
 
-/** A module that only records its steps, with the record of one of the table. */
-class ProbeModule extends ModuleBase {
-  static steps: string[] = [];
-  constructor(runtime: MainRuntime, info: { name: string; weight?: number; deps?: { name: string }[] }) {
-    super(info, runtime);
-  }
-  protected override _setup_(): void {
-    ProbeModule.steps.push(this.name);
-  }
-}
+const lineOf = (text: string, needle: string) => text.split('\n').findIndex((line) => line.includes(needle));
 
 class BrokenModule extends ModuleBase {
   constructor(runtime: MainRuntime) {
@@ -114,6 +120,15 @@ describe('main bootstrap', () => {
     const runtime = await launch();
     expect(windows.groups).toHaveLength(1);
     expect(main.splash).toBeUndefined();
+    // A disposal's log line comes when it has ended: the order they are begun in is taken here.
+    const begun: string[] = [];
+    bootstrap.bootstrap.modules.forEach((module, name) => {
+      const dispose = module.dispose.bind(module);
+      vi.spyOn(module, 'dispose').mockImplementation(() => {
+        begun.push(name);
+        return dispose();
+      });
+    });
     shell.app.quit();
     shell.app.quit();
     await vi.waitFor(() => expect(shell.app.exitCode).toBe(0));
@@ -124,43 +139,73 @@ describe('main bootstrap', () => {
     expect(text.match(/成功释放资源/g)).toHaveLength(1);
     expect(lineOf(text, "dispose module 'ipc.rpc.server'")).toBeLessThan(lineOf(text, "dispose module 'ipc.core'"));
     expect(lineOf(text, "dispose module 'ipc.core'")).toBeLessThan(lineOf(text, '成功释放资源'));
-    for (const file of ['ipc-core.log', 'ipc-rpc-server.log'])
+    expect(begun).toEqual([...START_ORDER].reverse());
+    for (const file of ['ipc-core.log', 'ipc-rpc-server.log', 'ipc-session.log', 'ipc-record.log', 'ipc-doc-core.log'])
       expect(existsSync(join(runtime.envs.logsHome, file))).toBe(true);
     expect(readFileSync(join(runtime.envs.logsHome, 'ipc-core.log'), 'utf8')).toContain("加载'ipc.core'模块选项");
   });
 
   it('starts the table order: dependencies first, then by weight, ties in registration order', async () => {
-    ProbeModule.steps = [];
-    const infos: Record<string, { weight?: number; deps?: { name: string }[] }> = {
-      'ipc.session': {},
-      'ipc.windows': {},
-      'ipc.update': { deps: [{ name: 'ipc.windows' }] },
-      'ipc.db.embed': { deps: [{ name: 'ipc.windows' }] },
-      'ipc.proxy': {},
-      'ipc.record': { weight: 99, deps: [{ name: 'ipc.rpc.server' }] },
-      'ipc.doc.core': {},
-    };
-    const modules = MAIN_MODULES.map(
-      ([name, factory]) =>
-        [name, factory ?? ((runtime: MainRuntime) => new ProbeModule(runtime, { name, ...infos[name] }))] as const,
-    );
-    const runtime = await launch({ modules });
+    const runtime = await launch();
     const order: string[] = [];
     bootstrap.bootstrap.modules.forEach((_module, name) => order.push(name));
-    expect(order).toEqual([
-      'ipc.core',
-      'ipc.session',
-      'ipc.rpc.server',
-      'ipc.windows',
-      'ipc.update',
-      'ipc.db.embed',
-      'ipc.proxy',
-      'ipc.doc.core',
-      'ipc.record',
-    ]);
-    expect(ProbeModule.steps.at(-1)).toBe('ipc.record');
+    expect(order).toEqual(START_ORDER);
     const text = await logs(runtime);
     expect(lineOf(text, '[ipc.doc.core]: 开始初始化')).toBeLessThan(lineOf(text, '[ipc.record]: 开始初始化'));
+    const begun = order.map((name) => lineOf(text, `[${name}]: 开始初始化`));
+    expect(begun.every((line) => line >= 0)).toBe(true);
+    expect(begun).toEqual([...begun].sort((a, b) => a - b));
+  });
+
+  it('on quit disposes the modules, then closes the SQLite store, then flushes the loggers', async () => {
+    const runtime = await launch();
+    const steps: string[] = [];
+    const record = bootstrap.bootstrap.modules.getModule('ipc.record')!;
+    const dispose = record.dispose.bind(record);
+    // The usage records' module waits for its last write: the slowest to finish its disposal.
+    vi.spyOn(record, 'dispose').mockImplementation(() =>
+      Promise.resolve(dispose()).finally(() => steps.push('ipc.record disposed')),
+    );
+    const store = runtime.get<OrmStoreRegistry>('OrmStore')!;
+    const destroy = store.destroy.bind(store);
+    vi.spyOn(store, 'destroy').mockImplementation(() => {
+      steps.push(`store closed, modules ${bootstrap.bootstrap.status}`);
+      return destroy();
+    });
+    const loggers = runtime.get<LoggerManager>('LoggerManager')!;
+    const flush = loggers.shutdown.bind(loggers);
+    vi.spyOn(loggers, 'shutdown').mockImplementation((timeout?: number) => {
+      steps.push('loggers flushed');
+      return flush(timeout);
+    });
+    await bootstrap.shutdown();
+    expect(steps).toEqual(['ipc.record disposed', 'store closed, modules stopped', 'loggers flushed']);
+  });
+
+  it('keeps three map starts from a page in one usage row, stored without upload when the backend refuses it', async () => {
+    const undo = backend.answer('/v3/app/usage/write', { status: 500, body: { code: 500 } });
+    try {
+      const runtime = await launch();
+      shell.route(`${runtime.envs.baseUri}/*`, { title: 'Quillvane' });
+      const page = await shell.openPage(runtime.getUri('/index.html'));
+      const rpc = new RpcClientFactory(new IpcPortClient(page.endpoint));
+      for (const refs of ['map-1', 'map-2', 'map-3'])
+        await rpc.apply('rpc.brain.record', 'start', [{ refs, startType: 1, startWord: 'w' }]);
+      shell.app.quit();
+      await vi.waitFor(() => expect(shell.app.exitCode).toBe(0));
+      await bootstrap.shutdown();
+      expect(backend.requestsOf('/v3/app/usage/write')).toHaveLength(1);
+      const db = new Database(join(runtime.envs.dataHome, 'app.db'), { readonly: true });
+      try {
+        expect(db.prepare('SELECT * FROM usage_record').all()).toEqual([
+          expect.objectContaining({ usageCount: 3, uploaded: null, uploadId: null }),
+        ]);
+      } finally {
+        db.close();
+      }
+    } finally {
+      undo();
+    }
   });
 
   it('a failed start closes the splash, names the module and cause in a message box, stops everything and exits non-zero', async () => {

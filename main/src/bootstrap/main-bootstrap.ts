@@ -6,7 +6,11 @@ import type { LoggerManager } from '../logging/logger-manager';
 import { IpcCoreModule } from '../modules/ipc-core-module';
 import { IpcRpcServerModule } from '../modules/ipc-rpc-server-module';
 import { IpcDbEmbedModule } from '../db-embed/ipc-db-embed-module';
+import type { OrmStoreRegistry } from '../orm/orm-store-registry';
+import { IpcDocCoreModule } from '../poppler/ipc-doc-core-module';
 import { IpcProxyModule } from '../proxy/ipc-proxy-module';
+import { IpcRecordModule } from '../record/ipc-record-module';
+import { IpcSessionModule } from '../session/ipc-session-module';
 import { IpcUpdateModule } from '../update/ipc-update-module';
 import { IpcWindowsModule } from '../window-module/ipc-windows-module';
 import type { MainRuntime } from '../runtime/main-runtime';
@@ -21,14 +25,14 @@ export type MainModuleFactory = (runtime: MainRuntime) => RunnableModule;
  */
 export const MAIN_MODULES: ReadonlyArray<readonly [name: string, factory: MainModuleFactory | null]> = [
   ['ipc.core', (runtime) => new IpcCoreModule(runtime)],
-  ['ipc.session', null],
+  ['ipc.session', (runtime) => new IpcSessionModule(runtime)],
   ['ipc.rpc.server', (runtime) => new IpcRpcServerModule(runtime)],
   ['ipc.windows', (runtime) => new IpcWindowsModule(runtime)],
   ['ipc.update', (runtime) => new IpcUpdateModule(runtime)],
   ['ipc.db.embed', (runtime) => new IpcDbEmbedModule(runtime)],
   ['ipc.proxy', (runtime) => new IpcProxyModule(runtime)],
-  ['ipc.record', null],
-  ['ipc.doc.core', null],
+  ['ipc.record', (runtime) => new IpcRecordModule(runtime)],
+  ['ipc.doc.core', (runtime) => new IpcDocCoreModule(runtime)],
 ];
 
 export interface MainBootstrapOptions {
@@ -148,7 +152,8 @@ export class MainBootstrap implements SecondStage {
         await this.bootstrap.shutdown();
         this._logger.debug('成功释放资源');
       },
-      () => runtime.get<{ destroy?: () => unknown }>('OrmStore')?.destroy?.(),
+      // The modules' last writes are done by now; the databases close before the loggers stop.
+      () => runtime.get<OrmStoreRegistry>('OrmStore')?.destroy(),
       () => runtime.get<LoggerManager>('LoggerManager')?.shutdown(),
     ];
     for (const step of steps) {

@@ -1,4 +1,10 @@
-import { IpcRpcServer, IpcSocketBroker, IsolationExecutor, type SocketWindows } from '@quillvane/bridge/main';
+import {
+  IpcRpcServer,
+  IpcSocketBroker,
+  IsolationExecutor,
+  type RpcServer,
+  type SocketWindows,
+} from '@quillvane/bridge/main';
 import type { NgFuncExec } from '@zembra/core';
 import type { IpcMainRegister } from '../runtime/ipc-main-register';
 import type { MainEnvs } from '../runtime/main-envs';
@@ -28,8 +34,13 @@ export function pageEnvs(envs: MainEnvs, log?: (name: string, section: unknown) 
   };
 }
 
+/** What other modules use of `ipc.rpc.server`: the server they register their namespaces on. */
+export interface RpcServerModule {
+  readonly rpcServer: RpcServer;
+}
+
 /** `ipc.rpc.server`: the page-to-main RPC server, the socket broker and the script runner. */
-export class IpcRpcServerModule extends ModuleBase {
+export class IpcRpcServerModule extends ModuleBase implements RpcServerModule {
   readonly rpcServer: IpcRpcServer;
   private readonly _broker: IpcSocketBroker;
   private readonly _executor: IsolationExecutor;

@@ -35,7 +35,7 @@ describe('ipc.doc.core', () => {
     await expect(rpc.rpcServer.apply('ipc.doc.core', 'parse:txt', [new Uint8Array(1), {}])).rejects.toMatchObject({
       id: 'rpc.method.namespace.unknown',
     });
-    expect(docs.parser.command).toBeUndefined();
+    expect(docs.parser?.command).toBeUndefined();
   });
 
   it.runIf(existsSync('/usr/bin/pdftotext'))('removes the namespace when it is disposed', async () => {

@@ -1,7 +1,6 @@
-import type { Logger } from '@zembra/core';
-import { AbstractPluginRuntimeModule } from '@zembra/modules';
-import { moduleLogger, useModule, type RpcServerModule } from '../modules/module-links';
 import type { MainRuntime } from '../runtime/main-runtime';
+import { ModuleBase } from '../modules/module-base';
+import type { RpcServerModule } from '../modules/ipc-rpc-server-module';
 import {
   PopplerTextParser,
   type ParseOptions,
@@ -18,39 +17,40 @@ export type IpcDocCoreOptions = Pick<PopplerTextParserOptions, 'timeout' | 'kill
  * Offers pdftotext to pages as the namespace "ipc.doc.core", once the tool is found; without it the namespace is
  * absent and pages use their own parser.
  */
-export class IpcDocCoreModule extends AbstractPluginRuntimeModule<MainRuntime> {
-  private readonly _logger: Logger;
-  private readonly _parser: PopplerTextParser;
+export class IpcDocCoreModule extends ModuleBase<IpcDocCoreOptions> {
+  private _parser: PopplerTextParser | undefined;
   /** Settles once the search has ended and the namespace is registered or not; for tests. */
   ready: Promise<void> = Promise.resolve();
 
+  /** The options given here are the defaults under the modules.json section. */
   constructor(runtime: MainRuntime, options?: IpcDocCoreOptions) {
     super({ name: IPC_DOC_CORE }, runtime);
-    this._logger = moduleLogger(runtime, IPC_DOC_CORE);
-    this._parser = new PopplerTextParser({ ...options, logger: this._logger, execHome: runtime.envs.execHome });
+    this.setOptions(options);
   }
 
-  get parser(): PopplerTextParser {
+  /** The parser, once the module is set up. */
+  get parser(): PopplerTextParser | undefined {
     return this._parser;
   }
 
-  protected _init_(): void {
-    const undo = useModule<RpcServerModule>(this._center, 'ipc.rpc.server', (module) => {
+  protected override _setup_(runtime: MainRuntime): void {
+    const parser = new PopplerTextParser({ ...this._options, logger: this._logger, execHome: runtime.envs.execHome });
+    this._parser = parser;
+    const undo = this.useModule<RpcServerModule>('ipc.rpc.server', (module) => {
       // The module's own start does not wait for the search, and never fails because of it.
-      this.ready = this._register(module);
+      this.ready = this._register(module, parser);
     });
     this._disposes.addOnceDispose(undo);
   }
 
-  private async _register(module: RpcServerModule): Promise<void> {
+  private async _register(module: RpcServerModule, parser: PopplerTextParser): Promise<void> {
     try {
-      await this._parser.locate();
+      await parser.locate();
     } catch (failure) {
       this._logger.warn("加载'Poppler'失败，使用默认PDF解析", failure);
       return;
     }
     if (this._disposed) return;
-    const parser = this._parser;
     const methods = {
       'parse:txt': (bytes: PdfBytes, options?: ParseOptions) => parser.parseTxt(bytes, options),
       'parse:pdf': (bytes: PdfBytes, options?: ParseOptions) => parser.parsePdf(bytes, options),

@@ -18,7 +18,7 @@ class FakeWindows extends StubModule {
 }
 
 class FakeSessions extends AbstractEventTarget {
-  current: ProxyLoginSession = { isAnonymous: () => true, props: {}, user: { info: { username: 'anonymous' } } };
+  current: ProxyLoginSession = { isAnonymous: () => true, props: { user: { username: 'anonymous' } } };
   getHttpSession() {
     return Promise.resolve(this.current);
   }
@@ -87,11 +87,11 @@ describe('ipc.proxy', () => {
     });
     await shell.settle();
     expect(await proxyLogin(3128)).toBeUndefined();
-    sessions.current = { isAnonymous: () => false, props: {}, user: { info: { username: 'alice' } } };
+    sessions.current = { isAnonymous: () => false, props: { user: { username: 'alice' } } };
     sessions.fire('session:login');
     await shell.settle();
     expect(await proxyLogin(3128)).toEqual({ username: 'alice', password: 'pw' });
-    sessions.current = { isAnonymous: () => false, props: { loginName: 'a.l' }, user: { info: { username: 'alice' } } };
+    sessions.current = { isAnonymous: () => false, props: { loginName: 'a.l', user: { username: 'alice' } } };
     sessions.fire('session:change');
     await shell.settle();
     expect(await proxyLogin(3128)).toEqual({ username: 'a.l', password: 'pw' });

@@ -2,6 +2,7 @@ import type { NgModuleCenter } from '@zembra/modules';
 import type { NavigationEvent, PageContents } from '@quillvane/desktop';
 import type { MainRuntime } from '../runtime/main-runtime';
 import { ModuleBase } from '../modules/module-base';
+import type { IpcSessionModule } from '../session/ipc-session-module';
 import { ProxyService, type ProxyOptions, type ProxySessionHolder } from './proxy-service';
 import { UriRewriter, type RewriteOptions } from './uri-rewriter';
 
@@ -30,8 +31,7 @@ export interface ProxyLoginSessions extends EventSource {
 
 export interface ProxyLoginSession {
   isAnonymous(): boolean;
-  readonly props: { loginName?: string };
-  readonly user: { info: { username?: string } };
+  readonly props: { loginName?: string; user?: { username?: string } | null };
 }
 
 /** The client configuration service, as far as proxies go. */
@@ -96,9 +96,7 @@ export class IpcProxyModule extends ModuleBase<IpcProxyOptions> {
     this._disposes
       .addOnceDispose(this.useModule<ProxyWindowsModule>('ipc.windows', (windows) => this._followWindows(windows)))
       .addOnceDispose(
-        this.useModule<{ sessionManager: ProxyLoginSessions }>('ipc.session', (module) =>
-          this._followLogin(module.sessionManager),
-        ),
+        this.useModule<IpcSessionModule>('ipc.session', (module) => this._followLogin(module.sessionManager)),
       );
   }
 
@@ -146,7 +144,7 @@ export class IpcProxyModule extends ModuleBase<IpcProxyOptions> {
       this._logger.debug(`使用登录名'${loginName}'做为代理认证用户名`);
       return loginName;
     }
-    const username = session.user?.info?.username;
+    const username = session.props.user?.username;
     if (username) {
       this._logger.debug(`使用用户名'${username}'做为代理认证用户名`);
       return username;

@@ -1,13 +1,14 @@
 import { hostname } from 'node:os';
 import { NgMarkLogger, type HttpAxiosClient, type Logger } from '@zembra/core';
-import { AbstractPluginRuntimeModule } from '@zembra/modules';
-import { moduleLogger, useModule, type RpcServerModule } from '../modules/module-links';
+import { ModuleBase } from '../modules/module-base';
+import type { RpcServerModule } from '../modules/ipc-rpc-server-module';
 import type { KnexSqliteOrm } from '../orm/knex-sqlite-orm';
 import type { OrmStoreRegistry } from '../orm/orm-store-registry';
 import type { MainRuntime } from '../runtime/main-runtime';
+import type { IpcSessionModule } from '../session/ipc-session-module';
 import { newUsageRecord, USAGE_RECORD_TABLE, type StartAnnouncement, type UsageRecord } from './usage-record';
 import { UsageRecordStore } from './usage-record-store';
-import { UsageRecordUploader, type FingerprintSource } from './usage-record-uploader';
+import { UsageRecordUploader } from './usage-record-uploader';
 
 export const IPC_RECORD = 'ipc.record';
 
@@ -22,22 +23,16 @@ export interface SessionUserRecord {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners receive the arguments of whichever event they serve
 type Listener = (...args: any[]) => unknown;
 
-/** An event source with on/off, as the session manager and the window module are. */
+/** An event source with on/off, as the session manager and the window module (firing "window:closed:all") are. */
 export interface EventSource {
   on(name: string, listener: Listener): unknown;
   off(name: string, listener: Listener): unknown;
 }
 
-/** What this module needs of `ipc.session`. */
-export interface SessionModuleLike {
-  readonly sessionManager: EventSource & { readonly session?: { readonly props: { user?: SessionUserRecord | null } } };
-}
-
 const START_TYPES: Record<number, string> = { 0: '其他', 1: '文件上传', 2: '网页插件' };
 
 /** Counts the knowledge map's starts in a usage period and writes each period out when it ends. */
-export class IpcRecordModule extends AbstractPluginRuntimeModule<MainRuntime> {
-  private readonly _logger: Logger;
+export class IpcRecordModule extends ModuleBase {
   private readonly _mapLogger: Logger;
   private _record?: UsageRecord;
   private _store?: UsageRecordStore;
@@ -48,7 +43,6 @@ export class IpcRecordModule extends AbstractPluginRuntimeModule<MainRuntime> {
 
   constructor(runtime: MainRuntime) {
     super({ name: IPC_RECORD, weight: 99, deps: [{ name: 'ipc.rpc.server' }] }, runtime);
-    this._logger = moduleLogger(runtime, IPC_RECORD);
     this._mapLogger = new NgMarkLogger('[脑图日志]', this._logger);
   }
 
@@ -56,17 +50,17 @@ export class IpcRecordModule extends AbstractPluginRuntimeModule<MainRuntime> {
     return this._record;
   }
 
-  protected _init_(runtime: MainRuntime): void {
+  protected override _setup_(runtime: MainRuntime): void {
     this._closing = undefined;
     this._record = this._newRecord();
     this.ready = this._openStore(runtime);
     const undo = [
-      useModule<RpcServerModule>(this._center, 'ipc.rpc.server', (module) => {
+      this.useModule<RpcServerModule>('ipc.rpc.server', (module) => {
         this._disposes.addOnceDispose(
           module.rpcServer.listen('rpc.brain.record', { start: (a: StartAnnouncement) => this.addStart(a) }),
         );
       }),
-      useModule<SessionModuleLike>(this._center, 'ipc.session', (module) => {
+      this.useModule<IpcSessionModule>('ipc.session', (module) => {
         const manager = module.sessionManager;
         this.linkUser(manager.session?.props.user);
         const login = (user: SessionUserRecord): void => this.linkUser(user);
@@ -78,7 +72,7 @@ export class IpcRecordModule extends AbstractPluginRuntimeModule<MainRuntime> {
           manager.off('session:close', close);
         });
       }),
-      useModule<EventSource>(this._center, 'ipc.windows', (module) => {
+      this.useModule<EventSource>('ipc.windows', (module) => {
         const closedAll = (): void => this._closingTask();
         module.on('window:closed:all', closedAll);
         this._disposes.addOnceDispose(() => module.off('window:closed:all', closedAll));
@@ -139,10 +133,7 @@ export class IpcRecordModule extends AbstractPluginRuntimeModule<MainRuntime> {
   }
 
   private async _openStore(runtime: MainRuntime): Promise<void> {
-    const uploader = new UsageRecordUploader(
-      runtime.get<HttpAxiosClient>('HttpClient')!,
-      runtime.get<FingerprintSource>('Fingerprint')!,
-    );
+    const uploader = new UsageRecordUploader(runtime.get<HttpAxiosClient>('HttpClient')!, runtime.get('Fingerprint')!);
     const logger = runtime.getLogger('ipc.record.stores');
     try {
       const orm = await runtime.get<OrmStoreRegistry<KnexSqliteOrm>>('OrmStore')!.db();

@@ -12,6 +12,7 @@ import { BackendHttpClient } from '../backend/backend-http-client';
 import { decipherEncryptedJson, parseEncryptedJson } from '../files/encrypted-json-codec';
 import type { HardwareAttributes } from '../fingerprint/hardware-attributes';
 import { moduleLogSpec } from '../logging/logger-manager';
+import { OrmStoreRegistry } from '../orm/orm-store-registry';
 import { buildMainRuntime, DEFAULT_BACKEND, SERVICE_KEYS } from './build-runtime';
 import { installLastResortHandlers } from './last-resort';
 import type { MainRuntime } from './main-runtime';
@@ -136,7 +137,8 @@ describe('buildMainRuntime', () => {
     const built = build();
     const present = SERVICE_KEYS.filter((key) => built.get(key) !== undefined);
     expect(built.get('HttpClient')).toBeInstanceOf(BackendHttpClient);
-    expect(present).toEqual(SERVICE_KEYS.filter((key) => !['Windows', 'OrmStore'].includes(key)));
+    expect(built.get('OrmStore')).toBeInstanceOf(OrmStoreRegistry);
+    expect(present).toEqual(SERVICE_KEYS.filter((key) => key !== 'Windows'));
     expect(built.get('IpcMain')).toBe(shell.ipc);
     expect(built.get('Loggers')).toBe(built.get('LoggerManager'));
     expect(built.getUri('/html/', 'loading.html')).toBe(`${built.envs.baseUri}/html/loading.html`);

@@ -14,6 +14,7 @@ import type { HardwareAttributes } from '../fingerprint/hardware-attributes';
 import { LoggerManager } from '../logging/logger-manager';
 import { redactSecrets } from '../logging/redact';
 import { MenuModel } from '../menus/menu-model';
+import { createOrmStore } from '../orm/orm-store';
 import { ConfigChain, layerName, releaseLayers } from './config-chain';
 import { ConfigManager } from './config-manager';
 import { I18n } from './i18n';
@@ -50,7 +51,7 @@ export const SERVICE_KEYS = [
   'IpcConfigProvider',
 ] as const;
 
-/** Services that the layers built later supply (the window groups, the backend client, the stores). */
+/** Services a build may be given in place of its own (the window groups, the backend client, the stores). */
 export type SuppliedService = 'Windows' | 'HttpClient' | 'OrmStore' | 'IpcConfigProvider';
 
 export interface ServiceContext {
@@ -75,6 +76,7 @@ const BUILT_IN_SERVICES: Partial<Record<SuppliedService, ServiceFactory>> = {
       services.get('HttpClient') as BackendHttpClient,
       loggers.getLogger('ipc.config'),
     ),
+  OrmStore: createOrmStore,
 };
 
 export interface BuildMainRuntimeOptions {

@@ -23,7 +23,7 @@ describe('ipc.session', () => {
     const provider = new TestConfigProvider();
     harness = moduleRuntime({
       HttpClient: new HttpAxiosClient({ baseURL: backend.baseUrl, timeout: 2000 }),
-      Fingerprint: 'key-text-of-this-device',
+      Fingerprint: { getFingerprint: () => Promise.resolve('key-text-of-this-device') },
       IpcConfigProvider: provider,
     });
     const rpc = new TestRpcServerModule(harness.runtime);

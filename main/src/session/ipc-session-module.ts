@@ -1,10 +1,9 @@
 import { join } from 'node:path';
-import type { HttpAxiosClient, Logger } from '@zembra/core';
-import { AbstractPluginRuntimeModule } from '@zembra/modules';
+import type { HttpAxiosClient } from '@zembra/core';
+import type { ClientConfigProvider } from '../backend/client-config-provider';
 import { EncryptedJsonFile } from '../files/encrypted-json-file';
-import type { KeySource } from '../files/key-source';
-import { moduleLogger, useModule, type RpcServerModule } from '../modules/module-links';
-import type { EventSource } from '../record/ipc-record-module';
+import { ModuleBase } from '../modules/module-base';
+import type { RpcServerModule } from '../modules/ipc-rpc-server-module';
 import type { MainRuntime } from '../runtime/main-runtime';
 import { MainSessionManager } from './main-session-manager';
 import type { SessionFileBody, SessionUserInfo } from './session-record';
@@ -18,22 +17,21 @@ export interface IpcSessionOptions {
   now?: () => number;
 }
 
-/** The client configuration as far as this module follows it. */
-interface ConfigProvider extends EventSource {
-  readonly config?: { session?: { checkInterval?: unknown } } | null;
+/** The `session` section of the client configuration, when it is a record. */
+function sessionSection(config: Record<string, unknown> | undefined): { checkInterval?: unknown } | undefined {
+  const section = config?.session;
+  return section !== null && typeof section === 'object' ? section : undefined;
 }
 
 /**
  * Keeps the login session for every page in session.dat, checks a logged-in user again after its interval, and
  * serves the namespace "session".
  */
-export class IpcSessionModule extends AbstractPluginRuntimeModule<MainRuntime> {
-  private readonly _logger: Logger;
+export class IpcSessionModule extends ModuleBase {
   private readonly _manager: MainSessionManager;
 
   constructor(runtime: MainRuntime, options?: IpcSessionOptions) {
     super({ name: IPC_SESSION }, runtime);
-    this._logger = moduleLogger(runtime, IPC_SESSION);
     this._manager = new MainSessionManager(this._createStores(runtime, options?.now), this._logger, options?.now);
   }
 
@@ -45,7 +43,7 @@ export class IpcSessionModule extends AbstractPluginRuntimeModule<MainRuntime> {
     this._manager.setStores(stores);
   }
 
-  protected _init_(runtime: MainRuntime): void {
+  protected override _setup_(runtime: MainRuntime): void {
     const manager = this._manager;
     const methods = {
       getSession: async (force?: boolean) => (await manager.getHttpSession(force === true)).props,
@@ -55,13 +53,13 @@ export class IpcSessionModule extends AbstractPluginRuntimeModule<MainRuntime> {
       retryLogin: (force?: boolean) => manager.retryLogin(force === true),
     };
     this._disposes.addOnceDispose(
-      useModule<RpcServerModule>(this._center, 'ipc.rpc.server', (module) => {
+      this.useModule<RpcServerModule>('ipc.rpc.server', (module) => {
         this._disposes.addOnceDispose(module.rpcServer.listen('session', methods));
       }),
     );
-    const provider = runtime.get<ConfigProvider>('IpcConfigProvider');
+    const provider = runtime.get<ClientConfigProvider>('IpcConfigProvider');
     if (provider) {
-      const update = (config?: ConfigProvider['config']): void => manager.stores.setOptions(config?.session);
+      const update = (config?: Record<string, unknown>): void => manager.stores.setOptions(sessionSection(config));
       update(provider.config);
       provider.on('update', update);
       this._disposes.addOnceDispose(() => provider.off('update', update));
@@ -70,7 +68,7 @@ export class IpcSessionModule extends AbstractPluginRuntimeModule<MainRuntime> {
 
   private _createStores(runtime: MainRuntime, now?: () => number): SessionStores {
     const http = runtime.get<HttpAxiosClient>('HttpClient')!;
-    const key = runtime.get<KeySource>('Fingerprint')!;
+    const key = runtime.get('Fingerprint')!;
     const path = join(runtime.envs.tempHome, 'session.dat');
     const file = new EncryptedJsonFile<SessionFileBody>(this._logger, path, key);
     return new SessionStores({ file, under: new UserCheckStores(http, this._logger), logger: this._logger, now });
