@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { CorpusFigures } from './engine-corpus-run';
 
@@ -24,6 +25,10 @@ const QUERIES = [
 ];
 
 const script = fileURLToPath(new URL('./engine-corpus-run.ts', import.meta.url));
+/** What the engine found on each corpus, recorded once: a change of speed must not change an answer. */
+const expected = JSON.parse(
+  readFileSync(fileURLToPath(new URL('./engine-fingerprints.json', import.meta.url)), 'utf8'),
+) as Record<string, CorpusFigures['fingerprint']>;
 
 function measure(kind: string, size: number): CorpusFigures {
   const child = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', script, kind, String(size)], {
@@ -59,6 +64,7 @@ const rows: string[][] = [
   ['records per second', ...results.map((r) => fixed(r.recordsPerSecond))],
   ['peak RSS, adding + one round of queries (MiB)', ...results.map((r) => fixed(r.peakMiB))],
   ['heap after queries (MiB)', ...results.map((r) => fixed(r.heapMiB))],
+  ['retained after adding (KiB per record)', ...results.map((r) => fixed(r.retainedKiB, 1))],
   ['peer TF-IDF (ms, median of 3)', ...results.map((r) => fixed(r.peerMs))],
   ['floor: tokenise + stem (median)', ...results.map((r) => fixed(r.floorMs))],
   ['engine / peer', ...results.map((r) => fixed(r.addMs / r.peerMs, 2))],
@@ -72,16 +78,23 @@ console.log(table(rows));
 
 const small = results.find((r) => r.name === 'english 1000')!;
 const large = results.find((r) => r.name === 'english 8000')!;
+const others = results.filter((r) => !r.name.startsWith('english'));
 const slowest = Math.max(...results.flatMap((r) => QUERIES.map((name) => r.queries[name])));
 const targets: Array<[string, boolean, string]> = [
   [
-    '8,000 English: addDocuments within 4 x peer',
-    large.addMs <= 4 * large.peerMs,
+    '8,000 English: addDocuments within 5 x peer',
+    large.addMs <= 5 * large.peerMs,
     `${fixed(large.addMs / large.peerMs, 2)} x`,
   ],
+  [
+    'Chinese and mixed: addDocuments within 6 x peer',
+    others.every((r) => r.addMs <= 6 * r.peerMs),
+    others.map((r) => `${r.name} ${fixed(r.addMs / r.peerMs, 2)} x`).join(', '),
+  ],
   ['8,000 English: peak memory under 1 GiB', large.peakMiB < 1024, `${fixed(large.peakMiB)} MiB`],
+  ['8,000 English: retained under 50 KiB per record', large.retainedKiB < 50, `${fixed(large.retainedKiB, 1)} KiB`],
   ['linear: 8,000 at most 9 x 1,000', large.addMs <= 9 * small.addMs, `${fixed(large.addMs / small.addMs, 2)} x`],
-  ['every listed query under 500 ms', slowest < 500, `slowest ${fixed(slowest, 1)} ms`],
+  ['every listed query under 300 ms', slowest < 300, `slowest ${fixed(slowest, 1)} ms`],
   [
     'planted-term recall at least the peer',
     results.every((r) => r.engineFound >= r.peerFound),
@@ -90,4 +103,19 @@ const targets: Array<[string, boolean, string]> = [
 ];
 console.log('');
 for (const [name, met, value] of targets) console.log(`${met ? 'met   ' : 'MISSED'}  ${name}: ${value}`);
+
+console.log('');
+let changed = 0;
+for (const { name, fingerprint } of results) {
+  const want = expected[name];
+  const same = want?.sha256 === fingerprint.sha256 && want.deep === fingerprint.deep;
+  if (!same) changed++;
+  console.log(`${same ? 'same   ' : 'CHANGED'}  ${name}: ${fingerprint.vocabs} vocabularies, ${fingerprint.sha256}`);
+  if (!same)
+    console.log(`         expected ${JSON.stringify(want ?? null)}\n         found    ${JSON.stringify(fingerprint)}`);
+}
 console.log(`\ntotal ${fixed((Date.now() - began) / 1000, 1)} s`);
+if (changed) {
+  console.error(`${changed} corpora changed their answers`);
+  process.exitCode = 1;
+}

@@ -1,6 +1,7 @@
 import { BrainEngine, StemDictionary, Stems } from '@quillvane/engine';
 import { generateCorpus, type BenchRecord, type CorpusKind } from './corpus';
 import { rankTfidf, tokenizeCorpus } from './tfidf-peer';
+import { vocabFingerprint, type VocabFingerprint } from '../engine/test/fixtures/vocab-fingerprint';
 
 // Measures one corpus in a process of its own, so that the peak memory is this corpus's alone.
 // Prints one JSON line with every figure.
@@ -17,12 +18,15 @@ export interface CorpusFigures {
   recordsPerSecond: number;
   peakMiB: number;
   heapMiB: number;
+  /** Heap held by the engine after adding every record, per record. */
+  retainedKiB: number;
   queries: Record<string, number>;
   peerMs: number;
   floorMs: number;
   planted: number;
   engineFound: number;
   peerFound: number;
+  fingerprint: VocabFingerprint;
 }
 
 const ms = (from: bigint): number => Number(process.hrtime.bigint() - from) / 1e6;
@@ -67,8 +71,13 @@ async function run(kind: CorpusKind, size: number): Promise<CorpusFigures> {
   const corpus = generateCorpus(kind, size);
   const planted = new Set(corpus.planted.map((term) => Stems.lemmas(term)));
 
+  collect();
+  const heapBefore = process.memoryUsage().heapUsed;
   const engine = new BrainEngine();
   const [addMs] = await timed(() => addAll(engine, corpus.records));
+  collect();
+  const retainedKiB = (process.memoryUsage().heapUsed - heapBefore) / 1024 / size;
+  const fingerprint = vocabFingerprint(engine.stores);
   const top = (await engine.getTopVocabs({ count: 50 })) as { stem: string }[];
   const stems = top.map((vocab) => vocab.stem);
   const calls: Record<string, () => PromiseLike<unknown>> = {
@@ -113,12 +122,14 @@ async function run(kind: CorpusKind, size: number): Promise<CorpusFigures> {
     recordsPerSecond: size / (addMs / 1000),
     peakMiB,
     heapMiB,
+    retainedKiB,
     queries,
     peerMs,
     floorMs,
     planted: planted.size,
     engineFound,
     peerFound,
+    fingerprint,
   };
 }
 

@@ -56,6 +56,7 @@ import type { DictWordData } from './stores/picker-helper';
 import type { StemItem, StemTableData } from './stores/stem-table';
 import type { SortSpec, VocabQuery } from './stores/vocab-queries';
 import { VocabStores } from './stores/vocab-stores';
+import { QuantifierTable } from './text/syntax/quantifier-table';
 import { SyntaxParser } from './text/syntax/syntax-parser';
 import { PartsOfSpeech } from './text/stems/parts-of-speech';
 import { TopicExplorer, type TopicClue, type TopicClueQuery } from './topics/topic-explorer';
@@ -669,7 +670,9 @@ export class BrainEngine extends AbstractEventTarget implements VocabPropsHost {
 
   /** The parser's units: the built-in ones and the dictionary's quantifiers. */
   protected _resetQuantifiers(): void {
-    const table = SyntaxParser.tables.quantifier.reset();
+    // A new table rather than a refilled one: stored texts parse again with the table they were first parsed with.
+    const table = new QuantifierTable();
+    SyntaxParser.tables.quantifier = table;
     const dict = this._picker.helper.store.dict;
     for (const key of Object.keys(dict)) {
       const entry = dict[key];
@@ -790,6 +793,7 @@ export class BrainEngine extends AbstractEventTarget implements VocabPropsHost {
       if (step.count < step.total) step.next();
       report();
     });
+    for (const document of documents) document.releaseTrees();
     this._digest();
   }
 
@@ -813,6 +817,7 @@ export class BrainEngine extends AbstractEventTarget implements VocabPropsHost {
     const context = new ArticleAnalyzeContext();
     context.set('dictStore', this._picker.helper.store);
     this._analyzer.analyze(documents, context);
+    for (const document of documents) document.releaseTrees();
     this._stale = false;
   }
 

@@ -129,10 +129,13 @@ export class MixedGroupPicker implements GroupPicking {
     type: VocabMark,
     context: VocabPickStore,
   ): PickedVocab | undefined {
-    const nodes = group.nodes.slice(lower, upper);
+    const nodes = group.nodes;
     const origin = context.position.consumeVocab();
-    const index: TextIndex = textIndexOf(nodes[0].getFromIndex(), nodes[nodes.length - 1].getStopIndex(), origin);
-    return context.addVocabIndex(stem, type, index, origin, (vocab) => GroupTexts.setAstVocab(vocab, nodes));
+    const index: TextIndex = textIndexOf(nodes[lower].getFromIndex(), nodes[upper - 1].getStopIndex(), origin);
+    // The nodes are copied only for a vocabulary made here, not for every occurrence.
+    return context.addVocabIndex(stem, type, index, origin, (vocab) =>
+      GroupTexts.setAstVocab(vocab, nodes.slice(lower, upper)),
+    );
   }
 
   /** A long window rare in the run gives way to a telling or more frequent window inside it. */

@@ -4,6 +4,10 @@ import type { SliceAccept, SliceBound, SliceContext, SliceOptions, SliceVisit } 
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
 
+/** The call's option, else the picker's own. */
+const given = (value: number | null | undefined, own: number | undefined): number | undefined =>
+  value === undefined || value === null ? own : value;
+
 /** Enumerates the windows of a stem list and picks among them. */
 export abstract class SlicePicker extends EngineComponent {
   protected readonly _options: SliceOptions;
@@ -46,15 +50,11 @@ export abstract class SlicePicker extends EngineComponent {
   /** The call's options over the constructor's over the defaults, checked. */
   createContext(stems: readonly string[], options?: SliceOptions | null): SliceContext {
     const merged = this._options;
-    const given = (name: keyof SliceOptions): number | undefined => {
-      const value = options?.[name];
-      return value === undefined || value === null ? merged[name] : value;
-    };
     const length = stems.length;
-    const minOption = given('min');
-    const maxOption = given('max');
-    const fromOption = given('fromIndex');
-    const stopOption = given('stopIndex');
+    const minOption = given(options?.min, merged.min);
+    const maxOption = given(options?.max, merged.max);
+    const fromOption = given(options?.fromIndex, merged.fromIndex);
+    const stopOption = given(options?.stopIndex, merged.stopIndex);
     const min = isNumber(minOption) ? Math.max(1, minOption) : 1;
     const max = isNumber(maxOption) ? Math.max(maxOption, min) : Math.max(length, min);
     const fromIndex = isNumber(fromOption) ? Math.max(0, fromOption) : 0;

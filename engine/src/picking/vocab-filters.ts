@@ -40,10 +40,10 @@ function isWeakVocab(vocab: Vocab): boolean {
 
 function toPhaseData(phase: Phase, stores: { getVocab(stem: string): Vocab | undefined }): PhaseData {
   return {
-    fromIndex: phase.schema.getFromIndex(),
+    fromIndex: phase.getFromIndex(),
     dotKey: phase.dotKey,
     docKey: phase.docKey,
-    source: phase.schema.getRawText(),
+    source: phase.source,
     vocabs: phase.vocabs.map(({ stem, index }) => ({
       stem,
       index,

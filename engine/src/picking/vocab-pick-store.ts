@@ -30,6 +30,8 @@ export interface PickedVocab {
 
 const never = (): boolean => false;
 
+const makeIndexGroups = (): PhaseStemIndexGroups => new PhaseStemIndexGroups();
+
 /** The only way the default analyzer writes vocabularies and their occurrences into the stores. */
 export class VocabPickStore extends PickContext {
   protected readonly _stores: VocabStores;
@@ -52,7 +54,7 @@ export class VocabPickStore extends PickContext {
   }
 
   get phaseStemIndexCache(): PhaseStemIndexGroups {
-    return this.useAttribute('phaseStemIndexCache', () => new PhaseStemIndexGroups());
+    return this.useAttribute('phaseStemIndexCache', makeIndexGroups);
   }
 
   getPickupType(stem: string): VocabMark {

@@ -108,6 +108,13 @@ export class BrainArticle {
     return this;
   }
 
+  /** Once picked, the phases need their syntax trees no more. */
+  releaseTrees(): this {
+    const { title, summary, authors, keywords } = this.stages;
+    for (const stage of [title, summary, authors, keywords]) for (const phase of stage?.phases ?? []) phase.release();
+    return this;
+  }
+
   jackson(): BrainArticleJson {
     return this.toJson(nothing);
   }

@@ -1,9 +1,18 @@
 import type { StemGroup } from '../stores/stem-group';
+import type { LexSource } from '../text/lexer/lex-source';
+import type { QuantifierNode } from '../text/syntax/quantifier-node';
 import type { SentenceNode } from '../text/syntax/sentence-node';
 import { StageTypes } from '../text/syntax/syntax-nodes';
+import type { StageSentences } from './stage-sentences';
 import type { PhaseVocab } from './text-index';
 
 export type PhaseType = (typeof StageTypes)[keyof typeof StageTypes];
+
+/** The phases of one text, in order, and where their trees are parsed again from. */
+interface PhaseSiblings {
+  sentences: StageSentences;
+  phases: Phase[];
+}
 
 /** One sentence of a text stage, or the whole word list of a list stage. */
 export class Phase {
@@ -12,33 +21,63 @@ export class Phase {
   docKey = '';
   vocabs: PhaseVocab[] = [];
   groups: StemGroup[] | undefined;
+  /** The sentence's number expressions, kept when its tree is let go. */
+  readonly quantifier: readonly QuantifierNode[];
+  private _schema: SentenceNode | undefined;
+  private readonly _source: LexSource;
+  private readonly _fromIndex: number;
+  private readonly _stopIndex: number;
 
   constructor(
-    readonly schema: SentenceNode,
+    schema: SentenceNode,
     readonly type: PhaseType,
     readonly dotSeq: number = 1,
-  ) {}
+    private readonly _siblings?: PhaseSiblings,
+  ) {
+    this._schema = schema;
+    this.quantifier = schema.quantifier;
+    this._source = schema.source;
+    this._fromIndex = schema.getFromIndex();
+    this._stopIndex = schema.getStopIndex();
+    _siblings?.phases.push(this);
+  }
+
+  /** The sentence's syntax tree, parsed again (for every phase of its text at once) when it was let go. */
+  get schema(): SentenceNode {
+    if (this._schema) return this._schema;
+    const siblings = this._siblings!;
+    const trees = siblings.sentences.parse();
+    siblings.phases.forEach((phase, i) => (phase._schema = trees[i]));
+    return this._schema!;
+  }
+
+  /** Lets the syntax tree and the cut groups go once the phase is picked; list phases keep their tree. */
+  release(): void {
+    this.groups = undefined;
+    if (this._siblings) this._schema = undefined;
+  }
 
   /** The raw text of the node. */
   get source(): string {
-    return this.schema.getRawText();
+    return this._source.getRawText(this._fromIndex, this._stopIndex);
   }
 
   /** The stage text between two positions. */
   getText(from: number, to: number): string {
-    return this.schema.source.getRawText(from, to);
+    return this._source.getRawText(from, to);
   }
 
   getFromIndex(): number {
-    return this.schema.getFromIndex();
+    return this._fromIndex;
   }
 
   getStopIndex(): number {
-    return this.schema.getStopIndex();
+    return this._stopIndex;
   }
 
-  static text(schema: SentenceNode, dotSeq: number): Phase {
-    return new Phase(schema, StageTypes.TEXT, dotSeq);
+  /** The phases of one text, made in order with the same `siblings`, share their parse. */
+  static text(schema: SentenceNode, dotSeq: number, siblings?: PhaseSiblings): Phase {
+    return new Phase(schema, StageTypes.TEXT, dotSeq, siblings);
   }
 
   static list(schema: SentenceNode): Phase {

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ArticleFactory } from './article-factory';
 import { FreqMap } from './freq-map';
+import { QuantifierTable } from '../text/syntax/quantifier-table';
+import { SyntaxParser } from '../text/syntax/syntax-parser';
 import { ListStage } from './list-stage';
+import type { Phase } from './phase';
 import { PhasePosition } from './phase-position';
 import type { TextIndex } from './text-index';
 import { TextStage } from './text-stage';
@@ -83,6 +86,34 @@ describe('stages', () => {
       [3, '深度学习很好。'],
     ]);
     expect(TextStage.fromText('title', '').phases).toEqual([]);
+  });
+
+  it('lets a released tree go and parses the same tree again, with the unit table it was first read with', () => {
+    const shape = (phase: Phase) => ({
+      groups: phase.schema.groups.map((group) => group.words.map((word) => [word.getNodeId(), word.getRawText()])),
+      quantifier: phase.schema.quantifier.map((node) => node.getRawText()),
+    });
+    const text = 'We treated 24 patients over 6 hours. The gain was 5% (P < 0.05)! 共纳入32例患者。';
+    const stage = TextStage.fromText('summary', text);
+    const before = stage.phases.map(shape);
+    const trees = stage.phases.map((phase) => phase.schema);
+    const units = SyntaxParser.tables.quantifier;
+    try {
+      SyntaxParser.tables.quantifier = new QuantifierTable().addStop('patients');
+      for (const phase of stage.phases) phase.release();
+      expect(stage.phases.map((phase) => [phase.source, phase.getFromIndex(), phase.getStopIndex()])).toEqual(
+        trees.map((tree) => [tree.getRawText(), tree.getFromIndex(), tree.getStopIndex()]),
+      );
+      expect(stage.phases.map((phase) => phase.quantifier)).toEqual(trees.map((tree) => tree.quantifier));
+      expect(stage.phases[1].schema).not.toBe(trees[1]);
+      expect(stage.phases.map(shape)).toEqual(before);
+    } finally {
+      SyntaxParser.tables.quantifier = units;
+    }
+    const list = ListStage.fromWords(['deep learning'], 'keyword').phases[0];
+    const tree = list.schema;
+    list.release();
+    expect(list.schema).toBe(tree);
   });
 
   it('trims list words, drops empty ones and gives one phase of word groups', () => {

@@ -43,7 +43,7 @@ export function phaseToJson(phase: Phase, callback: PhaseVocabCallback): PhaseJs
     callback(entry, picked);
     vocabs.push(entry);
   }
-  for (const quantifier of phase.schema.quantifier) {
+  for (const quantifier of phase.quantifier) {
     vocabs.push({
       stem: '',
       fromIndex: quantifier.getFromIndex(),

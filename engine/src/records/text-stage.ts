@@ -1,8 +1,5 @@
-import { TextTokenizer } from '../text/lexer/text-tokenizer';
-import type { SentenceNode } from '../text/syntax/sentence-node';
-import { SyntaxNodes } from '../text/syntax/syntax-nodes';
-import { SyntaxParser } from '../text/syntax/syntax-parser';
 import { Phase } from './phase';
+import { StageSentences } from './stage-sentences';
 import { stageToJson, type PhaseVocabCallback, type StageJson } from './stage-json';
 
 /** A text stage (title or summary): one phase per sentence. */
@@ -25,9 +22,8 @@ export class TextStage {
   /** Appends the sentence phases of one text, numbering on from the phases held. */
   static addPhase(phases: Phase[], text: string): Phase[] {
     if (!text) return phases;
-    new SyntaxParser(TextTokenizer.create(text)).forEach((node) => {
-      if (node.getNodeId() === SyntaxNodes.SENTENCE) phases.push(Phase.text(node as SentenceNode, phases.length + 1));
-    });
+    const siblings = { sentences: new StageSentences(text), phases: [] as Phase[] };
+    for (const sentence of siblings.sentences.parse()) phases.push(Phase.text(sentence, phases.length + 1, siblings));
     return phases;
   }
 

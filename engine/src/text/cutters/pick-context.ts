@@ -3,6 +3,8 @@ import { AttributeContext } from './attribute-context';
 import type { AttributeHolder } from './attribute-holder';
 import { ContextDelegate } from './context-delegate';
 
+const makePosition = (): PhasePosition => new PhasePosition();
+
 /** A context that tracks where the picking stands: article, stage and phase. */
 export class PickContext extends ContextDelegate {
   constructor(context?: AttributeHolder | null) {
@@ -10,7 +12,7 @@ export class PickContext extends ContextDelegate {
   }
 
   get position(): PhasePosition {
-    return this.useAttribute('position', () => new PhasePosition());
+    return this.useAttribute('position', makePosition);
   }
 
   setArticle(article: PositionArticle): string {

@@ -32,7 +32,7 @@ export class QuantifierSummary {
     const dotKey = context.setPhase(phase);
     const picked = context.getAttribute<PhaseVocabGroups>('phaseStemIndexCache')?.get(dotKey);
     const position = context.position;
-    linkQuantifiers(phase.schema.quantifier, picked ?? phase.vocabs, index, {
+    linkQuantifiers(phase.quantifier, picked ?? phase.vocabs, index, {
       docKey: position.getDocKey(),
       stages: position.getStages(),
       decade: position.getDecade(),

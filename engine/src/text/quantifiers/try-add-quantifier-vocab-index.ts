@@ -10,7 +10,7 @@ export const tryAddQuantifierVocabIndex = (
 ): void => {
   if (!stage) return;
   for (const phase of stage.phases) {
-    linkQuantifiers(phase.schema.quantifier, phase.vocabs, stores.quantifies, {
+    linkQuantifiers(phase.quantifier, phase.vocabs, stores.quantifies, {
       docKey: article.docKey,
       stages: stage.name,
       decade: article.decade,

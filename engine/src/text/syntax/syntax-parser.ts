@@ -37,7 +37,10 @@ export class SyntaxParser extends AstIterator<AstNode> {
   private readonly _source: LexSource;
   private _node: AstNode | null = null;
 
-  constructor(private readonly _tokenizer: TextTokenizer) {
+  constructor(
+    private readonly _tokenizer: TextTokenizer,
+    private readonly _table: QuantifierTable = SyntaxParser.tables.quantifier,
+  ) {
     super();
     this._source = _tokenizer.getSource();
   }
@@ -174,7 +177,7 @@ export class SyntaxParser extends AstIterator<AstNode> {
 
   /** The length from the cursor of the unit that starts there, 0 when none. */
   private _matchUnit(): number {
-    const table = SyntaxParser.tables.quantifier;
+    const table = this._table;
     const lower = Math.max(1, table.bound.lower);
     const upper = table.bound.upper;
     if (upper < 1) return 0;

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import articles from '../test/fixtures/articles.json';
+import { generateRecords } from '../test/fixtures/generated-records';
+import { vocabFingerprint } from '../test/fixtures/vocab-fingerprint';
+import { BrainEngine } from './brain-engine';
+import type { BrainArticleRecord } from './records/brain-article';
+import { PartsOfSpeech } from './text/stems/parts-of-speech';
+import { SyntaxParser } from './text/syntax/syntax-parser';
+
+// The answers as first recorded: work on speed or memory must leave these digests as they are.
+
+async function filled(records: readonly BrainArticleRecord[], slice: number): Promise<BrainEngine> {
+  const engine = new BrainEngine();
+  for (let i = 0; i < records.length; i += slice) await engine.addDocuments(records.slice(i, i + slice));
+  return engine;
+}
+
+const corpora: Array<[string, () => BrainArticleRecord[], number, string]> = [
+  [
+    'the article fixtures',
+    () => articles as BrainArticleRecord[],
+    7,
+    'c29a5dc03e784fcbcace907b172ccf10c58f23fe176194ad12a3d23889ee6dcb',
+  ],
+  [
+    'generated records',
+    () => generateRecords(400, 3),
+    100,
+    'fb183781e5a34666ab38fc0357b41df7cf6aaddaa996315789c7f80f24f23ad4',
+  ],
+];
+
+describe('BrainEngine answers', () => {
+  it.each(corpora)('keeps the vocabularies of %s', async (_name, records, slice, sha) => {
+    expect(vocabFingerprint((await filled(records(), slice)).stores).sha256).toBe(sha);
+  });
+
+  it.each(corpora)('rebuilds %s as if added in one call', async (_name, records, slice) => {
+    const engine = await filled(records(), slice);
+    await engine.rebuild();
+    const whole = await filled(records(), Infinity);
+    expect(vocabFingerprint(engine.stores)).toEqual(vocabFingerprint(whole.stores));
+  });
+
+  it('rebuilds stored texts with the units they were first read with', async () => {
+    const engine = await filled(articles as BrainArticleRecord[], 10);
+    const unit = { text: 'Trials', type: PartsOfSpeech.quantifier, func: 0, wordCounts: 1 };
+    try {
+      await engine.setOptions({ dict: { dict: { trials: unit }, size: 1, minlen: 1, maxlen: 1 } });
+      await engine.rebuild();
+    } finally {
+      SyntaxParser.tables.quantifier.reset();
+    }
+    expect(vocabFingerprint(engine.stores).sha256).toBe(
+      '9b3c36ec97065d862774fae89a76da1f369912ad1169936383bc2e530d202832',
+    );
+  });
+});

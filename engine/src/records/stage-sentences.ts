@@ -1,0 +1,25 @@
+import { TextTokenizer } from '../text/lexer/text-tokenizer';
+import type { QuantifierTable } from '../text/syntax/quantifier-table';
+import type { SentenceNode } from '../text/syntax/sentence-node';
+import { SyntaxNodes } from '../text/syntax/syntax-nodes';
+import { SyntaxParser } from '../text/syntax/syntax-parser';
+
+/**
+ * The sentences of one text. Their syntax trees are the bulk of a stored document, so phases let them go once
+ * picked and parse them here again, with the unit table of the first parse, should they be picked once more.
+ */
+export class StageSentences {
+  private readonly _table: QuantifierTable;
+
+  constructor(readonly text: string) {
+    this._table = SyntaxParser.tables.quantifier;
+  }
+
+  parse(): SentenceNode[] {
+    const sentences: SentenceNode[] = [];
+    new SyntaxParser(TextTokenizer.create(this.text), this._table).forEach((node) => {
+      if (node.getNodeId() === SyntaxNodes.SENTENCE) sentences.push(node as SentenceNode);
+    });
+    return sentences;
+  }
+}
