@@ -1,7 +1,7 @@
 import { BrainEngine, StemDictionary, Stems } from '@quillvane/engine';
 import { generateCorpus, type BenchRecord, type CorpusKind } from './corpus';
 import { rankTfidf, tokenizeCorpus } from './tfidf-peer';
-import { vocabFingerprint, type VocabFingerprint } from '../engine/test/fixtures/vocab-fingerprint';
+import { vocabFingerprint, type VocabFingerprint } from '@quillvane/testkit';
 
 // Measures one corpus in a process of its own, so that the peak memory is this corpus's alone.
 // Prints one JSON line with every figure.

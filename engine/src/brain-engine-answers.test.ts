@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import articles from '../test/fixtures/articles.json';
-import { generateRecords } from '../test/fixtures/generated-records';
-import { vocabFingerprint } from '../test/fixtures/vocab-fingerprint';
+import { generateRecords, vocabFingerprint } from '@quillvane/testkit';
 import { BrainEngine } from './brain-engine';
 import type { BrainArticleRecord } from './records/brain-article';
 import { PartsOfSpeech } from './text/stems/parts-of-speech';

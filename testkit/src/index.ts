@@ -14,3 +14,5 @@ export { FakeBackend } from './fake-backend';
 export type { BackendAnswer, BackendRequest, BackendRoute } from './fake-backend';
 export { FakeWindows, FakeGroup, FakeTab } from './fake-windows';
 export type { FakeWindowsOptions } from './fake-windows';
+export { vocabFingerprint } from './vocab-fingerprint';
+export type { VocabFingerprint } from './vocab-fingerprint';
