@@ -15,10 +15,13 @@ export function needsBlank(left: string, right: string): boolean {
 
 /** Texts of successive lines as running text: words at line ends are kept apart, CJK runs on. */
 export function joinLineTexts(texts: readonly string[]): string {
-  let out = '';
+  const out: string[] = [];
+  // The joint depends on the last two characters only; testing the whole text so far is quadratic.
+  let tail = '';
   for (const text of texts) {
-    if (needsBlank(out, text) && !HYPHEN_END.test(out)) out += ' ';
-    out += text;
+    const piece = needsBlank(tail, text) && !HYPHEN_END.test(tail) ? ' ' + text : text;
+    out.push(piece);
+    tail = (tail + piece).slice(-2);
   }
-  return out;
+  return out.join('');
 }
