@@ -1,4 +1,5 @@
-import { joinLineTexts, needsBlank, UNSPACED } from '../../../running-text';
+import { joinLineTexts, needsBlank } from '../../../running-text';
+import { JOINING, NgPDFSeamText } from './pdf-seam-text';
 
 /** Half-width forms of the full-width signs U+FFE0 to U+FFE6. */
 const FULL_WIDTH_SIGNS: Record<string, string> = {
@@ -11,7 +12,6 @@ const FULL_WIDTH_SIGNS: Record<string, string> = {
   '\uFFE6': '\u20A9',
 };
 
-const JOINING = /[\u4E00-\u9FA5\u3000-\u303F\u0021-\u0040\u005B-\u0060\u007B-\u007E\u201C\u201D]/;
 const SPACE_RUN = /\s+/g;
 /** A gap wider than this share of the text height separates two words. */
 const WORD_GAP = 0.15;
@@ -30,23 +30,6 @@ function removeSpaces(text: string): string {
     const after = whole.charAt(at + run.length);
     return at > 0 && JOINING.test(before) && after !== '' && JOINING.test(after) ? '' : run;
   });
-}
-
-/** Joins two texts, dropping the white space across the seam where CJK text runs on. */
-function joinAtBoundary(left: string, right: string): string {
-  const trailing = /\s*$/.exec(left)![0];
-  const leading = /^\s*/.exec(right)![0];
-  if (trailing === '' && leading === '') return left + right;
-  const before = left.charAt(left.length - trailing.length - 1);
-  const after = right.charAt(leading.length);
-  const runsOn =
-    before !== '' &&
-    after !== '' &&
-    JOINING.test(before) &&
-    JOINING.test(after) &&
-    (UNSPACED.test(before) || UNSPACED.test(after));
-  if (!runsOn) return left + right;
-  return left.slice(0, left.length - trailing.length) + right.slice(leading.length);
 }
 
 export const NgPDFTexts = {
@@ -78,7 +61,7 @@ export const NgPDFTexts = {
    * dropped only where CJK text runs on (between two digits it would glue two numbers into one).
    */
   joinItemTexts(items: readonly NgPDFPlacedText[]): string {
-    let out = '';
+    const out = new NgPDFSeamText();
     let previous: NgPDFPlacedText | undefined;
     for (const item of items) {
       if (item.text === '') continue;
@@ -86,12 +69,12 @@ export const NgPDFTexts = {
       if (previous) {
         const gap = item.x - (previous.x + previous.width);
         const height = Math.max(previous.height, item.height);
-        if (height > 0 && gap > height * WORD_GAP && needsBlank(out, text)) text = ' ' + text;
+        if (height > 0 && gap > height * WORD_GAP && needsBlank(out.last, text)) text = ' ' + text;
       }
-      out = joinAtBoundary(out, text);
+      out.join(text);
       previous = item;
     }
-    return out;
+    return out.toString();
   },
 
   /** Texts of successive lines as running text: words at line ends are kept apart, CJK runs on. */
