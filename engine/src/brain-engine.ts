@@ -51,6 +51,7 @@ import { VocabStores } from './stores/vocab-stores';
 import { SyntaxParser } from './text/syntax/syntax-parser';
 import { PartsOfSpeech } from './text/stems/parts-of-speech';
 import { TopicExplorer, type TopicClueQuery } from './topics/topic-explorer';
+import { wellFormedRecord } from './records/well-formed-record';
 
 const PROGRESS_INTERVAL = 1000;
 
@@ -667,8 +668,9 @@ export class BrainEngine extends AbstractEventTarget implements VocabPropsHost {
     const keys: string[] = [];
     const fresh: BrainArticle[] = [];
     try {
-      records.forEach((record, i) => {
+      records.forEach((given, i) => {
         const value = base + i;
+        const record = wellFormedRecord(given);
         const key = tryGetDocKey(record);
         const held = this._stores.getDocument(key);
         if (held) {
