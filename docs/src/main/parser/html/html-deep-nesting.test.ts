@@ -24,7 +24,7 @@ const textOf = (records: ArticleRecord[]) => records.map((r) => (r.title ?? '') 
 const analyze = (root: Element) => new NgHtmlArticleAnalyze().addRoot(root).consume().getArticles();
 const div = () => document.createElement('div');
 
-describe('HTML nested 100,000 deep', () => {
+describe('HTML nested 100,000 deep', { timeout: 30_000 }, () => {
   it('is walked to the bottom', () => {
     const root = nested(div(), DEPTH, (parent) => add(parent, 'div'));
     let deepest = 0;

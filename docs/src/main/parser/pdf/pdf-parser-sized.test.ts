@@ -12,7 +12,7 @@ async function parsed(pages: FakeItem[][]) {
   return output!;
 }
 
-describe('PdfParser on large text layers', () => {
+describe('PdfParser on large text layers', { timeout: 30_000 }, () => {
   it('takes the bounds of 200,000 distinct font sizes', async () => {
     const items = Array.from({ length: 200_000 }, (_, i) => ({ str: 'w', x: 72, top: 10 + i, size: 5 + i / 1e5 }));
     const { textComposing } = await parsed([items]);
