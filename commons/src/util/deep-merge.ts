@@ -2,8 +2,7 @@
 export type MergeStep = { value: unknown } | { base: object };
 
 /** The step for the field `name` holding `value`, merged into `target`; nothing leaves the field out. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- targets are records of any shape
-export type MergeRule = (name: string, value: any, target: any) => MergeStep | undefined;
+export type MergeRule = (name: string, value: unknown, target: Record<string, unknown>) => MergeStep | undefined;
 
 interface Frame {
   target: Record<string, unknown>;

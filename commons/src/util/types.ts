@@ -59,7 +59,7 @@ const ownValue = (target: any, name: string): unknown =>
   Object.prototype.hasOwnProperty.call(target, name) ? target[name] : undefined;
 
 function mergeRule(deep: boolean): MergeRule {
-  return (name, value: unknown, target) => {
+  return (name, value, target) => {
     if (value === '__proto__' || value === target) return undefined;
     // Private fields stay private; prototype-reaching names never come from outside records.
     if (name.startsWith('_') || name.startsWith('$') || UNSAFE_NAMES.has(name)) return undefined;

@@ -13,11 +13,11 @@ const isMergeable = (value: unknown): value is Bag =>
 // A "__proto__" key of parsed JSON would merge into the prototype of every object.
 const PROTO = '__proto__';
 
-const assignRule: MergeRule = (key, value: unknown, target: Bag) => {
+const assignRule: MergeRule = (key, value, target) => {
   if (key === PROTO) return undefined;
   if (value instanceof Date) return { value: new Date(value.getTime()) };
   if (value instanceof RegExp) return { value: new RegExp(value) };
-  if (typeof value === 'function') return { value: value.bind(target) as unknown };
+  if (typeof value === 'function') return { value: (value as (...args: unknown[]) => unknown).bind(target) };
   if (Array.isArray(value)) return { value: [...(value as unknown[])] };
   if (value !== null && typeof value === 'object') return { base: isMergeable(target[key]) ? target[key] : {} };
   return { value };
