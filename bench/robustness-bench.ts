@@ -15,6 +15,8 @@ import { pdfjsParserOptions } from '../docs/test/fixtures/pdfjs-extractor';
 // Bad and large input at 10 KB, 100 KB and 1 MB: readers, PDF and HTML extraction, the engine and commons.
 
 const SIZES = [10_000, 100_000, 1_000_000];
+// One size more for the shapes: the step from 1 MB to 2 MB tells linear work from the caches and the collector.
+const CHECK_SIZE = 2_000_000;
 const READER_LIMIT_MS = 1000;
 const GROWTH_LIMIT = 12;
 const PDF_RATIO_LIMIT = 1.5;
@@ -175,17 +177,24 @@ function table(rows: string[][]): string {
 }
 
 const missed: string[] = [];
-const rows: string[][] = [['shape (ms)', '10 KB', '100 KB', '1 MB', '1 MB / 100 KB', 'target']];
+const rows: string[][] = [['shape (ms)', '10 KB', '100 KB', '1 MB', '1 MB / 100 KB', 'target', '2 MB / 1 MB']];
 for (const shape of SHAPES) {
   process.stderr.write(`measuring ${shape.name} ...\n`);
   const times: number[] = [];
-  for (const size of SIZES) times.push(await timed(await shape.prepare(size)));
+  for (const size of [...SIZES, CHECK_SIZE]) times.push(await timed(await shape.prepare(size)));
   const growth = times[2] / Math.max(times[1], 0.01);
   const fast = shape.group !== 'reader' || times[2] < READER_LIMIT_MS;
   const met = fast && growth <= GROWTH_LIMIT;
   if (!met) missed.push(shape.name);
   const target = `${shape.group === 'reader' ? `< ${READER_LIMIT_MS} ms, ` : ''}<= ${GROWTH_LIMIT} x`;
-  rows.push([shape.name, ...times.map(ms), `${growth.toFixed(1)} x`, `${met ? 'met' : 'MISSED'} ${target}`]);
+  const check = `${(times[3] / Math.max(times[2], 0.01)).toFixed(1)} x`;
+  rows.push([
+    shape.name,
+    ...times.slice(0, 3).map(ms),
+    `${growth.toFixed(1)} x`,
+    `${met ? 'met' : 'MISSED'} ${target}`,
+    check,
+  ]);
 }
 console.log(table(rows));
 
@@ -199,7 +208,7 @@ async function extractorOnly(bytes: Uint8Array): Promise<void> {
 
 const pdfRows: string[][] = [['PDF text layer (ms)', 'size', 'extractor', 'parse', 'parse / extractor', 'target']];
 const parser = new PdfParser(pdfjsParserOptions);
-for (const shape of ['lines', 'one line a page'] as SizedPdfShape[]) {
+for (const shape of ['lines', 'one line a page', 'a font size a line'] as SizedPdfShape[]) {
   for (const size of SIZES) {
     process.stderr.write(`measuring PDF ${shape} ${size} ...\n`);
     const bytes = await buildSizedPdf(size, shape);
