@@ -44,4 +44,19 @@ describe('deepAssign', () => {
     deepAssign({}, JSON.parse('{"__proto__": {"polluted": true}}'));
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
+
+  it('merges settings 20,000 deep, and a cyclic one into a cyclic copy', () => {
+    const deep: Record<string, any> = {};
+    let at = deep;
+    for (let i = 0; i < 20_000; i++) at = at.next = { i };
+    let merged = deepAssign({}, deep) as Record<string, any>;
+    for (let i = 0; i < 20_000; i++) merged = merged.next;
+    expect(merged).toEqual({ i: 19_999 });
+
+    const cyclic: Record<string, any> = { name: 'c' };
+    cyclic.self = cyclic;
+    const target = deepAssign<Record<string, any>>({}, { top: cyclic });
+    expect(target.top).not.toBe(cyclic);
+    expect(target.top.self).toBe(target.top);
+  });
 });
