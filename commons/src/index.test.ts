@@ -127,6 +127,7 @@ const PUBLIC_NAMES = [
   'Uris',
   'WindowMessageTransform',
   'WorkerMessageTransform',
+  'deepMerge',
   'md5',
 ];
 

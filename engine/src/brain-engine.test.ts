@@ -1,4 +1,5 @@
-import { NgThrottle } from '@zembra/core';
+import { NgThrottle, md5 } from '@zembra/core';
+import { tryGetDocKey } from '@zembra/docs-core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { generateRecords } from '@quillvane/testkit';
 import { ArticleVocabPicker } from './analysis/article-vocab-picker';
@@ -206,4 +207,33 @@ describe('BrainEngine options', () => {
     // The dictionary policy with an empty table picks nothing.
     expect((await engine.getSummary()).vocabTotal).toBe(0);
   });
+});
+
+describe('BrainEngine on bad and large input', () => {
+  it('keys a record with unpaired surrogates as its UTF-8 reading and keeps the rest of the batch', async () => {
+    const engine = new BrainEngine();
+    const lone = { title: 'Lone \uD800 high and \uDC00 low', abs: 'Graph model.', authors: ['A\uDBFF'] };
+    const read = { title: 'Lone \uFFFD high and \uFFFD low', abs: 'Graph model.', authors: ['A\uFFFD'] };
+    const keys = await engine.addDocuments([{ title: 'Whole 😀', abs: 'Graph model.' }, lone]);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(tryGetDocKey(read));
+    expect(engine.stores.getDocument(keys[1])?.title).toBe(read.title);
+    expect(() => md5('\uD800')).toThrow();
+  });
+
+  it.each([
+    ['English', (at: number) => ['graph', 'attention', 'model', 'network', 'topic'][at % 5] + ' '],
+    ['Chinese', (at: number) => '图注意力模型网络'[at % 8]],
+  ])(
+    'analyses 1 MB of %s without a sentence break',
+    async (_name, piece) => {
+      const engine = new BrainEngine();
+      const text = Array.from({ length: 1_000_000 }, (_, at) => piece(at))
+        .join('')
+        .slice(0, 1_000_000);
+      await engine.addDocuments([{ title: 'T', abs: text }]);
+      expect((await engine.getSummary()).vocabTotal).toBeGreaterThan(0);
+    },
+    30_000,
+  );
 });

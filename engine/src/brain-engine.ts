@@ -62,6 +62,7 @@ import { PartsOfSpeech } from './text/stems/parts-of-speech';
 import { TopicExplorer, type TopicClue, type TopicClueQuery } from './topics/topic-explorer';
 import type { TopicTuple } from './topics/topic-picker';
 import type { DocDotSetJson } from './queries/doc-dot-set';
+import { wellFormedRecord } from './records/well-formed-record';
 
 const PROGRESS_INTERVAL = 1000;
 
@@ -704,8 +705,9 @@ export class BrainEngine extends AbstractEventTarget implements VocabPropsHost {
     const keys: string[] = [];
     const fresh: BrainArticle[] = [];
     try {
-      records.forEach((record, i) => {
+      records.forEach((given, i) => {
         const value = base + i;
+        const record = wellFormedRecord(given);
         const key = tryGetDocKey(record);
         const held = this._stores.getDocument(key);
         if (held) {

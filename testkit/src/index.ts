@@ -16,3 +16,8 @@ export { FakeWindows, FakeGroup, FakeTab } from './fake-windows';
 export type { FakeWindowsOptions } from './fake-windows';
 export { vocabFingerprint } from './vocab-fingerprint';
 export type { VocabFingerprint } from './vocab-fingerprint';
+export { repeatTo, READER_SHAPES } from './sized-inputs';
+export type { ReaderShape } from './sized-inputs';
+export { buildSizedPdf } from './sized-pdf';
+export type { SizedPdfShape } from './sized-pdf';
+export { pdfjsParserOptions } from './pdfjs-extractor';

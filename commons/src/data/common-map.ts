@@ -1,3 +1,5 @@
+import { computeIfAbsent, computeIfPresent } from './map-computes';
+
 /** Keys of the text-keyed maps; a number stands for its decimal text. */
 export type MapKey = string | number;
 
@@ -90,23 +92,10 @@ export class CommonMap<V = unknown> {
 
   /** A stored value that is not truthy counts as missing and is computed again. */
   computeIfAbsent(key: MapKey, compute: (key: string) => V | null | undefined): V | null {
-    const name = String(key);
-    const held = this.cache[name];
-    if (held) return held;
-    const value = compute(name);
-    if (value === null || value === undefined) return null;
-    return this.put(name, value);
+    return computeIfAbsent(this, key, compute);
   }
 
   computeIfPresent(key: MapKey, compute: (key: string, value: V) => V | null | undefined): V | null {
-    const name = String(key);
-    const held = this.cache[name];
-    if (held === null || held === undefined) return null;
-    const value = compute(name, held);
-    if (value === null || value === undefined) {
-      this.remove(name);
-      return null;
-    }
-    return this.put(name, value);
+    return computeIfPresent(this, key, compute);
   }
 }

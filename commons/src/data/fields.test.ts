@@ -108,6 +108,25 @@ describe('NgFields writers', () => {
     expect(Object.getPrototypeOf(record.a)).toBe(Object.prototype);
     expect(record.polluted).toBeUndefined();
   });
+
+  it.each([
+    ['a list length by path', 'items.length', -1],
+    ['a list length by path, to zero', 'items.length', 0],
+    ['a list length by index path', 'rows[0].length', 0],
+  ])('refuses %s, keeping the list', (_name, path, value) => {
+    const record = { items: [1, 2], rows: [[1, 2]] };
+    expect(() => NgFields.setter('x', path)(record, value)).not.toThrow();
+    expect(record).toEqual({ items: [1, 2], rows: [[1, 2]] });
+  });
+
+  it('refuses the length of a list record, but writes a record field named length', () => {
+    const list = [1, 2];
+    NgFields.setter('length')(list, 0);
+    expect(list).toEqual([1, 2]);
+    const record: Record<string, unknown> = { a: {} };
+    NgFields.setter('x', 'a.length')(record, 3);
+    expect(record).toEqual({ a: { length: 3 } });
+  });
 });
 
 describe('NgField and NgNestedField', () => {

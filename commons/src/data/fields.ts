@@ -22,9 +22,13 @@ function ownField(record: any, name: string): any {
   return hasOwn(record, name) ? record[name] : undefined;
 }
 
+// An array's length is no field: writing it throws a RangeError or cuts the array.
+const isRefusedWrite = (target: unknown, name: string): boolean =>
+  REFUSED.has(name) || (name === 'length' && Array.isArray(target));
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the caller's own records, of any shape, read by field name
 function setOwnField(record: any, name: string, value: unknown): void {
-  if (!REFUSED.has(name)) record[name] = value;
+  if (!isRefusedWrite(record, name)) record[name] = value;
 }
 
 /** Splits one alternative into its members, or null when it is not a chain of member names and indexes. */
@@ -115,7 +119,7 @@ function pathWriter(path: string): FieldSetter {
         return;
       }
     }
-    target[last] = value;
+    if (!isRefusedWrite(target, last)) target[last] = value;
   };
 }
 

@@ -1,3 +1,4 @@
+import { computeIfAbsent, computeIfPresent } from './map-computes';
 import type { MapKey } from './common-map';
 
 /** One entry of a `QueueMap`: its key, its value and its position in the map. */
@@ -107,24 +108,11 @@ export class QueueMap<V = unknown> {
 
   /** A stored value that is not truthy counts as missing and is computed again. */
   computeIfAbsent(key: MapKey, compute: (key: string) => V | null | undefined): V | null {
-    const name = String(key);
-    const held = this.get(name);
-    if (held) return held;
-    const value = compute(name);
-    if (value === null || value === undefined) return null;
-    return this.put(name, value);
+    return computeIfAbsent(this, key, compute);
   }
 
   computeIfPresent(key: MapKey, compute: (key: string, value: V) => V | null | undefined): V | null {
-    const name = String(key);
-    const held = this.get(name);
-    if (held === null || held === undefined) return null;
-    const value = compute(name, held);
-    if (value === null || value === undefined) {
-      this.remove(name);
-      return null;
-    }
-    return this.put(name, value);
+    return computeIfPresent(this, key, compute);
   }
 
   getIndexOfKey(key: MapKey): number {

@@ -39,4 +39,12 @@ describe('NgUri', () => {
     expect(base.href).toBe('http://example.test/a/b/c.html');
     expect(new NgUri('./').forward('sub/page')).toBe('sub/page');
   });
+
+  it.each([
+    ['a port out of range', () => new NgUri('http://a:99999/')],
+    ['a bad escape to forward to', () => new NgUri('http://a/').forward('%zz')],
+    ['a bad escape to resolve', () => new NgUri('http://a/').resolve('%zz')],
+  ])('fails with an error record on %s', (_name, call) => {
+    expect(call).toThrow(expect.objectContaining({ id: 'uri.invalid' }));
+  });
 });

@@ -1,11 +1,22 @@
 import URI from 'urijs';
+import { errorRecord } from '../errors/error-record';
+
+/** Runs a step of the URI parser, whose bad-address failures are raw TypeErrors and URIErrors, as an error record. */
+function parsed<T>(address: string, step: () => T): T {
+  try {
+    return step();
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    throw errorRecord({ id: 'uri.invalid', defaultMessage: 'Invalid address', values: { address, message } });
+  }
+}
 
 // One absolute or relative URI with read-write parts; a change of one part shows in all the others.
 export class NgUri {
   private readonly _uri: URI;
 
   constructor(uri: string | URI) {
-    this._uri = typeof uri === 'string' ? new URI(uri) : uri;
+    this._uri = typeof uri === 'string' ? parsed(uri, () => new URI(uri)) : uri;
   }
 
   get host(): string {
@@ -105,11 +116,11 @@ export class NgUri {
   }
 
   forward(reference: string): string {
-    return new URI(reference).absoluteTo(this._uri).toString();
+    return parsed(reference, () => new URI(reference).absoluteTo(this._uri).toString());
   }
 
   resolve(reference: string): NgUri {
-    return new NgUri(new URI(reference).absoluteTo(this._uri));
+    return new NgUri(parsed(reference, () => new URI(reference).absoluteTo(this._uri)));
   }
 
   toString(): string {

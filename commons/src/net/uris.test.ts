@@ -46,4 +46,18 @@ describe('Uris path helpers', () => {
   ])('isHttpUri(%j) = %j', (value, expected) => {
     expect(Uris.isHttpUri(value)).toBe(expected);
   });
+
+  it('keeps the blanks inside a piece of 1 MB and drops those at its end', () => {
+    const piece = 'a' + ' '.repeat(1_000_000) + 'b' + ' '.repeat(1_000_000);
+    expect(Uris.getUri('r', [piece])).toBe('r/a' + ' '.repeat(1_000_000) + 'b');
+  });
+
+  it('flattens a list 20,000 deep, and a list inside itself to nothing there', () => {
+    let deep: unknown[] = ['end'];
+    for (let i = 0; i < 20_000; i++) deep = [deep];
+    expect(Uris.flattenPath('a', deep, 'b')).toBe('a/end/b');
+    const cyclic: unknown[] = ['x'];
+    cyclic.push(cyclic, 'y');
+    expect(Uris.flattenPath(cyclic, [cyclic])).toBe('x/y/x/y');
+  });
 });

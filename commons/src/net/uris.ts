@@ -6,14 +6,32 @@ function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
+// trimEnd, not /\s+$/: the pattern retries a long run of blanks from each of its places.
 function cleanPiece(piece: string): string {
-  return piece.replace(/^[\s/]+/, '').replace(/\s+$/, '');
+  return piece.replace(/^[\s/]+/, '').trimEnd();
 }
 
-function flatten(values: readonly unknown[], into: unknown[]): unknown[] {
-  for (const value of values) {
-    if (Array.isArray(value)) flatten(value, into);
-    else into.push(value);
+/**
+ * The values with their lists spread in place, at any depth, with a stack of its own. A list met again inside
+ * itself gives nothing there, as in the text of such a list.
+ */
+function flatten(values: readonly unknown[]): unknown[] {
+  const into: unknown[] = [];
+  const open = new Set<readonly unknown[]>([values]);
+  const stack: Array<{ list: readonly unknown[]; at: number }> = [{ list: values, at: 0 }];
+  while (stack.length > 0) {
+    const top = stack[stack.length - 1];
+    if (top.at >= top.list.length) {
+      open.delete(top.list);
+      stack.pop();
+      continue;
+    }
+    const value: unknown = top.list[top.at++];
+    if (!Array.isArray(value)) into.push(value);
+    else if (!open.has(value)) {
+      open.add(value);
+      stack.push({ list: value, at: 0 });
+    }
   }
   return into;
 }
@@ -44,7 +62,7 @@ function isHttpUri(value: string): boolean {
 }
 
 function flattenPath(...values: unknown[]): string {
-  return flatten(values, []).map(text).join('/');
+  return flatten(values).map(text).join('/');
 }
 
 function getClassPath(...pieces: Piece[]): string {

@@ -8,3 +8,5 @@ export { NgIdentityGenerator } from './identity-generator';
 export { NgOptions } from './options';
 export { Objects } from './objects';
 export { Types } from './types';
+export { deepMerge } from './deep-merge';
+export type { MergeRule, MergeStep } from './deep-merge';

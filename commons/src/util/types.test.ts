@@ -80,6 +80,25 @@ describe('Types.extend', () => {
     const target: Record<string, unknown> = {};
     expect(Types.extend(target, { self: target, a: 1 })).toEqual({ a: 1 });
   });
+
+  it('merges a source 20,000 deep, and a cyclic source into a cyclic copy', () => {
+    const source: Record<string, unknown> = {};
+    let at = source;
+    for (let i = 0; i < 20_000; i++) at = (at.next = { i }) as Record<string, unknown>;
+    let merged = Types.extend<Record<string, unknown>>(true, {}, source);
+    let depth = 0;
+    while (merged.next) [merged, depth] = [merged.next as Record<string, unknown>, depth + 1];
+    expect([depth, merged.i]).toEqual([20_000, 19_999]);
+
+    const cyclic: Record<string, unknown> = { name: 'c', list: [1] };
+    cyclic.self = cyclic;
+    (cyclic.list as unknown[]).push(cyclic);
+    const copy = Types.extend<Record<string, unknown>>(true, {}, { top: cyclic });
+    const inner = copy.top as Record<string, unknown>;
+    expect(inner).not.toBe(cyclic);
+    expect(inner.self).toBe(inner);
+    expect((inner.list as unknown[])[1]).toBe(inner);
+  });
 });
 
 describe('Types.forEach', () => {

@@ -1,3 +1,5 @@
+import { deepMerge } from './deep-merge';
+import type { MergeRule } from './deep-merge';
 import { Functions } from './functions';
 
 const objectToString = Object.prototype.toString;
@@ -59,29 +61,19 @@ export const TypeTests = {
 const ownValue = (target: any, name: string): unknown =>
   Object.prototype.hasOwnProperty.call(target, name) ? target[name] : undefined;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- merges plain records of any shape, read and written by key
-function merge(deep: boolean, target: any, sources: unknown[]): any {
-  for (const source of sources) {
-    if (source === null || source === undefined) continue;
-    for (const name of Object.keys(source)) {
-      const value: unknown = (source as Record<string, unknown>)[name];
-      if (value === '__proto__' || value === target) continue;
-      // Private fields stay private; prototype-reaching names never come from outside records.
-      if (name.startsWith('_') || name.startsWith('$') || UNSAFE_NAMES.has(name)) continue;
-      if (deep && value && (TypeTests.isPlainObject(value) || Array.isArray(value))) {
-        // Only the target's own value is a base: an inherited one is shared by every instance.
-        const current = ownValue(target, name);
-        // eslint-disable-next-line @typescript-eslint/no-explicit-any -- merges plain records of any shape, read and written by key
-        let base: any;
-        if (Array.isArray(value)) base = Array.isArray(current) ? current : [];
-        else base = TypeTests.isPlainObject(current) ? current : {};
-        target[name] = merge(true, base, [value]);
-      } else if (value !== undefined) {
-        target[name] = value;
-      }
+function mergeRule(deep: boolean): MergeRule {
+  return (name, value, target) => {
+    if (value === '__proto__' || value === target) return undefined;
+    // Private fields stay private; prototype-reaching names never come from outside records.
+    if (name.startsWith('_') || name.startsWith('$') || UNSAFE_NAMES.has(name)) return undefined;
+    if (deep && value && (TypeTests.isPlainObject(value) || Array.isArray(value))) {
+      // Only the target's own value is a base: an inherited one is shared by every instance.
+      const current = ownValue(target, name);
+      if (Array.isArray(value)) return { base: Array.isArray(current) ? current : [] };
+      return { base: TypeTests.isPlainObject(current) ? current : {} };
     }
-  }
-  return target;
+    return value !== undefined ? { value } : undefined;
+  };
 }
 
 /**
@@ -103,7 +95,7 @@ function extend(...args: unknown[]): any {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- merges plain records of any shape, read and written by key
   let target: any = args.shift();
   if (target === null || (typeof target !== 'object' && typeof target !== 'function')) target = {};
-  return merge(deep, target, args);
+  return deepMerge(target, args, mergeRule(deep));
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- merges plain records of any shape, read and written by key

@@ -18,11 +18,19 @@ export function needsBlank(left: string, right: string): boolean {
 
 /** Texts of successive lines as running text: words at line ends are kept apart, CJK runs on. */
 export function joinLineTexts(texts: readonly string[]): string {
-  let out = '';
+  const out: string[] = [];
+  // The joint depends on the last two characters only; testing the whole text so far is quadratic.
+  let tail = '';
   for (const text of texts) {
-    if (BROKEN_WORD.test(out) && LOWER_START.test(text)) out = out.slice(0, -1);
-    else if (needsBlank(out, text) && !HYPHEN_END.test(out)) out += ' ';
-    out += text;
+    if (!text) continue;
+    let piece = text;
+    if (BROKEN_WORD.test(tail) && LOWER_START.test(text)) {
+      // The hyphen ends the last piece, since empty texts are skipped.
+      out[out.length - 1] = out[out.length - 1].slice(0, -1);
+      tail = tail.slice(0, -1);
+    } else if (needsBlank(tail, text) && !HYPHEN_END.test(tail)) piece = ' ' + text;
+    out.push(piece);
+    tail = (tail + piece).slice(-2);
   }
-  return out;
+  return out.join('');
 }

@@ -30,19 +30,27 @@ export class BothEndsSlicePicker extends SlicePicker {
     }
   }
 
+  /** In order: the picks left of the first pick, the first pick, the picks right of it; kept on a stack of its own. */
   protected override _pickups_(
     stems: readonly string[],
     accept: SliceAccept,
     context: SliceContext,
     out: SliceBound[],
   ): void {
-    if (context.stopIndex - context.fromIndex < context.min) return;
-    const bound = this._first(stems, accept, context);
-    if (!bound) return;
-    const left = { ...context, stopIndex: bound.lower, max: Math.min(context.max, bound.lower - context.fromIndex) };
-    this._pickups_(stems, accept, left, out);
-    out.push(bound);
-    const right = { ...context, fromIndex: bound.upper, max: Math.min(context.max, context.stopIndex - bound.upper) };
-    this._pickups_(stems, accept, right, out);
+    // A stack, not recursion: an unbroken sentence of many picks would overflow the call stack.
+    const pending: Array<{ context: SliceContext } | { bound: SliceBound }> = [{ context }];
+    for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+      if ('bound' in next) {
+        out.push(next.bound);
+        continue;
+      }
+      const part = next.context;
+      if (part.stopIndex - part.fromIndex < part.min) continue;
+      const bound = this._first(stems, accept, part);
+      if (!bound) continue;
+      const left = { ...part, stopIndex: bound.lower, max: Math.min(part.max, bound.lower - part.fromIndex) };
+      const right = { ...part, fromIndex: bound.upper, max: Math.min(part.max, part.stopIndex - bound.upper) };
+      pending.push({ context: right }, { bound }, { context: left });
+    }
   }
 }

@@ -45,4 +45,26 @@ describe('deepAssign', () => {
     deepAssign({}, JSON.parse('{"__proto__": {"polluted": true}}'));
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
+
+  it('merges settings 20,000 deep, and a cyclic one into a cyclic copy', () => {
+    interface Chain {
+      i?: number;
+      name?: string;
+      next?: Chain;
+      self?: Chain;
+      top?: Chain;
+    }
+    const deep: Chain = {};
+    let at = deep;
+    for (let i = 0; i < 20_000; i++) at = at.next = { i };
+    let merged = deepAssign({}, deep) as Chain;
+    for (let i = 0; i < 20_000; i++) merged = merged.next!;
+    expect(merged).toEqual({ i: 19_999 });
+
+    const cyclic: Chain = { name: 'c' };
+    cyclic.self = cyclic;
+    const target = deepAssign<Chain>({}, { top: cyclic });
+    expect(target.top).not.toBe(cyclic);
+    expect(target.top!.self).toBe(target.top);
+  });
 });

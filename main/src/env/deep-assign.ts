@@ -1,3 +1,6 @@
+import { deepMerge } from '@zembra/core';
+import type { MergeRule } from '@zembra/core';
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- merges plain records of any shape, read and written by key
 type Bag = Record<string, any>;
 
@@ -11,27 +14,25 @@ const isMergeable = (value: unknown): value is Bag =>
 // A "__proto__" key of parsed JSON would merge into the prototype of every object.
 const PROTO = '__proto__';
 
+const assignRule: MergeRule = (key, value, target) => {
+  if (key === PROTO) return undefined;
+  if (value instanceof Date) return { value: new Date(value.getTime()) };
+  if (value instanceof RegExp) return { value: new RegExp(value) };
+  if (typeof value === 'function') return { value: (value as (...args: unknown[]) => unknown).bind(target) };
+  if (Array.isArray(value)) return { value: [...(value as unknown[])] };
+  if (value !== null && typeof value === 'object') return { base: isMergeable(target[key]) ? target[key] : {} };
+  return { value };
+};
+
 /**
- * Recursive merge of the sources, left to right, into the target: dates and regular expressions are copied,
- * functions bound to the target, arrays replace (shallow copy), objects merge, anything else is assigned.
+ * Merge of the sources, left to right, into the target: dates and regular expressions are copied, functions
+ * bound to the object they land in, arrays replace (shallow copy), objects merge, anything else is assigned.
  * An object arriving where the target holds a plain value (or an array) replaces it.
  */
 export function deepAssign<T extends Bag>(target: T, ...sources: unknown[]): T {
-  const bag = target as Bag;
-  for (const source of sources) {
-    if (source === null || typeof source !== 'object') continue;
-    for (const key of Object.keys(source)) {
-      if (key === PROTO) continue;
-      const value = (source as Bag)[key];
-      if (value instanceof Date) bag[key] = new Date(value.getTime());
-      else if (value instanceof RegExp) bag[key] = new RegExp(value);
-      else if (typeof value === 'function') bag[key] = value.bind(target);
-      else if (Array.isArray(value)) bag[key] = [...value];
-      else if (value !== null && typeof value === 'object') {
-        if (!isMergeable(bag[key])) bag[key] = {};
-        deepAssign(bag[key], value);
-      } else bag[key] = value;
-    }
-  }
-  return target;
+  return deepMerge(
+    target,
+    sources.filter((source) => typeof source === 'object'),
+    assignRule,
+  );
 }

@@ -136,4 +136,15 @@ describe('citation formats', () => {
       { title: 'Second', authors: ['Li Hua'], keywords: ['k'], abstract: 'Short.' },
     ]);
   });
+
+  it.each([
+    ['CNKI E-Study', cnki, new CNKIParser()],
+    ['EndNote', endNote, new EndNoteParser()],
+    ['NoteExpress', noteExpress, new NoteExpressParser()],
+  ] as const)('reads %s text of a record without authors back with no author', (_name, format, parser) => {
+    for (const authors of [undefined, [], ['']]) {
+      const [read] = parser.parse(format.format({ title: 'T', authors }));
+      expect(read.authors ?? []).toEqual([]);
+    }
+  });
 });

@@ -2,7 +2,7 @@ import type { ArticleRecord } from '../article-record';
 import { NgDocTypes } from '../doc-types';
 import type { LineReader } from '../reader/line-reader';
 import { AbstractDocumentParser } from './document-parser';
-import { leadingNumber, splitList, yearOfDate } from './field-values';
+import { leadingNumber, splitAuthors, splitList, yearOfDate } from './field-values';
 
 const EXPORT_PAGE = 'https://kns.cnki.net/KNS8/manage/export.html?displaymode=elearning';
 
@@ -64,7 +64,7 @@ export class CNKIParser extends AbstractDocumentParser {
           record.title = value;
           break;
         case 'author-作者':
-          record.authors = splitList(value);
+          record.authors = splitAuthors(value);
           break;
         case 'summary-摘要':
           record.summary = value;

@@ -9,6 +9,8 @@ const EXPORT_PAGE = 'https://kns.cnki.net/KNS8/manage/export.html?displaymode=el
 // The leftmost "%" followed by a tag and one blank; whatever stands before it is ignored.
 const TAG = /%([A-Za-z0-9?]+) ([\s\S]*)$/;
 const AUTHOR = /%A\s+([^%]*)/g;
+// The optional point keeps the digit runs apart: "\d+\.?\d*" backtracks quadratically on digits before a letter.
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
 function pairOf(line: string): { name: string; value: string } {
   const match = TAG.exec(line);
@@ -45,7 +47,7 @@ export class EndNoteParser extends AbstractDocumentParser {
           record.abs = value;
           break;
         case 'd':
-          if (/^[+-]?(\d+\.?\d*|\.\d+)$/.test(value)) record.decade = Math.trunc(Number(value));
+          if (DECIMAL.test(value)) record.decade = Math.trunc(Number(value));
           break;
         case 'a':
           // One line may carry several "%A name" pieces.

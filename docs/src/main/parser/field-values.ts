@@ -5,7 +5,32 @@ import dayjs from 'dayjs';
  * every ";" with the white space around it. Empty pieces in the middle stay; an empty value is one empty text.
  */
 export function splitList(value: string): string[] {
-  return value.replace(/;\s*$/, '').split(/\s*;\s*/);
+  const pieces = value.split(';');
+  if (pieces.length > 1 && pieces[pieces.length - 1].trim() === '') pieces.pop();
+  return splitTrimmed(pieces);
+}
+
+/** The names of an authors value; an empty one names nobody (a writer gives an empty line for no authors). */
+export function splitAuthors(value: string): string[] {
+  const names = splitList(value);
+  return names.length === 1 && names[0] === '' ? [] : names;
+}
+
+/**
+ * `value` split at every `separator` with the white space on both sides of it, the value's own ends kept.
+ * Split and trimmed piece by piece: a pattern with white space on both sides of the separator takes quadratic
+ * time on a long run of blanks.
+ */
+export function splitAround(value: string, separator: string): string[] {
+  return splitTrimmed(value.split(separator));
+}
+
+function splitTrimmed(pieces: string[]): string[] {
+  const last = pieces.length - 1;
+  return pieces.map((piece, at) => {
+    const start = at > 0 ? piece.trimStart() : piece;
+    return at < last ? start.trimEnd() : start;
+  });
 }
 
 /** The whole number a value begins with, if it does. */

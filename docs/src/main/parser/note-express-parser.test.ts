@@ -34,6 +34,8 @@ describe('NoteExpressParser', () => {
     ['a DOI', '{DOI}: 10.1/x', { doi: '10.1/x' }],
     ['text before the tag is ignored', 'junk {Title}:  Other', { title: 'Other' }],
     ['authors lose the blanks around ";"', '{Author}: A; B ;C;', { authors: ['A', 'B', 'C'] }],
+    ['a brace pair that is no tag is passed over', '{x} {}: {Title}: Other', { title: 'Other' }],
+    ['an empty authors value names nobody', '{Author}: ', { authors: [] }],
   ])('%s', (_name, line, expected) => {
     const [record] = parser.parse(`{Reference Type}: Journal Article\n{Title}: T\n${line}`);
     expect(record).toMatchObject(expected);

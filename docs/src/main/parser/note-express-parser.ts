@@ -2,16 +2,24 @@ import type { ArticleRecord } from '../article-record';
 import { NgDocTypes } from '../doc-types';
 import type { LineReader } from '../reader/line-reader';
 import { AbstractDocumentParser } from './document-parser';
-import { splitList } from './field-values';
+import { splitAuthors, splitList } from './field-values';
 
 const EXPORT_PAGE = 'https://kns.cnki.net/dm8/manage/export.html';
 
-// The leftmost "{tag}" that is followed at once by ":".
-const TAG = /\{([^}]+)\}:([\s\S]*)$/;
-
+/**
+ * The leftmost "{tag}" that is followed at once by ":". Searched by hand: the pattern for it retries the rest of
+ * the line from every "{", quadratic on a long run of them.
+ */
 function pairOf(line: string): { name: string; value: string } {
-  const match = TAG.exec(line);
-  return match ? { name: match[1], value: match[2].trimStart() } : { name: '', value: '' };
+  let close = -1;
+  for (let open = line.indexOf('{'); open >= 0; open = line.indexOf('{', open + 1)) {
+    if (close <= open) close = line.indexOf('}', open + 1);
+    if (close < 0) break;
+    if (close > open + 1 && line[close + 1] === ':') {
+      return { name: line.slice(open + 1, close), value: line.slice(close + 2).trimStart() };
+    }
+  }
+  return { name: '', value: '' };
 }
 
 /** Reads NoteExpress text ("{Reference Type}: Journal Article", "{Title}: ..."). */
@@ -47,7 +55,7 @@ export class NoteExpressParser extends AbstractDocumentParser {
           break;
         case 'author':
           // Exports write "A;B;" and our writer "A; B": neither may leave blank or empty author names.
-          record.authors = splitList(value);
+          record.authors = splitAuthors(value);
           break;
         case 'keywords':
           record.keywords = splitList(value);

@@ -46,4 +46,14 @@ describe('NgTextTruncation.splitTextSmart', () => {
   it.each([0, -5, 0.4])('clamps a limit of %s to 1 instead of looping', (limit) => {
     expect(splitTextSmart('ab c', { limit, balanceLast: false }).map((c) => c.content)).toEqual(['a', 'b', 'c']);
   });
+
+  it.each([
+    ['pairs only', '😀'.repeat(300), 7],
+    ['a pair astride every limit', 'a' + '😀'.repeat(300), 8],
+    ['a limit of one', '😀😀😀', 1],
+  ])('never cuts a surrogate pair in two: %s', (_name, text, limit) => {
+    const chunks = splitTextSmart(text, { limit, balanceLast: false });
+    expect(chunks.map((c) => c.content).join('')).toBe(text);
+    for (const { content } of chunks) expect(content).not.toMatch(/\p{Cs}/u);
+  });
 });

@@ -28,6 +28,14 @@ function firstSentence(text: string, isEnd: (ch: string) => boolean): string {
   return text.trim();
 }
 
+/** `cut`, or the nearest cut beside it that keeps a surrogate pair whole (forward where backward leaves nothing). */
+function wholeCut(text: string, cut: number): number {
+  const high = text.charCodeAt(cut - 1);
+  const low = text.charCodeAt(cut);
+  if (!(high >= 0xd800 && high <= 0xdbff && low >= 0xdc00 && low <= 0xdfff)) return cut;
+  return cut > 1 ? cut - 1 : cut + 1;
+}
+
 /** Cuts a long text into pieces of about `limit` characters that end at sentence ends where one is near. */
 function splitTextSmart(text: string, options: SplitTextOptions = {}): TextChunk[] {
   const requested = options.limit ?? 500;
@@ -64,6 +72,7 @@ function splitTextSmart(text: string, options: SplitTextOptions = {}): TextChunk
       if (isEnd(rest[limit - step])) cut = limit - step + 1;
     }
     if (cut < 0) cut = limit;
+    cut = wholeCut(rest, cut);
     push(rest.slice(0, cut).trim(), offset + cut);
     offset += cut;
     rest = rest.slice(cut).trim();

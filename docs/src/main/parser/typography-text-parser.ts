@@ -29,7 +29,8 @@ const NUMERAL = '[一二三四五六七八九十0-9]';
 // "一、引言", "3、方法", "（二）结果": the words after the number mark are the heading.
 const HEADING = new RegExp(`^(?:${NUMERAL}+、|（${NUMERAL}）)([\\s\\S]+)$`);
 const PAGE_NUMBER = /^[0-9]+$/;
-const REFERENCE = /[[0-9]+\][\s\S]/;
+// One "[" or digit before "]" is as good as a run of them, and takes no quadratic retrying along a long run.
+const REFERENCE = /[[0-9]\][\s\S]/;
 const DESCRIPTION = /^[^:，。！？（([]+[:：][\s\S]/;
 const SECTIONS = new Set(['参考文献', '关键词', '结语']);
 const PAGE_TEXT = 'PageText';
@@ -52,18 +53,18 @@ class TypographyContext {
   readonly lines: TypographyLine[] = [];
   last?: TypographyLine;
   lastTextLine?: TypographyLine;
-  private readonly _groups = new Map<string, TypographyLine[]>();
+  // Sets: a line both after a blank and before a page number is still one occurrence, found without a scan.
+  private readonly _groups = new Map<string, Set<TypographyLine>>();
   private readonly _ignored = new Set<string>();
 
   addGroup(name: string, line: TypographyLine): void {
-    const group = this._groups.get(name) ?? [];
-    // A line both after a blank and before a page number is still one occurrence.
-    if (!group.includes(line)) group.push(line);
+    const group = this._groups.get(name) ?? new Set<TypographyLine>();
+    group.add(line);
     this._groups.set(name, group);
   }
 
   getGroup(name: string): TypographyLine[] {
-    return this._groups.get(name) ?? [];
+    return [...(this._groups.get(name) ?? [])];
   }
 
   addIgnoreText(text: string): void {

@@ -3,7 +3,7 @@ import { NgDocTypes } from '../doc-types';
 import type { LineReader } from '../reader/line-reader';
 import { AbstractDocumentParser } from './document-parser';
 import { leadingNumber, yearOfDate } from './field-values';
-import { RIS_HEAD, WOS_LABEL_LINE, labelOf } from './ris-tags';
+import { RIS_HEAD, WOS_LABEL_LINE, labelOf, readContinued } from './ris-tags';
 
 const DOI_RESOLVER = 'https://doi.org/';
 const HEAD_LABELS = new Set(['TY', 'PT', 'FN', 'VR']);
@@ -24,15 +24,12 @@ export class WebOfScienceParser extends AbstractDocumentParser {
   }
 
   private _abstract(reader: LineReader, value: string): string {
-    for (let next = reader.peekLine(); next !== null && next !== ''; next = reader.peekLine()) {
-      if (pairOf(next).label !== '') break;
-      const part = next.trimStart();
-      if (/\s$/.test(value)) value += part;
-      else if (/^[A-Z]+:/.test(next)) value += '\n' + part;
-      else value += ' ' + part;
-      reader.consumeLine();
-    }
-    return value;
+    return readContinued(
+      reader,
+      value,
+      (line) => pairOf(line).label === '',
+      (line, last) => (/\s/.test(last) ? '' : /^[A-Z]+:/.test(line) ? '\n' : ' '),
+    );
   }
 
   protected _startLine(reader: LineReader, line: string): ArticleRecord | undefined {

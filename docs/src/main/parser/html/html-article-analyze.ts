@@ -3,8 +3,6 @@ import type { ArticleRecord } from '../../article-record';
 import { NgHtmlArticleAssembly } from './html-article-assembly';
 import { NgHtmlArticleContext } from './html-article-context';
 import { NgHtmlFormatter } from './html-formatter';
-import { NgHtmlIterator } from './html-iterator';
-import type { NgHtmlVisitResult } from './html-iterator';
 import { isElement, isText, tagOf } from './html-nodes';
 
 export interface NgHtmlArticleAnalyzeOptions {
@@ -24,7 +22,6 @@ export class NgHtmlArticleAnalyze {
   private readonly _getText: (element: Element) => string;
   private readonly _isHide: (element: Element) => boolean;
   private readonly _formatter: NgHtmlFormatter;
-  private readonly _iterator = new NgHtmlIterator();
 
   constructor(options: NgHtmlArticleAnalyzeOptions = {}) {
     this._assembly = new NgHtmlArticleAssembly(options.articles);
@@ -48,23 +45,43 @@ export class NgHtmlArticleAnalyze {
     return this._assembly.getArticles();
   }
 
+  /** Walks with a stack of its own: neither deep nesting nor chains of only children take the call stack. */
   private _walk(parent: Node, skip: (element: Element) => boolean, titles: NgHtmlArticleContext): void {
-    this._iterator.iterate(parent, (node) => {
-      if (node === parent) return 'continue';
-      if (isText(node)) {
-        this._assembly.addBody(node.data);
-        return 'skip';
+    const stack: Node[] = [];
+    const pushChildren = (node: Node) => {
+      for (let i = node.childNodes.length - 1; i >= 0; i--) stack.push(node.childNodes[i]);
+    };
+    pushChildren(parent);
+    for (let node = stack.pop(); node !== undefined; node = stack.pop()) {
+      if (isText(node)) this._assembly.addBody(node.data);
+      else if (isElement(node)) {
+        const below = this._element(node, skip, titles);
+        if (below) pushChildren(below);
       }
-      if (isElement(node)) return this._element(node, skip, titles);
-      return 'skip';
-    });
+    }
   }
 
+  /** Takes in an element; the element whose children are to be walked next, if any. */
   private _element(
     element: Element,
     skip: (element: Element) => boolean,
     titles: NgHtmlArticleContext,
-  ): NgHtmlVisitResult {
+  ): Element | undefined {
+    // An element with one element child stands for that child: the chain is followed down in a loop.
+    for (let current = element; ;) {
+      const answer = this._own(current, skip, titles);
+      if (answer === 'skip') return undefined;
+      if (answer === 'continue') return current;
+      current = answer;
+    }
+  }
+
+  /** What the element itself gives: text taken in ("skip"), children to walk ("continue"), or its only child. */
+  private _own(
+    element: Element,
+    skip: (element: Element) => boolean,
+    titles: NgHtmlArticleContext,
+  ): 'skip' | 'continue' | Element {
     const assembly = this._assembly;
     if (skip(element)) return 'skip';
     const tag = tagOf(element);
@@ -101,25 +118,33 @@ export class NgHtmlArticleAnalyze {
     }
     if (children.length > 1) return 'continue';
     const only = children[0];
-    if (isText(only)) {
-      assembly.addBody(only.data);
-    } else if (isElement(only) && this._element(only, skip, titles) === 'continue') {
-      this._walk(only, skip, titles);
-    }
+    if (isElement(only)) return only;
+    if (isText(only)) assembly.addBody(only.data);
     return 'skip';
   }
 
-  /** The texts below an element in document order; hidden elements are left out. */
+  /** The texts below an element in document order; hidden elements are left out. Walked without recursion. */
   private _gather(element: Element): string {
-    let out = '';
-    element.childNodes.forEach((child) => {
-      if (isText(child)) {
-        if (!BLANK.test(child.data)) out += child.data;
-      } else if (isElement(child) && !this._isHide(child)) {
-        const tag = tagOf(child);
-        out += tag === 'br' || tag === 'li' ? `\n${this._gather(child)}\n` : this._gather(child);
+    const out: string[] = [];
+    // Nodes still to read, and the line breaks that close items and breaks once their texts are read.
+    const stack: Array<Node | string> = [];
+    const pushChildren = (node: Node) => {
+      for (let i = node.childNodes.length - 1; i >= 0; i--) stack.push(node.childNodes[i]);
+    };
+    pushChildren(element);
+    for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
+      if (typeof next === 'string') out.push(next);
+      else if (isText(next)) {
+        if (!BLANK.test(next.data)) out.push(next.data);
+      } else if (isElement(next) && !this._isHide(next)) {
+        const tag = tagOf(next);
+        if (tag === 'br' || tag === 'li') {
+          out.push('\n');
+          stack.push('\n');
+        }
+        pushChildren(next);
       }
-    });
-    return out;
+    }
+    return out.join('');
   }
 }

@@ -7,28 +7,32 @@ export type NgHtmlVisitor = (node: Node, context: NgHtmlIterateContext) => NgHtm
 
 /** A depth-first walk in which the visitor decides to descend, skip, stop among siblings or abort. */
 export class NgHtmlIterator {
+  /** Walks with a stack of its own, not the call stack, so that any depth of nesting is walked. */
   iterate(root: Node, visitor: NgHtmlVisitor): 'continue' | 'break' | 'abort' {
-    return this._visit(root, 0, new NgHtmlIterateContext(), visitor);
-  }
-
-  private _visit(
-    node: Node,
-    level: number,
-    context: NgHtmlIterateContext,
-    visitor: NgHtmlVisitor,
-  ): 'continue' | 'break' | 'abort' {
-    const answer = visitor(node, context);
-    if (answer === 'skip') return 'continue';
+    const context = new NgHtmlIterateContext();
+    const answer = visitor(root, context);
     if (answer === 'break' || answer === 'abort') return answer;
-    const children = node.childNodes;
-    for (let i = 0; i < children.length; i++) {
+    if (answer === 'skip') return 'continue';
+    const stack: Array<{ children: NodeListOf<ChildNode>; level: number; next: number }> = [
+      { children: root.childNodes, level: 1, next: 0 },
+    ];
+    while (stack.length > 0) {
+      const frame = stack[stack.length - 1];
+      if (frame.next >= frame.children.length) {
+        stack.pop();
+        continue;
+      }
+      const index = frame.next++;
+      const child = frame.children[index];
       context
-        .setIndex(i)
-        .setLevel(level + 1)
-        .setPrev(i > 0 ? children[i - 1] : null);
-      const result = this._visit(children[i], level + 1, context, visitor);
+        .setIndex(index)
+        .setLevel(frame.level)
+        .setPrev(index > 0 ? frame.children[index - 1] : null);
+      const result = visitor(child, context);
       if (result === 'abort') return 'abort';
-      if (result === 'break') break;
+      // "break" ends the walk of this node's siblings; the parent's own siblings go on.
+      if (result === 'break') stack.pop();
+      else if (result !== 'skip') stack.push({ children: child.childNodes, level: frame.level + 1, next: 0 });
     }
     return 'continue';
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { version } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { buildPaperPdf, buildReportPdf } from '../../../../test/fixtures/paper-pdf';
-import { pdfjsParserOptions } from '../../../../test/fixtures/pdfjs-extractor';
+import { pdfjsParserOptions } from '@quillvane/testkit';
 import type { PdfGetDocument } from './pdf-extractor';
 import { PdfParser } from './pdf-parser';
 import { NgPDFTexts } from './text/pdf-texts';
@@ -61,5 +61,31 @@ describe('PdfParser over PDF files read by pdfjs-dist', () => {
       expect(lines).not.toContain(paper.runningHead);
       expect(lines.some((line) => /^\d+$/.test(line))).toBe(false);
     }
+  });
+
+  it('reads a file with the default extractor settings', async () => {
+    const report = await buildReportPdf();
+    const parser = new PdfParser({ getDocument: pdfjsParserOptions.getDocument });
+    expect((await parser.fromArrayBuffer(report.bytes)).map((r) => r.title)).toEqual(['Introduction', 'Methods']);
+  });
+
+  const catalog = '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n';
+  it.each([
+    ['no page tree', catalog + 'trailer<</Root 1 0 R>>\n%%EOF'],
+    [
+      'a page tree that holds itself',
+      catalog + '2 0 obj<</Type/Pages/Kids[2 0 R]/Count 1>>endobj\ntrailer<</Root 1 0 R>>',
+    ],
+    [
+      'a page kid that is no page',
+      catalog + '2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\ntrailer<</Root 1 0 R>>',
+    ],
+  ])('fails the parse of a broken file with %s, and only that', async (_name, text) => {
+    const parser = new PdfParser(pdfjsParserOptions);
+    await expect(parser.fromArrayBuffer(new TextEncoder().encode(text))).rejects.toMatchObject({
+      message: expect.any(String),
+    });
+    const report = await buildReportPdf();
+    expect(await parser.fromArrayBuffer(report.bytes)).toHaveLength(2);
   });
 });

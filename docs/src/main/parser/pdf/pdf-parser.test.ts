@@ -88,7 +88,7 @@ describe('PdfParser extractor parameters', () => {
       disableFontFace: false,
       cMapPacked: true,
       cMapUrl: '/maps/',
-      standardFontDataUrl: '../../standard_fonts',
+      standardFontDataUrl: '../../standard_fonts/',
       isEvalSupported: false,
     });
     expect(params).not.toHaveProperty('finish');

@@ -47,7 +47,8 @@ const EXTRACTOR_DEFAULTS: Readonly<Record<string, unknown>> = {
   disableFontFace: false,
   cMapPacked: true,
   cMapUrl: '../external/bcmaps/',
-  standardFontDataUrl: '../../standard_fonts',
+  // The extractor takes only folder addresses that end in "/".
+  standardFontDataUrl: '../../standard_fonts/',
 };
 
 // Code embedded in a document (scripts, font programs) is never compiled, whatever a caller passes.
@@ -327,8 +328,14 @@ export class PdfParser {
       sized.push(entry);
       if (!body || entry.items.length > body.items.length) body = entry;
     });
-    const heights = sized.map((entry) => entry.size);
-    const bounds: [number, number] = heights.length > 0 ? [Math.min(...heights), Math.max(...heights)] : [0, 0];
+    // Folded, not spread into Math.min: a file with many sizes would overflow the argument stack.
+    const bounds: [number, number] =
+      sized.length > 0
+        ? sized.reduce<[number, number]>(
+            ([low, high], entry) => [Math.min(low, entry.size), Math.max(high, entry.size)],
+            [Infinity, -Infinity],
+          )
+        : [0, 0];
     [...sized].sort((a, b) => b.size - a.size).forEach((entry, order) => (entry.order = order));
     context.textComposing.fontSizes = { record: census, bounds };
     context.textComposing.body = { fontSize: body, textBounds: null, textPages: null };

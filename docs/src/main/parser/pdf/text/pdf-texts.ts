@@ -1,4 +1,5 @@
 import { joinLineTexts, needsBlank, UNSPACED } from '../../../running-text';
+import { JOINING, NgPDFSeamText } from './pdf-seam-text';
 
 /** Half-width forms of the full-width signs U+FFE0 to U+FFE6. */
 const FULL_WIDTH_SIGNS: Record<string, string> = {
@@ -11,7 +12,6 @@ const FULL_WIDTH_SIGNS: Record<string, string> = {
   '\uFFE6': '\u20A9',
 };
 
-const JOINING = /[\u4E00-\u9FA5\u3000-\u303F\u0021-\u0040\u005B-\u0060\u007B-\u007E\u201C\u201D]/;
 const SPACE_RUN = /\s+/g;
 const CLOSING = /[.,;:!?)\]]/;
 /** A gap wider than this share of the font size (about a tenth of an em) separates two words. */
@@ -33,23 +33,6 @@ function removeSpaces(text: string): string {
     const runsOn = UNSPACED.test(before) || UNSPACED.test(after) || !CLOSING.test(before);
     return at > 0 && JOINING.test(before) && after !== '' && JOINING.test(after) && runsOn ? '' : run;
   });
-}
-
-/** Joins two texts, dropping the white space across the seam where CJK text runs on. */
-function joinAtBoundary(left: string, right: string): string {
-  const trailing = /\s*$/.exec(left)![0];
-  const leading = /^\s*/.exec(right)![0];
-  if (trailing === '' && leading === '') return left + right;
-  const before = left.charAt(left.length - trailing.length - 1);
-  const after = right.charAt(leading.length);
-  const runsOn =
-    before !== '' &&
-    after !== '' &&
-    JOINING.test(before) &&
-    JOINING.test(after) &&
-    (UNSPACED.test(before) || UNSPACED.test(after));
-  if (!runsOn) return left + right;
-  return left.slice(0, left.length - trailing.length) + right.slice(leading.length);
 }
 
 export const NgPDFTexts = {
@@ -81,7 +64,7 @@ export const NgPDFTexts = {
    * dropped only where CJK text runs on (between two digits it would glue two numbers into one).
    */
   joinItemTexts(items: readonly NgPDFPlacedText[]): string {
-    let out = '';
+    const out = new NgPDFSeamText();
     let previous: NgPDFPlacedText | undefined;
     for (const item of items) {
       if (item.text === '') continue;
@@ -91,12 +74,12 @@ export const NgPDFTexts = {
         const limit = Math.max(previous.height, item.height) * WORD_GAP;
         // An item that starts well left of where the previous one ended (a label at the right margin read
         // first) is another word too.
-        if (limit > 0 && Math.abs(gap) > limit && needsBlank(out, text)) text = ' ' + text;
+        if (limit > 0 && Math.abs(gap) > limit && needsBlank(out.last, text)) text = ' ' + text;
       }
-      out = joinAtBoundary(out, text);
+      out.join(text);
       previous = item;
     }
-    return out;
+    return out.toString();
   },
 
   /** Texts of successive lines as running text: words at line ends are kept apart, CJK runs on. */
