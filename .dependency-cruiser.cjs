@@ -1,7 +1,7 @@
 // Subsystems from the bottom up: a folder may import only folders before it, and desktop/.
 const layers = [
   'commons',
-  'docs',
+  'docs-core',
   'engine',
   'bridge',
   'main',
@@ -43,15 +43,15 @@ const throughAlias = folders.map((name) => {
 const testsAndTools =
   '(\\.test\\.tsx?$|/test/|^(bench|testkit)/|^[^/]+/scripts/|^[^/]+\\.config\\.[cm]?[jt]s$|^\\.dependency-cruiser\\.cjs$)';
 
-// Code that runs only in the main process: main/, the desktop shell layer, any folder's src/main/ side (docs/ and
+// Code that runs only in the main process: main/, the desktop shell layer, any folder's src/main/ side (docs-core/ and
 // commons/ use "main" for their main sources, which run everywhere), and the log binding to log4js.
 const mainOnly =
-  '^(main/|desktop/|(?!docs/|commons/)[^/]+/src/main/|commons/logs/src/main\\.ts$|commons/src/logging/log4js-library\\.ts$)';
+  '^(main/|desktop/|(?!docs-core/|commons/)[^/]+/src/main/|commons/logs/src/main\\.ts$|commons/src/logging/log4js-library\\.ts$)';
 
 // Code that runs in pages, in the engine worker or in outside pages' injected script: every folder's page and
 // worker sides, the folders that have no other side, and the shared code of folders that have sides.
 const pageSide =
-  '^([^/]+/src/(page|worker)/|(commons|docs|engine|bridge|windows|ui|shell|workspace|tools|embed|sites|assistant)/)';
+  '^([^/]+/src/(page|worker)/|(commons|docs-core|engine|bridge|windows|ui|shell|workspace|tools|embed|sites|assistant)/)';
 
 module.exports = {
   forbidden: [
@@ -83,7 +83,7 @@ module.exports = {
       comment: 'the shared code of a folder runs everywhere, so it leans on none of its sides',
       from: {
         path: '^([^/]+)/src/',
-        pathNot: ['^[^/]+/src/(main|page|worker)/', '^(docs|commons|engine)/', testsAndTools],
+        pathNot: ['^[^/]+/src/(main|page|worker)/', '^(docs-core|commons|engine)/', testsAndTools],
       },
       to: { path: '^$1/src/(main|page|worker)/' },
     },
