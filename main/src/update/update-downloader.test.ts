@@ -55,6 +55,15 @@ describe('UpdateDownloader', () => {
     expect(logger.lines.map((line) => line.text)).toContain(`新版本'1.3.0'已经下载至： ${file?.path}`);
   });
 
+  it('lets two downloads of one update at once share one fetch and one file', async () => {
+    const { downloader } = make();
+    const [first, second] = await Promise.all([downloader.download(request()), downloader.download(request())]);
+    expect(first?.path).toBe(join(cache, 'pending', 'Quillvane-Setup-1.3.0.exe'));
+    expect(second?.path).toBe(first?.path);
+    expect(readFileSync(first!.path)).toEqual(INSTALLER);
+    expect(server.hits).toHaveLength(1);
+  });
+
   it('refuses a file whose content does not match the feed and keeps nothing of it', async () => {
     const { downloader } = make();
     await expect(downloader.download(request(sha512('something else')))).rejects.toMatchObject({

@@ -57,6 +57,8 @@ export class UpdateDownloader {
     this._unlink = options.unlink ?? unlink;
   }
 
+  private _last: Promise<unknown> = Promise.resolve();
+
   get folder(): string {
     return this._folder;
   }
@@ -66,9 +68,11 @@ export class UpdateDownloader {
     return new InterruptedAsyncPromise<DownloadedFile | undefined>((submit, cancel, digest, controller) => {
       const abort = new AbortController();
       controller.current = { abort: (reason?: unknown) => abort.abort(reason) };
-      this._run(request, abort.signal, (report) => digest(report))
-        .then((file) => submit(controller.interrupted ? undefined : file))
-        .catch(cancel);
+      // One download at a time into the cache: a second one for the same update (an automatic and a manual check)
+      // then finds the first's file instead of emptying the folder under it.
+      const run = this._last.then(() => this._run(request, abort.signal, (report) => digest(report)));
+      this._last = run.catch(() => undefined);
+      run.then((file) => submit(controller.interrupted ? undefined : file)).catch(cancel);
     });
   }
 
