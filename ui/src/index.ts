@@ -100,3 +100,34 @@ export { PopupsView } from './kit/popups-view';
 export { PopupView, popupBox } from './kit/popup-view';
 export { PopupBody } from './kit/popup-body';
 export { PopupsContext, usePopups } from './kit/popups-context';
+
+export { ValidateFactory } from './forms/validate-factory';
+export type {
+  ValidateMaker,
+  ValidateSpec,
+  ValidateSpecRecord,
+  ValidationFailure,
+  Validator,
+} from './forms/validate-factory';
+export { InputPaths } from './forms/input-paths';
+export type { InputPath } from './forms/input-paths';
+export type { FieldOptions, SlotBinding } from './forms/field-options';
+export { UIInput } from './forms/ui-input';
+export { UIValueInput } from './forms/ui-value-input';
+export { UIObjectInput } from './forms/ui-object-input';
+export { UIArrayInput } from './forms/ui-array-input';
+export type { ItemFactory, ItemsChange } from './forms/ui-array-input';
+export { UISelectInput } from './forms/ui-select-input';
+export { UIRecordInput } from './forms/ui-record-input';
+export type { FieldChange } from './forms/ui-record-input';
+export { UIInputFactory } from './forms/ui-input-factory';
+export { UIForm } from './forms/ui-form';
+export { UIFormFactory } from './forms/ui-form-factory';
+export type {
+  ButtonSpec,
+  ConfirmSpec,
+  FormSchema,
+  SubmitContext,
+  SubmitFunction,
+  SubmitResult,
+} from './forms/form-schema';
