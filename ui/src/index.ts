@@ -131,3 +131,16 @@ export type {
   SubmitFunction,
   SubmitResult,
 } from './forms/form-schema';
+export { FieldView } from './forms/views/field-view';
+export type { FieldViewProps } from './forms/views/field-props';
+export { FormFieldItem } from './forms/views/form-field-item';
+export type { FormFieldItemProps } from './forms/views/form-field-item';
+export { FieldLabel, labelIds } from './forms/views/field-label';
+export { TextFieldView } from './forms/views/text-field-view';
+export { CheckboxFieldView } from './forms/views/checkbox-field-view';
+export { DateFieldView, DateTimeFieldView } from './forms/views/date-field-view';
+export { CaptchaFieldView } from './forms/views/captcha-field-view';
+export { SelectFieldView } from './forms/views/select-field-view';
+export { ArrayFieldView } from './forms/views/array-field-view';
+export { ObjectFieldView } from './forms/views/object-field-view';
+export { useInputValue } from './forms/views/use-input-value';
