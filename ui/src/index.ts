@@ -144,3 +144,5 @@ export { SelectFieldView } from './forms/views/select-field-view';
 export { ArrayFieldView } from './forms/views/array-field-view';
 export { ObjectFieldView } from './forms/views/object-field-view';
 export { useInputValue } from './forms/views/use-input-value';
+export { QueryForm } from './data/query-form';
+export type { QueryFormProps } from './data/query-form';

@@ -11,7 +11,7 @@ export function CheckboxFieldView(props: FieldViewProps) {
       <Checkbox
         ref={(element) => void input.setElement(element?.input ?? null)}
         name={input.name}
-        disabled={input.isReadonly()}
+        disabled={input.isReadonly() || undefined}
         checked={value === true}
         onChange={(event) => input.setValue(event.target.checked)}
       />

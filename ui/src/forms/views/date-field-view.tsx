@@ -19,7 +19,7 @@ function DatePart(props: FieldViewProps & { withTime: boolean }) {
       <DatePicker
         name={input.name}
         placeholder={input.props.placeholder}
-        disabled={input.isReadonly()}
+        disabled={input.isReadonly() || undefined}
         showNow
         showTime={withTime}
         format={format}

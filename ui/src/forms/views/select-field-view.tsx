@@ -70,7 +70,7 @@ export function SelectFieldView(props: FieldViewProps<UISelectInput>) {
       <Select
         showSearch={{ filterOption: false, onSearch: (text) => debounced.voidWithArgs(text) }}
         allowClear={!input.props.required}
-        disabled={input.isReadonly()}
+        disabled={input.isReadonly() || undefined}
         placeholder={input.props.placeholder}
         value={selected}
         options={options}

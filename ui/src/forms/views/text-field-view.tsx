@@ -12,7 +12,7 @@ export function TextFieldView(props: FieldViewProps) {
   const common = {
     name: input.name,
     placeholder: input.props.placeholder,
-    disabled: input.isReadonly(),
+    disabled: input.isReadonly() || undefined,
     ...off,
   };
   let box;
