@@ -1,4 +1,5 @@
 import { ComposeCacheFactory, HttpAxiosClient, NgLoggers, type NgLoggersFacade, type NgRuntime } from '@zembra/core';
+import { UIFiles } from '../data/ui-files';
 import { UIFormFactory } from '../forms/ui-form-factory';
 import { UIInputFactory } from '../forms/ui-input-factory';
 import { ValidateFactory } from '../forms/validate-factory';
@@ -25,6 +26,7 @@ const defaults: Default[] = [
       ),
   ],
   ['UICacheFactory', () => new ComposeCacheFactory()],
+  ['UIFiles', () => new UIFiles()],
   ['ValidateFactory', () => ValidateFactory.createDefault()],
   [
     'UIInputFactory',
