@@ -155,3 +155,10 @@ export { FileTemplate, JsonFileTemplate, TextFileTemplate } from './data/file-te
 export type { SaveFunction, TextFormat } from './data/file-templates';
 export { DataExporter, WholeDataExporter, SlicedDataExporter, ComplexDataExporter } from './data/data-exporters';
 export type { ExporterChoice, ExporterInfo, SaveOptions, SliceRecord, SlicesFunction } from './data/data-exporters';
+export { ChoiceGroup, ChoiceOption } from './data/choice-group';
+export type { ChoiceGroupOptions } from './data/choice-group';
+export { DataViewPane } from './data/data-view-pane';
+export type { DataAction, DataViewPaneOptions, PageScopes, PaneSchema, RowButtonFactory } from './data/data-view-pane';
+export { DataViewField } from './data/data-view-field';
+export type { SchemaFieldLike } from './data/data-view-field';
+export type { DataViewRow } from './data/data-view-row';
