@@ -162,3 +162,13 @@ export type { DataAction, DataViewPaneOptions, PageScopes, PaneSchema, RowButton
 export { DataViewField } from './data/data-view-field';
 export type { SchemaFieldLike } from './data/data-view-field';
 export type { DataViewRow } from './data/data-view-row';
+export { LogicTokens } from './forms/logic-tokens';
+export type { LogicToken } from './forms/logic-tokens';
+export { DataSchemaField } from './forms/data-schema-field';
+export type { FieldFormat } from './forms/data-schema-field';
+export { DataSchema, recordText } from './forms/data-schema';
+export type { FormSchemaOptions, SchemaAction, SchemaOptions } from './forms/data-schema';
+export { DataSchemaFactory } from './forms/data-schema-factory';
+export { DataPane } from './data/data-pane';
+export type { DataPaneOptions } from './data/data-pane';
+export { SchemaTable, compileQuickSearch } from './data/schema-table';

@@ -1,5 +1,6 @@
 import { ComposeCacheFactory, HttpAxiosClient, NgLoggers, type NgLoggersFacade, type NgRuntime } from '@zembra/core';
 import { UIFiles } from '../data/ui-files';
+import { DataSchemaFactory } from '../forms/data-schema-factory';
 import { UIFormFactory } from '../forms/ui-form-factory';
 import { UIInputFactory } from '../forms/ui-input-factory';
 import { ValidateFactory } from '../forms/validate-factory';
@@ -42,6 +43,7 @@ const defaults: Default[] = [
         .setInputFactory(runtime.get<UIInputFactory>('UIInputFactory') ?? UIInputFactory.createDefault())
         .setSdk(runtime),
   ],
+  ['DataSchemaFactory', (runtime) => new DataSchemaFactory().setRuntime(runtime)],
 ];
 
 /** Fills the framework's default services that a runtime lacks; a second run changes nothing. */
