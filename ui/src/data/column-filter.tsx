@@ -45,6 +45,8 @@ export function ColumnFilter(props: FilterDropdownProps & { field: DataViewField
           className="filter-token"
           style={{ width: 120 }}
           value={token}
+          // Inside the drop-down, so that choosing a token is no click outside it.
+          getPopupContainer={(node: HTMLElement) => node.parentElement ?? document.body}
           options={tokens.map((one) => ({ value: one.value, label: label(one) }))}
           onChange={setToken}
         />

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
-import { NgDataViews, NgNoneLogger } from '@zembra/core';
+import { NgNoneLogger } from '@zembra/core';
 import { mount, settle, type Mounted } from '../../test/render';
 import '../core/ui-runtime-facade';
 import { DataSchema } from '../forms/data-schema';

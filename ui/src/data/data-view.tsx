@@ -87,6 +87,8 @@ export function DataView(props: DataViewProps) {
       if (name === 'pageSizes') setPageSizes(model.props.pageSizes ?? PAGE_SIZES);
     },
     'change:total': (total: number) => {
+      // A load sets the total before its page number: the page it brings is the newest already.
+      if (model.loading) return;
       const pages = total > 0 ? Math.ceil(total / model.pageSize) : 0;
       if (model.showType === 'page' && model.pageNumb === pages)
         quietly(model.reload(), 'When the total changes and you are currently on the last page');
