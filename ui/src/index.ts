@@ -181,3 +181,6 @@ export type { FilterKeys } from './data/column-filter';
 export { DataTableView, cellOf } from './data/data-table-view';
 export { DataView, DataViewToolbar, QuickSearchBox } from './data/data-view';
 export type { DataViewProps } from './data/data-view';
+export { LogicUnitsInput } from './forms/logic-units-input';
+export type { LogicCondition, LogicField, ValueInputSpec } from './forms/logic-units-input';
+export { LogicGroupInput } from './forms/logic-group-input';

@@ -1,6 +1,8 @@
 import { copyValue } from './copy-value';
 import type { FieldOptions, SlotBinding } from './field-options';
 import { InputPaths } from './input-paths';
+import { LogicGroupInput } from './logic-group-input';
+import { LogicUnitsInput } from './logic-units-input';
 import { UIArrayInput } from './ui-array-input';
 import type { UIInput } from './ui-input';
 import { UIObjectInput } from './ui-object-input';
@@ -36,6 +38,10 @@ export class UIInputFactory {
         return this._array(options);
       case 'select':
         return new UISelectInput(options);
+      case 'logic-units':
+        return new LogicUnitsInput(options);
+      case 'logic-group':
+        return new LogicGroupInput(options);
       default:
         if (options.type === 'array') return this._array(options);
         if (options.type === 'object') return this._object(options);

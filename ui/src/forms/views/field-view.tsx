@@ -15,6 +15,8 @@ export function FieldView(props: FieldViewProps) {
   const { input } = props;
   if (input.inputType === 'captcha') return <CaptchaFieldView {...props} />;
   if (input.inputType === 'select') return <SelectFieldView {...props} input={input as UISelectInput} />;
+  // Conditions have editors of their own; a text box would show the record as a text.
+  if (input.inputType === 'logic-group' || input.inputType === 'logic-units') return null;
   switch (input.type) {
     case 'array':
       return <ArrayFieldView {...props} input={input as UIArrayInput} />;
