@@ -1,9 +1,9 @@
 // A data view pane over 100,000 records in the memory cache: page change, sort and quick search against 50 ms.
 import { performance } from 'node:perf_hooks';
 import { CommonCache, NgNoneLogger } from '@zembra/core';
-import { DataSchema } from '../ui/src/forms/data-schema';
-import { DataViewPane } from '../ui/src/data/data-view-pane';
-import { SchemaTable } from '../ui/src/data/schema-table';
+import { DataSchema } from '@quillvane/ui';
+import { DataViewPane } from '@quillvane/ui';
+import { SchemaTable } from '@quillvane/ui';
 
 const COUNT = 100_000;
 const TARGET_MS = 50;

@@ -20,9 +20,13 @@ if (unknown.length > 0) {
 let failed = false;
 for (const name of asked.length > 0 ? asked : known) {
   console.log(`\n== ${name} ==`);
-  const child = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', folder + name + suffix], {
-    stdio: 'inherit',
-  });
+  const child = spawnSync(
+    process.execPath,
+    ['--expose-gc', '--import', 'tsx', '--import', folder + 'style-sheets.mjs', folder + name + suffix],
+    {
+      stdio: 'inherit',
+    },
+  );
   failed ||= child.status !== 0;
 }
 process.exit(failed ? 1 : 0);

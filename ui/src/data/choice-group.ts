@@ -8,6 +8,7 @@ import {
 } from '@zembra/core';
 
 /** One checkbox of a shown record. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
 export class ChoiceOption<T = any> extends AbstractEventTarget {
   data: T | undefined = undefined;
   checked: boolean | undefined = undefined;
@@ -38,6 +39,7 @@ export interface ChoiceGroupOptions {
 }
 
 /** The checkboxes of a shown list and the cache of chosen records, which outlives the checkboxes. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
 export class ChoiceGroup<T = any> extends AbstractEventTarget {
   readonly title: string | undefined;
   protected readonly _codeOf: UniqueKeyGet<T>;
@@ -71,6 +73,7 @@ export class ChoiceGroup<T = any> extends AbstractEventTarget {
     return this._chosen;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   codeOf(record: T): any {
     return this._codeOf(record);
   }

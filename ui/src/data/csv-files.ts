@@ -5,6 +5,7 @@ import type { UIFiles } from './ui-files';
 /** CSV files for spreadsheets: the byte-order mark tells them the text is UTF-8. */
 export const CsvFiles = {
   format: CsvFormat,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   save(filename: string, records: readonly any[], fields: readonly CsvField[]): PromiseLike<void> {
     const files = UIRuntimeFacade.get<UIFiles>('UIFiles');
     if (!files) return Promise.reject(new Error('no UIFiles'));

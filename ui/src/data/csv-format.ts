@@ -2,6 +2,7 @@
 export interface CsvField {
   name: string;
   text: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   format?: (record: any) => unknown;
 }
 
@@ -17,7 +18,9 @@ function cell(value: unknown): string {
 }
 
 /** The CSV text of the records: a title line, then one line per record, lines joined by "\n". */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
 export function CsvFormat(records: readonly any[], fields: readonly CsvField[]): string {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   const formats = fields.map((field) => field.format ?? ((record: any) => record?.[field.name]));
   const lines = [fields.map((field) => cell(field.text)).join(',')];
   for (const record of records) lines.push(formats.map((format) => cell(format(record))).join(','));

@@ -20,6 +20,7 @@ export interface DataPaneOptions {
 }
 
 /** A data view pane with the create and update form of its records, over data stores. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
 export class DataPane<T extends Record<string, any> = Record<string, any>> extends UITitledElement {
   form!: UIForm;
   view!: DataViewPane<T>;

@@ -2,11 +2,13 @@
 export interface SchemaFieldLike {
   name: string;
   type: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   schema: Record<string, any>;
   getFieldPath(): string;
   getValue(record: unknown): unknown;
   setValue(record: unknown, value: unknown): void;
   format(value: unknown, options?: unknown): unknown;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   createLogicField(): Record<string, any>;
 }
 
@@ -37,6 +39,7 @@ export class DataViewField {
     this.text = entry.text as string | undefined;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   get logicField(): Record<string, any> {
     return this._field.createLogicField();
   }

@@ -22,7 +22,9 @@ export interface DataAction {
   icon?: string;
   text?: string;
   danger?: boolean;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   test?: (record: any) => boolean;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   exec: (target: any) => unknown;
 }
 
@@ -53,7 +55,9 @@ export interface DataViewPaneOptions {
   [member: string]: unknown;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
 export type RowButtonFactory = (record: any) => UIButton;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
 export type PageScopes = Record<string, any> & { qs?: string; scope?: { units?: unknown[] } };
 
 const OWN_OPTIONS = ['getTextOf', 'getCodeOf', 'checkboxGroup', 'choices', 'locale'];
@@ -65,6 +69,7 @@ function pageSizeOf(options: DataViewPaneOptions): number {
   return size || 10;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
 function defaultText(record: any, preset?: unknown): unknown {
   if (record === null || record === undefined) return preset;
   if (Object.prototype.hasOwnProperty.call(record, 'text')) return record.text;
@@ -72,6 +77,7 @@ function defaultText(record: any, preset?: unknown): unknown {
 }
 
 /** One list of records: the shown rows, paging, choices, buttons, scopes and orders; only the newest load shows. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
 export class DataViewPane<T = any> extends UITitledElement<DataViewPaneOptions> {
   readonly records: RecordsView<T>;
   readonly choices: ChoiceGroup<T>;

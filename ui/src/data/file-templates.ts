@@ -4,6 +4,7 @@ type Abortable<T> = PromiseLike<T> & { abort(reason?: unknown): unknown };
 import { CsvFormat, type CsvField } from './csv-format';
 
 export type SaveFunction = (filename: string, content: unknown) => PromiseLike<unknown>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
 export type TextFormat = (records: any[]) => InterruptedAsyncPromise<string>;
 
 /** Turns records into file content and saves it under a name with the template's file type. */
@@ -15,8 +16,10 @@ export abstract class FileTemplate {
     this._save = save;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   abstract toBlob(records: any[]): Abortable<unknown>;
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   save(records: any[], name: string): InterruptedAsyncPromise<unknown> {
     const filename = name ? `${name}.${this.filetype}` : name;
     return new InterruptedAsyncPromise<unknown>((submit, cancel, _digest, controller) => {
@@ -34,6 +37,7 @@ export abstract class FileTemplate {
 export class JsonFileTemplate extends FileTemplate {
   readonly filetype = 'json';
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   toBlob(records: any[]): Abortable<unknown> {
     return InterruptedAsyncPromise.submit(JSON.stringify(records));
   }
@@ -49,6 +53,7 @@ export class TextFileTemplate extends FileTemplate {
     this.filetype = filetype || 'txt';
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   toBlob(records: any[]): Abortable<unknown> {
     return this._format(records);
   }

@@ -10,6 +10,7 @@ import {
 } from '@zembra/core';
 import type { DataSchema } from '../forms/data-schema';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
 type Predicate = (row: any) => boolean;
 
 /** Any text field containing the text (case-sensitive); with no text or no text field, every record. */
@@ -23,6 +24,7 @@ export function compileQuickSearch(text: string, schema: DataSchema, typeOf: Fie
 }
 
 /** A data schema with what answers its changes and what reads its records. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
 export class SchemaTable<T = any> {
   readonly schema: DataSchema;
   readonly action: DataActions<T>;
@@ -42,6 +44,7 @@ export class SchemaTable<T = any> {
     return new NgDataStores<T>(this.action, this.record.clone());
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   static fromCache<T = any>(cache: Cache<T>, schema: DataSchema): SchemaTable<T> {
     const typeOf: FieldTypeOf = (name) => schema.getFieldPrimitiveType(name);
     const stores = NgCacheDataStores.create<T>(cache, (record) => schema.getCodeOf(record), typeOf, {

@@ -1,5 +1,6 @@
 import type { UIInput } from './ui-input';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners receive the arguments of whichever event they serve
 type Listener = (...args: any[]) => void;
 
 /** Follows a child's events until the child announces "detach" with this parent. */

@@ -4,6 +4,7 @@ import { DefaultRuntimeHolder } from '../core/default-runtime-holder';
 import { DataSchema, type SchemaOptions } from './data-schema';
 
 interface HttpLike {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the answer body is whatever the server sends
   http(options: Record<string, unknown>): PromiseLike<{ data: any }>;
 }
 

@@ -2,6 +2,7 @@ import { NgNestedField } from '@zembra/core';
 import type { FieldOptions } from './field-options';
 import { LogicTokens } from './logic-tokens';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
 export type FieldFormat = (value: unknown, options: Record<string, any>) => unknown;
 
 const FILTERABLE = new Set(['bool', 'text', 'number', 'date', 'time']);
@@ -10,6 +11,7 @@ const FILTERABLE = new Set(['bool', 'text', 'number', 'date', 'time']);
 export class DataSchemaField extends NgNestedField {
   readonly schema: FieldOptions;
   protected readonly _format: FieldFormat;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   protected readonly _fallback: (options: Record<string, any>) => unknown;
 
   constructor(options: FieldOptions) {
@@ -28,19 +30,23 @@ export class DataSchemaField extends NgNestedField {
     this._format = typeof format === 'function' ? (format as FieldFormat) : (value) => String(value);
     this._fallback =
       typeof fallback === 'function'
-        ? (fallback as (options: Record<string, any>) => unknown)
+        ? // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
+          (fallback as (options: Record<string, any>) => unknown)
         : (formatOptions) => formatOptions?.preset ?? '-';
   }
 
   format(value: unknown, options?: unknown): unknown {
     if (value === null || value === undefined) {
       if (typeof options === 'string') return options;
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
       return this._fallback((options ?? {}) as Record<string, any>);
     }
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
     const record = typeof options === 'string' ? { preset: options } : ((options ?? {}) as Record<string, any>);
     return this._format(value, record);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   createLogicField(): Record<string, any> {
     return {
       value: this.name,

@@ -82,6 +82,7 @@ describe('DataSchema', () => {
 
 describe('DataPane', () => {
   async function paneOver(schema: DataSchema) {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
     const cache = new CommonCache<Record<string, any>>();
     const table = SchemaTable.fromCache(cache, schema);
     await table.action.create({ key: 'a', word: 'alpha' });
@@ -120,6 +121,7 @@ describe('DataPane', () => {
 
   it('matches every record on a quick search over a schema without text fields', async () => {
     const schema = setup().createSchema({ name: 'n', fields: [{ name: 'count', type: 'number' }] });
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
     const table = SchemaTable.fromCache(new CommonCache<Record<string, any>>(), schema);
     await table.action.create({ key: 1, count: 3 });
     const views = table.createViews();

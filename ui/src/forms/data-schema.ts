@@ -21,7 +21,9 @@ export interface SchemaAction {
   icon?: string;
   text?: string;
   danger?: boolean;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   test?: (record: any) => boolean;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   exec: (target: any) => unknown;
 }
 
@@ -30,6 +32,7 @@ export interface SchemaOptions {
   text?: string;
   icon?: string;
   fields?: FieldOptions[];
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   defaultValue?: Record<string, any>;
   creatable?: boolean;
   updatable?: boolean;
@@ -37,6 +40,7 @@ export interface SchemaOptions {
   viewable?: boolean;
   getCodeOf?: unknown;
   getNameOf?: unknown;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   getTextOf?: (record: any) => unknown;
   fromType?: string;
   [member: string]: unknown;
@@ -54,6 +58,7 @@ interface I18nLike {
 }
 
 /** The record text rule: its `text` when it has one, else its `name`. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
 export function recordText(record: any): unknown {
   if (record === null || record === undefined) return '-';
   if (Object.prototype.hasOwnProperty.call(record, 'text')) return record.text;
@@ -70,6 +75,7 @@ export class DataSchema extends AbstractEventTarget {
   name = '';
   text = '';
   icon: string | undefined;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   defaultValue: Record<string, any> | undefined;
   fields: DataSchemaField[] = [];
   scopesActions: SchemaAction[] = [];
@@ -77,8 +83,11 @@ export class DataSchema extends AbstractEventTarget {
   recordActions: SchemaAction[] = [];
   locale = defaultLocale();
   protected _options!: SchemaOptions;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   protected _codeOf: (record: any) => unknown = (record) => record?.key;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   protected _nameOf: (record: any) => unknown = (record) => record?.name;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   protected _textOf: (record: any) => unknown = recordText;
   protected _sdk?: RuntimeLike;
 
@@ -220,6 +229,7 @@ export class DataSchema extends AbstractEventTarget {
     return Promise.resolve(this._form({ ...this.createFormSchema(options), title: this.locale.form.createTitle }));
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   updateForm(record: Record<string, any>, options: FormSchemaOptions = {}): Promise<UIForm> {
     const schema = this.createFormSchema({ isAcceptField: (field) => field.schema.updatable !== false, ...options });
     const form = this._form({ ...schema, title: this.locale.form.updateTitle });

@@ -26,6 +26,7 @@ export interface FieldOptions {
   itemInputOptions?: Partial<FieldOptions>;
   itemInputFactory?: (binding: SlotBinding) => unknown;
   maxItems?: number;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   [member: string]: any;
 }
 

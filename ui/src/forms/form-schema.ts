@@ -3,6 +3,7 @@ import type { MessageRecord } from '../core/message-record';
 import type { FieldOptions } from './field-options';
 
 /** What a submit function resolves or rejects with; 200 to 299 is a success. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a form's value is the caller's own record, of any shape
 export interface SubmitResult<D = any> {
   status?: number;
   data?: D;
@@ -12,7 +13,9 @@ export interface SubmitResult<D = any> {
   [member: string]: unknown;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a form's value is the caller's own record, of any shape
 export type SubmitContext = Record<string, any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a form's value is the caller's own record, of any shape
 export type SubmitFunction = (value: any, context: SubmitContext) => PromiseLike<SubmitResult | undefined>;
 export type ConfirmSpec = string | ({ message: ReactNode } & Record<string, unknown>);
 
@@ -27,6 +30,7 @@ export interface ButtonSpec {
   block?: boolean;
   danger?: boolean;
   disabled?: boolean;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners receive the arguments of whichever event they serve
   click?: (...args: any[]) => unknown;
   [member: string]: unknown;
 }
@@ -38,9 +42,11 @@ export interface FormSchema {
   text?: string;
   help?: string;
   fields?: FieldOptions[];
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   defaultValue?: Record<string, any>;
   action?: string;
   submit?: SubmitFunction;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   confirm?: ConfirmSpec | ((value: any) => ConfirmSpec | null | undefined | false);
   buttons?: ButtonSpec[];
   noButtons?: boolean;

@@ -36,6 +36,7 @@ export class LogicGroupInput extends UIRecordInput {
     });
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   protected override _emptyValue_(): Record<string, any> {
     return { logic: 'AND' };
   }

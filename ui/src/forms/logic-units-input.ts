@@ -56,6 +56,7 @@ export class LogicUnitsInput extends UIRecordInput<LogicCondition> {
     return this._input;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   protected override _emptyValue_(): Record<string, any> {
     return { logic: 'AND' };
   }

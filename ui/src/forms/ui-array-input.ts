@@ -18,6 +18,7 @@ export interface ItemsChange {
 }
 
 /** A list with one item input per element; items follow their slot when earlier ones are removed. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
 export class UIArrayInput extends UIInput<any[]> {
   protected _items: Item[] = [];
   protected readonly _itemFactory: ItemFactory;
@@ -40,6 +41,7 @@ export class UIArrayInput extends UIInput<any[]> {
     const maxItems = this.props.maxItems;
     if (typeof maxItems === 'number' && this._items.length >= maxItems) return undefined;
     if (!Array.isArray(this._value)) this.setValue([]);
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
     const list = this._value as any[];
     const item = this._makeItem(this._items.length);
     this._items.push(item);
@@ -67,7 +69,9 @@ export class UIArrayInput extends UIInput<any[]> {
   protected _makeItem(index: number): Item {
     const slot = { index };
     const binding: SlotBinding = {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
       getValue: (list: any) => (Array.isArray(list) ? list[slot.index] : undefined),
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
       setValue: (list: any, value: unknown) => {
         if (Array.isArray(list)) list[slot.index] = value;
       },

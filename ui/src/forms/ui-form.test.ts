@@ -7,11 +7,14 @@ import type { UIForm } from './ui-form';
 import { UIFormFactory } from './ui-form-factory';
 
 function makeRuntime(
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   answer?: (options: Record<string, any>) => Promise<{ data: unknown }>,
   confirm?: () => Promise<true>,
 ) {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   const requests: Record<string, any>[] = [];
   const http = {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the answer body is whatever the server sends
     http: (options: Record<string, any>) => {
       requests.push(options);
       return answer ? answer(options) : Promise.resolve({ data: { status: 200, data: 'ok' } });

@@ -24,6 +24,7 @@ export class UIForm extends UIElement<FormSchema> {
   protected readonly _fieldSet: NgFieldSet<UIInput>;
   protected _buttons: UIButton[] = [];
   protected _submit: SubmitFunction;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   protected _value: Record<string, any> = {};
   protected _messages: MessageRecord[] = [];
   protected _mutex = false;
@@ -39,10 +40,12 @@ export class UIForm extends UIElement<FormSchema> {
     this.reset();
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   get defaultValue(): Record<string, any> | undefined {
     return this.props.defaultValue;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   get value(): Record<string, any> {
     return this._value;
   }
@@ -100,10 +103,12 @@ export class UIForm extends UIElement<FormSchema> {
     return removed;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   getValue(): Record<string, any> {
     return this._value;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   setValue(value: Record<string, any>): this {
     if (Object.is(value, this._value)) return this;
     const former = this._value;
@@ -260,6 +265,7 @@ export class UIForm extends UIElement<FormSchema> {
     return result?.data;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   protected _confirm(copy: Record<string, any>): Promise<Record<string, any>> {
     const confirm = this.props.confirm;
     const asked = typeof confirm === 'function' ? confirm(copy) : confirm;

@@ -9,11 +9,13 @@ import type { Validator } from './validate-factory';
 const passes: Validator = () => Promise.resolve();
 
 /** One value bound to one slot of a parent record; every change is announced. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
 export abstract class UIInput<V = any> extends UIElement<FieldOptions> {
   readonly name: string;
   readonly type: string;
   readonly text: string;
   protected _value: V | undefined = undefined;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   protected _that: any = undefined;
   protected _messages: MessageRecord[] = [];
   protected readonly _readonly: boolean;
@@ -45,6 +47,7 @@ export abstract class UIInput<V = any> extends UIElement<FieldOptions> {
     return this._value;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   get inputThis(): any {
     return this._that;
   }
@@ -159,6 +162,7 @@ export abstract class UIInput<V = any> extends UIElement<FieldOptions> {
     return this._defaultValue;
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   getDefaultValueCopy(): any {
     return copyValue(this._defaultValue);
   }
@@ -168,6 +172,7 @@ export abstract class UIInput<V = any> extends UIElement<FieldOptions> {
   }
 
   /** What `reset` stores: field sets start from a record, plain values from their default. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   protected _resetValue_(): any {
     return this.getDefaultValueCopy() ?? {};
   }

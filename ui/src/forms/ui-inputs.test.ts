@@ -8,6 +8,7 @@ import { UIValueInput } from './ui-value-input';
 
 const factory = UIInputFactory.createDefault();
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners receive the arguments of whichever event they serve
 function record(input: { on(event: string, fn: (...args: any[]) => void): unknown }, events: string[]) {
   const seen: [string, ...unknown[]][] = [];
   for (const event of events) input.on(event, (...args: unknown[]) => seen.push([event, ...args]));

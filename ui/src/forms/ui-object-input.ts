@@ -4,6 +4,7 @@ import type { FieldOptions } from './field-options';
 import { UIInput } from './ui-input';
 
 /** A record with one child input per member. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
 export class UIObjectInput extends UIInput<Record<string, any>> {
   protected _fields: UIInput[] = [];
 

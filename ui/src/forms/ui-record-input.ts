@@ -8,10 +8,12 @@ export interface FieldChange {
   isChange: boolean;
   newValue: unknown;
   oldValue: unknown;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   that: Record<string, any>;
 }
 
 /** A record edited member by member, without child inputs. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
 export class UIRecordInput<V extends Record<string, any> = Record<string, any>> extends UIInput<V> {
   constructor(options: FieldOptions, events?: NgFuncExec) {
     super(options, events);
@@ -26,6 +28,7 @@ export class UIRecordInput<V extends Record<string, any> = Record<string, any>> 
     return this._defaultValue ?? this._emptyValue_();
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   override getDefaultValueCopy(): any {
     return copyValue(this.getDefaultValue());
   }
@@ -37,6 +40,7 @@ export class UIRecordInput<V extends Record<string, any> = Record<string, any>> 
   setValueOfField(member: string, value: unknown): FieldChange {
     const isNew = this._value === null || this._value === undefined;
     if (isNew) this.setValue(this.getDefaultValueCopy() as V);
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
     const that = this._value as Record<string, any>;
     const oldValue = that[member];
     if (Object.is(oldValue, value)) return { isNew, isChange: false, newValue: value, oldValue, that };
@@ -45,6 +49,7 @@ export class UIRecordInput<V extends Record<string, any> = Record<string, any>> 
     return { isNew, isChange: true, newValue: value, oldValue, that };
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   protected _emptyValue_(): Record<string, any> {
     return {};
   }

@@ -5,6 +5,7 @@ import { UIInput } from './ui-input';
 const textOf = (choice: unknown): string | null => (choice === null || choice === undefined ? null : String(choice));
 
 /** A choice among records or values, which come from a data view. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
 export class UISelectInput<V = any> extends UIInput<V> {
   readonly records: NgDataViews;
   protected readonly _label: UniqueKeyGet;
@@ -31,6 +32,7 @@ export class UISelectInput<V = any> extends UIInput<V> {
     return choice === null || choice === undefined ? null : this._key(choice);
   }
 
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
   protected override _resetValue_(): any {
     return this.getDefaultValueCopy();
   }

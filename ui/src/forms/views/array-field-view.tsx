@@ -4,12 +4,11 @@ import { DeleteOutlined, MinusCircleOutlined } from '@ant-design/icons';
 import { I18nText } from '../../kit/i18n-text';
 import { useModel } from '../../kit/use-model';
 import type { UIArrayInput } from '../ui-array-input';
-import type { FieldViewProps } from './field-props';
+import type { NestedFieldViewProps } from './field-props';
 import { FieldSetBox } from './field-set-box';
-import { FieldView } from './field-view';
 
 /** One field view per item, each with its remove control, and a button that adds an item. */
-export function ArrayFieldView(props: FieldViewProps<UIArrayInput>) {
+export function ArrayFieldView(props: NestedFieldViewProps<UIArrayInput>) {
   const { input, inputPath, basename, addonBefore, addonAfter } = props;
   const [, refresh] = useReducer((count: number) => count + 1, 0);
   useModel(input, { 'append:item': refresh, 'remove:item': refresh, 'update:items': refresh, 'remove:items': refresh });
@@ -38,7 +37,7 @@ export function ArrayFieldView(props: FieldViewProps<UIArrayInput>) {
           <MinusCircleOutlined className="field-remove" onClick={remove} />
         );
         return (
-          <FieldView
+          <props.Field
             key={item.inputPathName}
             input={item}
             basename={basename}

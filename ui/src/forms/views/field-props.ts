@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { InputPath } from '../input-paths';
 import type { UIInput } from '../ui-input';
 
@@ -10,3 +10,6 @@ export interface FieldViewProps<I extends UIInput = UIInput> {
   addonBefore?: ReactNode;
   addonAfter?: ReactNode;
 }
+
+/** What a field view of nested inputs receives: the view that draws each inner field, so that they need not import it. */
+export type NestedFieldViewProps<I extends UIInput> = FieldViewProps<I> & { Field: ComponentType<FieldViewProps> };

@@ -19,9 +19,9 @@ export function FieldView(props: FieldViewProps) {
   if (input.inputType === 'logic-group' || input.inputType === 'logic-units') return null;
   switch (input.type) {
     case 'array':
-      return <ArrayFieldView {...props} input={input as UIArrayInput} />;
+      return <ArrayFieldView {...props} input={input as UIArrayInput} Field={FieldView} />;
     case 'object':
-      return <ObjectFieldView {...props} input={input as UIObjectInput} />;
+      return <ObjectFieldView {...props} input={input as UIObjectInput} Field={FieldView} />;
     case 'bool':
       return <CheckboxFieldView {...props} />;
     case 'date':

@@ -1,11 +1,10 @@
 import { useReducer } from 'react';
 import { useModel } from '../../kit/use-model';
 import type { UIObjectInput } from '../ui-object-input';
-import type { FieldViewProps } from './field-props';
+import type { NestedFieldViewProps } from './field-props';
 import { FieldSetBox } from './field-set-box';
-import { FieldView } from './field-view';
 
-export function ObjectFieldView(props: FieldViewProps<UIObjectInput>) {
+export function ObjectFieldView(props: NestedFieldViewProps<UIObjectInput>) {
   const { input, inputPath, basename, addonBefore, addonAfter } = props;
   const [, refresh] = useReducer((count: number) => count + 1, 0);
   useModel(input, { 'change:property:value': refresh });
@@ -22,7 +21,7 @@ export function ObjectFieldView(props: FieldViewProps<UIObjectInput>) {
       }
     >
       {input.fields.map((child) => (
-        <FieldView
+        <props.Field
           key={child.getFieldPath()}
           input={child}
           basename={basename}

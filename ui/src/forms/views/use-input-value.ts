@@ -3,6 +3,7 @@ import { useModel } from '../../kit/use-model';
 import type { UIInput } from '../ui-input';
 
 /** The input's value as view state, following both kinds of store. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
 export function useInputValue<V = any>(input: UIInput<V>): V | undefined {
   const [value, setValue] = useState<V | undefined>(() => input.value);
   useModel(input, {
