@@ -253,10 +253,14 @@ class PairCounts {
   /** Counts one for every pair of the distinct positions given, in any order. */
   addPairs(list: readonly number[]): void {
     const size = this._size;
-    for (let a = 0; a < list.length; a++) {
-      for (let b = a + 1; b < list.length; b++) {
-        const key = list[a] < list[b] ? list[a] * size + list[b] : list[b] * size + list[a];
-        if (this._table) this._table[key]++;
+    const table = this._table;
+    const length = list.length;
+    for (let a = 0; a < length; a++) {
+      const x = list[a];
+      for (let b = a + 1; b < length; b++) {
+        const y = list[b];
+        const key = x < y ? x * size + y : y * size + x;
+        if (table) table[key]++;
         else this._map.set(key, (this._map.get(key) ?? 0) + 1);
       }
     }
