@@ -41,6 +41,9 @@ export class ConsoleLogLevel {
   static getLevelByName<F>(name: string, fallback: F): ConsoleLogLevel | F;
   static getLevelByName(name: string, fallback?: unknown): unknown {
     if (!name) return fallback;
+    const levels = ConsoleLogLevel.levels;
+    // The level tests pass upper-case names on every call: they are found without a new string.
+    if (Object.prototype.hasOwnProperty.call(levels, name)) return levels[name];
     const key = String(name).toUpperCase();
     return Object.prototype.hasOwnProperty.call(ConsoleLogLevel.levels, key) ? ConsoleLogLevel.levels[key] : fallback;
   }

@@ -32,8 +32,9 @@ function groupIndex(group: StemGroup, origin: WriteOrigin): TextIndex {
 
 function recordVocabIndex(stores: VocabStores, vocab: Vocab, index: TextIndex, origin: WriteOrigin): void {
   const freq = vocab.freq;
-  if (origin.decade && !freq.docs.hasItem(origin.docKey)) freq.years.addIndex(String(origin.decade), index);
-  freq.docs.addIndex(origin.docKey, index);
+  // Years are filed once per document of the vocabulary.
+  const firstInDoc = freq.docs.fileIndex(origin.docKey, index);
+  if (origin.decade && firstInDoc) freq.years.addIndex(String(origin.decade), index);
   freq.label.addIndex(origin.stages, index);
   stores.bounds.vocabFreq.addValue(vocab.indexes.length);
 }

@@ -117,8 +117,9 @@ export class VocabPickStore extends PickContext {
     if (created) this._onCreate_(vocab);
     this._onIndex_(vocab, index);
     const freq = vocab.freq;
-    if (origin.decade && !freq.docs.hasItem(origin.docKey)) freq.years.addIndex(String(origin.decade), index);
-    freq.docs.addIndex(origin.docKey, index);
+    // Years are filed once per document of the vocabulary.
+    const firstInDoc = freq.docs.fileIndex(origin.docKey, index);
+    if (origin.decade && firstInDoc) freq.years.addIndex(String(origin.decade), index);
     freq.label.addIndex(index.label, index);
     this._stores.bounds.vocabFreq.addValue(vocab.indexes.length);
     this.phaseStemIndexCache.add(origin.dotKey, { stem, index });

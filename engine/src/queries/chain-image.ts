@@ -45,6 +45,14 @@ interface PathLink {
 const PROGRESS_INTERVAL = 1000;
 const BLOCKED = -1;
 const HIDDEN = -2;
+/** The pass of a sentence never expanded: it matches no pass, so it is skipped. */
+const CLOSED = -1;
+
+/** The pass in which a sentence was last gone through, and its vocabularies queued in that pass. */
+interface SentenceVisit {
+  pass: number;
+  waiting: string[];
+}
 
 /**
  * The search for chains from a start to an end vocabulary, each link two vocabularies in one sentence.
@@ -57,11 +65,8 @@ export class ChainImageSearch {
   private readonly _marks = new Map<string, number>();
   private _pass = 0;
   private readonly _blockedSentences = new Set<string>();
-  /** Sentences never expanded: the blocked ones and the end points. */
-  private readonly _closed = new Set<string>();
-  /** The pass in which a sentence was last gone through, and its vocabularies queued in that pass. */
-  private readonly _expandedAt = new Map<string, number>();
-  private readonly _waiting = new Map<string, string[]>();
+  /** Per sentence gone through, or never to be (the blocked ones and the end points): one look-up serves both. */
+  private readonly _visits = new Map<string, SentenceVisit>();
   private readonly _endPoints = new Map<string, TextIndex>();
   /** The vocabularies of the end points: reaching one of them arrives at the end. */
   private readonly _endNeighbours = new Set<string>();
@@ -93,7 +98,7 @@ export class ChainImageSearch {
       } else if (!this._endPoints.has(entry.dotKey)) {
         this._endPoints.set(entry.dotKey, entry);
       }
-      this._closed.add(entry.dotKey);
+      this._visits.set(entry.dotKey, { pass: CLOSED, waiting: [] });
     }
 
     for (const dotKey of this._endPoints.keys()) {
@@ -146,12 +151,11 @@ export class ChainImageSearch {
           // Occurrences come sentence by sentence: a key that repeats the one before was visited just now.
           if (dotKey === last) continue;
           last = dotKey;
-          if (this._closed.has(dotKey)) continue;
-          const at = this._expandedAt.get(dotKey);
-          if (at === undefined) this._expand(dotKey, item, pass, next);
+          const visit = this._visits.get(dotKey);
+          if (visit === undefined) this._expand(dotKey, item, pass, next);
           // Going through a sentence again finds something new only in the pass right after the one that
           // went through it: its vocabularies were queued then, and those not processed yet join again.
-          else if (at === pass - 1 && at >= firstPass) this._expandAgain(dotKey, item, pass, next);
+          else if (visit.pass === pass - 1 && visit.pass >= firstPass) this._expandAgain(visit, item, pass, next);
         }
       }
       this._logger?.debug('遍历数量：' + frontier.length + '，花费时间：' + (Date.now() - began));
@@ -161,36 +165,37 @@ export class ChainImageSearch {
 
   /** Queues the sentence's vocabularies that are neither blocked nor hidden nor queued in this pass. */
   private _expand(dotKey: string, item: PathLink, pass: number, next: PathLink[]): void {
-    this._expandedAt.set(dotKey, pass);
+    const waiting: string[] = [];
+    this._visits.set(dotKey, { pass, waiting });
     const phase = this._host.stores.getPhase(dotKey);
     if (!phase) return;
-    const waiting: string[] = [];
+    const marks = this._marks;
+    const depth = item.depth + 1;
     for (const { stem } of phase.vocabs) {
-      const mark = this._marks.get(stem);
+      const mark = marks.get(stem);
       // The item itself is blocked by now.
       if (mark === BLOCKED || mark === HIDDEN) continue;
       // A hidden vocabulary would only be reached and dropped: it is not queued at all.
       if (mark === undefined && this._isHidden(stem)) {
-        this._marks.set(stem, HIDDEN);
+        marks.set(stem, HIDDEN);
         continue;
       }
       if (mark !== pass) {
-        this._marks.set(stem, pass);
-        next.push({ stem, prev: item, depth: item.depth + 1 });
+        marks.set(stem, pass);
+        next.push({ stem, prev: item, depth });
       }
       waiting.push(stem);
     }
-    this._waiting.set(dotKey, waiting);
   }
 
   /**
    * The same walk one pass later: of the sentence's vocabularies queued last pass, those not processed yet
    * join again, behind this item. Only they can, so only they are kept for the next pass.
    */
-  private _expandAgain(dotKey: string, item: PathLink, pass: number, next: PathLink[]): void {
-    this._expandedAt.set(dotKey, pass);
+  private _expandAgain(visit: SentenceVisit, item: PathLink, pass: number, next: PathLink[]): void {
+    visit.pass = pass;
     const waiting: string[] = [];
-    for (const stem of this._waiting.get(dotKey) ?? []) {
+    for (const stem of visit.waiting) {
       const mark = this._marks.get(stem);
       if (mark === pass - 1) {
         this._marks.set(stem, pass);
@@ -200,7 +205,7 @@ export class ChainImageSearch {
         waiting.push(stem);
       }
     }
-    this._waiting.set(dotKey, waiting);
+    visit.waiting = waiting;
   }
 
   private _isHidden(stem: string): boolean {

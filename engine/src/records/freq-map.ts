@@ -17,10 +17,19 @@ export class FreqMap {
   }
 
   addIndex(key: string, entry: TextIndex): this {
-    const list = this._map.get(key);
-    if (list) list.push(entry);
-    else this._map.set(key, [entry]);
+    this.fileIndex(key, entry);
     return this;
+  }
+
+  /** Files the entry and answers whether its key is new: one look-up where a test and an add took two. */
+  fileIndex(key: string, entry: TextIndex): boolean {
+    const list = this._map.get(key);
+    if (list) {
+      list.push(entry);
+      return false;
+    }
+    this._map.set(key, [entry]);
+    return true;
   }
 
   forEach(callback: (list: TextIndex[], key: string) => void): this {

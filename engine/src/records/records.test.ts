@@ -48,6 +48,14 @@ describe('FreqMap and VocabMarks', () => {
     expect([map.getFreq('b'), map.getFreq('zz'), map.hasItem('a')]).toEqual([3, 0, true]);
   });
 
+  it('answers whether filing an entry brought a new key', () => {
+    const map = new FreqMap();
+    expect([map.fileIndex('b', index(0, 1)), map.fileIndex('b', index(2, 3)), map.fileIndex('a', index(4, 5))]).toEqual(
+      [true, false, true],
+    );
+    expect(map.toData()).toEqual({ total: 2, table: { b: 2, a: 1 } });
+  });
+
   it.each([
     [1, '关键词'],
     [5, '专业术语'],

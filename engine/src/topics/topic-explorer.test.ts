@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Phase } from '../records/phase';
+import type { PhaseVocab } from '../records/text-index';
 import type { VocabStores } from '../stores/vocab-stores';
 import { Languages } from '../text/stems/lang-codes';
 import { NestedTopicPicker } from './nested-topic-picker';
@@ -41,6 +43,47 @@ describe('topic weight and tuples', () => {
     expect(TupleTypes.computes.tupleType(stores.getVocab('a')!, stores.getVocab('b')!)).toBe(TupleTypes.major);
     expect(TupleTypes.computes.tupleType(stores.getVocab('a')!, stores.getVocab('c')!)).toBe(TupleTypes.empty);
     expect(TupleTypes.keys.fromText('minor')).toBe(TupleTypes.minor);
+  });
+});
+
+describe('pair counts over the sentences', () => {
+  /** The stores with their sentences listed in the order given, each holding the occurrences filed there. */
+  const withSentences = (stores: VocabStores, order: string[]): VocabStores => {
+    const phases = new Map(order.map((dotKey) => [dotKey, { dotKey, docKey: '', vocabs: [] as PhaseVocab[] }]));
+    stores.forEachVocab((vocab) => {
+      for (const index of vocab.indexes) {
+        const phase = phases.get(index.dotKey)!;
+        phase.docKey = index.docKey;
+        phase.vocabs.push({ stem: vocab.stem, index });
+      }
+    });
+    for (const phase of phases.values()) stores.addPhase(phase as unknown as Phase);
+    return stores;
+  };
+  const spec = (): Record<string, VocabSpec> => ({
+    a: {
+      spots: [
+        [0, 0],
+        [1, 0],
+        [0, 1],
+      ],
+    },
+    b: {
+      spots: [
+        [1, 0],
+        [0, 1],
+      ],
+    },
+  });
+
+  it('counts an article once per pair when its sentences are met apart', async () => {
+    const order = ['d0-summary-0', 'd1-summary-0', 'd0-summary-1'];
+    const walked = await new TopicExplorer(withSentences(topicStores(2, spec()), order)).computeVocabTuples({
+      vocabs: ['a', 'b'],
+    });
+    const filed = await new TopicExplorer(topicStores(2, spec())).computeVocabTuples({ vocabs: ['a', 'b'] });
+    expect(walked.tuples).toEqual([{ start: 'a', ended: 'b', count: { docs: 2, dots: 2 } }]);
+    expect(walked).toEqual(filed);
   });
 });
 

@@ -209,14 +209,15 @@ export class TopicExplorer {
     });
     const inDot = new Int32Array(vocabs.length).fill(-1);
     const inDoc = new Int32Array(vocabs.length).fill(-1);
-    const articles = new Map<string, { serial: number; list: number[]; seen: Set<number> }>();
+    const articles = new Map<string, ArticlePositions>();
     const dotList: number[] = [];
     let dotSerial = 0;
+    let article: ArticlePositions | undefined;
     for (const phase of this._stores.caches.phases.queue) {
       dotSerial++;
       dotList.length = 0;
-      let article = articles.get(phase.docKey);
-      if (!article) articles.set(phase.docKey, (article = { serial: articles.size, list: [], seen: new Set() }));
+      if (phase.docKey !== article?.docKey) article = this._enterArticle(articles, phase.docKey);
+      const { serial, list, seen } = article;
       for (const { stem } of phase.vocabs) {
         const held = positions.get(stem);
         if (!held) continue;
@@ -225,12 +226,12 @@ export class TopicExplorer {
             inDot[at] = dotSerial;
             dotList.push(at);
           }
-          // An article's sentences usually follow one another: the stamp spares most look-ups.
-          if (inDoc[at] !== article.serial) {
-            inDoc[at] = article.serial;
-            if (!article.seen.has(at)) {
-              article.seen.add(at);
-              article.list.push(at);
+          // While an article's sentences follow one another, the stamp alone tells a position seen in it.
+          if (inDoc[at] !== serial) {
+            inDoc[at] = serial;
+            if (!seen?.has(at)) {
+              seen?.add(at);
+              list.push(at);
             }
           }
         }
@@ -239,6 +240,30 @@ export class TopicExplorer {
     }
     for (const { list } of articles.values()) docs.addPairs(list);
   }
+
+  /**
+   * The positions of the article a run of sentences starts in. An article met again after another one may
+   * find its stamps overwritten: from then on a set of its positions answers instead.
+   */
+  private _enterArticle(articles: Map<string, ArticlePositions>, docKey: string): ArticlePositions {
+    const held = articles.get(docKey);
+    if (!held) {
+      const article: ArticlePositions = { docKey, serial: articles.size, list: [], seen: null };
+      articles.set(docKey, article);
+      return article;
+    }
+    held.seen ??= new Set(held.list);
+    return held;
+  }
+}
+
+/** The distinct list positions met in one article, in the order met. */
+interface ArticlePositions {
+  docKey: string;
+  serial: number;
+  list: number[];
+  /** Made only once the article's sentences are found apart. */
+  seen: Set<number> | null;
 }
 
 /** A count per unordered pair of list positions: a flat table for lists of modest size, a map beyond. */
@@ -253,10 +278,14 @@ class PairCounts {
   /** Counts one for every pair of the distinct positions given, in any order. */
   addPairs(list: readonly number[]): void {
     const size = this._size;
-    for (let a = 0; a < list.length; a++) {
-      for (let b = a + 1; b < list.length; b++) {
-        const key = list[a] < list[b] ? list[a] * size + list[b] : list[b] * size + list[a];
-        if (this._table) this._table[key]++;
+    const table = this._table;
+    const length = list.length;
+    for (let a = 0; a < length; a++) {
+      const x = list[a];
+      for (let b = a + 1; b < length; b++) {
+        const y = list[b];
+        const key = x < y ? x * size + y : y * size + x;
+        if (table) table[key]++;
         else this._map.set(key, (this._map.get(key) ?? 0) + 1);
       }
     }
