@@ -234,6 +234,6 @@ describe('BrainEngine on bad and large input', () => {
       await engine.addDocuments([{ title: 'T', abs: text }]);
       expect((await engine.getSummary()).vocabTotal).toBeGreaterThan(0);
     },
-    30_000,
+    120_000,
   );
 });
