@@ -4,23 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { NgNoneLogger } from '@zembra/core';
-import { KnexSqliteOrm, type OrmTable } from '@quillvane/main';
-
-const TABLE: OrmTable = {
-  name: 'usage_record',
-  primaryKey: 'refs',
-  columns: [
-    { name: 'startTime', type: 'timestamp' },
-    { name: 'endedTime', type: 'timestamp' },
-    { name: 'username', type: 'textual' },
-    { name: 'uploaded', type: 'boolean' },
-    { name: 'deviceName', type: 'textual' },
-    { name: 'refs', type: 'textual' },
-    { name: 'uploadId', type: 'integer' },
-    { name: 'version', type: 'textual' },
-    { name: 'usageCount', type: 'integer' },
-  ],
-};
+import { KnexSqliteOrm, USAGE_RECORD_TABLE } from '@quillvane/main';
 
 const row = (n: number) => ({
   startTime: new Date(1_700_000_000_000 + n * 1000),
@@ -36,7 +20,7 @@ const row = (n: number) => ({
 const dir = mkdtempSync(join(tmpdir(), 'sqlite-bench-'));
 const orm = KnexSqliteOrm.fromFile(join(dir, 'bench.db'), NgNoneLogger.instance);
 try {
-  const actions = await orm.actions(TABLE);
+  const actions = await orm.actions(USAGE_RECORD_TABLE);
 
   const started = performance.now();
   for (let n = 0; n < 10_000; n++) await actions.create(row(n));

@@ -1,23 +1,10 @@
-import { makeSchedule, type ProgressInfo, type Progressive, type Schedule, type ScheduleData } from './progressive';
+import { AbstractCountedProgressive } from './abstract-counted-progressive';
+import { makeSchedule, type Progressive, type Schedule, type ScheduleData } from './progressive';
 
 // Stages run one after another; the stage that runs contributes its own progress.
-export class OrderedProgressive implements Progressive {
-  private _count = 0;
+export class OrderedProgressive extends AbstractCountedProgressive {
   private _current?: Progressive;
   private _stage?: unknown;
-
-  constructor(
-    private readonly _total: number,
-    readonly info?: ProgressInfo,
-  ) {}
-
-  get total(): number {
-    return this._total;
-  }
-
-  get count(): number {
-    return this._count;
-  }
 
   get stage(): unknown {
     return this._stage;
@@ -38,21 +25,13 @@ export class OrderedProgressive implements Progressive {
     return this._enter(counter, label);
   }
 
-  getProgress(): number {
+  override getProgress(): number {
     if (this._count >= this._total) return 1;
     if (this._current) return (this._count + this._current.getProgress()) / this._total;
     return this._count / this._total;
   }
 
-  isDone(): boolean {
-    return this._count >= this._total;
-  }
-
-  isNone(): boolean {
-    return this._total === 0;
-  }
-
-  getSchedule(): Schedule {
+  override getSchedule(): Schedule {
     const data: ScheduleData = { progress: this.getProgress() };
     if (this._current) data.queue = [this._current.getSchedule()];
     return makeSchedule('ordered', data, this.info ?? this._current?.info);

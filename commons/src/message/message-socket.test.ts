@@ -161,6 +161,7 @@ describe('NgMessageSocket lifecycle', () => {
     const socket = new NgMessageSocket();
     expect(await outcome(socket.exec('x'))).toEqual({ failed: 'not connected' });
     expect(() => socket.send('x')).toThrow('not connected');
+    expect(await outcome(socket.conn())).toEqual({ failed: 'not connected' });
     expect(socket.props).toBeUndefined();
     expect(socket.id).toMatch(/^[0-9a-f-]{36}$/);
     expect(new NgMessageSocket({ id: 'fixed' }).id).toBe('fixed');

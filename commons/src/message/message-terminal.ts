@@ -29,6 +29,7 @@ export class NgMessageTerminal {
     return this._sender.exec<T>(channel, NgMessageSender.CMD.connect, [arg]);
   }
 
+  // Tells the peer first; only after its success is the channel ended.
   close<T = unknown>(): Promise<T> {
     const channel = this._channel;
     return Promise.resolve(this.exec<T>(NgMessageSender.CMD.shutdown)).then((value) => {
