@@ -14,5 +14,6 @@ export { FakeBackend } from './fake-backend';
 export type { BackendAnswer, BackendRequest, BackendRoute } from './fake-backend';
 export { FakeWindows, FakeGroup, FakeTab } from './fake-windows';
 export type { FakeWindowsOptions } from './fake-windows';
+export { bundleScript } from './bundle-script';
 export { vocabFingerprint } from './vocab-fingerprint';
 export type { VocabFingerprint } from './vocab-fingerprint';
