@@ -65,6 +65,8 @@ interface PendingLoad {
   reject: (failure: LoadFailure) => void;
   timer: NodeJS.Timeout;
   options: LoadOptions;
+  /** The placement its navigation was sent to. */
+  placing?: Promise<Placement>;
 }
 
 type HistoryMode = 'push' | 'none' | 'traverse';
@@ -162,7 +164,7 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
       this._placed = placed;
       // A load still under way goes on in the new place rather than failing with the frame it started in.
       const pending = this._pending;
-      if (old && pending) void this._send(pending, pending.options);
+      if (old && pending && pending.placing !== this._placement) void this._send(pending, pending.options);
       else if (this._url && old) void this._navigate(this._url, 'none').catch(() => undefined);
       return placed;
     })();
@@ -627,6 +629,7 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
   private async _send(pending: PendingLoad, options: LoadOptions): Promise<void> {
     const url = pending.url;
     const placing = this._placement ?? this.placeIn(this._host.parking(this.session));
+    pending.placing = placing;
     try {
       const placed = await placing;
       if (this._pending !== pending) return;
