@@ -640,7 +640,8 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
         frameId: placed.frameId,
         ...(options.httpReferrer ? { referrer: options.httpReferrer } : {}),
       });
-      if (this._pending === pending) {
+      // Moved meanwhile: what the old frame answers no longer counts, the move sent the load again.
+      if (this._pending === pending && this._placement === placing) {
         if (answer.errorText || answer.isDownload) {
           // An address that turned out to be a download leaves the page as it was; the session reports the download.
           const { code, description } = answer.isDownload

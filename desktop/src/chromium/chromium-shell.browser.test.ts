@@ -273,6 +273,9 @@ describe('loads', () => {
     window.addView(view);
     await loading;
     expect([view.contents.getTitle(), failed, shell.windows.fromContents(view.contents)]).toEqual(['B', [], window]);
+    // Shown in the window, not left behind where it started.
+    const host = await window.host;
+    await expect.poll(() => host.page.frames().some((frame) => frame.url() === `${shell.origin}/b.html`)).toBe(true);
   });
 
   it("serve the application's files from its origin and refuse other files", async () => {
