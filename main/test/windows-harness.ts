@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { installBridgeContext, installEmbedPlaceholder } from '@quillvane/bridge/page';
-import { SimShell, type PageEndpoint, type SimShellOptions } from '@quillvane/desktop';
+import { SimShell, type PageEndpoint, type Shell, type SimShellOptions } from '@quillvane/desktop';
 import { FakeWindows } from '@quillvane/testkit';
 import { MainBootstrap } from '../src/bootstrap/main-bootstrap';
 import { IpcDbEmbedModule } from '../src/db-embed/ipc-db-embed-module';
@@ -37,19 +37,33 @@ export interface WindowsHarness {
 /** The page-side window-group client stands in as a record of its endpoint. */
 export const windowsStandIn = (endpoint: PageEndpoint) => ({ endpoint });
 
+/** The modules started over any shell, with what a test reads of them. */
+export interface ModulesOver {
+  windows: FakeWindows;
+  runtime: MainRuntime;
+  scripts: StartupScripts;
+  logger: ReturnType<typeof recordingLogger>;
+  module: IpcWindowsModule;
+  embed: IpcDbEmbedModule;
+  shutdown(): Promise<void>;
+}
+
 /**
- * `ipc.rpc.server`, `ipc.windows` and `ipc.db.embed` started over a sim shell and the fake window groups; the
- * application pages get the bridge, outside pages the placeholder script.
+ * `ipc.rpc.server`, `ipc.windows` and `ipc.db.embed` started over the shell and the fake window groups, the
+ * application at `baseUri` and its folder under `root`; `scripted` makes the start-up scripts before the start.
  */
-export async function startWindowsModules(
-  options: { mode?: string; shell?: SimShellOptions } = {},
-): Promise<WindowsHarness> {
-  const root = mkdtempSync(join(tmpdir(), 'qv-windows-'));
+export async function startModulesOver(
+  shell: Shell,
+  options: {
+    root: string;
+    baseUri: string;
+    mode?: string;
+    scripted?: (scripts: StartupScripts) => Promise<void> | void;
+  },
+): Promise<ModulesOver> {
+  const { root, baseUri } = options;
   const logsHome = join(root, 'logs');
   mkdirSync(logsHome, { recursive: true });
-  const shell = new SimShell({ appBase: BASE, platform: 'linux', paths: { userData: root }, ...options.shell });
-  shell.route(`${BASE}/*`, { title: 'Quillvane' }).route(`${BACKEND}/*`, { title: 'Backend' });
-  shell.route(`${OUTSIDE}/*`, { title: 'Outside' });
   const windows = new FakeWindows(shell);
   const logger = recordingLogger();
   const mode = options.mode ?? 'production';
@@ -69,7 +83,7 @@ export async function startWindowsModules(
       mode,
       prod: mode === 'production',
       debug: false,
-      baseUri: BASE,
+      baseUri,
       homeUri: undefined,
       backend: BACKEND,
       platform: 'linux',
@@ -87,16 +101,7 @@ export async function startWindowsModules(
     shell,
   });
   const scripts = startupScripts(runtime);
-  shell.defineStartupScript(scripts.application, (world) => {
-    installBridgeContext({
-      global: world.global,
-      endpoint: world.endpoint,
-      windows: windowsStandIn,
-      applicationPage: !world.isolated,
-    });
-  });
-  shell.defineStartupScript(scripts.embed, (world) => void installEmbedPlaceholder(world));
-  shell.defineStartupScript(scripts.frame, () => undefined);
+  await options.scripted?.(scripts);
   let module!: IpcWindowsModule;
   let embed!: IpcDbEmbedModule;
   const bootstrap = new MainBootstrap(runtime, {
@@ -107,16 +112,42 @@ export async function startWindowsModules(
     ],
   });
   if (!(await bootstrap.start())) throw new Error('the modules did not start');
+  return { windows, runtime, scripts, logger, module, embed, shutdown: () => bootstrap.shutdown() };
+}
+
+/**
+ * The modules over a sim shell: the application pages get the bridge, outside pages the placeholder script.
+ */
+export async function startWindowsModules(
+  options: { mode?: string; shell?: SimShellOptions } = {},
+): Promise<WindowsHarness> {
+  const root = mkdtempSync(join(tmpdir(), 'qv-windows-'));
+  const shell = new SimShell({ appBase: BASE, platform: 'linux', paths: { userData: root }, ...options.shell });
+  shell.route(`${BASE}/*`, { title: 'Quillvane' }).route(`${BACKEND}/*`, { title: 'Backend' });
+  shell.route(`${OUTSIDE}/*`, { title: 'Outside' });
+  const started = await startModulesOver(shell, {
+    root,
+    baseUri: BASE,
+    mode: options.mode,
+    scripted: (scripts) => {
+      shell.defineStartupScript(scripts.application, (world) => {
+        installBridgeContext({
+          global: world.global,
+          endpoint: world.endpoint,
+          windows: windowsStandIn,
+          applicationPage: !world.isolated,
+        });
+      });
+      shell.defineStartupScript(scripts.embed, (world) => void installEmbedPlaceholder(world));
+      shell.defineStartupScript(scripts.frame, () => undefined);
+    },
+  });
+  const { shutdown, ...rest } = started;
   return {
     shell,
-    windows,
-    runtime,
-    scripts,
-    logger,
-    module,
-    embed,
+    ...rest,
     close: async () => {
-      await bootstrap.shutdown();
+      await shutdown();
       shell.dispose();
       rmSync(root, { recursive: true, force: true });
     },

@@ -64,6 +64,9 @@ interface PendingLoad {
   resolve: () => void;
   reject: (failure: LoadFailure) => void;
   timer: NodeJS.Timeout;
+  options: LoadOptions;
+  /** The placement its navigation was sent to. */
+  placing?: Promise<Placement>;
 }
 
 type HistoryMode = 'push' | 'none' | 'traverse';
@@ -159,7 +162,10 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
       const frameId = await target.mount(this);
       const placed = { host: target, frameId };
       this._placed = placed;
-      if (this._url && old) void this._navigate(this._url, 'none').catch(() => undefined);
+      // A load still under way goes on in the new place rather than failing with the frame it started in.
+      const pending = this._pending;
+      if (old && pending && pending.placing !== this._placement) void this._send(pending, pending.options);
+      else if (this._url && old) void this._navigate(this._url, 'none').catch(() => undefined);
       return placed;
     })();
     this._placement = next;
@@ -607,6 +613,7 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
         resolve,
         reject,
         timer: setTimeout(() => this._timeOut(url), this._host.loadTimeoutMs),
+        options,
       };
     });
     const pending = this._pending as PendingLoad;
@@ -621,8 +628,10 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
   // Apart from the caller's promise: Chromium may hold the request for as long as the server keeps silent.
   private async _send(pending: PendingLoad, options: LoadOptions): Promise<void> {
     const url = pending.url;
+    const placing = this._placement ?? this.placeIn(this._host.parking(this.session));
+    pending.placing = placing;
     try {
-      const placed = await (this._placement ?? this.placeIn(this._host.parking(this.session)));
+      const placed = await placing;
       if (this._pending !== pending) return;
       await placed.host.refreshScripts();
       if (this._pending !== pending) return;
@@ -631,7 +640,8 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
         frameId: placed.frameId,
         ...(options.httpReferrer ? { referrer: options.httpReferrer } : {}),
       });
-      if (this._pending === pending) {
+      // Moved meanwhile: what the old frame answers no longer counts, the move sent the load again.
+      if (this._pending === pending && this._placement === placing) {
         if (answer.errorText || answer.isDownload) {
           // An address that turned out to be a download leaves the page as it was; the session reports the download.
           const { code, description } = answer.isDownload
@@ -643,6 +653,8 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
         }
       }
     } catch {
+      // The page moved to another window meanwhile: the move sends the load again there.
+      if (this._placement !== placing) return;
       if (this._pending === pending) this._failPending(-2, 'ERR_FAILED', url);
     }
   }

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
 import { cancelEvent, Emitter, type Disposer } from '../emitter';
+import type { LoginCredentials, LoginRequest } from '../app';
 import type { PageContents } from '../page-contents';
 import type {
   BeforeSendHeadersHook,
@@ -19,6 +20,8 @@ import type {
   ShellSessions,
 } from '../session';
 import { ChromiumDownloadItem } from './chromium-download';
+import { contextProxy } from './context-proxy';
+import { answerChallenge, loginRequest, type AuthRequired } from './chromium-login';
 import type { HostPage, RequestPaused } from './host-page';
 
 /** What the sessions of one Chromium shell share. */
@@ -28,6 +31,8 @@ export interface SessionHost {
   readonly browserCdp: Promise<CDPSession>;
   downloads(): string;
   contentsOfFrame(frameId: string): PageContents | undefined;
+  /** Asks the application's "login" listeners. */
+  requestLogin(request: LoginRequest): Promise<LoginCredentials | undefined>;
 }
 
 const FRAMING_HEADERS = ['x-frame-options'];
@@ -106,14 +111,13 @@ export class ChromiumSession extends Emitter<SessionEvents> implements ShellSess
 
   /** The browser context, made on first use. */
   context(): Promise<BrowserContext> {
+    const proxy = contextProxy(this._proxy);
     this._context ??= this._shell.browser.then((browser) =>
       browser.newContext({
         viewport: null,
         acceptDownloads: true,
         userAgent: this._userAgent,
-        ...(this._proxy.mode === 'fixed_servers' && this._proxy.proxyRules
-          ? { proxy: { server: this._proxy.proxyRules.split(';')[0], bypass: this._proxy.proxyBypassRules } }
-          : {}),
+        ...(proxy ? { proxy } : {}),
       }),
     );
     return this._context;
@@ -258,8 +262,20 @@ export class ChromiumSession extends Emitter<SessionEvents> implements ShellSess
         ? { urlPattern: '*', requestStage: 'Response' }
         : { urlPattern: '*', resourceType: 'Document', requestStage: 'Response' },
     ];
-    if (this._beforeSend) patterns.push({ urlPattern: '*', requestStage: 'Request' });
-    return host.cdp.send('Fetch.enable', { patterns });
+    patterns.push(
+      this._beforeSend
+        ? { urlPattern: '*', requestStage: 'Request' }
+        : { urlPattern: '*', resourceType: 'Document', requestStage: 'Request' },
+    );
+    // Challenges of the requests that pass here (every page's document) go to the application's "login" listeners.
+    return host.cdp.send('Fetch.enable', { patterns, handleAuthRequests: true });
+  }
+
+  /** A request of one of the session's host documents met an authentication challenge. */
+  async authRequired(host: HostPage, event: AuthRequired): Promise<void> {
+    const contents = host.frame(event.frameId) ? this._shell.contentsOfFrame(event.frameId) : undefined;
+    const credentials = await this._shell.requestLogin(loginRequest(event, contents)).catch(() => undefined);
+    await answerChallenge(host.cdp, event, credentials).catch(() => undefined);
   }
 
   /** A request of one of the session's host documents waits for the hooks. */

@@ -264,6 +264,20 @@ describe('loads', () => {
     expect(view.contents.getTitle()).toBe('B');
   });
 
+  it('go on loading a page whose view is put in a window meanwhile', async () => {
+    const window = newWindow();
+    const view = shell.windows.createView({ webPreferences: { partition: `own-${partition}` } });
+    const failed: number[] = [];
+    view.contents.on('did-fail-load', ({ errorCode }) => failed.push(errorCode));
+    const loading = view.contents.loadURL(`${shell.origin}/b.html`);
+    window.addView(view);
+    await loading;
+    expect([view.contents.getTitle(), failed, shell.windows.fromContents(view.contents)]).toEqual(['B', [], window]);
+    // Shown in the window, not left behind where it started.
+    const host = await window.host;
+    await expect.poll(() => host.page.frames().some((frame) => frame.url() === `${shell.origin}/b.html`)).toBe(true);
+  });
+
   it("serve the application's files from its origin and refuse other files", async () => {
     const window = newWindow();
     const view = addView(window, { x: 0, y: 0, width: 800, height: 600 });

@@ -134,6 +134,7 @@ export class ChromiumShell implements Shell {
           downloads: () => this._path('downloads'),
           contentsOfFrame: (frameId) =>
             [...this._contents.values()].find((contents) => contents.placement?.frameId === frameId),
+          requestLogin: (request) => this.app.requestLogin(request),
         }),
     );
     this.menus = new ChromiumMenus(this);
@@ -340,6 +341,7 @@ export class ChromiumShell implements Shell {
       onRefused: (sender: WireSender, binding) =>
         this.refused.push({ url: sender.url, origin: sender.origin, binding }),
       onRequestPaused: (host, event) => void session.paused(host, event),
+      onAuthRequired: (host, event) => void session.authRequired(host, event),
     };
     const host = await HostPage.open(context, () => this._applicationOrigins(), events, session.getUserAgent());
     await session.addHost(host);

@@ -1,3 +1,4 @@
+import type { AuthRequired } from './chromium-login';
 import { Throws } from '@zembra/core';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { bootstrapSource } from './page-bootstrap';
@@ -35,6 +36,8 @@ export interface HostEvents {
   onRefused(sender: WireSender, binding: string): void;
   /** Chromium paused a request (the session's hooks decide). */
   onRequestPaused?(host: HostPage, event: RequestPaused): void;
+  /** A paused request met an authentication challenge. */
+  onAuthRequired?(host: HostPage, event: AuthRequired): void;
 }
 
 export interface RequestPaused {
@@ -232,6 +235,7 @@ export class HostPage {
     });
     cdp.on('Page.windowOpen', (event) => this._windowOpens.push(event));
     cdp.on('Fetch.requestPaused', (event) => this._events.onRequestPaused?.(this, event as RequestPaused));
+    cdp.on('Fetch.authRequired', (event) => this._events.onAuthRequired?.(this, event as AuthRequired));
     this.page.on('close', () => {
       this._closed = true;
     });

@@ -1,46 +1,52 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { ChromiumShell } from '@quillvane/desktop';
+import type { Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildPages } from '../../scripts/build';
-import { launchChromium } from '../../test/chromium';
-import { serveFolder, type StaticServer } from '../../test/static-server';
 
 let folder: string;
-let server: StaticServer;
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
+let shell: ChromiumShell;
+let host: Page;
+let page: Frame;
 let problems: string[];
+let partition = 0;
 
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'qv-pages-'));
   await buildPages({ outDir: folder, logLevel: 'warn' });
-  server = await serveFolder(folder);
-  browser = await launchChromium();
+  shell = new ChromiumShell({ pagesRoot: folder, env: { ...process.env, QUILLVANE_HEADLESS: '1' } });
+  await shell.started;
+  shell.app.on('window-all-closed', () => undefined);
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  await shell?.close();
   rmSync(folder, { recursive: true, force: true });
 });
 
+// Each test in a window of its own session, the page served from the application's origin.
 beforeEach(async () => {
-  context = await browser.newContext({ viewport: { width: 1000, height: 700 }, locale: 'zh-CN' });
-  page = await context.newPage();
+  const window = shell.windows.create({
+    width: 1000,
+    height: 700,
+    webPreferences: { partition: `demo-${++partition}` },
+  });
+  host = (await window.host).page;
   problems = [];
-  page.on('console', (message) => {
+  // The host page hears its frames' consoles too.
+  host.on('console', (message) => {
     if (message.type() === 'error') problems.push(message.text());
   });
-  page.on('pageerror', (error) => problems.push(error.message));
-  await page.goto(`${server.origin}/demo.html`);
+  host.on('pageerror', (error) => problems.push(error.message));
+  await window.loadURL(`${shell.origin}/demo.html`);
+  page = host.frames().find((frame) => frame.url().startsWith(`${shell.origin}/demo.html`))!;
   await page.locator('#demo-greeting').waitFor();
 });
 
-afterEach(async () => {
-  await context?.close();
+afterEach(() => {
+  for (const window of shell.windows.getAll()) window.destroy();
 });
 
 describe('the demonstration page', () => {
@@ -49,7 +55,7 @@ describe('the demonstration page', () => {
     const html = await page.locator('#demo-html').innerHTML();
     expect(html).not.toMatch(/onclick|style=|javascript:/);
     expect(html).toContain('href="https://example.org"');
-    await page.screenshot({ path: join(tmpdir(), 'quillvane-demo-page.png') });
+    await host.screenshot({ path: join(tmpdir(), 'quillvane-demo-page.png') });
     expect(problems).toEqual([]);
   });
 
@@ -58,7 +64,7 @@ describe('the demonstration page', () => {
     await page.locator('.ui-dialog').getByText('这是一个对话框').waitFor();
     // The modal zooms in; its motion classes go once it stands still.
     await page.waitForFunction(() => !/zoom/.test(document.querySelector('.ui-dialog')?.className ?? 'zoom'));
-    await page.screenshot({ path: join(tmpdir(), 'quillvane-demo-dialog.png') });
+    await host.screenshot({ path: join(tmpdir(), 'quillvane-demo-dialog.png') });
     await page.locator('.ui-dialog').getByRole('button', { name: '知道了' }).click();
     await page.locator('.ui-dialog').waitFor({ state: 'hidden' });
     await page.getByRole('button', { name: '显示提示' }).click();

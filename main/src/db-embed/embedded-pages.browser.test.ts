@@ -1,0 +1,118 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { basename, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ChromiumShell, type PageContents } from '@quillvane/desktop';
+import { bundleScript, startLoopbackServer, type LoopbackServer } from '@quillvane/testkit';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BACKEND, startModulesOver, type ModulesOver } from '../../test/windows-harness';
+
+const fixture = (name: string) => fileURLToPath(new URL(`../../test/fixtures/${name}`, import.meta.url));
+
+let root: string;
+let site: LoopbackServer;
+let shell: ChromiumShell;
+let h: ModulesOver;
+
+beforeAll(async () => {
+  root = await mkdtemp(join(tmpdir(), 'quillvane-embedded-'));
+  const pages = join(root, 'pages');
+  await mkdir(pages);
+  await writeFile(join(pages, 'index.html'), '<!doctype html><title>Quillvane</title>');
+  // What the outside page's own scripts can see.
+  site = await startLoopbackServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    response.end(
+      '<!doctype html><title>Outside</title><script>window.seen = ' +
+        '[typeof __Bridge_Context__, typeof __Embed_Context__, typeof require]</script>',
+    );
+  });
+  shell = new ChromiumShell({
+    pagesRoot: pages,
+    env: { ...process.env, QUILLVANE_HEADLESS: '1' },
+    paths: { userData: root },
+  });
+  await shell.started;
+  shell.app.on('window-all-closed', () => undefined);
+  h = await startModulesOver(shell, {
+    root,
+    baseUri: shell.origin,
+    scripted: async (scripts) => {
+      const bundle = async (entry: string, path: string) => {
+        await mkdir(dirname(path), { recursive: true });
+        await bundleScript(fixture(entry), dirname(path), basename(path));
+      };
+      await bundle('bridge-preload.ts', scripts.application);
+      await bundle('embed-preload.ts', scripts.embed);
+      await writeFile(scripts.frame, '');
+    },
+  });
+});
+afterAll(async () => {
+  await h?.shutdown();
+  await shell?.close();
+  await site?.close();
+  if (root) await rm(root, { recursive: true, force: true });
+});
+
+/** Evaluates in the page's isolated world, where the start-up script of an outside page runs. */
+async function inIsolatedWorld(contents: PageContents, code: string): Promise<unknown> {
+  const placed = shell.windows.getAllContents().find((each) => each === contents)?.placement;
+  const contextId = placed?.host.contextOf(placed.frameId, 'isolated');
+  if (!placed || contextId === undefined) throw new Error('no isolated world');
+  const answer = await placed.host.cdp.send('Runtime.evaluate', {
+    expression: code,
+    contextId,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (answer.exceptionDetails) throw new Error(answer.exceptionDetails.text);
+  return answer.result.value as unknown;
+}
+
+const BRIDGE_KEYS = ['Windows', 'RpcSocketFactory', 'RpcClientFactory', 'Envs', 'MessageEventsBind'];
+const embedCall = (name: string, method: string, args: unknown[]) =>
+  `__Embed_Context__.RpcClientFactory.apply(${JSON.stringify(name)}, ${JSON.stringify(method)}, ${JSON.stringify(args)})`;
+
+describe('pages in a real browser', () => {
+  it('give an application tab the bridge, its environment completed, and no Node names', async () => {
+    const home = h.windows.groups[0].windows[0].webContents;
+    expect(home.getURL()).toBe(`${shell.origin}/index.html`);
+    expect(await home.executeJavaScript('Object.keys(__Bridge_Context__)')).toEqual(BRIDGE_KEYS);
+    expect(
+      await home.executeJavaScript(`['require', 'exports', 'module'].filter((name) => name in globalThis)`),
+    ).toEqual([]);
+    await expect
+      .poll(() => home.executeJavaScript('JSON.parse(JSON.stringify(__Bridge_Context__.Envs))'))
+      .toMatchObject({ baseUrl: shell.origin, productName: 'Quillvane', backend: BACKEND });
+  });
+
+  it('give an outside site the placeholder in its isolated world alone; an application address keeps the bridge', async () => {
+    const group = h.windows.groups[0];
+    const outside = (await group.open(`${site.base}/docs/search`)).webContents;
+    expect(
+      await outside.executeJavaScript('[window.seen, typeof __Bridge_Context__, typeof __Embed_Context__]'),
+    ).toEqual([['undefined', 'undefined', 'undefined'], 'undefined', 'undefined']);
+    expect(await inIsolatedWorld(outside, '[typeof __Embed_Context__, typeof __Bridge_Context__]')).toEqual([
+      'object',
+      'undefined',
+    ]);
+    const own = (await group.open(`${shell.origin}/index.html`)).webContents;
+    expect(await own.executeJavaScript('Object.keys(__Bridge_Context__)')).toEqual(BRIDGE_KEYS);
+  });
+
+  it('share a feature set by an outside page with an application page, and round-trip the clipboard', async () => {
+    const group = h.windows.groups[0];
+    const outside = (await group.open(`${site.base}/a`)).webContents;
+    const own = (await group.open(`${shell.origin}/index.html`)).webContents;
+    await inIsolatedWorld(outside, embedCall('ipc.db.embed', 'embed:feature:set', ['export', { max: 500 }]));
+    expect(
+      await own.executeJavaScript(`__Bridge_Context__.RpcClientFactory.apply('ipc.db.embed', 'embed:options:get')`),
+    ).toEqual({ enables: { export: { max: 500 } } });
+    await inIsolatedWorld(outside, embedCall('embed:clipboard', 'copy', ['引用 1']));
+    expect([
+      shell.clipboard.readText(),
+      await inIsolatedWorld(outside, embedCall('embed:clipboard', 'read', [])),
+    ]).toEqual(['引用 1', '引用 1']);
+  });
+});
