@@ -48,3 +48,15 @@ export { SideMenu } from './launcher/side-menu';
 export { AlertMessages, MessageToasts, NotificationStack } from './launcher/message-presenters';
 export { LanguageSwitch, SettingsMenu } from './launcher/header-widgets';
 export { PageFooter } from './launcher/page-footer';
+export {
+  TourModel,
+  TourSteps,
+  FloatPaneModel,
+  PagedLoader,
+  ClickBinder,
+  readAsText,
+  getAspectRatio,
+  attributeSetter,
+} from './modules/page-pieces';
+export type { TourStep, PagedSource } from './modules/page-pieces';
+export { TourView } from './modules/tour-view';
