@@ -60,3 +60,4 @@ export {
 } from './modules/page-pieces';
 export type { TourStep, PagedSource } from './modules/page-pieces';
 export { TourView } from './modules/tour-view';
+export { WebPageModel } from './modules/web-page-model';
