@@ -61,3 +61,4 @@ export {
 export type { TourStep, PagedSource } from './modules/page-pieces';
 export { TourView } from './modules/tour-view';
 export { WebPageModel } from './modules/web-page-model';
+export { CachedI18n } from './modules/cached-i18n';

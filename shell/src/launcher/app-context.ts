@@ -1,6 +1,7 @@
 import { BridgeAccessor, type LoggerFactory } from '@quillvane/bridge';
 import { createJsonHttpClient, MultiLanguageMessages } from '@quillvane/ui';
 import { ComposeCacheFactory, NgLoggers } from '@zembra/core';
+import { CachedI18n } from '../modules/cached-i18n';
 import { LocalConfigStore } from '../modules/local-config-store';
 import { WebAppModel } from '../modules/web-app-model';
 import { WebContext, type WebContextEnvs } from '../modules/web-context';
@@ -38,15 +39,26 @@ export function createAppContext(envs?: Partial<WebContextEnvs>, loggers: Logger
     ],
   });
   const webApp = new WebAppModel({ name: PRODUCT_NAME, title: PRODUCT_NAME, route: 'hash' }, context);
-  context.set('I18n', i18n);
+  const cacheFactory = new ComposeCacheFactory();
+  context.set('I18n', developmentMode ? rememberLanguage(i18n, cacheFactory, context) : i18n);
   context.set('Loggers', loggers);
   context.set('WebApp', webApp);
   context.set('Throws', new WebThrowsCatch(webApp, loggers.getLogger('system')));
   context.set('HttpClient', createJsonHttpClient().setBaseUrl(all.backend ?? ''));
-  context.set('UICacheFactory', new ComposeCacheFactory());
+  context.set('UICacheFactory', cacheFactory);
   if (typeof localStorage !== 'undefined') context.set('Config', new LocalConfigStore(localStorage, 'config.'));
   webApp.assign({ logo: context.getUri('/logo.png'), bgImageUrl: context.getUri('/img/bg-001.png') });
   return context;
+}
+
+// Development builds keep the chosen language in the page cache "i18n".
+function rememberLanguage(i18n: MultiLanguageMessages, factory: ComposeCacheFactory, context: WebContext): CachedI18n {
+  const cached = new CachedI18n(i18n);
+  factory
+    .createCache({ name: 'i18n' })
+    .then((cache) => cached.setCache(cache).reload())
+    .catch((failure: unknown) => context.logger.warn('[i18n] - 无法读取语言缓存', failure));
+  return cached;
 }
 
 /** Logs the page's unhandled rejections; answers the undo. */
