@@ -62,3 +62,4 @@ export type { TourStep, PagedSource } from './modules/page-pieces';
 export { TourView } from './modules/tour-view';
 export { WebPageModel } from './modules/web-page-model';
 export { CachedI18n } from './modules/cached-i18n';
+export { RouteAnchor, DropdownButton, SquareButton, SideHelpLayout } from './launcher/shell-widgets';

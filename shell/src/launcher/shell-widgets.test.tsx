@@ -9,6 +9,7 @@ import { LanguageSwitch, SettingsMenu } from './header-widgets';
 import { MessageToasts, NotificationStack, presenterKind } from './message-presenters';
 import { PageRoot } from './page-bootstrap';
 import { yearSpan } from './page-footer';
+import { RouteAnchor, SideHelpLayout, SquareButton } from './shell-widgets';
 import type { ReactNode } from 'react';
 
 let mounted: Mounted | undefined;
@@ -83,5 +84,44 @@ describe('the page footer', () => {
     [2026, '2023-2026'],
   ])('spans %i as %s', (year, span) => {
     expect(yearSpan(year)).toBe(span);
+  });
+});
+
+describe('the small widgets', () => {
+  it('give an anchor the address of its schema and keep it when only the schema changes', async () => {
+    const context = testContext();
+    (context.get('UIRouter') as { setScheme(name: string, handler: (rest: string) => string): void }).setScheme(
+      'docs',
+      (rest) => '/detail' + rest,
+    );
+    const anchor = (schema?: string) => (
+      <RouteAnchor href="/7" schema={schema}>
+        doc
+      </RouteAnchor>
+    );
+    await show(context, anchor('docs'));
+    expect(document.querySelector('a')?.getAttribute('href')).toBe('/detail/7');
+    await settle(() =>
+      mounted?.root.render(
+        <PageRoot context={context}>
+          <MemoryRouter>{anchor(undefined)}</MemoryRouter>
+        </PageRoot>,
+      ),
+    );
+    expect(document.querySelector('a')?.getAttribute('href')).toBe('/detail/7');
+  });
+
+  it('call back on a tile click and leave the help column out without side content', async () => {
+    const clicks: string[] = [];
+    await show(
+      testContext(),
+      <>
+        <SquareButton icon="fas fa-key" text="tile" onClick={() => clicks.push('tile')} />
+        <SideHelpLayout body={<b>body</b>} />
+      </>,
+    );
+    await settle(() => (document.querySelector('.square-btn') as HTMLElement).click());
+    expect(clicks).toEqual(['tile']);
+    expect(document.querySelector('.side-help-layout .side')).toBeNull();
   });
 });
