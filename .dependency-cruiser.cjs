@@ -80,7 +80,7 @@ module.exports = {
       name: 'testkit-only-from-tests',
       severity: 'error',
       comment: 'the shared fakes are for tests only',
-      from: { path: '^(?!testkit/)', pathNot: '(\\.test\\.ts$|/test/)' },
+      from: { path: '^(?!testkit/)', pathNot: '(\\.test\\.tsx?$|/test/)' },
       to: { path: '^testkit/' },
     },
     {
