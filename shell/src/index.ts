@@ -63,3 +63,5 @@ export { TourView } from './modules/tour-view';
 export { WebPageModel } from './modules/web-page-model';
 export { CachedI18n } from './modules/cached-i18n';
 export { RouteAnchor, DropdownButton, SquareButton, SideHelpLayout } from './launcher/shell-widgets';
+export { HttpFormPage } from './modules/http-form-page';
+export type { PageFormFactory } from './modules/http-form-page';

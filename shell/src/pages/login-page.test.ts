@@ -6,7 +6,7 @@ import { RouteParameters, type UIRouter } from '@quillvane/ui';
 import { testContext } from '../../test/contexts';
 import { AccessModule } from '../modules/access-module';
 import { WebSessionModule } from '../modules/session/web-session-module';
-import { LoginPage, LoginRedirectPage } from './login-page';
+import { LoginPage, LoginRedirectPage, RegisterPage } from './login-page';
 
 let backend: FakeBackend;
 const undos: (() => void)[] = [];
@@ -136,5 +136,21 @@ describe('the login-redirect page', () => {
     const { context, moves } = await open();
     await new LoginRedirectPage(context).init(new RouteParameters({}, params));
     expect(moves).toEqual(expected);
+  });
+});
+
+describe('the register page', () => {
+  it('builds its form from the schema of "/sign/up", posting back to it without a cancel button', async () => {
+    const { context, forms } = await open();
+    await new RegisterPage(context).init(new RouteParameters());
+    expect(forms).toMatchObject([
+      {
+        action: '/sign/up',
+        title: '注册账号',
+        fields: [{ name: 'username' }],
+        submitButton: { name: 'register', i18nText: 'Register' },
+        cancelButton: false,
+      },
+    ]);
   });
 });

@@ -5,6 +5,7 @@ import type { HttpAuthenticator, LoginSchema, LoginSchemes } from '../modules/se
 import { mapHttpSession, type SessionRecord, type SessionUserInfo } from '../modules/session/web-http-session';
 import type { WebSessionModule } from '../modules/session/web-session-module';
 import type { WebContext } from '../modules/web-context';
+import { HttpFormPage } from '../modules/http-form-page';
 import { WebPageModel } from '../modules/web-page-model';
 
 /** What the login page needs of a form of the form factory. */
@@ -218,5 +219,16 @@ export class LoginRedirectPage extends WebPageModel {
     const redirect = parameters.getParameter('redirect');
     // A route parameter is outside input: only addresses of this origin are followed.
     return this.forward(isSafeAddress(redirect, this.context.logger) ? redirect : '/');
+  }
+}
+
+/** Registration with the backend's form; its reply's messages and moves are handled by the core module. */
+export class RegisterPage extends HttpFormPage {
+  protected _init_form_(): Promise<unknown> {
+    return this.getHttpForm('/sign/up', {
+      action: '/sign/up',
+      submitButton: { name: 'register', i18nText: 'Register' },
+      cancelButton: false,
+    });
   }
 }
