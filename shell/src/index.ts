@@ -65,3 +65,5 @@ export { CachedI18n } from './modules/cached-i18n';
 export { RouteAnchor, DropdownButton, SquareButton, SideHelpLayout } from './launcher/shell-widgets';
 export { HttpFormPage } from './modules/http-form-page';
 export type { PageFormFactory } from './modules/http-form-page';
+export { PageHeader } from './launcher/page-header';
+export type { PageHeaderProps } from './launcher/page-header';

@@ -9,6 +9,7 @@ import { LanguageSwitch, SettingsMenu } from './header-widgets';
 import { MessageToasts, NotificationStack, presenterKind } from './message-presenters';
 import { PageRoot } from './page-bootstrap';
 import { yearSpan } from './page-footer';
+import { PageHeader } from './page-header';
 import { RouteAnchor, SideHelpLayout, SquareButton } from './shell-widgets';
 import type { ReactNode } from 'react';
 
@@ -123,5 +124,22 @@ describe('the small widgets', () => {
     await settle(() => (document.querySelector('.square-btn') as HTMLElement).click());
     expect(clicks).toEqual(['tile']);
     expect(document.querySelector('.side-help-layout .side')).toBeNull();
+  });
+});
+
+describe('the page header', () => {
+  it('shows the heading only with a title, and the back button only when asked', async () => {
+    const backs: string[] = [];
+    await show(
+      testContext(),
+      <>
+        <PageHeader className="bare">content</PageHeader>
+        <PageHeader className="full" title="Title" onBack={() => backs.push('back')} footer="foot" />
+      </>,
+    );
+    expect(document.querySelector('.bare .page-header-heading')).toBeNull();
+    expect(document.querySelector('.full.has-footer .page-header-heading-title')?.textContent).toBe('Title');
+    await settle(() => (document.querySelector('[aria-label="PageHeaderBack"]') as HTMLElement).click());
+    expect(backs).toEqual(['back']);
   });
 });
