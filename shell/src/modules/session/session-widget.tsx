@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Button, Dropdown, Skeleton } from 'antd';
+import { Button, Skeleton } from 'antd';
 import { I18nText, RouteNavLink, useModel } from '@quillvane/ui';
 import { PageHooks } from '../../launcher/page-hooks';
+import { DropdownButton } from '../../launcher/shell-widgets';
 import type { WebHttpSession, SessionUserInfo } from './web-http-session';
 import type { WebSessionModule } from './web-session-module';
 
@@ -21,25 +22,26 @@ export function UserMenu(props: { user: SessionUserInfo; canExit: boolean }) {
   const module = PageHooks.useModule<WebSessionModule>('web.session');
   const throws = PageHooks.useThrows();
   const organization = webApp.props.organization?.name ?? user.organization?.name;
+  const logout = (): void => {
+    module?.sessionManager.close().catch((failure: unknown) => throws?.capture(failure));
+  };
   const items = canExit
     ? [
         {
           key: 'logout',
           icon: <i className="fas fa-sign-out-alt" />,
           label: <I18nText id="logout" defaultMessage="退出" />,
+          onClick: logout,
         },
       ]
     : [];
-  const onClick = (): void => {
-    module?.sessionManager.close().catch((failure: unknown) => throws?.capture(failure));
-  };
   return (
-    <Dropdown menu={{ items, onClick }}>
+    <DropdownButton items={items}>
       <Button type="text" className="user-menu">
         {organization ? organization + '/' : ''}
         {user.realname || user.username}
       </Button>
-    </Dropdown>
+    </DropdownButton>
   );
 }
 
