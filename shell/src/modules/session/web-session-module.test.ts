@@ -111,6 +111,21 @@ describe('the session module', () => {
   });
 });
 
+describe('the session manager', () => {
+  it('logs a user out through the backend and forgets the session, but not an anonymous one', async () => {
+    const { http } = clientOf();
+    const manager = new WebSessionManager(new HttpSessionStores(http), NgNoneLogger.instance);
+    const closed: unknown[] = [];
+    manager.on('session:close', (session: unknown) => closed.push(session));
+    await manager.getHttpSession();
+    await manager.close();
+    expect([backend.requestsOf('/logout'), closed]).toEqual([[], []]);
+    await manager.setLoginStatus({ key: 7, username: 'reader' }, 'pass');
+    await manager.close();
+    expect([backend.requestsOf('/logout').length, closed.length, manager.session]).toEqual([1, 1, undefined]);
+  });
+});
+
 describe('refused and conflicting sessions', () => {
   function install(session: Record<string, unknown>) {
     const { http } = clientOf();
