@@ -11,13 +11,20 @@ import { appMessages } from './app-messages';
 
 export const PRODUCT_NAME = 'Quillvane';
 
+/** What the context reads of the bridge object that the page's start-up script installs. */
+interface PageBridge {
+  Envs?: object;
+  on?(event: string, listener: (message: unknown) => void): unknown;
+}
+
 /**
  * Builds the page's application context: environment, loggers, texts, the web app, its error catcher, the HTTP
  * client on the backend and the settings store. `envs` overlay the defaults, as the bridge's `Envs` do.
  */
 export function createAppContext(envs?: Partial<WebContextEnvs>, loggers: LoggerFactory = NgLoggers): WebContext {
   const origin = typeof window === 'undefined' ? '' : window.location.origin;
-  const bridged = typeof window === 'undefined' ? undefined : BridgeAccessor.acquired<{ Envs?: object }>(window)?.Envs;
+  const bridge = typeof window === 'undefined' ? undefined : BridgeAccessor.acquired<PageBridge>(window);
+  const bridged = bridge?.Envs;
   const all: WebContextEnvs = {
     debug: false,
     version: '2.2.22',
@@ -47,6 +54,7 @@ export function createAppContext(envs?: Partial<WebContextEnvs>, loggers: Logger
   context.set('HttpClient', createJsonHttpClient().setBaseUrl(all.backend ?? ''));
   context.set('UICacheFactory', cacheFactory);
   if (typeof localStorage !== 'undefined') context.set('Config', new LocalConfigStore(localStorage, 'config.'));
+  bridge?.on?.('message:broadcast', (message) => webApp.receiveBroadcast(message));
   webApp.assign({ logo: context.getUri('/logo.png'), bgImageUrl: context.getUri('/img/bg-001.png') });
   return context;
 }

@@ -51,6 +51,18 @@ describe('the web-app model', () => {
   });
 });
 
+describe('broadcasts', () => {
+  it('are announced as received only once a listener has consumed them', () => {
+    const { webApp } = parts();
+    const received: unknown[] = [];
+    webApp.on('receive:message', (message: unknown) => received.push(message));
+    webApp.receiveBroadcast('ignored');
+    webApp.on('before:receive:message', (message: string, consume: () => void) => message === 'mine' && consume());
+    webApp.receiveBroadcast('mine');
+    expect(received).toEqual(['mine']);
+  });
+});
+
 describe('the page context', () => {
   it.each([
     [['https://cdn.test/a.png'], 'https://cdn.test/a.png'],

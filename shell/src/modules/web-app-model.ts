@@ -113,6 +113,13 @@ export class WebAppModel extends AbstractEventTarget {
     if (!claimed) this.alerts.addLevelMessage('warning', message);
   }
 
+  /** A broadcast of the main process: "receive:message" follows only when a listener consumed it first. */
+  receiveBroadcast(message: unknown): void {
+    let consumed = false;
+    this.fire('before:receive:message', [message, () => (consumed = true)]);
+    if (consumed) this.fire('receive:message', [message]);
+  }
+
   hasLogo(): boolean {
     const organization = this.props.organization;
     if (organization) return !!organization.logo;
