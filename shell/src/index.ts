@@ -67,3 +67,5 @@ export { HttpFormPage } from './modules/http-form-page';
 export type { PageFormFactory } from './modules/http-form-page';
 export { PageHeader } from './launcher/page-header';
 export type { PageHeaderProps } from './launcher/page-header';
+export { AnnotationPopover, readSelection } from './launcher/annotation-popover';
+export type { SelectionRecord } from './launcher/annotation-popover';
