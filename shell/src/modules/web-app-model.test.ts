@@ -97,6 +97,13 @@ describe('the page error catcher', () => {
     expect(throws.mapper.map(failure).id).toBe(id);
   });
 
+  it('shows a 503 reply as the notice "http.503.error"', async () => {
+    const { throws, http, webApp } = parts();
+    backend.answer('/busy', { status: 503, body: {} });
+    await http.get(backend.baseUrl + '/busy').catch(throws.capture);
+    expect(webApp.notices.elements).toMatchObject([{ id: 'http.503.error', code: 'http.503.error', level: 'error' }]);
+  });
+
   it('maps a refused connection to "network.connect.refused"', () => {
     const { throws } = parts();
     const error = Object.assign(new Error('connect ECONNREFUSED 127.0.0.1:1'), { code: 'ECONNREFUSED' });
