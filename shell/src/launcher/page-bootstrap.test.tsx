@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FakeBackend } from '@quillvane/testkit';
 import { NgBootstrap } from '@zembra/modules';
 import { mount, settle, type Mounted } from '../../../ui/test/render';
 import { testContext } from '../../test/contexts';
 import { AccessModule } from '../modules/access-module';
+import { WebSessionModule } from '../modules/session/web-session-module';
 import type { WebAppModel } from '../modules/web-app-model';
 import type { WebContext } from '../modules/web-context';
 import { WebPluginModule } from '../modules/web-plugin-module';
@@ -42,6 +44,12 @@ function page(spec?: Feature['spec']) {
   bootstrap.modules.addModule(feature).addModule(access);
   return { context, bootstrap, feature, access, webApp: context.get<WebAppModel>('WebApp') as WebAppModel };
 }
+
+let backend: FakeBackend;
+beforeAll(async () => {
+  backend = await FakeBackend.start();
+});
+afterAll(() => backend.close());
 
 let mounted: Mounted | undefined;
 beforeEach(() => {
@@ -121,6 +129,31 @@ describe('the web application', () => {
     expect(menuTexts()).toEqual(['none', 'ten', 'thirty']);
     await settle(() => access.access.setLocks(['brain.files.*'], true));
     expect(menuTexts()).toEqual(['none', 'ten', 'thirty', 'files']);
+  });
+
+  it('shows an item locked "brain.files" after a login that grants "brain.files.*", without a reload', async () => {
+    const context = testContext({
+      backend: backend.baseUrl,
+      modules: { 'web.session': { locks: { groups: { authorized: 'brain.files.*' } } } },
+    });
+    const bootstrap = new NgBootstrap(context);
+    const feature = new Feature(context, {
+      menus: [{ key: 'files', text: 'files', lock: 'brain.files' }],
+      routes: [{ key: 'home', path: '/', content: <b>home page</b> }],
+    });
+    const session = new WebSessionModule(context);
+    bootstrap.modules.addModule(feature).addModule(new AccessModule(context)).addModule(session);
+    mounted = await mount(
+      <PageRoot context={context}>
+        <WebAppRoot bootstrap={bootstrap} />
+      </PageRoot>,
+    );
+    await settle();
+    await settle();
+    expect(menuTexts()).toEqual([]);
+    await settle(() => session.sessionManager.setLoginStatus({ key: 7, username: 'reader' }, 'pass'));
+    await settle();
+    expect(menuTexts()).toEqual(['files']);
   });
 
   it('shows the access-denied view for a locked route whose address is typed, and the route otherwise', async () => {
