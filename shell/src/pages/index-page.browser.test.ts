@@ -72,4 +72,14 @@ describe('the index page', () => {
     await page.screenshot({ path: join(tmpdir(), 'quillvane-login-page.png') });
     expect(problems).toEqual([]);
   });
+
+  it('shows the home page in the default layout with its menu and header items', async () => {
+    await page.goto(`${server.origin}/index.html#/`);
+    await page.locator('.layout .sider').getByText('首页').waitFor();
+    await page.locator('.layout .head .right-content').getByText('登录').waitFor();
+    await page.screenshot({ path: join(tmpdir(), 'quillvane-home-page.png') });
+    await page.goto(`${server.origin}/index.html#/nowhere`);
+    await page.getByText('当前页面不存在').waitFor();
+    expect(problems).toEqual([]);
+  });
 });
