@@ -4,7 +4,7 @@ import type { HttpAxiosClient } from '@zembra/core';
 import { UIInputDefaults, type UIRouter } from '@quillvane/ui';
 import { testContext } from '../../test/contexts';
 import type { WebAppModel } from './web-app-model';
-import { WebCoreModule } from './web-core-module';
+import { AppInfoCachedStore, WebCoreModule } from './web-core-module';
 
 let backend: FakeBackend;
 beforeAll(async () => {
@@ -95,5 +95,24 @@ describe('the core module', () => {
     const failure = await http.get('http://127.0.0.1:1/none').catch((value: unknown) => value);
     expect(failure).toMatchObject({ status: 0, data: null });
     expect([moves, webApp.notices.elements]).toEqual([[], []]);
+  });
+});
+
+describe('the cached application information', () => {
+  it('reads the cache first, and the backend when the cache fails or is forced', async () => {
+    const writes: unknown[] = [];
+    let cached: unknown = { title: 'cached' };
+    const cache = {
+      getWebApp: () => (cached === 'fail' ? Promise.reject(new Error('broken')) : Promise.resolve(cached)),
+      setWebApp: (record: unknown) => Promise.resolve(writes.push(record)),
+    };
+    const http = { getWebApp: () => Promise.resolve({ title: 'fresh' }) };
+    const store = new AppInfoCachedStore(http, cache as never, { warn: () => undefined });
+    await expect(store.getWebApp()).resolves.toEqual({ title: 'cached' });
+    cached = 'fail';
+    await expect(store.getWebApp()).resolves.toEqual({ title: 'fresh' });
+    cached = { title: 'cached' };
+    await expect(store.getWebApp(true)).resolves.toEqual({ title: 'fresh' });
+    expect(writes).toEqual([{ title: 'fresh' }, { title: 'fresh' }]);
   });
 });
