@@ -39,6 +39,17 @@ async function show(session: Record<string, unknown>, options?: Record<string, u
   return mounted.container;
 }
 
+describe('a page that requires a login', () => {
+  it.each([
+    [true, '#/login.html'],
+    [false, '#/here'],
+  ])('with requireLogin %s sends an anonymous user to %s', async (requireLogin, hash) => {
+    window.location.hash = '#/here';
+    await show({ principal: { key: 0 } }, { requireLogin });
+    expect(window.location.hash).toBe(hash);
+  });
+});
+
 describe('the session item of the header', () => {
   it('links an anonymous user to the login page', async () => {
     const shown = await show({ principal: { key: 0 } });
