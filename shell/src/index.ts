@@ -69,3 +69,5 @@ export { PageHeader } from './launcher/page-header';
 export type { PageHeaderProps } from './launcher/page-header';
 export { AnnotationPopover, readSelection } from './launcher/annotation-popover';
 export type { SelectionRecord } from './launcher/annotation-popover';
+export { LoginPage, LoginRedirectPage, RegisterPage } from './pages/login-page';
+export type { LoginScheme, LoginPageProps, LoginForm, LoginFormFactory } from './pages/login-page';

@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { SessionStoresChain, type SessionStore } from './session-stores';
 
 function store(name: string, journal: string[], session: Record<string, unknown> | null, fails = false): SessionStore {
-  const step = (operation: string, result: unknown) => () => {
-    journal.push(name + '.' + operation);
-    return fails ? Promise.reject(name + ' failed') : Promise.resolve(result);
-  };
+  const step =
+    <T>(operation: string, result: T) =>
+    (): Promise<T> => {
+      journal.push(name + '.' + operation);
+      return fails ? Promise.reject(new Error(name + ' failed')) : Promise.resolve(result);
+    };
   return {
     getSession: step('getSession', session),
     renewSession: step('renewSession', session),
@@ -45,8 +47,8 @@ describe('the chain of session stores', () => {
   it('never passes over a failing main process', async () => {
     const journal: string[] = [];
     const chain = new SessionStoresChain(store('http', journal, { id: 'h' }), store('rpc', journal, null, true));
-    await expect(chain.getSession()).rejects.toBe('rpc failed');
-    await expect(chain.closeSession({})).rejects.toBe('rpc failed');
+    await expect(chain.getSession()).rejects.toThrow('rpc failed');
+    await expect(chain.closeSession({})).rejects.toThrow('rpc failed');
     expect(journal).toEqual(['rpc.getSession', 'rpc.closeSession']);
   });
 });
