@@ -100,3 +100,87 @@ export { PopupsView } from './kit/popups-view';
 export { PopupView, popupBox } from './kit/popup-view';
 export { PopupBody } from './kit/popup-body';
 export { PopupsContext, usePopups } from './kit/popups-context';
+
+export { ValidateFactory } from './forms/validate-factory';
+export type {
+  ValidateMaker,
+  ValidateSpec,
+  ValidateSpecRecord,
+  ValidationFailure,
+  Validator,
+} from './forms/validate-factory';
+export { InputPaths } from './forms/input-paths';
+export type { InputPath } from './forms/input-paths';
+export type { FieldOptions, SlotBinding } from './forms/field-options';
+export { UIInput } from './forms/ui-input';
+export { UIValueInput } from './forms/ui-value-input';
+export { UIObjectInput } from './forms/ui-object-input';
+export { UIArrayInput } from './forms/ui-array-input';
+export type { ItemFactory, ItemsChange } from './forms/ui-array-input';
+export { UISelectInput } from './forms/ui-select-input';
+export { UIRecordInput } from './forms/ui-record-input';
+export type { FieldChange } from './forms/ui-record-input';
+export { UIInputFactory } from './forms/ui-input-factory';
+export { UIForm } from './forms/ui-form';
+export { UIFormFactory } from './forms/ui-form-factory';
+export type {
+  ButtonSpec,
+  ConfirmSpec,
+  FormSchema,
+  SubmitContext,
+  SubmitFunction,
+  SubmitResult,
+} from './forms/form-schema';
+export { FieldView } from './forms/views/field-view';
+export type { FieldViewProps } from './forms/views/field-props';
+export { FormFieldItem } from './forms/views/form-field-item';
+export type { FormFieldItemProps } from './forms/views/form-field-item';
+export { FieldLabel, labelIds } from './forms/views/field-label';
+export { TextFieldView } from './forms/views/text-field-view';
+export { CheckboxFieldView } from './forms/views/checkbox-field-view';
+export { DateFieldView, DateTimeFieldView } from './forms/views/date-field-view';
+export { CaptchaFieldView } from './forms/views/captcha-field-view';
+export { SelectFieldView } from './forms/views/select-field-view';
+export { ArrayFieldView } from './forms/views/array-field-view';
+export { ObjectFieldView } from './forms/views/object-field-view';
+export { useInputValue } from './forms/views/use-input-value';
+export { QueryForm } from './data/query-form';
+export type { QueryFormProps } from './data/query-form';
+export { UIFiles, downloadSaver } from './data/ui-files';
+export type { FileSaver, FileSaverAnswer } from './data/ui-files';
+export { CsvFormat } from './data/csv-format';
+export type { CsvField } from './data/csv-format';
+export { CsvFiles } from './data/csv-files';
+export { FileTemplate, JsonFileTemplate, TextFileTemplate } from './data/file-templates';
+export type { SaveFunction, TextFormat } from './data/file-templates';
+export { DataExporter, WholeDataExporter, SlicedDataExporter, ComplexDataExporter } from './data/data-exporters';
+export type { ExporterChoice, ExporterInfo, SaveOptions, SliceRecord, SlicesFunction } from './data/data-exporters';
+export { ChoiceGroup, ChoiceOption } from './data/choice-group';
+export type { ChoiceGroupOptions } from './data/choice-group';
+export { DataViewPane } from './data/data-view-pane';
+export type { DataAction, DataViewPaneOptions, PageScopes, PaneSchema, RowButtonFactory } from './data/data-view-pane';
+export { DataViewField } from './data/data-view-field';
+export type { SchemaFieldLike } from './data/data-view-field';
+export type { DataViewRow } from './data/data-view-row';
+export { LogicTokens } from './forms/logic-tokens';
+export type { LogicToken } from './forms/logic-tokens';
+export { DataSchemaField } from './forms/data-schema-field';
+export type { FieldFormat } from './forms/data-schema-field';
+export { DataSchema, recordText } from './forms/data-schema';
+export type { FormSchemaOptions, SchemaAction, SchemaOptions } from './forms/data-schema';
+export { DataSchemaFactory } from './forms/data-schema-factory';
+export { DataPane } from './data/data-pane';
+export type { DataPaneOptions } from './data/data-pane';
+export { SchemaTable, compileQuickSearch } from './data/schema-table';
+export { ChoiceCheckbox, ChoiceAllCheckbox } from './data/choice-checkbox';
+export { ButtonGroupView } from './data/button-group-view';
+export type { ButtonGroupViewProps } from './data/button-group-view';
+export { DataPagination } from './data/data-pagination';
+export { ColumnFilter } from './data/column-filter';
+export type { FilterKeys } from './data/column-filter';
+export { DataTableView, cellOf } from './data/data-table-view';
+export { DataView, DataViewToolbar, QuickSearchBox } from './data/data-view';
+export type { DataViewProps } from './data/data-view';
+export { LogicUnitsInput } from './forms/logic-units-input';
+export type { LogicCondition, LogicField, ValueInputSpec } from './forms/logic-units-input';
+export { LogicGroupInput } from './forms/logic-group-input';

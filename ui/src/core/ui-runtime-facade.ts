@@ -1,4 +1,5 @@
 import { NgLoggers } from '@zembra/core';
+import { DefaultRuntimeHolder } from './default-runtime-holder';
 import { SimpleI18nMessages } from './simple-i18n-messages';
 import { UIRuntime } from './ui-runtime';
 import { createJsonHttpClient, UISetup } from './ui-setup';
@@ -7,6 +8,7 @@ import { createJsonHttpClient, UISetup } from './ui-setup';
 export const defaultRuntime: UIRuntime = UISetup.setup(
   new UIRuntime({ HttpClient: createJsonHttpClient(), I18n: new SimpleI18nMessages(), Loggers: NgLoggers }),
 );
+DefaultRuntimeHolder.set(defaultRuntime);
 
 type Callback = (...components: any[]) => unknown;
 

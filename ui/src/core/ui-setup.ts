@@ -1,4 +1,9 @@
 import { ComposeCacheFactory, HttpAxiosClient, NgLoggers, type NgLoggersFacade, type NgRuntime } from '@zembra/core';
+import { UIFiles } from '../data/ui-files';
+import { DataSchemaFactory } from '../forms/data-schema-factory';
+import { UIFormFactory } from '../forms/ui-form-factory';
+import { UIInputFactory } from '../forms/ui-input-factory';
+import { ValidateFactory } from '../forms/validate-factory';
 import { SimpleI18nMessages } from './simple-i18n-messages';
 import { UIRouter } from './ui-router';
 import { UriDispatcher } from './uri-dispatcher';
@@ -22,6 +27,23 @@ const defaults: Default[] = [
       ),
   ],
   ['UICacheFactory', () => new ComposeCacheFactory()],
+  ['UIFiles', () => new UIFiles()],
+  ['ValidateFactory', () => ValidateFactory.createDefault()],
+  [
+    'UIInputFactory',
+    (runtime) =>
+      new UIInputFactory().setValidateFactory(
+        runtime.get<ValidateFactory>('ValidateFactory') ?? ValidateFactory.createDefault(),
+      ),
+  ],
+  [
+    'UIFormFactory',
+    (runtime) =>
+      new UIFormFactory()
+        .setInputFactory(runtime.get<UIInputFactory>('UIInputFactory') ?? UIInputFactory.createDefault())
+        .setSdk(runtime),
+  ],
+  ['DataSchemaFactory', (runtime) => new DataSchemaFactory().setRuntime(runtime)],
 ];
 
 /** Fills the framework's default services that a runtime lacks; a second run changes nothing. */

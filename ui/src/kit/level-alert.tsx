@@ -4,9 +4,20 @@ import { HtmlContent } from './html-content';
 import type { SanitizeOptions } from './sanitize-html';
 
 /** A closable alert of a message level, its text sanitised HTML. */
-export function LevelAlert(props: { level?: string; defaultMessage?: string; escape?: SanitizeOptions }) {
-  const { level, defaultMessage, escape } = props;
+export function LevelAlert(props: {
+  level?: string;
+  defaultMessage?: string;
+  escape?: SanitizeOptions;
+  onClose?: () => void;
+}) {
+  const { level, defaultMessage, escape, onClose } = props;
   return (
-    <Alert type={levelKind(level)} showIcon closable title={<HtmlContent content={defaultMessage} escape={escape} />} />
+    <Alert
+      type={levelKind(level)}
+      showIcon
+      closable
+      onClose={onClose}
+      title={<HtmlContent content={defaultMessage} escape={escape} />}
+    />
   );
 }

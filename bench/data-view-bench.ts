@@ -1,0 +1,57 @@
+// A data view pane over 100,000 records in the memory cache: page change, sort and quick search against 50 ms.
+import { performance } from 'node:perf_hooks';
+import { CommonCache, NgNoneLogger } from '@zembra/core';
+import { DataSchema } from '../ui/src/forms/data-schema';
+import { DataViewPane } from '../ui/src/data/data-view-pane';
+import { SchemaTable } from '../ui/src/data/schema-table';
+
+const COUNT = 100_000;
+const TARGET_MS = 50;
+
+const schema = new DataSchema({
+  name: 'words',
+  fields: [
+    { name: 'word', type: 'text' },
+    { name: 'count', type: 'number' },
+  ],
+});
+const cache = new CommonCache<Record<string, unknown>>();
+await cache.addCacheItems(
+  Array.from({ length: COUNT }, (_, index) => ({
+    key: `k${index}`,
+    word: `word${index}`,
+    count: (index * 7919) % COUNT,
+  })),
+  'key',
+);
+const pane = new DataViewPane(SchemaTable.fromCache(cache, schema).createViews(), {}, new NgNoneLogger()).setSchema(
+  schema,
+);
+await pane.showPage(1);
+
+async function timed(name: string, work: () => Promise<unknown>): Promise<void> {
+  await work();
+  const runs: number[] = [];
+  for (let run = 0; run < 5; run++) {
+    const start = performance.now();
+    await work();
+    runs.push(performance.now() - start);
+  }
+  const median = runs.sort((a, b) => a - b)[2];
+  const verdict = median < TARGET_MS ? 'ok' : 'SLOW';
+  console.log(`${name.padEnd(14)} ${median.toFixed(1).padStart(8)} ms   target < ${TARGET_MS} ms   ${verdict}`);
+}
+
+console.log(`data view pane over ${COUNT.toLocaleString('en')} records in the memory cache`);
+let page = 1;
+await timed('page change', () => pane.showPage((page = (page % 500) + 1)));
+await timed('sort', () => {
+  pane.setOrderParameters([{ name: 'count', sort: pane.records.orders?.[0]?.sort === 'asc' ? 'desc' : 'asc' }]);
+  return pane.showPage(1);
+});
+let text = 0;
+await timed('quick search', () => {
+  pane.setQueryParameter('qs', `word${(text = (text + 1) % 10)}9`);
+  return pane.showPage(1);
+});
+console.log('virtual list    not measured: the virtual and infinite row lists are not built yet');

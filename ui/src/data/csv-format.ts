@@ -1,0 +1,25 @@
+/** One column of a CSV file: the record member, the column title and an optional cell maker. */
+export interface CsvField {
+  name: string;
+  text: string;
+  format?: (record: any) => unknown;
+}
+
+const NEEDS_QUOTES = /[",\r\n]/;
+const FORMULA_START = /^[=+\-@]/;
+
+// Quoted and doubled as RFC 4180 asks; texts a spreadsheet would run as a formula are marked as text.
+function cell(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  let text = String(value);
+  if (typeof value !== 'number' && FORMULA_START.test(text)) text = "'" + text;
+  return NEEDS_QUOTES.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+}
+
+/** The CSV text of the records: a title line, then one line per record, lines joined by "\n". */
+export function CsvFormat(records: readonly any[], fields: readonly CsvField[]): string {
+  const formats = fields.map((field) => field.format ?? ((record: any) => record?.[field.name]));
+  const lines = [fields.map((field) => cell(field.text)).join(',')];
+  for (const record of records) lines.push(formats.map((format) => cell(format(record))).join(','));
+  return lines.join('\n');
+}
