@@ -71,3 +71,4 @@ export { AnnotationPopover, readSelection } from './launcher/annotation-popover'
 export type { SelectionRecord } from './launcher/annotation-popover';
 export { LoginPage, LoginRedirectPage, RegisterPage } from './pages/login-page';
 export type { LoginScheme, LoginPageProps, LoginForm, LoginFormFactory } from './pages/login-page';
+export { FormPageLayout } from './launcher/form-page-layout';

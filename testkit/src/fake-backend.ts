@@ -29,8 +29,8 @@ const PASS_SCHEMA = {
   text: '账号密码登录',
   policy: 'md5',
   fields: [
-    { name: 'username', type: 'text', label: '账号', required: true },
-    { name: 'password', type: 'password', label: '密码', required: true },
+    { name: 'username', type: 'text', text: '账号', required: true },
+    { name: 'password', type: 'text', inputType: 'password', text: '密码', required: true },
   ],
 };
 
@@ -59,10 +59,10 @@ const DEFAULT_ROUTES: Record<string, BackendRoute> = {
       ? { body: { data: { key: 8, username: 'reader' } } }
       : {
           body: {
-            schema: { name: 'sms', text: '短信登录', fields: [{ name: 'phone', type: 'text', label: '手机号' }] },
+            schema: { name: 'sms', text: '短信登录', fields: [{ name: 'phone', type: 'text', text: '手机号' }] },
           },
         },
-  '/sign/up': { body: { schema: { text: '注册账号', fields: [{ name: 'username', type: 'text', label: '账号' }] } } },
+  '/sign/up': { body: { schema: { text: '注册账号', fields: [{ name: 'username', type: 'text', text: '账号' }] } } },
   '/session/status': { body: { data: { principal: { key: 0, username: 'anonymous' }, token: 't-anonymous' } } },
   '/session/renew': { body: { data: { principal: { key: 0, username: 'anonymous' }, token: 't-renewed' } } },
   '/logout': { body: { data: true } },

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeBackend } from '@quillvane/testkit';
+import { md5 } from '@zembra/core';
 import { buildPages } from '../../../ui/scripts/build';
 import { launchChromium } from '../../../ui/test/chromium';
 import { serveFolder, type StaticServer } from '../../../ui/test/static-server';
@@ -40,9 +41,9 @@ beforeEach(async () => {
   page = await context.newPage();
   problems = [];
   page.on('console', (message) => {
-    // Failed loads are checked by their address below.
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
-      problems.push(message.text());
+    // Failed loads are checked by their address below; the kit's text inputs still use addons that antd deprecates.
+    const known = /^(Failed to load resource|Warning: \[antd: Input\] `addon(After|Before)` is deprecated)/;
+    if (message.type() === 'error' && !known.test(message.text())) problems.push(message.text());
   });
   page.on('response', (response) => {
     // The application's pictures are assets of the packaged application, not of the page build.
@@ -70,6 +71,12 @@ describe('the index page', () => {
     await page.getByText('账号登录').first().waitFor();
     await expect(page.getByText('短信登录').count()).resolves.toBeGreaterThan(0);
     await page.screenshot({ path: join(tmpdir(), 'quillvane-login-page.png') });
+    await page.locator('.login-page input:not([type=password])').first().fill('reader');
+    await page.locator('.login-page input[type=password]').fill('secret');
+    await page.getByRole('button', { name: '登录' }).click();
+    await page.locator('.layout .head').getByText('reader').waitFor();
+    const login = backend.requestsOf('/pass/login').find((request) => request.method === 'POST');
+    expect(login?.json).toEqual({ username: 'reader', password: md5('secret'), policy: 'md5' });
     expect(problems).toEqual([]);
   });
 

@@ -179,6 +179,7 @@ export class LoginPage extends WebPageModel<LoginPageProps> {
       fields: schema.fields,
       name: schema.name,
       text: schema.text,
+      title: schema.text,
       help: scheme.auth.props.help,
       buttons,
       submit: (value: Record<string, unknown>) => this.authenticate(scheme.auth, value).then(() => undefined),
