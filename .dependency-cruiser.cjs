@@ -34,14 +34,14 @@ const throughAlias = folders.map((name) => {
     from: { path: `^${name}/`, pathNot: `^${name}/scripts/` },
     to: {
       path: `^(${others})/`,
-      pathNot: `^(${others})/((modules/)?src/index|src/(main|page|worker)/index|logs/src/(index|main))\\.ts$`,
+      pathNot: `^(${others})/((modules/)?src/index|src/(main|page|worker)/index|src/(dom|pdf)|logs/src/(index|main))\\.ts$`,
     },
   };
 });
 
 // Tests, their fixtures and kit, benchmarks, build scripts and tool configuration run in Node only.
 const testsAndTools =
-  '(\\.test\\.tsx?$|/test/|^(bench|testkit)/|^[^/]+/scripts/|^[^/]+\\.config\\.[cm]?[jt]s$|^\\.dependency-cruiser\\.cjs$)';
+  '(\\.test\\.tsx?$|/test/|^(bench|testkit)/|^scripts/|^[^/]+/scripts/|^[^/]+\\.config\\.[cm]?[jt]s$|^\\.dependency-cruiser\\.cjs$)';
 
 // Code that runs only in the main process: main/, the desktop shell layer, any folder's src/main/ side (docs-core/ and
 // commons/ use "main" for their main sources, which run everywhere), and the log binding to log4js.

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { pageEntries } from './ui/scripts/page-entries.js';
-import { pageHtml } from './ui/scripts/page-html.js';
+import { pageEntries } from './scripts/page-entries.js';
+import { pageHtml } from './scripts/page-html.js';
 
 // The aliases live once, in tsconfig.json; the page build resolves them from there.
 const root = fileURLToPath(new URL('.', import.meta.url));

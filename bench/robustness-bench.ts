@@ -9,8 +9,8 @@ import {
 } from '@zembra/docs-core';
 import { BrainEngine } from '@quillvane/engine';
 import { READER_SHAPES } from '@quillvane/testkit';
-import { buildSizedPdf, type SizedPdfShape } from '@quillvane/testkit';
-import { pdfjsParserOptions } from '@quillvane/testkit';
+import { buildSizedPdf, type SizedPdfShape } from '@quillvane/testkit/pdf';
+import { pdfjsParserOptions } from '@quillvane/testkit/pdf';
 
 // Bad and large input at 10 KB, 100 KB and 1 MB: readers, PDF and HTML extraction, the engine and commons.
 

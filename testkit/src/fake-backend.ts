@@ -24,14 +24,51 @@ export interface BackendAnswer {
 
 export type BackendRoute = BackendAnswer | ((request: BackendRequest) => BackendAnswer);
 
-/** The paths the main process calls, answered as the real backend does when nothing else is set. */
+const PASS_SCHEMA = {
+  name: 'pass',
+  text: '账号密码登录',
+  policy: 'md5',
+  fields: [
+    { name: 'username', type: 'text', text: '账号', required: true },
+    { name: 'password', type: 'text', inputType: 'password', text: '密码', required: true },
+  ],
+};
+
+/** The paths the main process and the pages call, answered as the real backend does when nothing else is set. */
 const DEFAULT_ROUTES: Record<string, BackendRoute> = {
   '/v3/app/config/acquire': { body: { code: 0, data: { updateTime: 1, options: {} } } },
   '/v3/app/user/check': { body: { code: 0, data: {} } },
   '/v3/app/usage/write': { body: { code: 0, data: 1 } },
-  '/session/status': {
-    body: { code: 0, data: { token: 'fake-session', principal: { key: 0, username: 'anonymous' } } },
+  '/app/info': { body: { data: { info: { name: 'Quillvane', describe: '文献检索与阅读助手' } } } },
+  '/captcha': { headers: { 'content-type': 'image/svg+xml' }, body: undefined },
+  '/login/schema': {
+    body: {
+      strategy: 'open',
+      data: [
+        { name: '账号登录', method: 'pass', icon: 'fas fa-user' },
+        { name: '短信登录', method: 'sms', icon: 'fas fa-mobile-alt' },
+      ],
+    },
   },
+  '/pass/login': (request) =>
+    request.method === 'POST'
+      ? { body: { data: { key: 7, username: 'reader' }, forward: '/' } }
+      : { body: { schema: PASS_SCHEMA } },
+  '/sms/login': (request) =>
+    request.method === 'POST'
+      ? { body: { data: { key: 8, username: 'reader' } } }
+      : {
+          body: {
+            schema: { name: 'sms', text: '短信登录', fields: [{ name: 'phone', type: 'text', text: '手机号' }] },
+          },
+        },
+  '/sign/up': { body: { schema: { text: '注册账号', fields: [{ name: 'username', type: 'text', text: '账号' }] } } },
+  '/session/status': {
+    body: { code: 0, data: { principal: { key: 0, username: 'anonymous' }, token: 't-anonymous' } },
+  },
+  '/session/renew': { body: { code: 0, data: { principal: { key: 0, username: 'anonymous' }, token: 't-renewed' } } },
+  '/logout': { body: { data: true } },
+  '/login/retry': { body: { data: { key: 7, username: 'reader' }, forward: '/' } },
 };
 
 /**
@@ -58,6 +95,12 @@ export class FakeBackend {
           body,
           json: parseJson(body),
         };
+        // Pages on another test origin call it across origins: preflights are answered, not recorded.
+        const cors = corsHeaders(incoming.headers);
+        if (request.method === 'OPTIONS') {
+          outgoing.writeHead(204, cors).end();
+          return;
+        }
         this.requests.push(request);
         const route = this._routes.get(request.path);
         const answer: BackendAnswer = route
@@ -66,7 +109,11 @@ export class FakeBackend {
             : route
           : { status: 404, body: { code: 404 } };
         const send = (): void => {
-          outgoing.writeHead(answer.status ?? 200, { 'content-type': 'application/json', ...(answer.headers ?? {}) });
+          outgoing.writeHead(answer.status ?? 200, {
+            'content-type': 'application/json',
+            ...cors,
+            ...(answer.headers ?? {}),
+          });
           outgoing.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
         };
         if (answer.delay) setTimeout(send, answer.delay);
@@ -108,6 +155,17 @@ export class FakeBackend {
     this._server.closeAllConnections();
     return new Promise((resolve) => this._server.close(() => resolve()));
   }
+}
+
+function corsHeaders(headers: IncomingHttpHeaders): Record<string, string> {
+  const origin = headers.origin;
+  if (typeof origin !== 'string') return {};
+  return {
+    'access-control-allow-origin': origin,
+    'access-control-allow-credentials': 'true',
+    'access-control-allow-methods': 'GET, POST, OPTIONS',
+    'access-control-allow-headers': headers['access-control-request-headers'] ?? 'content-type',
+  };
 }
 
 function parseJson(text: string): unknown {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'esbuild';
 import { afterAll, describe, expect, it } from 'vitest';
-import { workerBuild } from '../../scripts/build-worker';
+import { workerBuild } from '../../../scripts/build-worker';
 import { BrowserLikeWorker, NodeWorker } from '@quillvane/testkit';
 import { BrainServiceClient, DEFAULT_BRAIN_WORKER } from '../page/brain-service-client';
 import { appendConnId } from '../worker-rpc/worker-like';

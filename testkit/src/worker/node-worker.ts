@@ -2,7 +2,8 @@ import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import type { WorkerLike } from '@quillvane/bridge';
 
-const BOOT = fileURLToPath(new URL('./ts-worker-boot.mjs', import.meta.url));
+// Resolved when a worker starts: DOM test environments load this kit too, with page addresses for modules.
+const boot = () => fileURLToPath(new URL('./ts-worker-boot.mjs', import.meta.url));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a message event carries whatever its sender posted; each listener reads the shape it expects
 type Listener = (event: any) => void;
@@ -16,7 +17,7 @@ export class NodeWorker implements WorkerLike {
 
   /** `href` is the address the worker reads its own query from. */
   constructor(entry: string, href: string, data?: unknown) {
-    this.thread = new Worker(BOOT, { workerData: { entry, href, data } });
+    this.thread = new Worker(boot(), { workerData: { entry, href, data } });
     this.thread.on('message', (data: unknown) => this._emit('message', { data, origin: '', ports: [] }));
     this.thread.on('error', (error: Error) => this._emit('error', { message: error.message, error }));
     this.exited = new Promise((resolve) => {

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchChromium } from '../../test/chromium';
+import { launchChromium } from '@quillvane/testkit';
 
 const root = fileURLToPath(new URL('../../../', import.meta.url));
 let script: string;

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
 import { NgNoneLogger } from '@zembra/core';
-import { mount, settle, type Mounted } from '../../test/render';
+import { mount, settle, type Mounted } from '@quillvane/testkit/dom';
 import '../core/ui-runtime-facade';
 import { DataSchema } from '../forms/data-schema';
 import { DataView } from './data-view';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
-import { buttonByText, mount, settle, type Mounted } from '../../test/render';
+import { buttonByText, mount, settle, type Mounted } from '@quillvane/testkit/dom';
 import '../core/ui-runtime-facade';
 import type { FormSchema, SubmitResult } from '../forms/form-schema';
 import { UIFormFactory } from '../forms/ui-form-factory';

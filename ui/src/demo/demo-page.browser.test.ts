@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { ChromiumShell } from '@quillvane/desktop';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildPages } from '../../scripts/build';
+import { buildPages } from '../../../scripts/build';
 
 let folder: string;
 let shell: ChromiumShell;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
-import { mount, settle, type Mounted } from '../../test/render';
+import { mount, settle, type Mounted } from '@quillvane/testkit/dom';
 import { UIButton } from '../core/ui-button';
 import { UIMenu } from '../core/ui-menu';
 import { UIMessageList } from '../core/ui-message-list';

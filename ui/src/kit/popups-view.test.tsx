@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mount, settle, type Mounted } from '../../test/render';
+import { mount, settle, type Mounted } from '@quillvane/testkit/dom';
 import type { UIPopups } from '../core/ui-popups';
 import { PopupsView } from './popups-view';
 import { usePopups } from './popups-context';

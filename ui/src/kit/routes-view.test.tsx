@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NgNoneLogger } from '@zembra/core';
 import { MemoryRouter } from 'react-router-dom';
-import { mount, settle, type Mounted } from '../../test/render';
+import { mount, settle, type Mounted } from '@quillvane/testkit/dom';
 import type { RouteRecord } from '../core/route-record';
 import { UIRouter } from '../core/ui-router';
 import { UIRuntime } from '../core/ui-runtime';

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SimpleI18nMessages } from '../core/simple-i18n-messages';
 import { UIRuntime } from '../core/ui-runtime';
-import { mount } from '../../test/render';
+import { mount } from '@quillvane/testkit/dom';
 import { ToastMessageBox, type NoticeApi } from './toast-message-box';
 import { ViewKitProvider } from './view-kit-provider';
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NgNoneLogger } from '@zembra/core';
-import { buttonByText, mount, settle, type Mounted } from '../../test/render';
+import { buttonByText, mount, settle, type Mounted } from '@quillvane/testkit/dom';
 import type { AbstractUIDialog } from '../core/abstract-ui-dialog';
 import { MultiLanguageMessages } from '../core/multi-language-messages';
 import { UIRuntime } from '../core/ui-runtime';

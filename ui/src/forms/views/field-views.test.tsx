@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
 import { Form } from 'antd';
-import { mount, settle, type Mounted } from '../../../test/render';
+import { mount, settle, type Mounted } from '@quillvane/testkit/dom';
 import { FormatterProvider } from '../../kit/formatter-context';
 import type { FieldOptions } from '../field-options';
 import type { UIArrayInput } from '../ui-array-input';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { version } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { buildPaperPdf, buildReportPdf } from '../../../../test/fixtures/paper-pdf';
-import { pdfjsParserOptions } from '@quillvane/testkit';
+import { pdfjsParserOptions } from '@quillvane/testkit/pdf';
 import type { PdfGetDocument } from './pdf-extractor';
 import { PdfParser } from './pdf-parser';
 import { NgPDFTexts } from './text/pdf-texts';

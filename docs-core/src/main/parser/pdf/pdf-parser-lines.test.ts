@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildTypesetLinesPdf } from '../../../../test/fixtures/typeset-lines-pdf';
-import { pdfjsParserOptions } from '@quillvane/testkit';
+import { pdfjsParserOptions } from '@quillvane/testkit/pdf';
 import { PdfParser } from './pdf-parser';
 
 describe('PdfParser over lines of placed words', () => {

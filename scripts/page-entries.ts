@@ -7,4 +7,7 @@ export interface PageEntry {
   title: string;
 }
 
-export const pageEntries: PageEntry[] = [{ name: 'demo', entry: 'ui/src/demo/demo-entry.tsx', title: 'Quillvane' }];
+export const pageEntries: PageEntry[] = [
+  { name: 'demo', entry: 'ui/src/demo/demo-entry.tsx', title: 'Quillvane' },
+  { name: 'index', entry: 'shell/src/pages/index-entry.tsx', title: 'Quillvane' },
+];

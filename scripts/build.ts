@@ -3,9 +3,9 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { build as esbuild } from 'esbuild';
 import { build as viteBuild, type InlineConfig } from 'vite';
-import { workerBuild } from '../../bridge/scripts/build-worker';
+import { workerBuild } from './build-worker';
 
-const root = fileURLToPath(new URL('../../', import.meta.url));
+const root = fileURLToPath(new URL('../', import.meta.url));
 
 // The injected script of outside pages: one IIFE, built only once its entry has been written.
 const embedEntry = 'embed/src/main.ts';

@@ -1,0 +1,91 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FakeBackend } from '@quillvane/testkit';
+import { md5 } from '@zembra/core';
+import { buildPages } from '../../../scripts/build';
+import { launchChromium, serveFolder, type StaticServer } from '@quillvane/testkit';
+
+let folder: string;
+let server: StaticServer;
+let backend: FakeBackend;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let problems: string[];
+
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'qv-index-'));
+  await buildPages({ outDir: folder, logLevel: 'warn' });
+  server = await serveFolder(folder);
+  backend = await FakeBackend.start();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await backend?.close();
+  await server?.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  context = await browser.newContext({ viewport: { width: 1100, height: 760 }, locale: 'zh-CN' });
+  // The backend's address reaches the page as the desktop bridge would give it.
+  await context.addInitScript((address) => {
+    (window as unknown as Record<string, unknown>).__Bridge_Context__ = { Envs: { backend: address } };
+  }, backend.baseUrl);
+  page = await context.newPage();
+  problems = [];
+  page.on('console', (message) => {
+    // Failed loads are checked by their address below; the kit's text inputs still use addons that antd deprecates.
+    const known = /^(Failed to load resource|Warning: \[antd: Input\] `addon(After|Before)` is deprecated)/;
+    if (message.type() === 'error' && !known.test(message.text())) problems.push(message.text());
+  });
+  page.on('response', (response) => {
+    // The application's pictures are assets of the packaged application, not of the page build.
+    const missingAsset = /\/(logo\.png|img\/bg-001\.png)$/.test(new URL(response.url()).pathname);
+    if (response.status() >= 400 && !missingAsset) problems.push(`${response.status()} ${response.url()}`);
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+});
+
+afterEach(async () => {
+  await context?.close();
+});
+
+describe('the index page', () => {
+  it('starts through the launcher with its spinner, then shows the login page with the offered methods', async () => {
+    // A slow answer keeps the modules starting long enough to see the spinner.
+    const undo = backend.answer('/app/info', {
+      delay: 600,
+      body: { data: { info: { name: 'Quillvane', describe: '文献检索与阅读助手' } } },
+    });
+    await page.goto(`${server.origin}/index.html#/login.html`);
+    await page.getByText('系统加载中').waitFor();
+    await page.locator('.ui-layout.around').waitFor();
+    undo();
+    await page.getByText('账号登录').first().waitFor();
+    await expect(page.getByText('短信登录').count()).resolves.toBeGreaterThan(0);
+    await page.screenshot({ path: join(tmpdir(), 'quillvane-login-page.png') });
+    await page.locator('.login-page input:not([type=password])').first().fill('reader');
+    await page.locator('.login-page input[type=password]').fill('secret');
+    await page.getByRole('button', { name: '登录' }).click();
+    await page.locator('.layout .head').getByText('reader').waitFor();
+    const login = backend.requestsOf('/pass/login').find((request) => request.method === 'POST');
+    expect(login?.json).toEqual({ username: 'reader', password: md5('secret'), policy: 'md5' });
+    expect(problems).toEqual([]);
+  });
+
+  it('shows the home page in the default layout with its menu and header items', async () => {
+    await page.goto(`${server.origin}/index.html#/`);
+    await page.locator('.layout .sider').getByText('首页').waitFor();
+    await page.locator('.layout .head .right-content').getByText('登录').waitFor();
+    await page.screenshot({ path: join(tmpdir(), 'quillvane-home-page.png') });
+    await page.goto(`${server.origin}/index.html#/nowhere`);
+    await page.getByText('当前页面不存在').waitFor();
+    expect(problems).toEqual([]);
+  });
+});
