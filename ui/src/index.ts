@@ -155,6 +155,16 @@ export { FileTemplate, JsonFileTemplate, TextFileTemplate } from './data/file-te
 export type { SaveFunction, TextFormat } from './data/file-templates';
 export { DataExporter, WholeDataExporter, SlicedDataExporter, ComplexDataExporter } from './data/data-exporters';
 export type { ExporterChoice, ExporterInfo, SaveOptions, SliceRecord, SlicesFunction } from './data/data-exporters';
+export { DataExports } from './data/data-exports';
+export type { DataExportsOptions, TextExportOptions } from './data/data-exports';
+export { wrapExportButtons } from './data/export-buttons';
+export type { ExportButtons, ScopesExport } from './data/export-buttons';
+export { sliceStep } from './data/slice-step';
+export type { DialogGetter, SliceOptions } from './data/slice-step';
+export { SliceForm } from './data/slice-form';
+export type { SliceFormProps, SliceSizeOption } from './data/slice-form';
+export { formatDialog } from './data/format-dialog';
+export { FormatTile } from './data/format-tile';
 export { ChoiceGroup, ChoiceOption } from './data/choice-group';
 export type { ChoiceGroupOptions } from './data/choice-group';
 export { DataViewPane } from './data/data-view-pane';
