@@ -1,11 +1,15 @@
 import { useEffect, useReducer, useRef, type UIEvent } from 'react';
 import { List } from 'antd';
-import VirtualList, { type ListRef } from '@rc-component/virtual-list';
+import VirtualListModule, { type ListRef } from '@rc-component/virtual-list';
 import { Throws } from '@zembra/core';
 import { useModel } from '../kit/use-model';
 import type { DataViewPane } from './data-view-pane';
 import type { DataViewRow } from './data-view-row';
 import { gridRowRender, type RowRender } from './grid-row-item';
+
+// Node's loader hands over the CommonJS exports object where bundlers give its default.
+const VirtualList =
+  (VirtualListModule as unknown as { default?: typeof VirtualListModule }).default ?? VirtualListModule;
 
 const more = (model: DataViewPane): void => {
   if (!model.loading) void model.showMoreRows().catch(Throws.fallback(undefined, () => true));
