@@ -33,6 +33,7 @@ function setup() {
     'save.format.json.name': 'JSON file',
     'save.format.csv.name': 'CSV file',
     'save.choices.results': '{type}: {count} chosen',
+    'save.slice.desc': 'Cut in pieces',
   });
   const dialog = {
     custom(spec: CustomDialogSpec) {
@@ -117,6 +118,8 @@ describe('sliced exports', () => {
     expect(opened).toHaveLength(1);
     const container = await show();
     expect(container.querySelector('.ant-select-content, .ant-select-selection-item')?.textContent).toBe('5000');
+    // The page's own texts stand in the dialog.
+    expect(container.textContent).toContain('Cut in pieces');
     await settle(() => (container.querySelector('form') as HTMLFormElement).requestSubmit());
     await settle();
     await saving;

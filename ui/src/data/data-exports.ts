@@ -32,6 +32,8 @@ export interface DataExportsOptions {
   typename?: string;
 }
 
+type I18nGetter = () => I18nMessages | undefined;
+
 const JSON_INFO: ExporterInfo = { name: 'json', i18nText: 'Json format', icon: 'fa fa-file-code' };
 const CSV_INFO: ExporterInfo = { name: 'csv', i18nText: 'CSV format', icon: 'fa fa-file-csv' };
 const COMPLEX_INFO: ExporterInfo = { name: 'data.exports', icon: 'fas fa-download', i18nText: 'Data exports' };
@@ -55,11 +57,11 @@ function custom(runtime: NgRuntime, options: DataExportsOptions): DataExporter {
   const { json, csv } = options.enables ?? {};
   const list: DataExporter[] = [];
   if (json === true) list.push(DataExports.commons.json(save));
-  else if (json) list.push(DataExports.slices.json(save, dialog, withPresets(json.slices), json.info));
+  else if (json) list.push(DataExports.slices.json(save, dialog, withPresets(json.slices), json.info, i18n));
   if (csv) {
     list.push(
       csv.slices
-        ? DataExports.slices.csv(save, dialog, csv.fields, withPresets(csv.slices), csv.info)
+        ? DataExports.slices.csv(save, dialog, csv.fields, withPresets(csv.slices), csv.info, i18n)
         : DataExports.commons.csv(save, csv.fields, csv.info),
     );
   }
@@ -89,8 +91,18 @@ export const DataExports = {
     },
   },
   slices: {
-    json(save: SaveFunction, dialog: DialogGetter, slices?: SliceOptions, info?: Partial<ExporterInfo>) {
-      return new SlicedDataExporter(merged(JSON_INFO, info), new JsonFileTemplate(save), sliceStep(dialog, slices));
+    json(
+      save: SaveFunction,
+      dialog: DialogGetter,
+      slices?: SliceOptions,
+      info?: Partial<ExporterInfo>,
+      i18n?: I18nGetter,
+    ) {
+      return new SlicedDataExporter(
+        merged(JSON_INFO, info),
+        new JsonFileTemplate(save),
+        sliceStep(dialog, slices, i18n),
+      );
     },
     csv(
       save: SaveFunction,
@@ -98,11 +110,12 @@ export const DataExports = {
       fields: CsvField[],
       slices?: SliceOptions,
       info?: Partial<ExporterInfo>,
+      i18n?: I18nGetter,
     ) {
       return new SlicedDataExporter(
         merged(CSV_INFO, info),
         TextFileTemplate.csv(fields, save),
-        sliceStep(dialog, slices),
+        sliceStep(dialog, slices, i18n),
       );
     },
   },
