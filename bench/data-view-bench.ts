@@ -54,4 +54,36 @@ await timed('quick search', () => {
   pane.setQueryParameter('qs', `word${(text = (text + 1) % 10)}9`);
   return pane.showPage(1);
 });
-console.log('virtual list    not measured: the virtual and infinite row lists are not built yet');
+
+// The virtual list in a happy-dom page: its row elements stay few however many rows the pane holds.
+const { Window } = await import('happy-dom');
+const page$ = new Window();
+const pageGlobals = page$ as unknown as Record<string, unknown>;
+for (const name of Object.getOwnPropertyNames(page$)) {
+  if (name in globalThis && name !== 'window' && name !== 'document') continue;
+  const value = pageGlobals[name];
+  Object.defineProperty(globalThis, name, {
+    value: typeof value === 'function' && /^[a-z]/.test(name) ? (value as () => unknown).bind(page$) : value,
+    configurable: true,
+    writable: true,
+  });
+}
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+const { act, createElement } = await import('react');
+const { createRoot } = await import('react-dom/client');
+const { VirtualRowsList } = await import('@quillvane/ui');
+pane.setQueryParameter('qs', '');
+await pane.showRows(0, COUNT);
+pane.setTotal(COUNT);
+const host = page$.document.createElement('div');
+page$.document.body.appendChild(host);
+const root = createRoot(host as unknown as HTMLElement);
+const start = performance.now();
+await act(async () => root.render(createElement(VirtualRowsList, { model: pane })));
+const drawn = host.querySelectorAll('.grid-row-item').length;
+const verdict = drawn < 200 ? 'ok' : 'TOO MANY';
+console.log(
+  `virtual list   ${String(drawn).padStart(8)} row elements for ${pane.rows.length.toLocaleString('en')} rows (target < 200), drawn in ${(performance.now() - start).toFixed(0)} ms   ${verdict}`,
+);
+await act(async () => root.unmount());
+await page$.happyDOM.close();

@@ -4,7 +4,7 @@ import type { DataQuery } from './data-query';
 import { CommonPagingData } from './paging-data';
 import type { QueueMap } from './queue-map';
 import type { QueryFunction, RecordsSource } from './records-source';
-import { NgSorts, type Comparator, type SortOrder } from './sorts';
+import { NgSorts, type Comparator, type KeyedComparator, type SortKey, type SortOrder } from './sorts';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- query scopes are the caller's free-form record
 export type ScopesCompiler = (scopes: any) => Predicate;
@@ -31,8 +31,42 @@ export function toQueryResult<T>(list: T[], query?: DataQuery | null): any {
 // Exceptions of the compilers become rejections of the answer.
 const answer = <R>(compute: () => R | PromiseLike<R>): Promise<R> => new Promise((resolve) => resolve(compute()));
 
+/** Reads every row's keys once, then sorts by them; the sort is stable, so the order is the comparator's own. */
+/** One numeric key, every value a finite number: index order by a typed array, ties kept in row order. */
+function sortedByNumbers<T>(rows: T[], key: SortKey<T>): T[] | undefined {
+  const values = new Float64Array(rows.length);
+  for (let at = 0; at < rows.length; at++) {
+    const value = key.read(rows[at]);
+    if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
+    values[at] = value;
+  }
+  const order = Array.from({ length: rows.length }, (_, at) => at);
+  const sign = key.numeric === 'desc' ? -1 : 1;
+  order.sort((a, b) => sign * (values[a] - values[b]) || a - b);
+  return order.map((at) => rows[at]);
+}
+
+function sortedByKeys<T>(rows: T[], keys: readonly SortKey<T>[]): T[] {
+  if (keys.length === 1 && keys[0].numeric) {
+    const numbers = sortedByNumbers(rows, keys[0]);
+    if (numbers) return numbers;
+  }
+  const count = keys.length;
+  const decorated = rows.map((row) => ({ row, values: keys.map((key) => key.read(row)) }));
+  decorated.sort((a, b) => {
+    for (let at = 0; at < count; at++) {
+      const result = keys[at].compare(a.values[at], b.values[at]);
+      if (result) return result;
+    }
+    return 0;
+  });
+  return decorated.map((entry) => entry.row);
+}
+
 function sorted<T>(rows: T[], comparator: unknown, copied: boolean): T[] {
   if (!NgSorts.isComparator(comparator)) return rows;
+  const keys = (comparator as KeyedComparator<T>).keys;
+  if (keys && keys.length > 0) return sortedByKeys(rows, keys);
   return (copied ? rows : rows.slice()).sort(comparator as Comparator<T>);
 }
 

@@ -3,10 +3,12 @@ import { NgSorts, type Comparator, type SortOrder } from './sorts';
 
 const { methods, commons } = NgSorts;
 
-function custom<R = unknown>(order: SortOrder, compare: Comparator): Comparator<R> {
-  const read = NgFields.getter(order.name);
-  const ascending: Comparator<R> = (a, b) => compare(read(a), read(b));
-  return order.sort === 'desc' ? methods.reverse(ascending) : ascending;
+function custom<R = unknown>(order: SortOrder, compare: Comparator, numeric?: boolean): Comparator<R> {
+  const read = NgFields.getter(order.name) as (row: R) => unknown;
+  const desc = order.sort === 'desc';
+  const directed = desc ? methods.reverse(compare) : compare;
+  const key = { read, compare: directed, ...(numeric ? { numeric: desc ? ('desc' as const) : ('asc' as const) } : {}) };
+  return methods.keyed<R>((a, b) => directed(read(a), read(b)), [key]);
 }
 
 function byType<R = unknown>(order: SortOrder, type: string | null | undefined, nullsFirst?: boolean): Comparator<R> {
@@ -27,7 +29,7 @@ function byType<R = unknown>(order: SortOrder, type: string | null | undefined, 
     default:
       compare = commons.object;
   }
-  return custom(order, nullsFirst ? methods.nullsFirst(compare) : methods.nullsLast(compare));
+  return custom(order, nullsFirst ? methods.nullsFirst(compare) : methods.nullsLast(compare), type === 'number');
 }
 
 /** Compilers from sort orders to one comparator over rows. */

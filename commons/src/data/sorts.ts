@@ -3,6 +3,22 @@ import { NgDateTimes } from '../util/date-times';
 /** (a, b) → negative when a goes first, positive when b goes first, 0 when they tie. */
 export type Comparator<T = unknown> = (a: T, b: T) => number;
 
+/** One step of a keyed comparator: the key of a row, and how two keys compare. */
+export interface SortKey<T = unknown> {
+  read: (row: T) => unknown;
+  compare: Comparator;
+  /** Set when two present numbers compare as their difference (negated when descending). */
+  numeric?: 'asc' | 'desc';
+}
+
+/** A comparator that also tells its keys, so that a sort can read each row's keys once instead of per comparison. */
+export type KeyedComparator<T = unknown> = Comparator<T> & { readonly keys?: readonly SortKey<T>[] };
+
+/** Gives the comparator the keys it compares by. */
+function keyed<T>(comparator: Comparator<T>, keys: readonly SortKey<T>[]): KeyedComparator<T> {
+  return Object.assign(comparator, { keys });
+}
+
 /** One sort order: a field of the rows and a direction. */
 export interface SortOrder {
   name: string;
@@ -58,14 +74,22 @@ export const NgSorts = {
     then,
 
     ordered<T>(list: readonly Comparator<T>[]): Comparator<T> {
-      return (a, b) => {
+      const ordered: Comparator<T> = (a, b) => {
         for (const comparator of list) {
           const result = comparator(a, b);
           if (result) return result;
         }
         return 0;
       };
+      const steps = list.map((comparator) => (comparator as KeyedComparator<T>).keys);
+      if (list.length === 0 || !steps.every((keys) => keys)) return ordered;
+      return keyed(
+        ordered,
+        steps.flatMap((keys) => keys ?? []),
+      );
     },
+
+    keyed,
 
     nullComparator,
 

@@ -3,10 +3,13 @@ import { Input, type TableProps } from 'antd';
 import { NgLoggers, Throws } from '@zembra/core';
 import { useModel } from '../kit/use-model';
 import { ButtonGroupView } from './button-group-view';
+import { ChoiceAllCheckbox } from './choice-checkbox';
+import { DataGridsView, type DataGridsViewProps } from './data-grids-view';
 import { DataPagination } from './data-pagination';
 import { DataTableView } from './data-table-view';
 import type { DataViewPane } from './data-view-pane';
 import type { DataViewRow } from './data-view-row';
+import { ShowModeSwitch } from './show-mode-switch';
 
 const logger = NgLoggers.getLogger('data.view');
 const PAGE_SIZES = [10, 20, 50, 100];
@@ -32,13 +35,22 @@ export function QuickSearchBox(props: { model: DataViewPane }) {
   );
 }
 
-export function DataViewToolbar(props: { model: DataViewPane }) {
-  const { model } = props;
+/** Follows the pane's show mode: "table" or "list". */
+function useShowMode(model: DataViewPane): string {
+  const [mode, setMode] = useState(model.showMode);
+  useModel(model, { 'change:show:mode': (next: string) => setMode(next) });
+  return mode;
+}
+
+export function DataViewToolbar(props: { model: DataViewPane; showModes?: boolean }) {
+  const { model, showModes = false } = props;
   const [chosen, setChosen] = useState(0);
+  const mode = useShowMode(model);
   useModel(model.choices, { 'change:checked:counts': (count: number) => setChosen(count) });
   return (
     <div className="layout-row data-view-toolbar">
       <div className="toolbar-left">
+        {mode === 'list' ? <ChoiceAllCheckbox group={model.choices} /> : null}
         <ButtonGroupView
           buttons={model.choiceButtons}
           circle
@@ -46,6 +58,11 @@ export function DataViewToolbar(props: { model: DataViewPane }) {
           onClick={(button) => button.click(model.choices.chosen)}
         />
       </div>
+      {showModes ? (
+        <div className="toolbar-middle">
+          <ShowModeSwitch model={model} />
+        </div>
+      ) : null}
       <div className="toolbar-right">
         <ButtonGroupView
           buttons={model.scopesButtons}
@@ -61,13 +78,16 @@ export interface DataViewProps {
   model: DataViewPane;
   className?: string;
   showQuickSearch?: boolean;
+  showModes?: boolean;
+  gridsOption?: Omit<DataGridsViewProps, 'model'>;
   tableOption?: TableProps<DataViewRow>;
   style?: CSSProperties;
 }
 
 /** A whole pane: quick search, toolbar, table and pagination. */
 export function DataView(props: DataViewProps) {
-  const { model, className = 'h-100-p', showQuickSearch = true, tableOption, style } = props;
+  const { model, className = 'h-100-p', showQuickSearch = true, showModes, gridsOption, tableOption, style } = props;
+  const mode = useShowMode(model);
   const [pageSizes, setPageSizes] = useState(() => model.props.pageSizes ?? PAGE_SIZES);
   useEffect(() => {
     if (model.rows.length > 0) return;
@@ -106,8 +126,12 @@ export function DataView(props: DataViewProps) {
       style={style}
     >
       {showQuickSearch ? <QuickSearchBox model={model} /> : null}
-      <DataViewToolbar model={model} />
-      <DataTableView model={model} tableOption={tableOption} />
+      <DataViewToolbar model={model} showModes={showModes} />
+      {mode === 'list' ? (
+        <DataGridsView model={model} {...gridsOption} />
+      ) : (
+        <DataTableView model={model} tableOption={tableOption} />
+      )}
       <DataPagination
         model={model}
         showSizeChanger
