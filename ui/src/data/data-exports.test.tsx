@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
 import { CommonCache, NgDataViews, NgRuntime, PromiseController, type RecordsSource } from '@zembra/core';
-import { buttonByText, mount, settle, type Mounted } from '../../test/render';
+import { buttonByText, mount, settle, type Mounted } from '@quillvane/testkit/dom';
 import type { CustomDialogSpec } from '../core/abstract-ui-dialog';
 import type { MessageDescriptor } from '../core/message-descriptor';
 import { SimpleI18nMessages } from '../core/simple-i18n-messages';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { NgNoneLogger } from '@zembra/core';
-import { mount, settle, type Mounted } from '../../test/render';
+import { mount, settle, type Mounted } from '@quillvane/testkit/dom';
 import '../core/ui-runtime-facade';
 import { DataSchema } from '../forms/data-schema';
 import { DataGridsView } from './data-grids-view';
