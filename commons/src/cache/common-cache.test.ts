@@ -20,6 +20,36 @@ describe('CommonCache', () => {
     expect(await cache.getSize()).toBe(0);
   });
 
+  type Record_ = { code: string; n?: number };
+  it.each<[string, (cache: CommonCache<Record_>) => Promise<unknown>, string[]]>([
+    ['addCacheItem', (cache) => cache.addCacheItem('d', { code: 'd' }), ['a', 'b', 'c', 'd']],
+    ['addCacheItem over a key', (cache) => cache.addCacheItem('b', { code: 'b', n: 2 }), ['a', 'b', 'c']],
+    ['addCacheItems', (cache) => cache.addCacheItems([{ code: 'e' }], 'code'), ['a', 'b', 'c', 'e']],
+    ['removeKey', (cache) => cache.removeKey('b'), ['a', 'c']],
+    ['removeKeys', (cache) => cache.removeKeys(['a', 'c']), ['b']],
+    ['clear', (cache) => cache.clear(), []],
+  ])('reads its values anew after %s', async (_name, change, codes) => {
+    const cache = new CommonCache<Record_>();
+    await cache.addCacheItems([{ code: 'a' }, { code: 'b' }, { code: 'c' }], 'code');
+    expect((await cache.toArray()).map((one) => one.code)).toEqual(['a', 'b', 'c']);
+    await change(cache);
+    const values = await cache.toArray();
+    expect(values.map((one) => one.code)).toEqual(codes);
+    const fresh: Record_[] = [];
+    await cache.forEach((value) => void fresh.push(value));
+    expect(values).toEqual(fresh);
+  });
+
+  it('answers each read with its own list, which the caller may reorder', async () => {
+    const cache = new CommonCache<number>();
+    await cache.addCacheItems([3, 1, 2], (value) => `k${value}`);
+    const first = await cache.toArray();
+    first.sort().pop();
+    const second = await cache.toArray();
+    expect(second).toEqual([3, 1, 2]);
+    expect(second).not.toBe(first);
+  });
+
   it('counts a key as cached whatever its value', async () => {
     const cache = new CommonCache<unknown>();
     await cache.addCacheItem('f', false);

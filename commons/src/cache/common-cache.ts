@@ -20,6 +20,8 @@ const now = <R>(work: () => R): Promise<R> => new Promise((resolve) => resolve(w
 /** The memory cache. */
 export class CommonCache<T = unknown> implements Cache<T> {
   protected readonly _map: CacheMap<T>;
+  // The values as last read, kept until the next change so that repeated queries need not walk the map again.
+  private _values: T[] | undefined;
 
   constructor(map?: CacheMap<T>) {
     this._map = map ?? new CommonMap<T>();
@@ -37,6 +39,7 @@ export class CommonCache<T = unknown> implements Cache<T> {
 
   addCacheItem(key: MapKey, value: T): Promise<T> {
     return now(() => {
+      this._values = undefined;
       this._map.put(key, value);
       return value;
     });
@@ -45,6 +48,7 @@ export class CommonCache<T = unknown> implements Cache<T> {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a record's key is whatever its key spec reads from it
   addCacheItems(values: T[], keySpec: UniqueKeySpec<T>): Promise<any[]> {
     return now(() => {
+      this._values = undefined;
       const key = SmartyUniqueKey.automatic(keySpec);
       return values.map((value) => {
         const k = key.getUniqueKey(value);
@@ -56,6 +60,7 @@ export class CommonCache<T = unknown> implements Cache<T> {
 
   clear(): Promise<void> {
     return now(() => {
+      this._values = undefined;
       this._map.clear();
     });
   }
@@ -81,18 +86,28 @@ export class CommonCache<T = unknown> implements Cache<T> {
   }
 
   removeKey(key: MapKey): Promise<T | undefined | null> {
-    return now(() => this._map.remove(key));
+    return now(() => {
+      this._values = undefined;
+      return this._map.remove(key);
+    });
   }
 
   removeKeys(keys: MapKey[]): Promise<(T | undefined | null)[]> {
-    return now(() => keys.map((key) => this._map.remove(key)));
+    return now(() => {
+      this._values = undefined;
+      return keys.map((key) => this._map.remove(key));
+    });
   }
 
   toArray(): Promise<T[]> {
     return now(() => {
-      const values: T[] = [];
-      this._map.forEach((value) => values.push(value));
-      return values;
+      if (!this._values || this._values.length !== this._map.size()) {
+        const values: T[] = [];
+        this._map.forEach((value) => values.push(value));
+        this._values = values;
+      }
+      // A copy, so that a caller sorting or trimming its list leaves the kept one as it was.
+      return this._values.slice();
     });
   }
 }
