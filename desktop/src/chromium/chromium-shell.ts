@@ -1,8 +1,8 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MessageChannel } from 'node:worker_threads';
+import { AppPaths } from '../app-paths';
 import { chromium, type Browser } from 'playwright-core';
 import type { AppPathName } from '../app';
 import type { ShellMessageChannel, ShellMessagePort } from '../ipc';
@@ -86,12 +86,11 @@ export class ChromiumShell implements Shell {
   private readonly _contents = new Map<number, ChromiumPageContents>();
   private readonly _parking = new Map<ChromiumSession, Promise<HostPage>>();
   private readonly _ports: ShellMessagePort[] = [];
-  private readonly _paths: Partial<Record<AppPathName, string>>;
+  private readonly _paths: AppPaths;
   private readonly _appOrigins: string[];
   private readonly _pagesRoot: string;
   private _origin = '';
   private _engineVersion = '';
-  private _root: string | undefined;
   private _focused: ChromiumPageContents | undefined;
   private _contentsIds = 0;
   private _windowIds = 0;
@@ -99,7 +98,7 @@ export class ChromiumShell implements Shell {
 
   constructor(options: ChromiumShellOptions = {}) {
     this.settings = browserSettings(options.env ?? process.env);
-    this._paths = { ...(options.paths ?? {}) };
+    this._paths = new AppPaths(options.paths, 'quillvane-chromium-');
     this._appOrigins = [...(options.appOrigins ?? [])];
     const appPath = resolve(options.appPath ?? process.cwd());
     const name = options.name ?? 'Quillvane';
@@ -131,7 +130,7 @@ export class ChromiumShell implements Shell {
         new ChromiumSession(partition, userAgent, {
           browser: this._browser,
           browserCdp,
-          downloads: () => this._path('downloads'),
+          downloads: () => this._paths.get('downloads'),
           contentsOfFrame: (frameId) =>
             [...this._contents.values()].find((contents) => contents.placement?.frameId === frameId),
           requestLogin: (request) => this.app.requestLogin(request),
@@ -150,7 +149,7 @@ export class ChromiumShell implements Shell {
       () => [...this._contents.values()],
       () => this.app.allWindowsClosed(),
     );
-    const paths = (pathName: AppPathName) => this._path(pathName);
+    const paths = (pathName: AppPathName) => this._paths.get(pathName);
     const engine = () => this._engineVersion;
     this.app = new SimApp(
       {
@@ -257,7 +256,7 @@ export class ChromiumShell implements Shell {
       await Promise.all(this.sessions.all().map((session) => session.dispose()));
       await (await this._browser.catch(() => undefined))?.close().catch(() => undefined);
       await (await this._server.catch(() => undefined))?.close();
-      if (this._root) rmSync(this._root, { recursive: true, force: true });
+      this._paths.dispose();
     })();
     return this._closing;
   }
@@ -355,21 +354,5 @@ export class ChromiumShell implements Shell {
     else if (message.k === 'menu-closed') this.menus.closeDrawn();
     else if (message.k === 'box')
       this.dialogs.answerDrawn(Number(message.id), Number(message.response), message.checked === true);
-  }
-
-  private _path(name: AppPathName): string {
-    const given = this._paths[name];
-    if (given) return given;
-    if (name === 'temp') return tmpdir();
-    if (name === 'logs') return join(this._path('userData'), 'logs');
-    this._root ??= mkdtempSync(join(tmpdir(), 'quillvane-chromium-'));
-    const folders: Record<string, string> = {
-      home: 'home',
-      appData: 'app-data',
-      userData: 'user-data',
-      downloads: 'downloads',
-      exe: 'app/quillvane',
-    };
-    return join(this._root, folders[name] ?? name);
   }
 }

@@ -1,8 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname } from 'node:path';
 import { createContext, runInContext, type Context } from 'node:vm';
 import { MessageChannel } from 'node:worker_threads';
+import { AppPaths } from '../app-paths';
 import type { AppPathName } from '../app';
 import { cancelEvent } from '../emitter';
 import type { ShellDisplay } from '../geometry';
@@ -87,8 +86,7 @@ export class SimShell implements Shell {
   private readonly _ports: ShellMessagePort[] = [];
   private readonly _contexts = new WeakMap<object, Context>();
   private readonly _appBase: string[];
-  private readonly _paths: Partial<Record<AppPathName, string>>;
-  private _root: string | undefined;
+  private readonly _paths: AppPaths;
   private _focusedContents: SimPageContents | undefined;
   private _scriptRunner: ((code: string, page: SimPage) => unknown) | undefined;
   private _disposed = false;
@@ -98,7 +96,7 @@ export class SimShell implements Shell {
     const version = options.version ?? '0.1.0';
     const platform = options.platform ?? process.platform;
     const engineVersion = options.engineVersion ?? '128.0.6613.36';
-    this._paths = { ...(options.paths ?? {}) };
+    this._paths = new AppPaths(options.paths, 'quillvane-sim-');
     this._appBase = [options.appBase ?? []].flat();
     this.screen = new SimScreen(options.displays);
     if (options.notificationsSupported === false) this.notifications.supported = false;
@@ -107,7 +105,7 @@ export class SimShell implements Shell {
       (engineVersion ? ` Chrome/${engineVersion}` : '') +
       ' Safari/537.36';
     const host = Object.assign(this._host(), { app: () => this.app });
-    const paths = (pathName: AppPathName) => this._path(pathName);
+    const paths = (pathName: AppPathName) => this._paths.get(pathName);
     this.sessions = new SimSessions(
       (partition) => new SimSession(partition, userAgent, this.network, this._ids, this.requests),
     );
@@ -166,7 +164,7 @@ export class SimShell implements Shell {
     for (const contents of [...this._contents.values()]) contents.destroy();
     for (const port of this._ports) port.close();
     for (const tray of this.trays.all) tray.destroy();
-    if (this._root) rmSync(this._root, { recursive: true, force: true });
+    this._paths.dispose();
   }
 
   // ---- test controls ----
@@ -239,7 +237,7 @@ export class SimShell implements Shell {
 
   /** A page starts a download; answers its item, or undefined when a listener refused it. */
   startDownload(contents: PageContents, spec: SimDownloadSpec): SimDownloadItem | undefined {
-    const item = new SimDownloadItem(spec, () => this._path('downloads'));
+    const item = new SimDownloadItem(spec, () => this._paths.get('downloads'));
     const event = cancelEvent();
     (contents.session as SimSession).emit('will-download', event, item, contents);
     if (event.defaultPrevented) {
@@ -262,22 +260,6 @@ export class SimShell implements Shell {
   }
 
   // ---- inner working ----
-
-  private _path(name: AppPathName): string {
-    const given = this._paths[name];
-    if (given) return given;
-    if (name === 'temp') return tmpdir();
-    if (name === 'logs') return join(this._path('userData'), 'logs');
-    this._root ??= mkdtempSync(join(tmpdir(), 'quillvane-sim-'));
-    const folders: Record<string, string> = {
-      home: 'home',
-      appData: 'app-data',
-      userData: 'user-data',
-      downloads: 'downloads',
-      exe: 'app/quillvane',
-    };
-    return join(this._root, folders[name] ?? name);
-  }
 
   private _runScript(code: string, page: SimPage): unknown {
     if (this._scriptRunner) return this._scriptRunner(code, page);
