@@ -1,5 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { NgLoggers, NgNoneLogger, type NgLoggersFacade } from '@zembra/core';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  CommonCache,
+  IndexedCache,
+  NgLoggers,
+  NgNoneLogger,
+  type CacheFactory,
+  type NgLoggersFacade,
+} from '@zembra/core';
 import { SimpleI18nMessages } from './simple-i18n-messages';
 import { UIRouter } from './ui-router';
 import { UIRuntime } from './ui-runtime';
@@ -7,6 +15,19 @@ import { UIRuntimeFacade } from './ui-runtime-facade';
 import { UISetup } from './ui-setup';
 
 describe('UISetup', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['IndexedDB caches where the page offers IndexedDB', () => new IDBFactory(), IndexedCache],
+    ['memory caches without IndexedDB', () => undefined, CommonCache],
+  ])('gives %s', async (_name, indexed, kind) => {
+    vi.stubGlobal('indexedDB', indexed());
+    const factory = UISetup.setup(new UIRuntime({ Loggers: NgLoggers })).get<CacheFactory>('UICacheFactory');
+    await expect(factory!.createCache({ name: 'words' })).resolves.toBeInstanceOf(kind);
+  });
+
   it('keeps what the runtime holds and fills the rest; a second run changes nothing', () => {
     const i18n = new SimpleI18nMessages();
     const http = {};

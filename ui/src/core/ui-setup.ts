@@ -1,4 +1,11 @@
-import { ComposeCacheFactory, HttpAxiosClient, NgLoggers, type NgLoggersFacade, type NgRuntime } from '@zembra/core';
+import {
+  ComposeCacheFactory,
+  HttpAxiosClient,
+  IndexedCacheFactory,
+  NgLoggers,
+  type NgLoggersFacade,
+  type NgRuntime,
+} from '@zembra/core';
 import { UIFiles } from '../data/ui-files';
 import { DataSchemaFactory } from '../forms/data-schema-factory';
 import { UIFormFactory } from '../forms/ui-form-factory';
@@ -9,6 +16,17 @@ import { UIRouter } from './ui-router';
 import { UriDispatcher } from './uri-dispatcher';
 
 type Default = [key: string, factory: (runtime: NgRuntime) => unknown];
+
+/** Memory caches, and IndexedDB ones as the preferred kind where the page offers IndexedDB. */
+export function createCacheFactory(runtime: NgRuntime): ComposeCacheFactory {
+  const factory = new ComposeCacheFactory();
+  const indexed = (globalThis as { indexedDB?: IDBFactory }).indexedDB;
+  if ((typeof indexed === 'object' && indexed !== null) || typeof indexed === 'function') {
+    const logger = (runtime.get<NgLoggersFacade>('Loggers') ?? NgLoggers).getLogger('indexed.db');
+    factory.addCache(IndexedCacheFactory.DATABASE, new IndexedCacheFactory(indexed, logger), true);
+  }
+  return factory;
+}
 
 export function createJsonHttpClient(): HttpAxiosClient {
   return new HttpAxiosClient({ headers: { 'Content-Type': 'application/json' } });
@@ -26,7 +44,7 @@ const defaults: Default[] = [
         new UriDispatcher('/'),
       ),
   ],
-  ['UICacheFactory', () => new ComposeCacheFactory()],
+  ['UICacheFactory', createCacheFactory],
   ['UIFiles', () => new UIFiles()],
   ['ValidateFactory', () => ValidateFactory.createDefault()],
   [

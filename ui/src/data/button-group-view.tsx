@@ -7,18 +7,21 @@ export interface ButtonGroupViewProps {
   buttons: UIButton[];
   maxSize?: number;
   circle?: boolean;
+  /** Small buttons. */
+  small?: boolean;
   disabled?: boolean;
   onClick?: (button: UIButton, event: unknown) => unknown;
 }
 
 /** The first buttons in a row, the rest behind a "more" button. */
 export function ButtonGroupView(props: ButtonGroupViewProps) {
-  const { buttons, maxSize = 2, circle, disabled, onClick } = props;
+  const { buttons, maxSize = 2, circle, small, disabled, onClick } = props;
   const draw = (button: UIButton, index: number) => (
     <MenuButton
       key={`${button.name ?? ''}-${index}`}
       model={button}
       circle={circle}
+      size={small ? 'small' : undefined}
       disabled={disabled}
       onClick={onClick}
     />
@@ -35,7 +38,12 @@ export function ButtonGroupView(props: ButtonGroupViewProps) {
           arrow={false}
           content={<div className="layout-column">{rest.map(draw)}</div>}
         >
-          <Button className="more-buttons" shape={circle ? 'circle' : undefined} icon={<EllipsisOutlined />} />
+          <Button
+            className="more-buttons"
+            shape={circle ? 'circle' : undefined}
+            size={small ? 'small' : undefined}
+            icon={<EllipsisOutlined />}
+          />
         </Popover>
       ) : null}
     </div>

@@ -7,7 +7,7 @@ import { I18nText } from '../kit/i18n-text';
 import { useModel } from '../kit/use-model';
 import { ButtonGroupView } from './button-group-view';
 import { ChoiceAllCheckbox, ChoiceCheckbox } from './choice-checkbox';
-import { ColumnFilter } from './column-filter';
+import { FilterDropdown } from './filter-dropdown';
 import type { DataViewField } from './data-view-field';
 import type { DataViewPane } from './data-view-pane';
 import type { DataViewRow } from './data-view-row';
@@ -72,7 +72,7 @@ export function DataTableView(props: { model: DataViewPane; tableOption?: TableP
         if (directions.length) column.sortDirections = directions;
       }
       if (field.queryable) {
-        column.filterDropdown = (dropdown) => <ColumnFilter {...dropdown} field={field} />;
+        column.filterDropdown = (dropdown) => <FilterDropdown {...dropdown} field={field} />;
         column.filterIcon = (filtered) => <FilterFilled style={filtered ? { color: '#1677ff' } : undefined} />;
       }
       list.push(column);

@@ -50,7 +50,7 @@ describe('DataView', () => {
     await settle(() => pane.showPage(3));
     const trigger = container.querySelector('th.field-word .ant-table-filter-trigger') as HTMLElement;
     await act(async () => trigger.click());
-    const box = document.querySelector('.column-filter .filter-value') as HTMLInputElement;
+    const box = document.querySelector('.column-filter .logic-value-text') as HTMLInputElement;
     const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
     await act(async () => {
       setter.call(box, 'w1');

@@ -42,8 +42,8 @@ function useShowMode(model: DataViewPane): string {
   return mode;
 }
 
-export function DataViewToolbar(props: { model: DataViewPane; showModes?: boolean }) {
-  const { model, showModes = false } = props;
+export function DataViewToolbar(props: { model: DataViewPane; showModes?: boolean; plainScopes?: boolean }) {
+  const { model, showModes = false, plainScopes = false } = props;
   const [chosen, setChosen] = useState(0);
   const mode = useShowMode(model);
   useModel(model.choices, { 'change:checked:counts': (count: number) => setChosen(count) });
@@ -66,7 +66,8 @@ export function DataViewToolbar(props: { model: DataViewPane; showModes?: boolea
       <div className="toolbar-right">
         <ButtonGroupView
           buttons={model.scopesButtons}
-          circle
+          circle={!plainScopes}
+          small={plainScopes}
           onClick={(button) => button.click({ scopes: model.scopes, records: model.records, total: model.total })}
         />
       </div>
@@ -79,6 +80,8 @@ export interface DataViewProps {
   className?: string;
   showQuickSearch?: boolean;
   showModes?: boolean;
+  /** Small plain scopes buttons instead of circular ones. */
+  plainScopes?: boolean;
   gridsOption?: Omit<DataGridsViewProps, 'model'>;
   tableOption?: TableProps<DataViewRow>;
   style?: CSSProperties;
@@ -86,7 +89,16 @@ export interface DataViewProps {
 
 /** A whole pane: quick search, toolbar, table and pagination. */
 export function DataView(props: DataViewProps) {
-  const { model, className = 'h-100-p', showQuickSearch = true, showModes, gridsOption, tableOption, style } = props;
+  const {
+    model,
+    className = 'h-100-p',
+    showQuickSearch = true,
+    showModes,
+    plainScopes,
+    gridsOption,
+    tableOption,
+    style,
+  } = props;
   const mode = useShowMode(model);
   const [pageSizes, setPageSizes] = useState(() => model.props.pageSizes ?? PAGE_SIZES);
   useEffect(() => {
@@ -126,7 +138,7 @@ export function DataView(props: DataViewProps) {
       style={style}
     >
       {showQuickSearch ? <QuickSearchBox model={model} /> : null}
-      <DataViewToolbar model={model} showModes={showModes} />
+      <DataViewToolbar model={model} showModes={showModes} plainScopes={plainScopes} />
       {mode === 'list' ? (
         <DataGridsView model={model} {...gridsOption} />
       ) : (

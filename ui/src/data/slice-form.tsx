@@ -23,7 +23,7 @@ export function SliceForm(props: SliceFormProps) {
   const stopIndex = (Form.useWatch('stopIndex', form) as number | undefined) ?? start.stopIndex;
   return (
     <Form form={form} layout="vertical" className="slice-form" initialValues={start} onFinish={onSubmit}>
-      <Alert type="info" showIcon message={texts('save.slice.desc', 'Need slice')} />
+      <Alert type="info" showIcon title={texts('save.slice.desc', 'Need slice')} />
       <Form.Item name="sliceSize" label={texts('save.slice.size.name', 'Slice size')} rules={[{ required: true }]}>
         <Select
           options={options.map((option) => ({ value: option.value, label: option.label ?? String(option.value) }))}

@@ -79,16 +79,22 @@ export class UIFiles {
   }
 
   openAsText(): Promise<string> {
-    return this.open().then(
-      (files) =>
-        new Promise<string>((resolve, reject) => {
-          const reader = new FileReader();
-          reader.onloadend = (event) => {
-            if (reader.readyState === FileReader.DONE && reader.error === null) resolve(String(reader.result ?? ''));
-            else reject(event);
-          };
-          reader.readAsText(files[0]);
-        }),
-    );
+    return this.open().then((files) => readAsText(files[0]));
   }
+}
+
+/** The text of a file, read with the web view's file reader. */
+export function readAsText(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onloadend = (event) => {
+      if (reader.readyState === FileReader.DONE && reader.error === null) resolve(String(reader.result ?? ''));
+      else reject(event);
+    };
+    try {
+      reader.readAsText(file);
+    } catch (error) {
+      reject(error);
+    }
+  });
 }

@@ -10,6 +10,7 @@ export interface MenuButtonProps {
   model: UIButton;
   onClick?: (model: UIButton, event: MouseEvent) => unknown;
   circle?: boolean;
+  size?: UIButtonProps['size'];
   disabled?: boolean;
   className?: string;
 }
@@ -20,7 +21,7 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 
 /** A button model drawn as a kit button; a click that returns a promise shows the button busy until it settles. */
 export function MenuButton(props: MenuButtonProps) {
-  const { model, onClick, circle, disabled, className } = props;
+  const { model, onClick, circle, size, disabled, className } = props;
   const [state, setState] = useState<UIButtonProps>(() => ({ ...model.props }));
   useModel(model, { 'change:property:value': () => setState({ ...model.props }) });
   const click = (event: MouseEvent): void => {
@@ -43,7 +44,7 @@ export function MenuButton(props: MenuButtonProps) {
       danger={state.danger}
       ghost={state.ghost}
       block={state.block}
-      size={state.size}
+      size={state.size ?? size}
       htmlType={state.htmlType ?? 'button'}
       loading={state.loading}
       disabled={disabled === true || state.disabled === true}

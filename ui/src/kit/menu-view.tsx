@@ -19,6 +19,8 @@ export interface MenuViewProps extends Omit<MenuProps, 'items' | 'onSelect' | 'o
   model: UIMenu;
   onSelect?: (selection: MenuSelection) => void;
   onClick?: (items: UIMenu[] | undefined, info: unknown) => void;
+  /** Leaves out hidden items at every depth; by default only first-level ones are left out. */
+  deepHidden?: boolean;
 }
 
 function itemLabel(item: UIMenu): ReactNode {
@@ -37,13 +39,15 @@ function itemLabel(item: UIMenu): ReactNode {
   return <span className={['menu-text', className].filter(Boolean).join(' ')}>{label}</span>;
 }
 
-function toItems(items: UIMenu[], top: boolean): MenuItems {
+function toItems(items: UIMenu[], top: boolean, deepHidden: boolean): MenuItems {
   return items
-    .filter((item) => !(top && item.props.hidden === true))
+    .filter((item) => !((top || deepHidden) && item.props.hidden === true))
     .map((item) => {
       const { type, icon, disabled, onClick } = item.props;
       if (type === 'divider') return { type: 'divider' as const, key: item.key };
-      const children = item.subMenus.length > 0 ? toItems(item.subMenus, false) : undefined;
+      const built = item.subMenus.length > 0 ? toItems(item.subMenus, false, deepHidden) : undefined;
+      // An item whose sub-items are all left out shows as a plain item.
+      const children = built && built.length > 0 ? built : undefined;
       const base = {
         key: item.key,
         label: itemLabel(item),
@@ -65,8 +69,8 @@ function selectedOf(model: UIMenu): string[] {
 
 /** A menu tree as the kit's menu; the user's choice is written back into the items' `selected`. */
 export function MenuView(props: MenuViewProps) {
-  const { model, onSelect, onClick, mode = 'horizontal', ...rest } = props;
-  const read = () => ({ items: toItems(model.subMenus, true), selected: selectedOf(model) });
+  const { model, onSelect, onClick, mode = 'horizontal', deepHidden = false, ...rest } = props;
+  const read = () => ({ items: toItems(model.subMenus, true, deepHidden), selected: selectedOf(model) });
   const [state, setState] = useState(read);
   const rebuild = () => {
     const next = read();

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { Form } from 'antd';
 import { mount, settle, type Mounted } from '@quillvane/testkit/dom';
@@ -92,5 +92,21 @@ describe('field views', () => {
     expect(container.querySelectorAll('.field-remove')).toHaveLength(0);
     await act(async () => void list.addItem('b'));
     expect(container.querySelectorAll('.field-remove')).toHaveLength(1);
+  });
+
+  it.each([
+    ['text', {}],
+    ['password', { inputType: 'password' }],
+    ['number', { type: 'number' }],
+  ])('joins a %s box and its remove control in one compact row, without deprecated add-ons', async (_kind, extra) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { input, container } = await show({ name: 'tags', type: 'array', itemInputOptions: extra });
+    await act(async () => void (input as UIArrayInput).addItem());
+    const rows = container.querySelectorAll('.field-addons.ant-space-compact');
+    expect(rows).toHaveLength(2);
+    expect(rows[1].querySelector('input')).not.toBeNull();
+    expect(rows[1].querySelector('.field-addon-after .field-remove')).not.toBeNull();
+    expect(errors.mock.calls.filter((call) => String(call[0]).includes('deprecated'))).toEqual([]);
+    errors.mockRestore();
   });
 });

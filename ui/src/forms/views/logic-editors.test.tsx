@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'react';
-import { Form } from 'antd';
+import { Form, type FormInstance } from 'antd';
 import { mount, settle, type Mounted } from '@quillvane/testkit/dom';
 import { FormatterProvider } from '../../kit/formatter-context';
 import type { FieldOptions } from '../field-options';
@@ -195,5 +195,39 @@ describe('logic group editor', () => {
     await act(async () => container.querySelector<HTMLButtonElement>('.logic-fork-remove')!.click());
     expect(input.value?.forks).toEqual([]);
     expect(container.querySelectorAll('.logic-group')).toHaveLength(1);
+  });
+
+  it('registers each condition row in the kit form under its input path, with the condition as its value', async () => {
+    const input = factory.createInput({
+      name: 'scope',
+      inputType: 'logic-group',
+      logicUnitsInputOptions: { fields },
+    } as FieldOptions) as unknown as LogicGroupInput;
+    let form: FormInstance | undefined;
+    function Host() {
+      const [instance] = Form.useForm();
+      form = instance;
+      return (
+        <Form form={instance}>
+          <FieldView input={input as never} inputPath={input.inputPath} />
+        </Form>
+      );
+    }
+    mounted = await mount(
+      <FormatterProvider locale="en" messages={{}}>
+        <Host />
+      </FormatterProvider>,
+    );
+    await settle();
+    const unit = input.items.values[0] as unknown as LogicUnitsInput;
+    expect(unit.inputPath).toEqual(['scope', 'units', 0]);
+    expect(form!.getFieldsValue()).toEqual({ scope: { units: [{ logic: 'AND', field: 'title', token: 'eq' }] } });
+    await act(async () => void unit.setToken('contains').setTarget('ann', 'ann'));
+    expect(form!.getFieldValue(unit.inputPath)).toEqual(unit.value);
+    expect(form!.getFieldValue(unit.inputPath)).toMatchObject({ token: 'contains', value: 'ann' });
+    // The model holds the value: a reset of the kit form takes the condition again.
+    await act(async () => form!.resetFields());
+    await settle();
+    expect(form!.getFieldValue(unit.inputPath)).toMatchObject({ token: 'contains', value: 'ann' });
   });
 });

@@ -20,7 +20,7 @@ export interface LogicGroupEditorProps {
 
 const LIST_EVENTS = ['append:item', 'remove:item', 'remove:items', 'update:items'];
 
-/** A framed group: its logic, its conditions and its nested groups. */
+/** A framed group: its logic, its conditions and its nested groups. Its rows get form paths only when it has one. */
 export function LogicGroupEditor(props: LogicGroupEditorProps) {
   const { input, Field, basename } = props;
   const [open, setOpen] = useState(true);
@@ -73,7 +73,7 @@ export function LogicGroupEditor(props: LogicGroupEditorProps) {
               input={unit as unknown as LogicUnitsInput}
               Field={Field}
               showLogic={index > 0}
-              inputPath={unit.inputPath}
+              inputPath={props.inputPath && unit.inputPath}
               addonAfter={
                 <Button
                   size="small"
@@ -95,7 +95,7 @@ export function LogicGroupEditor(props: LogicGroupEditorProps) {
               input={fork as unknown as LogicGroupInput}
               Field={Field}
               basename={basename}
-              inputPath={fork.inputPath}
+              inputPath={props.inputPath && fork.inputPath}
               addonAfter={
                 <Button size="small" className="logic-fork-remove" onClick={() => void input.removeForkByIndex(index)}>
                   −

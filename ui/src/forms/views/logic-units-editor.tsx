@@ -1,5 +1,5 @@
 import { Checkbox, Form, Select, Space, Tooltip } from 'antd';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode, type Ref } from 'react';
 import { useFormatter } from '../../kit/formatter-context';
 import { I18nText } from '../../kit/i18n-text';
 import { useModel } from '../../kit/use-model';
@@ -19,6 +19,8 @@ export interface LogicUnitsEditorProps {
   showNegate?: boolean;
   onChange?: (condition: LogicCondition | undefined) => void;
   onEnterPress?: () => void;
+  /** The value part's element, so that a caller can focus or select its box. */
+  inputRef?: Ref<HTMLDivElement>;
   addonAfter?: ReactNode;
   inputPath?: InputPath;
 }
@@ -43,6 +45,17 @@ function Part(props: { id: string; text: string; width: number; min?: boolean; c
       {children}
     </Form.Item>
   );
+}
+
+const sameCondition = (one: unknown, other: unknown): boolean => JSON.stringify(one) === JSON.stringify(other);
+
+/** Keeps the kit form's entry of the row equal to the condition record; the input model holds the value. */
+function ConditionEntry(props: { condition: LogicCondition; value?: unknown; onChange?: (value: unknown) => void }) {
+  const { condition, value, onChange } = props;
+  useEffect(() => {
+    if (!sameCondition(value, condition)) onChange?.(condition);
+  }, [condition, value, onChange]);
+  return null;
 }
 
 /** One condition in one row: logic, field, token, value and negate. */
@@ -87,8 +100,14 @@ export function LogicUnitsEditor(props: LogicUnitsEditorProps) {
   const logicOptions = useLogicOptions();
   const tokenLabel = (token: LogicToken): string =>
     token.label ?? formatter.formatMessage({ id: `logic.token.${token.value}.name`, defaultMessage: token.value });
+  const { inputPath, inputRef } = props;
   return (
-    <Space className="logic-units" align="end" wrap={false} data-input-path={props.inputPath?.join('.')}>
+    <Space className="logic-units" align="end" wrap={false} data-input-path={inputPath?.join('.')}>
+      {inputPath && (
+        <Form.Item name={inputPath} noStyle>
+          <ConditionEntry condition={condition} />
+        </Form.Item>
+      )}
       {showLogic && (
         <Part id="logic" text="Logic" width={70}>
           <Select
@@ -118,16 +137,18 @@ export function LogicUnitsEditor(props: LogicUnitsEditorProps) {
         />
       </Part>
       <Part id="value" text="Logic Value" width={70} min>
-        <LogicValueEditor
-          input={input}
-          Field={Field}
-          type={type}
-          token={condition.token}
-          value={condition.value}
-          storeValue={condition.storeValue}
-          onEnterPress={onEnterPress}
-          onReport={(text, editorValue) => void input.setTarget(text, editorValue)}
-        />
+        <div ref={inputRef} className="logic-units-value">
+          <LogicValueEditor
+            input={input}
+            Field={Field}
+            type={type}
+            token={condition.token}
+            value={condition.value}
+            storeValue={condition.storeValue}
+            onEnterPress={onEnterPress}
+            onReport={(text, editorValue) => void input.setTarget(text, editorValue)}
+          />
+        </div>
       </Part>
       {showNegate && (
         <Part id="negate" text="Logic Negate" width={40}>
