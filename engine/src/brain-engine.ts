@@ -797,6 +797,8 @@ export class BrainEngine extends AbstractEventTarget implements VocabPropsHost {
     });
     for (const document of documents) document.releaseTrees();
     this._digest();
+    // Numbered now, while only the new sentences need reading, so that no query pays for them.
+    this._stores.occurrenceTable();
   }
 
   /** Weights and topic weights, when the number of documents changed since the last digest. */

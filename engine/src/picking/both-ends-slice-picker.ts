@@ -14,11 +14,7 @@ export class BothEndsSlicePicker extends SlicePicker {
   protected override _forEach_(context: SliceContext, visit: (lower: number, upper: number) => boolean): void {
     const { min, max, fromIndex: from, stopIndex: stop } = context;
     const length = stop - from;
-    if (this._traceLogger.isDebugEnabled()) {
-      this._traceLogger.debug(
-        '最小长度：' + min + '，最大长度：' + max + '，起始下标：' + from + '，结束下标：' + stop,
-      );
-    }
+    this._trace(context);
     if (length < min) return;
     let size = Math.min(max, length);
     if (max === length) {
@@ -30,6 +26,43 @@ export class BothEndsSlicePicker extends SlicePicker {
     }
   }
 
+  /** As the walk of `_forEach_`, without a callback per call: this runs for every part of every group picked. */
+  protected override _first(
+    stems: readonly string[],
+    accept: SliceAccept,
+    context: SliceContext,
+  ): SliceBound | undefined {
+    const { min, max, fromIndex: from, stopIndex: stop } = context;
+    const length = stop - from;
+    this._trace(context);
+    if (length < min) return undefined;
+    let size = Math.min(max, length);
+    let found: SliceBound | undefined;
+    if (max === length) {
+      if ((found = this._accepted(stems, accept, context, from, stop))) return found;
+      size = length - 1;
+    }
+    for (; size >= min; size--) {
+      const count = stop - from - size + 1;
+      if (count <= 0) continue;
+      const half = count >> 1;
+      for (let k = 0; k < half; k++) {
+        if ((found = this._accepted(stems, accept, context, from + k, from + k + size))) return found;
+        if ((found = this._accepted(stems, accept, context, stop - k - size, stop - k))) return found;
+      }
+      if (count & 1 && (found = this._accepted(stems, accept, context, from + half, from + half + size))) return found;
+    }
+    return undefined;
+  }
+
+  private _trace(context: SliceContext): void {
+    if (!this._traceLogger.isDebugEnabled()) return;
+    const { min, max, fromIndex, stopIndex } = context;
+    this._traceLogger.debug(
+      '最小长度：' + min + '，最大长度：' + max + '，起始下标：' + fromIndex + '，结束下标：' + stopIndex,
+    );
+  }
+
   /** In order: the picks left of the first pick, the first pick, the picks right of it; kept on a stack of its own. */
   protected override _pickups_(
     stems: readonly string[],
@@ -37,20 +70,23 @@ export class BothEndsSlicePicker extends SlicePicker {
     context: SliceContext,
     out: SliceBound[],
   ): void {
-    // A stack, not recursion: an unbroken sentence of many picks would overflow the call stack.
-    const pending: Array<{ context: SliceContext } | { bound: SliceBound }> = [{ context }];
-    for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
-      if ('bound' in next) {
-        out.push(next.bound);
+    // A stack, not recursion: an unbroken sentence of many picks would overflow the call stack. A part to pick
+    // in is pushed as itself, a pick already made behind a null.
+    const pending: Array<SliceContext | SliceBound | null> = [context];
+    while (pending.length) {
+      const next = pending.pop()!;
+      if (next === null) {
+        out.push(pending.pop() as SliceBound);
         continue;
       }
-      const part = next.context;
+      const part = next as SliceContext;
       if (part.stopIndex - part.fromIndex < part.min) continue;
       const bound = this._first(stems, accept, part);
       if (!bound) continue;
-      const left = { ...part, stopIndex: bound.lower, max: Math.min(part.max, bound.lower - part.fromIndex) };
-      const right = { ...part, fromIndex: bound.upper, max: Math.min(part.max, part.stopIndex - bound.upper) };
-      pending.push({ context: right }, { bound }, { context: left });
+      const { min, max, fromIndex, stopIndex } = part;
+      const left = { min, max: Math.min(max, bound.lower - fromIndex), fromIndex, stopIndex: bound.lower };
+      const right = { min, max: Math.min(max, stopIndex - bound.upper), fromIndex: bound.upper, stopIndex };
+      pending.push(right, bound, null, left);
     }
   }
 }

@@ -1,11 +1,23 @@
 import type { SliceBound } from './slice-bound';
 
-/** Picked windows keyed by "lower-upper". */
-export class BoundCache<T> {
-  private readonly _cache = new Map<string, T>();
+/** Positions below this make a number key; beyond it (an unbroken text of millions of stems) a string key. */
+const SPAN = 2 ** 21;
 
-  static keyOf(bound: SliceBound): string {
-    return bound.lower + '-' + bound.upper;
+/** Picked windows keyed by their positions. */
+export class BoundCache<T> {
+  private readonly _cache = new Map<number | string, T>();
+
+  /** One key per pair of positions: a number where both are small, which costs no string per window. */
+  static keyOf(bound: SliceBound): number | string {
+    const { lower, upper } = bound;
+    return lower >= 0 &&
+      upper >= 0 &&
+      lower < SPAN &&
+      upper < SPAN &&
+      Number.isInteger(lower) &&
+      Number.isInteger(upper)
+      ? lower * SPAN + upper
+      : lower + '-' + upper;
   }
 
   put(bound: SliceBound, value: T): this {

@@ -3,11 +3,20 @@ import type { PhaseVocab } from '../records/text-index';
 /** The picked occurrences of each phase, by phase key, in the order picked. */
 export class PhaseStemIndexGroups {
   private readonly _groups = new Map<string, PhaseVocab[]>();
+  // Occurrences come phase by phase: the list of the phase before is kept at hand.
+  private _lastKey: string | undefined;
+  private _lastList: PhaseVocab[] | undefined;
 
   add(dotKey: string, item: PhaseVocab): this {
-    const list = this._groups.get(dotKey);
+    if (dotKey === this._lastKey) {
+      this._lastList!.push(item);
+      return this;
+    }
+    let list = this._groups.get(dotKey);
     if (list) list.push(item);
-    else this._groups.set(dotKey, [item]);
+    else this._groups.set(dotKey, (list = [item]));
+    this._lastKey = dotKey;
+    this._lastList = list;
     return this;
   }
 

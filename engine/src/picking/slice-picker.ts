@@ -76,14 +76,24 @@ export abstract class SlicePicker extends EngineComponent {
   protected _first(stems: readonly string[], accept: SliceAccept, context: SliceContext): SliceBound | undefined {
     let found: SliceBound | undefined;
     this._forEach_(context, (lower, upper) => {
-      const answer = accept(lower, upper, stems);
-      if (!answer) return false;
-      const bound = answer === true ? { lower, upper } : answer;
-      if (!this._isUsable(bound, context)) return false;
-      found = bound;
-      return true;
+      found = this._accepted(stems, accept, context, lower, upper);
+      return found !== undefined;
     });
     return found;
+  }
+
+  /** The bound the window is accepted with, or nothing. */
+  protected _accepted(
+    stems: readonly string[],
+    accept: SliceAccept,
+    context: SliceContext,
+    lower: number,
+    upper: number,
+  ): SliceBound | undefined {
+    const answer = accept(lower, upper, stems);
+    if (!answer) return undefined;
+    const bound = answer === true ? { lower, upper } : answer;
+    return this._isUsable(bound, context) ? bound : undefined;
   }
 
   private _isUsable(bound: SliceBound, context: SliceContext): boolean {

@@ -95,7 +95,9 @@ export class VocabPickStore extends PickContext {
     origin: PositionOrigin,
     init?: VocabInitializer | null,
   ): PickedVocab | undefined {
-    return this.addVocab(stem, type, index, origin, init) ? { stem, index, type } : undefined;
+    const vocab = this.addVocab(stem, type, index, origin, init);
+    // The vocabulary's own stem: every list of the stem then holds one string rather than a copy per window.
+    return vocab ? { stem: vocab.stem, index, type } : undefined;
   }
 
   addVocab(
@@ -109,12 +111,14 @@ export class VocabPickStore extends PickContext {
       this._onExclude_(stem, type);
       return undefined;
     }
-    let created = false;
-    const vocab = this._stores.addVocab(stem, index, (key) => {
-      created = true;
-      return this._createVocab(key, type, init);
-    });
-    if (created) this._onCreate_(vocab);
+    // A held vocabulary takes the occurrence straight away: no maker is made for each of its occurrences.
+    let vocab = this._stores.getVocab(stem);
+    if (vocab) {
+      vocab.addIndex(index);
+    } else {
+      vocab = this._stores.addVocab(stem, index, (key) => this._createVocab(key, type, init));
+      this._onCreate_(vocab);
+    }
     this._onIndex_(vocab, index);
     const freq = vocab.freq;
     // Years are filed once per document of the vocabulary.

@@ -2,7 +2,8 @@ import { AsyncPromise, ConsumableProgressive, NgThrottle, type Logger } from '@z
 import type { TextIndex } from '../records/text-index';
 import type { Vocab, VocabJson } from '../records/vocab';
 import { ChainGroup, type ChainArray, type ChainLink, type ChainPolicy } from './chain-group';
-import { chainPhaseData, sentencesOf, type ChainPhaseData } from './chain-sentences';
+import { chainPhaseData, type ChainPhaseData } from './chain-sentences';
+import type { OccurrenceTable } from '../stores/occurrence-table';
 import type { VocabQueryHost } from './vocab-query-host';
 
 export interface ChainImageOptions {
@@ -34,45 +35,47 @@ export interface UnknownVocabError {
 
 export const unknownVocab = (stem: string): UnknownVocabError => ({ code: 'unknown.vocab', arguments: [stem] });
 
-/** A search item: the stems from the start to here, pointing back. */
+/** A search item: the vocabularies (by number) from the start to here, pointing back. */
 interface PathLink {
-  stem: string;
+  id: number;
   prev: PathLink | null;
   /** Vocabularies between the start and this one, this one included. */
   depth: number;
 }
 
 const PROGRESS_INTERVAL = 1000;
+/** Marks per vocabulary number: never met, expanded (or the start), hidden, else the last pass it was queued in. */
+const UNMET = -3;
 const BLOCKED = -1;
 const HIDDEN = -2;
-/** The pass of a sentence never expanded: it matches no pass, so it is skipped. */
+/** The pass of a sentence never gone through, and of one never to be (it matches no pass, so it is skipped). */
+const UNVISITED = -3;
 const CLOSED = -1;
-
-/** The pass in which a sentence was last gone through, and its vocabularies queued in that pass. */
-interface SentenceVisit {
-  pass: number;
-  waiting: string[];
-}
 
 /**
  * The search for chains from a start to an end vocabulary, each link two vocabularies in one sentence.
  * Breadth first from every first neighbour of the start, in passes, with one blocked set for the whole search:
  * a vocabulary once expanded joins no frontier again. With `maxDepth` the search itself stops growing a path
  * that could no longer arrive within that many levels, rather than finding every chain and pruning later.
+ * It walks the index's occurrence numbers: marks and visits are typed arrays by vocabulary and sentence number.
  */
 export class ChainImageSearch {
-  /** Per stem: BLOCKED once expanded (or the start), HIDDEN, else the last pass it joined a frontier in. */
-  private readonly _marks = new Map<string, number>();
+  private readonly _table: OccurrenceTable;
+  private readonly _marks: Int32Array;
   private _pass = 0;
-  private readonly _blockedSentences = new Set<string>();
-  /** Per sentence gone through, or never to be (the blocked ones and the end points): one look-up serves both. */
-  private readonly _visits = new Map<string, SentenceVisit>();
-  private readonly _endPoints = new Map<string, TextIndex>();
+  /** Per sentence number: shared by the start and the end, never gone through. */
+  private readonly _blocked: Uint8Array;
+  /** Per sentence number: the pass in which it was last gone through, and its vocabularies queued in that pass. */
+  private readonly _visits: Int32Array;
+  private readonly _waiting: Array<number[] | undefined> = [];
+  /** Per sentence number: one of the end's own sentences, not shared with the start. */
+  private readonly _endPoints: Uint8Array;
   /** The vocabularies of the end points: reaching one of them arrives at the end. */
-  private readonly _endNeighbours = new Set<string>();
+  private readonly _endNeighbours: Uint8Array;
   private readonly _arrived = new Map<string, string[]>();
-  private readonly _sentences = new Map<string, Map<string, TextIndex>>();
-  private readonly _pairs = new Map<string, Array<[string, ChainLink]>>();
+  /** Per vocabulary number: its sentences by number, each with its first occurrence there. */
+  private readonly _sentences = new Map<number, Map<number, TextIndex>>();
+  private readonly _pairs = new Map<number, Array<[string, ChainLink]>>();
   private readonly _maxDepth: number;
 
   constructor(
@@ -83,40 +86,47 @@ export class ChainImageSearch {
     private readonly _logger?: Logger,
   ) {
     this._maxDepth = maxDepth && maxDepth > 0 ? maxDepth : 0;
+    this._table = _host.stores.occurrenceTable();
+    this._marks = new Int32Array(this._table.vocabCount).fill(UNMET);
+    this._visits = new Int32Array(this._table.dotCount).fill(UNVISITED);
+    this._endNeighbours = new Uint8Array(this._table.vocabCount);
+    this._blocked = new Uint8Array(this._table.dotCount);
+    this._endPoints = new Uint8Array(this._table.dotCount);
   }
 
   /** Runs the search and answers the tree of the arrived chains. */
   run(onNeighbour?: (done: number, total: number) => void): ChainGroup {
-    const { stores } = this._host;
-    const startStem = this.start.stem;
-    const startSentences = new Map(this._sentencesOf(this.start));
-    this._marks.set(startStem, BLOCKED);
-    for (const entry of this.end.indexes) {
-      if (this._sentencesOf(this.start).has(entry.dotKey)) {
-        this._blockedSentences.add(entry.dotKey);
-        startSentences.delete(entry.dotKey);
-      } else if (!this._endPoints.has(entry.dotKey)) {
-        this._endPoints.set(entry.dotKey, entry);
+    const table = this._table;
+    const startId = table.vocabId(this.start);
+    const endId = table.vocabId(this.end);
+    if (startId < 0 || endId < 0) return new ChainGroup(this.start.stem);
+    const startSentences = this._sentencesOf(startId);
+    const endDots = table.dotsOf(endId);
+    const endPointDots: number[] = [];
+    this._marks[startId] = BLOCKED;
+    for (const dot of endDots) {
+      if (startSentences.has(dot)) {
+        this._blocked[dot] = 1;
+      } else if (!this._endPoints[dot]) {
+        this._endPoints[dot] = 1;
+        endPointDots.push(dot);
       }
-      this._visits.set(entry.dotKey, { pass: CLOSED, waiting: [] });
+      this._visits[dot] = CLOSED;
     }
 
-    for (const dotKey of this._endPoints.keys()) {
-      const phase = stores.getPhase(dotKey);
-      if (phase) for (const { stem } of phase.vocabs) this._endNeighbours.add(stem);
-    }
+    for (const dot of endPointDots) this._eachListed(dot, (id) => (this._endNeighbours[id] = 1));
 
-    const root: PathLink = { stem: startStem, prev: null, depth: 0 };
+    const root: PathLink = { id: startId, prev: null, depth: 0 };
     const neighbours: PathLink[] = [];
-    const seen = new Set<string>();
-    for (const dotKey of startSentences.keys()) {
-      const phase = stores.getPhase(dotKey);
-      if (!phase) continue;
-      for (const { stem } of phase.vocabs) {
-        if (stem === startStem || seen.has(stem) || !stores.getVocab(stem)) continue;
-        seen.add(stem);
-        neighbours.push({ stem, prev: root, depth: 1 });
-      }
+    const seen = new Uint8Array(table.vocabCount);
+    // The start's sentences in the order first met, less those it shares with the end.
+    for (const dot of startSentences.keys()) {
+      if (this._blocked[dot]) continue;
+      this._eachListed(dot, (id) => {
+        if (id === startId || seen[id]) return;
+        seen[id] = 1;
+        neighbours.push({ id, prev: root, depth: 1 });
+      });
     }
 
     neighbours.forEach((neighbour, i) => {
@@ -126,13 +136,22 @@ export class ChainImageSearch {
     return this._tree();
   }
 
+  /** Visits the vocabulary number of each occurrence the sentence lists, when the store holds the sentence. */
+  private _eachListed(dot: number, visit: (id: number) => void): void {
+    const table = this._table;
+    if (dot >= table.phaseCount) return;
+    const lists = table.lists;
+    for (let k = table.offset(dot), end = table.offset(dot + 1); k < end; k++) if (lists[k] >= 0) visit(lists[k]);
+  }
+
   /** A chain through an item of this depth ends one level below it. */
   private _canArrive(depth: number): boolean {
     return this._maxDepth === 0 || depth + 1 <= this._maxDepth;
   }
 
   private _searchFrom(first: PathLink): void {
-    const { stores } = this._host;
+    const table = this._table;
+    const visits = this._visits;
     const firstPass = this._pass + 1;
     let frontier: PathLink[] = [first];
     while (frontier.length) {
@@ -140,22 +159,23 @@ export class ChainImageSearch {
       const next: PathLink[] = [];
       const pass = ++this._pass;
       for (const item of frontier) {
-        const vocab = stores.getVocab(item.stem);
         // Hidden vocabularies are reached but never expanded.
-        if (!vocab || this._host.isHiddenVocab(vocab)) continue;
-        this._marks.set(item.stem, BLOCKED);
-        if (this._endNeighbours.has(item.stem)) this._arrive(item);
+        if (this._host.isHiddenVocab(table.vocabAt(item.id))) continue;
+        this._marks[item.id] = BLOCKED;
+        if (this._endNeighbours[item.id]) this._arrive(item);
         if (!this._canArrive(item.depth + 1)) continue;
-        let last: string | undefined;
-        for (const { dotKey } of vocab.indexes) {
-          // Occurrences come sentence by sentence: a key that repeats the one before was visited just now.
-          if (dotKey === last) continue;
-          last = dotKey;
-          const visit = this._visits.get(dotKey);
-          if (visit === undefined) this._expand(dotKey, item, pass, next);
+        const dots = table.dotsOf(item.id);
+        let last = -1;
+        for (let k = 0; k < dots.length; k++) {
+          const dot = dots[k];
+          // Occurrences come sentence by sentence: a number that repeats the one before was visited just now.
+          if (dot === last) continue;
+          last = dot;
+          const visit = visits[dot];
+          if (visit === UNVISITED) this._expand(dot, item, pass, next);
           // Going through a sentence again finds something new only in the pass right after the one that
           // went through it: its vocabularies were queued then, and those not processed yet join again.
-          else if (visit.pass === pass - 1 && visit.pass >= firstPass) this._expandAgain(visit, item, pass, next);
+          else if (visit === pass - 1 && visit >= firstPass) this._expandAgain(dot, item, pass, next);
         }
       }
       this._logger?.debug('遍历数量：' + frontier.length + '，花费时间：' + (Date.now() - began));
@@ -164,27 +184,32 @@ export class ChainImageSearch {
   }
 
   /** Queues the sentence's vocabularies that are neither blocked nor hidden nor queued in this pass. */
-  private _expand(dotKey: string, item: PathLink, pass: number, next: PathLink[]): void {
-    const waiting: string[] = [];
-    this._visits.set(dotKey, { pass, waiting });
-    const phase = this._host.stores.getPhase(dotKey);
-    if (!phase) return;
+  private _expand(dot: number, item: PathLink, pass: number, next: PathLink[]): void {
+    const waiting: number[] = [];
+    this._visits[dot] = pass;
+    this._waiting[dot] = waiting;
+    const table = this._table;
+    if (dot >= table.phaseCount) return;
     const marks = this._marks;
+    const lists = table.lists;
     const depth = item.depth + 1;
-    for (const { stem } of phase.vocabs) {
-      const mark = marks.get(stem);
+    for (let k = table.offset(dot), end = table.offset(dot + 1); k < end; k++) {
+      const id = lists[k];
+      // A stem the store does not hold counts as hidden.
+      if (id < 0) continue;
+      const mark = marks[id];
       // The item itself is blocked by now.
       if (mark === BLOCKED || mark === HIDDEN) continue;
       // A hidden vocabulary would only be reached and dropped: it is not queued at all.
-      if (mark === undefined && this._isHidden(stem)) {
-        marks.set(stem, HIDDEN);
+      if (mark === UNMET && this._host.isHiddenVocab(table.vocabAt(id))) {
+        marks[id] = HIDDEN;
         continue;
       }
       if (mark !== pass) {
-        marks.set(stem, pass);
-        next.push({ stem, prev: item, depth });
+        marks[id] = pass;
+        next.push({ id, prev: item, depth });
       }
-      waiting.push(stem);
+      waiting.push(id);
     }
   }
 
@@ -192,54 +217,60 @@ export class ChainImageSearch {
    * The same walk one pass later: of the sentence's vocabularies queued last pass, those not processed yet
    * join again, behind this item. Only they can, so only they are kept for the next pass.
    */
-  private _expandAgain(visit: SentenceVisit, item: PathLink, pass: number, next: PathLink[]): void {
-    visit.pass = pass;
-    const waiting: string[] = [];
-    for (const stem of visit.waiting) {
-      const mark = this._marks.get(stem);
+  private _expandAgain(dot: number, item: PathLink, pass: number, next: PathLink[]): void {
+    this._visits[dot] = pass;
+    const marks = this._marks;
+    const waiting: number[] = [];
+    for (const id of this._waiting[dot]!) {
+      const mark = marks[id];
       if (mark === pass - 1) {
-        this._marks.set(stem, pass);
-        next.push({ stem, prev: item, depth: item.depth + 1 });
-        waiting.push(stem);
+        marks[id] = pass;
+        next.push({ id, prev: item, depth: item.depth + 1 });
+        waiting.push(id);
       } else if (mark === pass) {
-        waiting.push(stem);
+        waiting.push(id);
       }
     }
-    visit.waiting = waiting;
-  }
-
-  private _isHidden(stem: string): boolean {
-    const vocab = this._host.stores.getVocab(stem);
-    return !vocab || this._host.isHiddenVocab(vocab);
+    this._waiting[dot] = waiting;
   }
 
   private _arrive(item: PathLink): void {
     const stems: string[] = [this.end.stem];
-    for (let link: PathLink | null = item; link && link.prev; link = link.prev) stems.unshift(link.stem);
+    for (let link: PathLink | null = item; link && link.prev; link = link.prev)
+      stems.unshift(this._table.vocabAt(link.id).stem);
     const key = stems.join('->');
     if (!this._arrived.has(key)) this._arrived.set(key, stems);
   }
 
-  private _sentencesOf(vocab: Vocab): Map<string, TextIndex> {
-    let held = this._sentences.get(vocab.stem);
-    if (!held) this._sentences.set(vocab.stem, (held = sentencesOf(vocab)));
+  /** The vocabulary's sentences by number, each with its first occurrence there, in the order met. */
+  private _sentencesOf(id: number): Map<number, TextIndex> {
+    let held = this._sentences.get(id);
+    if (held) return held;
+    held = new Map();
+    const dots = this._table.dotsOf(id);
+    const indexes = this._table.vocabAt(id).indexes;
+    for (let k = 0; k < dots.length; k++) if (!held.has(dots[k])) held.set(dots[k], indexes[k]);
+    this._sentences.set(id, held);
     return held;
   }
 
   /** The link records from one vocabulary to the next, the same for every node of that pair. */
   private _links(from: Vocab, to: Vocab): Array<[string, ChainLink]> {
-    const key = from.stem + '\u0000' + to.stem;
+    const fromId = this._table.vocabId(from);
+    const toId = this._table.vocabId(to);
+    const key = fromId * this._table.vocabCount + toId;
     let links = this._pairs.get(key);
     if (links) return links;
     links = [];
-    const mine = this._sentencesOf(to);
-    const theirs = this._sentencesOf(from);
+    const mine = this._sentencesOf(toId);
+    const theirs = this._sentencesOf(fromId);
     // Both lists run in the order of the analysis, so walking the shorter keeps the order of either.
-    for (const dotKey of (mine.size < theirs.size ? mine : theirs).keys()) {
-      const first = theirs.get(dotKey);
-      const second = mine.get(dotKey);
-      if (!first || !second || this._blockedSentences.has(dotKey)) continue;
-      if (to !== this.end && this._endPoints.has(dotKey)) continue;
+    for (const dot of (mine.size < theirs.size ? mine : theirs).keys()) {
+      const first = theirs.get(dot);
+      const second = mine.get(dot);
+      if (!first || !second || this._blocked[dot]) continue;
+      if (to !== this.end && this._endPoints[dot]) continue;
+      const dotKey = first.dotKey;
       links.push([
         dotKey,
         {

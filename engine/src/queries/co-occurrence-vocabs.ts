@@ -13,9 +13,9 @@ export interface CoOccurrenceEntry {
   freqs: StemFreqs;
 }
 
-const fileUnder = (map: Map<string, string[]>, key: string, stem: string): void => {
-  const list = map.get(key);
-  if (!list) map.set(key, [stem]);
+const fileUnder = (lists: Array<string[] | undefined>, at: number, stem: string): void => {
+  const list = lists[at];
+  if (!list) lists[at] = [stem];
   else if (!list.includes(stem)) list.push(stem);
 };
 
@@ -23,7 +23,10 @@ const countFiled = (target: Record<string, number>, stems: string[] | undefined)
   if (stems) for (const stem of stems) target[stem] = (target[stem] ?? 0) + 1;
 };
 
-/** The vocabularies of the articles that hold all the chosen stems, most common articles first. */
+/**
+ * The vocabularies of the articles that hold all the chosen stems, most common articles first. Articles and
+ * sentences are walked by their numbers in the index's occurrence table.
+ */
 export function tryGetCoOccurrenceVocab(
   host: VocabQueryHost,
   stems: readonly string[] | null | undefined,
@@ -31,39 +34,60 @@ export function tryGetCoOccurrenceVocab(
   const { stores } = host;
   const chosen = stems ?? [];
   if (!chosen.length) return [];
-  const docCounts = new Map<string, number>();
-  const docStems = new Map<string, string[]>();
-  const dotStems = new Map<string, string[]>();
+  const table = stores.occurrenceTable();
+  const stamps = table.stamps();
+  const docCounts = new Int32Array(table.docCount);
+  const docStems: Array<string[] | undefined> = [];
+  const dotStems: Array<string[] | undefined> = [];
   for (const stem of chosen) {
     const vocab = stores.getVocab(stem);
     if (!vocab) continue;
-    const docs = new Set<string>();
-    for (const entry of vocab.indexes) {
-      if (!docs.has(entry.docKey)) {
-        docs.add(entry.docKey);
-        docCounts.set(entry.docKey, (docCounts.get(entry.docKey) ?? 0) + 1);
-        fileUnder(docStems, entry.docKey, stem);
+    const id = table.vocabId(vocab);
+    const docs = table.docsOf(id);
+    const dots = table.dotsOf(id);
+    const stamp = stamps.next();
+    for (let k = 0; k < docs.length; k++) {
+      const doc = docs[k];
+      if (stamps.docs[doc] !== stamp) {
+        stamps.docs[doc] = stamp;
+        docCounts[doc]++;
+        fileUnder(docStems, doc, stem);
       }
-      fileUnder(dotStems, entry.dotKey, stem);
+      fileUnder(dotStems, dots[k], stem);
     }
   }
   // Compared with the list as given, so one unknown stem leaves no common article.
-  const common = new Set<string>();
-  for (const [key, count] of docCounts) if (count === chosen.length) common.add(key);
-  if (!common.size) return [];
+  const common = new Uint8Array(table.docCount);
+  let commons = 0;
+  for (let doc = 0; doc < docCounts.length; doc++) {
+    if (docCounts[doc] !== chosen.length) continue;
+    common[doc] = 1;
+    commons++;
+  }
+  if (!commons) return [];
 
   const chosenSet = new Set(chosen);
   const result: CoOccurrenceEntry[] = [];
+  const distinct: number[] = [];
   for (const vocab of stores.caches.vocabs.queue) {
     if (host.isHiddenVocab(vocab)) continue;
-    const docs = new Set<string>();
-    for (const entry of vocab.indexes) docs.add(entry.docKey);
+    const id = table.vocabId(vocab);
+    const docs = table.docsOf(id);
+    const stamp = stamps.next();
+    distinct.length = 0;
     let count = 0;
-    for (const key of docs) if (common.has(key)) count++;
+    for (let k = 0; k < docs.length; k++) {
+      const doc = docs[k];
+      if (stamps.docs[doc] === stamp) continue;
+      stamps.docs[doc] = stamp;
+      distinct.push(doc);
+      count += common[doc];
+    }
     if (count === 0) continue;
     const freqs: StemFreqs = { docs: {}, dots: {} };
-    for (const key of docs) countFiled(freqs.docs, docStems.get(key));
-    for (const entry of vocab.indexes) countFiled(freqs.dots, dotStems.get(entry.dotKey));
+    for (const doc of distinct) countFiled(freqs.docs, docStems[doc]);
+    const dots = table.dotsOf(id);
+    for (let k = 0; k < dots.length; k++) countFiled(freqs.dots, dotStems[dots[k]]);
     result.push({ count, vocab: vocab.jackson(), freqs });
   }
   // Store order among equals, the chosen stems ahead of the others.

@@ -1,5 +1,6 @@
 import type { PhaseVocab, TextIndex } from '../records/text-index';
 import type { Vocab } from '../records/vocab';
+import type { OccurrenceTable } from '../stores/occurrence-table';
 
 export type VocabComparator = (a: Vocab, b: Vocab) => number;
 
@@ -7,6 +8,14 @@ export type VocabComparator = (a: Vocab, b: Vocab) => number;
 export interface KeyOccurrences {
   count(key: string): number;
   forEach(key: string, visit: (entry: PhaseVocab) => void): void;
+}
+
+/** A relevance order of a column: fed the column's vocabularies, it scores candidates, higher first. */
+export interface Relevance {
+  consumeVocab(vocab: Vocab): void;
+  prepare(list: readonly Vocab[]): void;
+  score(vocab: Vocab): number;
+  readonly compare: VocabComparator;
 }
 
 /** Where the occurrences of a sentence and of an article are found. */
@@ -21,7 +30,7 @@ export interface NexusOccurrences {
  * Scores are asked for a whole list at a time: when the keys the column fills hold fewer occurrences than the
  * list's candidates have, one walk over those keys scores the whole list.
  */
-export class RelevanceComparator {
+export class RelevanceComparator implements Relevance {
   private readonly _filed = new Map<string, Set<string>>();
   private readonly _kept = new Map<string, number>();
   private _walked: Map<string, number> | null = null;
@@ -38,6 +47,10 @@ export class RelevanceComparator {
 
   static byArticle(occurrences: KeyOccurrences): RelevanceComparator {
     return new RelevanceComparator((entry) => entry.docKey, occurrences);
+  }
+
+  consumeVocab(vocab: Vocab): void {
+    for (const entry of vocab.indexes) this.consumeTextIndex(entry, vocab.stem);
   }
 
   consumeTextIndex(entry: TextIndex, stem: string): void {
@@ -90,6 +103,94 @@ export class RelevanceComparator {
     for (const [key, stems] of this._filed) {
       const count = stems.size;
       this._occurrences.forEach(key, ({ stem }) => scores.set(stem, (scores.get(stem) ?? 0) + count));
+    }
+    return scores;
+  }
+}
+
+/**
+ * The sentence relevance of `RelevanceComparator`, by the index's numbers: per sentence number the count of
+ * the column's distinct vocabularies there, and a walk over the sentences' vocabulary numbers. For a column
+ * and candidates the table holds, each a vocabulary of the store.
+ */
+export class SentenceNumberRelevance implements Relevance {
+  /** Per sentence number, the column's distinct vocabularies met there. */
+  private readonly _sizes: Int32Array;
+  /** The sentence numbers filed, in the order first met. */
+  private readonly _filed: number[] = [];
+  private readonly _consumed = new Set<string>();
+  private readonly _kept = new Map<string, number>();
+  private _walked: Float64Array | null = null;
+  private _walkCost: number | null = null;
+
+  constructor(private readonly _table: OccurrenceTable) {
+    this._sizes = new Int32Array(_table.dotCount);
+  }
+
+  consumeVocab(vocab: Vocab): void {
+    // A stem already filed adds no vocabulary to any of its sentences.
+    if (this._consumed.has(vocab.stem)) return;
+    this._consumed.add(vocab.stem);
+    const dots = this._table.dotsOf(this._table.vocabId(vocab));
+    const stamps = this._table.stamps();
+    const stamp = stamps.next();
+    for (let k = 0; k < dots.length; k++) {
+      const dot = dots[k];
+      if (stamps.dots[dot] === stamp) continue;
+      stamps.dots[dot] = stamp;
+      if (this._sizes[dot]++ === 0) this._filed.push(dot);
+    }
+    this._walked = null;
+    this._walkCost = null;
+  }
+
+  prepare(list: readonly Vocab[]): void {
+    let own = 0;
+    for (const vocab of list) if (!this._kept.has(vocab.stem)) own += vocab.indexes.length;
+    if (own === 0) return;
+    if (!this._walked && this._cost() < own) this._walked = this._walk();
+    for (const vocab of list) {
+      if (this._kept.has(vocab.stem)) continue;
+      this._kept.set(vocab.stem, this._walked ? this._walked[this._table.vocabId(vocab)] : this._scoreOf(vocab));
+    }
+  }
+
+  score(vocab: Vocab): number {
+    let score = this._kept.get(vocab.stem);
+    if (score === undefined) this._kept.set(vocab.stem, (score = this._scoreOf(vocab)));
+    return score;
+  }
+
+  readonly compare: VocabComparator = (a, b) => this.score(b) - this.score(a);
+
+  private _scoreOf(vocab: Vocab): number {
+    const dots = this._table.dotsOf(this._table.vocabId(vocab));
+    let score = 0;
+    for (let k = 0; k < dots.length; k++) score += this._sizes[dots[k]];
+    return score;
+  }
+
+  /** The occurrences listed in the sentences filed (none for a sentence the store does not hold). */
+  private _cost(): number {
+    if (this._walkCost === null) {
+      const table = this._table;
+      let cost = 0;
+      for (const dot of this._filed) if (dot < table.phaseCount) cost += table.offset(dot + 1) - table.offset(dot);
+      this._walkCost = cost;
+    }
+    return this._walkCost;
+  }
+
+  private _walk(): Float64Array {
+    const table = this._table;
+    const lists = table.lists;
+    const scores = new Float64Array(table.vocabCount);
+    for (const dot of this._filed) {
+      if (dot >= table.phaseCount) continue;
+      const count = this._sizes[dot];
+      for (let k = table.offset(dot), end = table.offset(dot + 1); k < end; k++) {
+        if (lists[k] >= 0) scores[lists[k]] += count;
+      }
     }
     return scores;
   }

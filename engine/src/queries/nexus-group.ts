@@ -1,8 +1,11 @@
 import type { Vocab } from '../records/vocab';
+import type { OccurrenceTable } from '../stores/occurrence-table';
 import {
   RelevanceComparator,
+  SentenceNumberRelevance,
   WeightComparator,
   type NexusOccurrences,
+  type Relevance,
   type VocabComparator,
 } from './nexus-comparators';
 import { NexusTypeSelector } from './nexus-type-selector';
@@ -16,18 +19,23 @@ export interface NexusItem {
 /** One column of the matrix: its items, what they relate to and the order that picks the best of a bucket. */
 export class NexusGroup {
   readonly items: NexusItem[] = [];
-  readonly selector = new NexusTypeSelector();
+  readonly selector: NexusTypeSelector;
   readonly comparator: VocabComparator;
-  private readonly _relevance: RelevanceComparator[] = [];
+  private readonly _relevance: Relevance[] = [];
 
-  /** `picked` is shared by every column of one matrix: a stem is placed once. Without `relevance`, by weight. */
+  /**
+   * `picked` is shared by every column of one matrix: a stem is placed once. Without `relevance`, by weight.
+   * With a table, the sentence relevance is counted by its numbers (for store vocabularies only).
+   */
   constructor(
     private readonly _picked: Set<string>,
     relevance?: NexusOccurrences | null,
+    table?: OccurrenceTable | null,
   ) {
+    this.selector = new NexusTypeSelector(table);
     if (relevance) {
       this._relevance.push(
-        RelevanceComparator.bySentence(relevance.sentence),
+        table ? new SentenceNumberRelevance(table) : RelevanceComparator.bySentence(relevance.sentence),
         RelevanceComparator.byArticle(relevance.article),
       );
     }
@@ -48,10 +56,8 @@ export class NexusGroup {
   add(target: Vocab, type: NexusType): this {
     this.items.push({ type, target });
     this._picked.add(target.stem);
-    for (const entry of target.indexes) {
-      this.selector.consumeTextIndex(entry);
-      for (const relevance of this._relevance) relevance.consumeTextIndex(entry, target.stem);
-    }
+    this.selector.consumeVocab(target);
+    for (const relevance of this._relevance) relevance.consumeVocab(target);
     return this;
   }
 

@@ -43,14 +43,17 @@ export class NexusImageBuilder {
     const relevance = options.order === 'relevance' ? this._occurrences() : null;
     const picked = new Set<string>();
     const layers = this._fileLayers(kernel, options, accept);
+    // Numbers serve when every kernel vocabulary is the store's (the candidates always are).
+    const numbers = this._stores.occurrenceTable();
+    const table = kernel.every((vocab) => numbers.vocabId(vocab) >= 0) ? numbers : null;
 
-    const kernelGroup = new NexusGroup(picked, relevance);
+    const kernelGroup = new NexusGroup(picked, relevance, table);
     for (const vocab of kernel) kernelGroup.add(vocab, NexusTypes.weak);
 
     const columns: NexusGroup[] = [];
     for (let c = 0; c < cols; c++) {
       const previous = c === 0 ? kernelGroup : columns[c - 1];
-      const column = new NexusGroup(picked, relevance);
+      const column = new NexusGroup(picked, relevance, table);
       columns.push(column);
       if (!previous.size) continue;
       const buckets = this._buckets(layers, picked, previous, rows);

@@ -10,6 +10,9 @@ export class FreqMap {
   // A native map keeps insertion order too, walks without copying and costs far less memory per key;
   // every vocabulary holds three of these, so it tells on large corpora.
   private readonly _map = new Map<string, TextIndex[]>();
+  // Occurrences mostly come key by key (a document's, a stage's): the list of the key before is kept at hand.
+  private _lastKey: string | undefined;
+  private _lastList: TextIndex[] | undefined;
 
   /** Number of distinct keys. */
   get total(): number {
@@ -23,13 +26,17 @@ export class FreqMap {
 
   /** Files the entry and answers whether its key is new: one look-up where a test and an add took two. */
   fileIndex(key: string, entry: TextIndex): boolean {
-    const list = this._map.get(key);
-    if (list) {
-      list.push(entry);
+    if (key === this._lastKey) {
+      this._lastList!.push(entry);
       return false;
     }
-    this._map.set(key, [entry]);
-    return true;
+    let list = this._map.get(key);
+    const fresh = !list;
+    if (list) list.push(entry);
+    else this._map.set(key, (list = [entry]));
+    this._lastKey = key;
+    this._lastList = list;
+    return fresh;
   }
 
   forEach(callback: (list: TextIndex[], key: string) => void): this {

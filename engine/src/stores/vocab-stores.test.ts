@@ -86,6 +86,20 @@ describe('VocabStores', () => {
     expect(low).toBeCloseTo(Math.log10(3) + 1 / 3 + 0.3);
   });
 
+  it('replaces the stored rule list, so that a deleted rule stays deleted', () => {
+    const stores = storesWith(3);
+    const rule = (low: number) => ({
+      tests: [{ field: 'docs.count', token: 'bt', value: [low, 100] as [number, number] }],
+      consequent: { stage: { keyword: low } },
+    });
+    stores.setFactor({ rules: [rule(1), rule(2)] });
+    stores.setFactor({ defaultFactor: { stage: { title: 0.2 } }, rules: [rule(2)] });
+    expect(stores.option.rules).toEqual([rule(2)]);
+    expect(stores.option.defaultFactor?.stage).toMatchObject({ title: 0.2, keyword: 0.3 });
+    stores.setFactor({ rules: [] });
+    expect(stores.option.rules).toEqual([]);
+  });
+
   it('gives documents their priority by age', () => {
     const stores = storesWith(3);
     stores.addDocument(factory.create({ title: 'no year', docKey: 'n' }));

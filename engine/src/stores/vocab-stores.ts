@@ -8,6 +8,7 @@ import { DocumentPriority } from '../picking/document-priority';
 import { VocabProfiles } from '../picking/vocab-profiles';
 import { QuantifierIndex } from '../text/quantifiers/quantifier-index';
 import { FactorRules, type FactorOption } from './factor-rules';
+import { OccurrenceTable } from './occurrence-table';
 import { VocabWeights, type CountFactorFunction, type CountFactorRules, type WeightContext } from './vocab-weights';
 
 export interface StoresSummary {
@@ -47,6 +48,7 @@ export class VocabStores {
   private _rules = new FactorRules();
   private _countFactor: CountFactorFunction = VocabWeights.getVocabWeightFactor;
   private readonly _logger: Logger;
+  private _table: OccurrenceTable | null = null;
   private _weightLogger: Logger = NgNoneLogger.instance;
   docLen = 0;
 
@@ -128,6 +130,15 @@ export class VocabStores {
     return this;
   }
 
+  /** The occurrences as numbers, brought in step with the index first. */
+  occurrenceTable(): OccurrenceTable {
+    const sources = { vocabs: this._caches.vocabs.queue, phases: this._caches.phases.queue };
+    if (this._table?.sync(sources)) return this._table;
+    this._table = new OccurrenceTable();
+    if (!this._table.sync(sources)) this._table = OccurrenceTable.byKeys(sources);
+    return this._table;
+  }
+
   forHeadVocab(test: (vocab: Vocab, stem: string) => unknown): Vocab | null {
     for (const vocab of this._caches.vocabs.queue) if (test(vocab, vocab.stem)) return vocab;
     return null;
@@ -149,9 +160,16 @@ export class VocabStores {
     };
   }
 
-  /** Merges the option in; the rules of this call, and only they, are in force from now on. */
+  /**
+   * Merges the option in, a given rule list replacing the stored one whole (merged by position, a deleted rule
+   * would come back); the rules of this call, and only they, are in force from now on.
+   */
   setFactor(option: FactorOption | null | undefined): this {
-    if (option) Types.extend(true, this._option, option);
+    if (option) {
+      const { rules, ...rest } = option;
+      Types.extend(true, this._option, rest);
+      if (rules) this._option.rules = Types.extend(true, [], rules) as FactorOption['rules'];
+    }
     this._rules = new FactorRules(option?.rules);
     return this;
   }
@@ -190,6 +208,7 @@ export class VocabStores {
     this._bounds.factor.clear();
     this._bounds.vocabFreq.clear();
     this._quantifies.clear();
+    this._table = null;
     this.docLen = 0;
     return this;
   }

@@ -28,7 +28,7 @@ const DEFAULT_LEVELS = 4;
 /** Grows a tree of topic vocabularies level by level from the candidates that co-occur with their parents. */
 export abstract class LevelTopicPicker extends TopicPicker {
   /** The co-occurrence index the children of one list are drawn against; none means one index per parent. */
-  protected abstract _listIndex_(list: Vocab[]): TupleIndex | null;
+  protected abstract _listIndex_(list: Vocab[], state: LevelPickState): TupleIndex | null;
 
   /** A parent's children were chosen against the index. */
   protected _chosen_(_parent: Vocab, _children: Vocab[], _index: TupleIndex, _state: LevelPickState): void {}
@@ -125,7 +125,7 @@ export abstract class LevelTopicPicker extends TopicPicker {
     }
     if (level >= state.levels.length || !added.length) return;
     const settings = state.levels[level];
-    const shared = this._listIndex_(added);
+    const shared = this._listIndex_(added, state);
     if (this._options.policy === 'breadth') {
       const next: Vocab[] = [];
       for (const parent of added) {
@@ -146,7 +146,7 @@ export abstract class LevelTopicPicker extends TopicPicker {
     shared: TupleIndex | null,
     state: LevelPickState,
   ): Vocab[] {
-    const index = shared ?? TupleIndex.fromVocab(parent);
+    const index = shared ?? TupleIndex.fromVocab(parent, state.input.table);
     const label = `[${level}][${parent.stem}]`;
     const topics = state.input.topics;
     const chosen: Vocab[] = [];
@@ -183,11 +183,11 @@ export abstract class LevelTopicPicker extends TopicPicker {
     for (const vocab of bucket) {
       if (state.exclude.has(vocab.stem)) continue;
       if (!debug) {
-        queues[index.getShareRank(vocab.indexes, min)].push(vocab);
+        queues[index.shareRankOf(vocab, min)].push(vocab);
         if (first.length >= n) break;
         continue;
       }
-      const { docs, dots } = index.getTupleCounts(vocab.indexes);
+      const { docs, dots } = index.tupleCountsOf(vocab);
       const tag = `[${label}][${vocab.text}]`;
       if (docs > min) {
         this._logger.debug(`${tag} - 文献共现数量超过'${min}'，放入队列'0'`);

@@ -12,9 +12,9 @@ export class OnewayTopicPicker extends LevelTopicPicker {
     const starts = state.input.starts;
     if (!this._options.computeStarts || !starts || starts.length < 2) return;
     for (let i = 0; i < starts.length; i++) {
-      const index = TupleIndex.fromVocab(starts[i]);
+      const index = TupleIndex.fromVocab(starts[i], state.input.table);
       for (let j = i + 1; j < starts.length; j++) {
-        const count = index.getTupleCounts(starts[j].indexes);
+        const count = index.tupleCountsOf(starts[j]);
         if (count.docs > 0) state.tuples.push({ start: starts[i].stem, ended: starts[j].stem, count });
       }
     }
@@ -22,7 +22,7 @@ export class OnewayTopicPicker extends LevelTopicPicker {
 
   protected override _chosen_(parent: Vocab, children: Vocab[], index: TupleIndex, state: LevelPickState): void {
     for (const child of children) {
-      state.tuples.push({ start: parent.stem, ended: child.stem, count: index.getTupleCounts(child.indexes) });
+      state.tuples.push({ start: parent.stem, ended: child.stem, count: index.tupleCountsOf(child) });
     }
   }
 }

@@ -1,5 +1,6 @@
 import { NgLoggers, NgMarkLogger, type Logger } from '@zembra/core';
 import type { Vocab, VocabJson } from '../records/vocab';
+import type { OccurrenceTable } from '../stores/occurrence-table';
 import type { VocabStores } from '../stores/vocab-stores';
 import { Languages } from '../text/stems/lang-codes';
 import { NestedTopicPicker } from './nested-topic-picker';
@@ -75,7 +76,12 @@ export class TopicExplorer {
         scraps.map((vocab) => vocab.stem),
       );
     }
-    const input: TopicPickerInput = { topics, scraps, exclude: query.exclude ?? [] };
+    const input: TopicPickerInput = {
+      topics,
+      scraps,
+      exclude: query.exclude ?? [],
+      table: this._stores.occurrenceTable(),
+    };
     if (query.starts) input.starts = this._known(query.starts);
     const type = this._type(query.type);
     const result = this._picker(type, { ...this.defaults[type], ...query.options }).pickup(input);
@@ -150,8 +156,9 @@ export class TopicExplorer {
     const size = vocabs.length;
     const tuples: TopicTuple[] = [];
     if (size < 2) return tuples;
-    const docs = new PairCounts(size);
-    const dots = new PairCounts(size);
+    // No pair shares more articles or sentences than the index holds.
+    const docs = new PairCounts(size, this._stores.caches.docs.size());
+    const dots = new PairCounts(size, this._stores.caches.phases.size());
     let own = 0;
     for (const vocab of vocabs) own += vocab.indexes.length;
     let all = 0;
@@ -201,6 +208,11 @@ export class TopicExplorer {
 
   /** Walks every sentence of the index once, its vocabulary list holding the occurrences filed there. */
   private _countBySentences(vocabs: readonly Vocab[], docs: PairCounts, dots: PairCounts): void {
+    const table = this._stores.occurrenceTable();
+    if (vocabs.every((vocab) => table.vocabId(vocab) >= 0)) {
+      this._countByNumbers(table, vocabs, docs, dots);
+      return;
+    }
     const positions = new Map<string, number[]>();
     vocabs.forEach((vocab, at) => {
       const held = positions.get(vocab.stem);
@@ -241,6 +253,54 @@ export class TopicExplorer {
     for (const { list } of articles.values()) docs.addPairs(list);
   }
 
+  /** The same walk over the sentences' vocabulary numbers, positions found by number rather than by stem. */
+  private _countByNumbers(table: OccurrenceTable, vocabs: readonly Vocab[], docs: PairCounts, dots: PairCounts): void {
+    // The list positions of each vocabulary number, one run per number: from starts[id] to starts[id + 1].
+    const starts = new Int32Array(table.vocabCount + 1);
+    const ids = vocabs.map((vocab) => table.vocabId(vocab));
+    for (const id of ids) starts[id + 1]++;
+    for (let id = 0; id < table.vocabCount; id++) starts[id + 1] += starts[id];
+    const held = new Int32Array(vocabs.length);
+    const fill = starts.slice(0, table.vocabCount);
+    ids.forEach((id, at) => (held[fill[id]++] = at));
+    const inDot = new Int32Array(vocabs.length).fill(-1);
+    const inDoc = new Int32Array(vocabs.length).fill(-1);
+    const articles = new Map<string, ArticlePositions>();
+    const dotList: number[] = [];
+    const lists = table.lists;
+    let dotSerial = 0;
+    let article: ArticlePositions | undefined;
+    const phases = this._stores.caches.phases.queue;
+    for (let place = 0; place < phases.length; place++) {
+      const phase = phases[place];
+      dotSerial++;
+      dotList.length = 0;
+      if (phase.docKey !== article?.docKey) article = this._enterArticle(articles, phase.docKey);
+      const { serial, list, seen } = article;
+      const end = table.offset(place + 1);
+      for (let k = table.offset(place); k < end; k++) {
+        const id = lists[k];
+        if (id < 0) continue;
+        for (let h = starts[id], last = starts[id + 1]; h < last; h++) {
+          const at = held[h];
+          if (inDot[at] !== dotSerial) {
+            inDot[at] = dotSerial;
+            dotList.push(at);
+          }
+          if (inDoc[at] !== serial) {
+            inDoc[at] = serial;
+            if (!seen?.has(at)) {
+              seen?.add(at);
+              list.push(at);
+            }
+          }
+        }
+      }
+      dots.addPairs(dotList);
+    }
+    for (const { list } of articles.values()) docs.addPairs(list);
+  }
+
   /**
    * The positions of the article a run of sentences starts in. An article met again after another one may
    * find its stamps overwritten: from then on a set of its positions answers instead.
@@ -266,28 +326,58 @@ interface ArticlePositions {
   seen: Set<number> | null;
 }
 
-/** A count per unordered pair of list positions: a flat table for lists of modest size, a map beyond. */
+/** From this many positions on, a list is sorted first: its pairs then fill the table row by row. */
+const SORTED_PAIRS = 16;
+const ascending = (a: number, b: number): number => a - b;
+
+/**
+ * A count per unordered pair of list positions: a flat table for lists of modest size (of 16-bit counts when no
+ * count can pass that), a map beyond.
+ */
 class PairCounts {
-  private readonly _table: Uint32Array | null;
+  private readonly _table: Uint32Array | Uint16Array | null;
   private readonly _map = new Map<number, number>();
 
-  constructor(private readonly _size: number) {
-    this._table = _size <= 4096 ? new Uint32Array(_size * _size) : null;
+  constructor(
+    private readonly _size: number,
+    most: number,
+  ) {
+    const cells = _size * _size;
+    this._table = _size > 4096 ? null : most < 0x10000 ? new Uint16Array(cells) : new Uint32Array(cells);
   }
 
-  /** Counts one for every pair of the distinct positions given, in any order. */
-  addPairs(list: readonly number[]): void {
+  /** Counts one for every pair of the distinct positions given, in any order; the list may be sorted in place. */
+  addPairs(list: number[]): void {
+    const length = list.length;
+    if (length < 2) return;
     const size = this._size;
     const table = this._table;
-    const length = list.length;
-    for (let a = 0; a < length; a++) {
-      const x = list[a];
-      for (let b = a + 1; b < length; b++) {
-        const y = list[b];
-        const key = x < y ? x * size + y : y * size + x;
-        if (table) table[key]++;
-        else this._map.set(key, (this._map.get(key) ?? 0) + 1);
+    if (!table) {
+      for (let a = 0; a < length; a++) {
+        const x = list[a];
+        for (let b = a + 1; b < length; b++) {
+          const y = list[b];
+          const key = x < y ? x * size + y : y * size + x;
+          this._map.set(key, (this._map.get(key) ?? 0) + 1);
+        }
       }
+      return;
+    }
+    if (length < SORTED_PAIRS) {
+      for (let a = 0; a < length; a++) {
+        const x = list[a];
+        for (let b = a + 1; b < length; b++) {
+          const y = list[b];
+          table[x < y ? x * size + y : y * size + x]++;
+        }
+      }
+      return;
+    }
+    // Sorted, each position's pairs run along one row of the table.
+    list.sort(ascending);
+    for (let a = 0; a < length; a++) {
+      const row = list[a] * size;
+      for (let b = a + 1; b < length; b++) table[row + list[b]]++;
     }
   }
 

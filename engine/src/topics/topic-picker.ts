@@ -1,6 +1,7 @@
 import { NgLoggers, type Logger } from '@zembra/core';
 import type { Vocab } from '../records/vocab';
 import type { TupleCounts } from '../queries/tuple-index';
+import type { OccurrenceTable } from '../stores/occurrence-table';
 
 /** Two vocabularies and how many articles and sentences they share. */
 export interface TopicTuple {
@@ -19,6 +20,8 @@ export interface TopicPickerInput {
   starts?: Vocab[];
   /** Stems never to pick. */
   exclude?: readonly string[];
+  /** The index's occurrences as numbers, for the co-occurrence tests. */
+  table?: OccurrenceTable | null;
 }
 
 export interface TopicPickerResult {

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { generateRecords } from '@quillvane/testkit';
+import articles from '../../test/fixtures/articles.json';
+import { BrainEngine } from '../brain-engine';
+import type { BrainArticleRecord } from '../records/brain-article';
+import { OccurrenceTable } from './occurrence-table';
+import type { VocabStores } from './vocab-stores';
+
+async function filled(slice: number): Promise<BrainEngine> {
+  const records = articles as BrainArticleRecord[];
+  const engine = new BrainEngine();
+  for (let i = 0; i < records.length; i += slice) await engine.addDocuments(records.slice(i, i + slice));
+  return engine;
+}
+
+/** Equal numbers for equal keys and only for them; sentences numbered by their place; lists by vocabulary. */
+function expectNumbered(table: OccurrenceTable, stores: VocabStores): void {
+  const { vocabs, phases } = stores.caches;
+  const docKeys = new Map<number, string>();
+  const dotKeys = new Map<number, string>();
+  const same = (seen: Map<number, string>, id: number, key: string): void => {
+    expect(seen.get(id) ?? key).toBe(key);
+    seen.set(id, key);
+  };
+  vocabs.queue.forEach((vocab, id) => {
+    expect(table.vocabId(vocab)).toBe(id);
+    const docs = table.docsOf(id);
+    const dots = table.dotsOf(id);
+    expect([docs.length, dots.length]).toEqual([vocab.indexes.length, vocab.indexes.length]);
+    vocab.indexes.forEach((entry, k) => {
+      same(docKeys, docs[k], entry.docKey);
+      same(dotKeys, dots[k], entry.dotKey);
+      expect(phases.queue[dots[k]]?.dotKey).toBe(entry.dotKey);
+    });
+  });
+  expect(new Set(docKeys.values()).size).toBe(docKeys.size);
+  expect(new Set(dotKeys.values()).size).toBe(dotKeys.size);
+  phases.queue.forEach((phase, place) => {
+    const ids = Array.from(table.lists.subarray(table.offset(place), table.offset(place + 1)));
+    expect(ids).toEqual(phase.vocabs.map(({ stem }) => table.stemId(stem)));
+  });
+}
+
+describe('OccurrenceTable', () => {
+  it('numbers every occurrence through the sentence lists, kept in step slice by slice', async () => {
+    const engine = await filled(5);
+    const table = engine.stores.occurrenceTable();
+    expectNumbered(table, engine.stores);
+    expect(table.dotCount).toBe(engine.stores.caches.phases.size());
+  });
+
+  it('numbers by keys an index whose lists do not follow the pick', async () => {
+    const engine = await filled(100);
+    // A list holding a copy of an occurrence, as another analyzer's might.
+    const phase = engine.stores.caches.phases.queue.find((held) => held.vocabs.length > 1)!;
+    phase.vocabs = phase.vocabs.map(({ stem, index }) => ({ stem, index: { ...index } }));
+    const table = engine.stores.occurrenceTable();
+    expectNumbered(table, engine.stores);
+    const { vocabs, phases } = engine.stores.caches;
+    expect(new OccurrenceTable().sync({ vocabs: vocabs.queue, phases: phases.queue })).toBe(false);
+  });
+
+  it('starts again after the index is cleared', async () => {
+    const engine = await filled(100);
+    const before = engine.stores.occurrenceTable();
+    await engine.rebuild();
+    const after = engine.stores.occurrenceTable();
+    expect(after).not.toBe(before);
+    expectNumbered(after, engine.stores);
+  });
+
+  it('gives the queries the same answers numbered either way', async () => {
+    const engine = new BrainEngine();
+    const records = generateRecords(300, 5);
+    for (let i = 0; i < records.length; i += 100) await engine.addDocuments(records.slice(i, i + 100));
+    const stems = ((await engine.getTopVocabs({ count: 12 })) as { stem: string }[]).map(({ stem }) => stem);
+    const last = stems[stems.length - 1];
+    const answers = async (): Promise<unknown[]> => [
+      await engine.findTopicClue(),
+      await engine.findTopicClue({ type: 'oneway' }),
+      await engine.createVocabBrain(stems[0], { rows: 4, cols: 3, autoFill: true, order: 'relevance' }),
+      await engine.getChainImage(stems[0], stems[2], { maxDepth: 3 }),
+      await engine.getChainImage(stems[1], last, {}),
+      await engine.tryGetCoOccurrenceVocab(stems.slice(0, 2)),
+    ];
+    const numbered = await answers();
+    for (const phase of engine.stores.caches.phases.queue)
+      phase.vocabs = phase.vocabs.map(({ stem, index }) => ({ stem, index: { ...index } }));
+    const { vocabs, phases } = engine.stores.caches;
+    expect(new OccurrenceTable().sync({ vocabs: vocabs.queue, phases: phases.queue })).toBe(false);
+    expect(await answers()).toEqual(numbered);
+  });
+});

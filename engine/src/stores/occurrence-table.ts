@@ -1,0 +1,264 @@
+import type { Phase } from '../records/phase';
+import type { Vocab } from '../records/vocab';
+
+/** Numbers for keys, in the order they are first met; a number once given stays. */
+class KeyNumbers {
+  private readonly _ids = new Map<string, number>();
+
+  idOf(key: string): number {
+    let id = this._ids.get(key);
+    if (id === undefined) this._ids.set(key, (id = this._ids.size));
+    return id;
+  }
+
+  get size(): number {
+    return this._ids.size;
+  }
+}
+
+/** What the table is read from: the stores' live queues, in insertion order. */
+export interface OccurrenceSources {
+  readonly vocabs: readonly Vocab[];
+  readonly phases: readonly Phase[];
+}
+
+const EMPTY = new Int32Array(0);
+
+/**
+ * Scratch marks by article and sentence number for one test at a time: a number is marked in the test whose
+ * stamp it holds, so that no test clears what the one before marked.
+ */
+export class NumberStamps {
+  docs: Int32Array;
+  dots: Int32Array;
+  private _stamp = 0;
+
+  constructor(docCount: number, dotCount: number) {
+    this.docs = new Int32Array(docCount);
+    this.dots = new Int32Array(dotCount);
+  }
+
+  /** A stamp no number holds yet. */
+  next(): number {
+    if (this._stamp === 0x7fffffff) {
+      this.docs.fill(0);
+      this.dots.fill(0);
+      this._stamp = 0;
+    }
+    return ++this._stamp;
+  }
+}
+
+/** The numbers with room for at least `length`, those held kept; doubling, so that growing costs little. */
+function grown(held: Int32Array, length: number): Int32Array {
+  if (held.length >= length) return held;
+  const ids = new Int32Array(Math.max(length, 2 * held.length));
+  ids.set(held);
+  return ids;
+}
+
+/**
+ * The index's occurrences as numbers, for the queries that walk many of them: a number per article key,
+ * sentence (its place in the store) and vocabulary (its place in the store), the article and sentence number
+ * of every occurrence of a vocabulary, and the vocabulary number of every occurrence a sentence lists.
+ * Queries mark numbers in typed arrays where they would otherwise look keys up in sets and maps.
+ *
+ * It is read from the sentences' lists, which hold every occurrence in the order the pick filed them, and kept
+ * in step on demand: only the sentences added since are read, so a query after a small addition pays for the
+ * addition only. An index where that does not hold (another analyzer's) is numbered by its keys instead, whole,
+ * whenever it changed.
+ */
+export class OccurrenceTable {
+  private readonly _docs = new KeyNumbers();
+  private readonly _vocabIds = new Map<string, number>();
+  private readonly _vocabs: Vocab[] = [];
+  /** Per vocabulary: its numbers (views of exactly its occurrences) and the buffers they are views of. */
+  private readonly _vocabDocs: Int32Array[] = [];
+  private readonly _vocabDots: Int32Array[] = [];
+  private readonly _docBuffers: Int32Array[] = [];
+  private readonly _dotBuffers: Int32Array[] = [];
+  /** How many of each vocabulary's occurrences are numbered. */
+  private readonly _filled: number[] = [];
+  private readonly _phases: Phase[] = [];
+  /** The list of the last sentence read. */
+  private _lastList: Phase['vocabs'] | null = null;
+  /** The vocabulary numbers of every sentence's list, one after the other; a sentence's run starts at its offset. */
+  private _lists = new Int32Array(1024);
+  private readonly _offsets: number[] = [0];
+  /** Numbered by keys: sentence keys no phase holds are numbered after the phases. */
+  private _keyed = false;
+  private _dotCount = 0;
+  private _stamps: NumberStamps | null = null;
+
+  /** A table numbered by the keys of every occurrence, for an index whose lists do not follow the pick. */
+  static byKeys(sources: OccurrenceSources): OccurrenceTable {
+    const table = new OccurrenceTable();
+    table._keyed = true;
+    const dots = new Map<string, number>();
+    sources.vocabs.forEach((vocab, i) => {
+      table._vocabs.push(vocab);
+      table._vocabIds.set(vocab.stem, i);
+      table._filled.push(vocab.indexes.length);
+    });
+    for (const phase of sources.phases) {
+      dots.set(phase.dotKey, table._phases.length);
+      table._place(phase);
+    }
+    let count = sources.phases.length;
+    for (const vocab of sources.vocabs) {
+      const length = vocab.indexes.length;
+      const docIds = new Int32Array(length);
+      const dotIds = new Int32Array(length);
+      vocab.indexes.forEach(({ docKey, dotKey }, k) => {
+        docIds[k] = table._docs.idOf(docKey);
+        let dot = dots.get(dotKey);
+        if (dot === undefined) dots.set(dotKey, (dot = count++));
+        dotIds[k] = dot;
+      });
+      table._vocabDocs.push(docIds);
+      table._vocabDots.push(dotIds);
+      table._docBuffers.push(docIds);
+      table._dotBuffers.push(dotIds);
+    }
+    table._dotCount = count;
+    return table;
+  }
+
+  /** Reads what changed since the last call; answers false when the sources were replaced, not grown. */
+  sync(sources: OccurrenceSources): boolean {
+    const { vocabs, phases } = sources;
+    if (this._keyed || vocabs.length < this._vocabs.length || phases.length < this._phases.length) return false;
+    const changed: number[] = [];
+    for (let i = 0; i < vocabs.length; i++) {
+      const vocab = vocabs[i];
+      if (i === this._vocabs.length) {
+        this._vocabs.push(vocab);
+        this._vocabIds.set(vocab.stem, i);
+        this._vocabDocs.push(EMPTY);
+        this._vocabDots.push(EMPTY);
+        this._docBuffers.push(EMPTY);
+        this._dotBuffers.push(EMPTY);
+        this._filled.push(0);
+      } else if (this._vocabs[i] !== vocab) return false;
+      const length = vocab.indexes.length;
+      if (this._vocabDots[i].length === length) continue;
+      this._docBuffers[i] = grown(this._docBuffers[i], length);
+      this._dotBuffers[i] = grown(this._dotBuffers[i], length);
+      changed.push(i);
+    }
+    // Sentences once picked keep their lists; the last one read stands for them (the occurrence counts below
+    // tell any that gained occurrences elsewhere), so that keeping in step costs only what was added.
+    const known = this._phases.length - 1;
+    if (known >= 0 && (phases[known] !== this._phases[known] || phases[known].vocabs !== this._lastList)) return false;
+    for (let p = this._phases.length; p < phases.length; p++) if (!this._addPhase(phases[p])) return false;
+    this._dotCount = phases.length;
+    // Every occurrence is numbered through the sentence that lists it, or the table is read another way.
+    for (let i = 0; i < vocabs.length; i++) if (this._filled[i] !== vocabs[i].indexes.length) return false;
+    for (const i of changed) {
+      this._vocabDocs[i] = this._docBuffers[i].subarray(0, this._filled[i]);
+      this._vocabDots[i] = this._dotBuffers[i].subarray(0, this._filled[i]);
+    }
+    return true;
+  }
+
+  /**
+   * Numbers the phase's occurrences: its sentence number is its place in the store, and each entry is the
+   * next occurrence of its vocabulary, as the pick files them. Answers false where that does not hold.
+   */
+  private _addPhase(phase: Phase): boolean {
+    const place = this._phases.length;
+    const { dotKey, docKey } = phase;
+    const doc = this._docs.idOf(docKey);
+    const offset = this._place(phase);
+    const ids = this._lists;
+    const list = phase.vocabs;
+    for (let k = 0; k < list.length; k++) {
+      const id = ids[offset + k];
+      if (id < 0) continue;
+      const index = list[k].index;
+      const at = this._filled[id];
+      if (this._vocabs[id].indexes[at] !== index || index.dotKey !== dotKey || index.docKey !== docKey) return false;
+      this._dotBuffers[id][at] = place;
+      this._docBuffers[id][at] = doc;
+      this._filled[id] = at + 1;
+    }
+    return true;
+  }
+
+  /** Files the phase's list of vocabulary numbers; answers where it starts. */
+  private _place(phase: Phase): number {
+    const place = this._phases.length;
+    const list = phase.vocabs;
+    const offset = this._offsets[place];
+    if (offset + list.length > this._lists.length) {
+      const lists = new Int32Array(Math.max(2 * this._lists.length, offset + list.length));
+      lists.set(this._lists);
+      this._lists = lists;
+    }
+    for (let k = 0; k < list.length; k++) this._lists[offset + k] = this._vocabIds.get(list[k].stem) ?? -1;
+    this._phases.push(phase);
+    this._lastList = list;
+    this._offsets.push(offset + list.length);
+    return offset;
+  }
+
+  /** How many article, sentence and vocabulary numbers there are: the sizes of arrays marking them. */
+  get docCount(): number {
+    return this._docs.size;
+  }
+
+  get dotCount(): number {
+    return this._dotCount;
+  }
+
+  /** The scratch marks, sized to the numbers given so far. */
+  stamps(): NumberStamps {
+    const held = this._stamps;
+    if (held && held.docs.length >= this.docCount && held.dots.length >= this._dotCount) return held;
+    return (this._stamps = new NumberStamps(this.docCount, this._dotCount));
+  }
+
+  get vocabCount(): number {
+    return this._vocabs.length;
+  }
+
+  /** The vocabulary's number, or -1 when the store does not hold it. */
+  vocabId(vocab: Vocab): number {
+    const id = this._vocabIds.get(vocab.stem);
+    return id !== undefined && this._vocabs[id] === vocab ? id : -1;
+  }
+
+  stemId(stem: string): number {
+    return this._vocabIds.get(stem) ?? -1;
+  }
+
+  vocabAt(id: number): Vocab {
+    return this._vocabs[id];
+  }
+
+  /** The article numbers of the vocabulary's occurrences, in their order. */
+  docsOf(id: number): Int32Array {
+    return this._vocabDocs[id];
+  }
+
+  /** The sentence numbers of the vocabulary's occurrences, in their order. */
+  dotsOf(id: number): Int32Array {
+    return this._vocabDots[id];
+  }
+
+  get phaseCount(): number {
+    return this._phases.length;
+  }
+
+  /**
+   * The vocabulary numbers of the occurrences the sentences list (-1 for a stem not held), in list order:
+   * the sentence at a place holds those from its offset to the next place's offset.
+   */
+  get lists(): Int32Array {
+    return this._lists;
+  }
+
+  offset(place: number): number {
+    return this._offsets[place];
+  }
+}
