@@ -74,12 +74,3 @@ export class FixtureServer {
     await new Promise<void>((done) => this._server.close(() => done()));
   }
 }
-
-/** A loopback port nothing listens on. */
-export async function refusedPort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', () => done()));
-  const { port } = server.address() as AddressInfo;
-  await new Promise<void>((done) => server.close(() => done()));
-  return port;
-}

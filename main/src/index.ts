@@ -154,11 +154,5 @@ export { MainSessionManager, MainHttpSession } from './session/main-session-mana
 export { SessionStores, DEFAULT_CHECK_INTERVAL } from './session/session-stores';
 export type { SessionFile, SessionStoresOptions } from './session/session-stores';
 export { UserCheckStores } from './session/user-check-stores';
-export {
-  anonymousUser,
-  defaultSessionRecord,
-  isAnonymousUser,
-  mapHttpSession,
-  sessionForLog,
-} from './session/session-record';
-export type { SessionFileBody, SessionRecord, SessionUserInfo } from './session/session-record';
+export { defaultSessionRecord, sessionForLog } from './session/session-record';
+export type { SessionFileBody } from './session/session-record';

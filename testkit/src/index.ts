@@ -15,6 +15,7 @@ export type { BackendAnswer, BackendRequest, BackendRoute } from './fake-backend
 export { FakeWindows, FakeGroup, FakeTab } from './fake-windows';
 export type { FakeWindowsOptions } from './fake-windows';
 export { bundleScript } from './bundle-script';
+export { bundlePageScript, writeTestPage } from './test-page';
 export { vocabFingerprint } from './vocab-fingerprint';
 export type { VocabFingerprint } from './vocab-fingerprint';
 export { repeatTo, READER_SHAPES } from './sized-inputs';

@@ -17,7 +17,8 @@ type Clue = {
   record: Record<string, { level: number }>;
 };
 
-describe('EngineClient over a real worker', () => {
+// Starting a real worker compiles its entry first, which takes seconds on a busy machine.
+describe('EngineClient over a real worker', { timeout: 30_000 }, () => {
   const service = new BrainServiceClient().setWorker(
     (_target, connId) => new NodeWorker(ENTRY, appendConnId('quillvane.worker.js', connId)),
   );
@@ -113,7 +114,7 @@ describe('EngineClient over a real worker', () => {
   });
 });
 
-describe('EngineClient over a worker that dies', () => {
+describe('EngineClient over a worker that dies', { timeout: 30_000 }, () => {
   it('fails the call in flight and every later one', async () => {
     let worker!: NodeWorker;
     const client = await new BrainServiceClient()
@@ -127,7 +128,7 @@ describe('EngineClient over a worker that dies', () => {
   });
 });
 
-describe('EngineClient calls to a worker that stays silent', () => {
+describe('EngineClient calls to a worker that stays silent', { timeout: 30_000 }, () => {
   const flush = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
   afterEach(() => {
     vi.useRealTimers();

@@ -37,7 +37,8 @@ afterEach(async () => {
   for (const worker of started.splice(0)) worker.terminate();
 });
 
-describe('worker RPC over a real worker', () => {
+// Starting a real worker compiles its entry first, which takes seconds on a busy machine.
+describe('worker RPC over a real worker', { timeout: 30_000 }, () => {
   it('connects through the handshake and answers calls with their progress', async () => {
     const factory = newFactory();
     const announced: unknown[] = [];
@@ -165,7 +166,7 @@ describe('worker RPC over a real worker', () => {
   });
 });
 
-describe('calls over one connection', () => {
+describe('calls over one connection', { timeout: 30_000 }, () => {
   let factory: WorkerConnectFactory;
   let shared: WorkerRpcConnect;
   beforeAll(async () => {
@@ -234,7 +235,7 @@ describe('calls over one connection', () => {
   });
 });
 
-describe('worker addresses', () => {
+describe('worker addresses', { timeout: 30_000 }, () => {
   it.each([
     ['./worker/quillvane.js', 'a b', './worker/quillvane.js?connId=a%20b'],
     ['./w.js?v=1', 'k', './w.js?v=1&connId=k'],

@@ -1,12 +1,18 @@
-import { NgCachedAtomic } from '@zembra/core';
+import { NgAtomicRef, NgCachedAtomic } from '@zembra/core';
 import type { SessionRecord, UserRecord } from './session-records';
 
 /**
  * The base of every session store: the first record is fetched once and kept; concurrent first calls share that
- * fetch. A forced read fetches anew and keeps what it got, so a forced read never answers a record from before.
+ * fetch. A forced read fetches anew and keeps what it got, so a forced read never answers a record from before;
+ * a store made with `keepFirst` answers its first record for its whole life instead, forced or not.
  */
 export abstract class AbstractSessionStores<R extends SessionRecord = SessionRecord> {
-  protected readonly _held = new NgCachedAtomic<R | null>((force: boolean) => this._get_http_session(force));
+  protected readonly _held: NgAtomicRef<R | null>;
+
+  constructor(keepFirst = false) {
+    const fetch = (force: boolean) => this._get_http_session(force);
+    this._held = keepFirst ? new NgAtomicRef<R | null>(fetch) : new NgCachedAtomic<R | null>(fetch);
+  }
 
   protected abstract _get_http_session(force: boolean): PromiseLike<R | null> | R | null;
 

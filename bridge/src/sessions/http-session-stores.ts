@@ -2,6 +2,7 @@ import { NgLoggers, type HttpAxiosClient, type Logger } from '@zembra/core';
 import { ResponseErrors, type BackendReply } from '../runtime/response-errors';
 import { AbstractSessionStores } from './abstract-session-stores';
 import type { SessionRecord, UserRecord } from './session-records';
+import type { SessionStore } from './session-store';
 
 /** What the store needs of the HTTP client: requests relative to the backend. */
 export type SessionHttpClient = Pick<HttpAxiosClient, 'createDataRequest'>;
@@ -17,12 +18,12 @@ const failureBody = (error: unknown): BackendReply | undefined =>
   error !== null && typeof error === 'object' ? ((error as { data?: BackendReply }).data ?? undefined) : undefined;
 
 /** The session over the backend's session paths. */
-export class HttpSessionStores extends AbstractSessionStores {
+export class HttpSessionStores extends AbstractSessionStores implements SessionStore {
   protected readonly _http: SessionHttpClient;
   protected readonly _logger: Logger;
 
-  constructor(http: SessionHttpClient, logger?: Logger | null) {
-    super();
+  constructor(http: SessionHttpClient, logger?: Logger | null, keepFirst = false) {
+    super(keepFirst);
     this._http = http;
     this._logger = logger ?? NgLoggers.getLogger('session.stores');
   }

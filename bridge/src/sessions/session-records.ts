@@ -5,6 +5,7 @@ export interface UserRecord {
   loginName?: string;
   realname?: string;
   anonymous?: boolean;
+  organization?: { name?: string } | null;
   [field: string]: unknown;
 }
 
@@ -18,5 +19,13 @@ export interface SessionRecord {
   mask?: boolean;
   user?: UserRecord | null;
   fromCache?: boolean;
+  /** Locks granted to this session directly, as a list or a comma-separated text. */
+  accessLock?: string[] | string;
+  /** False when the user may not log out. */
+  canExit?: boolean;
+  /** When the user was last checked against the backend, in milliseconds. */
+  lastCheckTime?: number;
+  /** Milliseconds the record may be used after its creation; 0 or less: no expiry. */
+  maxAliveInterval?: number;
   [field: string]: unknown;
 }

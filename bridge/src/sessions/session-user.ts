@@ -14,8 +14,13 @@ export abstract class SessionUser<U extends UserRecord = UserRecord> {
     return this._info;
   }
 
+  /** A missing user counts as anonymous too. */
+  static isAnonymousInfo(info: UserRecord | null | undefined): boolean {
+    return !info || info.anonymous === true || info.key === 0;
+  }
+
   isAnonymous(): boolean {
-    return this._info.anonymous === true || this._info.key === 0;
+    return SessionUser.isAnonymousInfo(this._info);
   }
 
   setInfo(info: Partial<U> | null | undefined): this {

@@ -35,8 +35,11 @@ class StoreManager extends SessionManager<SessionRecord, DefaultHttpSession> {
 class ScriptedStores extends AbstractSessionStores {
   fetches: boolean[] = [];
   closes = 0;
-  constructor(private readonly _next: (force: boolean) => SessionRecord | null | Promise<SessionRecord | null>) {
-    super();
+  constructor(
+    private readonly _next: (force: boolean) => SessionRecord | null | Promise<SessionRecord | null>,
+    keepFirst = false,
+  ) {
+    super(keepFirst);
   }
   protected _get_http_session(force: boolean) {
     this.fetches.push(force);
@@ -183,6 +186,21 @@ describe('AbstractSessionStores', () => {
     expect(await stores.renewSession()).toEqual({ id: 's2' });
     expect(await stores.getSession()).toEqual({ id: 's2' });
     expect(stores.closes).toBe(2);
+  });
+
+  it('keeps its first record for its whole life when made to, and null once closed', async () => {
+    let n = 0;
+    const stores = new ScriptedStores(() => ({ id: `s${++n}` }), true);
+    const first = await stores.getSession();
+    expect(await stores.getSession(true)).toBe(first);
+    expect(await stores.renewSession(first)).toBe(first);
+    await stores.closeSession(first);
+    expect([await stores.getSession(), await stores.getSession(true), await stores.renewSession()]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(stores.fetches).toEqual([false]);
   });
 
   it('takes a login into the kept record', async () => {

@@ -13,7 +13,7 @@ describe('the built engine worker', () => {
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it('is written where pages look for it by default', () => {
-    expect(workerBuild.outfile).toBe(join('dist', DEFAULT_BRAIN_WORKER));
+    expect(workerBuild.outfile).toBe(join('dist', 'pages', DEFAULT_BRAIN_WORKER));
   });
 
   it('bundles into one browser script that serves the engine', async () => {

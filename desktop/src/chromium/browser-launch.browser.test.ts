@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { FIXTURE_PAGES, refusedPort } from '../../test/fixture-server';
+import { closedLoopbackPort } from '@quillvane/testkit';
+import { FIXTURE_PAGES } from '../../test/fixture-server';
 import { ChromiumShell } from './chromium-shell';
 
 let shell: ChromiumShell | undefined;
@@ -7,7 +8,7 @@ afterAll(() => shell?.close());
 
 describe('QUILLVANE_DEBUG_PORT', () => {
   it('lets tools attach to the running browser on 127.0.0.1', async () => {
-    const port = await refusedPort();
+    const port = await closedLoopbackPort();
     shell = new ChromiumShell({
       pagesRoot: FIXTURE_PAGES,
       env: { ...process.env, QUILLVANE_HEADLESS: '1', QUILLVANE_DEBUG_PORT: String(port) },

@@ -628,6 +628,10 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
   // Apart from the caller's promise: Chromium may hold the request for as long as the server keeps silent.
   private async _send(pending: PendingLoad, options: LoadOptions): Promise<void> {
     const url = pending.url;
+    // A new tab's window places it in the same turn as its first load: it loads there at once, not first in the
+    // parking page and then again after the move.
+    if (!this._placement) await new Promise((resolve) => setImmediate(resolve));
+    if (this._pending !== pending) return;
     const placing = this._placement ?? this.placeIn(this._host.parking(this.session));
     pending.placing = placing;
     try {

@@ -33,6 +33,8 @@ export interface SessionHost {
   contentsOfFrame(frameId: string): PageContents | undefined;
   /** Asks the application's "login" listeners. */
   requestLogin(request: LoginRequest): Promise<LoginCredentials | undefined>;
+  /** The pages' origin, host and port ("127.0.0.1:4173"); empty before the page server runs. */
+  appHost(): string;
 }
 
 const FRAMING_HEADERS = ['x-frame-options'];
@@ -111,7 +113,7 @@ export class ChromiumSession extends Emitter<SessionEvents> implements ShellSess
 
   /** The browser context, made on first use. */
   context(): Promise<BrowserContext> {
-    const proxy = contextProxy(this._proxy);
+    const proxy = contextProxy(this._proxy, this._shell.appHost());
     this._context ??= this._shell.browser.then((browser) =>
       browser.newContext({
         viewport: null,

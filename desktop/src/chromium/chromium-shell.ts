@@ -134,6 +134,7 @@ export class ChromiumShell implements Shell {
           contentsOfFrame: (frameId) =>
             [...this._contents.values()].find((contents) => contents.placement?.frameId === frameId),
           requestLogin: (request) => this.app.requestLogin(request),
+          appHost: () => this._origin.replace(/^https?:\/\//, ''),
         }),
     );
     this.menus = new ChromiumMenus(this);
@@ -342,7 +343,13 @@ export class ChromiumShell implements Shell {
       onRequestPaused: (host, event) => void session.paused(host, event),
       onAuthRequired: (host, event) => void session.authRequired(host, event),
     };
-    const host = await HostPage.open(context, () => this._applicationOrigins(), events, session.getUserAgent());
+    const host = await HostPage.open(
+      context,
+      () => this._applicationOrigins(),
+      events,
+      session.getUserAgent(),
+      this._origin,
+    );
     await session.addHost(host);
     return host;
   }

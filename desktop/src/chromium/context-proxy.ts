@@ -11,7 +11,7 @@ export interface ContextProxy {
  * ("http=host:port;https=host:port"); a context has a single one, so the pages' own (http, else the one without a
  * scheme, else the first) serves all.
  */
-export function contextProxy(config: ProxyConfig): ContextProxy | undefined {
+export function contextProxy(config: ProxyConfig, direct?: string): ContextProxy | undefined {
   if (config.mode !== 'fixed_servers' || !config.proxyRules) return undefined;
   const rules = config.proxyRules
     .split(';')
@@ -21,5 +21,7 @@ export function contextProxy(config: ProxyConfig): ContextProxy | undefined {
     rules.find((each) => each.startsWith('http=')) ?? rules.find((each) => !/^[a-z]+=/.test(each)) ?? rules[0];
   if (!rule) return undefined;
   const server = rule.replace(/^[a-z]+=/, '');
-  return config.proxyBypassRules ? { server, bypass: config.proxyBypassRules } : { server };
+  // The application's own pages (and the window hosts on their origin) never go through a proxy.
+  const bypass = [config.proxyBypassRules, direct].filter(Boolean).join(',');
+  return bypass ? { server, bypass } : { server };
 }

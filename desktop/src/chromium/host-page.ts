@@ -75,6 +75,7 @@ export class HostPage {
   private readonly _documents = new Map<string, string>();
   private readonly _windowOpens: WindowOpen[] = [];
   private _scriptIds: string[] = [];
+  private _scriptSources: string[] = [];
   private _refreshing: Promise<void> = Promise.resolve();
   private _closed = false;
 
@@ -91,6 +92,7 @@ export class HostPage {
     appOrigins: () => string[],
     events: HostEvents,
     userAgent: string | undefined,
+    documentOrigin?: string,
   ): Promise<HostPage> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -106,6 +108,8 @@ export class HostPage {
       cdp.send('Runtime.addBinding', { name: ISOLATED_BINDING, executionContextName: ISOLATED_WORLD }),
       userAgent ? cdp.send('Network.setUserAgentOverride', { userAgent }) : undefined,
     ]);
+    // On the application's origin the pages are first-party frames: an opaque host would deny them their storage.
+    if (documentOrigin) await page.goto(`${documentOrigin}/.window-host`);
     await page.setContent(HOST_DOCUMENT);
     return host;
   }
@@ -164,17 +168,20 @@ export class HostPage {
       table[frame.frameName] = frame.startupScripts().map((source) => scripts.push(source) - 1);
     }
     const app = this._appOrigins();
+    const sources = [
+      bootstrapSource({ world: 'main', binding: APP_BINDING, app, frames: table }, scripts),
+      bootstrapSource({ world: 'isolated', binding: ISOLATED_BINDING, app, frames: table }, scripts),
+    ];
+    // The very scripts are in place already (a frame's first load right after its mount): sending the large
+    // sources again would only hold the load up.
+    if (this._scriptIds.length > 0 && sources.every((source, index) => source === this._scriptSources[index])) return;
     const old = this._scriptIds;
     const added = await Promise.all([
-      this.cdp.send('Page.addScriptToEvaluateOnNewDocument', {
-        source: bootstrapSource({ world: 'main', binding: APP_BINDING, app, frames: table }, scripts),
-      }),
-      this.cdp.send('Page.addScriptToEvaluateOnNewDocument', {
-        source: bootstrapSource({ world: 'isolated', binding: ISOLATED_BINDING, app, frames: table }, scripts),
-        worldName: ISOLATED_WORLD,
-      }),
+      this.cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: sources[0] }),
+      this.cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: sources[1], worldName: ISOLATED_WORLD }),
     ]);
     this._scriptIds = added.map((entry) => entry.identifier);
+    this._scriptSources = sources;
     await Promise.all(
       old.map((identifier) => this.cdp.send('Page.removeScriptToEvaluateOnNewDocument', { identifier })),
     );

@@ -1,5 +1,6 @@
 import { ChromiumShell } from '@quillvane/desktop';
-import { BRIDGE_SCRIPT, FIXTURE_PAGES, FixtureServer, refusedPort } from '../fixture-server';
+import { closedLoopbackPort } from '@quillvane/testkit';
+import { BRIDGE_SCRIPT, FIXTURE_PAGES, FixtureServer } from '../fixture-server';
 import { shellContract } from './shell-contract';
 
 shellContract(async () => {
@@ -11,7 +12,7 @@ shellContract(async () => {
     app: shell.origin,
     outside: fixtures.origin,
     bridgeScript: BRIDGE_SCRIPT,
-    refusedUrl: `http://127.0.0.1:${await refusedPort()}/`,
+    refusedUrl: `http://127.0.0.1:${await closedLoopbackPort()}/`,
     slowUrl: `${fixtures.origin}/hang`,
     close: async () => {
       await shell.close();

@@ -4,7 +4,7 @@ import knex from 'knex';
 import { AbstractEventTarget, HttpAxiosClient } from '@zembra/core';
 import { AbstractPluginRuntimeModule } from '@zembra/modules';
 import { FakeBackend } from '@quillvane/testkit';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { moduleRuntime, TestRpcServerModule, type ModuleRuntime } from '../../test/module-runtime';
 import { createOrmStore } from '../orm/orm-store';
 import type { OrmStoreRegistry } from '../orm/orm-store-registry';
@@ -136,6 +136,27 @@ describe('ipc.record', () => {
     ]);
     const uploads = backend.requestsOf('/v3/app/usage/write').map((request) => request.json);
     expect(uploads[0]).toMatchObject({ record: { user: { key: 7, username: 'mara', realname: 'Mara E.' } } });
+  });
+});
+
+describe('ipc.record log', () => {
+  it("logs a start's counts and none of the words or articles a page may send along", async () => {
+    backend = await FakeBackend.start();
+    const { record } = await startRecord(backend.baseUrl);
+    const info = vi.spyOn(harness!.runtime.getLogger('ipc.record'), 'info');
+    record.addStart({
+      refs: 'm9',
+      startType: 2,
+      startWordCount: 2,
+      articleCount: 3,
+      ...{ startWord: ['secret-word'], articles: [{ title: 'secret-title' }] },
+    });
+    const text = info.mock.calls.map((call) => call.join(' ')).join('\n');
+    expect(text).toContain("添加脑图生成记录'm9'");
+    expect(text).toContain('启动方式：网页插件');
+    expect(text).toContain('起始词数量：2');
+    expect(text).toContain('文献数量：3');
+    expect(text).not.toContain('secret');
   });
 });
 

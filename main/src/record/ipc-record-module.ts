@@ -31,6 +31,9 @@ export interface EventSource {
 
 const START_TYPES: Record<number, string> = { 0: '其他', 1: '文件上传', 2: '网页插件' };
 
+// Only counts are logged: whatever else a page sends (its words, its articles) stays out of the log.
+const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
 /** Counts the knowledge map's starts in a usage period and writes each period out when it ends. */
 export class IpcRecordModule extends ModuleBase {
   private readonly _mapLogger: Logger;
@@ -89,8 +92,8 @@ export class IpcRecordModule extends ModuleBase {
     this._mapLogger.info(
       `[${record.refs}] - 添加脑图生成记录'${announcement?.refs ?? ''}'` +
         `\n启动方式：${type}` +
-        `\n起始词：${announcement?.startWord ?? ''}` +
-        `\n文献数量：${announcement?.articles?.length ?? 0}` +
+        `\n起始词数量：${count(announcement?.startWordCount)}` +
+        `\n文献数量：${count(announcement?.articleCount)}` +
         `\n当前共生成脑图次数：${record.usageCount}`,
     );
   }

@@ -24,13 +24,15 @@ export interface UsageRecord {
   uploadId?: unknown;
 }
 
-/** What the knowledge map announces when it starts. */
+/** What the knowledge map announces when a reading starts: its summary; the start words and articles stay in the page. */
 export interface StartAnnouncement {
   refs?: string;
   /** 0 other, 1 file upload, 2 web-page plugin. */
   startType?: number;
-  startWord?: string;
-  articles?: unknown[];
+  startTime?: Date | string;
+  startWordCount?: number;
+  articleCount?: number;
+  maxCount?: number;
 }
 
 export const USAGE_RECORD_TABLE: OrmTable = {

@@ -91,6 +91,8 @@ export interface BuildMainRuntimeOptions {
   /** Reads the hardware attributes of the fingerprint (the system-information library by default). */
   acquireAttributes?: () => Promise<HardwareAttributes>;
   files?: FileHelpers;
+  /** Where the application's pages are served when the shell serves them itself (over loopback HTTP). */
+  baseUri?: string;
 }
 
 /** Builds the main runtime: configuration, data homes, loggers and services, in that order. */
@@ -129,7 +131,7 @@ export function buildMainRuntime(options: BuildMainRuntimeOptions): MainRuntime 
     mode,
     prod,
     debug: flags.debug,
-    baseUri: prod ? `file://${dirname.replace(/\\/g, '/')}/dist/pages` : DEVELOPMENT_BASE_URI,
+    baseUri: options.baseUri ?? (prod ? `file://${dirname.replace(/\\/g, '/')}/dist/pages` : DEVELOPMENT_BASE_URI),
     homeUri: env.HOME_URI,
     backend: '',
     platform: app.platform,

@@ -1,12 +1,13 @@
 import { join } from 'node:path';
 import type { HttpAxiosClient } from '@zembra/core';
+import type { UserRecord } from '@quillvane/bridge';
 import type { ClientConfigProvider } from '../backend/client-config-provider';
 import { EncryptedJsonFile } from '../files/encrypted-json-file';
 import { ModuleBase } from '../modules/module-base';
 import type { RpcServerModule } from '../modules/ipc-rpc-server-module';
 import type { MainRuntime } from '../runtime/main-runtime';
 import { MainSessionManager } from './main-session-manager';
-import type { SessionFileBody, SessionUserInfo } from './session-record';
+import type { SessionFileBody } from './session-record';
 import { SessionStores } from './session-stores';
 import { UserCheckStores } from './user-check-stores';
 
@@ -49,7 +50,7 @@ export class IpcSessionModule extends ModuleBase {
       getSession: async (force?: boolean) => (await manager.getHttpSession(force === true)).props,
       closeSession: () => manager.close(),
       renewSession: async () => (await manager.renew()).props,
-      setLoginStatus: (user: SessionUserInfo, method: string) => manager.setLoginStatus(user, method),
+      setLoginStatus: (user: UserRecord, method: string) => manager.setLoginStatus(user, method),
       retryLogin: (force?: boolean) => manager.retryLogin(force === true),
     };
     this._disposes.addOnceDispose(

@@ -1,18 +1,11 @@
-import { AbstractEventTarget, NgAtomicRef, type Logger } from '@zembra/core';
-import { anonymousUser, isAnonymousUser, type SessionRecord, type SessionUserInfo } from './session-record';
+import type { Logger } from '@zembra/core';
+import { DefaultHttpSession, SessionManager, type SessionRecord, type UserRecord } from '@quillvane/bridge';
 import type { SessionStores } from './session-stores';
 
-/** One held session of the main process. */
-export class MainHttpSession {
-  readonly props: SessionRecord;
-
-  constructor(record: Partial<SessionRecord>, now: number) {
-    this.props = { id: now.toString(32), creationTime: now, user: anonymousUser(), ...record } as SessionRecord;
-    this.props.user = { ...anonymousUser(), ...(this.props.user ?? {}) };
-  }
-
-  isAnonymous(): boolean {
-    return isAnonymousUser(this.props.user);
+/** One held session of the main process; its id and creation time come from the manager's clock. */
+export class MainHttpSession extends DefaultHttpSession {
+  constructor(record: SessionRecord | null | undefined, now: number) {
+    super({ id: now.toString(32), creationTime: now, ...(record ?? {}) });
   }
 }
 
@@ -20,28 +13,14 @@ export class MainHttpSession {
  * Holds the process's session over the file store: fetched once, replaced by a renewal, forgotten on close; when
  * the store hands out nothing the session is a new anonymous one.
  */
-export class MainSessionManager extends AbstractEventTarget {
+export class MainSessionManager extends SessionManager<SessionRecord, MainHttpSession> {
   private _stores: SessionStores;
-  private readonly _held: NgAtomicRef<MainHttpSession>;
   private readonly _now: () => number;
 
-  constructor(
-    stores: SessionStores,
-    private readonly _logger: Logger,
-    now?: () => number,
-  ) {
-    super();
+  constructor(stores: SessionStores, logger: Logger, now?: () => number) {
+    super(logger);
     this._stores = stores;
     this._now = now ?? Date.now;
-    this._held = new NgAtomicRef(async () => {
-      const session = this._create(await this._stores.getSession(false));
-      this.fire('session:create', [session]);
-      return session;
-    });
-  }
-
-  get session(): MainHttpSession | undefined {
-    return this._held.current;
   }
 
   get stores(): SessionStores {
@@ -52,12 +31,7 @@ export class MainSessionManager extends AbstractEventTarget {
     this._stores = stores;
   }
 
-  async getHttpSession(force = false): Promise<MainHttpSession> {
-    if (!force) return this._held.get();
-    return this._set_session(await this._stores.getSession(true));
-  }
-
-  async renew(): Promise<MainHttpSession> {
+  override async renew(): Promise<MainHttpSession> {
     return this._set_session(await this._stores.renewSession(this.session?.props));
   }
 
@@ -65,33 +39,20 @@ export class MainSessionManager extends AbstractEventTarget {
     return this._stores.retryLogin(force, redirect);
   }
 
-  async setLoginStatus(user: SessionUserInfo, method: string): Promise<void> {
-    const session = await this.getHttpSession();
-    await this._stores.setLoginStatus(user, method);
-    session.props.loginMethod = method;
-    session.props.user = { ...(session.props.user ?? anonymousUser()), ...user };
-    session.props.loginName = user.loginName;
-    this.fire('session:login', [user, method, session]);
+  protected _get_http_session(force: boolean): Promise<SessionRecord | null> {
+    return this._stores.getSession(force);
   }
 
-  /** Nothing happens for a missing or anonymous session. */
-  async close(): Promise<void> {
-    const session = this.session;
-    if (!session || session.isAnonymous()) return;
-    await this._stores.closeSession(session.props);
-    this._held.clear();
+  protected _create_session_(record: SessionRecord | null): MainHttpSession {
+    return new MainHttpSession(record, this._now());
+  }
+
+  protected _set_login_status(user: UserRecord, method: string): Promise<void> {
+    return this._stores.setLoginStatus(user, method);
+  }
+
+  protected async _close_session(record: SessionRecord): Promise<void> {
+    await this._stores.closeSession(record);
     this._logger.debug('会话已关闭');
-    this.fire('session:close', [session]);
-  }
-
-  private _create(record: SessionRecord | null): MainHttpSession {
-    return new MainHttpSession(record ?? {}, this._now());
-  }
-
-  private _set_session(record: SessionRecord | null): MainHttpSession {
-    const session = this._create(record);
-    this._held.set(session);
-    this.fire('session:change', [session]);
-    return session;
   }
 }

@@ -7,7 +7,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { recordingLogger } from '@quillvane/testkit';
 import { EncryptedJsonFile } from '../files/encrypted-json-file';
 import { MainSessionManager } from './main-session-manager';
-import type { SessionFileBody, SessionRecord } from './session-record';
+import type { SessionRecord } from '@quillvane/bridge';
+import type { SessionFileBody } from './session-record';
 import { DEFAULT_CHECK_INTERVAL, SessionStores } from './session-stores';
 import { UserCheckStores } from './user-check-stores';
 

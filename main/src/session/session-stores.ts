@@ -1,12 +1,6 @@
-import { NgAtomicRef, Types, type Logger } from '@zembra/core';
-import {
-  defaultSessionRecord,
-  isAnonymousUser,
-  sessionForLog,
-  type SessionFileBody,
-  type SessionRecord,
-  type SessionUserInfo,
-} from './session-record';
+import { Types, type Logger } from '@zembra/core';
+import { AbstractSessionStores, SessionUser, type SessionRecord, type UserRecord } from '@quillvane/bridge';
+import { defaultSessionRecord, sessionForLog, type SessionFileBody } from './session-record';
 import type { UserCheckStores } from './user-check-stores';
 
 /** What the store needs of the encrypted file. */
@@ -29,22 +23,22 @@ const copy = <T>(value: T): T => Types.extend(true, {}, value) as T;
 
 /**
  * The login session cached in session.dat: the cached record is used while it lives and its user passes the
- * check; otherwise the backend's session is fetched and cached. The first answer is held for the process.
+ * check; otherwise the backend's session is fetched and cached. The first answer is held for the process, so a
+ * renewal (a close, then a forced get) hands back the held record, and nothing once closed.
  */
-export class SessionStores {
+export class SessionStores extends AbstractSessionStores {
   private readonly _file: SessionFile;
   private readonly _under: UserCheckStores;
   private readonly _logger: Logger;
   private readonly _now: () => number;
-  private readonly _held: NgAtomicRef<SessionRecord | null>;
   private _checkInterval = DEFAULT_CHECK_INTERVAL;
 
   constructor(options: SessionStoresOptions) {
+    super(true);
     this._file = options.file;
     this._under = options.under;
     this._logger = options.logger;
     this._now = options.now ?? Date.now;
-    this._held = new NgAtomicRef((force: boolean) => this._get_http_session(force));
   }
 
   get checkInterval(): number {
@@ -59,29 +53,12 @@ export class SessionStores {
     this._logger.debug('[设置]：重新检测间隔 = ', this._checkInterval);
   }
 
-  /** The held record; only the first call of the process reads the file or the backend. */
-  getSession(force = false): Promise<SessionRecord | null> {
-    return this._held.get(force);
-  }
-
-  /** A close followed by a forced get, which hands back the held record. */
-  async renewSession(record?: SessionRecord | null): Promise<SessionRecord | null> {
-    await this._close_session(record);
-    return this.getSession(true);
-  }
-
-  /** Empties the file; from now on the store hands out nothing. */
-  async closeSession(record?: SessionRecord | null): Promise<void> {
-    await this._close_session(record);
-    this._held.set(null);
-  }
-
   retryLogin(force: boolean, redirect?: unknown): Promise<unknown> {
     return this._under.retryLogin(force, redirect);
   }
 
   /** Writes the user into the cached body; the held record stays as it is. */
-  async setLoginStatus(user: SessionUserInfo, method: string): Promise<void> {
+  override async setLoginStatus(user: UserRecord, method: string): Promise<void> {
     const now = this._now();
     let body = await this._file.getBody();
     if (!body) body = { createTime: new Date(now), session: defaultSessionRecord(now) };
@@ -101,21 +78,21 @@ export class SessionStores {
 
   /** Passes an anonymous user at once, and a checked one within the interval; else asks the backend. */
   async checkSession(record: SessionRecord): Promise<void> {
-    if (isAnonymousUser(record.user)) return;
+    if (SessionUser.isAnonymousInfo(record.user)) return;
     const now = this._now();
-    if (now - (record.lastCheckTime ?? record.creationTime) < this._checkInterval) return;
+    if (now - (record.lastCheckTime ?? record.creationTime ?? 0) < this._checkInterval) return;
     await this._under.checkSession(record);
     record.lastCheckTime = now;
     await this._write(record);
     this._logger.debug(`[${record.user?.username}]: 更新检测时间 - `, new Date(now));
   }
 
-  private async _get_http_session(force: boolean): Promise<SessionRecord | null> {
+  protected async _get_http_session(force: boolean): Promise<SessionRecord | null> {
     if (force) return this._fetch(true);
     const record = (await this._file.getBody())?.session;
     if (!record) return this._fetch(false);
     const alive = record.maxAliveInterval ?? 0;
-    if (alive > 0 && this._now() - record.creationTime >= alive) {
+    if (alive > 0 && this._now() - (record.creationTime ?? 0) >= alive) {
       this._logger.debug('缓存已经失效，重新获取');
       return this._fetch(false);
     }
@@ -142,7 +119,8 @@ export class SessionStores {
     this._logger.debug('保存会话信息：', sessionForLog(record));
   }
 
-  private async _close_session(_record?: SessionRecord | null): Promise<void> {
+  /** Empties the file; the pages send the logout. */
+  protected async _close_session(): Promise<void> {
     await this._file.setBody(null);
     this._logger.debug('清空会话缓存文件');
   }

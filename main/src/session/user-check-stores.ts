@@ -1,22 +1,14 @@
-import { NgAtomicRef, type HttpAxiosClient, type Logger } from '@zembra/core';
-import { mapHttpSession, type SessionRecord } from './session-record';
+import type { HttpAxiosClient, Logger } from '@zembra/core';
+import { HttpSessionStores, type SessionRecord } from '@quillvane/bridge';
 
 const statusOf = (failure: unknown): number | undefined => (failure as { status?: number } | null)?.status;
 
-/** The backend's side of the session: its status once per process, the user check and the login retry. */
-export class UserCheckStores {
-  private readonly _held: NgAtomicRef<SessionRecord | null>;
+/** The backend's side of the session, keeping its first answer for the process, with the user check. */
+export class UserCheckStores extends HttpSessionStores {
+  declare protected readonly _http: HttpAxiosClient;
 
-  constructor(
-    private readonly _http: HttpAxiosClient,
-    private readonly _logger: Logger,
-  ) {
-    this._held = new NgAtomicRef((force: boolean) => this._fetch(force));
-  }
-
-  /** The first answer is kept for the process's life. */
-  getSession(force = false): Promise<SessionRecord | null> {
-    return this._held.get(force);
+  constructor(http: HttpAxiosClient, logger: Logger) {
+    super(http, logger, true);
   }
 
   /** Passes on 200 and on 404; any other answer or failure fails. */
@@ -31,15 +23,5 @@ export class UserCheckStores {
     }
   }
 
-  async retryLogin(force: boolean, redirect?: unknown): Promise<unknown> {
-    const reply = await this._http.post('/login/retry', { force, redirect }, { autoRedirect: false });
-    return reply.data;
-  }
-
   setOptions(): void {}
-
-  private async _fetch(force: boolean): Promise<SessionRecord | null> {
-    const reply = await this._http.get<{ data?: Record<string, unknown> }>(`/session/status${force ? '?route=1' : ''}`);
-    return mapHttpSession(reply.data?.data);
-  }
 }

@@ -1,3 +1,4 @@
+import { relative } from 'node:path';
 import { audienceByBase, type SocketWindows } from '@quillvane/bridge/main';
 import { OPEN_EXTERNAL_CHANNEL } from '@quillvane/bridge/page';
 import { Throws, type NgFuncExec } from '@zembra/core';
@@ -195,7 +196,8 @@ export class IpcWindowsModule extends ModuleBase {
         homeUri: startPage,
         autoUri: startPage,
         dirname: envs.dirname,
-        sideRef: scripts.sidebar,
+        // Start-up script references lie under the application folder.
+        sideRef: relative(envs.dirname, scripts.sidebar),
         defaultGroupsOptions: {
           creatable: false,
           updatable: false,

@@ -34,7 +34,7 @@ export type { DownloadContext, DownloadFactorySource, WindowGroupsOptions } from
 export { groupAddresses } from './group-addresses';
 export type { GroupAddresses, GroupAddressOptions } from './group-addresses';
 export { WindowGroupCommands } from './window-group-commands';
-export type { CommandGroups } from './window-group-commands';
+export type { CommandGroups, CommandOverride } from './window-group-commands';
 export { DownloadFactory } from './download-factory';
 export type { DownloadFactoryOptions } from './download-factory';
 export { DownloadObserver } from './download-observer';

@@ -118,8 +118,10 @@ describe('TabWindow operations', () => {
   it('finds in its page', async () => {
     const { tab } = makeTab();
     await tab.open(`${BASE}/index.html`);
-    await expect(tab.findInPage('one', {})).resolves.toMatchObject({ index: 1, total: 2 });
-    await expect(tab.findInPage('one', { findNext: true })).resolves.toMatchObject({ index: 2, total: 2 });
+    await expect(tab.findInPage('one', { findNext: true })).resolves.toMatchObject({ index: 1, total: 2 });
+    // The same text again, not as a new search: the next match.
+    await expect(tab.findInPage('one', { findNext: false })).resolves.toMatchObject({ index: 2, total: 2 });
+    await expect(tab.findInPage('one', { findNext: true })).resolves.toMatchObject({ index: 1, total: 2 });
   });
 
   it('opens web addresses in the system browser and nothing else', async () => {
@@ -133,6 +135,16 @@ describe('TabWindow operations', () => {
       });
     }
     expect(opened.mock.calls).toEqual([['https://example.org/']]);
+  });
+
+  it('refuses to open in the system browser an address that its policy keeps from going out', async () => {
+    const { tab } = makeTab();
+    const opened = vi.spyOn(shell.system, 'openExternal');
+    for (const address of [`${BASE}/index.html`, 'velquor://index.html'])
+      await expect(tab.open(address, { target: '_system' })).rejects.toMatchObject({
+        id: 'window.open.external.private',
+      });
+    expect(opened).not.toHaveBeenCalled();
   });
 
   it('goes home to web and application files only', async () => {

@@ -169,6 +169,16 @@ export class TabWindow extends AbstractTabWindow<TabWindowProps> {
         values: { address },
       });
     }
+    // The address policy decides here too: a page could send what the frame greys out.
+    const record = this._uriFactory.createEncodedUri(address);
+    this.fire('check:uri', [record]);
+    if (record.canOpenOut === false) {
+      return Throws.reject({
+        id: 'window.open.external.private',
+        defaultMessage: '本系统的地址不能在系统浏览器中打开',
+        values: {},
+      });
+    }
     return this._host.system.openExternal(address);
   }
 
@@ -182,7 +192,10 @@ export class TabWindow extends AbstractTabWindow<TabWindowProps> {
         resolve({ index: result.activeMatchOrdinal, total: result.matches, range: result.selectionArea });
       });
       try {
-        requestId = contents.findInPage(text, options);
+        // The model's `findNext` asks for a new search session (false: a step from the current match); the
+        // shell's steps when it is true.
+        const { findNext, ...rest } = options;
+        requestId = contents.findInPage(text, { ...rest, findNext: findNext === false });
       } catch (failure) {
         off();
         this.logger.error('Find in page error', failure);

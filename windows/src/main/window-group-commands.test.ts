@@ -49,6 +49,16 @@ function expectShownAsMirrored(group: WindowGroup, mirror: RpcWindowGroup) {
 }
 
 describe('the tab bar drives its group', () => {
+  it('runs a replaced command in place of its own, with the group and the named tab', async () => {
+    const windows = new WindowGroups({ shell, platform: 'linux' }).setTabsOptions({ baseUri: BASE, dirname: '/app' });
+    const goHome = vi.fn();
+    undo = windows.createCommandHandler({ goHome }).register(shell.ipc);
+    const group = await windows.createGroup();
+    const tab = await group.createWindow({ url: 'https://example.org/a' });
+    await invoke(pageOf(group.window.contents), 'bwg:tab:go:home', [tab.getWindowId()]);
+    expect(goHome.mock.calls).toEqual([[group, tab]]);
+  });
+
   it('creates two tabs, switches between them and closes one, the mirror following each step', async () => {
     const { group, client } = await started();
     const mirror = new RpcWindowGroup(client);

@@ -60,6 +60,16 @@ const GROUP_COMMANDS: Record<string, GroupCommand> = {
   'bwg:open:download:fold': onGroup((group) => void group.download?.open()),
 };
 
+/** The commands another module may replace, by their short names. */
+const REPLACEABLE: Record<string, string> = {
+  goHome: 'bwg:tab:go:home',
+  reload: 'bwg:tab:reload',
+  close: 'bwg:closes',
+};
+
+/** A replacement of a command: called with the group and the tab the command named, if any. */
+export type CommandOverride = (group: WindowGroup, tab: TabWindow | undefined) => unknown;
+
 /** The sidebar page's commands and the sidebar operation each one calls. */
 const SIDEBAR_COMMANDS: Record<string, SidebarMethod> = {
   'sidebar:set:width': function (width: number) {
@@ -98,12 +108,19 @@ const SIDEBAR_COMMANDS: Record<string, SidebarMethod> = {
  */
 export class WindowGroupCommands {
   private readonly _logger: Logger;
+  private readonly _overrides = new Map<string, CommandOverride>();
 
   constructor(
     private readonly _service: CommandGroups,
     logger?: Logger,
+    overrides: Record<string, CommandOverride> = {},
   ) {
     this._logger = logger ?? NgLoggers.getLogger('ipc.windows.commands');
+    for (const [name, override] of Object.entries(overrides)) {
+      const command = Object.hasOwn(REPLACEABLE, name) ? REPLACEABLE[name] : undefined;
+      if (command) this._overrides.set(command, override);
+      else this._logger.warn(`[窗口命令]: 不能替换的命令'${name}'`);
+    }
   }
 
   register(endpoint: MainEndpoint): () => void {
@@ -154,7 +171,12 @@ export class WindowGroupCommands {
       this._logger.debug(`[窗口命令]: 页面${event.sender.id}不是标签栏，忽略'${command}'`);
       return undefined;
     }
-    const groupCommand = Object.hasOwn(GROUP_COMMANDS, command) ? GROUP_COMMANDS[command] : undefined;
+    const override = this._overrides.get(command);
+    const groupCommand: GroupCommand | undefined = override
+      ? (_commands, target, [id]) => override(target, id === undefined ? undefined : target.findWindowById(id))
+      : Object.hasOwn(GROUP_COMMANDS, command)
+        ? GROUP_COMMANDS[command]
+        : undefined;
     if (!groupCommand) {
       this._logger.debug(`[窗口命令]: 未知命令'${command}'`);
       return undefined;

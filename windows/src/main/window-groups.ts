@@ -15,6 +15,7 @@ import type { TabWindow } from './tab-window';
 import { DownloadFactory, type DownloadFactoryOptions } from './download-factory';
 import type { DownloadRecord } from './download-record';
 import { UriFactory } from './uri-factory';
+import { WindowGroupCommands, type CommandOverride } from './window-group-commands';
 import {
   WindowGroup,
   type DownloadFactoryLike,
@@ -125,6 +126,11 @@ export class WindowGroups extends AbstractPropertyTarget<WindowGroupsOptions> im
     return this;
   }
 
+  /** The handler of the tab-bar and sidebar pages' commands, with the named commands replaced. */
+  createCommandHandler(overrides: Record<string, CommandOverride> = {}): WindowGroupCommands {
+    return new WindowGroupCommands(this, this._logger, overrides);
+  }
+
   setUrisCodec(codec: UrisCodec): this {
     this._uriFactory.setUriCodec(codec);
     return this;
@@ -209,12 +215,13 @@ export class WindowGroups extends AbstractPropertyTarget<WindowGroupsOptions> im
     this._groups.put(key, group);
     // Listeners set the group up (menu, address hooks) before any of its pages load.
     this.fire('window:group:create', [group]);
-    await window.loadURL(addresses.tabsUri);
+    // The first tab loads while the tab bar does: the bar fetches the whole group state once it is up.
     const autoUri = this._props.autoUri;
-    if (autoUri) {
-      this._logger.debug(`Open auto open uri '${autoUri}'`);
-      await group.createWindow({ url: autoUri, closable: false });
-    }
+    if (autoUri) this._logger.debug(`Open auto open uri '${autoUri}'`);
+    await Promise.all([
+      window.loadURL(addresses.tabsUri),
+      autoUri ? group.createWindow({ url: autoUri, closable: false }) : undefined,
+    ]);
     return group;
   }
 

@@ -12,3 +12,19 @@ export { AsyncTaskHooks, DEFAULT_TASK_TIMEOUT, taskKey } from './async-task-hook
 export type { PendingTask, TaskAnswer, TaskSend, TaskSettings } from './async-task-hooks';
 export { SidebarRpcClient } from './sidebar-rpc-client';
 export type { SidebarProcess, TaskProgress } from './sidebar-rpc-client';
+// The tab-bar frame and the sidebar frame (WindowFrameKit).
+export { WindowFrame } from './frame/window-frame';
+export { TabBar, TabList, TabLabel, TabFavicon, FaviconImage, DefaultPageIcon, RestoreIcon } from './frame/tab-bar';
+export type { FrameGroup } from './frame/tab-bar';
+export { NavigationBar, GroupNavigationBar, PageStateIcon, isOpenableText } from './frame/navigation-bar';
+export { FindInPageBox } from './frame/find-in-page-box';
+export {
+  ZoomControl,
+  FullscreenButton,
+  DownloadButton,
+  SidebarToggle,
+  MIN_ZOOM,
+  MAX_ZOOM,
+} from './frame/group-buttons';
+export { SidebarLayout, ResizeBar } from './frame/sidebar-layout';
+export type { DragMove, DragObserver, SidebarLayoutProps } from './frame/sidebar-layout';

@@ -33,6 +33,12 @@ describe('NgModuleCenter order', () => {
       ['c', 'b', 'a'],
     ],
     [
+      'a dependant registered long before its dependency, among unrelated modules',
+      [['u1'], ['u2'], ['u3'], ['u4'], ['late', 0, ['dep']], ['u5'], ['dep'], ['u6'], ['u7'], ['u8'], ['u9']],
+      ['u1', 'u2', 'u3', 'u4', 'u5', 'dep', 'late', 'u6', 'u7', 'u8', 'u9'],
+      ['u1', 'u2', 'u3', 'u4', 'late', 'u5', 'dep', 'u6', 'u7', 'u8', 'u9'],
+    ],
+    [
       'a dependency outweighs weight',
       [
         ['light', 0, ['heavy']],

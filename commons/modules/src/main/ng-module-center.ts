@@ -96,11 +96,21 @@ export class NgModuleCenter<M extends CenterModule = CenterModule> extends Abstr
     return this._sorted(NgSorts.methods.reverse(this._comparator));
   }
 
-  /** A stable sort of [module, name] pairs in registration order. */
+  /**
+   * [module, name] pairs in the comparator's order, equal ones in registration order. The comparator is a partial
+   * order (dependencies relate only some pairs), which a plain sort would not honour: each step takes the first
+   * remaining module that no remaining module must precede; should weights and dependencies contradict each other,
+   * the first remaining one goes.
+   */
   protected _sorted(comparator: Comparator<M>): [M, string][] {
-    const pairs: [M, string][] = [];
-    this._modules.forEach((module, name) => pairs.push([module, name]));
-    return pairs.sort((a, b) => comparator(a[0], b[0]));
+    const remaining: [M, string][] = [];
+    this._modules.forEach((module, name) => remaining.push([module, name]));
+    const sorted: [M, string][] = [];
+    while (remaining.length > 0) {
+      const free = remaining.findIndex(([x]) => remaining.every(([y]) => y === x || comparator(y, x) >= 0));
+      sorted.push(...remaining.splice(Math.max(free, 0), 1));
+    }
+    return sorted;
   }
 
   /** Whether module x depends on module y, directly or through registered modules. */
