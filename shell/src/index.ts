@@ -7,7 +7,7 @@ export { WebThrowsCatch, WebThrowsCauseMapper, HttpThrowsCauseMapper } from './m
 export { LocalConfigStore } from './modules/local-config-store';
 export { WebPluginModule } from './modules/web-plugin-module';
 export type { ModuleOptions } from './modules/web-plugin-module';
-export { developmentMode } from './modules/development-mode';
+export { developmentMode, productionMode } from './modules/development-mode';
 export { isSafeAddress } from './modules/safe-address';
 export { lockNames } from './modules/lock-names';
 export { WebCoreModule, AppInfoHttpStore, AppInfoCachedStore } from './modules/web-core-module';
@@ -19,17 +19,22 @@ export { ProxyModule } from './modules/proxy-module';
 export { WebSessionModule } from './modules/session/web-session-module';
 export type { SessionOptions } from './modules/session/web-session-module';
 export { WebSessionManager } from './modules/session/web-session-manager';
-export { WebHttpSession, WebSessionUser, mapHttpSession } from './modules/session/web-http-session';
-export type { SessionRecord, SessionUserInfo } from './modules/session/web-http-session';
-export { HttpSessionStores, SessionStoresChain } from './modules/session/session-stores';
-export type { SessionStore } from './modules/session/session-stores';
+export { SessionStoresChain } from './modules/session/session-stores-chain';
 export { LoginSchemes, HttpAuthenticator } from './modules/session/login-schemes';
 export type { LoginMethodProps, LoginSchema } from './modules/session/login-schemes';
 export { SessionLocks, UserGroupLocks } from './modules/session/session-locks';
 export { SessionWidget, UserMenu, LoginLink } from './modules/session/session-widget';
-export { createAppContext, logUnhandledRejections, PRODUCT_NAME } from './launcher/app-context';
-export { appMessages } from './launcher/app-messages';
-export { createWebBootstrap } from './launcher/web-bootstrap';
+export {
+  createAppContext,
+  defaultEnvs,
+  getAppContext,
+  logUnhandledRejections,
+  refreshEnvs,
+  PRODUCT_NAME,
+} from './launcher/app-context';
+export { appMessages, sidebarMessages } from './launcher/app-messages';
+export { createWebBootstrap, getWebBootstrap, WebBootstrap, PAGE_MODULES } from './launcher/web-bootstrap';
+export type { PageModuleFactories, PageModuleFactory, PageModuleName } from './launcher/web-bootstrap';
 export { PageHooks } from './launcher/page-hooks';
 export {
   PageBootstrap,
@@ -41,8 +46,13 @@ export {
   RouteCatchView,
   mountPage,
 } from './launcher/page-bootstrap';
-export { ShellErrorCauseView, ShellLazyView, PageModelHost } from './launcher/shell-views';
-export type { PageModel } from './launcher/shell-views';
+export { ShellErrorCauseView } from './launcher/shell-views';
+export { LazyLoader } from './launcher/lazy-loader';
+export type { LazyLoaderProps, LoadedView } from './launcher/lazy-loader';
+export { PageInstanceLoader, pageParameters } from './launcher/page-instance-loader';
+export type { PageModel } from './launcher/page-instance-loader';
+export { FormPathContext, FormList, FormItem, useFormPath } from './launcher/form-path';
+export type { FormPath, FormPathSegment } from './launcher/form-path';
 export { AroundLayout, DefaultLayout, SimpleLayout, LayoutSwitch, LogoLink } from './launcher/layouts';
 export { SideMenu } from './launcher/side-menu';
 export { AlertMessages, MessageToasts, NotificationStack } from './launcher/message-presenters';
@@ -54,10 +64,11 @@ export {
   FloatPaneModel,
   PagedLoader,
   ClickBinder,
-  readAsText,
   getAspectRatio,
   attributeSetter,
 } from './modules/page-pieces';
+// Later pages read files through the shell; the view kit holds the reader.
+export { readAsText } from '@quillvane/ui';
 export type { TourStep, PagedSource } from './modules/page-pieces';
 export { TourView } from './modules/tour-view';
 export { WebPageModel } from './modules/web-page-model';
@@ -72,3 +83,10 @@ export type { SelectionRecord } from './launcher/annotation-popover';
 export { LoginPage, LoginRedirectPage, RegisterPage } from './pages/login-page';
 export type { LoginScheme, LoginPageProps, LoginForm, LoginFormFactory } from './pages/login-page';
 export { FormPageLayout } from './launcher/form-page-layout';
+export { TabBarPage, createTabBarGroup, NEW_TAB_TITLE } from './pages/tab-bar-page';
+export { SidebarPage, createSidebarClient } from './pages/sidebar-page';
+export { SIDEBAR_CLIENT_GLOBAL } from './pages/sidebar-global';
+export { AboutPage, aboutPageStyles, releaseBadges } from './pages/about-page';
+export { englishExampleRecords } from './examples/english-example-records';
+export { MarkdownView, createMarkdownRenderer, renderMarkdown, sanitizeMarkdown } from './markdown/index';
+export type { MarkdownViewProps } from './markdown/index';

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Layout } from 'antd';
 import { ElementsBar, I18nText, RouteNavLink, useModel } from '@quillvane/ui';
 import { AlertMessages, MessageToasts, NotificationStack } from './message-presenters';
@@ -104,10 +104,10 @@ export function DefaultLayout(props: LayoutProps) {
   );
 }
 
-/** The routed page alone, with the message presenters; alerts stay at the top of the window. */
-export function SimpleLayout(props: LayoutProps) {
+/** The page alone, without menus, header or footer, with the message presenters; alerts stay at the window's top. */
+export function SimpleLayout(props: LayoutProps & { styles?: CSSProperties }) {
   return (
-    <div className={classes('simple', props.className)}>
+    <div className={classes('simple', props.className)} style={props.styles}>
       {props.children}
       <NotificationStack />
       <AlertMessages />

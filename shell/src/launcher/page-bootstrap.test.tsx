@@ -131,6 +131,41 @@ describe('the web application', () => {
     expect(menuTexts()).toEqual(['none', 'ten', 'thirty', 'files']);
   });
 
+  it('hides locked items below the top level too, and shows them once granted', async () => {
+    const { context, bootstrap, access } = page({
+      menus: [
+        {
+          key: 'tools',
+          text: 'tools',
+          children: [
+            { key: 'open', text: 'open' },
+            { key: 'secret', text: 'secret', lock: 'brain.secret' },
+          ],
+        },
+        { key: 'locked', text: 'locked', children: [{ key: 'inner', text: 'inner', lock: 'brain.inner' }] },
+      ],
+      routes: [{ key: 'home', path: '/', content: <b>home page</b> }],
+    });
+    mounted = await mount(
+      <PageRoot context={context}>
+        <WebAppRoot bootstrap={bootstrap} />
+      </PageRoot>,
+    );
+    await settle();
+    await settle();
+    const title = (text: string) =>
+      [...document.querySelectorAll<HTMLElement>('.side-menu .ant-menu-submenu-title')].find(
+        (one) => one.textContent === text,
+      );
+    // A sub-menu whose only item is locked shows as a plain item.
+    expect(title('locked')).toBeUndefined();
+    await settle(() => title('tools')!.click());
+    expect(menuTexts()).toEqual(['tools', 'open', 'locked']);
+    await settle(() => access.access.setLocks(['brain.secret', 'menu.brain.inner'], true));
+    await settle(() => title('locked')!.click());
+    expect(menuTexts()).toEqual(['tools', 'open', 'secret', 'locked', 'inner']);
+  });
+
   it('shows an item locked "brain.files" after a login that grants "brain.files.*", without a reload', async () => {
     const context = testContext({
       backend: backend.baseUrl,

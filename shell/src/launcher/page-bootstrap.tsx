@@ -21,8 +21,9 @@ import { AccessDeniedView } from '../modules/access-module';
 import type { WebAppModel } from '../modules/web-app-model';
 import type { WebContext } from '../modules/web-context';
 import { LayoutSwitch } from './layouts';
+import './global.css';
 import { PageHooks } from './page-hooks';
-import { ShellLazyView } from './shell-views';
+import { LazyLoader } from './lazy-loader';
 
 const LOCALES: Record<string, typeof zhCN> = { 'zh-CN': zhCN, 'en-US': enUS };
 
@@ -88,7 +89,7 @@ export function StartupGate(props: { bootstrap: Startable; Body: ComponentType; 
   }, []);
   const [loader] = useState(() => () => startOnce(bootstrap).then(() => ({ default: Body })));
   return (
-    <ShellLazyView
+    <LazyLoader
       loader={loader}
       fallback={<Spin fullscreen spinning description={<I18nText id="app.starting" defaultMessage="系统加载中" />} />}
     />

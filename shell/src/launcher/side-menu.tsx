@@ -58,5 +58,6 @@ export function SideMenu() {
   }, []);
   useModel(access, { 'perms:update': () => applyLocks(menus, access, router) });
   useModel(router, { 'change:active': () => applySelection(menus, router) });
-  return <MenuView model={menus} mode="inline" className="side-menu" />;
+  // Locks hide items at every depth, not only at the top.
+  return <MenuView model={menus} mode="inline" className="side-menu" deepHidden />;
 }

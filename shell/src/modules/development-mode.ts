@@ -1,5 +1,12 @@
-// The build's environment: pages see no process object, so they are production builds unless a bundler says otherwise.
-const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env;
+/**
+ * The build flavour: the page build defines it; code run outside a page build (tests, Node tools) reads the
+ * process environment's PRODUCTION_MODE instead. Absent, it is a production build.
+ */
+export function productionMode(): string {
+  if (typeof __PRODUCTION_MODE__ === 'string') return __PRODUCTION_MODE__;
+  const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env;
+  return env?.PRODUCTION_MODE ?? 'production';
+}
 
-/** Whether this is a development build: error details, the language switch and developer tools are shown. */
-export const developmentMode: boolean = (env?.PRODUCTION_MODE ?? 'production') === 'development';
+/** Whether this is a development build: every development-only feature tests this one flag. */
+export const developmentMode: boolean = productionMode() === 'development';

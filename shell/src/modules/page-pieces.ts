@@ -78,22 +78,6 @@ export class FloatPaneModel extends UIElement<{ float?: boolean }> {
   }
 }
 
-/** The text of a file, read with the web view's file reader. */
-export function readAsText(file: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onloadend = (event) => {
-      if (reader.readyState === FileReader.DONE && reader.error === null) resolve(String(reader.result ?? ''));
-      else reject(event);
-    };
-    try {
-      reader.readAsText(file);
-    } catch (error) {
-      reject(error);
-    }
-  });
-}
-
 /** Width over height of an element's box; without an element the fallback, or 1. */
 export function getAspectRatio(element?: Element | null, fallback?: number): number {
   if (!element) return fallback ?? 1;

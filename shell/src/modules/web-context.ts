@@ -6,8 +6,15 @@ export interface WebContextEnvs extends WebEnvs {
   baseUrl?: string;
   backend?: string;
   version?: string;
+  productName?: string;
+  platform?: string;
+  arch?: string;
   frame?: boolean;
+  /** One option section per page module, keyed by module name. */
   modules?: Record<string, unknown>;
+  organization?: { name?: string; logo?: string } | null;
+  /** The release flavour: "public" or "enterprise". */
+  flavor?: string;
 }
 
 const lead = /^[\s/]+/;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { UIRouter } from '@quillvane/ui';
+import { CommonCache, NgNoneLogger, type CacheOptions } from '@zembra/core';
+import type { SchemaOptions, UIRouter } from '@quillvane/ui';
 import { testBootstrap } from '../../test/contexts';
 import type { WebAppModel } from './web-app-model';
 import type { WebContext } from './web-context';
@@ -21,7 +22,19 @@ class Probe extends WebPluginModule<{ a?: Record<string, number>; b?: number }> 
     return this.routes as never;
   }
   protected _setup_(): void {}
+  cacheTable(schema: () => Promise<SchemaOptions>) {
+    return this._create_cache_table_<{ key: string; word: string }>({ name: 'words', schema });
+  }
 }
+
+const words = (): Promise<SchemaOptions> =>
+  Promise.resolve({
+    name: 'words',
+    fields: [
+      { name: 'key', type: 'text' },
+      { name: 'word', type: 'text' },
+    ],
+  } as SchemaOptions);
 
 describe('the feature module base', () => {
   it('replaces nested records of its options with the configured section', async () => {
@@ -74,5 +87,39 @@ describe('the feature module base', () => {
     await expect(probe.createRpcComponent(context, 'session', [], () => undefined)).resolves.toEqual({
       namespace: 'session',
     });
+  });
+
+  it('keeps a cache table in the named page cache, or in memory with one warning when it cannot be opened', async () => {
+    const { context } = testBootstrap();
+    const webApp = context.get<WebAppModel>('WebApp') as WebAppModel;
+    const opened: CacheOptions[] = [];
+    const kept = new CommonCache<{ key: string; word: string }>();
+    context.set('UICacheFactory', {
+      createCache: (options: CacheOptions) => (opened.push(options), Promise.resolve(kept)),
+    });
+    const table = await new Probe(context).cacheTable(words);
+    await table.action.create({ key: 'k1', word: 'one' });
+    expect([opened, await kept.getCacheItem('k1'), await table.record.total()]).toEqual([
+      [{ name: 'words' }],
+      { key: 'k1', word: 'one' },
+      1,
+    ]);
+    expect(webApp.alerts.elements).toHaveLength(0);
+
+    context.set('UICacheFactory', { createCache: () => Promise.reject({ id: 'indexed.db.open.failed' }) });
+    const error = vi.spyOn(NgNoneLogger.instance, 'error');
+    const memory = await new Probe(context, 'other').cacheTable(words);
+    await memory.action.create({ key: 'k2', word: 'two' });
+    expect(await memory.createViews().toArray()).toEqual([{ key: 'k2', word: 'two' }]);
+    expect(error).toHaveBeenCalledWith('[cache] - 创建缓存失败，使用内存缓存替代', { id: 'indexed.db.open.failed' });
+    expect(webApp.alerts.elements).toHaveLength(1);
+    expect(webApp.alerts.elements[0]).toMatchObject({ level: 'warning' });
+  });
+
+  it('rejects a cache table whose schema cannot be defined', async () => {
+    const { context } = testBootstrap();
+    await expect(
+      new Probe(context).cacheTable(() => Promise.reject({ id: 'schema.load.failed' })),
+    ).rejects.toMatchObject({ id: 'schema.load.failed' });
   });
 });

@@ -1,6 +1,13 @@
 import { AbstractPluginRuntimeModule, type ModuleInfo, type NgModuleCenter, type CenterModule } from '@zembra/modules';
-import type { Logger, NgFuncExec } from '@zembra/core';
-import type { MessageTable, RouteRecord, UIMenuProps, UIRouter } from '@quillvane/ui';
+import { CommonCache, type Cache, type CacheFactory, type Logger, type NgFuncExec } from '@zembra/core';
+import {
+  SchemaTable,
+  type DataSchemaFactory,
+  type MessageTable,
+  type RouteRecord,
+  type UIMenuProps,
+  type UIRouter,
+} from '@quillvane/ui';
 import type { WebAppModel } from './web-app-model';
 import type { WebContext } from './web-context';
 
@@ -9,6 +16,12 @@ export type ModuleOptions = Record<string, unknown>;
 interface I18nTables {
   addMessageTemplates(table: MessageTable, code: string): unknown;
 }
+/** A named cache table: the cache's name and the data schema factory's definition of its records. */
+export interface CacheTableOptions {
+  name: string;
+  schema: Parameters<DataSchemaFactory['define']>[1];
+}
+
 interface RpcFactory {
   newClient(namespace: string, methods: string[]): unknown;
 }
@@ -86,6 +99,31 @@ export abstract class WebPluginModule<
   useComponent<T>(name: string, create: (context: WebContext) => T | Promise<T>, context = this._context): Promise<T> {
     const found = context.get<T>(name);
     return Promise.resolve(found !== undefined ? found : create(context));
+  }
+
+  /** A data table over a named page cache; a cache that cannot be opened is replaced by one in memory. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records are the module's own data, of any shape
+  protected _create_cache_table_<T = any>(table: CacheTableOptions): Promise<SchemaTable<T>> {
+    const { name, schema } = table;
+    const context = this._context;
+    const schemas = context.get<DataSchemaFactory>('DataSchemaFactory');
+    if (!schemas)
+      return Promise.reject({
+        id: 'component.missing',
+        defaultMessage: 'The page has no {name}',
+        values: { name: 'DataSchemaFactory' },
+      });
+    const caches = context.get<CacheFactory>('UICacheFactory');
+    const cache = Promise.resolve()
+      .then(() => (caches ? caches.createCache({ name }) : Promise.reject(new Error('no UICacheFactory'))))
+      .catch((failure: unknown) => {
+        this.logger.error('[cache] - 创建缓存失败，使用内存缓存替代', failure);
+        context.get<WebAppModel>('WebApp')?.capture(failure);
+        return new CommonCache();
+      });
+    return Promise.all([cache, schemas.define(name, schema)]).then(([opened, defined]) =>
+      SchemaTable.fromCache<T>(opened as Cache<T>, defined),
+    );
   }
 
   /** The bridge's client of a namespace, or, in a page without the bridge, whatever the fallback gives. */

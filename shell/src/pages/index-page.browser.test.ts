@@ -40,8 +40,8 @@ beforeEach(async () => {
   page = await context.newPage();
   problems = [];
   page.on('console', (message) => {
-    // Failed loads are checked by their address below; the kit's text inputs still use addons that antd deprecates.
-    const known = /^(Failed to load resource|Warning: \[antd: Input\] `addon(After|Before)` is deprecated)/;
+    // Failed loads are checked by their address below.
+    const known = /^Failed to load resource/;
     if (message.type() === 'error' && !known.test(message.text())) problems.push(message.text());
   });
   page.on('response', (response) => {
@@ -79,10 +79,13 @@ describe('the index page', () => {
     expect(problems).toEqual([]);
   });
 
-  it('shows the home page in the default layout with its menu and header items', async () => {
+  it('shows the home page in the default layout with its menu and header items, starting its modules once', async () => {
+    backend.requests.length = 0;
     await page.goto(`${server.origin}/index.html#/`);
     await page.locator('.layout .sider').getByText('首页').waitFor();
     await page.locator('.layout .head .right-content').getByText('登录').waitFor();
+    // The production build mounts the page once: no development double start of the modules.
+    expect([backend.requestsOf('/app/info').length, backend.requestsOf('/session/status').length]).toEqual([1, 1]);
     await page.screenshot({ path: join(tmpdir(), 'quillvane-home-page.png') });
     await page.goto(`${server.origin}/index.html#/nowhere`);
     await page.getByText('当前页面不存在').waitFor();

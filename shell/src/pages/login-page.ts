@@ -2,7 +2,7 @@ import { ResponseErrors, type BackendReply } from '@quillvane/bridge';
 import type { RouteParameters, UIRouter } from '@quillvane/ui';
 import { isSafeAddress } from '../modules/safe-address';
 import type { HttpAuthenticator, LoginSchema, LoginSchemes } from '../modules/session/login-schemes';
-import { mapHttpSession, type SessionRecord, type SessionUserInfo } from '../modules/session/web-http-session';
+import { HttpSessionStores, type SessionRecord, type UserRecord } from '@quillvane/bridge';
 import type { WebSessionModule } from '../modules/session/web-session-module';
 import type { WebContext } from '../modules/web-context';
 import { HttpFormPage } from '../modules/http-form-page';
@@ -116,7 +116,7 @@ export class LoginPage extends WebPageModel<LoginPageProps> {
       schema = await scheme.auth.getSchema(this._query);
     } catch (failure) {
       const session = sessionOf(failure);
-      if (session) return this._already_login_(mapHttpSession(session));
+      if (session) return this._already_login_(HttpSessionStores.mapHttpSession(session));
       throw failure;
     }
     this._active = scheme;
@@ -139,7 +139,7 @@ export class LoginPage extends WebPageModel<LoginPageProps> {
       if (!online) throw failure;
       answer = (await this.session.sessionManager.retryLogin(true, this._redirect)) as Record<string, unknown>;
     }
-    await this.session.sessionManager.setLoginStatus((answer?.data ?? {}) as SessionUserInfo, auth.method);
+    await this.session.sessionManager.setLoginStatus((answer?.data ?? {}) as UserRecord, auth.method);
     const forward = answer?.forward;
     // The answer's address is followed only within this page's origin.
     this.forward(isSafeAddress(forward, this.context.logger) ? forward : '/');

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Divider, Spin, Tabs } from 'antd';
 import { I18nText, IconView, RouteNavLink, useModel, type UIForm } from '@quillvane/ui';
 import { FormPageLayout } from '../launcher/form-page-layout';
-import { PageModelHost } from '../launcher/shell-views';
+import { PageInstanceLoader } from '../launcher/page-instance-loader';
 import { LoginLink } from '../modules/session/session-widget';
 import { LoginPage, LoginRedirectPage, RegisterPage, type LoginScheme } from './login-page';
 
@@ -90,13 +90,15 @@ function RegisterView(props: { model: RegisterPage }) {
 
 // The pages of the session module's routes, loaded when a route is first shown.
 export function LoginRoute() {
-  return <PageModelHost Type={LoginPage} Component={LoginView} fallback={<Spin className="block" spinning />} />;
+  return <PageInstanceLoader Type={LoginPage} Component={LoginView} fallback={<Spin className="block" spinning />} />;
 }
 
 export function RegisterRoute() {
-  return <PageModelHost Type={RegisterPage} Component={RegisterView} fallback={<Spin className="block" spinning />} />;
+  return (
+    <PageInstanceLoader Type={RegisterPage} Component={RegisterView} fallback={<Spin className="block" spinning />} />
+  );
 }
 
 export function LoginRedirectRoute() {
-  return <PageModelHost Type={LoginRedirectPage} Component={RedirectView} fallback={<RedirectView />} />;
+  return <PageInstanceLoader Type={LoginRedirectPage} Component={RedirectView} fallback={<RedirectView />} />;
 }

@@ -1,5 +1,5 @@
 import { md5, type HttpAxiosClient } from '@zembra/core';
-import { mapHttpSession } from './web-http-session';
+import { HttpSessionStores } from '@quillvane/bridge';
 
 /** What the backend tells of one login method. */
 export interface LoginMethodProps {
@@ -138,7 +138,11 @@ export class LoginSchemes {
     this._cookie = undefined;
     const { data } = await this._client.get<SchemaAnswer>(withQuery('/login/schema', query), withSession);
     if (data?.session) {
-      throw { id: 'already.login', defaultMessage: 'Already login', session: mapHttpSession(data.session) };
+      throw {
+        id: 'already.login',
+        defaultMessage: 'Already login',
+        session: HttpSessionStores.mapHttpSession(data.session),
+      };
     }
     this._strategy = data?.strategy;
     this._all = (data?.data ?? []).map((props) => new HttpAuthenticator(props, this._client));

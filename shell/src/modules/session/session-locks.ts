@@ -1,6 +1,11 @@
-import { AccessLockGroups, StaticLockSource, type AccessLockGroupsOptions, type LockSource } from '@quillvane/bridge';
-import { lockNames } from '../lock-names';
-import type { WebHttpSession } from './web-http-session';
+import {
+  AccessLockGroups,
+  StaticLockSource,
+  toLockList,
+  type AccessLockGroupsOptions,
+  type HttpSession,
+  type LockSource,
+} from '@quillvane/bridge';
 
 /** The built-in user groups: anonymous users hold nothing, logged-in users the files, the assistant and the menus. */
 export class UserGroupLocks extends AccessLockGroups {
@@ -12,7 +17,7 @@ export class UserGroupLocks extends AccessLockGroups {
     return { anonymous: [], authorized: ['brain.files', 'ai.assistant', 'menu.**'] };
   }
 
-  getLocks(session: WebHttpSession): Promise<string[]> {
+  getLocks(session: HttpSession): Promise<string[]> {
     return Promise.resolve(this._get_group_locks_(session.user.info.key === 0 ? 'anonymous' : 'authorized'));
   }
 
@@ -21,7 +26,7 @@ export class UserGroupLocks extends AccessLockGroups {
   }
 }
 
-type SessionLockSource = LockSource | { getLocks(session: WebHttpSession): PromiseLike<string[]> };
+type SessionLockSource = LockSource | { getLocks(session: HttpSession): PromiseLike<string[]> };
 
 /** The locks of a session: its own `accessLock`, else those of its user group and of the further sources. */
 export class SessionLocks {
@@ -50,14 +55,14 @@ export class SessionLocks {
     return this;
   }
 
-  async getLocks(session?: WebHttpSession): Promise<string[]> {
+  async getLocks(session?: HttpSession): Promise<string[]> {
     if (!session) {
       const locks = this.getDefaultLocks();
       this._logger.debug('[会话权限]：更新当前访问权限为默认权限: ', locks);
       return locks;
     }
     const own = session.props.accessLock;
-    if (own !== undefined && own !== null) return lockNames.flatten(own);
+    if (own !== undefined && own !== null) return toLockList(own);
     const lists = await Promise.all(this._sources.map((source) => source.getLocks(session)));
     const locks = lists.flat();
     this._logger.debug(

@@ -3,7 +3,7 @@ import { Button, Skeleton } from 'antd';
 import { I18nText, RouteNavLink, useModel } from '@quillvane/ui';
 import { PageHooks } from '../../launcher/page-hooks';
 import { DropdownButton } from '../../launcher/shell-widgets';
-import type { WebHttpSession, SessionUserInfo } from './web-http-session';
+import type { DefaultHttpSession, UserRecord } from '@quillvane/bridge';
 import type { WebSessionModule } from './web-session-module';
 
 /** The header's link to the login page. */
@@ -16,7 +16,7 @@ export function LoginLink() {
 }
 
 /** The logged-in user, with logout unless the session forbids it. */
-export function UserMenu(props: { user: SessionUserInfo; canExit: boolean }) {
+export function UserMenu(props: { user: UserRecord; canExit: boolean }) {
   const { user, canExit } = props;
   const webApp = PageHooks.useWebApp();
   const module = PageHooks.useModule<WebSessionModule>('web.session');
@@ -49,7 +49,7 @@ export function UserMenu(props: { user: SessionUserInfo; canExit: boolean }) {
 export function SessionWidget() {
   const module = PageHooks.useModule<WebSessionModule>('web.session');
   const webApp = PageHooks.useWebApp();
-  const [state, setState] = useState<{ session?: WebHttpSession; loading: boolean }>({ loading: true });
+  const [state, setState] = useState<{ session?: DefaultHttpSession; loading: boolean }>({ loading: true });
   const [username, setUsername] = useState(webApp.props.username);
   const [version, setVersion] = useState(0);
   const reload = (): void => setVersion((count) => count + 1);

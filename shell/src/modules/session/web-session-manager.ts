@@ -1,59 +1,43 @@
-import { AbstractEventTarget, type Logger } from '@zembra/core';
-import type { SessionStore } from './session-stores';
-import { WebHttpSession, type SessionRecord, type SessionUserInfo } from './web-http-session';
+import {
+  DefaultHttpSession,
+  SessionManager,
+  type SessionRecord,
+  type SessionStore,
+  type UserRecord,
+} from '@quillvane/bridge';
+import type { Logger } from '@zembra/core';
 
-/** The page's session, read from its store, with an event for every change. */
-export class WebSessionManager extends AbstractEventTarget {
-  protected _session?: WebHttpSession;
+/** The page's session over one store: the chain of the main process's and the backend's, or the backend's alone. */
+export class WebSessionManager extends SessionManager<SessionRecord, DefaultHttpSession> {
+  protected readonly _store: SessionStore;
 
-  constructor(
-    protected readonly _store: SessionStore,
-    protected readonly _logger: Logger,
-  ) {
-    super();
+  constructor(store: SessionStore, logger?: Logger | null) {
+    super(logger);
+    this._store = store;
   }
 
-  get session(): WebHttpSession | undefined {
-    return this._session;
+  protected _get_http_session(force: boolean): Promise<SessionRecord | null> {
+    return this._store.getSession(force).then((record) => record ?? null);
   }
 
-  async getHttpSession(force?: boolean): Promise<WebHttpSession | undefined> {
-    if (!force && this._session) return this._session;
-    const record = await this._store.getSession(force);
-    const first = this._session === undefined;
-    const session = new WebHttpSession(record);
-    this._session = session;
-    this.fire(first && !force ? 'session:create' : 'session:change', [session]);
-    return session;
+  protected _create_session_(record: SessionRecord | null): DefaultHttpSession {
+    return new DefaultHttpSession(record);
   }
 
-  async setLoginStatus(user: SessionUserInfo, method: string): Promise<void> {
-    const session = (await this.getHttpSession()) as WebHttpSession;
-    await this._store.setLoginStatus(user, method);
-    session.setLoginUser(method, user);
-    this.fire('session:login', [user, method, session]);
+  protected _set_login_status(user: UserRecord, method: string): Promise<unknown> {
+    return this._store.setLoginStatus(user, method);
   }
 
-  async renew(): Promise<WebHttpSession> {
-    return this._set_session(await this._store.renewSession());
+  protected _close_session(record: SessionRecord): Promise<unknown> {
+    return this._store.closeSession(record);
   }
 
-  retryLogin(force: boolean, redirect?: string): Promise<unknown> {
+  /** The store renews the session itself; its answer becomes the current session. */
+  override async renew(): Promise<DefaultHttpSession> {
+    return this._set_session((await this._store.renewSession()) ?? null);
+  }
+
+  retryLogin(force: boolean, redirect?: unknown): Promise<unknown> {
     return this._store.retryLogin(force, redirect);
-  }
-
-  async close(): Promise<void> {
-    const session = this._session;
-    if (!session || session.isAnonymous()) return;
-    await this._store.closeSession(session.props);
-    this._session = undefined;
-    this.fire('session:close', [session]);
-  }
-
-  protected _set_session(record: SessionRecord | null): WebHttpSession {
-    const session = new WebHttpSession(record);
-    this._session = session;
-    this.fire('session:change', [session]);
-    return session;
   }
 }

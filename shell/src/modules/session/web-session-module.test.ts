@@ -1,14 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBackend } from '@quillvane/testkit';
 import { md5, NgNoneLogger, type HttpAxiosClient } from '@zembra/core';
+import { DefaultHttpSession, HttpSessionStores } from '@quillvane/bridge';
 import { testBootstrap } from '../../../test/contexts';
 import { AccessModule } from '../access-module';
 import type { WebAppModel } from '../web-app-model';
 import { HttpAuthenticator, LoginSchemes } from './login-schemes';
 import { SessionLocks } from './session-locks';
 import { installSessionReject } from './session-reject-interceptor';
-import { HttpSessionStores } from './session-stores';
-import { WebHttpSession } from './web-http-session';
 import { WebSessionManager } from './web-session-manager';
 import { WebSessionModule } from './web-session-module';
 
@@ -83,14 +82,14 @@ describe('session locks', () => {
   const release = { groups: { authorized: 'db.navs.*,ai.assistant.*,brain.files.*' } };
   it.each([
     ['no session', undefined, undefined, []],
-    ['an anonymous user', new WebHttpSession({ user: { key: 0 } }), release, []],
+    ['an anonymous user', new DefaultHttpSession({ user: { key: 0 } }), release, []],
     [
       'an authorized user with the release groups',
-      new WebHttpSession({ user: { key: 5 } }),
+      new DefaultHttpSession({ user: { key: 5 } }),
       release,
       ['db.navs.*', 'ai.assistant.*', 'brain.files.*'],
     ],
-    ['an own lock text', new WebHttpSession({ user: { key: 0 }, accessLock: 'a.b,c' }), release, ['a.b', 'c']],
+    ['an own lock text', new DefaultHttpSession({ user: { key: 0 }, accessLock: 'a.b,c' }), release, ['a.b', 'c']],
   ])('of %s', async (_name, session, options, expected) => {
     await expect(new SessionLocks(options, quiet).getLocks(session)).resolves.toEqual(expected);
   });
@@ -123,6 +122,21 @@ describe('the session manager', () => {
     await manager.setLoginStatus({ key: 7, username: 'reader' }, 'pass');
     await manager.close();
     expect([backend.requestsOf('/logout').length, closed.length, manager.session]).toEqual([1, 1, undefined]);
+  });
+});
+
+describe('the session manager over the shared stores', () => {
+  it("renews through the store, taking the store's answer as the session, and retries the login there", async () => {
+    const { http } = clientOf();
+    const undo = backend.answer('/session/renew', { body: { data: { token: 'r1', principal: { key: 4 } } } });
+    const manager = new WebSessionManager(new HttpSessionStores(http, NgNoneLogger.instance), NgNoneLogger.instance);
+    const changes: unknown[] = [];
+    manager.on('session:change', (session: DefaultHttpSession) => changes.push(session.props.id));
+    const renewed = await manager.renew();
+    expect([renewed.props.id, renewed.isAnonymous(), changes, manager.session]).toEqual(['r1', false, ['r1'], renewed]);
+    await manager.retryLogin(true, '/home');
+    expect(backend.requestsOf('/login/retry')[0].json).toEqual({ force: true, redirect: '/home' });
+    undo();
   });
 });
 

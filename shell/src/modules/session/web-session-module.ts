@@ -7,7 +7,7 @@ import {
 } from '@quillvane/ui';
 import type { HttpAxiosClient } from '@zembra/core';
 import type { ModuleInfo } from '@zembra/modules';
-import type { AccessLockGroupsOptions } from '@quillvane/bridge';
+import { HttpSessionStores, type AccessLockGroupsOptions, type SessionStore } from '@quillvane/bridge';
 import type { AccessModule } from '../access-module';
 import type { WebAppModel } from '../web-app-model';
 import type { WebContext } from '../web-context';
@@ -15,7 +15,7 @@ import { WebPluginModule } from '../web-plugin-module';
 import { LoginSchemes } from './login-schemes';
 import { SessionLocks } from './session-locks';
 import { installSessionReject } from './session-reject-interceptor';
-import { HttpSessionStores, SessionStoresChain, type SessionStore } from './session-stores';
+import { SessionStoresChain } from './session-stores-chain';
 import { SessionWidget } from './session-widget';
 import { WebSessionManager } from './web-session-manager';
 
@@ -113,7 +113,7 @@ export class WebSessionModule extends WebPluginModule<SessionOptions> {
     this._locks = locks;
     const methods = ['getSession', 'renewSession', 'setLoginStatus', 'closeSession', 'retryLogin'];
     const rpc = await this.createRpcComponent<SessionStore>(context, 'session', methods, () => undefined);
-    const http = new HttpSessionStores(client);
+    const http = new HttpSessionStores(client, context.getLogger('session.stores'));
     const manager = new WebSessionManager(rpc ? new SessionStoresChain(http, rpc) : http, this.logger);
     this._manager = manager;
     this._logins = new LoginSchemes(client);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SessionStoresChain, type SessionStore } from './session-stores';
+import type { SessionStore } from '@quillvane/bridge';
+import { SessionStoresChain } from './session-stores-chain';
 
 function store(name: string, journal: string[], session: Record<string, unknown> | null, fails = false): SessionStore {
   const step =

@@ -1,8 +1,11 @@
+import { NgLoggers } from '@zembra/core';
 import { createAppContext, logUnhandledRejections } from '../launcher/app-context';
 import { PageBootstrap } from '../launcher/page-bootstrap';
 import { createWebBootstrap } from '../launcher/web-bootstrap';
+import { SidebarPage } from './sidebar-page';
 
-// The index page: the full web application with its layouts, menus and routes.
+// The sidebar page: every logger at debug level, the page's modules started, then the sidebar.
+NgLoggers.setLevel('debug');
 const context = createAppContext();
 logUnhandledRejections(context);
-PageBootstrap.webapp(createWebBootstrap(context));
+PageBootstrap.simple(createWebBootstrap(context), SidebarPage);

@@ -1,0 +1,11 @@
+import { createAppContext, logUnhandledRejections } from '../launcher/app-context';
+import { mountPage } from '../launcher/page-bootstrap';
+import { AboutPage, aboutPageStyles } from './about-page';
+
+// The about page: its own styles, the runtime and view kit around it, no feature modules.
+const style = document.createElement('style');
+style.textContent = aboutPageStyles;
+document.head.appendChild(style);
+const context = createAppContext();
+logUnhandledRejections(context);
+mountPage(context, <AboutPage />);

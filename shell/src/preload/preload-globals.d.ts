@@ -1,0 +1,2 @@
+/** "development" or "production": set by the build of the start-up scripts. */
+declare const PRODUCTION_MODE: string;
