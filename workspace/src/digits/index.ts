@@ -1,0 +1,5 @@
+export { DigitEvidencePane } from './digit-evidence-pane';
+export type { DigitTab, DigitVocab } from './digit-evidence-pane';
+export { DigitEvidenceTree } from './digit-evidence-tree';
+export type { DigitEvidenceTreeProps, DigitPapersProps, StageButtons } from './digit-evidence-tree';
+export { currentEngine } from './current-engine';

@@ -1,0 +1,14 @@
+export type { FigureEntry, FigureGroup, FigureLocation, FigureRecord, FigureVocab, VocabTuple } from './figure-record';
+export { SAMPLE_FIGURES } from './figure-record';
+export { FiguresPane } from './figures-pane';
+export type { FigureExtractor } from './figures-pane';
+export { FigureTabs, ALL_FIGURES } from './figure-tabs';
+export type { FigureTab } from './figure-tabs';
+export { FigureFlow } from './figure-flow';
+export { FigureFlowNode } from './figure-flow-node';
+export type { FigureFlowNodeProps } from './figure-flow-node';
+export { FigureFlowEdge, edgeId } from './figure-flow-edge';
+export { FigureFlowLayout } from './figure-flow-layout';
+export type { FigureFlowLayoutOptions } from './figure-flow-layout';
+export { FigureFlowFeeder } from './figure-flow-feeder';
+export type { NexusClient } from './figure-flow-feeder';

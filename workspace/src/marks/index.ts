@@ -1,0 +1,23 @@
+// Marked words: the user's marks, the span rules, marked text and the click binding of marked spans.
+export { VocabMarker, NO_MARKS } from './vocab-marker';
+export type { MarkSource } from './vocab-marker';
+export { setVocabPropsOfUser } from './vocab-user-props';
+export type { VocabUserProps } from './vocab-user-props';
+export { VocabMarkClasses, markClassesOf } from './vocab-mark-classes';
+export type { MarkClasses } from './vocab-mark-classes';
+export { NUMBER_TYPE } from './mark-entry';
+export type { MarkEntry, MarkPhase, MarkStage, MarkFocus } from './mark-entry';
+export { isLinkVocab, vocabClassNames, FocusTracker, escapeHtml } from './vocab-span-rules';
+export type { SpanClassOptions } from './vocab-span-rules';
+export { HyperlinkTextFormatter } from './hyperlink-text-formatter';
+export type { HyperlinkTextOptions } from './hyperlink-text-formatter';
+export { readStemOf } from './stem-click-target';
+export type { StemClickTarget } from './stem-click-target';
+export { StemClickBinder } from './stem-click-binder';
+export { StageMarkdown } from './stage-markdown';
+export type { StageMarkdownProps } from './stage-markdown';
+export { VocabMarkedText } from './vocab-marked-text';
+export type { VocabMarkedTextProps } from './vocab-marked-text';
+export type { MarkedTextHost } from './marked-text-host';
+export { VocabStyles, PaneColumnStyles, installVocabStyles, VOCAB_STYLES_CSS } from './vocab-styles';
+export { installStyleSheet } from './install-style-sheet';

@@ -1,0 +1,97 @@
+import { useEffect, useMemo, useState } from 'react';
+import type { Logger } from '@zembra/core';
+import type { I18nMessages } from '@quillvane/ui';
+import { LazyLoader, PageHooks, SimpleLayout, type WebContext } from '@quillvane/shell';
+import type { BrainFactories } from '../brain/index';
+import { BrainIntegrationDialog } from '../upload/index';
+import { BrainWatcher, type BrainSocketFactory, type BrainStartArgs } from '../watcher/index';
+import { BrainWatchReading, WATCH_TIPS, watchTitle } from './brain-watch-reading';
+import { PageErrorView, PageSpin, useStateOf } from './brain-page-views';
+import { BrainPaneView } from '../layouts/index';
+import { pageQuery } from './page-query';
+
+const TIMEOUT_HELP = { id: 'brain.watch.timeout.help', defaultMessage: '请关闭当前窗口' };
+
+function loggerOf(context: WebContext): Logger {
+  return context.getLogger('docs.brain');
+}
+
+/** The page's watcher over its address query and the page's socket factory. */
+export function createPageWatcher(context: WebContext, search?: string): BrainWatcher {
+  const query = pageQuery(search);
+  return new BrainWatcher(
+    {
+      socketFactory: context.get<BrainSocketFactory>('RpcSocketFactory'),
+      brainsFactory: context.get<BrainFactories>('BrainFactories') as BrainFactories,
+      origin: query.get('origin'),
+      originId: query.get('id'),
+    },
+    loggerOf(context),
+  );
+}
+
+function WatchFailure(props: { cause: unknown }) {
+  return <PageErrorView cause={props.cause} propose={(cause) => (cause.id === 'timeout' ? TIMEOUT_HELP : undefined)} />;
+}
+
+function WatchBody(props: { reading: BrainWatchReading }) {
+  const { reading } = props;
+  const state = useStateOf(reading);
+  useEffect(() => {
+    void reading.begin();
+    return () => reading.end();
+  }, [reading]);
+  if (state.error !== undefined) {
+    const retry = {
+      name: 'try.reconnect',
+      i18nText: '尝试重连',
+      type: 'primary' as const,
+      click: () => reading.reconnect(),
+    };
+    return <PageErrorView cause={state.error} actions={[retry]} />;
+  }
+  if (state.spinning || !state.shown) return <PageSpin tip={state.tip} />;
+  return <BrainPaneView brain={reading.pane} />;
+}
+
+/** "/docs-brain.html": the knowledge map of the records an embedded page collected, received over its socket. */
+export function BrainWatchPage(props: { search?: string; startTimeout?: number; linkTimeout?: number }) {
+  const context = PageHooks.useContext() as WebContext;
+  const [watcher] = useState(() => createPageWatcher(context, props.search));
+  const loader = useMemo(
+    () => () => {
+      const query = pageQuery(props.search);
+      const logger = loggerOf(context);
+      return watcher.startup({ origin: query.get('origin'), id: query.get('id'), timeout: props.linkTimeout }).then(
+        () => {
+          logger.info('[脑图监听] - 启动成功');
+          const i18n = context.get<I18nMessages>('I18n');
+          watcher.on('brain:accept:redraw', (args: BrainStartArgs) => {
+            logger.info('[脑图监听] - 脑图重绘起始词：', args.start);
+            document.title =
+              watchTitle(args) ??
+              (i18n ? i18n.formatMessage({ id: 'page.brain.watch', defaultMessage: '文献分析' }) : '文献分析');
+          });
+          const pane = watcher.entry;
+          if (!pane) {
+            logger.warn('脑图面板未初始化');
+            throw { id: 'brain.pane.none', defaultMessage: '脑图面板未初始化', values: {} };
+          }
+          BrainIntegrationDialog.registry(pane, context);
+          const reading = new BrainWatchReading(watcher, pane, logger, props.startTimeout);
+          return { default: () => <WatchBody reading={reading} /> };
+        },
+        (cause: unknown) => {
+          logger.warn('[脑图监听] - 监听失败：', cause);
+          throw cause;
+        },
+      );
+    },
+    [watcher, context, props.search, props.startTimeout, props.linkTimeout],
+  );
+  return (
+    <SimpleLayout styles={{ height: '100%' }}>
+      <LazyLoader loader={loader} fallback={<PageSpin tip={WATCH_TIPS.connect} />} CatchComponent={WatchFailure} />
+    </SimpleLayout>
+  );
+}

@@ -1,0 +1,7 @@
+import { getAppContext, getWebBootstrap, PageBootstrap } from '@quillvane/shell';
+import { DocsBrainModule } from '../brain/index';
+import { registerBrainRoutePages } from './brain-route-pages';
+
+// The index page: the full web application with its layouts, menus and routes, the knowledge-map module's included.
+registerBrainRoutePages(getAppContext());
+PageBootstrap.webapp(getWebBootstrap({ 'docs.brain': (context) => new DocsBrainModule(context) }));

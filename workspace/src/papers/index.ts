@@ -1,0 +1,28 @@
+// Document lists: the paper pane's tabs over the engine's documents, their views and save buttons.
+export { DocumentsDataView } from './documents-data-view';
+export { PaperRecords } from './paper-records';
+export { PaperPane } from './paper-pane';
+export type { PaperTab, PaperScope, PhaseItem, PaperPaneOptions } from './paper-pane';
+export type { DocumentRow, DocLinkRecord, EngineReference, VocabCluster, VocabRecord } from './paper-types';
+export { InstanceTabsView } from './instance-tabs-view';
+export type { InstanceTabsViewProps } from './instance-tabs-view';
+export { createSaveButtons, createArticleSaveButtons, documentToArticle, saveFormats } from './save-buttons';
+export { getHrefOfDocs, extractBody, isDocumentAddress, useDocAddress } from './doc-address';
+export { citationOf, copiedSentence } from './doc-citation';
+export { FlexPane } from './flex-pane';
+export type { FlexPaneProps } from './flex-pane';
+export { StageText, STAGE_LIMIT } from './stage-text';
+export type { StageTextProps } from './stage-text';
+export { PhaseText } from './phase-text';
+export type { PhaseTextProps, SentenceItem } from './phase-text';
+export { DocLink, DocTypeLabel } from './doc-link';
+export { DocumentItem, focusSentences } from './document-item';
+export type { DocumentItemProps } from './document-item';
+export { PresetButtons } from './stage-buttons';
+export type { PresetButton } from './stage-buttons';
+export { VocabClusterStrip } from './vocab-cluster-strip';
+export type { VocabClusterStripProps } from './vocab-cluster-strip';
+export { PaperList, PaperRecordsView } from './paper-list';
+export type { PaperListProps } from './paper-list';
+export { PaperTabs } from './paper-tabs';
+export type { PaperButtonsHost } from './paper-tabs';

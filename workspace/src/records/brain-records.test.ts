@@ -1,0 +1,211 @@
+import { md5 } from '@zembra/core';
+import type { ArticleRecord } from '@zembra/docs-core';
+import { recordingLogger } from '@quillvane/testkit';
+import { describe, expect, it } from 'vitest';
+import { testContext } from '../../test/contexts';
+import { BrainRecordKeeping } from './brain-record-keeping';
+import { BrainRecordStores } from './brain-record-stores';
+import { brainRecordSummary } from './brain-record-summary';
+import { BrainRecorder } from './brain-recorder';
+import { DocsHashUtils } from './docs-hash-utils';
+import type { BrainRecord } from './brain-record';
+
+const a: ArticleRecord = { title: 'Alpha', summary: 'one', authors: ['Li', 'Wu'], keywords: ['k'], abs: 'ignored' };
+const b: ArticleRecord = { title: 'Beta', keywords: ['x', 'y'] };
+const c: ArticleRecord = { title: 'Gamma' };
+
+describe('content hash', () => {
+  it('is the same for reordered or repeated articles, while the size counts repeats', () => {
+    const once = DocsHashUtils.computeDocsHash([a, b]);
+    const again = DocsHashUtils.computeDocsHash([b, a, b]);
+    expect(again.hash).toBe(once.hash);
+    expect(once.size).toBe('Alpha'.length + 'one'.length + 'Li;Wu'.length + 1 + 'Beta'.length + 3);
+    expect(again.size).toBe(once.size + 'Beta'.length + 3);
+  });
+
+  it('digests each article from its four parts only, and an empty corpus as md5 of nothing', () => {
+    expect(DocsHashUtils.computeDocsHash([])).toEqual({ hash: md5(''), size: 0 });
+    const digest = md5('title:Alpha|summary:one|authors:Li;Wu|keywords:k|');
+    expect(DocsHashUtils.computeDocsHash([a]).hash).toBe(md5(digest));
+    expect(DocsHashUtils.computeDocsHash([{ ...a, abs: 'other', decade: 2001 }]).hash).toBe(md5(digest));
+  });
+
+  it('joins named items without separators', () => {
+    expect(DocsHashUtils.computeItems([{ name: 'code', text: 'a; b' }])).toBe(md5('code:a; b|'));
+  });
+});
+
+describe('record key', () => {
+  const key = (options: Parameters<BrainRecorder['start']>[0]) => new BrainRecorder().start(options).record!.refs;
+  const hashOf = (articles: ArticleRecord[]) => DocsHashUtils.computeDocsHash(articles).hash;
+
+  it.each([
+    ['query and count', { qs: 'w1; w2', maxCount: 400 }, (h: string) => md5(`code:w1; w2|size:400|hash:${h}|`)],
+    ['query without count', { qs: 'w1; w2' }, (h: string) => md5(`code:w1; w2|size:0|hash:${h}|`)],
+    ['given refs', { refs: 'names', id: 'q1' }, (h: string) => md5(`refs:names|hash:${h}|`)],
+    ['given id', { id: 'q1' }, (h: string) => md5(`id:q1|hash:${h}|`)],
+  ])('%s: carries the content hash', (_name, options, expected) => {
+    expect(key({ ...options, articles: [a, b] })).toBe(expected(hashOf([a, b])));
+  });
+
+  it('keeps a key that is the content hash itself, and tells other corpora apart under the same query', () => {
+    const hash = hashOf([a]);
+    expect(key({ id: hash, articles: [a] })).toBe(hash);
+    expect(key({ qs: 'w', maxCount: 9, articles: [a] })).not.toBe(key({ qs: 'w', maxCount: 9, articles: [b] }));
+    expect(key({ refs: 'same.txt', articles: [a] })).not.toBe(key({ refs: 'same.txt', articles: [c] }));
+    expect(key({ refs: 'same.txt', articles: [a, b] })).toBe(key({ refs: 'same.txt', articles: [b, a] }));
+  });
+
+  it('uses a precomputed hash body instead of the articles', () => {
+    const record = new BrainRecorder().start({ id: 'h', hashBody: { hash: 'h', size: 7 } }).record!;
+    expect(record).toMatchObject({ refs: 'h', contentHash: 'h', charCounts: 7 });
+  });
+});
+
+describe('BrainRecorder', () => {
+  it('starts without options as "others" with a fresh key and announces it', () => {
+    const logger = recordingLogger();
+    const recorder = new BrainRecorder(logger);
+    const seen: BrainRecord[] = [];
+    recorder.on('start:record', (record) => seen.push(record));
+    recorder.start();
+    recorder.start();
+    expect(seen).toHaveLength(2);
+    expect(seen[0]).toMatchObject({ startType: 0 });
+    expect(seen[0].startTime).toBeInstanceOf(Date);
+    expect(seen[0].refs).not.toBe(seen[1].refs);
+    expect(logger.texts('info')).toContain('[脑图日志] - 开始制作脑图：' + seen[1].refs);
+  });
+
+  it('saves every field but startTime and id, and nothing that is null', () => {
+    const recorder = new BrainRecorder();
+    const saved: BrainRecord[] = [];
+    recorder.on('saved:record', (record) => saved.push(record));
+    const record = recorder.start({ startWord: ['w'], articles: [a], maxCount: 3 }).record!;
+    const { startTime, refs } = record;
+    recorder.saves({ startTime: new Date(0), id: 'x', maxCount: 8, startWord: null as unknown as string[] });
+    expect(saved).toEqual([record]);
+    expect(record).toMatchObject({ startTime, refs, maxCount: 8, startWord: ['w'] });
+    expect(record).not.toHaveProperty('id');
+  });
+
+  it('acts as start when nothing is current, and follows new articles with the content hash', () => {
+    const recorder = new BrainRecorder();
+    const started: BrainRecord[] = [];
+    recorder.on('start:record', (record) => started.push(record));
+    recorder.saves({ articles: [a] });
+    expect(started).toHaveLength(1);
+    recorder.saves({ articles: [a, b] });
+    expect(recorder.record!.contentHash).toBe(DocsHashUtils.computeDocsHash([a, b]).hash);
+  });
+
+  it('closes only a current record, which stays current', () => {
+    const recorder = new BrainRecorder();
+    const closed: BrainRecord[] = [];
+    recorder.on('close:record', (record) => closed.push(record));
+    recorder.close();
+    recorder.start({ articles: [] }).close();
+    expect(closed).toEqual([recorder.record]);
+  });
+});
+
+describe('the announcement summary', () => {
+  it('carries counts, never the articles or the start words', () => {
+    const record = new BrainRecorder().start({
+      startWord: ['secret', 'words'],
+      articles: [a, b],
+      maxCount: 40,
+    }).record!;
+    const summary = brainRecordSummary(record);
+    expect(summary).toEqual({
+      refs: record.refs,
+      startType: undefined,
+      startTime: record.startTime,
+      startWordCount: 2,
+      articleCount: 2,
+      maxCount: 40,
+    });
+    expect(JSON.stringify(summary)).not.toMatch(/secret|Alpha/);
+  });
+});
+
+describe('the "brain-records" cache', () => {
+  async function keeping() {
+    const context = testContext();
+    const logger = recordingLogger();
+    const keep = new BrainRecordKeeping(() => BrainRecordStores.createCache(context), logger);
+    const recorder = new BrainRecorder();
+    keep.attach(recorder);
+    const cache = await BrainRecordStores.createCache(context);
+    return { context, keep, recorder, cache, logger };
+  }
+
+  it('writes a started reading, and updates only a stored key', async () => {
+    const { keep, recorder, cache } = await keeping();
+    const record = recorder.start({ startWord: ['w'], articles: [a] }).record!;
+    await keep.started(record);
+    expect(await cache.getCacheItem(record.refs!)).toMatchObject({ refs: record.refs, startWord: ['w'] });
+    recorder.saves({ maxCount: 5 });
+    await keep.saved(record);
+    expect(await cache.getCacheItem(record.refs!)).toMatchObject({ maxCount: 5 });
+    const other = new BrainRecorder();
+    other.start({ articles: [b] });
+    await keep.saved(other.record!);
+    expect(await cache.getCacheItem(other.record!.refs!)).toBeUndefined();
+  });
+
+  it('replaces a stored reading only by the same content, but fills one without content', async () => {
+    const { keep, recorder, cache } = await keeping();
+    // The same key with other content (a reused key of a caller) keeps the stored reading.
+    await keep.started({ refs: 'k', contentHash: 'h1', articles: [a] });
+    await keep.started({ refs: 'k', contentHash: 'h2', articles: [b] });
+    await keep.saved({ refs: 'k', contentHash: 'h2', articles: [b] });
+    expect((await cache.getCacheItem('k'))!.articles).toEqual([a]);
+    const kept = recorder.start({ articles: [a] }).record!;
+    await keep.started(kept);
+    recorder.saves({ articles: [b] });
+    await keep.saved(kept);
+    expect((await cache.getCacheItem(kept.refs!))!.articles).toEqual([a]);
+
+    const empty = new BrainRecorder().start();
+    await keep.started(empty.record!);
+    empty.saves({ articles: [c] });
+    await keep.saved(empty.record!);
+    expect((await cache.getCacheItem(empty.record!.refs!))!.articles).toEqual([c]);
+  });
+
+  it('lists stored readings through the schema, with the content and start-type texts', async () => {
+    const { context, keep } = await keeping();
+    const records = [
+      { startWord: [], startText: ['files.txt'], articles: [a], startType: 1 },
+      { startWord: [], startText: [], articles: [b], startType: 5 },
+      { startWord: ['x', 'y'], articles: [c], startType: 2 },
+    ].map((options) => new BrainRecorder().start(options).record!);
+    for (const record of records) await keep.started(record);
+    const stores = await BrainRecordStores.createDefault(context);
+    const field = (name: string) => stores.schema.fields.find((entry) => entry.name === name)!;
+    expect(stores.schema.fields.map((entry) => entry.name)).toEqual([
+      'startTime',
+      'endedTime',
+      'origin',
+      'startType',
+      'startWord',
+      'articles',
+      'refs',
+      'charCounts',
+      'contentHash',
+    ]);
+    expect(records.map((record) => field('startWord').format(record.startWord, { target: record }))).toEqual([
+      'files.txt',
+      '-',
+      'x; y',
+    ]);
+    expect(records.map((record) => field('startType').format(record.startType))).toEqual([
+      '文件上传',
+      '其他方式',
+      '数据库嵌入',
+    ]);
+    expect(await stores.total()).toBe(3);
+    expect(stores.schema.getCodeOf(records[0])).toBe(records[0].refs);
+  });
+});

@@ -1,0 +1,11 @@
+export { BrainStartTypes, BrainLocks } from './brain-record';
+export type { BrainRecord, BrainRecordOrigin, BrainStartOptions, DocsHashBody } from './brain-record';
+export { DocsHashUtils } from './docs-hash-utils';
+export type { HashItem } from './docs-hash-utils';
+export { BrainRecorder, brainRecordKey } from './brain-recorder';
+export type { BrainRecorderEvents } from './brain-recorder';
+export { BRAIN_RECORDS, brainRecordSchema, startTypeText, startWordText } from './brain-record-schema';
+export { BrainRecordStores } from './brain-record-stores';
+export { BrainRecordKeeping } from './brain-record-keeping';
+export { brainRecordSummary } from './brain-record-summary';
+export type { BrainRecordSummary } from './brain-record-summary';
