@@ -37,6 +37,8 @@ export default defineConfig({
   base: './',
   publicDir: false,
   resolve: { alias },
+  // The build flavour of the pages; the development flavour is built by `npm run build -- --dev`.
+  define: { __PRODUCTION_MODE__: JSON.stringify('production') },
   plugins: [react(), pageDocuments()],
   build: {
     outDir: 'dist/pages',

@@ -1,4 +1,6 @@
-// Bundles the engine worker: bridge/src/worker/quillvane-worker.ts -> dist/assets/brain-core/quillvane.worker.js.
+// Bundles the engine worker: bridge/src/worker/quillvane-worker.ts -> dist/pages/assets/brain-core/quillvane.worker.js,
+// beside the pages, which start it at "./assets/brain-core/quillvane.worker.js". Build the pages first: their build
+// empties dist/pages.
 import { fileURLToPath } from 'node:url';
 import { build, type BuildOptions } from 'esbuild';
 
@@ -7,7 +9,7 @@ const root = fileURLToPath(new URL('../', import.meta.url));
 export const workerBuild: BuildOptions = {
   absWorkingDir: root,
   entryPoints: ['bridge/src/worker/quillvane-worker.ts'],
-  outfile: 'dist/assets/brain-core/quillvane.worker.js',
+  outfile: 'dist/pages/assets/brain-core/quillvane.worker.js',
   bundle: true,
   format: 'iife',
   platform: 'browser',

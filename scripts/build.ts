@@ -1,33 +1,124 @@
-// The whole front-end build: every page into dist/pages, the engine worker, and the injected script when it exists.
-import { existsSync } from 'node:fs';
+// The whole front-end build: every page into dist/pages with the public files, the start-up scripts into
+// dist/main/preload, the engine worker, and the injected script (its placeholder until its entry exists).
+import { cp, rm } from 'node:fs/promises';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { build as esbuild } from 'esbuild';
 import { build as viteBuild, type InlineConfig } from 'vite';
 import { workerBuild } from './build-worker';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
+const DIST = `${root}dist`;
 
 // The injected script of outside pages: one IIFE, built only once its entry has been written.
 const embedEntry = 'embed/src/main.ts';
 
-/** Builds the pages with the root vite.config.ts; `outDir` redirects them (tests build into a folder of their own). */
-export async function buildPages(options?: { outDir?: string; logLevel?: InlineConfig['logLevel'] }): Promise<void> {
+/** The two page flavours: a development build shows error details, the language switch and developer tools. */
+export type PageFlavour = 'production' | 'development';
+
+/** Where each flavour's pages go unless the caller says otherwise. */
+export const pageFolders: Record<PageFlavour, string> = { production: 'dist/pages', development: 'dist/pages-dev' };
+
+/**
+ * Builds the pages with the root vite.config.ts; `outDir` redirects them (tests build into a folder of their own),
+ * `flavour` (default production) is written into the pages as their build flavour.
+ */
+export async function buildPages(options?: {
+  outDir?: string;
+  logLevel?: InlineConfig['logLevel'];
+  flavour?: PageFlavour;
+}): Promise<void> {
+  const flavour = options?.flavour ?? 'production';
   await viteBuild({
     configFile: `${root}vite.config.ts`,
     logLevel: options?.logLevel ?? 'info',
-    build: options?.outDir ? { outDir: options.outDir, emptyOutDir: true } : {},
+    define: { __PRODUCTION_MODE__: JSON.stringify(flavour) },
+    build: { outDir: options?.outDir ?? pageFolders[flavour], emptyOutDir: true },
   });
 }
 
-export async function buildEmbed(minify: boolean): Promise<boolean> {
+/** The start-up scripts the main process gives its pages, by their name in dist/main/preload. */
+export const preloadEntries: Record<string, string> = {
+  bridge: 'shell/src/preload/bridge-preload.ts',
+  about: 'shell/src/preload/bridge-preload.ts',
+  tabs: 'shell/src/preload/tabs-preload.ts',
+  sidebar: 'shell/src/preload/sidebar-preload.ts',
+  frame: 'shell/src/preload/frame-preload.ts',
+};
+
+const scriptBuild = (entry: string, outfile: string, minify: boolean, mode: string) =>
+  esbuild({
+    absWorkingDir: root,
+    entryPoints: [entry],
+    outfile,
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2022',
+    tsconfig: 'tsconfig.json',
+    define: { PRODUCTION_MODE: JSON.stringify(mode) },
+    // Read by the shell as script text: no map beside it.
+    sourcemap: false,
+    minify,
+    logLevel: 'warning',
+  });
+
+/** Bundles every start-up script, minified: the shell reads each into every page it starts. */
+export async function buildPreloads(dist = DIST, mode = 'production'): Promise<void> {
+  await Promise.all(
+    Object.entries(preloadEntries).map(([name, entry]) =>
+      scriptBuild(entry, `${dist}/main/preload/${name}.js`, true, mode),
+    ),
+  );
+}
+
+/** The main process with the shell and the window groups in one module; the packages stay outside. */
+export async function buildMain(dist = DIST): Promise<void> {
+  const manifest = JSON.parse(readFileSync(`${root}package.json`, 'utf8')) as Record<string, Record<string, string>>;
+  // The chunks' names change with their content: the last build's would only pile up.
+  await rm(`${dist}/main/chunks`, { recursive: true, force: true });
+  await esbuild({
+    absWorkingDir: root,
+    entryPoints: { app: 'scripts/app-main.ts' },
+    outdir: `${dist}/main`,
+    outExtension: { '.js': '.mjs' },
+    // The main process's modules are a chunk of their own, loaded while the browser starts.
+    splitting: true,
+    chunkNames: 'chunks/[name]-[hash]',
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    target: 'node20',
+    tsconfig: 'tsconfig.json',
+    external: [...Object.keys(manifest.dependencies), ...Object.keys(manifest.devDependencies)],
+    // Bundled packages written for CommonJS still ask for require.
+    banner: {
+      js: "import { createRequire as __qvRequire } from 'node:module'; const require = __qvRequire(import.meta.url);",
+    },
+    logLevel: 'warning',
+  });
+}
+
+/** The main process's own pages (the splash) beside the application's. */
+export async function copyPublicFiles(dist = DIST): Promise<void> {
+  await cp(`${root}main/public`, `${dist}/pages`, { recursive: true });
+}
+
+export async function buildEmbed(minify: boolean, dist = DIST): Promise<boolean> {
   if (!existsSync(`${root}${embedEntry}`)) {
-    console.info(`skipped the injected script: ${embedEntry} does not exist yet`);
+    console.info(`the injected script is the placeholder: ${embedEntry} does not exist yet`);
+    await scriptBuild(
+      'shell/src/preload/embed-placeholder-preload.ts',
+      `${dist}/embed/quillvane.js`,
+      minify,
+      'production',
+    );
     return false;
   }
   await esbuild({
     absWorkingDir: root,
     entryPoints: [embedEntry],
-    outfile: 'dist/embed/quillvane.js',
+    outfile: `${dist}/embed/quillvane.js`,
     bundle: true,
     format: 'iife',
     platform: 'browser',
@@ -40,9 +131,31 @@ export async function buildEmbed(minify: boolean): Promise<boolean> {
   return true;
 }
 
+/** Everything the application runs from, into `dist` (tests build an application folder of their own). */
+export async function buildAll(
+  options: { minify?: boolean; dist?: string; logLevel?: InlineConfig['logLevel']; flavour?: PageFlavour } = {},
+): Promise<void> {
+  const { minify = false, dist = DIST, logLevel, flavour = 'production' } = options;
+  const pages = `${dist}/${flavour === 'production' ? 'pages' : 'pages-dev'}`;
+  await buildPages({ outDir: pages, logLevel, flavour });
+  await Promise.all([
+    copyPublicFiles(dist),
+    buildMain(dist),
+    buildPreloads(dist, flavour),
+    esbuild({
+      ...workerBuild,
+      // Beside the pages (after their build, which empties the folder), where they start it.
+      outfile: `${pages}/assets/brain-core/quillvane.worker.js`,
+      minify,
+      logLevel: logLevel === 'warn' ? 'warning' : 'info',
+    }),
+    buildEmbed(minify, dist),
+  ]);
+}
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const minify = process.argv.includes('--minify');
-  await buildPages();
-  await esbuild({ ...workerBuild, minify });
-  await buildEmbed(minify);
+  await buildAll({
+    minify: process.argv.includes('--minify'),
+    flavour: process.argv.includes('--dev') ? 'development' : 'production',
+  });
 }

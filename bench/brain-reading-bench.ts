@@ -1,0 +1,167 @@
+import { writeSync } from 'node:fs';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Frame, Page } from 'playwright-core';
+import { FakeBackend, generateRecords, writeTestPage } from '@quillvane/testkit';
+import type { WindowGroups } from '@quillvane/windows/main';
+import { buildAll } from '../scripts/build';
+import { startDesktopApp } from '../scripts/desktop-app';
+
+// The knowledge-map watch page in the running application, headless: a supplying tab opens it through the page
+// sockets and answers its "start" with the records. Timed from that answer to the matrix drawn (targets: 1,000
+// records under 3 s, 10,000 under 25 s), with the engine's own share (its addDocuments) beside, and the page's
+// longest main-thread task during the 10,000-record reading (target: none over 200 ms).
+
+const SIZES = [
+  { count: 1_000, target: 3_000 },
+  { count: 10_000, target: 25_000 },
+];
+const LONG_TASK_TARGET = 200;
+
+interface Supplier {
+  open(records: unknown[], record?: string): Promise<string>;
+  served: number[];
+}
+declare const supplier: Supplier;
+
+interface ReadingMarks {
+  /** The analysis tip shown: the engine's addDocuments has just been called. */
+  analyzing: number;
+  /** The pane logged the documents added. */
+  added: number;
+  /** The first frame after the matrix canvas was put in. */
+  drawn: number;
+  /** [start, duration] of the page's long tasks, on the epoch clock. */
+  tasks: [number, number][];
+}
+declare const brainReading: ReadingMarks;
+
+// In the watch page as soon as it is there: the long tasks (buffered, so from its start), the tip, the pane's log line and the matrix canvas.
+function watchReading(): void {
+  if (!location.pathname.endsWith('/docs-brain.html')) return;
+  const now = () => performance.timeOrigin + performance.now();
+  const marks: ReadingMarks = { analyzing: 0, added: 0, drawn: 0, tasks: [] };
+  (globalThis as { brainReading?: ReadingMarks }).brainReading = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.tasks.push([performance.timeOrigin + entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  for (const level of ['log', 'info', 'debug'] as const) {
+    const write = console[level].bind(console);
+    console[level] = (...args: unknown[]) => {
+      if (!marks.added && args.some((arg) => typeof arg === 'string' && arg.includes('[Brain]: add')))
+        marks.added = now();
+      write(...args);
+    };
+  }
+  let seen = false;
+  const look = () => {
+    if (!marks.analyzing && document.querySelector('.page-spin-tip')?.textContent?.includes('等待数据分析结果'))
+      marks.analyzing = now();
+    if (!seen && document.querySelector('.vocab-matrix-chart canvas')) {
+      seen = true;
+      observer.disconnect();
+      requestAnimationFrame(() => (marks.drawn = now()));
+    }
+  };
+  const observer = new MutationObserver(look);
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+  look();
+}
+
+async function until<T>(what: string, probe: () => Promise<T | undefined> | T | undefined, ms: number): Promise<T> {
+  const ends = performance.now() + ms;
+  for (;;) {
+    const found = await probe();
+    if (found !== undefined) return found;
+    if (performance.now() > ends) throw new Error('no ' + what + ' within ' + ms + ' ms');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const frameOf = (host: Page, ending: string, record?: string) =>
+  until(
+    'frame ' + ending,
+    () =>
+      host.frames().find((frame: Frame) => {
+        const address = new URL(frame.url());
+        return address.pathname.endsWith(ending) && (!record || address.searchParams.get('id') === record);
+      }),
+    60_000,
+  );
+
+const root = await mkdtemp(join(tmpdir(), 'quillvane-brain-bench-'));
+const dist = join(root, 'app', 'dist');
+await buildAll({ dist, logLevel: 'warn' });
+await writeTestPage('workspace/test/fixtures/brain-supplier-page.ts', join(dist, 'pages'), 'brain-supplier');
+const backend = await FakeBackend.start();
+const configDir = join(root, 'etc.d');
+await mkdir(join(configDir, 'default'), { recursive: true });
+await writeFile(join(configDir, 'default', 'manifest.json'), JSON.stringify({ backend: { baseUrl: backend.baseUrl } }));
+const app = await startDesktopApp({
+  appPath: join(root, 'app'),
+  env: {
+    ...process.env,
+    QUILLVANE_HEADLESS: '1',
+    QUILLVANE_USER_DATA: join(root, 'user-data'),
+    QUILLVANE_CONFIG_DIR: configDir,
+    HOME_URI: 'about:blank',
+  },
+});
+
+// The application's main process runs in this process and takes over `console`: the figures go straight out.
+const print = (line: string) => writeSync(1, line + '\n');
+let met = true;
+try {
+  const windows = app.main.runtime.get<WindowGroups>('Windows')!;
+  const group = await until('window group', () => windows.findGroup(() => true), 30_000);
+  await group.open(`${app.shell.origin}/brain-supplier.html`);
+  const host = (await app.shell.windows.fromContents(group.window.contents)!.host).page;
+  const source = await frameOf(host, '/brain-supplier.html');
+  await source.waitForFunction(() => typeof supplier === 'object');
+
+  for (const { count, target } of SIZES) {
+    const record = 'rec-' + count;
+    const before = await source.evaluate(() => supplier.served.length);
+    await source.evaluate(([records, id]) => supplier.open(records, id), [
+      generateRecords(count, 7) as unknown[],
+      record,
+    ] as const);
+    const watch = await frameOf(host, '/docs-brain.html', record);
+    // The runner keeps function names with a helper the page does not have.
+    await watch.evaluate(`{ const __name = (f) => f; (${watchReading.toString()})(); }`);
+    const served = await until('"start" answer', () => source.evaluate((at) => supplier.served[at], before), 60_000);
+    const marks = await until(
+      'matrix',
+      async () => {
+        const found = await watch.evaluate(() => brainReading).catch(() => undefined);
+        return found?.drawn ? found : undefined;
+      },
+      target * 4 + 60_000,
+    );
+    const total = marks.drawn - served;
+    const engine = marks.added && marks.analyzing ? (marks.added - marks.analyzing).toFixed(0) + ' ms' : 'not seen';
+    met &&= total < target;
+    print(
+      `${count.toLocaleString('en')} records, "start" answer to matrix drawn: ${total.toFixed(0)} ms ` +
+        `(target < ${target}); engine addDocuments: ${engine}`,
+    );
+    if (count === SIZES[SIZES.length - 1].count) {
+      const during = marks.tasks.filter(([start, duration]) => start + duration >= served && start <= marks.drawn);
+      const longest = Math.max(0, ...during.map(([, duration]) => duration));
+      met &&= longest <= LONG_TASK_TARGET;
+      print(
+        `longest main-thread task of the page during that reading: ${longest.toFixed(0)} ms ` +
+          `(target <= ${LONG_TASK_TARGET}); ${during.length} tasks over 50 ms`,
+      );
+    }
+  }
+} catch (failure) {
+  print('failed: ' + String((failure as Error)?.stack ?? JSON.stringify(failure)));
+  met = false;
+} finally {
+  await app.quit();
+  await backend.close();
+  await rm(root, { recursive: true, force: true });
+}
+process.exit(met ? 0 : 1);

@@ -1,0 +1,134 @@
+// The desktop application on the Chromium shell: the main process's start over the window groups, with the checks
+// that turn a start that cannot work into one clear error record instead of a hang.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { homedir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ChromiumShell } from '@quillvane/desktop';
+import type { StartedMain } from '@quillvane/main';
+
+export const APP_ROOT = fileURLToPath(new URL('../', import.meta.url));
+
+/** What the start needs built, from the application folder. */
+export const BUILT_FILES = [
+  'dist/pages/index.html',
+  'dist/pages/tab-bar.html',
+  'dist/pages/sidebar.html',
+  'dist/pages/about.html',
+  'dist/pages/html/loading.html',
+  'dist/main/preload/bridge.js',
+  'dist/main/preload/tabs.js',
+  'dist/main/preload/sidebar.js',
+  'dist/embed/quillvane.js',
+  'dist/main/app.mjs',
+];
+
+export interface DesktopAppOptions {
+  /** The settings (`QUILLVANE_*`); the process's by default. */
+  env?: Record<string, string | undefined>;
+  appPath?: string;
+}
+
+export interface DesktopApp {
+  shell: ChromiumShell;
+  main: StartedMain;
+  /** Settles with the exit code once the application ended and its browser is gone. */
+  ended: Promise<number>;
+  /** Quits as the user would; settles with the exit code. */
+  quit(): Promise<number>;
+}
+
+const startFailure = (id: string, defaultMessage: string, values: Record<string, unknown> = {}) => ({
+  id,
+  defaultMessage,
+  values,
+});
+
+/** The configuration folder's files must all parse: a broken one is a start that cannot work, not a silent default. */
+export function checkConfiguration(folder: string): void {
+  if (!existsSync(folder)) return;
+  const files = (readdirSync(folder, { recursive: true }) as string[]).filter((name) => name.endsWith('.json'));
+  for (const name of files) {
+    const path = join(folder, name);
+    if (!statSync(path).isFile()) continue;
+    try {
+      JSON.parse(readFileSync(path, 'utf8'));
+    } catch (error) {
+      throw startFailure('app.config.broken', `配置文件'${path}'不是有效的JSON：${(error as Error).name}`, { path });
+    }
+  }
+}
+
+/** The loopback port of the pages: `QUILLVANE_PORT`, else any free one. */
+export function appPort(env: Record<string, string | undefined>): number {
+  const given = env.QUILLVANE_PORT?.trim();
+  if (!given) return 0;
+  const port = Number(given);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw startFailure('app.config.port', `QUILLVANE_PORT'${given}'不是有效的端口号`, { port: given });
+  return port;
+}
+
+/**
+ * Starts the application: the browser and the page server, then the main process with its modules and the first
+ * window group. Rejects with an error record when the start cannot work.
+ */
+export async function startDesktopApp(options: DesktopAppOptions = {}): Promise<DesktopApp> {
+  const env = options.env ?? process.env;
+  const appPath = options.appPath ?? APP_ROOT;
+  const missing = BUILT_FILES.filter((file) => !existsSync(join(appPath, file)));
+  if (missing.length > 0)
+    throw startFailure('app.build.missing', `应用尚未构建，缺少：${missing.join(', ')}`, { missing });
+  const configDir = env.QUILLVANE_CONFIG_DIR || join(appPath, 'etc.d');
+  checkConfiguration(configDir);
+  const port = appPort(env);
+  const userData = env.QUILLVANE_USER_DATA || join(homedir(), '.config', 'Quillvane');
+  // The shell throws its record at once when it finds no browser.
+  const shell = new ChromiumShell({ env, appPath, appPort: port, paths: { userData } });
+  // The main process's modules load while the browser starts.
+  const modules = Promise.all([import('@quillvane/main'), import('@quillvane/windows/main')]);
+  modules.catch(() => undefined);
+  let loaded: Awaited<typeof modules>;
+  try {
+    await shell.started;
+    loaded = await modules;
+  } catch (failure) {
+    await shell.close();
+    throw failure;
+  }
+  const [{ startApplication }, { WindowGroups }] = loaded;
+  const ended = new Promise<number>((resolve) => {
+    shell.app.on('quit', () => resolve(0));
+    // A failed start-up exits without quitting.
+    const poll = setInterval(() => {
+      if (shell.app.exitCode === undefined) return;
+      clearInterval(poll);
+      resolve(shell.app.exitCode);
+    }, 50);
+    shell.app.on('quit', () => clearInterval(poll));
+  }).then(async (code) => {
+    await shell.close();
+    return code;
+  });
+  let main: StartedMain;
+  try {
+    main = startApplication(shell, {
+      env,
+      configDir,
+      baseUri: shell.origin,
+      services: { Windows: () => new WindowGroups({ shell, platform: shell.app.platform }) },
+    });
+  } catch (failure) {
+    await shell.close();
+    throw failure;
+  }
+  return {
+    shell,
+    main,
+    ended,
+    quit: () => {
+      shell.app.quit();
+      return ended;
+    },
+  };
+}

@@ -1,0 +1,252 @@
+// The whole application, started headless as `npm start` starts it, on a temporary user-data folder, and driven
+// through its window as a user would.
+import { spawn } from 'node:child_process';
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { FakeBackend, startLoopbackServer, type LoopbackServer } from '@quillvane/testkit';
+import type { WindowGroup, WindowGroups } from '@quillvane/windows/main';
+import type { Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { buildAll } from '../build';
+import { APP_ROOT, startDesktopApp, type DesktopApp } from '../desktop-app';
+
+const WORD = 'rhinovirus';
+const fixture = (title: string, colour: string) =>
+  `<!doctype html><html style="background:${colour}"><head><title>${title}</title></head><body>` +
+  Array.from({ length: 12 }, (_, at) => `<p>${WORD} sample ${at + 1}</p>`).join('') +
+  '</body></html>';
+
+let root: string;
+let appPath: string;
+let configDir: string;
+let backend: FakeBackend;
+let site: LoopbackServer;
+let app: DesktopApp;
+let env: Record<string, string | undefined>;
+
+beforeAll(async () => {
+  root = await mkdtemp(join(tmpdir(), 'quillvane-app-'));
+  appPath = join(root, 'app');
+  await buildAll({ dist: join(appPath, 'dist'), logLevel: 'warn' });
+  // The bundled main process finds its packages beside it, as in the application's own folder.
+  await symlink(join(APP_ROOT, 'node_modules'), join(appPath, 'node_modules'), 'dir');
+  backend = await FakeBackend.start();
+  configDir = join(root, 'etc.d');
+  await mkdir(join(configDir, 'default'), { recursive: true });
+  await writeFile(
+    join(configDir, 'default', 'manifest.json'),
+    JSON.stringify({ backend: { baseUrl: backend.baseUrl } }),
+  );
+  site = await startLoopbackServer((request, response) => {
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    response.end(
+      request.url === '/other' ? fixture('Other page', 'rgb(0, 0, 255)') : fixture('Cold fixture', 'rgb(255, 0, 0)'),
+    );
+  });
+  env = {
+    ...process.env,
+    QUILLVANE_HEADLESS: '1',
+    QUILLVANE_USER_DATA: join(root, 'user-data'),
+    QUILLVANE_CONFIG_DIR: configDir,
+    HOME_URI: `${site.base}/fixture`,
+  };
+  app = await startDesktopApp({ env, appPath });
+}, 120_000);
+
+afterAll(async () => {
+  await app?.quit();
+  await backend?.close();
+  await site?.close();
+  if (root) await rm(root, { recursive: true, force: true });
+});
+
+const service = () => app.main.runtime.get<WindowGroups>('Windows')!;
+
+/** The group's host page and its tab-bar frame, once the frame is drawn. */
+async function windowOf(group: WindowGroup): Promise<{ host: Page; bar: Frame }> {
+  const host = (await app.shell.windows.fromContents(group.window.contents)!.host).page;
+  const bar = await vi.waitFor(() => {
+    const found = host.frames().find((frame) => frame.url().endsWith('/tab-bar.html'));
+    if (!found) throw new Error('no tab bar yet');
+    return found;
+  });
+  await bar.locator('.qv-window-frame').waitFor();
+  return { host, bar };
+}
+
+/** The colour of a point of the window, read back from a screenshot by the browser itself. */
+async function colourAt(host: Page, x: number, y: number, name: string): Promise<string> {
+  const png = await host.screenshot();
+  await writeFile(join(tmpdir(), name), png);
+  const reader = await host.context().newPage();
+  try {
+    return await reader.evaluate(
+      async ([data, px, py]) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${data}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        [canvas.width, canvas.height] = [image.width, image.height];
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        return Array.from(context.getImageData(px, py, 1, 1).data.slice(0, 3)).join(',');
+      },
+      [png.toString('base64'), x, y] as const,
+    );
+  } finally {
+    await reader.close();
+  }
+}
+
+describe('the application started as npm start starts it', () => {
+  it('opens one window group whose first tab loads its home address under the 87-pixel frame', async () => {
+    await expect.poll(() => service().groups.size()).toBe(1);
+    const group = service().findGroup(() => true)!;
+    const { host, bar } = await windowOf(group);
+    const tab = bar.locator('[role="tab"]').first();
+    await expect.poll(() => tab.textContent()).toBe('Cold fixture');
+    expect(await bar.locator('.qv-window-frame').evaluate((element) => element.getBoundingClientRect().height)).toBe(
+      87,
+    );
+    expect(group.active!.window.getBounds().y).toBe(87);
+    await expect.poll(() => colourAt(host, 400, 87, 'quillvane-app-first-tab.png')).toBe('255,0,0');
+    expect(await colourAt(host, 400, 86, 'quillvane-app-first-tab.png')).not.toBe('255,0,0');
+    // The production group keeps its address: the input takes nothing.
+    expect(await bar.locator('input[aria-label="address"]').isDisabled()).toBe(true);
+  });
+
+  describe('in a window group that lets its user type addresses and has a sidebar', () => {
+    let group: WindowGroup;
+    let host: Page;
+    let bar: Frame;
+    beforeAll(async () => {
+      group = await service().createGroup({
+        updatable: true,
+        defaultSidebarOptions: {
+          ...(service().props.defaultGroupsOptions?.defaultSidebarOptions ?? {}),
+          enabled: true,
+        },
+      });
+      ({ host, bar } = await windowOf(group));
+      await bar.getByText('Cold fixture').waitFor();
+    });
+
+    it('opens a typed http address and refuses a plain word and a script address', async () => {
+      const address = bar.locator('input[aria-label="address"]');
+      const url = () => group.active!.webContents.getURL();
+      for (const text of ['quillvane', 'javascript:alert(1)//http://x']) {
+        await address.fill(text);
+        await address.press('Enter');
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        expect(url()).toBe(`${site.base}/fixture`);
+      }
+      await address.fill(`${site.base}/other`);
+      await address.press('Enter');
+      await expect.poll(() => bar.locator('[role="tab"]').first().textContent()).toBe('Other page');
+      await expect.poll(() => colourAt(host, 400, 300, 'quillvane-app-typed.png')).toBe('0,0,255');
+    });
+
+    it('zooms out in eight steps down to 25% and then disables zoom out', async () => {
+      const minus = bar.locator('button[aria-label="zoom out"]');
+      const shown: string[] = [];
+      for (let press = 0; press < 8; press++) {
+        await minus.click();
+        shown.push((await bar.locator('.qv-zoom-value').textContent())!);
+      }
+      expect(shown).toEqual(['90%', '80%', '70%', '60%', '50%', '40%', '30%', '25%']);
+      expect(await minus.isDisabled()).toBe(true);
+      await expect.poll(() => group.active!.webContents.getZoomFactor()).toBeCloseTo(0.25);
+      for (let press = 0; press < 8; press++) await bar.locator('button[aria-label="zoom in"]').click();
+    });
+
+    it('finds the third of twelve matches and collapses the box on Escape', async () => {
+      await bar.locator('button[aria-label="find in page"]').click();
+      const input = bar.locator('input[aria-label="find text"]');
+      await input.fill(WORD);
+      for (let press = 0; press < 3; press++) {
+        await input.press('Enter');
+        await expect.poll(() => bar.locator('.qv-find-count').textContent()).toBe(`${press + 1}/12`);
+      }
+      await host.screenshot({ path: join(tmpdir(), 'quillvane-app-find.png') });
+      await input.press('Escape');
+      await expect.poll(() => bar.locator('.qv-find-box').getAttribute('data-expanded')).toBe('false');
+      expect(await bar.locator('.qv-find-count').textContent()).toBe('');
+    });
+
+    it('shows the sidebar, which its resize bar widens from 375 to 475 pixels, without developer tools', async () => {
+      await bar.locator('button[aria-label="show sidebar"]').click();
+      await expect.poll(() => group.sidebar.view?.getBounds().width).toBe(375);
+      await expect.poll(() => host.frames().some((frame) => frame.url().endsWith('/sidebar.html'))).toBe(true);
+      const side = host.frames().find((frame) => frame.url().endsWith('/sidebar.html'))!;
+      await side.locator('[aria-label="close sidebar"]').waitFor();
+      expect(await side.locator('[aria-label="developer tools"]').count()).toBe(0);
+      const box = (await side.locator('.qv-resize-bar').boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await host.mouse.move(x, y);
+      await host.mouse.down();
+      for (let step = 1; step <= 10; step++) await host.mouse.move(x - step * 10, y);
+      await host.mouse.up();
+      await expect.poll(() => group.sidebar.view?.getBounds().width).toBe(475);
+      await host.screenshot({ path: join(tmpdir(), 'quillvane-app-sidebar.png') });
+    });
+
+    it('shows the about page with platform, architecture, flavour and version, and no organisation line', async () => {
+      const tab = await group.open(`${app.shell.origin}/about.html`);
+      const frame = await vi.waitFor(() => {
+        const found = host.frames().find((each) => each.url().endsWith('/about.html'));
+        if (!found) throw new Error('no about page yet');
+        return found;
+      });
+      await frame.locator('.about-badge').first().waitFor();
+      await expect.poll(() => frame.locator('.about-badge').allTextContents()).toContain('企业版');
+      const badges = await frame.locator('.about-badge').allTextContents();
+      expect(badges.slice(0, 2)).toEqual([process.platform, process.arch]);
+      expect(badges).toContain(app.shell.app.version);
+      expect(await frame.locator('.about-organization').count()).toBe(0);
+      expect(tab.webContents.getTitle()).toBe('关于页面');
+      await host.screenshot({ path: join(tmpdir(), 'quillvane-app-about.png') });
+    });
+  });
+});
+
+describe('a start that cannot work', () => {
+  it.each([
+    { name: 'no browser', settings: { QUILLVANE_CHROMIUM: '/nonexistent/chromium' }, id: 'desktop.chromium.missing' },
+    { name: 'a bad port setting', settings: { QUILLVANE_PORT: 'eighty' }, id: 'app.config.port' },
+  ])('with $name rejects with "$id"', async ({ settings, id }) => {
+    await expect(startDesktopApp({ env: { ...env, ...settings }, appPath })).rejects.toMatchObject({ id });
+  });
+
+  it('with its port taken rejects with the failed start of the shell', async () => {
+    const taken = await startLoopbackServer();
+    try {
+      const port = new URL(taken.base).port;
+      await expect(startDesktopApp({ env: { ...env, QUILLVANE_PORT: port }, appPath })).rejects.toMatchObject({
+        id: 'desktop.chromium.start.failed',
+      });
+    } finally {
+      await taken.close();
+    }
+  });
+
+  it('with a broken configuration file ends the application process with its message and exit code 1', async () => {
+    const broken = join(root, 'broken.d');
+    await mkdir(join(broken, 'default'), { recursive: true });
+    await writeFile(join(broken, 'default', 'manifest.json'), '{ "productName": ');
+    // The built main process, as `npm start` runs it.
+    const main = pathToFileURL(join(appPath, 'dist/main/app.mjs')).href;
+    const run = `import(${JSON.stringify(main)}).then((app) => app.runApplication(${JSON.stringify(appPath)}))`;
+    const child = spawn(process.execPath, ['--input-type=module', '-e', run], {
+      cwd: appPath,
+      env: { ...env, QUILLVANE_CONFIG_DIR: broken },
+    });
+    let stderr = '';
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+    expect(code).toBe(1);
+    expect(stderr).toContain('Quillvane cannot start');
+    expect(stderr).toContain('app.config.broken');
+  });
+});
