@@ -99,9 +99,9 @@ export async function buildMain(dist = DIST): Promise<void> {
   });
 }
 
-/** The main process's own pages (the splash) beside the application's. */
-export async function copyPublicFiles(dist = DIST): Promise<void> {
-  await cp(`${root}main/public`, `${dist}/pages`, { recursive: true });
+/** The main process's own pages (the splash) and the application's pictures, beside the pages. */
+export async function copyPublicFiles(pages: string): Promise<void> {
+  await cp(`${root}main/public`, pages, { recursive: true });
 }
 
 export async function buildEmbed(minify: boolean, dist = DIST): Promise<boolean> {
@@ -139,7 +139,7 @@ export async function buildAll(
   const pages = `${dist}/${flavour === 'production' ? 'pages' : 'pages-dev'}`;
   await buildPages({ outDir: pages, logLevel, flavour });
   await Promise.all([
-    copyPublicFiles(dist),
+    copyPublicFiles(pages),
     buildMain(dist),
     buildPreloads(dist, flavour),
     esbuild({

@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeBackend } from '@quillvane/testkit';
 import { md5 } from '@zembra/core';
-import { buildPages } from '../../../scripts/build';
+import { buildPages, copyPublicFiles } from '../../../scripts/build';
 import { launchChromium, serveFolder, type StaticServer } from '@quillvane/testkit';
 
 let folder: string;
@@ -19,6 +19,7 @@ let problems: string[];
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'qv-index-'));
   await buildPages({ outDir: folder, logLevel: 'warn' });
+  await copyPublicFiles(folder);
   server = await serveFolder(folder);
   backend = await FakeBackend.start();
   browser = await launchChromium();
@@ -45,9 +46,7 @@ beforeEach(async () => {
     if (message.type() === 'error' && !known.test(message.text())) problems.push(message.text());
   });
   page.on('response', (response) => {
-    // The application's pictures are assets of the packaged application, not of the page build.
-    const missingAsset = /\/(logo\.png|img\/bg-001\.png)$/.test(new URL(response.url()).pathname);
-    if (response.status() >= 400 && !missingAsset) problems.push(`${response.status()} ${response.url()}`);
+    if (response.status() >= 400) problems.push(`${response.status()} ${response.url()}`);
   });
   page.on('pageerror', (error) => problems.push(error.message));
 });
