@@ -173,11 +173,21 @@ export class BrainPane extends UIElement<BrainPaneProps> {
     );
   }
 
+  /**
+   * Empties the engine's corpus. What was read from the old corpus goes with it: chains, quantities, figures and
+   * the article index; start tabs and paper tabs stay, as they name vocabularies, not documents.
+   */
   async clear(): Promise<void> {
     this.logger.info('清空当前数据');
     const client = await this.image.get();
     await client.clear();
     this._count = 0;
+    this.paper.setTotal(0);
+    this._articles.clear();
+    this.chain.clear();
+    this.digit.clear();
+    this.figures.clear();
+    this.fire('clear', []);
   }
 
   destroy(): Promise<void> | undefined {
