@@ -77,11 +77,11 @@ describe('feeding', () => {
 
   it('forgets on clear what it read from the old corpus, and keeps the start and paper tabs', async () => {
     const { client, adds, engine } = fakeEngine();
-    const corpusClue = { topics: [], record: {}, tuples: [] };
+    const findTopicClue = vi.fn(() => Promise.resolve({ topics: [], record: {}, tuples: [] }));
     Object.assign(engine, {
       getChainImage: vi.fn(() => Promise.resolve(chainImage([['alpha', 'b', 'beta']]))),
       getVocabDigitIndex: vi.fn(() => Promise.resolve({ count: 1, queue: [{ name: '5mg', data: { docKeys: ['d'] } }] })),
-      findTopicClue: vi.fn(() => Promise.resolve(corpusClue)),
+      findTopicClue,
     });
     const pane = paneOver(client);
     const warn = vi.spyOn(pane.logger, 'warn');
@@ -107,7 +107,7 @@ describe('feeding', () => {
     expect(warn).toHaveBeenCalledWith("未找到插图对应文献'd'");
     // The corpus topics are asked again.
     await pane.topic.getTopicClue();
-    expect(engine.findTopicClue).toHaveBeenCalledTimes(4);
+    expect(findTopicClue).toHaveBeenCalledTimes(4);
   });
 
   it('copies the figures carried by articles and reads their captions after every change of documents', async () => {
