@@ -80,7 +80,9 @@ describe('feeding', () => {
     const findTopicClue = vi.fn(() => Promise.resolve({ topics: [], record: {}, tuples: [] }));
     Object.assign(engine, {
       getChainImage: vi.fn(() => Promise.resolve(chainImage([['alpha', 'b', 'beta']]))),
-      getVocabDigitIndex: vi.fn(() => Promise.resolve({ count: 1, queue: [{ name: '5mg', data: { docKeys: ['d'] } }] })),
+      getVocabDigitIndex: vi.fn(() =>
+        Promise.resolve({ count: 1, queue: [{ name: '5mg', data: { docKeys: ['d'] } }] }),
+      ),
       findTopicClue,
     });
     const pane = paneOver(client);
@@ -135,15 +137,30 @@ describe('feeding', () => {
     await expect(pane.getDocsCount()).resolves.toBe(7);
   });
 
-  it('does nothing on destroy before the client exists, and lets views wait for the client', async () => {
+  it('does nothing on destroy before the client exists, and lets its views wait for the client', async () => {
     const { client, engine } = fakeEngine();
+    const tree = { start: 'alpha', forks: [] };
+    Object.assign(engine, {
+      getChainImage: vi.fn(() => Promise.resolve(chainImage([['alpha', 'b', 'beta']]))),
+      getVocabDigitIndex: vi.fn(() =>
+        Promise.resolve({ count: 1, queue: [{ name: '5mg', data: { docKeys: ['d'] } }] }),
+      ),
+      getVocabNexusGraph: vi.fn(() => Promise.resolve(tree)),
+    });
     let release!: () => void;
     const image = new NgReference<EngineClient>(() => new Promise((resolve) => (release = () => resolve(client))));
     const pane = new BrainPane(image, null, NgNoneLogger.instance);
     expect(pane.destroy()).toBeUndefined();
-    const summary = pane.withImage((engineClient) => engineClient.getSummary());
+    pane.addStart(vocab('alpha'));
+    const asked = Promise.all([
+      pane.paper.getVocab('alpha'),
+      pane.chain.addChain(vocab('alpha'), vocab('beta')),
+      pane.digit.addVocab(vocab('alpha')),
+      pane.vocab.getTab('alpha')!.graph.draw(),
+    ]);
+    expect(pane.image.current).toBeUndefined();
     release();
-    await expect(summary).resolves.toEqual({ docTotal: 7 });
+    await expect(asked).resolves.toEqual([vocab('alpha'), true, true, tree]);
     await pane.destroy();
     expect(engine.destroy).toHaveBeenCalledOnce();
   });

@@ -126,15 +126,6 @@ export class BrainPane extends UIElement<BrainPaneProps> {
     return this._topics;
   }
 
-  /**
-   * Runs a task on the engine client: at once when it exists, else once it has been made. Views shown before the
-   * client exists call through here instead of reading `image.current`.
-   */
-  withImage<R>(task: (client: EngineClient) => R | PromiseLike<R>): Promise<R> {
-    const client = this.image.current;
-    return client ? Promise.resolve().then(() => task(client)) : this.image.get().then(task);
-  }
-
   addDocuments(articles: BrainPaneArticle[]): AsyncPromise<string[]> {
     return new AsyncPromise<string[]>((submit, cancel, digest) => {
       this.image
