@@ -3,6 +3,7 @@ import type { EngineClient } from '@quillvane/bridge/page';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeEngine, pending } from '../../test/pane-engine';
 import { VocabMarker } from '../marks/index';
+import { chainImage } from '../chains/test/chain-fixtures';
 import { BrainPane, type BrainPaneArticle } from './brain-pane';
 import type { MatrixVocab } from '../matrix/index';
 
@@ -74,6 +75,43 @@ describe('feeding', () => {
     expect([pane.count, engine.clear.mock.calls.length]).toEqual([0, 1]);
   });
 
+  it('forgets on clear what it read from the old corpus, and keeps the start and paper tabs', async () => {
+    const { client, adds, engine } = fakeEngine();
+    const findTopicClue = vi.fn(() => Promise.resolve({ topics: [], record: {}, tuples: [] }));
+    Object.assign(engine, {
+      getChainImage: vi.fn(() => Promise.resolve(chainImage([['alpha', 'b', 'beta']]))),
+      getVocabDigitIndex: vi.fn(() =>
+        Promise.resolve({ count: 1, queue: [{ name: '5mg', data: { docKeys: ['d'] } }] }),
+      ),
+      findTopicClue,
+    });
+    const pane = paneOver(client);
+    const warn = vi.spyOn(pane.logger, 'warn');
+    const adding = pane.addDocuments([{ docKey: 'd', extra: { figures: [{ href: 'f', text: 'alpha caption' }] } }]);
+    await vi.waitFor(() => expect(adds).toHaveLength(1));
+    adds[0].submit(['d']);
+    await adding;
+    pane.addStart(vocab('alpha'));
+    pane.paper.addVocab(vocab('alpha'));
+    await pane.chain.addChain(vocab('alpha'), vocab('beta'));
+    await pane.digit.addVocab(vocab('alpha'));
+    await pane.topic.getTopicClue();
+    const cleared = vi.fn();
+    pane.on('clear', cleared);
+
+    await pane.clear();
+    expect(cleared).toHaveBeenCalledOnce();
+    expect([pane.chain.keys, pane.digit.keys, pane.figures.figures]).toEqual([[], [], []]);
+    expect([pane.vocab.keys, pane.paper.getTab('alpha') !== undefined]).toEqual([['alpha'], true]);
+    // The old corpus's documents are no longer known to take figures.
+    pane.addFigures([{ docKey: 'd', figure: [{ href: 'g' }] }]);
+    expect(pane.figures.figures).toEqual([]);
+    expect(warn).toHaveBeenCalledWith("未找到插图对应文献'd'");
+    // The corpus topics are asked again.
+    await pane.topic.getTopicClue();
+    expect(findTopicClue).toHaveBeenCalledTimes(4);
+  });
+
   it('copies the figures carried by articles and reads their captions after every change of documents', async () => {
     const { client, adds, engine } = fakeEngine();
     const pane = paneOver(client);
@@ -99,15 +137,30 @@ describe('feeding', () => {
     await expect(pane.getDocsCount()).resolves.toBe(7);
   });
 
-  it('does nothing on destroy before the client exists, and lets views wait for the client', async () => {
+  it('does nothing on destroy before the client exists, and lets its views wait for the client', async () => {
     const { client, engine } = fakeEngine();
+    const tree = { start: 'alpha', forks: [] };
+    Object.assign(engine, {
+      getChainImage: vi.fn(() => Promise.resolve(chainImage([['alpha', 'b', 'beta']]))),
+      getVocabDigitIndex: vi.fn(() =>
+        Promise.resolve({ count: 1, queue: [{ name: '5mg', data: { docKeys: ['d'] } }] }),
+      ),
+      getVocabNexusGraph: vi.fn(() => Promise.resolve(tree)),
+    });
     let release!: () => void;
     const image = new NgReference<EngineClient>(() => new Promise((resolve) => (release = () => resolve(client))));
     const pane = new BrainPane(image, null, NgNoneLogger.instance);
     expect(pane.destroy()).toBeUndefined();
-    const summary = pane.withImage((engineClient) => engineClient.getSummary());
+    pane.addStart(vocab('alpha'));
+    const asked = Promise.all([
+      pane.paper.getVocab('alpha'),
+      pane.chain.addChain(vocab('alpha'), vocab('beta')),
+      pane.digit.addVocab(vocab('alpha')),
+      pane.vocab.getTab('alpha')!.graph.draw(),
+    ]);
+    expect(pane.image.current).toBeUndefined();
     release();
-    await expect(summary).resolves.toEqual({ docTotal: 7 });
+    await expect(asked).resolves.toEqual([vocab('alpha'), true, true, tree]);
     await pane.destroy();
     expect(engine.destroy).toHaveBeenCalledOnce();
   });

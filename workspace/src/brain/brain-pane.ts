@@ -126,15 +126,6 @@ export class BrainPane extends UIElement<BrainPaneProps> {
     return this._topics;
   }
 
-  /**
-   * Runs a task on the engine client: at once when it exists, else once it has been made. Views shown before the
-   * client exists call through here instead of reading `image.current`.
-   */
-  withImage<R>(task: (client: EngineClient) => R | PromiseLike<R>): Promise<R> {
-    const client = this.image.current;
-    return client ? Promise.resolve().then(() => task(client)) : this.image.get().then(task);
-  }
-
   addDocuments(articles: BrainPaneArticle[]): AsyncPromise<string[]> {
     return new AsyncPromise<string[]>((submit, cancel, digest) => {
       this.image
@@ -173,11 +164,21 @@ export class BrainPane extends UIElement<BrainPaneProps> {
     );
   }
 
+  /**
+   * Empties the engine's corpus. What was read from the old corpus goes with it: chains, quantities, figures and
+   * the article index; start tabs and paper tabs stay, as they name vocabularies, not documents.
+   */
   async clear(): Promise<void> {
     this.logger.info('清空当前数据');
     const client = await this.image.get();
     await client.clear();
     this._count = 0;
+    this.paper.setTotal(0);
+    this._articles.clear();
+    this.chain.clear();
+    this.digit.clear();
+    this.figures.clear();
+    this.fire('clear', []);
   }
 
   destroy(): Promise<void> | undefined {

@@ -1,6 +1,5 @@
 import { NgLoggers, type Logger } from '@zembra/core';
 import { ChoiceGroup, UITabs } from '@quillvane/ui';
-import { currentEngine } from '../digits/index';
 import type { MarkSource } from '../marks/index';
 import { DocumentsDataView, PaperRecords, type EngineReference } from '../papers/index';
 import type { ChainImage, ChainNode, ChainVocab, FormattedPhase, StemFocus } from './chain-image';
@@ -73,7 +72,7 @@ export class VocabChainPane extends UITabs<ChainTab> {
 
   /** False, and no tab, when the pair has no chain; a pair already open only activates its tab. */
   async addChain(start: ChainVocab, end: ChainVocab): Promise<boolean> {
-    const image = await currentEngine(this.image).getChainImage(start.stem, end.stem, CHAIN_OPTIONS);
+    const image = await (await this.image.get()).getChainImage(start.stem, end.stem, CHAIN_OPTIONS);
     if (!image.chains.length) return false;
     const code = [start.stem, end.stem].sort((a, b) => a.localeCompare(b)).join('->');
     this.defTab(code, () => ({

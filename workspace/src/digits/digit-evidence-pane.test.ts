@@ -44,16 +44,23 @@ describe('DigitEvidencePane', () => {
     expect([await pane.addVocab({ stem: 'x', text: 'X' }), pane.keys]).toEqual([false, []]);
   });
 
-  it('rejects with the engine failure unchanged, or when no engine client exists yet', async () => {
+  it('rejects with the engine failure unchanged, and waits for an engine client not made yet', async () => {
     const failure = Object.assign(new Error('down'), { id: 'rpc.closed' });
     const { pane } = paneOver({ x: failure });
     await expect(pane.addVocab({ stem: 'x', text: 'X' })).rejects.toBe(failure);
+    expect(pane.keys).toEqual([]);
+    let release!: () => void;
+    const client: DigitClient = { getVocabDigitIndex: () => Promise.resolve(index('5mg')) };
     const early = new DigitEvidencePane(
-      new NgReference(() => new Promise(() => {})) as unknown as EngineReference,
+      new NgReference(
+        () => new Promise<DigitClient>((resolve) => (release = () => resolve(client))),
+      ) as unknown as EngineReference,
       NO_MARKS,
     );
-    await expect(early.addVocab({ stem: 'x', text: 'X' })).rejects.toMatchObject({ id: 'engine.not.ready' });
-    expect(pane.keys).toEqual([]);
+    const adding = early.addVocab({ stem: 'x', text: 'X' });
+    release();
+    await expect(adding).resolves.toBe(true);
+    expect(early.keys).toEqual(['x']);
   });
 
   it('passes marked-word clicks on with their counts, and clear drops every tab', async () => {

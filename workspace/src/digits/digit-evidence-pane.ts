@@ -1,6 +1,5 @@
 import type { VocabDigitIndex } from '@quillvane/engine';
 import { UITabs } from '@quillvane/ui';
-import { currentEngine } from './current-engine';
 import type { MarkSource } from '../marks/index';
 import { DocumentsDataView, type DocumentRow, type EngineReference } from '../papers/index';
 
@@ -32,7 +31,7 @@ export class DigitEvidencePane extends UITabs<DigitTab> {
   }
 
   async addVocab(vocab: DigitVocab): Promise<boolean> {
-    const data = await currentEngine(this.image).getVocabDigitIndex(vocab.stem);
+    const data = await (await this.image.get()).getVocabDigitIndex(vocab.stem);
     if (!data || data.queue.length === 0) return false;
     this.addTab(vocab.stem, { code: vocab.stem, text: vocab.text, data, vocab });
     return true;

@@ -2,4 +2,3 @@ export { DigitEvidencePane } from './digit-evidence-pane';
 export type { DigitTab, DigitVocab } from './digit-evidence-pane';
 export { DigitEvidenceTree } from './digit-evidence-tree';
 export type { DigitEvidenceTreeProps, DigitPapersProps, StageButtons } from './digit-evidence-tree';
-export { currentEngine } from './current-engine';

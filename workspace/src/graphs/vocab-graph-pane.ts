@@ -1,4 +1,3 @@
-import { Throws } from '@zembra/core';
 import { UIElement } from '@quillvane/ui';
 import type { MatrixVocab } from '../matrix/matrix-types';
 import type { ClueTuple, EngineReference, GraphEdge, TopicForkTree } from './graph-types';
@@ -38,10 +37,8 @@ export class VocabGraphPane extends UIElement<VocabGraphProps, Element> {
 
   /** The fork tree of the start: two rings in the radial layout, three in the force one. */
   draw(): Promise<TopicForkTree> {
-    const client = this.image.current;
-    if (!client) return Throws.reject({ id: 'engine.absent', defaultMessage: 'The engine client is not made yet' });
     const maxLevel = this.layout === 'force' ? 2 : 1;
-    return Promise.resolve(client.getVocabNexusGraph(this.start.stem, { maxLevel, maxCount: 4 }));
+    return this.image.get().then((client) => client.getVocabNexusGraph(this.start.stem, { maxLevel, maxCount: 4 }));
   }
 
   focusVocab(vocab: MatrixVocab): this {

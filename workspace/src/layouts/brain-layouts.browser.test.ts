@@ -7,6 +7,10 @@ import { startWorkbenchPage, type WorkbenchPage } from '../../test/workbench-pag
 
 declare const layoutsTest: {
   start(options?: { figures?: boolean }): Promise<string[]>;
+  startLate(): Promise<string[]>;
+  lateAsk(): boolean;
+  lateRelease(): void;
+  lateShown(): { graphs: number[]; chains: number; paper: boolean };
   layout(value?: string): void;
   docsClick(stem?: string): void;
   docsAdded(): number;
@@ -95,6 +99,23 @@ describe('the brain pane layouts in Chromium', () => {
     await disabled.evaluate(() => layoutsTest.addFigures());
     await disabled.waitForTimeout(300);
     expect(await sideTabs(disabled)).toEqual(['文献溯源', '隐性知识链路']);
+  });
+
+  it('shows the flex layout before the engine client exists, and its views wait for it', async () => {
+    const page = await workbench.open({ width: 1280, height: 760 });
+    await page.addStyleTag({ path: resolve('flexlayout-react/style/light.css') });
+    await page.waitForFunction(() => typeof layoutsTest === 'object');
+    await page.evaluate(() => layoutsTest.startLate());
+    await page.locator('.flex-brain-layout .vocab-graph-chart').first().waitFor();
+    // The graph has asked to draw; a chain and a documents tab are asked for while the client is still held.
+    expect(await page.evaluate(() => layoutsTest.lateAsk())).toBe(true);
+    expect(await page.evaluate(() => layoutsTest.lateShown())).toEqual({ graphs: [0], chains: 0, paper: false });
+    await page.evaluate(() => layoutsTest.lateRelease());
+    await expect
+      .poll(() => page.evaluate(() => layoutsTest.lateShown()), { timeout: 10_000 })
+      .toMatchObject({ chains: 1, paper: true });
+    await expect.poll(async () => (await page.evaluate(() => layoutsTest.lateShown())).graphs[0]).toBeGreaterThan(1);
+    expect(workbench.problems).toEqual([]);
   });
 
   it('lays the spinner over the pane with the job text while a job blocks', async () => {

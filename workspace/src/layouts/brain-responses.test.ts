@@ -31,7 +31,9 @@ function fakePane(chainAdds = true) {
     figures: { setActive: note('figures.setActive') },
     sides,
     addStart: (vocab: { stem: string }) => note('addStart')(vocab.stem),
-    image: { current: { getVocab: (stem: string) => Promise.resolve(stem === 'gone' ? null : word(stem)) } },
+    image: {
+      get: () => Promise.resolve({ getVocab: (stem: string) => Promise.resolve(stem === 'gone' ? null : word(stem)) }),
+    },
   };
   return { pane, calls };
 }

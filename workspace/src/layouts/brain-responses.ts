@@ -38,9 +38,9 @@ export function attachBrainResponses(pane: BrainPane, kind: LayoutKind, options:
   // Words in fewer than 2 documents are ignored; a word without a count is looked up.
   const counted = (act: (vocab: VocabLike) => unknown) => (stem: string, count: number) => {
     if (!(count >= 2 || count === -1)) return;
-    const client = pane.image.current;
-    if (!client) return;
-    void Promise.resolve(client.getVocab(stem))
+    void pane.image
+      .get()
+      .then((client) => client.getVocab(stem))
       .then((vocab) => vocab && act(vocab as unknown as VocabLike))
       .catch(() => undefined);
   };

@@ -70,6 +70,18 @@ describe('the knowledge-map watch page', () => {
       if (message.type() === 'error') problems.push(message.text());
     });
     host.on('pageerror', (error) => problems.push(error.message));
+    // Every spinner text of the knowledge-map page, from its first paint, however briefly shown.
+    await host.addInitScript(() => {
+      if (!location.pathname.endsWith('/docs-brain.html')) return;
+      const tips: string[] = [];
+      (globalThis as { watchTips?: string[] }).watchTips = tips;
+      new MutationObserver(() => {
+        for (const element of document.querySelectorAll('.page-spin-tip')) {
+          const text = element.textContent ?? '';
+          if (text && tips.at(-1) !== text) tips.push(text);
+        }
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
     const source = await frameOf(host, '/brain-supplier.html');
     await source.waitForFunction(() => typeof supplier === 'object');
     const opened = await source.evaluate(
@@ -99,7 +111,37 @@ describe('the knowledge-map watch page', () => {
     }
     // The kit's own deprecation notices are not this page's failures.
     expect(problems.filter((text) => !text.startsWith('Warning: [antd'))).toEqual([]);
+    // The start words are not in the corpus: the top five, the first started and active, four waiting.
     expect(await watch.locator('.dock-brain-layout .start-vocab-tab').count()).toBe(5);
+    const startTab = '.dock-brain-layout .ant-tabs-tab:has(.start-vocab-tab)';
+    expect(await watch.locator(startTab + '.ant-tabs-tab-active').count()).toBe(1);
+    expect(await watch.locator(startTab + ':not(.ant-tabs-tab-active)').count()).toBe(4);
+    expect(await watch.evaluate(() => (globalThis as { watchTips?: string[] }).watchTips)).toEqual([
+      '等待数据连接',
+      '等待数据传输',
+      '等待数据分析结果',
+    ]);
+    const stored = await watch.evaluate(
+      () =>
+        new Promise<unknown[]>((resolve, reject) => {
+          const request = indexedDB.open('brain-records');
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            const all = request.result.transaction('cache').objectStore('cache').getAll();
+            all.onsuccess = () => {
+              request.result.close();
+              resolve(
+                (all.result as { startType?: number; startWord?: string[]; articles?: unknown[] }[]).map((record) => ({
+                  startType: record.startType,
+                  startWord: record.startWord,
+                  articles: record.articles?.length,
+                })),
+              );
+            };
+          };
+        }),
+    );
+    expect(stored).toEqual([{ startType: 2, startWord: ['nowhere to be found'], articles: 500 }]);
     expect(await watch.title()).toBe('nowhere to be found');
     await expect.poll(() => source.evaluate(() => supplier.log)).toContain('redrawn');
     await host.screenshot({ path: join(tmpdir(), 'quillvane-watch-page.png') });

@@ -105,12 +105,36 @@ describe('DocumentItem', () => {
           { name: 'own', href: 'velquor://docs/2' },
         ],
       },
-      ['pdf', 'own'],
+      [
+        ['pdf', 'https://x/1'],
+        ['own', 'velquor://docs/2'],
+      ],
+    ],
+    [
+      'a thesis with script and data links',
+      {
+        docType: { key: 3 },
+        links: [
+          { name: 'script', href: 'javascript:alert(1)' },
+          { name: 'tabbed', href: 'java\tscript:alert(1)' },
+          { name: 'data', href: 'data:text/html,<b>x</b>' },
+          { name: 'spaced', href: ' data:text/html,x' },
+          { name: 'plain', href: 'http://x/3' },
+        ],
+      },
+      [
+        ['script', null],
+        ['tabbed', null],
+        ['data', null],
+        ['spaced', null],
+        ['plain', 'http://x/3'],
+      ],
     ],
   ])('shows the links line for %s: %j', async (_name, fields, links) => {
     const container = await show(<DocumentItem data={doc(fields)} />);
     const line = container.querySelector('.doc-links');
-    expect(line ? [...line.querySelectorAll('.doc-link')].map((one) => one.textContent) : []).toEqual(links);
+    const shown = line ? [...line.querySelectorAll('.doc-link')] : [];
+    expect(shown.map((one) => [one.textContent, one.closest('a')?.getAttribute('href') ?? null])).toEqual(links);
   });
 
   it.each([

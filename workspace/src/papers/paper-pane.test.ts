@@ -93,8 +93,9 @@ describe('PaperPane tabs', () => {
       ['two', 'b', -1],
     ]);
     await expect(papers.getVocab('a')).resolves.toEqual(vocab('a'));
+    // Without a client it waits for one, and a client that cannot be made fails the lookup.
     const bare = new PaperPane({ get: () => Promise.reject({ id: 'x' }) }, new VocabMarker(), undefined, {});
-    await expect(bare.getVocab('a')).rejects.toMatchObject({ id: 'brain.image.missing' });
+    await expect(bare.getVocab('a')).rejects.toMatchObject({ id: 'x' });
   });
 });
 

@@ -166,12 +166,8 @@ export class PaperPane extends UITabs<PaperTab> {
     this.fire('resize', []);
   }
 
-  /** Needs the engine client to exist already. */
   getVocab(stem: string): Promise<VocabRecord | null> {
-    const client = this.image.current;
-    if (!client)
-      return Promise.reject({ id: 'brain.image.missing', defaultMessage: 'No engine client yet', values: {} });
-    return Promise.resolve(client.getVocab(stem)) as Promise<VocabRecord | null>;
+    return this.image.get().then((client) => client.getVocab(stem)) as Promise<VocabRecord | null>;
   }
 
   protected _records(view: DocumentsDataView<DocumentRow>): PaperRecords {

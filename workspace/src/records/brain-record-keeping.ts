@@ -7,13 +7,21 @@ function replaces(stored: BrainRecord | undefined, record: BrainRecord): boolean
   return !stored?.contentHash || stored.contentHash === record.contentHash;
 }
 
+// Whether the stored reading is the one this keeping last wrote for the record, so the record may grow over it.
+function ownedBy(stored: BrainRecord, written: string | undefined): boolean {
+  return written !== undefined && stored.contentHash === written;
+}
+
 /**
  * Stores every reading a recorder starts under its key, and writes a saved reading again only when one is stored
- * under that key. The cache is opened at the first write and kept; a cache that fails to open is tried again at the
- * next write. Failures are logged at debug level and the reading goes on.
+ * under that key. Another reading under a stored key never replaces it unless it has the same content; a reading that
+ * was stored itself replaces its own entry as it grows. The cache is opened at the first write and kept; a cache that
+ * fails to open is tried again at the next write. Failures are logged at debug level and the reading goes on.
  */
 export class BrainRecordKeeping {
   protected readonly _cache: NgReference<Cache<BrainRecord>>;
+  // The content hash last written for each reading (the recorder changes its record in place).
+  protected readonly _written = new WeakMap<BrainRecord, string>();
 
   constructor(
     open: () => Promise<Cache<BrainRecord>>,
@@ -43,7 +51,7 @@ export class BrainRecordKeeping {
         this._logger.warn('脑图记录内容不同，保留原记录：' + key);
         return;
       }
-      await cache.addCacheItem(key, record);
+      await this._write(cache, key, record);
       this._logger.debug('添加脑图记录');
     } catch (failure) {
       this._logger.debug('脑图记录写入失败', failure);
@@ -56,11 +64,19 @@ export class BrainRecordKeeping {
     try {
       const cache = await this._cache.get();
       const stored = await cache.getCacheItem(key);
-      if (stored === undefined || stored === null || !replaces(stored, record)) return;
-      await cache.addCacheItem(key, record);
+      if (stored === undefined || stored === null) return;
+      if (!replaces(stored, record) && !ownedBy(stored, this._written.get(record))) return;
+      await this._write(cache, key, record);
       this._logger.debug('更新脑图记录');
     } catch (failure) {
       this._logger.debug('脑图记录写入失败', failure);
     }
+  }
+
+  protected async _write(cache: Cache<BrainRecord>, key: string, record: BrainRecord): Promise<void> {
+    const hash = record.contentHash;
+    await cache.addCacheItem(key, record);
+    if (hash === undefined) this._written.delete(record);
+    else this._written.set(record, hash);
   }
 }

@@ -154,18 +154,31 @@ describe('the "brain-records" cache', () => {
     expect(await cache.getCacheItem(other.record!.refs!)).toBeUndefined();
   });
 
-  it('replaces a stored reading only by the same content, but fills one without content', async () => {
+  it('replaces a stored reading only by the same content or as it grows itself, and fills one without content', async () => {
     const { keep, recorder, cache } = await keeping();
     // The same key with other content (a reused key of a caller) keeps the stored reading.
     await keep.started({ refs: 'k', contentHash: 'h1', articles: [a] });
     await keep.started({ refs: 'k', contentHash: 'h2', articles: [b] });
     await keep.saved({ refs: 'k', contentHash: 'h2', articles: [b] });
     expect((await cache.getCacheItem('k'))!.articles).toEqual([a]);
+    // A reading grows over its own entry; one that met another reading's entry on its key never writes it.
     const kept = recorder.start({ articles: [a] }).record!;
     await keep.started(kept);
-    recorder.saves({ articles: [b] });
-    await keep.saved(kept);
+    const colliding = new BrainRecorder();
+    colliding.start({ articles: [b] }).record!.refs = kept.refs;
+    await keep.started(colliding.record!);
+    colliding.saves({ articles: [b, c] });
+    await keep.saved(colliding.record!);
     expect((await cache.getCacheItem(kept.refs!))!.articles).toEqual([a]);
+    recorder.saves({ articles: [a, b] });
+    await keep.saved(kept);
+    recorder.saves({ articles: [a, b, c] });
+    await keep.saved(kept);
+    expect(await cache.getCacheItem(kept.refs!)).toMatchObject({
+      refs: kept.refs,
+      articles: [a, b, c],
+      contentHash: DocsHashUtils.computeDocsHash([a, b, c]).hash,
+    });
 
     const empty = new BrainRecorder().start();
     await keep.started(empty.record!);

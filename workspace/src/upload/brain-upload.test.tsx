@@ -1,9 +1,13 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { PromiseController } from '@zembra/core';
+import { NgReference, PromiseController } from '@zembra/core';
 import type { ArticleRecord } from '@zembra/docs-core';
 import { UIMenu, type CustomDialogSpec } from '@quillvane/ui';
 import { mount, settle } from '@quillvane/testkit/dom';
+import { recordingLogger } from '@quillvane/testkit';
+import { testContext } from '../../test/contexts';
+import { openEntries, readRecords } from '../pages/brain-entries';
+import { BrainRecorder, BrainRecordKeeping, BrainRecordStores } from '../records/index';
 import type { BrainPane } from '../brain/index';
 import { BrainTextFileParser, type BrainFileParser, type BrainUploadFile } from './brain-file-parser';
 import { BrainUploadList, previewReady, type BrainUploadEntry } from './brain-upload-list';
@@ -208,5 +212,37 @@ describe('BrainIntegrationDialog', () => {
     expect(pane.addDocuments).toHaveBeenCalledWith(added);
     expect(pane.rebuild).toHaveBeenCalled();
     expect(saves).toHaveBeenCalledWith({ articles: [...before, ...added] });
+  });
+
+  it('keeps the added files in the stored reading, so that reopening it loads them', async () => {
+    const cacheContext = testContext();
+    const recorder = new BrainRecorder();
+    const keeping = new BrainRecordKeeping(() => BrainRecordStores.createCache(cacheContext), recordingLogger());
+    keeping.attach(recorder);
+    const before = docsOf(2, 40);
+    const refs = recorder.start({ articles: before, startType: 1, maxCount: 2 }).record!.refs!;
+    const cache = await BrainRecordStores.createCache(cacheContext);
+    await vi.waitFor(async () => expect(await cache.getCacheItem(refs)).toBeDefined());
+    const { pane, asPane } = fakePane();
+    Object.assign(pane, { recorder });
+    const added = [{ title: 'added one' }, { title: 'added two' }];
+    const context = fakeDialog(parserOf({ 'more.txt': added }));
+    const closed = BrainIntegrationDialog.open(asPane, context);
+    const content = context.spec?.content as { props: { upload: BrainUploadList } };
+    await content.props.upload.addFile(file('more.txt'));
+    await context.submit();
+    await closed;
+    await vi.waitFor(async () => expect((await cache.getCacheItem(refs))?.articles).toHaveLength(4));
+
+    // The entries page reads the stored reading back into a new pane.
+    const reopened = fakePane();
+    Object.assign(reopened.pane, {
+      image: NgReference.wrap({ getPhaseVocab: () => Promise.resolve([]), getTopVocabs: () => Promise.resolve([]) }),
+      setStarted: vi.fn(),
+      addStarts: vi.fn(),
+      vocab: { setTabIndex: vi.fn() },
+    });
+    await openEntries(reopened.asPane, await readRecords(cache, [refs]));
+    expect(reopened.pane.addDocuments).toHaveBeenCalledWith([...before, ...added]);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AbstractEventTarget } from '@zembra/core';
 import { recordingLogger } from '@quillvane/testkit';
-import { BrainWatcher, type BrainAcceptContext, type BrainSocketFactory } from './brain-watcher';
+import { BrainWatcher, SOCKET_UNNECESSARY, type BrainAcceptContext, type BrainSocketFactory } from './brain-watcher';
 import type { BrainSocketLike } from './brain-socket';
 
 class FakeSocket extends AbstractEventTarget implements BrainSocketLike {
@@ -61,12 +61,13 @@ function makeWatcher(origin: string | undefined, factory: FakeFactory | undefine
       return pane;
     },
   };
+  const logger = recordingLogger();
   const watcher = new BrainWatcher<FakeSocket>(
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a stand-in for the brain factories
     { origin, originId: 'rec-1', socketFactory: factory, brainsFactory: brainsFactory as any },
-    recordingLogger(),
+    logger,
   );
-  return { watcher, factory, panes };
+  return { watcher, factory, panes, logger };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -104,8 +105,8 @@ describe('BrainWatcher', () => {
     await expect(watcher.fetchStartArgs()).rejects.toMatchObject({ id: 'brain.error.socket.none' });
   });
 
-  it('keeps exactly one link when the accept comes first and closes the late connect', async () => {
-    const { watcher, factory, panes } = makeWatcher('7');
+  it('keeps exactly one link when the accept comes first and closes the late connect as unnecessary', async () => {
+    const { watcher, factory, panes, logger } = makeWatcher('7');
     const started = watcher.startup({ origin: '7', id: 'rec-1' });
     await flush();
     expect(factory.connects[0]?.request).toEqual({ target: { id: 7 }, option: { id: 'rec-1' } });
@@ -118,21 +119,26 @@ describe('BrainWatcher', () => {
     expect(watcher.socket).toBe(socket);
     expect(watcher.passive).toBe(true);
     expect(late.closed).toBe(true);
+    expect(logger.lines.filter((line) => line.text.includes('socket.unnecessary')).map((line) => line.text)).toEqual([
+      expect.stringContaining('[连接请求][connect-7] - 关闭连接 ' + JSON.stringify(SOCKET_UNNECESSARY)),
+    ]);
     expect(panes).toHaveLength(1);
     expect(watcher.entry).toBe(panes[0]);
   });
 
-  it('refuses a second accept with "socket.unnecessary" once the connect has linked', async () => {
-    const { watcher, factory } = makeWatcher('7');
-    const started = watcher.startup({ origin: '7' });
+  it('refuses the late accept with "socket.unnecessary" once the connect has linked, and all after dispose', async () => {
+    const { watcher, factory, panes } = makeWatcher('7');
+    const started = watcher.startup({ origin: '7', id: 'rec-1' });
     await flush();
     const linked = new FakeSocket('connect-7', { id: 7 });
     factory.connects[0]?.resolve(linked);
     await started;
     expect(watcher.socket).toBe(linked);
     expect(watcher.passive).toBe(false);
-    // The attempt is over: any later forward is refused outright.
-    await expect(factory.forward(7)).rejects.toMatchObject({ id: 'reject.all.connect' });
+    await expect(factory.forward(7, { id: 'rec-1' })).rejects.toMatchObject({ id: 'socket.unnecessary' });
+    expect([watcher.socket, panes.length]).toEqual([linked, 1]);
+    watcher.dispose();
+    await expect(factory.forward(7, { id: 'rec-1' })).rejects.toMatchObject({ id: 'reject.all.connect' });
   });
 
   it.each([

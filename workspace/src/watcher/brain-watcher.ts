@@ -169,6 +169,7 @@ export class BrainWatcher<S extends BrainSocketLike = BrainSocketLike> extends A
   }
 
   override dispose(): void {
+    this._accept = undefined;
     const link = this._link.current;
     if (link) {
       link.socket.dispose?.();
@@ -204,12 +205,13 @@ export class BrainWatcher<S extends BrainSocketLike = BrainSocketLike> extends A
       const settle = (outcome: { link: BrainLink<S> } | { failure: unknown }) => {
         if (settled) return;
         settled = true;
-        this._accept = undefined;
         clearTimeout(timer);
         if ('failure' in outcome) {
+          this._accept = undefined;
           reject(outcome.failure);
           return;
         }
+        // The accept stays until dispose, so that the other half of the race learns it is not needed.
         this.fire('create:accept:socket', [outcome.link]);
         resolve(outcome.link);
       };
@@ -245,7 +247,7 @@ export class BrainWatcher<S extends BrainSocketLike = BrainSocketLike> extends A
           }
           const mark = '[连接请求][' + socket.id + '] - ';
           this._logger.info(mark + '连接已经通过被动模式建立');
-          this._logger.info(mark + '关闭连接');
+          this._logger.info(mark + '关闭连接', SOCKET_UNNECESSARY);
           socket.close().then(undefined, () => undefined);
         },
         (reason: unknown) => {
