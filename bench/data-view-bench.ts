@@ -1,9 +1,11 @@
-// A data view pane over 100,000 records in the memory cache: page change, sort and quick search against 50 ms.
+// A data view pane over 100,000 records in the memory cache: page change, sort and quick search against 50 ms, and
+// the virtual list scrolled through every row in headless Chromium against 200 row elements.
 import { performance } from 'node:perf_hooks';
 import { CommonCache, NgNoneLogger } from '@zembra/core';
 import { DataSchema } from '@quillvane/ui';
 import { DataViewPane } from '@quillvane/ui';
 import { SchemaTable } from '@quillvane/ui';
+import { bundlePageScript, launchChromium } from '@quillvane/testkit';
 
 const COUNT = 100_000;
 const TARGET_MS = 50;
@@ -55,35 +57,22 @@ await timed('quick search', () => {
   return pane.showPage(1);
 });
 
-// The virtual list in a happy-dom page: its row elements stay few however many rows the pane holds.
-const { Window } = await import('happy-dom');
-const page$ = new Window();
-const pageGlobals = page$ as unknown as Record<string, unknown>;
-for (const name of Object.getOwnPropertyNames(page$)) {
-  if (name in globalThis && name !== 'window' && name !== 'document') continue;
-  const value = pageGlobals[name];
-  Object.defineProperty(globalThis, name, {
-    value: typeof value === 'function' && /^[a-z]/.test(name) ? (value as () => unknown).bind(page$) : value,
-    configurable: true,
-    writable: true,
-  });
+// The virtual list in headless Chromium, scrolled through every row of the pane.
+const STEPS = 400;
+const script = await bundlePageScript('bench/data-view-bench-page.ts');
+type Bench = { scroll(steps: number): Promise<{ rows: number; most: number; last: boolean }> };
+declare const dataViewBench: Bench;
+const browser = await launchChromium();
+try {
+  const view = await browser.newPage({ viewport: { width: 1200, height: 800 } });
+  await view.setContent('<!doctype html><html><body></body></html>');
+  await view.addScriptTag({ content: script });
+  const { rows, most, last } = await view.evaluate((steps) => dataViewBench.scroll(steps), STEPS);
+  const verdict = most < 200 && last ? 'ok' : 'TOO MANY';
+  console.log(
+    `virtual list   ${String(most).padStart(8)} row elements at most   target < 200   ${verdict}   ` +
+      `(scrolled through ${rows.toLocaleString('en')} rows in ${STEPS} steps${last ? '' : ', never reached the last'})`,
+  );
+} finally {
+  await browser.close();
 }
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-const { act, createElement } = await import('react');
-const { createRoot } = await import('react-dom/client');
-const { VirtualRowsList } = await import('@quillvane/ui');
-pane.setQueryParameter('qs', '');
-await pane.showRows(0, COUNT);
-pane.setTotal(COUNT);
-const host = page$.document.createElement('div');
-page$.document.body.appendChild(host);
-const root = createRoot(host as unknown as HTMLElement);
-const start = performance.now();
-await act(async () => root.render(createElement(VirtualRowsList, { model: pane })));
-const drawn = host.querySelectorAll('.grid-row-item').length;
-const verdict = drawn < 200 ? 'ok' : 'TOO MANY';
-console.log(
-  `virtual list   ${String(drawn).padStart(8)} row elements for ${pane.rows.length.toLocaleString('en')} rows (target < 200), drawn in ${(performance.now() - start).toFixed(0)} ms   ${verdict}`,
-);
-await act(async () => root.unmount());
-await page$.happyDOM.close();

@@ -1,17 +1,8 @@
 // The application's process, bundled into dist/main/app.mjs: runs the application until it quits; a start that
 // cannot work ends with its message and exit code 1.
-import { BUILT_FILES, startDesktopApp } from './desktop-app';
+import { BUILT_FILES, failureText, startDesktopApp } from './desktop-app';
 
 export { BUILT_FILES };
-
-const messageOf = (failure: unknown): string => {
-  if (failure && typeof failure === 'object') {
-    const { defaultMessage, message, id } = failure as Record<string, unknown>;
-    const text = [defaultMessage, message].find((each) => typeof each === 'string' && each);
-    if (text) return typeof id === 'string' ? `${String(text)} (${id})` : String(text);
-  }
-  return String(failure);
-};
 
 export async function runApplication(appPath: string): Promise<never> {
   try {
@@ -21,7 +12,7 @@ export async function runApplication(appPath: string): Promise<never> {
     for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => void app.quit());
     process.exit(await app.ended);
   } catch (failure) {
-    console.error(`Quillvane cannot start: ${messageOf(failure)}`);
+    console.error(`Quillvane cannot start: ${failureText(failure)}`);
     process.exit(1);
   }
 }

@@ -16,9 +16,12 @@ export const BUILT_FILES = [
   'dist/pages/sidebar.html',
   'dist/pages/about.html',
   'dist/pages/html/loading.html',
+  'dist/pages/assets/brain-core/quillvane.worker.js',
   'dist/main/preload/bridge.js',
   'dist/main/preload/tabs.js',
   'dist/main/preload/sidebar.js',
+  'dist/main/preload/about.js',
+  'dist/main/preload/frame.js',
   'dist/embed/quillvane.js',
   'dist/main/app.mjs',
 ];
@@ -43,6 +46,26 @@ const startFailure = (id: string, defaultMessage: string, values: Record<string,
   defaultMessage,
   values,
 });
+
+const messageOf = (value: unknown): string => {
+  const { defaultMessage, message } = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>;
+  const text = [defaultMessage, message].find((each) => typeof each === 'string' && each);
+  return text ? String(text) : String(value);
+};
+
+/** A failure's text: its message, with its id when it has one. */
+export function failureText(failure: unknown): string {
+  const id = (failure as { id?: unknown } | null)?.id;
+  return typeof id === 'string' ? `${messageOf(failure)} (${id})` : messageOf(failure);
+}
+
+/** Why the main process ended before its first window opened: the module that failed, else its exit code. */
+function startedFailure(failure: unknown, code: number) {
+  if (failure === undefined) return startFailure('app.start.ended', `应用在打开窗口前退出，退出码${code}`, { code });
+  const { module, cause } = failure as { module?: { name?: string }; cause?: unknown };
+  const name = module?.name ?? '';
+  return startFailure('app.module.failed', `模块'${name}'启动失败：${messageOf(cause ?? failure)}`, { module: name });
+}
 
 /** The configuration folder's files must all parse: a broken one is a start that cannot work, not a silent default. */
 export function checkConfiguration(folder: string): void {
@@ -71,7 +94,8 @@ export function appPort(env: Record<string, string | undefined>): number {
 
 /**
  * Starts the application: the browser and the page server, then the main process with its modules and the first
- * window group. Rejects with an error record when the start cannot work.
+ * window group, and settles once that group is open. Rejects with an error record when the start cannot work, a
+ * module that fails to start included.
  */
 export async function startDesktopApp(options: DesktopAppOptions = {}): Promise<DesktopApp> {
   const env = options.env ?? process.env;
@@ -96,7 +120,7 @@ export async function startDesktopApp(options: DesktopAppOptions = {}): Promise<
     await shell.close();
     throw failure;
   }
-  const [{ startApplication }, { WindowGroups }] = loaded;
+  const [{ startMain, loadMainBootstrap }, { WindowGroups }] = loaded;
   const ended = new Promise<number>((resolve) => {
     shell.app.on('quit', () => resolve(0));
     // A failed start-up exits without quitting.
@@ -110,18 +134,39 @@ export async function startDesktopApp(options: DesktopAppOptions = {}): Promise<
     await shell.close();
     return code;
   });
+  let opened = false;
+  let failure: unknown;
+  let whenOpened!: () => void;
+  const ready = new Promise<void>((resolve) => (whenOpened = resolve));
   let main: StartedMain;
   try {
-    main = startApplication(shell, {
-      env,
-      configDir,
-      baseUri: shell.origin,
-      services: { Windows: () => new WindowGroups({ shell, platform: shell.app.platform }) },
+    main = startMain({
+      shell,
+      build: {
+        env,
+        configDir,
+        baseUri: shell.origin,
+        services: { Windows: () => new WindowGroups({ shell, platform: shell.app.platform }) },
+      },
+      loadSecondStage: (runtime) => {
+        const stage = loadMainBootstrap(runtime);
+        stage.failed((cause) => (failure = cause));
+        stage.ready(() => {
+          opened = true;
+          whenOpened();
+        });
+        return stage;
+      },
     });
-  } catch (failure) {
+  } catch (error) {
     await shell.close();
-    throw failure;
+    throw error;
   }
+  // A failed module start is shown to the user and ends the main process by itself; the start rejects once it has.
+  const endedEarly = ended.then((code) => {
+    if (!opened) throw startedFailure(failure, code);
+  });
+  await Promise.race([ready, endedEarly]);
   return {
     shell,
     main,

@@ -13,6 +13,7 @@ export const pageEntries: PageEntry[] = [
   { name: 'tab-bar', entry: 'shell/src/pages/tab-bar-entry.tsx', title: '' },
   { name: 'sidebar', entry: 'shell/src/pages/sidebar-entry.tsx', title: '' },
   { name: 'about', entry: 'shell/src/pages/about-entry.tsx', title: '关于页面' },
+  { name: 'login', entry: 'shell/src/pages/login-entry.tsx', title: 'Quillvane' },
   { name: 'docs-brain', entry: 'workspace/src/pages/docs-brain-entry.tsx', title: '文献分析' },
   { name: 'brain-files', entry: 'workspace/src/pages/brain-files-entry.tsx', title: '搜索结果积累导读' },
   { name: 'entries', entry: 'workspace/src/pages/entries-entry.tsx', title: '文献分析' },

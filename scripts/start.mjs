@@ -9,22 +9,33 @@ import { URL, fileURLToPath, pathToFileURL } from 'node:url';
 const root = fileURLToPath(new URL('../', import.meta.url));
 const bundle = join(root, 'dist/main/app.mjs');
 
+function cannotStart(reason) {
+  console.error(`Quillvane cannot start: ${reason}`);
+  process.exit(1);
+}
+
 function build() {
   console.info('Quillvane: building the application first');
   const built = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'scripts/build.ts')], {
     cwd: root,
     stdio: 'inherit',
   });
-  if (built.status !== 0) {
-    console.error('Quillvane cannot start: the build failed');
-    process.exit(1);
+  if (built.status !== 0) cannotStart('the build failed');
+}
+
+// The bundle reports its own start failures; one that does not load is reported here.
+async function load(address) {
+  try {
+    return await import(address);
+  } catch (error) {
+    return cannotStart(`the main process does not load: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 
 if (!existsSync(bundle)) build();
-let main = await import(pathToFileURL(bundle).href);
+let main = await load(pathToFileURL(bundle).href);
 if (main.BUILT_FILES.some((file) => !existsSync(join(root, file)))) {
   build();
-  main = await import(`${pathToFileURL(bundle).href}?built`);
+  main = await load(`${pathToFileURL(bundle).href}?built`);
 }
 await main.runApplication(root);

@@ -1,4 +1,7 @@
 // @quillvane/shell: the page launcher, the application context and the shell's feature modules.
+// The pages started through this package carry the global page styles; the login page, whose entry reaches the
+// launcher directly, goes without them.
+import './launcher/global.css';
 export { WebContext } from './modules/web-context';
 export type { WebContextEnvs } from './modules/web-context';
 export { WebAppModel } from './modules/web-app-model';

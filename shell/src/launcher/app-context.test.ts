@@ -132,7 +132,10 @@ describe('the application context', () => {
     const other = await FakeBackend.start();
     const envs: Record<string, unknown> = { logLevel: 'info', debug: false, baseUrl: origin };
     const late = {
-      modules: { 'web.proxy': { rewrite: { baseUri: 'https://proxy.test/' } } },
+      modules: {
+        'web.proxy': { rewrite: { baseUri: 'https://proxy.test/' } },
+        'docs.brain': { disableFigures: true },
+      },
       backend: other.baseUrl,
     };
     page[BRIDGE_PROPERTY] = {
@@ -149,10 +152,11 @@ describe('the application context', () => {
     };
     const context = createAppContext(undefined, quietLoggers);
     expect(context.envs.modules).toEqual({});
-    const bootstrap = createWebBootstrap(context);
+    const bootstrap = createWebBootstrap(context, { 'docs.brain': (c) => new Probe(c, 'docs.brain', []) });
     await bootstrap.startup();
     expect(context.envs.modules).toBe(late.modules);
     expect(context.getModule<ProxyModule>('web.proxy')?.rewrite('a/b')).toBe('https://proxy.test/a/b');
+    expect(context.getModule<Probe>('docs.brain')?.options).toEqual({ disableFigures: true });
     await expect(reaches(context, other)).resolves.toBe(true);
     await other.close();
   });

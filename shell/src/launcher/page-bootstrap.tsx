@@ -21,7 +21,6 @@ import { AccessDeniedView } from '../modules/access-module';
 import type { WebAppModel } from '../modules/web-app-model';
 import type { WebContext } from '../modules/web-context';
 import { LayoutSwitch } from './layouts';
-import './global.css';
 import { PageHooks } from './page-hooks';
 import { LazyLoader } from './lazy-loader';
 

@@ -47,7 +47,9 @@ const options: sanitize.IOptions = {
   transformTags: {
     a: (tagName, attribs) => {
       const { rel: _rel, ...rest } = attribs;
-      return { tagName, attribs: rest.target === '_blank' ? { ...rest, rel: 'noopener noreferrer' } : rest };
+      // Browsers take the keyword in any letter case.
+      const newWindow = rest.target?.toLowerCase() === '_blank';
+      return { tagName, attribs: newWindow ? { ...rest, rel: 'noopener noreferrer' } : rest };
     },
     img: (tagName, attribs) => {
       const kept = { ...attribs };

@@ -105,6 +105,15 @@ describe('the Markdown view', () => {
       },
     ],
     [
+      'new-window links in any letter case, and links to the same window',
+      '<a href="https://a.test" target="_BLANK">a</a> <a href="https://b.test" target="_Blank" rel="opener">b</a> ' +
+        '<a href="https://c.test" target="_self" rel="opener">c</a> <a href="https://d.test">d</a>',
+      (view) => {
+        const rels = [...view.querySelectorAll('a')].map((link) => link.getAttribute('rel'));
+        expect(rels).toEqual(['noopener noreferrer', 'noopener noreferrer', null, null]);
+      },
+    ],
+    [
       'a video from the web and one from a data: address',
       '<video src="https://v.test/a.mp4"></video><video src="data:video/mp4;base64,AAAA"></video>',
       (view) => {

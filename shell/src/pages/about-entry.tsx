@@ -1,3 +1,4 @@
+import '../launcher/global.css';
 import { createAppContext, logUnhandledRejections } from '../launcher/app-context';
 import { mountPage } from '../launcher/page-bootstrap';
 import { AboutPage, aboutPageStyles } from './about-page';

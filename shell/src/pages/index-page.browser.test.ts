@@ -78,6 +78,36 @@ describe('the index page', () => {
     expect(problems).toEqual([]);
   });
 
+  it('starts the login document on its own, without the global styles, and goes on in the index page', async () => {
+    await page.goto(`${server.origin}/login.html`);
+    await page.getByText('账号登录').first().waitFor();
+    await expect(page.getByText('短信登录').count()).resolves.toBeGreaterThan(0);
+    expect(await page.title()).toBe('Quillvane');
+    // How a view's "text-no-wrap" element wraps, which only the global styles decide.
+    const wrapping = () =>
+      page.evaluate(() => {
+        const probe = document.body.appendChild(document.createElement('span'));
+        probe.className = 'text-no-wrap';
+        return getComputedStyle(probe).whiteSpace;
+      });
+    expect(await wrapping()).toBe('normal');
+    await page.locator('.login-page input:not([type=password])').first().fill('reader');
+    await page.locator('.login-page input[type=password]').fill('secret');
+    // From the login on, the backend keeps the session that the index page then reads.
+    const undo = backend.answer('/session/status', {
+      body: { code: 0, data: { principal: { key: 7, username: 'reader' }, token: 't-reader' } },
+    });
+    try {
+      await page.getByRole('button', { name: '登录' }).click();
+      await page.waitForURL(`${server.origin}/index.html#/`);
+      await page.locator('.layout .head').getByText('reader').waitFor();
+    } finally {
+      undo();
+    }
+    expect(await wrapping()).toBe('nowrap');
+    expect(problems).toEqual([]);
+  });
+
   it('shows the home page in the default layout with its menu and header items, starting its modules once', async () => {
     backend.requests.length = 0;
     await page.goto(`${server.origin}/index.html#/`);

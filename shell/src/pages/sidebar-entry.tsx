@@ -1,3 +1,4 @@
+import '../launcher/global.css';
 import { NgLoggers } from '@zembra/core';
 import { createAppContext, logUnhandledRejections } from '../launcher/app-context';
 import { PageBootstrap } from '../launcher/page-bootstrap';

@@ -45,24 +45,34 @@ describe('DataView', () => {
     expect(pages).toEqual([1]);
   });
 
-  it('reloads page 1 with one logic unit when a column filter is applied', async () => {
-    const { pane, pages, container } = await show();
-    await settle(() => pane.showPage(3));
-    const trigger = container.querySelector('th.field-word .ant-table-filter-trigger') as HTMLElement;
-    await act(async () => trigger.click());
-    const box = document.querySelector('.column-filter .logic-value-text') as HTMLInputElement;
-    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    await act(async () => {
-      setter.call(box, 'w1');
-      box.dispatchEvent(new Event('input', { bubbles: true }));
-    });
-    await settle(() => (document.querySelector('.column-filter .filter-apply') as HTMLElement).click());
-    expect(pane.scopes?.scope?.units).toEqual([
-      { logic: 'AND', field: 'word', token: 'eq', value: 'w1', negate: false },
-    ]);
-    expect(pages.at(-1)).toBe(1);
-    expect(pane.total).toBe(1);
-  });
+  it.each([
+    ['its default token', undefined, 'eq', 1],
+    ['the token "contains"', 'contains', 'contains', 11],
+  ])(
+    'reloads page 1 with one logic unit when a column filter with %s is applied',
+    async (_name, choice, token, total) => {
+      const { pane, pages, container } = await show();
+      await settle(() => pane.showPage(3));
+      const trigger = container.querySelector('th.field-word .ant-table-filter-trigger') as HTMLElement;
+      await act(async () => trigger.click());
+      if (choice) {
+        const select = document.querySelector('.column-filter .logic-units-token .ant-select-content') as HTMLElement;
+        await act(async () => select.dispatchEvent(new MouseEvent('mousedown', { bubbles: true })));
+        const option = document.querySelector(`.ant-select-item-option[title="${choice}"]`) as HTMLElement;
+        await act(async () => option.click());
+      }
+      const box = document.querySelector('.column-filter .logic-value-text') as HTMLInputElement;
+      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      await act(async () => {
+        setter.call(box, 'w1');
+        box.dispatchEvent(new Event('input', { bubbles: true }));
+      });
+      await settle(() => (document.querySelector('.column-filter .filter-apply') as HTMLElement).click());
+      expect(pane.scopes?.scope?.units).toEqual([{ logic: 'AND', field: 'word', token, value: 'w1', negate: false }]);
+      expect(pages.at(-1)).toBe(1);
+      expect(pane.total).toBe(total);
+    },
+  );
 
   it('reloads the last page when the total changes while on it', async () => {
     const { pane, pages } = await show();
