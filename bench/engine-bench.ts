@@ -70,6 +70,7 @@ const rows: string[][] = [
   ['engine / peer', ...results.map((r) => fixed(r.addMs / r.peerMs, 2))],
   ['engine / floor', ...results.map((r) => fixed(r.addMs / r.floorMs, 2))],
   ...QUERIES.map((name) => [`${name} (ms, median)`, ...results.map((r) => fixed(r.queries[name], 1))]),
+  ...QUERIES.map((name) => [`${name} (ms, first after adding)`, ...results.map((r) => fixed(r.firstQueries[name], 1))]),
   ['planted terms', ...results.map((r) => String(r.planted))],
   ['planted in engine top 100', ...results.map((r) => percent(r.engineFound, r.planted))],
   ['planted in peer top 100', ...results.map((r) => percent(r.peerFound, r.planted))],
@@ -80,6 +81,7 @@ const small = results.find((r) => r.name === 'english 1000')!;
 const large = results.find((r) => r.name === 'english 8000')!;
 const others = results.filter((r) => !r.name.startsWith('english'));
 const slowest = Math.max(...results.flatMap((r) => QUERIES.map((name) => r.queries[name])));
+const slowestFirst = Math.max(...results.flatMap((r) => QUERIES.map((name) => r.firstQueries[name])));
 const targets: Array<[string, boolean, string]> = [
   [
     '8,000 English: addDocuments within 5 x peer',
@@ -95,6 +97,11 @@ const targets: Array<[string, boolean, string]> = [
   ['8,000 English: retained under 50 KiB per record', large.retainedKiB < 50, `${fixed(large.retainedKiB, 1)} KiB`],
   ['linear: 8,000 at most 9 x 1,000', large.addMs <= 9 * small.addMs, `${fixed(large.addMs / small.addMs, 2)} x`],
   ['every listed query under 300 ms', slowest < 300, `slowest ${fixed(slowest, 1)} ms`],
+  [
+    'every listed query under 300 ms on its first call after adding',
+    slowestFirst < 300,
+    `slowest ${fixed(slowestFirst, 1)} ms`,
+  ],
   [
     'planted-term recall at least the peer',
     results.every((r) => r.engineFound >= r.peerFound),

@@ -21,6 +21,8 @@ export interface CorpusFigures {
   /** Heap held by the engine after adding every record, per record. */
   retainedKiB: number;
   queries: Record<string, number>;
+  /** The first call of each query after adding, before anything it keeps from one call to the next exists. */
+  firstQueries: Record<string, number>;
   peerMs: number;
   floorMs: number;
   planted: number;
@@ -104,9 +106,12 @@ async function run(kind: CorpusKind, size: number): Promise<CorpusFigures> {
   for (let run = 1; run < RUNS; run++) {
     for (const [name, call] of Object.entries(calls)) times[name].push((await median(call, 1))[0]);
   }
+  const firstQueries: Record<string, number> = {};
   const queries: Record<string, number> = {};
-  for (const [name, list] of Object.entries(times))
+  for (const [name, list] of Object.entries(times)) {
+    firstQueries[name] = list[0];
     queries[name] = list.sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  }
   const engineTop = (await engine.getTopVocabs({ count: TOP })) as { stem: string }[];
   const engineFound = engineTop.filter((vocab) => planted.has(vocab.stem)).length;
   const heapMiB = process.memoryUsage().heapUsed / 1024 / 1024;
@@ -124,6 +129,7 @@ async function run(kind: CorpusKind, size: number): Promise<CorpusFigures> {
     heapMiB,
     retainedKiB,
     queries,
+    firstQueries,
     peerMs,
     floorMs,
     planted: planted.size,
