@@ -21,7 +21,7 @@ export class SyntaxCutter extends VocabCutter {
         if (id === SyntaxNodes.WORDS) {
           const text = node.getRawText();
           // A Chinese word (a character or a whole numeral) keeps its text as its stem.
-          const stem = (node as WordsNode).lang === Languages.ZH_CN ? text : cutter.lemmas(text.toLowerCase());
+          const stem = (node as WordsNode).lang === Languages.ZH_CN ? text : cutter.lemmas(text);
           queue.addNode(stem, text, node as StemGroupNode);
         } else if (id === SyntaxNodes.ABBR) {
           this._abbreviation(node as AbbrNode, queue, cutter);
