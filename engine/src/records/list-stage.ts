@@ -45,7 +45,7 @@ export class ListStage {
         const token = tokenizer.peekCount() > left ? tokenizer.produceToken(kind, left) : tokenizer.consumeToken(kind);
         left -= token.getStopIndex() - token.getFromIndex();
         if (kind === TextTokens.WHITESPACE || kind === TextTokens.EOL) continue;
-        const node = new WordsNode(lexSource, token);
+        const node = new WordsNode(lexSource, token.getFromIndex(), token.getStopIndex());
         const text = token.getRawText();
         if (Ascii.isChinese(text)) {
           node.lang = Languages.ZH_CN;
@@ -63,7 +63,7 @@ export class ListStage {
     if (groups.length) {
       const schema = new SentenceNode(lexSource);
       schema.groups = groups;
-      schema.start(groups[0].getHead()!).close(groups[groups.length - 1].getTail()!);
+      schema.start(groups[0]).close(groups[groups.length - 1]);
       phases.push(Phase.list(schema));
     }
     return new ListStage(name, source, phases, words.slice());

@@ -85,6 +85,13 @@ export class TextLexer {
     return this.produceToken(kind, this.peekCount());
   }
 
+  /** Consumes the peeked token without making it, for callers that need only its span; answers its end. */
+  skipToken(): number {
+    const length = this.peekCount();
+    this._peeked = false;
+    return this._source.skip(length);
+  }
+
   produceToken(kind: number, length: number): LexSourceToken {
     this._peeked = false;
     return this._source.consumeToken(kind, length);

@@ -64,80 +64,86 @@ export class SyntaxParser extends AstIterator<AstNode> {
     return kind === TextTokens.WHITESPACE || kind === TextTokens.EOL;
   }
 
+  // Blanks and words are most of the tokens: they are stepped over, or read as spans, without a token made.
   private _skipSpaces(): number {
     let kind = this._tokenizer.peekToken();
     while (this._isSpace(kind)) {
-      this._tokenizer.consumeToken(kind);
+      this._tokenizer.skipToken();
       kind = this._tokenizer.peekToken();
     }
     return kind;
   }
 
   private _empty(): EmptyNode {
-    const tokenizer = this._tokenizer;
-    const head = tokenizer.consumeToken(tokenizer.peekToken());
-    let tail = head;
-    while (this._isSpace(tokenizer.peekToken())) tail = tokenizer.consumeToken(tokenizer.peekToken());
-    return new EmptyNode(this._source, head, tail);
+    const from = this._source.fromIndex;
+    this._tokenizer.skipToken();
+    this._skipSpaces();
+    return new EmptyNode(this._source, from, this._source.fromIndex);
   }
 
   private _sentence(): SentenceNode {
     const sentence = new SentenceNode(this._source);
+    const tokenizer = this._tokenizer;
     let run: AstNode[] = [];
-    const closeRun = (): void => {
-      if (run.length) sentence.groups.push(new WordGroupNode(this._source, run));
-      run = [];
-    };
+    let first = true;
     for (;;) {
       const element = this._element(run);
-      if (!sentence.head) sentence.start(element.getHead()!);
-      sentence.close(element.getTail()!);
-      const id = element.getNodeId();
+      if (first) sentence.fromIndex = element.fromIndex;
+      first = false;
+      sentence.stopIndex = element.stopIndex;
+      const id = element.nodeId;
       if (id === SyntaxNodes.BREAK) {
-        closeRun();
+        this._closeRun(sentence, run);
         return sentence;
       }
-      if (id === SyntaxNodes.QUANTIFIER) {
-        sentence.quantifier.push(element as QuantifierNode);
+      if (id === SyntaxNodes.WORDS) {
         run.push(element);
-      } else if (id === SyntaxNodes.WORDS) {
+      } else if (id === SyntaxNodes.QUANTIFIER) {
+        sentence.quantifier.push(element as QuantifierNode);
         run.push(element);
       } else if (id === SyntaxNodes.ABBR) {
         // The run before the parenthesis is the abbreviation's body, not a group of its own.
         sentence.groups.push(new WordGroupNode(this._source, [element]));
         run = [];
-      } else {
-        closeRun();
+      } else if (run.length) {
+        this._closeRun(sentence, run);
+        run = [];
       }
-      if (this._tokenizer.peekToken() === TextTokens.EOF) {
-        closeRun();
+      if (tokenizer.peekToken() === TextTokens.EOF) {
+        this._closeRun(sentence, run);
         return sentence;
       }
       this._skipSpaces();
     }
   }
 
+  private _closeRun(sentence: SentenceNode, run: AstNode[]): void {
+    if (run.length) sentence.groups.push(new WordGroupNode(this._source, run));
+  }
+
   private _element(run: AstNode[]): AstNode {
     const tokenizer = this._tokenizer;
+    const source = this._source;
     const kind = tokenizer.peekToken();
+    const from = source.fromIndex;
     switch (kind) {
       case TextTokens.ZH_CN:
-        return new WordsNode(this._source, tokenizer.consumeToken(kind)).chinese();
+        return new WordsNode(source, from, tokenizer.skipToken()).chinese();
       case TextTokens.EN_US:
-        return new WordsNode(this._source, tokenizer.consumeToken(kind)).english();
+        return new WordsNode(source, from, tokenizer.skipToken()).english();
       case TextTokens.SENTENCE_BREAK:
-        return new BreakNode(this._source, tokenizer.consumeToken(kind));
+        return new BreakNode(source, from, tokenizer.skipToken());
       case TextTokens.LP: {
         // The closing parenthesis is looked for within this sentence only.
         const abbr = tokenizer.consumeClosingToken(TextTokens.LP, ')');
-        return abbr ? new AbbrNode(this._source, abbr, run) : new MarkNode(this._source, tokenizer.consumeToken(kind));
+        return abbr ? new AbbrNode(source, abbr, run) : new MarkNode(source, from, tokenizer.skipToken());
       }
       case TextTokens.NUMB:
         return this._number();
       case TextTokens.ZH_NUMB:
         return this._chineseNumber();
       default:
-        return new MarkNode(this._source, tokenizer.consumeToken(kind), SyntaxNodes.PUNCTUATION);
+        return new MarkNode(source, from, tokenizer.skipToken(), SyntaxNodes.PUNCTUATION);
     }
   }
 
@@ -146,14 +152,14 @@ export class SyntaxParser extends AstIterator<AstNode> {
     const next = this._skipSpaces();
     if (next === TextTokens.CHAR && isRangeSign(this._tokenizer.peekText())) return this._range(number);
     if (isWordKind(next)) return this._quantifier(new LiteralNode(this._source, number), next);
-    return new MarkNode(this._source, number, SyntaxNodes.NUMB);
+    return new MarkNode(this._source, number.getFromIndex(), number.getStopIndex(), SyntaxNodes.NUMB);
   }
 
   private _chineseNumber(): AstNode {
     const numeral = this._tokenizer.consumeToken(TextTokens.ZH_NUMB);
     const next = this._skipSpaces();
     if (next === TextTokens.CHAR && isRangeSign(this._tokenizer.peekText())) return this._range(numeral);
-    const word = new WordsNode(this._source, numeral).chinese();
+    const word = new WordsNode(this._source, numeral.getFromIndex(), numeral.getStopIndex()).chinese();
     return isWordKind(next) ? this._quantifier(word, next) : word;
   }
 

@@ -1,6 +1,5 @@
 import { AstNode } from '../lexer/ast-node';
 import type { LexSource } from '../lexer/lex-source';
-import type { LexToken } from '../lexer/lex-token';
 import { Languages } from '../stems/lang-codes';
 import type { WordCount } from '../stems/word-counters';
 import { SyntaxNodes } from './syntax-nodes';
@@ -11,28 +10,24 @@ export class WordsNode extends AstNode {
   declare wordCounts: number;
   declare wordLength: number;
 
-  constructor(source: LexSource, token: LexToken) {
-    super(source, SyntaxNodes.WORDS, token, token);
+  constructor(source: LexSource, fromIndex: number, stopIndex: number) {
+    super(source, SyntaxNodes.WORDS, fromIndex, stopIndex);
     this.lang = 0;
     this.wordCounts = 0;
     this.wordLength = 0;
   }
 
-  private get _length(): number {
-    return this.getStopIndex() - this.getFromIndex();
-  }
-
   chinese(): this {
     this.lang = Languages.ZH_CN;
-    this.wordCounts = this._length;
-    this.wordLength = this._length;
+    this.wordCounts = this.stopIndex - this.fromIndex;
+    this.wordLength = this.wordCounts;
     return this;
   }
 
   english(): this {
     this.lang = Languages.EN_US;
     this.wordCounts = 1;
-    this.wordLength = this._length;
+    this.wordLength = this.stopIndex - this.fromIndex;
     return this;
   }
 
