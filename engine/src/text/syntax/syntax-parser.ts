@@ -36,6 +36,8 @@ export class SyntaxParser extends AstIterator<AstNode> {
 
   private readonly _source: LexSource;
   private _node: AstNode | null = null;
+  private readonly _run: AstNode[] = [];
+  private readonly _groups: WordGroupNode[] = [];
 
   constructor(
     private readonly _tokenizer: TextTokenizer,
@@ -84,18 +86,17 @@ export class SyntaxParser extends AstIterator<AstNode> {
   private _sentence(): SentenceNode {
     const sentence = new SentenceNode(this._source);
     const tokenizer = this._tokenizer;
-    let run: AstNode[] = [];
+    const run = this._run;
+    run.length = 0;
+    this._groups.length = 0;
     let first = true;
     for (;;) {
-      const element = this._element(run);
+      const element = this._element();
       if (first) sentence.fromIndex = element.fromIndex;
       first = false;
       sentence.stopIndex = element.stopIndex;
       const id = element.nodeId;
-      if (id === SyntaxNodes.BREAK) {
-        this._closeRun(sentence, run);
-        return sentence;
-      }
+      if (id === SyntaxNodes.BREAK) return this._close(sentence);
       if (id === SyntaxNodes.WORDS) {
         run.push(element);
       } else if (id === SyntaxNodes.QUANTIFIER) {
@@ -103,25 +104,32 @@ export class SyntaxParser extends AstIterator<AstNode> {
         run.push(element);
       } else if (id === SyntaxNodes.ABBR) {
         // The run before the parenthesis is the abbreviation's body, not a group of its own.
-        sentence.groups.push(new WordGroupNode(this._source, [element]));
-        run = [];
-      } else if (run.length) {
-        this._closeRun(sentence, run);
-        run = [];
+        this._groups.push(new WordGroupNode(this._source, [element]));
+        run.length = 0;
+      } else {
+        this._closeRun();
       }
-      if (tokenizer.peekToken() === TextTokens.EOF) {
-        this._closeRun(sentence, run);
-        return sentence;
-      }
+      if (tokenizer.peekToken() === TextTokens.EOF) return this._close(sentence);
       this._skipSpaces();
     }
   }
 
-  private _closeRun(sentence: SentenceNode, run: AstNode[]): void {
-    if (run.length) sentence.groups.push(new WordGroupNode(this._source, run));
+  // Runs and groups gather in lists the parser keeps, and each is copied out at its size once closed, so that
+  // the trees hold no lists grown larger than their content.
+  private _closeRun(): void {
+    if (!this._run.length) return;
+    this._groups.push(new WordGroupNode(this._source, this._run.slice()));
+    this._run.length = 0;
   }
 
-  private _element(run: AstNode[]): AstNode {
+  private _close(sentence: SentenceNode): SentenceNode {
+    this._closeRun();
+    if (this._groups.length) sentence.groups = this._groups.slice();
+    this._groups.length = 0;
+    return sentence;
+  }
+
+  private _element(): AstNode {
     const tokenizer = this._tokenizer;
     const source = this._source;
     const kind = tokenizer.peekToken();
@@ -136,7 +144,7 @@ export class SyntaxParser extends AstIterator<AstNode> {
       case TextTokens.LP: {
         // The closing parenthesis is looked for within this sentence only.
         const abbr = tokenizer.consumeClosingToken(TextTokens.LP, ')');
-        return abbr ? new AbbrNode(source, abbr, run) : new MarkNode(source, from, tokenizer.skipToken());
+        return abbr ? new AbbrNode(source, abbr, this._run.slice()) : new MarkNode(source, from, tokenizer.skipToken());
       }
       case TextTokens.NUMB:
         return this._number();
