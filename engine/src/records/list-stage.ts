@@ -45,15 +45,11 @@ export class ListStage {
         const token = tokenizer.peekCount() > left ? tokenizer.produceToken(kind, left) : tokenizer.consumeToken(kind);
         left -= token.getStopIndex() - token.getFromIndex();
         if (kind === TextTokens.WHITESPACE || kind === TextTokens.EOL) continue;
-        const node = new WordsNode(lexSource, token.getFromIndex(), token.getStopIndex());
         const text = token.getRawText();
-        if (Ascii.isChinese(text)) {
-          node.lang = Languages.ZH_CN;
-          node.setCounts(WordCounters.chinese.counts(text));
-        } else {
-          node.lang = Languages.EN_US;
-          node.setCounts(WordCounters.english.counts(text));
-        }
+        const chinese = Ascii.isChinese(text);
+        const { counts, length } = (chinese ? WordCounters.chinese : WordCounters.english).counts(text);
+        const lang = chinese ? Languages.ZH_CN : Languages.EN_US;
+        const node = WordsNode.create(lexSource, token.getFromIndex(), token.getStopIndex(), lang, counts, length);
         nodes.push(node);
       }
       if (nodes.length) groups.push(new WordGroupNode(lexSource, nodes));

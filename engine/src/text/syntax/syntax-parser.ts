@@ -1,15 +1,12 @@
 import { AstIterator } from '../lexer/ast-iterator';
-import type { AstNode } from '../lexer/ast-node';
+import { AstNode } from '../lexer/ast-node';
 import type { LexSource } from '../lexer/lex-source';
+import type { LexSpan } from '../lexer/lex-span';
 import type { LexToken } from '../lexer/lex-token';
 import type { TextTokenizer } from '../lexer/text-tokenizer';
 import { TextTokens } from '../lexer/text-tokens';
 import { Stems } from '../stems/stems';
 import { AbbrNode } from './abbr-node';
-import { BreakNode } from './break-node';
-import { EmptyNode } from './empty-node';
-import { LiteralNode } from './literal-node';
-import { MarkNode } from './mark-node';
 import { MathNode } from './math-node';
 import { QuantifierNode } from './quantifier-node';
 import { QuantifierTable } from './quantifier-table';
@@ -76,11 +73,11 @@ export class SyntaxParser extends AstIterator<AstNode> {
     return kind;
   }
 
-  private _empty(): EmptyNode {
+  private _empty(): AstNode {
     const from = this._source.fromIndex;
     this._tokenizer.skipToken();
     this._skipSpaces();
-    return new EmptyNode(this._source, from, this._source.fromIndex);
+    return new AstNode(this._source, SyntaxNodes.EMPTY, from, this._source.fromIndex);
   }
 
   private _sentence(): SentenceNode {
@@ -136,38 +133,45 @@ export class SyntaxParser extends AstIterator<AstNode> {
     const from = source.fromIndex;
     switch (kind) {
       case TextTokens.ZH_CN:
-        return new WordsNode(source, from, tokenizer.skipToken()).chinese();
+        return WordsNode.chinese(source, from, tokenizer.skipToken());
       case TextTokens.EN_US:
-        return new WordsNode(source, from, tokenizer.skipToken()).english();
+        return WordsNode.english(source, from, tokenizer.skipToken());
       case TextTokens.SENTENCE_BREAK:
-        return new BreakNode(source, from, tokenizer.skipToken());
+        return new AstNode(source, SyntaxNodes.BREAK, from, tokenizer.skipToken());
       case TextTokens.LP: {
         // The closing parenthesis is looked for within this sentence only.
         const abbr = tokenizer.consumeClosingToken(TextTokens.LP, ')');
-        return abbr ? new AbbrNode(source, abbr, this._run.slice()) : new MarkNode(source, from, tokenizer.skipToken());
+        return abbr
+          ? new AbbrNode(source, abbr, this._run.slice())
+          : new AstNode(source, SyntaxNodes.PUNCTUATION, from, tokenizer.skipToken());
       }
       case TextTokens.NUMB:
         return this._number();
       case TextTokens.ZH_NUMB:
         return this._chineseNumber();
       default:
-        return new MarkNode(source, from, tokenizer.skipToken(), SyntaxNodes.PUNCTUATION);
+        return new AstNode(source, SyntaxNodes.PUNCTUATION, from, tokenizer.skipToken());
     }
+  }
+
+  /** A number as a node of the given kind, over its token's span. */
+  private _tokenNode(kind: number, token: LexSpan): AstNode {
+    return new AstNode(this._source, kind, token.getFromIndex(), token.getStopIndex());
   }
 
   private _number(): AstNode {
     const number = this._tokenizer.consumeToken(TextTokens.NUMB);
     const next = this._skipSpaces();
     if (next === TextTokens.CHAR && isRangeSign(this._tokenizer.peekText())) return this._range(number);
-    if (isWordKind(next)) return this._quantifier(new LiteralNode(this._source, number), next);
-    return new MarkNode(this._source, number.getFromIndex(), number.getStopIndex(), SyntaxNodes.NUMB);
+    if (isWordKind(next)) return this._quantifier(this._tokenNode(SyntaxNodes.LITERAL, number), next);
+    return this._tokenNode(SyntaxNodes.NUMB, number);
   }
 
   private _chineseNumber(): AstNode {
     const numeral = this._tokenizer.consumeToken(TextTokens.ZH_NUMB);
     const next = this._skipSpaces();
     if (next === TextTokens.CHAR && isRangeSign(this._tokenizer.peekText())) return this._range(numeral);
-    const word = new WordsNode(this._source, numeral.getFromIndex(), numeral.getStopIndex()).chinese();
+    const word = WordsNode.chinese(this._source, numeral.getFromIndex(), numeral.getStopIndex());
     return isWordKind(next) ? this._quantifier(word, next) : word;
   }
 
@@ -175,12 +179,12 @@ export class SyntaxParser extends AstIterator<AstNode> {
   private _range(first: LexToken): AstNode {
     const tokenizer = this._tokenizer;
     const digit = tokenizer.codeAt(1);
-    if (!(digit >= 0x30 && digit <= 0x39)) return new LiteralNode(this._source, first);
+    if (!(digit >= 0x30 && digit <= 0x39)) return this._tokenNode(SyntaxNodes.LITERAL, first);
     const sign = tokenizer.consumeToken(TextTokens.CHAR);
     const second = tokenizer.produceToken(TextTokens.NUMB, tokenizer.doneDigitAnalysis(0));
     const next = this._skipSpaces();
     if (isWordKind(next)) return this._quantifier(new MathNode(this._source, first, sign, second), next);
-    return new LiteralNode(this._source, first);
+    return this._tokenNode(SyntaxNodes.LITERAL, first);
   }
 
   /** The cursor stands on a word token of `kind` after the number. */
