@@ -34,7 +34,8 @@ export class SyntaxCutter extends VocabCutter {
   /** The words [from, to) as one group; its lists are made at their size, as most runs are short. */
   private _run(words: readonly AstNode[], from: number, to: number, out: StemGroup[], cutter: CutterContext): void {
     if (from >= to) return;
-    const nodes = words.slice(from, to) as StemGroupNode[];
+    // A run over its whole word group shares the group's list, as neither is changed once made.
+    const nodes = (from === 0 && to === words.length ? words : words.slice(from, to)) as StemGroupNode[];
     const texts = nodes.map((node) => node.getRawText());
     const stems = texts.map((text, i) => stemOf(nodes[i], text, cutter));
     let lang = 0;
