@@ -85,9 +85,11 @@ export class TextLexer {
     return this.produceToken(kind, this.peekCount());
   }
 
-  /** Consumes the peeked token without making it, for callers that need only its span; answers its end. */
-  skipToken(): number {
-    const length = this.peekCount();
+  /**
+   * Consumes the peeked token, or the given length, without making a token, for callers that need only the span;
+   * answers where it ends.
+   */
+  skipToken(length = this.peekCount()): number {
     this._peeked = false;
     return this._source.skip(length);
   }
