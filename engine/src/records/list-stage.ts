@@ -42,28 +42,25 @@ export class ListStage {
         const kind = tokenizer.peekToken();
         if (kind === TextTokens.EOF) break;
         // A token running past the word's end is cut there: the list, not the tokenizer, draws the borders.
-        const token = tokenizer.peekCount() > left ? tokenizer.produceToken(kind, left) : tokenizer.consumeToken(kind);
-        left -= token.getStopIndex() - token.getFromIndex();
+        const from = lexSource.fromIndex;
+        const stop = tokenizer.skipToken(Math.min(tokenizer.peekCount(), left));
+        left -= stop - from;
         if (kind === TextTokens.WHITESPACE || kind === TextTokens.EOL) continue;
-        const node = new WordsNode(lexSource, token);
-        const text = token.getRawText();
-        if (Ascii.isChinese(text)) {
-          node.lang = Languages.ZH_CN;
-          node.setCounts(WordCounters.chinese.counts(text));
-        } else {
-          node.lang = Languages.EN_US;
-          node.setCounts(WordCounters.english.counts(text));
-        }
+        const text = lexSource.getRawText(from, stop);
+        const chinese = Ascii.isChinese(text);
+        const { counts, length } = (chinese ? WordCounters.chinese : WordCounters.english).counts(text);
+        const lang = chinese ? Languages.ZH_CN : Languages.EN_US;
+        const node = WordsNode.create(lexSource, from, stop, lang, counts, length);
         nodes.push(node);
       }
       if (nodes.length) groups.push(new WordGroupNode(lexSource, nodes));
-      if (tokenizer.hasMore(0)) tokenizer.produceToken(TextTokens.CHAR, SEPARATOR.length);
+      if (tokenizer.hasMore(0)) tokenizer.skipToken(SEPARATOR.length);
     }
     const phases: Phase[] = [];
     if (groups.length) {
       const schema = new SentenceNode(lexSource);
       schema.groups = groups;
-      schema.start(groups[0].getHead()!).close(groups[groups.length - 1].getTail()!);
+      schema.start(groups[0]).close(groups[groups.length - 1]);
       phases.push(Phase.list(schema));
     }
     return new ListStage(name, source, phases, words.slice());

@@ -50,11 +50,10 @@ export class PhasePosition {
 
   setPhase(phase: PositionPhase): string {
     if (!phase.dotKey) {
-      const parts: string[] = [];
-      if (this._docKey) parts.push(this._docKey);
-      if (this._stage) parts.push(this._stage);
-      parts.push(String(this._phaseCount));
-      phase.dotKey = parts.join('-');
+      // Document, stage and phase number, joined by "-"; an empty document or stage is left out.
+      let key = this._docKey ? this._docKey + '-' : '';
+      if (this._stage) key += this._stage + '-';
+      phase.dotKey = key + this._phaseCount;
     }
     phase.docKey = this._docKey;
     this._dotKey = phase.dotKey;

@@ -1,5 +1,6 @@
 import type { StemGroup, StemGroupNode } from '../../stores/stem-group';
 import type { StemGroupQueue } from '../../stores/stem-group-queue';
+import type { AstNode } from '../lexer/ast-node';
 import type { AbbrNode } from '../syntax/abbr-node';
 import { Abbreviations } from '../syntax/abbreviations';
 
@@ -21,25 +22,32 @@ export function queueAbbreviation(
 ): AbbreviationGroup | undefined {
   const parsed = Abbreviations.tryParse(node);
   const body = node.body;
-  const add = (from: number, to: number): void => {
-    for (let i = from; i < to; i++) {
-      const text = body[i].getRawText();
-      queue.addNode(lemmas(text), text, body[i] as StemGroupNode);
-    }
-  };
   if (parsed.fromIndex < 0) {
     // The words before the parenthesis stay, the text inside it is dropped.
-    add(0, body.length);
+    addWords(queue, body, 0, body.length, lemmas);
     queue.consume();
     return undefined;
   }
   if (parsed.fromIndex > 0) {
-    add(0, parsed.fromIndex);
+    addWords(queue, body, 0, parsed.fromIndex, lemmas);
     queue.consume();
   }
-  add(parsed.fromIndex, body.length);
+  addWords(queue, body, parsed.fromIndex, body.length, lemmas);
   const group = queue.setType('abbr').consumeAndGet();
   if (!group) return undefined;
   group.fixed = true;
   return { group, abbr: parsed.abbr };
 }
+
+const addWords = (
+  queue: StemGroupQueue,
+  body: readonly AstNode[],
+  from: number,
+  to: number,
+  lemmas: (text: string) => string,
+): void => {
+  for (let i = from; i < to; i++) {
+    const text = body[i].getRawText();
+    queue.addNode(lemmas(text), text, body[i] as StemGroupNode);
+  }
+};

@@ -44,55 +44,61 @@ export class DictCutter extends VocabCutter {
   /** The pieces of one group, in text order. */
   protected _add_dict_bounds_(group: StemGroup): StemGroup[] {
     const pieces: StemGroup[] = [];
-    if (!group.stems.length) return pieces;
+    const stems = group.stems;
     const store = this._store;
-    const accepted = (entry: DictEntry | undefined): entry is DictEntry =>
-      !!entry &&
-      (entry.func === WordFunctions.stop ||
-        entry.func === WordFunctions.fixed ||
-        entry.type === PartsOfSpeech.noun ||
-        entry.func === WordFunctions.part);
+    let pending = 0;
     // The leftmost start's longest accepted window, then on from its end. A window grows only while some
     // stem held begins with it, so most starts cost one look-up and no window is joined twice.
-    const stems = group.stems;
-    const bounds: Array<{ lower: number; upper: number; entry: DictEntry }> = [];
     for (let lower = 0; lower < stems.length;) {
-      let found: { lower: number; upper: number; entry: DictEntry } | undefined;
+      let entry: DictEntry | undefined;
+      let upper = 0;
       let key = '';
-      for (let upper = lower + 1; upper <= stems.length; upper++) {
-        key = upper === lower + 1 ? stems[lower] : key + ' ' + stems[upper - 1];
+      for (let end = lower + 1; end <= stems.length; end++) {
+        key = end === lower + 1 ? stems[lower] : key + ' ' + stems[end - 1];
         if (!store.isKeyPrefix(key)) break;
-        const entry = store.getVocab(key);
-        if (accepted(entry)) found = { lower, upper, entry };
+        const held = store.getVocab(key);
+        if (held && isCutting(held)) {
+          entry = held;
+          upper = end;
+        }
       }
-      if (found) bounds.push(found);
-      lower = found ? found.upper : lower + 1;
-    }
-    let pending = 0;
-    const emit = (from: number, to: number): StemGroup | undefined => {
-      if (from >= to) return undefined;
-      const piece = StemGroupQueue.slice(group, from, to);
-      pieces.push(piece);
-      return piece;
-    };
-    for (const { lower, upper, entry } of bounds) {
-      if (entry.func === WordFunctions.stop) {
-        emit(pending, lower);
-      } else if (entry.func === WordFunctions.fixed) {
-        emit(pending, lower);
-        const piece = emit(lower, upper)!;
-        piece.fixed = true;
-        piece.mark = VocabMarkEnums.dictWord;
-      } else if (entry.type === PartsOfSpeech.noun) {
-        emit(pending, lower);
-        emit(lower, upper);
-      } else {
-        // A compound part stays inside the stretch around it.
+      if (!entry) {
+        lower++;
         continue;
       }
-      pending = upper;
+      if (entry.func === WordFunctions.stop) {
+        emitPiece(pieces, group, pending, lower);
+        pending = upper;
+      } else if (entry.func === WordFunctions.fixed) {
+        emitPiece(pieces, group, pending, lower);
+        const piece = emitPiece(pieces, group, lower, upper)!;
+        piece.fixed = true;
+        piece.mark = VocabMarkEnums.dictWord;
+        pending = upper;
+      } else if (entry.type === PartsOfSpeech.noun) {
+        emitPiece(pieces, group, pending, lower);
+        emitPiece(pieces, group, lower, upper);
+        pending = upper;
+      }
+      // A compound part stays inside the stretch around it.
+      lower = upper;
     }
-    emit(pending, group.stems.length);
+    emitPiece(pieces, group, pending, stems.length);
     return pieces;
   }
 }
+
+/** Whether a dictionary word cuts a run: stop words, fixed words, nouns and compound parts. */
+const isCutting = (entry: DictEntry): boolean =>
+  entry.func === WordFunctions.stop ||
+  entry.func === WordFunctions.fixed ||
+  entry.type === PartsOfSpeech.noun ||
+  entry.func === WordFunctions.part;
+
+/** Appends the words [from, to) as a piece; the whole group stands for itself, so it is not copied. */
+const emitPiece = (pieces: StemGroup[], group: StemGroup, from: number, to: number): StemGroup | undefined => {
+  if (from >= to) return undefined;
+  const piece = from === 0 && to === group.stems.length ? group : StemGroupQueue.slice(group, from, to);
+  pieces.push(piece);
+  return piece;
+};

@@ -2,6 +2,7 @@ import type { Phase } from '../../records/phase';
 import { VocabMarkEnums } from '../../records/vocab-marks';
 import type { StemGroup, StemGroupNode } from '../../stores/stem-group';
 import { StemGroupQueue } from '../../stores/stem-group-queue';
+import type { AstNode } from '../lexer/ast-node';
 import { Languages } from '../stems/lang-codes';
 import type { AbbrNode } from '../syntax/abbr-node';
 import { SyntaxNodes } from '../syntax/syntax-nodes';
@@ -14,30 +15,55 @@ import { VocabCutter } from './vocab-cutter';
 export class SyntaxCutter extends VocabCutter {
   cutoffPhase(phase: Phase, context?: CutterContext | null): StemGroup[] {
     const cutter = context ?? new CutterContext();
-    const queue = new StemGroupQueue();
+    const out: StemGroup[] = [];
     for (const group of phase.schema.groups) {
-      for (const node of group.words) {
-        const id = node.getNodeId();
-        if (id === SyntaxNodes.WORDS) {
-          const text = node.getRawText();
-          // A Chinese word (a character or a whole numeral) keeps its text as its stem.
-          const stem = (node as WordsNode).lang === Languages.ZH_CN ? text : cutter.lemmas(text.toLowerCase());
-          queue.addNode(stem, text, node as StemGroupNode);
-        } else if (id === SyntaxNodes.ABBR) {
-          this._abbreviation(node as AbbrNode, queue, cutter);
-        } else {
-          queue.consume();
-        }
+      const words = group.words;
+      let from = 0;
+      for (let i = 0; i < words.length; i++) {
+        const id = words[i].getNodeId();
+        if (id === SyntaxNodes.WORDS) continue;
+        if (id === SyntaxNodes.ABBR) this._abbreviation(words, from, i, out, cutter);
+        else this._run(words, from, i, out, cutter);
+        from = i + 1;
       }
-      queue.consume();
+      this._run(words, from, words.length, out, cutter);
     }
-    return queue.queue;
+    return out;
   }
 
-  private _abbreviation(node: AbbrNode, queue: StemGroupQueue, context: CutterContext): void {
-    const found = queueAbbreviation(node, queue, (text) => context.lemmas(text));
+  /** The words [from, to) as one group; its lists are made at their size, as most runs are short. */
+  private _run(words: readonly AstNode[], from: number, to: number, out: StemGroup[], cutter: CutterContext): void {
+    if (from >= to) return;
+    // A run over its whole word group shares the group's list, as neither is changed once made.
+    const nodes = (from === 0 && to === words.length ? words : words.slice(from, to)) as StemGroupNode[];
+    const texts = nodes.map((node) => node.getRawText());
+    const stems = texts.map((text, i) => stemOf(nodes[i], text, cutter));
+    let lang = 0;
+    for (const node of nodes) lang |= node.lang ?? 0;
+    out.push({ stems, texts, nodes, lang });
+  }
+
+  /** The abbreviation at `at`, the words [from, at) before it still open in its run. */
+  private _abbreviation(
+    words: readonly AstNode[],
+    from: number,
+    at: number,
+    out: StemGroup[],
+    context: CutterContext,
+  ): void {
+    const queue = new StemGroupQueue();
+    for (let i = from; i < at; i++) {
+      const text = words[i].getRawText();
+      queue.addNode(stemOf(words[i], text, context), text, words[i] as StemGroupNode);
+    }
+    const found = queueAbbreviation(words[at] as AbbrNode, queue, (text) => context.lemmas(text));
+    for (const group of queue.queue) out.push(group);
     if (!found) return;
     found.group.mark = VocabMarkEnums.abbrWord;
     context.setAbbr(context.lemmas(found.abbr ?? ''), found.group.stems.join(' '));
   }
 }
+
+/** A Chinese word (a character or a whole numeral) keeps its text as its stem. */
+const stemOf = (node: AstNode, text: string, cutter: CutterContext): string =>
+  (node as WordsNode).lang === Languages.ZH_CN ? text : cutter.lemmas(text);

@@ -2,50 +2,44 @@ import type { LexSource } from './lex-source';
 import type { LexSpan } from './lex-span';
 import type { TextWriter } from './text-writer';
 
-/** The base of every syntax node: a kind and the two ends (tokens or nodes) that bound its text. */
+/** The base of every syntax node: a kind and the span of its text in the source. */
 export class AstNode implements LexSpan {
-  // Declared rather than initialised: nodes are made by the thousand, and plain assignments in the
-  // constructor keep their construction cheap.
+  // Declared rather than initialised, and the span kept as two numbers rather than its end tokens: nodes are
+  // made by the thousand, and plain assignments in the constructor keep them cheap and few.
   declare readonly source: LexSource;
   declare readonly nodeId: number;
-  declare head: LexSpan | undefined;
-  declare tail: LexSpan | undefined;
+  declare fromIndex: number;
+  declare stopIndex: number;
 
-  constructor(source: LexSource, nodeId: number, head?: LexSpan, tail?: LexSpan) {
+  constructor(source: LexSource, nodeId: number, fromIndex = 0, stopIndex = fromIndex) {
     this.source = source;
     this.nodeId = nodeId;
-    this.head = head;
-    this.tail = tail ?? head;
+    this.fromIndex = fromIndex;
+    this.stopIndex = stopIndex;
   }
 
   getFromIndex(): number {
-    return this.head ? this.head.getFromIndex() : 0;
+    return this.fromIndex;
   }
 
   getStopIndex(): number {
-    return this.tail ? this.tail.getStopIndex() : 0;
+    return this.stopIndex;
   }
 
   getRawText(): string {
-    return this.source.getRawText(this.getFromIndex(), this.getStopIndex());
+    return this.source.getRawText(this.fromIndex, this.stopIndex);
   }
 
+  /** Starts the span where `head` starts. */
   start(head: LexSpan): this {
-    this.head = head;
+    this.fromIndex = head.getFromIndex();
     return this;
   }
 
+  /** Ends the span where `tail` ends. */
   close(tail: LexSpan): this {
-    this.tail = tail;
+    this.stopIndex = tail.getStopIndex();
     return this;
-  }
-
-  getHead(): LexSpan | undefined {
-    return this.head;
-  }
-
-  getTail(): LexSpan | undefined {
-    return this.tail;
   }
 
   getNodeId(): number {

@@ -37,8 +37,12 @@ export class LexSource {
 
   consumeToken(kind: number, length: number): LexSourceToken {
     const from = this.fromIndex;
-    const stop = Math.min(from + Math.max(0, length), this.stopIndex);
-    this.fromIndex = stop;
-    return new LexSourceToken(this, kind, from, stop);
+    return new LexSourceToken(this, kind, from, this.skip(length));
+  }
+
+  /** Moves the cursor on by `length`, within the text; answers where it stands then. */
+  skip(length: number): number {
+    this.fromIndex = Math.min(this.fromIndex + Math.max(0, length), this.stopIndex);
+    return this.fromIndex;
   }
 }

@@ -59,7 +59,7 @@ describe('lexer records', () => {
     ]);
     const second = source.consumeToken(4, 5);
     expect(first.getPosition().lt).toBe(second.getPosition().rb);
-    const node = new AstNode(source, 1, first, second);
+    const node = new AstNode(source, 1, first.getFromIndex(), second.getStopIndex());
     expect([node.getRawText(), node.writeTo(new TextWriter()).getText()]).toEqual(['hello world', 'hello world']);
   });
 

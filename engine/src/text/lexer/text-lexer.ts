@@ -85,6 +85,15 @@ export class TextLexer {
     return this.produceToken(kind, this.peekCount());
   }
 
+  /**
+   * Consumes the peeked token, or the given length, without making a token, for callers that need only the span;
+   * answers where it ends.
+   */
+  skipToken(length = this.peekCount()): number {
+    this._peeked = false;
+    return this._source.skip(length);
+  }
+
   produceToken(kind: number, length: number): LexSourceToken {
     this._peeked = false;
     return this._source.consumeToken(kind, length);

@@ -72,7 +72,22 @@ export class TextTokenizer extends TextLexer {
   }
 
   protected override _peek_(): void {
-    const c = this._source.codeAt(0);
+    const text = this._source.rawText;
+    const at = this._source.fromIndex;
+    const c = text.charCodeAt(at);
+    // Blanks and letters first, as most tokens are; neither starts any other kind, so the order changes no token.
+    if (c === 0x20 || c === 0x09) {
+      let i = at + 1;
+      for (let n = text.charCodeAt(i); isWhiteSpaceCode(n) || n === 0x0a || n === 0x0d; n = text.charCodeAt(++i));
+      this.determine(TextTokens.WHITESPACE, i - at);
+      return;
+    }
+    if (isAlphabetCode(c)) {
+      let i = at + 1;
+      while (isWordTailCode(text.charCodeAt(i))) i++;
+      this.determine(TextTokens.EN_US, i - at);
+      return;
+    }
     if (c >= 0x30 && c <= 0x39) {
       this.determine(TextTokens.NUMB, c === 0x30 ? this.doneZeroAnalysis(0) : this.doneDigitAnalysis(1));
       return;
@@ -118,18 +133,6 @@ export class TextTokenizer extends TextLexer {
       let i = 1;
       while (isZhNumeralCode(this._source.codeAt(i))) i++;
       this.determine(TextTokens.ZH_NUMB, i);
-    } else if (c === 0x20 || c === 0x09) {
-      let i = 1;
-      for (
-        let n = this._source.codeAt(i);
-        isWhiteSpaceCode(n) || n === 0x0a || n === 0x0d;
-        n = this._source.codeAt(++i)
-      );
-      this.determine(TextTokens.WHITESPACE, i);
-    } else if (isAlphabetCode(c)) {
-      let i = 1;
-      while (isWordTailCode(this._source.codeAt(i))) i++;
-      this.determine(TextTokens.EN_US, i);
     } else if (isChineseCode(c)) {
       this.determine(TextTokens.ZH_CN, 1);
     } else {

@@ -10,7 +10,7 @@ export class AbbrNode extends AstNode {
     public readonly abbr: LexToken,
     public readonly body: AstNode[],
   ) {
-    super(source, SyntaxNodes.ABBR, body.length ? body[0].getHead() : abbr, abbr);
+    super(source, SyntaxNodes.ABBR, (body.length ? body[0] : abbr).getFromIndex(), abbr.getStopIndex());
   }
 
   /** The text inside the parentheses. */

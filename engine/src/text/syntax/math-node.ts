@@ -11,6 +11,6 @@ export class MathNode extends AstNode {
     public readonly symbol: LexToken,
     public readonly num2: LexToken,
   ) {
-    super(source, SyntaxNodes.MATH, num1, num2);
+    super(source, SyntaxNodes.MATH, num1.getFromIndex(), num2.getStopIndex());
   }
 }

@@ -10,6 +10,6 @@ export class QuantifierNode extends AstNode {
     public readonly numb: AstNode,
     public readonly unit: LexToken,
   ) {
-    super(source, SyntaxNodes.QUANTIFIER, numb.getHead(), unit);
+    super(source, SyntaxNodes.QUANTIFIER, numb.getFromIndex(), unit.getStopIndex());
   }
 }

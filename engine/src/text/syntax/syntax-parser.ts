@@ -1,15 +1,12 @@
 import { AstIterator } from '../lexer/ast-iterator';
-import type { AstNode } from '../lexer/ast-node';
+import { AstNode } from '../lexer/ast-node';
 import type { LexSource } from '../lexer/lex-source';
+import type { LexSpan } from '../lexer/lex-span';
 import type { LexToken } from '../lexer/lex-token';
 import type { TextTokenizer } from '../lexer/text-tokenizer';
 import { TextTokens } from '../lexer/text-tokens';
 import { Stems } from '../stems/stems';
 import { AbbrNode } from './abbr-node';
-import { BreakNode } from './break-node';
-import { EmptyNode } from './empty-node';
-import { LiteralNode } from './literal-node';
-import { MarkNode } from './mark-node';
 import { MathNode } from './math-node';
 import { QuantifierNode } from './quantifier-node';
 import { QuantifierTable } from './quantifier-table';
@@ -36,6 +33,8 @@ export class SyntaxParser extends AstIterator<AstNode> {
 
   private readonly _source: LexSource;
   private _node: AstNode | null = null;
+  private readonly _run: AstNode[] = [];
+  private readonly _groups: WordGroupNode[] = [];
 
   constructor(
     private readonly _tokenizer: TextTokenizer,
@@ -64,96 +63,115 @@ export class SyntaxParser extends AstIterator<AstNode> {
     return kind === TextTokens.WHITESPACE || kind === TextTokens.EOL;
   }
 
+  // Blanks and words are most of the tokens: they are stepped over, or read as spans, without a token made.
   private _skipSpaces(): number {
     let kind = this._tokenizer.peekToken();
     while (this._isSpace(kind)) {
-      this._tokenizer.consumeToken(kind);
+      this._tokenizer.skipToken();
       kind = this._tokenizer.peekToken();
     }
     return kind;
   }
 
-  private _empty(): EmptyNode {
-    const tokenizer = this._tokenizer;
-    const head = tokenizer.consumeToken(tokenizer.peekToken());
-    let tail = head;
-    while (this._isSpace(tokenizer.peekToken())) tail = tokenizer.consumeToken(tokenizer.peekToken());
-    return new EmptyNode(this._source, head, tail);
+  private _empty(): AstNode {
+    const from = this._source.fromIndex;
+    this._tokenizer.skipToken();
+    this._skipSpaces();
+    return new AstNode(this._source, SyntaxNodes.EMPTY, from, this._source.fromIndex);
   }
 
   private _sentence(): SentenceNode {
     const sentence = new SentenceNode(this._source);
-    let run: AstNode[] = [];
-    const closeRun = (): void => {
-      if (run.length) sentence.groups.push(new WordGroupNode(this._source, run));
-      run = [];
-    };
+    const tokenizer = this._tokenizer;
+    const run = this._run;
+    run.length = 0;
+    this._groups.length = 0;
+    let first = true;
     for (;;) {
-      const element = this._element(run);
-      if (!sentence.head) sentence.start(element.getHead()!);
-      sentence.close(element.getTail()!);
-      const id = element.getNodeId();
-      if (id === SyntaxNodes.BREAK) {
-        closeRun();
-        return sentence;
-      }
-      if (id === SyntaxNodes.QUANTIFIER) {
-        sentence.quantifier.push(element as QuantifierNode);
+      const element = this._element();
+      if (first) sentence.fromIndex = element.fromIndex;
+      first = false;
+      sentence.stopIndex = element.stopIndex;
+      const id = element.nodeId;
+      if (id === SyntaxNodes.BREAK) return this._close(sentence);
+      if (id === SyntaxNodes.WORDS) {
         run.push(element);
-      } else if (id === SyntaxNodes.WORDS) {
+      } else if (id === SyntaxNodes.QUANTIFIER) {
+        sentence.quantifier.push(element as QuantifierNode);
         run.push(element);
       } else if (id === SyntaxNodes.ABBR) {
         // The run before the parenthesis is the abbreviation's body, not a group of its own.
-        sentence.groups.push(new WordGroupNode(this._source, [element]));
-        run = [];
+        this._groups.push(new WordGroupNode(this._source, [element]));
+        run.length = 0;
       } else {
-        closeRun();
+        this._closeRun();
       }
-      if (this._tokenizer.peekToken() === TextTokens.EOF) {
-        closeRun();
-        return sentence;
-      }
+      if (tokenizer.peekToken() === TextTokens.EOF) return this._close(sentence);
       this._skipSpaces();
     }
   }
 
-  private _element(run: AstNode[]): AstNode {
+  // Runs and groups gather in lists the parser keeps, and each is copied out at its size once closed, so that
+  // the trees hold no lists grown larger than their content.
+  private _closeRun(): void {
+    if (!this._run.length) return;
+    this._groups.push(new WordGroupNode(this._source, this._run.slice()));
+    this._run.length = 0;
+  }
+
+  private _close(sentence: SentenceNode): SentenceNode {
+    this._closeRun();
+    if (this._groups.length) sentence.groups = this._groups.slice();
+    this._groups.length = 0;
+    return sentence;
+  }
+
+  private _element(): AstNode {
     const tokenizer = this._tokenizer;
+    const source = this._source;
     const kind = tokenizer.peekToken();
+    const from = source.fromIndex;
     switch (kind) {
       case TextTokens.ZH_CN:
-        return new WordsNode(this._source, tokenizer.consumeToken(kind)).chinese();
+        return WordsNode.chinese(source, from, tokenizer.skipToken());
       case TextTokens.EN_US:
-        return new WordsNode(this._source, tokenizer.consumeToken(kind)).english();
+        return WordsNode.english(source, from, tokenizer.skipToken());
       case TextTokens.SENTENCE_BREAK:
-        return new BreakNode(this._source, tokenizer.consumeToken(kind));
+        return new AstNode(source, SyntaxNodes.BREAK, from, tokenizer.skipToken());
       case TextTokens.LP: {
         // The closing parenthesis is looked for within this sentence only.
         const abbr = tokenizer.consumeClosingToken(TextTokens.LP, ')');
-        return abbr ? new AbbrNode(this._source, abbr, run) : new MarkNode(this._source, tokenizer.consumeToken(kind));
+        return abbr
+          ? new AbbrNode(source, abbr, this._run.slice())
+          : new AstNode(source, SyntaxNodes.PUNCTUATION, from, tokenizer.skipToken());
       }
       case TextTokens.NUMB:
         return this._number();
       case TextTokens.ZH_NUMB:
         return this._chineseNumber();
       default:
-        return new MarkNode(this._source, tokenizer.consumeToken(kind), SyntaxNodes.PUNCTUATION);
+        return new AstNode(source, SyntaxNodes.PUNCTUATION, from, tokenizer.skipToken());
     }
+  }
+
+  /** A number as a node of the given kind, over its token's span. */
+  private _tokenNode(kind: number, token: LexSpan): AstNode {
+    return new AstNode(this._source, kind, token.getFromIndex(), token.getStopIndex());
   }
 
   private _number(): AstNode {
     const number = this._tokenizer.consumeToken(TextTokens.NUMB);
     const next = this._skipSpaces();
     if (next === TextTokens.CHAR && isRangeSign(this._tokenizer.peekText())) return this._range(number);
-    if (isWordKind(next)) return this._quantifier(new LiteralNode(this._source, number), next);
-    return new MarkNode(this._source, number, SyntaxNodes.NUMB);
+    if (isWordKind(next)) return this._quantifier(this._tokenNode(SyntaxNodes.LITERAL, number), next);
+    return this._tokenNode(SyntaxNodes.NUMB, number);
   }
 
   private _chineseNumber(): AstNode {
     const numeral = this._tokenizer.consumeToken(TextTokens.ZH_NUMB);
     const next = this._skipSpaces();
     if (next === TextTokens.CHAR && isRangeSign(this._tokenizer.peekText())) return this._range(numeral);
-    const word = new WordsNode(this._source, numeral).chinese();
+    const word = WordsNode.chinese(this._source, numeral.getFromIndex(), numeral.getStopIndex());
     return isWordKind(next) ? this._quantifier(word, next) : word;
   }
 
@@ -161,12 +179,12 @@ export class SyntaxParser extends AstIterator<AstNode> {
   private _range(first: LexToken): AstNode {
     const tokenizer = this._tokenizer;
     const digit = tokenizer.codeAt(1);
-    if (!(digit >= 0x30 && digit <= 0x39)) return new LiteralNode(this._source, first);
+    if (!(digit >= 0x30 && digit <= 0x39)) return this._tokenNode(SyntaxNodes.LITERAL, first);
     const sign = tokenizer.consumeToken(TextTokens.CHAR);
     const second = tokenizer.produceToken(TextTokens.NUMB, tokenizer.doneDigitAnalysis(0));
     const next = this._skipSpaces();
     if (isWordKind(next)) return this._quantifier(new MathNode(this._source, first, sign, second), next);
-    return new LiteralNode(this._source, first);
+    return this._tokenNode(SyntaxNodes.LITERAL, first);
   }
 
   /** The cursor stands on a word token of `kind` after the number. */

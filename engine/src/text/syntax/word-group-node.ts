@@ -8,7 +8,12 @@ export class WordGroupNode extends AstNode {
     source: LexSource,
     public readonly words: AstNode[],
   ) {
-    super(source, SyntaxNodes.WORDS_GROUP, words[0]?.getHead(), words[words.length - 1]?.getTail());
+    super(
+      source,
+      SyntaxNodes.WORDS_GROUP,
+      words.length ? words[0].getFromIndex() : 0,
+      words.length ? words[words.length - 1].getStopIndex() : 0,
+    );
   }
 
   override toString(): string {

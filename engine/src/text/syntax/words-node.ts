@@ -1,44 +1,42 @@
 import { AstNode } from '../lexer/ast-node';
 import type { LexSource } from '../lexer/lex-source';
-import type { LexToken } from '../lexer/lex-token';
 import { Languages } from '../stems/lang-codes';
-import type { WordCount } from '../stems/word-counters';
 import { SyntaxNodes } from './syntax-nodes';
 
-/** One word: a Chinese character or numeral, or a run of letters. */
-export class WordsNode extends AstNode {
-  declare lang: number;
-  declare wordCounts: number;
-  declare wordLength: number;
-
-  constructor(source: LexSource, token: LexToken) {
-    super(source, SyntaxNodes.WORDS, token, token);
-    this.lang = 0;
-    this.wordCounts = 0;
-    this.wordLength = 0;
-  }
-
-  private get _length(): number {
-    return this.getStopIndex() - this.getFromIndex();
-  }
-
-  chinese(): this {
-    this.lang = Languages.ZH_CN;
-    this.wordCounts = this._length;
-    this.wordLength = this._length;
-    return this;
-  }
-
-  english(): this {
-    this.lang = Languages.EN_US;
-    this.wordCounts = 1;
-    this.wordLength = this._length;
-    return this;
-  }
-
-  setCounts({ counts, length }: WordCount): this {
-    this.wordCounts = counts;
-    this.wordLength = length;
-    return this;
-  }
+/** One word: a Chinese character or numeral, or a run of letters, with its language and counts. */
+export interface WordsNode extends AstNode {
+  lang: number;
+  wordCounts: number;
+  wordLength: number;
 }
+
+/**
+ * Words are made by the million, so they are plain nodes with three fields more rather than a subclass: a subclass
+ * adds a constructor chain that, once the loader has renamed the classes, costs several times the plain node.
+ */
+export const WordsNode = {
+  create(
+    source: LexSource,
+    fromIndex: number,
+    stopIndex: number,
+    lang: number,
+    counts: number,
+    length: number,
+  ): WordsNode {
+    const node = new AstNode(source, SyntaxNodes.WORDS, fromIndex, stopIndex) as WordsNode;
+    node.lang = lang;
+    node.wordCounts = counts;
+    node.wordLength = length;
+    return node;
+  },
+
+  /** Every character a word. */
+  chinese(source: LexSource, fromIndex: number, stopIndex: number): WordsNode {
+    const length = stopIndex - fromIndex;
+    return WordsNode.create(source, fromIndex, stopIndex, Languages.ZH_CN, length, length);
+  },
+
+  english(source: LexSource, fromIndex: number, stopIndex: number): WordsNode {
+    return WordsNode.create(source, fromIndex, stopIndex, Languages.EN_US, 1, stopIndex - fromIndex);
+  },
+};
