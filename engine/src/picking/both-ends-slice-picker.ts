@@ -14,7 +14,7 @@ export class BothEndsSlicePicker extends SlicePicker {
   protected override _forEach_(context: SliceContext, visit: (lower: number, upper: number) => boolean): void {
     const { min, max, fromIndex: from, stopIndex: stop } = context;
     const length = stop - from;
-    this._trace(context);
+    if (this._traceLogger.isDebugEnabled()) this._trace(context);
     if (length < min) return;
     let size = Math.min(max, length);
     if (max === length) {
@@ -32,9 +32,19 @@ export class BothEndsSlicePicker extends SlicePicker {
     accept: SliceAccept,
     context: SliceContext,
   ): SliceBound | undefined {
+    return this._firstTraced(stems, accept, context, this._traceLogger.isDebugEnabled());
+  }
+
+  /** `_first`, the logger asked once by the caller: a pickup asks for each of its parts. */
+  private _firstTraced(
+    stems: readonly string[],
+    accept: SliceAccept,
+    context: SliceContext,
+    trace: boolean,
+  ): SliceBound | undefined {
     const { min, max, fromIndex: from, stopIndex: stop } = context;
     const length = stop - from;
-    this._trace(context);
+    if (trace) this._trace(context);
     if (length < min) return undefined;
     let size = Math.min(max, length);
     let found: SliceBound | undefined;
@@ -56,7 +66,6 @@ export class BothEndsSlicePicker extends SlicePicker {
   }
 
   private _trace(context: SliceContext): void {
-    if (!this._traceLogger.isDebugEnabled()) return;
     const { min, max, fromIndex, stopIndex } = context;
     this._traceLogger.debug(
       '最小长度：' + min + '，最大长度：' + max + '，起始下标：' + fromIndex + '，结束下标：' + stopIndex,
@@ -73,6 +82,7 @@ export class BothEndsSlicePicker extends SlicePicker {
     // A stack, not recursion: an unbroken sentence of many picks would overflow the call stack. A part to pick
     // in is pushed as itself, a pick already made behind a null.
     const pending: Array<SliceContext | SliceBound | null> = [context];
+    const trace = this._traceLogger.isDebugEnabled();
     while (pending.length) {
       const next = pending.pop()!;
       if (next === null) {
@@ -81,7 +91,7 @@ export class BothEndsSlicePicker extends SlicePicker {
       }
       const part = next as SliceContext;
       if (part.stopIndex - part.fromIndex < part.min) continue;
-      const bound = this._first(stems, accept, part);
+      const bound = this._firstTraced(stems, accept, part, trace);
       if (!bound) continue;
       const { min, max, fromIndex, stopIndex } = part;
       const left = { min, max: Math.min(max, bound.lower - fromIndex), fromIndex, stopIndex: bound.lower };

@@ -5,13 +5,13 @@ import type { StemGroup } from '../stores/stem-group';
 import { GroupTexts } from '../text/cutters/group-texts';
 import { BothEndsSlicePicker } from './both-ends-slice-picker';
 import { BoundCache } from './bound-cache';
-import { GroupSlices } from './group-slices';
 import type { GroupPicking } from './group-picking';
 import { LanguageSlicer } from './language-slicer';
 import type { SliceBound, SlicePicking } from './slice-bound';
 import type { StemCounting } from './stem-counter';
 import type { PickedVocab, VocabPickStore } from './vocab-pick-store';
 import { VocabTrimmer, type StemBound } from './vocab-trimmer';
+import { WindowTexts } from './window-texts';
 
 export interface MixedGroupPickerOptions {
   bestSize?: number;
@@ -19,7 +19,7 @@ export interface MixedGroupPickerOptions {
   slicer?: LanguageSlicer | null;
 }
 
-type Reducer = (window: StemBound, stems: readonly string[], context: VocabPickStore) => StemBound;
+type Reducer = (window: StemBound, texts: WindowTexts, context: VocabPickStore) => StemBound;
 
 interface CachedPick {
   stem: string;
@@ -43,9 +43,9 @@ export class MixedGroupPicker implements GroupPicking {
     this._dictStore = options?.dictStore ?? null;
     this._slicer = options?.slicer ?? new LanguageSlicer();
     const store = this._dictStore;
-    if (store) this._reducers.push((window, stems) => VocabTrimmer.reduce(window, stems, store));
+    if (store) this._reducers.push((window, texts) => VocabTrimmer.reduce(window, texts, store));
     if (this._bestSize > 0)
-      this._reducers.push((window, stems, context) => this._bestSizeReduce(window, stems, context));
+      this._reducers.push((window, texts, context) => this._bestSizeReduce(window, texts, context));
   }
 
   get bestSize(): number {
@@ -78,12 +78,13 @@ export class MixedGroupPicker implements GroupPicking {
       return pick ? [pick] : [];
     }
     const stems = group.stems;
+    const texts = new WindowTexts(stems);
     const slices = this._slices(context);
     const cache = new BoundCache<CachedPick>();
     const bounds = slices.pickups(
       stems,
       (lower, upper) => {
-        const stem = GroupSlices.joinRange(stems, lower, upper);
+        const stem = texts.text(lower, upper);
         const type = context.getPickupType(stem);
         if (isTaken(type)) {
           cache.put({ lower, upper }, { stem, type });
@@ -93,7 +94,7 @@ export class MixedGroupPicker implements GroupPicking {
         if (stem.length === 1 && isLatinCode(stem.charCodeAt(0))) return false;
         let window: StemBound = { lower, upper, stem };
         for (const reduce of this._reducers) {
-          window = reduce(window, stems, context);
+          window = reduce(window, texts, context);
           if (window.lower >= window.upper) return true;
         }
         const reducedType = window.stem === stem ? type : context.getPickupType(window.stem) || type;
@@ -139,7 +140,8 @@ export class MixedGroupPicker implements GroupPicking {
   }
 
   /** A long window rare in the run gives way to a telling or more frequent window inside it. */
-  private _bestSizeReduce(window: StemBound, stems: readonly string[], context: VocabPickStore): StemBound {
+  private _bestSizeReduce(window: StemBound, texts: WindowTexts, context: VocabPickStore): StemBound {
+    const stems = texts.stems;
     const length = window.upper - window.lower;
     if (length <= this._bestSize) return window;
     const docs = context.getAttribute<StemCounting>('docsCounts');
@@ -147,10 +149,10 @@ export class MixedGroupPicker implements GroupPicking {
     const slices = this._slices(context);
     const options = { fromIndex: window.lower, stopIndex: window.upper, max: length - 1, min: slices.options.min };
     const found = (bound: SliceBound | undefined): StemBound | undefined =>
-      bound && { lower: bound.lower, upper: bound.upper, stem: GroupSlices.joinRange(stems, bound.lower, bound.upper) };
+      bound && { lower: bound.lower, upper: bound.upper, stem: texts.text(bound.lower, bound.upper) };
     const typed = slices.forHead(
       stems,
-      (lower, upper) => isTaken(context.getPickupType(GroupSlices.joinRange(stems, lower, upper))),
+      (lower, upper) => isTaken(context.getPickupType(texts.text(lower, upper))),
       options,
     );
     if (typed) return found(typed)!;
@@ -159,7 +161,7 @@ export class MixedGroupPicker implements GroupPicking {
     const whole = counts.getCount(window.stem) ?? 0;
     const frequent = slices.forHead(
       stems,
-      (lower, upper) => (counts.getCount(GroupSlices.joinRange(stems, lower, upper)) ?? 0) > whole,
+      (lower, upper) => (counts.getCount(texts.text(lower, upper)) ?? 0) > whole,
       options,
     );
     return found(frequent) ?? window;

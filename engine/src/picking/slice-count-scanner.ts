@@ -1,10 +1,10 @@
 import type { StemGroup } from '../stores/stem-group';
 import { BothEndsSlicePicker } from './both-ends-slice-picker';
-import { GroupSlices } from './group-slices';
 import { LanguageSlicer } from './language-slicer';
 import type { SlicePicking } from './slice-bound';
 import type { GroupScanner, ScanContext } from './scanners';
-import { StemCounter, type StemCounting } from './stem-counter';
+import { StemCounter, type StemCounts } from './stem-counter';
+import { WindowTexts } from './window-texts';
 
 /** Counts every window of every group into the context's "counts". */
 export class SliceCountScanner implements GroupScanner {
@@ -20,13 +20,10 @@ export class SliceCountScanner implements GroupScanner {
 
   scanGroup(group: StemGroup, context: ScanContext): void {
     const slices = context.getAttribute<SlicePicking>('slices') ?? this._slices;
-    const counts = context.getAttribute<StemCounting>('counts');
+    const counts = context.getAttribute<StemCounts>('counts');
     if (!counts) return;
     const stems = group.stems;
-    slices.forEach(
-      stems,
-      (lower, upper) => counts.addCount(GroupSlices.joinRange(stems, lower, upper)),
-      this._slicer.getSlice(group),
-    );
+    const texts = new WindowTexts(stems);
+    slices.forEach(stems, (lower, upper) => counts.addCount(texts.text(lower, upper)), this._slicer.getSlice(group));
   }
 }

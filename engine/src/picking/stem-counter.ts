@@ -1,11 +1,15 @@
-/** What the scan and pick passes count stems with. */
+/** What the pick pass reads of the counts of the scan pass. */
 export interface StemCounting {
-  addCount(stem: string): void;
   getCount(stem: string): number | undefined;
 }
 
+/** What the scan pass counts windows into. */
+export interface StemCounts extends StemCounting {
+  addCount(stem: string): void;
+}
+
 /** Occurrences per stem; a stem never counted reads as nothing. */
-export class StemCounter implements StemCounting {
+export class StemCounter implements StemCounts {
   private _counts = new Map<string, number>();
 
   incrementAndGet(stem: string): number {

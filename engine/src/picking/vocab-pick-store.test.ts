@@ -7,8 +7,7 @@ import { VocabStores } from '../stores/vocab-stores';
 import { AttributeContext } from '../text/cutters/attribute-context';
 import { PickupTypes } from './pickup-types';
 import { StemCounter } from './stem-counter';
-import { StemCounterGroup } from './stem-counter-group';
-import { UniqueStemCounter } from './unique-stem-counter';
+import { WindowCounter } from './window-counter';
 import { VocabPickStore } from './vocab-pick-store';
 
 const origin = (docKey: string, decade?: number): PositionOrigin => ({
@@ -77,18 +76,19 @@ describe('PickupTypes', () => {
 });
 
 describe('stem counters', () => {
-  it('counts a stem once per unique counter and into every member of a group', () => {
-    const total = new StemCounter();
-    const docs = new StemCounter();
-    const group = new StemCounterGroup([total, new UniqueStemCounter(docs)]);
-    for (let i = 0; i < 3; i++) group.addCount('a');
-    expect([total.getCount('a'), docs.getCount('a'), group.getCount('a'), total.getCount('b')]).toEqual([
-      3,
-      1,
-      3,
-      undefined,
+  it('counts every occurrence, and each document once', () => {
+    const counts = new WindowCounter();
+    counts.startDocument();
+    for (let i = 0; i < 3; i++) counts.addCount('a');
+    counts.startDocument();
+    counts.addCount('a');
+    counts.addCount('c');
+    expect(['a', 'b', 'c'].map((stem) => [counts.getCount(stem), counts.docs.getCount(stem)])).toEqual([
+      [4, 2],
+      [undefined, undefined],
+      [1, 1],
     ]);
-    expect(new StemCounterGroup().getCount('a')).toBe(0);
-    expect(total.incrementAndGet('b')).toBe(1);
+    const total = new StemCounter();
+    expect([total.incrementAndGet('b'), total.incrementAndGet('b'), total.getCount('a')]).toEqual([1, 2, undefined]);
   });
 });
