@@ -4,6 +4,7 @@ import { SlicePicker } from './slice-picker';
 
 /** Longest windows first, and at each size from both ends inwards. */
 export class BothEndsSlicePicker extends SlicePicker {
+  // Asked of the logger it wraps, which answers alike: the wrapper's forwarding costs more than the walk of a group.
   private readonly _traceLogger: Logger;
 
   constructor(options?: SliceOptions | null, logger?: Logger | null) {
@@ -14,7 +15,7 @@ export class BothEndsSlicePicker extends SlicePicker {
   protected override _forEach_(context: SliceContext, visit: (lower: number, upper: number) => boolean): void {
     const { min, max, fromIndex: from, stopIndex: stop } = context;
     const length = stop - from;
-    if (this._traceLogger.isDebugEnabled()) this._trace(context);
+    if (this._logger.isDebugEnabled()) this._trace(context);
     if (length < min) return;
     let size = Math.min(max, length);
     if (max === length) {
@@ -32,7 +33,7 @@ export class BothEndsSlicePicker extends SlicePicker {
     accept: SliceAccept,
     context: SliceContext,
   ): SliceBound | undefined {
-    return this._firstTraced(stems, accept, context, this._traceLogger.isDebugEnabled());
+    return this._firstTraced(stems, accept, context, this._logger.isDebugEnabled());
   }
 
   /** `_first`, the logger asked once by the caller: a pickup asks for each of its parts. */
@@ -82,7 +83,7 @@ export class BothEndsSlicePicker extends SlicePicker {
     // A stack, not recursion: an unbroken sentence of many picks would overflow the call stack. A part to pick
     // in is pushed as itself, a pick already made behind a null.
     const pending: Array<SliceContext | SliceBound | null> = [context];
-    const trace = this._traceLogger.isDebugEnabled();
+    const trace = this._logger.isDebugEnabled();
     while (pending.length) {
       const next = pending.pop()!;
       if (next === null) {

@@ -3,29 +3,27 @@
  * chain of strings that every look-up must flatten first; a cut is one string, read in place.
  */
 export class WindowTexts {
-  private readonly _text: string;
-  /** Where each stem begins in the joined text; one more entry, one past the end, closes the last. */
-  private readonly _starts: number[];
+  private _text: string | undefined;
+  /** Where each stem begins in the joined text, and one past the end; made at the first window cut. */
+  private _starts: number[] | undefined;
 
-  constructor(readonly stems: readonly string[]) {
-    this._text = stems.join(' ');
-    const starts = new Array<number>(stems.length + 1);
-    let at = 0;
-    for (let i = 0; i < stems.length; i++) {
-      starts[i] = at;
-      at += stems[i].length + 1;
-    }
-    starts[stems.length] = at;
-    this._starts = starts;
-  }
-
-  get length(): number {
-    return this.stems.length;
-  }
+  constructor(readonly stems: readonly string[]) {}
 
   /** The stems of [from, stop) joined by blanks: a single stem is itself. */
   text(from: number, stop: number): string {
-    if (stop - from === 1) return this.stems[from];
-    return this._text.substring(this._starts[from], this._starts[stop] - 1);
+    const stems = this.stems;
+    if (stop - from === 1) return stems[from];
+    // Most groups are picked whole: that window needs no positions.
+    const text = (this._text ??= stems.join(' '));
+    if (from === 0 && stop === stems.length) return text;
+    const starts = (this._starts ??= startsOf(stems));
+    return text.substring(starts[from], starts[stop] - 1);
   }
+}
+
+function startsOf(stems: readonly string[]): number[] {
+  const starts = [0];
+  let at = 0;
+  for (const stem of stems) starts.push((at += stem.length + 1));
+  return starts;
 }
