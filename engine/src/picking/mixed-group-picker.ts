@@ -4,7 +4,6 @@ import type { DictStore } from '../stores/dict-store';
 import type { StemGroup } from '../stores/stem-group';
 import { GroupTexts } from '../text/cutters/group-texts';
 import { BothEndsSlicePicker } from './both-ends-slice-picker';
-import { BoundCache } from './bound-cache';
 import type { GroupPicking } from './group-picking';
 import { LanguageSlicer } from './language-slicer';
 import type { SliceBound, SlicePicking } from './slice-bound';
@@ -21,9 +20,10 @@ export interface MixedGroupPickerOptions {
 
 type Reducer = (window: StemBound, texts: WindowTexts, context: VocabPickStore) => StemBound;
 
-interface CachedPick {
-  stem: string;
-  type: VocabMark;
+/** A window picked with the stem and type it is written as; a window taken to nothing comes back without. */
+interface PickBound extends SliceBound {
+  stem?: string;
+  type?: VocabMark;
 }
 
 const isTaken = (type: VocabMark): boolean =>
@@ -80,16 +80,12 @@ export class MixedGroupPicker implements GroupPicking {
     const stems = group.stems;
     const texts = new WindowTexts(stems);
     const slices = this._slices(context);
-    const cache = new BoundCache<CachedPick>();
-    const bounds = slices.pickups(
+    const bounds: PickBound[] = slices.pickups(
       stems,
-      (lower, upper) => {
+      (lower, upper): PickBound | boolean => {
         const stem = texts.text(lower, upper);
         const type = context.getPickupType(stem);
-        if (isTaken(type)) {
-          cache.put({ lower, upper }, { stem, type });
-          return true;
-        }
+        if (isTaken(type)) return { lower, upper, stem, type };
         if (type !== VocabMarkEnums.highFreq) return false;
         if (stem.length === 1 && isLatinCode(stem.charCodeAt(0))) return false;
         let window: StemBound = { lower, upper, stem };
@@ -98,16 +94,14 @@ export class MixedGroupPicker implements GroupPicking {
           if (window.lower >= window.upper) return true;
         }
         const reducedType = window.stem === stem ? type : context.getPickupType(window.stem) || type;
-        cache.put(window, { stem: window.stem, type: reducedType });
-        return { lower: window.lower, upper: window.upper };
+        return { lower: window.lower, upper: window.upper, stem: window.stem, type: reducedType };
       },
       this._slicer.getSlice(group),
     );
     const picks: PickedVocab[] = [];
-    for (const bound of bounds) {
-      const cached = cache.get(bound);
-      if (!cached) continue;
-      const pick = this._write(group, bound.lower, bound.upper, cached.stem, cached.type, context);
+    for (const { lower, upper, stem, type } of bounds) {
+      if (stem === undefined) continue;
+      const pick = this._write(group, lower, upper, stem, type!, context);
       if (pick) picks.push(pick);
     }
     return picks;

@@ -1,6 +1,6 @@
 import type { PositionOrigin } from '../records/phase-position';
 import type { Phase } from '../records/phase';
-import type { TextIndex } from '../records/text-index';
+import type { PhaseVocab, TextIndex } from '../records/text-index';
 import { Vocab } from '../records/vocab';
 import type { VocabMark } from '../records/vocab-marks';
 import { VocabStores } from '../stores/vocab-stores';
@@ -26,6 +26,8 @@ export interface PickedVocab {
   stem: string;
   index: TextIndex;
   type: VocabMark;
+  /** The occurrence as its phase lists it, one object for the phase and the run's index of phases. */
+  entry: PhaseVocab;
 }
 
 const never = (): boolean => false;
@@ -95,18 +97,18 @@ export class VocabPickStore extends PickContext {
     origin: PositionOrigin,
     init?: VocabInitializer | null,
   ): PickedVocab | undefined {
-    const vocab = this.addVocab(stem, type, index, origin, init);
-    // The vocabulary's own stem: every list of the stem then holds one string rather than a copy per window.
-    return vocab ? { stem: vocab.stem, index, type } : undefined;
+    const entry = this._file(stem, type, index, origin, init);
+    return entry ? { stem: entry.stem, index, type, entry } : undefined;
   }
 
-  addVocab(
+  /** Files the occurrence; answers it as its phase lists it, or nothing when the stem is excluded. */
+  private _file(
     stem: string,
     type: VocabMark,
     index: TextIndex,
     origin: PositionOrigin,
-    init?: VocabInitializer | null,
-  ): Vocab | undefined {
+    init: VocabInitializer | null | undefined,
+  ): PhaseVocab | undefined {
     if (this._exclude(stem, type)) {
       this._onExclude_(stem, type);
       return undefined;
@@ -126,8 +128,10 @@ export class VocabPickStore extends PickContext {
     if (origin.decade && firstInDoc) freq.years.addIndex(String(origin.decade), index);
     freq.label.addIndex(index.label, index);
     this._stores.bounds.vocabFreq.addValue(vocab.indexes.length);
-    this.phaseStemIndexCache.add(origin.dotKey, { stem, index });
-    return vocab;
+    // The vocabulary's own stem: every list of the stem then holds one string rather than a copy per window.
+    const entry: PhaseVocab = { stem: vocab.stem, index };
+    this.phaseStemIndexCache.add(origin.dotKey, entry);
+    return entry;
   }
 
   private _createVocab(stem: string, type: VocabMark, init: VocabInitializer | null | undefined): Vocab {
