@@ -39,6 +39,8 @@ export class VocabPickStore extends PickContext {
   protected readonly _stores: VocabStores;
   protected readonly _pickup: PickupTypes;
   protected readonly _exclude: (stem: string, type: VocabMark) => boolean;
+  private _year: number | undefined;
+  private _yearText = '';
 
   constructor(config?: VocabPickStoreConfig | null, parentContext?: AttributeHolder | null) {
     super(parentContext ? new ChildContext(new AttributeContext(), parentContext) : null);
@@ -125,13 +127,22 @@ export class VocabPickStore extends PickContext {
     const freq = vocab.freq;
     // Years are filed once per document of the vocabulary.
     const firstInDoc = freq.docs.fileIndex(origin.docKey, index);
-    if (origin.decade && firstInDoc) freq.years.addIndex(String(origin.decade), index);
+    if (origin.decade && firstInDoc) freq.years.addIndex(this._yearKey(origin.decade), index);
     freq.label.addIndex(index.label, index);
     this._stores.bounds.vocabFreq.addValue(vocab.indexes.length);
     // The vocabulary's own stem: every list of the stem then holds one string rather than a copy per window.
     const entry: PhaseVocab = { stem: vocab.stem, index };
     this.phaseStemIndexCache.add(origin.dotKey, entry);
     return entry;
+  }
+
+  /** The year as its key, one string while the documents of a year follow each other. */
+  private _yearKey(decade: number): string {
+    if (decade !== this._year) {
+      this._year = decade;
+      this._yearText = String(decade);
+    }
+    return this._yearText;
   }
 
   private _createVocab(stem: string, type: VocabMark, init: VocabInitializer | null | undefined): Vocab {

@@ -216,8 +216,9 @@ export class VocabStores {
       stage: factor.stage,
     };
     const computes = { getVocabWeightFactor: this._countFactor };
-    for (const vocab of vocabs.queue)
-      vocab.weight = VocabWeights.computeVocabWeight(vocab, context, this._logger, computes);
+    // Asked once for all: each vocabulary asking through the logger's wrappers cost more than its weight.
+    const logger = this._logger.isDebugEnabled() ? this._logger : NgNoneLogger.instance;
+    for (const vocab of vocabs.queue) vocab.weight = VocabWeights.computeVocabWeight(vocab, context, logger, computes);
     return this;
   }
 
