@@ -3,13 +3,8 @@ export interface StemCounting {
   getCount(stem: string): number | undefined;
 }
 
-/** What the scan pass counts windows into. */
-export interface StemCounts extends StemCounting {
-  addCount(stem: string): void;
-}
-
 /** Occurrences per stem; a stem never counted reads as nothing. */
-export class StemCounter implements StemCounts {
+export class StemCounter implements StemCounting {
   private _counts = new Map<string, number>();
 
   incrementAndGet(stem: string): number {

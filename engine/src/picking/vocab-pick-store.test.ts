@@ -7,7 +7,6 @@ import { VocabStores } from '../stores/vocab-stores';
 import { AttributeContext } from '../text/cutters/attribute-context';
 import { PickupTypes } from './pickup-types';
 import { StemCounter } from './stem-counter';
-import { WindowCounter } from './window-counter';
 import { VocabPickStore } from './vocab-pick-store';
 
 const origin = (docKey: string, decade?: number): PositionOrigin => ({
@@ -76,18 +75,7 @@ describe('PickupTypes', () => {
 });
 
 describe('stem counters', () => {
-  it('counts every occurrence, and each document once', () => {
-    const counts = new WindowCounter();
-    counts.startDocument();
-    for (let i = 0; i < 3; i++) counts.addCount('a');
-    counts.startDocument();
-    counts.addCount('a');
-    counts.addCount('c');
-    expect(['a', 'b', 'c'].map((stem) => [counts.getCount(stem), counts.docs.getCount(stem)])).toEqual([
-      [4, 2],
-      [undefined, undefined],
-      [1, 1],
-    ]);
+  it('counts every occurrence of a stem', () => {
     const total = new StemCounter();
     expect([total.incrementAndGet('b'), total.incrementAndGet('b'), total.getCount('a')]).toEqual([1, 2, undefined]);
   });

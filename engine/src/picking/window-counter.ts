@@ -1,23 +1,33 @@
-import type { StemCounting, StemCounts } from './stem-counter';
+import type { SliceContext } from './slice-bound';
+import type { StemCounting } from './stem-counter';
 
-interface WindowCount {
+/** A window of the run: its pieces from the root are its stem's blank-separated pieces. */
+interface WindowNode {
   count: number;
   docs: number;
   /** The document that counted last, so that each counts once into `docs`. */
   doc: number;
+  next: Map<number, WindowNode> | undefined;
 }
 
+const nodeOf = (): WindowNode => ({ count: 0, docs: 0, doc: 0, next: undefined });
+
 /**
- * Occurrences and documents of every stem of a run under one look-up: the scan pass counts each window once per
- * occurrence, where a counter per figure and a seen set per document took three.
+ * Occurrences and documents of every window of a run, kept in a trie over the numbered pieces of the stems.
+ * A window is counted by a step from the window one stem shorter, with no string made or hashed for it; windows
+ * whose stems join to the same text walk the same pieces, so they count together as they would by text.
  */
-export class WindowCounter implements StemCounts {
-  private readonly _counts = new Map<string, WindowCount>();
+export class WindowCounter implements StemCounting {
+  private readonly _pieces = new Map<string, number>();
+  private readonly _root = nodeOf();
   private _doc = 0;
 
   /** The number of documents each stem was counted in. */
   readonly docs: StemCounting = {
-    getCount: (stem) => this._counts.get(stem)?.docs,
+    getCount: (stem) => {
+      const node = this._find(stem);
+      return node && node.count ? node.docs : undefined;
+    },
   };
 
   /** Counts from here on belong to the next document. */
@@ -26,20 +36,66 @@ export class WindowCounter implements StemCounts {
     return this;
   }
 
-  addCount(stem: string): void {
-    const held = this._counts.get(stem);
-    if (!held) {
-      this._counts.set(stem, { count: 1, docs: 1, doc: this._doc });
-      return;
+  /**
+   * Counts every window of the stem list that the slice context holds: each size from `min` to `max` at every
+   * position of [fromIndex, stopIndex). The windows of a position are walked as one path, each a step longer.
+   */
+  countWindows(stems: readonly string[], context: SliceContext): void {
+    const { min, max, fromIndex, stopIndex } = context;
+    const ids: number[] = [];
+    const starts: number[] = [];
+    for (const stem of stems) {
+      starts.push(ids.length);
+      if (stem.indexOf(' ') < 0) ids.push(this._idOf(stem));
+      else for (const piece of stem.split(' ')) ids.push(this._idOf(piece));
     }
-    held.count++;
-    if (held.doc !== this._doc) {
-      held.docs++;
-      held.doc = this._doc;
+    starts.push(ids.length);
+    for (let lower = fromIndex; lower + min <= stopIndex; lower++) {
+      let node = this._root;
+      const last = Math.min(stopIndex, lower + max);
+      for (let upper = lower + 1; upper <= last; upper++) {
+        for (let i = starts[upper - 1]; i < starts[upper]; i++) node = this._step(node, ids[i]);
+        if (upper - lower >= min) this._count(node);
+      }
+    }
+  }
+
+  private _step(node: WindowNode, id: number): WindowNode {
+    let next = node.next?.get(id);
+    if (!next) {
+      next = nodeOf();
+      (node.next ??= new Map()).set(id, next);
+    }
+    return next;
+  }
+
+  private _count(node: WindowNode): void {
+    node.count++;
+    if (node.doc !== this._doc) {
+      node.docs++;
+      node.doc = this._doc;
     }
   }
 
   getCount(stem: string): number | undefined {
-    return this._counts.get(stem)?.count;
+    const node = this._find(stem);
+    return node && node.count ? node.count : undefined;
+  }
+
+  private _idOf(piece: string): number {
+    let id = this._pieces.get(piece);
+    if (id === undefined) this._pieces.set(piece, (id = this._pieces.size));
+    return id;
+  }
+
+  private _find(stem: string): WindowNode | undefined {
+    let node: WindowNode | undefined = this._root;
+    for (const piece of stem.split(' ')) {
+      const id = this._pieces.get(piece);
+      if (id === undefined) return undefined;
+      node = node.next?.get(id);
+      if (!node) return undefined;
+    }
+    return node;
   }
 }
