@@ -1,3 +1,4 @@
+import type { PhasePosition } from '../records/phase-position';
 import { textIndexOf, type TextIndex } from '../records/text-index';
 import { VocabMarkEnums, type VocabMark } from '../records/vocab-marks';
 import type { DictStore } from '../stores/dict-store';
@@ -74,6 +75,7 @@ export class MixedGroupPicker implements GroupPicking {
         group.stems.join(' '),
         group.mark || VocabMarkEnums.dictWord,
         context,
+        context.position,
       );
       return pick ? [pick] : [];
     }
@@ -99,9 +101,11 @@ export class MixedGroupPicker implements GroupPicking {
       this._slicer.getSlice(group),
     );
     const picks: PickedVocab[] = [];
+    // Asked once for the group: the position sits some contexts up.
+    const position = context.position;
     for (const { lower, upper, stem, type } of bounds) {
       if (stem === undefined) continue;
-      const pick = this._write(group, lower, upper, stem, type!, context);
+      const pick = this._write(group, lower, upper, stem, type!, context, position);
       if (pick) picks.push(pick);
     }
     return picks;
@@ -123,9 +127,10 @@ export class MixedGroupPicker implements GroupPicking {
     stem: string,
     type: VocabMark,
     context: VocabPickStore,
+    position: PhasePosition,
   ): PickedVocab | undefined {
     const nodes = group.nodes;
-    const origin = context.position.consumeVocab();
+    const origin = position.consumeVocab();
     const index: TextIndex = textIndexOf(nodes[lower].getFromIndex(), nodes[upper - 1].getStopIndex(), origin);
     // The nodes are copied only for a vocabulary made here, not for every occurrence.
     return context.addVocabIndex(stem, type, index, origin, (vocab) =>

@@ -21,6 +21,7 @@ describe('WindowCounter', () => {
     [
       [['deep learn', 'model'], 1, 2],
       [['图', '谱', '嵌'], 2, 2],
+      [['deep', 'sea'], 2, 2],
     ],
   ]);
 
@@ -31,6 +32,7 @@ describe('WindowCounter', () => {
     ['model', 1, 1],
     ['图 谱', 1, 1],
     ['谱 嵌', 1, 1],
+    ['deep sea', 1, 1],
     // Walked through on the way to longer windows, never counted itself.
     ['deep', undefined, undefined],
     ['图', undefined, undefined],

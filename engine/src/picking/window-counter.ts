@@ -7,10 +7,16 @@ interface WindowNode {
   docs: number;
   /** The document that counted last, so that each counts once into `docs`. */
   doc: number;
+  // Most windows go on by one piece only: the first is held in place, a map made only for a second.
+  id: number;
+  child: WindowNode | undefined;
   next: Map<number, WindowNode> | undefined;
 }
 
-const nodeOf = (): WindowNode => ({ count: 0, docs: 0, doc: 0, next: undefined });
+const nodeOf = (): WindowNode => ({ count: 0, docs: 0, doc: 0, id: -1, child: undefined, next: undefined });
+
+const childOf = (node: WindowNode, id: number): WindowNode | undefined =>
+  node.id === id ? node.child : node.next?.get(id);
 
 /**
  * Occurrences and documents of every window of a run, kept in a trie over the numbered pieces of the stems.
@@ -61,11 +67,13 @@ export class WindowCounter implements StemCounting {
   }
 
   private _step(node: WindowNode, id: number): WindowNode {
-    let next = node.next?.get(id);
-    if (!next) {
-      next = nodeOf();
-      (node.next ??= new Map()).set(id, next);
-    }
+    let next = childOf(node, id);
+    if (next) return next;
+    next = nodeOf();
+    if (!node.child) {
+      node.id = id;
+      node.child = next;
+    } else (node.next ??= new Map()).set(id, next);
     return next;
   }
 
@@ -93,7 +101,7 @@ export class WindowCounter implements StemCounting {
     for (const piece of stem.split(' ')) {
       const id = this._pieces.get(piece);
       if (id === undefined) return undefined;
-      node = node.next?.get(id);
+      node = childOf(node, id);
       if (!node) return undefined;
     }
     return node;
