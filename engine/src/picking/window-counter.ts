@@ -24,7 +24,10 @@ const childOf = (node: WindowNode, id: number): WindowNode | undefined =>
  * whose stems join to the same text walk the same pieces, so they count together as they would by text.
  */
 export class WindowCounter implements StemCounting {
+  // Pieces of one character (each of a Chinese text) are numbered by their code, others by their text.
+  private readonly _chars = new Map<number, number>();
   private readonly _pieces = new Map<string, number>();
+  private _ids = 0;
   private readonly _root = nodeOf();
   private _doc = 0;
 
@@ -91,19 +94,28 @@ export class WindowCounter implements StemCounting {
   }
 
   private _idOf(piece: string): number {
+    if (piece.length === 1) {
+      const code = piece.charCodeAt(0);
+      let id = this._chars.get(code);
+      if (id === undefined) this._chars.set(code, (id = this._ids++));
+      return id;
+    }
     let id = this._pieces.get(piece);
-    if (id === undefined) this._pieces.set(piece, (id = this._pieces.size));
+    if (id === undefined) this._pieces.set(piece, (id = this._ids++));
     return id;
   }
 
+  /** The node of the stem's pieces, read out of the stem in place: the pick pass asks for many a window. */
   private _find(stem: string): WindowNode | undefined {
     let node: WindowNode | undefined = this._root;
-    for (const piece of stem.split(' ')) {
-      const id = this._pieces.get(piece);
+    for (let at = 0; ;) {
+      const blank = stem.indexOf(' ', at);
+      const stop = blank < 0 ? stem.length : blank;
+      const id = stop - at === 1 ? this._chars.get(stem.charCodeAt(at)) : this._pieces.get(stem.substring(at, stop));
       if (id === undefined) return undefined;
       node = childOf(node, id);
-      if (!node) return undefined;
+      if (!node || blank < 0) return node;
+      at = blank + 1;
     }
-    return node;
   }
 }
