@@ -20,9 +20,15 @@ export class DictStore {
   private _size = 0;
   private _minlen = 0;
   private _maxlen = 0;
-  /** The most pieces any key has, and every leading run of pieces of the keys; worked out again after a change. */
+  /**
+   * The most pieces any key has, and every leading run of pieces of the keys with the entry of a run that is a
+   * key itself; worked out again after a change.
+   */
   private _maxPieces: number | null = null;
-  private _prefixes: Set<string> | null = null;
+  private _prefixes: Map<string, DictEntry | null> | null = null;
+  // The cutters ask whether a window begins a key, then for its entry: the one look-up answers both.
+  private _asked: string | undefined;
+  private _answer: DictEntry | null | undefined;
 
   /** The entries as a record, made for the call; the entries themselves are the held ones. */
   get dict(): Record<string, DictEntry> {
@@ -42,6 +48,7 @@ export class DictStore {
   }
 
   getVocab(stem: string): DictEntry | undefined {
+    if (stem === this._asked) return this._answer ?? undefined;
     return this._dict.get(stem);
   }
 
@@ -60,21 +67,25 @@ export class DictStore {
    */
   isKeyPrefix(text: string): boolean {
     if (this._prefixes === null) this._index();
-    return this._prefixes!.has(text);
+    const answer = this._prefixes!.get(text);
+    this._asked = text;
+    this._answer = answer;
+    return answer !== undefined;
   }
 
   private _index(): void {
     let most = 0;
-    const prefixes = new Set<string>();
+    const prefixes = new Map<string, DictEntry | null>();
     for (const stem of this._dict.keys()) {
       let pieces = 1;
       for (let i = stem.indexOf(' '); i >= 0; i = stem.indexOf(' ', i + 1)) {
-        prefixes.add(stem.substring(0, i));
+        const prefix = stem.substring(0, i);
+        if (!prefixes.has(prefix)) prefixes.set(prefix, null);
         pieces++;
       }
-      prefixes.add(stem);
       if (pieces > most) most = pieces;
     }
+    for (const [stem, entry] of this._dict) prefixes.set(stem, entry);
     this._maxPieces = most;
     this._prefixes = prefixes;
   }
@@ -86,19 +97,16 @@ export class DictStore {
     else {
       this._dict.set(stem, { ...entry } as DictEntry);
       this._size++;
-      this._maxPieces = null;
-      this._prefixes = null;
+      this._forget();
     }
     this._widen(entry.wordCounts);
     return this;
   }
 
   addVocab(stem: string, entry: DictEntry): this {
-    if (!this._dict.has(stem)) {
-      this._size++;
-      this._maxPieces = null;
-      this._prefixes = null;
-    }
+    if (!this._dict.has(stem)) this._size++;
+    // A new entry for a held stem too: the prefixes hold the entries.
+    this._forget();
     this._dict.set(stem, entry);
     this._widen(entry.wordCounts);
     return this;
@@ -109,8 +117,7 @@ export class DictStore {
     this._size = table?.size ?? 0;
     this._minlen = table?.minlen ?? 0;
     this._maxlen = table?.maxlen ?? 0;
-    this._maxPieces = null;
-    this._prefixes = null;
+    this._forget();
     return this;
   }
 
@@ -128,6 +135,13 @@ export class DictStore {
     // In the order of a record's keys, as the list has always come.
     const dict = this.dict;
     return Object.keys(dict).map((stem) => ({ ...dict[stem], stem }));
+  }
+
+  private _forget(): void {
+    this._maxPieces = null;
+    this._prefixes = null;
+    this._asked = undefined;
+    this._answer = undefined;
   }
 
   private _widen(counts: number | undefined): void {
