@@ -6,21 +6,19 @@ import type { Phase } from '../records/phase';
 import type { Vocab, VocabJson } from '../records/vocab';
 import { BothEndsSlicePicker } from '../picking/both-ends-slice-picker';
 import { DefaultTextScanner } from '../picking/default-text-scanner';
-import { GroupSlices } from '../picking/group-slices';
 import { ListPhasePicker } from '../picking/list-phase-picker';
 import { MixedGroupPicker } from '../picking/mixed-group-picker';
 import type { PhaseCutting } from '../picking/phase-cut-scanner';
 import { PickupTypes } from '../picking/pickup-types';
 import type { SlicePicking } from '../picking/slice-bound';
-import { StemCounter } from '../picking/stem-counter';
-import { StemCounterGroup } from '../picking/stem-counter-group';
 import { TextPhasePicker } from '../picking/text-phase-picker';
 import { TextVocabPicker } from '../picking/text-vocab-picker';
 import type { TextVocabScanner } from '../picking/text-vocab-scanner';
-import { UniqueStemCounter } from '../picking/unique-stem-counter';
 import { VocabFilters } from '../picking/vocab-filters';
 import { VocabPickStore } from '../picking/vocab-pick-store';
 import { VocabPicker } from '../picking/vocab-picker';
+import { WindowCounter } from '../picking/window-counter';
+import { WindowTexts } from '../picking/window-texts';
 import { DictStore } from '../stores/dict-store';
 import type { StemGroup } from '../stores/stem-group';
 import { VocabStores } from '../stores/vocab-stores';
@@ -113,9 +111,10 @@ export class ArticleVocabPicker extends EngineComponent implements ArticleAnalyz
     const { stemStore: stores, slices, scanner, picker, summary, minVocabFreq } = this._parts;
     const dictStore = this._parts.dictStore ?? context.getAttribute<DictStore>('dictStore') ?? null;
     if (!context.getAttribute('stores')) context.setAttribute('stores', stores);
-    const counts = new StemCounter();
-    const docsCounts = new StemCounter();
-    const shared = new PickContext(new ChildContext(new AttributeContext({ slices, counts, docsCounts }), context));
+    const counts = new WindowCounter();
+    const shared = new PickContext(
+      new ChildContext(new AttributeContext({ slices, counts, docsCounts: counts.docs }), context),
+    );
     // One position tracker for every article of the run.
     void shared.position;
 
@@ -125,8 +124,8 @@ export class ArticleVocabPicker extends EngineComponent implements ArticleAnalyz
 
     scanner.setupScanContext(shared);
     for (const article of articles) {
-      const articleCounts = new StemCounterGroup([counts, new UniqueStemCounter(docsCounts)]);
-      const scanContext = new PickContext(new ChildContext(new AttributeContext({ counts: articleCounts }), shared));
+      counts.startDocument();
+      const scanContext = new PickContext(new ChildContext(new AttributeContext(), shared));
       scanner.scanArticle(article, scanContext);
       scanStep.next();
       progress?.(overall.getSchedule());
@@ -159,10 +158,11 @@ export class ArticleVocabPicker extends EngineComponent implements ArticleAnalyz
     for (const phase of phases) {
       for (const group of phase.groups ?? []) {
         const stems = group.stems;
+        const texts = new WindowTexts(stems);
         slices.pickups(
           stems,
           (lower, upper) => {
-            const stem = GroupSlices.joinRange(stems, lower, upper);
+            const stem = texts.text(lower, upper);
             if (collected.has(stem)) return true;
             const vocab = stores.getVocab(stem);
             if (!vocab || !this._keeps(vocab)) return false;
@@ -188,16 +188,13 @@ export class ArticleVocabPicker extends EngineComponent implements ArticleAnalyz
       };
       for (const group of this.cutoffPhase(phase)) {
         const stems = group.stems;
-        const bounds = slices.pickups(
-          stems,
-          (lower, upper) => !!stores.getVocab(GroupSlices.joinRange(stems, lower, upper)),
-          {
-            min: 2,
-            max: stems.length,
-          },
-        );
+        const texts = new WindowTexts(stems);
+        const bounds = slices.pickups(stems, (lower, upper) => !!stores.getVocab(texts.text(lower, upper)), {
+          min: 2,
+          max: stems.length,
+        });
         for (const { lower, upper } of bounds) {
-          const vocab = stores.getVocab(GroupSlices.joinRange(stems, lower, upper))!;
+          const vocab = stores.getVocab(texts.text(lower, upper))!;
           out.vocabs.push({
             stem: vocab.stem,
             lang: vocab.lang,

@@ -4,6 +4,7 @@ import { SlicePicker } from './slice-picker';
 
 /** Longest windows first, and at each size from both ends inwards. */
 export class BothEndsSlicePicker extends SlicePicker {
+  // Asked of the logger it wraps, which answers alike: the wrapper's forwarding costs more than the walk of a group.
   private readonly _traceLogger: Logger;
 
   constructor(options?: SliceOptions | null, logger?: Logger | null) {
@@ -14,7 +15,7 @@ export class BothEndsSlicePicker extends SlicePicker {
   protected override _forEach_(context: SliceContext, visit: (lower: number, upper: number) => boolean): void {
     const { min, max, fromIndex: from, stopIndex: stop } = context;
     const length = stop - from;
-    this._trace(context);
+    if (this._logger.isDebugEnabled()) this._trace(min, max, from, stop);
     if (length < min) return;
     let size = Math.min(max, length);
     if (max === length) {
@@ -32,14 +33,27 @@ export class BothEndsSlicePicker extends SlicePicker {
     accept: SliceAccept,
     context: SliceContext,
   ): SliceBound | undefined {
-    const { min, max, fromIndex: from, stopIndex: stop } = context;
+    const { min, max, fromIndex, stopIndex } = context;
+    return this._firstIn(stems, accept, min, max, fromIndex, stopIndex, this._logger.isDebugEnabled());
+  }
+
+  /** `_first` over a part given by its numbers, the logger asked once by the caller for all its parts. */
+  private _firstIn(
+    stems: readonly string[],
+    accept: SliceAccept,
+    min: number,
+    max: number,
+    from: number,
+    stop: number,
+    trace: boolean,
+  ): SliceBound | undefined {
     const length = stop - from;
-    this._trace(context);
+    if (trace) this._trace(min, max, from, stop);
     if (length < min) return undefined;
     let size = Math.min(max, length);
     let found: SliceBound | undefined;
     if (max === length) {
-      if ((found = this._accepted(stems, accept, context, from, stop))) return found;
+      if ((found = this._accepted(stems, accept, from, stop, from, stop))) return found;
       size = length - 1;
     }
     for (; size >= min; size--) {
@@ -47,17 +61,16 @@ export class BothEndsSlicePicker extends SlicePicker {
       if (count <= 0) continue;
       const half = count >> 1;
       for (let k = 0; k < half; k++) {
-        if ((found = this._accepted(stems, accept, context, from + k, from + k + size))) return found;
-        if ((found = this._accepted(stems, accept, context, stop - k - size, stop - k))) return found;
+        if ((found = this._accepted(stems, accept, from, stop, from + k, from + k + size))) return found;
+        if ((found = this._accepted(stems, accept, from, stop, stop - k - size, stop - k))) return found;
       }
-      if (count & 1 && (found = this._accepted(stems, accept, context, from + half, from + half + size))) return found;
+      if (count & 1 && (found = this._accepted(stems, accept, from, stop, from + half, from + half + size)))
+        return found;
     }
     return undefined;
   }
 
-  private _trace(context: SliceContext): void {
-    if (!this._traceLogger.isDebugEnabled()) return;
-    const { min, max, fromIndex, stopIndex } = context;
+  private _trace(min: number, max: number, fromIndex: number, stopIndex: number): void {
     this._traceLogger.debug(
       '最小长度：' + min + '，最大长度：' + max + '，起始下标：' + fromIndex + '，结束下标：' + stopIndex,
     );
@@ -70,23 +83,27 @@ export class BothEndsSlicePicker extends SlicePicker {
     context: SliceContext,
     out: SliceBound[],
   ): void {
-    // A stack, not recursion: an unbroken sentence of many picks would overflow the call stack. A part to pick
-    // in is pushed as itself, a pick already made behind a null.
-    const pending: Array<SliceContext | SliceBound | null> = [context];
-    while (pending.length) {
-      const next = pending.pop()!;
-      if (next === null) {
-        out.push(pending.pop() as SliceBound);
+    // A stack, not recursion: an unbroken sentence of many picks would overflow the call stack. A part to pick in
+    // is pushed as its max, from and stop, a pick already made as -1 with the pick on a stack beside; numbers, so
+    // that a part costs no object.
+    const min = context.min;
+    const parts: number[] = [context.max, context.fromIndex, context.stopIndex];
+    const picks: SliceBound[] = [];
+    const trace = this._logger.isDebugEnabled();
+    while (parts.length) {
+      const stop = parts.pop()!;
+      if (stop < 0) {
+        out.push(picks.pop()!);
         continue;
       }
-      const part = next as SliceContext;
-      if (part.stopIndex - part.fromIndex < part.min) continue;
-      const bound = this._first(stems, accept, part);
+      const from = parts.pop()!;
+      const max = parts.pop()!;
+      if (stop - from < min) continue;
+      const bound = this._firstIn(stems, accept, min, max, from, stop, trace);
       if (!bound) continue;
-      const { min, max, fromIndex, stopIndex } = part;
-      const left = { min, max: Math.min(max, bound.lower - fromIndex), fromIndex, stopIndex: bound.lower };
-      const right = { min, max: Math.min(max, stopIndex - bound.upper), fromIndex: bound.upper, stopIndex };
-      pending.push(right, bound, null, left);
+      parts.push(Math.min(max, stop - bound.upper), bound.upper, stop, -1);
+      picks.push(bound);
+      parts.push(Math.min(max, bound.lower - from), from, bound.lower);
     }
   }
 }

@@ -4,10 +4,10 @@ import { textIndexOf, type TextIndex } from '../records/text-index';
 import { VocabMarkEnums } from '../records/vocab-marks';
 import { StemTable } from '../stores/stem-table';
 import { GroupTexts } from '../text/cutters/group-texts';
-import { GroupSlices } from './group-slices';
 import { OrderedSlicePicker } from './ordered-slice-picker';
 import { VocabPhasePicker } from './vocab-phase-picker';
 import type { PickedVocab, VocabPickStore } from './vocab-pick-store';
+import { WindowTexts } from './window-texts';
 
 /** Picks only the words of a table, longest first from the left. */
 export class DictPhasePicker extends VocabPhasePicker {
@@ -38,16 +38,13 @@ export class DictPhasePicker extends VocabPhasePicker {
     for (const group of phase.schema.groups) {
       const words = group.words;
       const stems = words.map((word) => context.lemmas(word.getRawText()));
-      const bounds = this._slices.pickups(
-        stems,
-        (lower, upper) => table.hasStem(GroupSlices.joinRange(stems, lower, upper)),
-        options,
-      );
+      const texts = new WindowTexts(stems);
+      const bounds = this._slices.pickups(stems, (lower, upper) => table.hasStem(texts.text(lower, upper)), options);
       for (const { lower, upper } of bounds) {
         const origin = context.position.consumeVocab();
         const nodes = words.slice(lower, upper);
         const index: TextIndex = textIndexOf(nodes[0].getFromIndex(), nodes[nodes.length - 1].getStopIndex(), origin);
-        const stem = GroupSlices.joinRange(stems, lower, upper);
+        const stem = texts.text(lower, upper);
         const pick = context.addVocabIndex(stem, VocabMarkEnums.dictWord, index, origin, (vocab) =>
           GroupTexts.setAstVocab(vocab, nodes),
         );

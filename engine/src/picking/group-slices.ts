@@ -1,6 +1,7 @@
 import type { DictEntry, DictStore } from '../stores/dict-store';
 import type { StemTable } from '../stores/stem-table';
 import { visitBothEnds, type SliceBound } from './slice-bound';
+import { WindowTexts } from './window-texts';
 
 export interface DictVocabBound extends SliceBound {
   vocab: DictEntry;
@@ -13,13 +14,6 @@ export interface GroupPick<T = unknown> extends SliceBound {
   value: T;
 }
 
-/** Joins the stems of [from, stop) without making a sub-list. */
-function joinRange(stems: readonly string[], from: number, stop: number): string {
-  let out = stems[from];
-  for (let i = from + 1; i < stop; i++) out += ' ' + stems[i];
-  return out;
-}
-
 /** Greedy longest match from the left; `find` answers the match of a window or nothing. */
 function greedy<T>(
   stems: readonly string[],
@@ -30,11 +24,12 @@ function greedy<T>(
   out: Array<SliceBound & T>,
 ): void {
   const lower = Math.max(1, minlen);
+  const texts = new WindowTexts(stems);
   let at = Math.max(0, start);
   while (stems.length - at >= lower) {
     let matched = 0;
     for (let size = Math.min(maxlen, stems.length - at); size >= lower; size--) {
-      const found = find(joinRange(stems, at, at + size));
+      const found = find(texts.text(at, at + size));
       if (found !== undefined) {
         out.push({ lower: at, upper: at + size, ...found });
         matched = size;
@@ -54,8 +49,6 @@ export const GroupSlices = {
   endWith(text: string, suffix: string): boolean {
     return text.length >= suffix.length && text.endsWith(suffix);
   },
-
-  joinRange,
 
   /** The runs of the list that a stem table holds, longest first from the left. */
   getVocabsIndexes(stems: readonly string[], table: StemTable, start = 0): SliceBound[] {

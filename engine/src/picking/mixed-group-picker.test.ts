@@ -12,6 +12,7 @@ import { PickupTypes } from './pickup-types';
 import { StemCounter } from './stem-counter';
 import { VocabPickStore } from './vocab-pick-store';
 import { VocabTrimmer } from './vocab-trimmer';
+import { WindowTexts } from './window-texts';
 
 interface Setup {
   text: string;
@@ -92,7 +93,7 @@ describe('VocabTrimmer', () => {
     .addVocab('和 深', { text: '和深', type: 1, wordCounts: 2 });
   const stems = ['和', '深', '度', '学', '习', '等'];
   const reduce = (lower: number, upper: number, dict: DictStore) =>
-    VocabTrimmer.reduce({ lower, upper, stem: stems.slice(lower, upper).join(' ') }, stems, dict);
+    VocabTrimmer.reduce({ lower, upper, stem: stems.slice(lower, upper).join(' ') }, new WindowTexts(stems), dict);
 
   it.each([
     [0, 6, plain, [1, 5, '深 度 学 习']],

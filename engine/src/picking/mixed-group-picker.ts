@@ -1,17 +1,17 @@
+import type { PhasePosition } from '../records/phase-position';
 import { textIndexOf, type TextIndex } from '../records/text-index';
 import { VocabMarkEnums, type VocabMark } from '../records/vocab-marks';
 import type { DictStore } from '../stores/dict-store';
 import type { StemGroup } from '../stores/stem-group';
 import { GroupTexts } from '../text/cutters/group-texts';
 import { BothEndsSlicePicker } from './both-ends-slice-picker';
-import { BoundCache } from './bound-cache';
-import { GroupSlices } from './group-slices';
 import type { GroupPicking } from './group-picking';
 import { LanguageSlicer } from './language-slicer';
 import type { SliceBound, SlicePicking } from './slice-bound';
 import type { StemCounting } from './stem-counter';
 import type { PickedVocab, VocabPickStore } from './vocab-pick-store';
 import { VocabTrimmer, type StemBound } from './vocab-trimmer';
+import { WindowTexts } from './window-texts';
 
 export interface MixedGroupPickerOptions {
   bestSize?: number;
@@ -19,11 +19,12 @@ export interface MixedGroupPickerOptions {
   slicer?: LanguageSlicer | null;
 }
 
-type Reducer = (window: StemBound, stems: readonly string[], context: VocabPickStore) => StemBound;
+type Reducer = (window: StemBound, texts: WindowTexts, context: VocabPickStore) => StemBound;
 
-interface CachedPick {
-  stem: string;
-  type: VocabMark;
+/** A window picked with the stem and type it is written as; a window taken to nothing comes back without. */
+interface PickBound extends SliceBound {
+  stem?: string;
+  type?: VocabMark;
 }
 
 const isTaken = (type: VocabMark): boolean =>
@@ -43,9 +44,9 @@ export class MixedGroupPicker implements GroupPicking {
     this._dictStore = options?.dictStore ?? null;
     this._slicer = options?.slicer ?? new LanguageSlicer();
     const store = this._dictStore;
-    if (store) this._reducers.push((window, stems) => VocabTrimmer.reduce(window, stems, store));
+    if (store) this._reducers.push((window, texts) => VocabTrimmer.reduce(window, texts, store));
     if (this._bestSize > 0)
-      this._reducers.push((window, stems, context) => this._bestSizeReduce(window, stems, context));
+      this._reducers.push((window, texts, context) => this._bestSizeReduce(window, texts, context));
   }
 
   get bestSize(): number {
@@ -74,39 +75,37 @@ export class MixedGroupPicker implements GroupPicking {
         group.stems.join(' '),
         group.mark || VocabMarkEnums.dictWord,
         context,
+        context.position,
       );
       return pick ? [pick] : [];
     }
     const stems = group.stems;
+    const texts = new WindowTexts(stems);
     const slices = this._slices(context);
-    const cache = new BoundCache<CachedPick>();
-    const bounds = slices.pickups(
+    const bounds: PickBound[] = slices.pickups(
       stems,
-      (lower, upper) => {
-        const stem = GroupSlices.joinRange(stems, lower, upper);
+      (lower, upper): PickBound | boolean => {
+        const stem = texts.text(lower, upper);
         const type = context.getPickupType(stem);
-        if (isTaken(type)) {
-          cache.put({ lower, upper }, { stem, type });
-          return true;
-        }
+        if (isTaken(type)) return { lower, upper, stem, type };
         if (type !== VocabMarkEnums.highFreq) return false;
         if (stem.length === 1 && isLatinCode(stem.charCodeAt(0))) return false;
         let window: StemBound = { lower, upper, stem };
         for (const reduce of this._reducers) {
-          window = reduce(window, stems, context);
+          window = reduce(window, texts, context);
           if (window.lower >= window.upper) return true;
         }
         const reducedType = window.stem === stem ? type : context.getPickupType(window.stem) || type;
-        cache.put(window, { stem: window.stem, type: reducedType });
-        return { lower: window.lower, upper: window.upper };
+        return { lower: window.lower, upper: window.upper, stem: window.stem, type: reducedType };
       },
       this._slicer.getSlice(group),
     );
     const picks: PickedVocab[] = [];
-    for (const bound of bounds) {
-      const cached = cache.get(bound);
-      if (!cached) continue;
-      const pick = this._write(group, bound.lower, bound.upper, cached.stem, cached.type, context);
+    // Asked once for the group: the position sits some contexts up.
+    const position = context.position;
+    for (const { lower, upper, stem, type } of bounds) {
+      if (stem === undefined) continue;
+      const pick = this._write(group, lower, upper, stem, type!, context, position);
       if (pick) picks.push(pick);
     }
     return picks;
@@ -128,9 +127,10 @@ export class MixedGroupPicker implements GroupPicking {
     stem: string,
     type: VocabMark,
     context: VocabPickStore,
+    position: PhasePosition,
   ): PickedVocab | undefined {
     const nodes = group.nodes;
-    const origin = context.position.consumeVocab();
+    const origin = position.consumeVocab();
     const index: TextIndex = textIndexOf(nodes[lower].getFromIndex(), nodes[upper - 1].getStopIndex(), origin);
     // The nodes are copied only for a vocabulary made here, not for every occurrence.
     return context.addVocabIndex(stem, type, index, origin, (vocab) =>
@@ -139,7 +139,8 @@ export class MixedGroupPicker implements GroupPicking {
   }
 
   /** A long window rare in the run gives way to a telling or more frequent window inside it. */
-  private _bestSizeReduce(window: StemBound, stems: readonly string[], context: VocabPickStore): StemBound {
+  private _bestSizeReduce(window: StemBound, texts: WindowTexts, context: VocabPickStore): StemBound {
+    const stems = texts.stems;
     const length = window.upper - window.lower;
     if (length <= this._bestSize) return window;
     const docs = context.getAttribute<StemCounting>('docsCounts');
@@ -147,10 +148,10 @@ export class MixedGroupPicker implements GroupPicking {
     const slices = this._slices(context);
     const options = { fromIndex: window.lower, stopIndex: window.upper, max: length - 1, min: slices.options.min };
     const found = (bound: SliceBound | undefined): StemBound | undefined =>
-      bound && { lower: bound.lower, upper: bound.upper, stem: GroupSlices.joinRange(stems, bound.lower, bound.upper) };
+      bound && { lower: bound.lower, upper: bound.upper, stem: texts.text(bound.lower, bound.upper) };
     const typed = slices.forHead(
       stems,
-      (lower, upper) => isTaken(context.getPickupType(GroupSlices.joinRange(stems, lower, upper))),
+      (lower, upper) => isTaken(context.getPickupType(texts.text(lower, upper))),
       options,
     );
     if (typed) return found(typed)!;
@@ -159,7 +160,7 @@ export class MixedGroupPicker implements GroupPicking {
     const whole = counts.getCount(window.stem) ?? 0;
     const frequent = slices.forHead(
       stems,
-      (lower, upper) => (counts.getCount(GroupSlices.joinRange(stems, lower, upper)) ?? 0) > whole,
+      (lower, upper) => (counts.getCount(texts.text(lower, upper)) ?? 0) > whole,
       options,
     );
     return found(frequent) ?? window;

@@ -50,6 +50,9 @@ export function visitBothEnds(
 /** What the pickers need of a slice picker (a picker or a selector). */
 export interface SlicePicking {
   readonly options: SliceOptions;
+  /** The options of a call after defaults and checks. */
+  createContext(stems: readonly string[], options?: SliceOptions | null): SliceContext;
+  /** Offers every window of the call's context, each size from min to max at every position, in its own order. */
   forEach(stems: readonly string[], visit: SliceVisit, options?: SliceOptions | null): void;
   forHead(stems: readonly string[], accept: SliceAccept, options?: SliceOptions | null): SliceBound | undefined;
   pickups(stems: readonly string[], accept: SliceAccept, options?: SliceOptions | null): SliceBound[];

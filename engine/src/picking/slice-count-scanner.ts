@@ -1,10 +1,9 @@
 import type { StemGroup } from '../stores/stem-group';
 import { BothEndsSlicePicker } from './both-ends-slice-picker';
-import { GroupSlices } from './group-slices';
 import { LanguageSlicer } from './language-slicer';
 import type { SlicePicking } from './slice-bound';
 import type { GroupScanner, ScanContext } from './scanners';
-import { StemCounter, type StemCounting } from './stem-counter';
+import { WindowCounter } from './window-counter';
 
 /** Counts every window of every group into the context's "counts". */
 export class SliceCountScanner implements GroupScanner {
@@ -15,18 +14,14 @@ export class SliceCountScanner implements GroupScanner {
 
   setupScanContext(context: ScanContext): void {
     if (!context.getAttribute('slices')) context.setAttribute('slices', this._slices);
-    if (!context.getAttribute('counts')) context.setAttribute('counts', new StemCounter());
+    if (!context.getAttribute('counts')) context.setAttribute('counts', new WindowCounter());
   }
 
   scanGroup(group: StemGroup, context: ScanContext): void {
     const slices = context.getAttribute<SlicePicking>('slices') ?? this._slices;
-    const counts = context.getAttribute<StemCounting>('counts');
+    const counts = context.getAttribute<WindowCounter>('counts');
     if (!counts) return;
     const stems = group.stems;
-    slices.forEach(
-      stems,
-      (lower, upper) => counts.addCount(GroupSlices.joinRange(stems, lower, upper)),
-      this._slicer.getSlice(group),
-    );
+    counts.countWindows(stems, slices.createContext(stems, this._slicer.getSlice(group)));
   }
 }

@@ -1,7 +1,7 @@
 import type { Logger } from '@zembra/core';
 import { BothEndsSlicePicker } from './both-ends-slice-picker';
 import { OrderedSlicePicker } from './ordered-slice-picker';
-import type { SliceAccept, SliceBound, SliceOptions, SliceVisit } from './slice-bound';
+import type { SliceAccept, SliceBound, SliceContext, SliceOptions, SliceVisit } from './slice-bound';
 import type { SlicePicker } from './slice-picker';
 
 export interface SlicePickerConfig {
@@ -23,6 +23,10 @@ export class SlicePickerSelector {
 
   get options(): SliceOptions {
     return this.picker.options;
+  }
+
+  createContext(stems: readonly string[], options?: SliceOptions | null): SliceContext {
+    return this.picker.createContext(stems, options);
   }
 
   forEach(stems: readonly string[], visit: SliceVisit, options?: SliceOptions | null): void {

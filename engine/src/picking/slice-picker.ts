@@ -76,44 +76,35 @@ export abstract class SlicePicker extends EngineComponent {
   protected _first(stems: readonly string[], accept: SliceAccept, context: SliceContext): SliceBound | undefined {
     let found: SliceBound | undefined;
     this._forEach_(context, (lower, upper) => {
-      found = this._accepted(stems, accept, context, lower, upper);
+      found = this._accepted(stems, accept, context.fromIndex, context.stopIndex, lower, upper);
       return found !== undefined;
     });
     return found;
   }
 
-  /** The bound the window is accepted with, or nothing. */
+  /** The bound the window is accepted with, or nothing; [from, stop) is the range of the part picked in. */
   protected _accepted(
     stems: readonly string[],
     accept: SliceAccept,
-    context: SliceContext,
+    from: number,
+    stop: number,
     lower: number,
     upper: number,
   ): SliceBound | undefined {
     const answer = accept(lower, upper, stems);
     if (!answer) return undefined;
     const bound = answer === true ? { lower, upper } : answer;
-    return this._isUsable(bound, context) ? bound : undefined;
+    return this._isUsable(bound, from, stop) ? bound : undefined;
   }
 
-  private _isUsable(bound: SliceBound, context: SliceContext): boolean {
+  private _isUsable(bound: SliceBound, from: number, stop: number): boolean {
     const { lower, upper } = bound;
     if (lower >= upper) {
       this._logger.warn("挑选范围'" + lower + "' -> '" + upper + "'异常");
       return false;
     }
-    if (lower < context.fromIndex || upper > context.stopIndex) {
-      this._logger.warn(
-        "挑选范围'" +
-          lower +
-          "' -> '" +
-          upper +
-          "'超出限定范围'" +
-          context.fromIndex +
-          "' -> '" +
-          context.stopIndex +
-          "'",
-      );
+    if (lower < from || upper > stop) {
+      this._logger.warn("挑选范围'" + lower + "' -> '" + upper + "'超出限定范围'" + from + "' -> '" + stop + "'");
       return false;
     }
     return true;

@@ -43,6 +43,26 @@ describe('slice pickers', () => {
     expect(windows(picker, count, options)).toEqual(expected);
   });
 
+  it.each<[string, SlicePicker]>([
+    ['both ends', new BothEndsSlicePicker({ min: 2, max: 8 }, quiet)],
+    ['left to right', new OrderedSlicePicker({ min: 2, max: 8 }, quiet)],
+  ])('%s offers every window of its context, each size from min to max at every position', (_name, picker) => {
+    for (const [count, options] of [
+      [1, {}],
+      [5, {}],
+      [10, {}],
+      [6, { min: 1, max: 3 }],
+      [7, { min: 3, max: 30, fromIndex: 2, stopIndex: 6 }],
+    ] as const) {
+      const { min, max, fromIndex, stopIndex } = picker.createContext(stems(count), options);
+      const expected: string[] = [];
+      for (let lower = fromIndex; lower < stopIndex; lower++)
+        for (let upper = lower + min; upper <= Math.min(stopIndex, lower + max); upper++)
+          expected.push(lower + '-' + upper);
+      expect(windows(picker, count, options).sort()).toEqual(expected.sort());
+    }
+  });
+
   it('gives the first accepted bound', () => {
     const picker = new BothEndsSlicePicker({ min: 1 }, quiet);
     expect(picker.forHead(stems(4), (lower, upper) => upper - lower === 2 && lower === 2)).toEqual({

@@ -1,6 +1,5 @@
-/** What the scan and pick passes count stems with. */
+/** What the pick pass reads of the counts of the scan pass. */
 export interface StemCounting {
-  addCount(stem: string): void;
   getCount(stem: string): number | undefined;
 }
 

@@ -16,7 +16,7 @@ export abstract class VocabPhasePicker extends EngineComponent {
   pickupPhase(phase: Phase, context: VocabPickStore): PickedVocab[] {
     context.addPhase(phase);
     const picks = this._pickupPhase_(phase, context);
-    phase.vocabs = picks.map(({ stem, index }) => ({ stem, index }));
+    phase.vocabs = picks.map((pick) => pick.entry);
     return picks;
   }
 

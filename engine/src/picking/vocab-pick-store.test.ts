@@ -7,8 +7,6 @@ import { VocabStores } from '../stores/vocab-stores';
 import { AttributeContext } from '../text/cutters/attribute-context';
 import { PickupTypes } from './pickup-types';
 import { StemCounter } from './stem-counter';
-import { StemCounterGroup } from './stem-counter-group';
-import { UniqueStemCounter } from './unique-stem-counter';
 import { VocabPickStore } from './vocab-pick-store';
 
 const origin = (docKey: string, decade?: number): PositionOrigin => ({
@@ -77,18 +75,8 @@ describe('PickupTypes', () => {
 });
 
 describe('stem counters', () => {
-  it('counts a stem once per unique counter and into every member of a group', () => {
+  it('counts every occurrence of a stem', () => {
     const total = new StemCounter();
-    const docs = new StemCounter();
-    const group = new StemCounterGroup([total, new UniqueStemCounter(docs)]);
-    for (let i = 0; i < 3; i++) group.addCount('a');
-    expect([total.getCount('a'), docs.getCount('a'), group.getCount('a'), total.getCount('b')]).toEqual([
-      3,
-      1,
-      3,
-      undefined,
-    ]);
-    expect(new StemCounterGroup().getCount('a')).toBe(0);
-    expect(total.incrementAndGet('b')).toBe(1);
+    expect([total.incrementAndGet('b'), total.incrementAndGet('b'), total.getCount('a')]).toEqual([1, 2, undefined]);
   });
 });

@@ -1,6 +1,6 @@
 import type { PositionOrigin } from '../records/phase-position';
 import type { Phase } from '../records/phase';
-import type { TextIndex } from '../records/text-index';
+import type { PhaseVocab, TextIndex } from '../records/text-index';
 import { Vocab } from '../records/vocab';
 import type { VocabMark } from '../records/vocab-marks';
 import { VocabStores } from '../stores/vocab-stores';
@@ -26,6 +26,8 @@ export interface PickedVocab {
   stem: string;
   index: TextIndex;
   type: VocabMark;
+  /** The occurrence as its phase lists it, one object for the phase and the run's index of phases. */
+  entry: PhaseVocab;
 }
 
 const never = (): boolean => false;
@@ -37,6 +39,8 @@ export class VocabPickStore extends PickContext {
   protected readonly _stores: VocabStores;
   protected readonly _pickup: PickupTypes;
   protected readonly _exclude: (stem: string, type: VocabMark) => boolean;
+  private _year: number | undefined;
+  private _yearText = '';
 
   constructor(config?: VocabPickStoreConfig | null, parentContext?: AttributeHolder | null) {
     super(parentContext ? new ChildContext(new AttributeContext(), parentContext) : null);
@@ -95,18 +99,18 @@ export class VocabPickStore extends PickContext {
     origin: PositionOrigin,
     init?: VocabInitializer | null,
   ): PickedVocab | undefined {
-    const vocab = this.addVocab(stem, type, index, origin, init);
-    // The vocabulary's own stem: every list of the stem then holds one string rather than a copy per window.
-    return vocab ? { stem: vocab.stem, index, type } : undefined;
+    const entry = this._file(stem, type, index, origin, init);
+    return entry ? { stem: entry.stem, index, type, entry } : undefined;
   }
 
-  addVocab(
+  /** Files the occurrence; answers it as its phase lists it, or nothing when the stem is excluded. */
+  private _file(
     stem: string,
     type: VocabMark,
     index: TextIndex,
     origin: PositionOrigin,
-    init?: VocabInitializer | null,
-  ): Vocab | undefined {
+    init: VocabInitializer | null | undefined,
+  ): PhaseVocab | undefined {
     if (this._exclude(stem, type)) {
       this._onExclude_(stem, type);
       return undefined;
@@ -123,11 +127,22 @@ export class VocabPickStore extends PickContext {
     const freq = vocab.freq;
     // Years are filed once per document of the vocabulary.
     const firstInDoc = freq.docs.fileIndex(origin.docKey, index);
-    if (origin.decade && firstInDoc) freq.years.addIndex(String(origin.decade), index);
+    if (origin.decade && firstInDoc) freq.years.addIndex(this._yearKey(origin.decade), index);
     freq.label.addIndex(index.label, index);
     this._stores.bounds.vocabFreq.addValue(vocab.indexes.length);
-    this.phaseStemIndexCache.add(origin.dotKey, { stem, index });
-    return vocab;
+    // The vocabulary's own stem: every list of the stem then holds one string rather than a copy per window.
+    const entry: PhaseVocab = { stem: vocab.stem, index };
+    this.phaseStemIndexCache.add(origin.dotKey, entry);
+    return entry;
+  }
+
+  /** The year as its key, one string while the documents of a year follow each other. */
+  private _yearKey(decade: number): string {
+    if (decade !== this._year) {
+      this._year = decade;
+      this._yearText = String(decade);
+    }
+    return this._yearText;
   }
 
   private _createVocab(stem: string, type: VocabMark, init: VocabInitializer | null | undefined): Vocab {

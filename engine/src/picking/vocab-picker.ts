@@ -36,22 +36,19 @@ export class VocabPicker extends EngineComponent {
     return new VocabPicker({ text: new TextPhasePicker(new MixedGroupPicker()), list: new ListPhasePicker() }, logger);
   }
 
-  pickupArticle(article: BrainArticle, context: VocabPickStore): PickedVocab[] {
+  /** Picks every phase of the article; what is picked stays on the phases and in the stores. */
+  pickupArticle(article: BrainArticle, context: VocabPickStore): void {
     context.setArticle(article);
-    const picks: PickedVocab[] = [];
-    for (const stage of articleStages(article)) for (const pick of this.pickupStage(stage, context)) picks.push(pick);
-    return picks;
+    for (const stage of articleStages(article)) this.pickupStage(stage, context);
   }
 
-  pickupStage(stage: { name: string; phases: readonly Phase[] }, context: VocabPickStore): PickedVocab[] {
+  pickupStage(stage: { name: string; phases: readonly Phase[] }, context: VocabPickStore): void {
     context.setStage(stage);
-    const picks: PickedVocab[] = [];
     for (const phase of stage.phases) {
       context.setPhase(phase);
       const picker = phase.type === StageTypes.LIST ? this._pickers.list : this._pickers.text;
-      for (const pick of picker.pickupPhase(phase, context)) picks.push(pick);
+      picker.pickupPhase(phase, context);
     }
-    return picks;
   }
 
   pickupPhase(phase: Phase, context: VocabPickStore): PickedVocab[] {

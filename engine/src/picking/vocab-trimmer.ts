@@ -1,7 +1,7 @@
 import type { DictEntry, DictStore } from '../stores/dict-store';
 import { PartsOfSpeech } from '../text/stems/parts-of-speech';
 import { WordFunctions } from '../text/stems/word-functions';
-import { GroupSlices } from './group-slices';
+import type { WindowTexts } from './window-texts';
 
 /** A window with its stem. */
 export interface StemBound {
@@ -18,14 +18,14 @@ const isAnchor = (entry: DictEntry): boolean =>
 
 /** Trims conjunctions and words that may not begin or end a vocabulary off the ends of a window. */
 export const VocabTrimmer = {
-  reduce(window: StemBound, stems: readonly string[], store: DictStore): StemBound {
+  reduce(window: StemBound, texts: WindowTexts, store: DictStore): StemBound {
     const { lower, upper } = window;
     if (upper - lower < 3) return window;
     let from = lower;
     // No stem held has more pieces than `maxPieces`: longer ends cannot match.
     const most = store.maxPieces;
     for (let size = Math.min(upper - lower, store.size, most); size >= 1; size--) {
-      const entry = store.getVocab(GroupSlices.joinRange(stems, lower, lower + size));
+      const entry = store.getVocab(texts.text(lower, lower + size));
       if (!entry) continue;
       if (isAnchor(entry)) break;
       if (isTrimmable(entry, 'trimPrefix')) {
@@ -35,7 +35,7 @@ export const VocabTrimmer = {
     }
     let stop = upper;
     for (let size = Math.min(upper - from, most); size >= 1; size--) {
-      const entry = store.getVocab(GroupSlices.joinRange(stems, upper - size, upper));
+      const entry = store.getVocab(texts.text(upper - size, upper));
       if (!entry) continue;
       if (isAnchor(entry)) break;
       if (isTrimmable(entry, 'trimSuffix')) {
@@ -44,6 +44,6 @@ export const VocabTrimmer = {
       }
     }
     if (from === lower && stop === upper) return window;
-    return { lower: from, upper: stop, stem: from < stop ? GroupSlices.joinRange(stems, from, stop) : '' };
+    return { lower: from, upper: stop, stem: from < stop ? texts.text(from, stop) : '' };
   },
 };

@@ -121,4 +121,27 @@ describe('VocabStores', () => {
     stores.clear();
     expect([stores.getSummary().docTotal, stores.bounds.yearsFreq.dirty]).toEqual([0, false]);
   });
+
+  it('sums the length of the phases as they come, a phase put again or the index cleared counting anew', () => {
+    const stores = new VocabStores();
+    const [a, b, c] = factory.createPhases(['one two', 'three', 'four five six']);
+    const lengths = [a, b, c].map((phase) => phase.getStopIndex() - phase.getFromIndex());
+    a.dotKey = 'a';
+    b.dotKey = 'b';
+    c.dotKey = 'a';
+    const body = (): number => stores.getSummary().bodyLength;
+    stores.addPhase(a);
+    const first = body();
+    stores.addPhase(b);
+    const second = body();
+    stores.addPhase(c);
+    const replaced = body();
+    stores.clearIndex();
+    expect([first, second, replaced, body()]).toEqual([
+      lengths[0],
+      lengths[0] + lengths[1],
+      lengths[2] + lengths[1],
+      0,
+    ]);
+  });
 });

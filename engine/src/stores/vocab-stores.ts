@@ -32,6 +32,14 @@ export interface StoresBounds {
   factor: ValueBound;
 }
 
+interface BodyCount {
+  phases: number;
+  length: number;
+  last?: Phase;
+}
+
+const NO_BODY: BodyCount = { phases: 0, length: 0 };
+
 const defaultOption = (): FactorOption => ({ defaultFactor: { stage: { abs: 0.05, title: 0.06, keyword: 0.3 } } });
 
 /** The engine's in-memory index: documents, phases, vocabularies and what their weights need. */
@@ -50,6 +58,8 @@ export class VocabStores {
   private readonly _logger: Logger;
   private _table: OccurrenceTable | null = null;
   private _weightLogger: Logger = NgNoneLogger.instance;
+  // The length of the phases counted so far, and the last of them: phases only come in, and every digest asks again.
+  private _body: BodyCount = NO_BODY;
   docLen = 0;
 
   constructor(logger?: Logger | null) {
@@ -91,7 +101,11 @@ export class VocabStores {
   }
 
   addPhase(phase: Phase): this {
-    this._caches.phases.put(phase.dotKey, phase);
+    const phases = this._caches.phases;
+    const held = phases.size();
+    phases.put(phase.dotKey, phase);
+    // A phase put in place of another changes a length counted already.
+    if (phases.size() === held) this._body = NO_BODY;
     return this;
   }
 
@@ -150,8 +164,13 @@ export class VocabStores {
   }
 
   getSummary(): StoresSummary {
-    let bodyLength = 0;
-    for (const phase of this._caches.phases.queue) bodyLength += phase.getStopIndex() - phase.getFromIndex();
+    const queue = this._caches.phases.queue;
+    const body = this._body;
+    const held = body.phases <= queue.length && (body.phases === 0 || queue[body.phases - 1] === body.last);
+    let { phases: counted, length: bodyLength } = held ? body : NO_BODY;
+    for (; counted < queue.length; counted++)
+      bodyLength += queue[counted].getStopIndex() - queue[counted].getFromIndex();
+    this._body = { phases: counted, length: bodyLength, last: queue[counted - 1] };
     return {
       docTotal: this._caches.docs.size(),
       phaseTotal: this._caches.phases.size(),
@@ -197,13 +216,15 @@ export class VocabStores {
       stage: factor.stage,
     };
     const computes = { getVocabWeightFactor: this._countFactor };
-    for (const vocab of vocabs.queue)
-      vocab.weight = VocabWeights.computeVocabWeight(vocab, context, this._logger, computes);
+    // Asked once for all: each vocabulary asking through the logger's wrappers cost more than its weight.
+    const logger = this._logger.isDebugEnabled() ? this._logger : NgNoneLogger.instance;
+    for (const vocab of vocabs.queue) vocab.weight = VocabWeights.computeVocabWeight(vocab, context, logger, computes);
     return this;
   }
 
   clearIndex(): this {
     this._caches.phases.clear();
+    this._body = NO_BODY;
     this._caches.vocabs.clear();
     this._bounds.factor.clear();
     this._bounds.vocabFreq.clear();

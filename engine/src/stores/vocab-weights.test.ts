@@ -72,6 +72,44 @@ describe('VocabWeights.computeVocabWeight', () => {
     );
   });
 
+  it('weighs the years as they stand at each call, occurrences and years added in between', () => {
+    const grown = vocabOf(1, 4, [['a', 2010, 'summary']]);
+    const context = contextOf(10, 6, [2010, 2020]);
+    const weights = [VocabWeights.computeVocabWeight(grown, context, logger)];
+    const more = (docKey: string, year: number): void => {
+      const index: TextIndex = {
+        fromIndex: 0,
+        stopIndex: 1,
+        docKey,
+        dotKey: docKey + '-x',
+        label: 'summary',
+        tIndex: 0,
+      };
+      grown.addIndex(index);
+      grown.freq.years.addIndex(String(year), index);
+      grown.freq.docs.addIndex(docKey, index);
+      grown.freq.label.addIndex('summary', index);
+    };
+    more('b', 2010);
+    weights.push(VocabWeights.computeVocabWeight(grown, context, logger));
+    more('c', 2020);
+    weights.push(VocabWeights.computeVocabWeight(grown, context, logger));
+    const fresh = (occurrences: Array<[string, number, string]>): number =>
+      VocabWeights.computeVocabWeight(vocabOf(1, 4, occurrences), context, logger);
+    expect(weights).toEqual([
+      fresh([['a', 2010, 'summary']]),
+      fresh([
+        ['a', 2010, 'summary'],
+        ['b', 2010, 'summary'],
+      ]),
+      fresh([
+        ['a', 2010, 'summary'],
+        ['b', 2010, 'summary'],
+        ['c', 2020, 'summary'],
+      ]),
+    ]);
+  });
+
   it.each([
     [['title', 'summary'], 0.06],
     [['summary'], 0.05],

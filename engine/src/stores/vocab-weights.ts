@@ -1,5 +1,6 @@
 import { NgDataViewsScopes, Predicates, type LogicGroup, type LogicUnit, type Logger } from '@zembra/core';
 import type { FreqMap } from '../records/freq-map';
+import type { TextIndex } from '../records/text-index';
 import type { ValueBound } from '../records/value-bound';
 import type { Vocab } from '../records/vocab';
 import { Languages } from '../text/stems/lang-codes';
@@ -84,6 +85,31 @@ function getStageFactor(stage: StageFactors, label: FreqMap): number {
 
 const builtIn: WeightComputes = { getVocabWeightFactor };
 
+/** The years of a vocabulary as numbers beside their live lists, read again only when a year comes in. */
+interface YearRows {
+  total: number;
+  keys: string[];
+  years: number[];
+  lists: TextIndex[][];
+}
+
+// Every digest weighs every vocabulary again; reading the years out of their map and parsing them each time cost
+// more than the rest of the weight.
+const yearRows = new WeakMap<FreqMap, YearRows>();
+
+function yearRowsOf(years: FreqMap): YearRows {
+  const held = yearRows.get(years);
+  if (held && held.total === years.total) return held;
+  const rows: YearRows = { total: years.total, keys: [], years: [], lists: [] };
+  years.forEach((list, year) => {
+    rows.keys.push(year);
+    rows.years.push(Number(year));
+    rows.lists.push(list);
+  });
+  yearRows.set(years, rows);
+  return rows;
+}
+
 function computeVocabWeight(
   vocab: Vocab,
   context: WeightContext,
@@ -107,12 +133,13 @@ function computeVocabWeight(
   let years = '';
   const trace = logger.isDebugEnabled();
   if (span > 0) {
-    vocab.freq.years.forEach((list, year) => {
-      const n = list.length;
-      sum += (1 - (Y1 - Number(year)) / span) * n;
+    const rows = yearRowsOf(vocab.freq.years);
+    for (let i = 0; i < rows.lists.length; i++) {
+      const n = rows.lists[i].length;
+      sum += (1 - (Y1 - rows.years[i]) / span) * n;
       count += n;
-      if (trace) years += year + ': ' + n + ', ';
-    });
+      if (trace) years += rows.keys[i] + ': ' + n + ', ';
+    }
   }
   const Y = count ? sum / count / 10 : 0;
   let W = A - B + C + S + Y;
