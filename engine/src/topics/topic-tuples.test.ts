@@ -19,9 +19,9 @@ const pairwise = (vocabs: Vocab[]) => {
 
 describe('vocabulary tuples of an analysed collection', () => {
   it.each([
-    { why: 'a list holding most occurrences (counted over the sentences)', pick: (all: Vocab[]) => all },
+    { why: 'a list holding most occurrences', pick: (all: Vocab[]) => all },
     {
-      why: 'a few rare ones, one twice (counted over their own keys)',
+      why: 'a few rare ones, one twice',
       pick: (all: Vocab[]) => {
         const rare = all.slice().sort((a, b) => a.indexes.length - b.indexes.length);
         return [rare[0], rare[1], rare[0], ...all.slice(0, 1)];
