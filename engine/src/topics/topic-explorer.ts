@@ -1,5 +1,6 @@
 import { NgLoggers, NgMarkLogger, type Logger } from '@zembra/core';
 import type { Vocab, VocabJson } from '../records/vocab';
+import type { OccurrenceTable } from '../stores/occurrence-table';
 import type { VocabStores } from '../stores/vocab-stores';
 import { Languages } from '../text/stems/lang-codes';
 import { NestedTopicPicker } from './nested-topic-picker';
@@ -29,6 +30,7 @@ export class TopicExplorer {
   readonly defaults: Record<TopicPickupType, TopicPickerOptions>;
   readonly defaultType: TopicPickupType = 'oneway';
   protected readonly _logger: Logger;
+  private _held: HeldTuples | null = null;
 
   constructor(
     protected readonly _stores: VocabStores,
@@ -148,40 +150,67 @@ export class TopicExplorer {
   }
 
   /**
-   * Every pair in list order that shares at least one article. Each position is filed under the distinct
-   * article and sentence numbers of its occurrences; then, position by position, the later positions filed
-   * under the same numbers are counted into one row, rather than testing each pair's occurrences.
+   * Every pair in list order that shares at least one article. The pairs of the list asked last are kept
+   * (frozen, as every answer shares them) while the table numbers the same occurrences.
    */
   protected _tuples(vocabs: readonly Vocab[]): TopicTuple[] {
-    const size = vocabs.length;
-    const tuples: TopicTuple[] = [];
-    if (size < 2) return tuples;
+    if (vocabs.length < 2) return [];
     const table = this._stores.occurrenceTable();
-    // A list holds the stores' own vocabularies, every one of them numbered by the table.
-    const docLists: Int32Array[] = [];
-    const dotLists: Int32Array[] = [];
-    for (const vocab of vocabs) {
-      const id = table.vocabId(vocab);
-      docLists.push(id < 0 ? NONE : table.docsOf(id));
-      dotLists.push(id < 0 ? NONE : table.dotsOf(id));
-    }
-    const docs = numberRuns(docLists, table.docCount);
-    const dots = numberRuns(dotLists, table.dotCount);
-    const docRow = new Int32Array(size);
-    const dotRow = new Int32Array(size);
-    for (let i = 0; i < size; i++) {
-      countRow(docs, i, docRow);
-      countRow(dots, i, dotRow);
-      const start = vocabs[i].stem;
-      for (let j = i + 1; j < size; j++) {
-        const shared = docRow[j];
-        if (shared > 0) tuples.push({ start, ended: vocabs[j].stem, count: { docs: shared, dots: dotRow[j] } });
-        docRow[j] = 0;
-        dotRow[j] = 0;
-      }
-    }
-    return tuples;
+    const held = this._held;
+    if (held && held.table === table && held.version === table.version && sameItems(held.vocabs, vocabs))
+      return held.tuples.slice();
+    const tuples = pairsOf(table, vocabs);
+    this._held = { table, version: table.version, vocabs: vocabs.slice(), tuples };
+    return tuples.slice();
   }
+}
+
+/** The tuples of a list, with what they were counted from. */
+interface HeldTuples {
+  table: OccurrenceTable;
+  version: number;
+  vocabs: readonly Vocab[];
+  tuples: readonly TopicTuple[];
+}
+
+const sameItems = <T>(a: readonly T[], b: readonly T[]): boolean =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
+/**
+ * Each position is filed under the distinct article and sentence numbers of its occurrences; then, position
+ * by position, the later positions filed under the same numbers are counted into one row, rather than
+ * testing each pair's occurrences.
+ */
+function pairsOf(table: OccurrenceTable, vocabs: readonly Vocab[]): TopicTuple[] {
+  const size = vocabs.length;
+  // A list holds the stores' own vocabularies, every one of them numbered by the table.
+  const docLists: Int32Array[] = [];
+  const dotLists: Int32Array[] = [];
+  for (const vocab of vocabs) {
+    const id = table.vocabId(vocab);
+    docLists.push(id < 0 ? NONE : table.docsOf(id));
+    dotLists.push(id < 0 ? NONE : table.dotsOf(id));
+  }
+  const docs = numberRuns(docLists, table.docCount);
+  const dots = numberRuns(dotLists, table.dotCount);
+  const docRow = new Int32Array(size);
+  const dotRow = new Int32Array(size);
+  const tuples: TopicTuple[] = [];
+  for (let i = 0; i < size; i++) {
+    countRow(docs, i, docRow);
+    countRow(dots, i, dotRow);
+    const start = vocabs[i].stem;
+    for (let j = i + 1; j < size; j++) {
+      const shared = docRow[j];
+      if (shared > 0)
+        tuples.push(
+          Object.freeze({ start, ended: vocabs[j].stem, count: Object.freeze({ docs: shared, dots: dotRow[j] }) }),
+        );
+      docRow[j] = 0;
+      dotRow[j] = 0;
+    }
+  }
+  return tuples;
 }
 
 const NONE = new Int32Array(0);

@@ -35,4 +35,20 @@ describe('vocabulary tuples of an analysed collection', () => {
     expect(tuples.length).toBeGreaterThan(0);
     expect(tuples).toEqual(pairwise(vocabs));
   });
+
+  it('answers the same frozen pairs while nothing is added, and counts them again after an addition', async () => {
+    const engine = new BrainEngine();
+    const records = generateRecords(160, 4);
+    await engine.addDocuments(records.slice(0, 80));
+    const stems = engine.stores.caches.vocabs.queue.slice(0, 150).map((vocab) => vocab.stem);
+    const first = await engine.computeVocabTuples({ vocabs: stems });
+    const again = await engine.computeVocabTuples({ vocabs: stems });
+    expect(again.tuples).not.toBe(first.tuples);
+    expect(again.tuples[0]).toBe(first.tuples[0]);
+    expect([Object.isFrozen(first.tuples[0]), Object.isFrozen(first.tuples[0].count)]).toEqual([true, true]);
+    await engine.addDocuments(records.slice(80));
+    const { tuples } = await engine.computeVocabTuples({ vocabs: stems });
+    expect(tuples).not.toEqual(first.tuples);
+    expect(tuples).toEqual(pairwise(stems.map((stem) => engine.stores.getVocab(stem)!)));
+  });
 });
