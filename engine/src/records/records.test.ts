@@ -56,6 +56,22 @@ describe('FreqMap and VocabMarks', () => {
     expect(map.toData()).toEqual({ total: 2, table: { b: 2, a: 1 } });
   });
 
+  it('answers one frozen table until an entry is filed, under a new key or one held', () => {
+    const map = new FreqMap().addIndex('b', index(0, 1)).addIndex('a', index(2, 3));
+    const first = map.toData().table;
+    expect(map.toData().table).toBe(first);
+    expect(Object.isFrozen(first)).toBe(true);
+    map.addIndex('b', index(4, 5));
+    const second = map.toData().table;
+    expect([first, second]).toEqual([
+      { b: 1, a: 1 },
+      { b: 2, a: 1 },
+    ]);
+    map.addIndex('c', index(6, 7));
+    expect(map.toData()).toEqual({ total: 3, table: { b: 2, a: 1, c: 1 } });
+    expect(map.toData().table).not.toBe(second);
+  });
+
   it.each([
     [1, '关键词'],
     [5, '专业术语'],

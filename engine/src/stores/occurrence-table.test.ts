@@ -60,6 +60,16 @@ describe('OccurrenceTable', () => {
     expect(new OccurrenceTable().sync({ vocabs: vocabs.queue, phases: phases.queue })).toBe(false);
   });
 
+  it('moves its version on only with a sync that numbers something new', async () => {
+    const engine = await filled(100);
+    const table = engine.stores.occurrenceTable();
+    const version = table.version;
+    expect(engine.stores.occurrenceTable().version).toBe(version);
+    await engine.addDocuments(generateRecords(5, 9));
+    expect(engine.stores.occurrenceTable()).toBe(table);
+    expect(table.version).toBeGreaterThan(version);
+  });
+
   it('starts again after the index is cleared', async () => {
     const engine = await filled(100);
     const before = engine.stores.occurrenceTable();

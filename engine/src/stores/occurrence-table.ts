@@ -89,6 +89,7 @@ export class OccurrenceTable {
   private _keyed = false;
   private _dotCount = 0;
   private _stamps: NumberStamps | null = null;
+  private _version = 0;
 
   /** A table numbered by the keys of every occurrence, for an index whose lists do not follow the pick. */
   static byKeys(sources: OccurrenceSources): OccurrenceTable {
@@ -129,6 +130,7 @@ export class OccurrenceTable {
     const { vocabs, phases } = sources;
     if (this._keyed || vocabs.length < this._vocabs.length || phases.length < this._phases.length) return false;
     const changed: number[] = [];
+    const grows = vocabs.length > this._vocabs.length || phases.length > this._phases.length;
     for (let i = 0; i < vocabs.length; i++) {
       const vocab = vocabs[i];
       if (i === this._vocabs.length) {
@@ -158,6 +160,7 @@ export class OccurrenceTable {
       this._vocabDocs[i] = this._docBuffers[i].subarray(0, this._filled[i]);
       this._vocabDots[i] = this._dotBuffers[i].subarray(0, this._filled[i]);
     }
+    if (grows || changed.length) this._version++;
     return true;
   }
 
@@ -200,6 +203,11 @@ export class OccurrenceTable {
     this._lastList = list;
     this._offsets.push(offset + list.length);
     return offset;
+  }
+
+  /** Counts the syncs that numbered something new: while it stays, so do all the numbers of this table. */
+  get version(): number {
+    return this._version;
   }
 
   /** How many article, sentence and vocabulary numbers there are: the sizes of arrays marking them. */

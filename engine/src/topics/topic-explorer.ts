@@ -30,6 +30,7 @@ export class TopicExplorer {
   readonly defaults: Record<TopicPickupType, TopicPickerOptions>;
   readonly defaultType: TopicPickupType = 'oneway';
   protected readonly _logger: Logger;
+  private _held: HeldTuples | null = null;
 
   constructor(
     protected readonly _stores: VocabStores,
@@ -149,240 +150,125 @@ export class TopicExplorer {
   }
 
   /**
-   * Every pair in list order that shares at least one article. The shared articles and sentences of all pairs
-   * are counted in one pass, rather than by testing each pair's occurrences.
+   * Every pair in list order that shares at least one article. The pairs of the list asked last are kept
+   * (frozen, as every answer shares them) while the table numbers the same occurrences.
    */
   protected _tuples(vocabs: readonly Vocab[]): TopicTuple[] {
-    const size = vocabs.length;
-    const tuples: TopicTuple[] = [];
-    if (size < 2) return tuples;
-    // No pair shares more articles or sentences than the index holds.
-    const docs = new PairCounts(size, this._stores.caches.docs.size());
-    const dots = new PairCounts(size, this._stores.caches.phases.size());
-    let own = 0;
-    for (const vocab of vocabs) own += vocab.indexes.length;
-    let all = 0;
-    this._stores.forEachVocab((vocab) => {
-      all += vocab.indexes.length;
-    });
-    let filed = 0;
-    this._stores.forEachPhase((phase) => {
-      filed += phase.vocabs.length;
-    });
-    // Filing the list's own keys costs a few times more per occurrence than walking the sentences, which
-    // hold every occurrence of the collection: the walk wins once the list holds a good part of them, and
-    // serves only when the sentences do list exactly the occurrences of the index.
-    if (filed === all && own * 3 > all) this._countBySentences(vocabs, docs, dots);
-    else this._countByKeys(vocabs, docs, dots);
-    for (let i = 0; i < size; i++) {
-      for (let j = i + 1; j < size; j++) {
-        const shared = docs.get(i, j);
-        if (shared > 0)
-          tuples.push({ start: vocabs[i].stem, ended: vocabs[j].stem, count: { docs: shared, dots: dots.get(i, j) } });
-      }
-    }
-    return tuples;
-  }
-
-  /** Files each list position under its article and sentence keys, then counts the pairs of each key. */
-  private _countByKeys(vocabs: readonly Vocab[], docs: PairCounts, dots: PairCounts): void {
-    const byDoc = new Map<string, number[]>();
-    const byDot = new Map<string, number[]>();
-    const file = (map: Map<string, number[]>, key: string, at: number): void => {
-      const list = map.get(key);
-      if (!list) map.set(key, [at]);
-      else if (list[list.length - 1] !== at) list.push(at);
-    };
-    vocabs.forEach((vocab, at) => {
-      // Entries come article by article: a key that repeats the one before is filed already.
-      let lastDoc: string | undefined;
-      let lastDot: string | undefined;
-      for (const entry of vocab.indexes) {
-        if (entry.docKey !== lastDoc) file(byDoc, (lastDoc = entry.docKey), at);
-        if (entry.dotKey !== lastDot) file(byDot, (lastDot = entry.dotKey), at);
-      }
-    });
-    for (const list of byDoc.values()) docs.addPairs(list);
-    for (const list of byDot.values()) dots.addPairs(list);
-  }
-
-  /** Walks every sentence of the index once, its vocabulary list holding the occurrences filed there. */
-  private _countBySentences(vocabs: readonly Vocab[], docs: PairCounts, dots: PairCounts): void {
+    if (vocabs.length < 2) return [];
     const table = this._stores.occurrenceTable();
-    if (vocabs.every((vocab) => table.vocabId(vocab) >= 0)) {
-      this._countByNumbers(table, vocabs, docs, dots);
-      return;
-    }
-    const positions = new Map<string, number[]>();
-    vocabs.forEach((vocab, at) => {
-      const held = positions.get(vocab.stem);
-      if (held) held.push(at);
-      else positions.set(vocab.stem, [at]);
-    });
-    const inDot = new Int32Array(vocabs.length).fill(-1);
-    const inDoc = new Int32Array(vocabs.length).fill(-1);
-    const articles = new Map<string, ArticlePositions>();
-    const dotList: number[] = [];
-    let dotSerial = 0;
-    let article: ArticlePositions | undefined;
-    for (const phase of this._stores.caches.phases.queue) {
-      dotSerial++;
-      dotList.length = 0;
-      if (phase.docKey !== article?.docKey) article = this._enterArticle(articles, phase.docKey);
-      const { serial, list, seen } = article;
-      for (const { stem } of phase.vocabs) {
-        const held = positions.get(stem);
-        if (!held) continue;
-        for (const at of held) {
-          if (inDot[at] !== dotSerial) {
-            inDot[at] = dotSerial;
-            dotList.push(at);
-          }
-          // While an article's sentences follow one another, the stamp alone tells a position seen in it.
-          if (inDoc[at] !== serial) {
-            inDoc[at] = serial;
-            if (!seen?.has(at)) {
-              seen?.add(at);
-              list.push(at);
-            }
-          }
-        }
-      }
-      dots.addPairs(dotList);
-    }
-    for (const { list } of articles.values()) docs.addPairs(list);
-  }
-
-  /** The same walk over the sentences' vocabulary numbers, positions found by number rather than by stem. */
-  private _countByNumbers(table: OccurrenceTable, vocabs: readonly Vocab[], docs: PairCounts, dots: PairCounts): void {
-    // The list positions of each vocabulary number, one run per number: from starts[id] to starts[id + 1].
-    const starts = new Int32Array(table.vocabCount + 1);
-    const ids = vocabs.map((vocab) => table.vocabId(vocab));
-    for (const id of ids) starts[id + 1]++;
-    for (let id = 0; id < table.vocabCount; id++) starts[id + 1] += starts[id];
-    const held = new Int32Array(vocabs.length);
-    const fill = starts.slice(0, table.vocabCount);
-    ids.forEach((id, at) => (held[fill[id]++] = at));
-    const inDot = new Int32Array(vocabs.length).fill(-1);
-    const inDoc = new Int32Array(vocabs.length).fill(-1);
-    const articles = new Map<string, ArticlePositions>();
-    const dotList: number[] = [];
-    const lists = table.lists;
-    let dotSerial = 0;
-    let article: ArticlePositions | undefined;
-    const phases = this._stores.caches.phases.queue;
-    for (let place = 0; place < phases.length; place++) {
-      const phase = phases[place];
-      dotSerial++;
-      dotList.length = 0;
-      if (phase.docKey !== article?.docKey) article = this._enterArticle(articles, phase.docKey);
-      const { serial, list, seen } = article;
-      const end = table.offset(place + 1);
-      for (let k = table.offset(place); k < end; k++) {
-        const id = lists[k];
-        if (id < 0) continue;
-        for (let h = starts[id], last = starts[id + 1]; h < last; h++) {
-          const at = held[h];
-          if (inDot[at] !== dotSerial) {
-            inDot[at] = dotSerial;
-            dotList.push(at);
-          }
-          if (inDoc[at] !== serial) {
-            inDoc[at] = serial;
-            if (!seen?.has(at)) {
-              seen?.add(at);
-              list.push(at);
-            }
-          }
-        }
-      }
-      dots.addPairs(dotList);
-    }
-    for (const { list } of articles.values()) docs.addPairs(list);
-  }
-
-  /**
-   * The positions of the article a run of sentences starts in. An article met again after another one may
-   * find its stamps overwritten: from then on a set of its positions answers instead.
-   */
-  private _enterArticle(articles: Map<string, ArticlePositions>, docKey: string): ArticlePositions {
-    const held = articles.get(docKey);
-    if (!held) {
-      const article: ArticlePositions = { docKey, serial: articles.size, list: [], seen: null };
-      articles.set(docKey, article);
-      return article;
-    }
-    held.seen ??= new Set(held.list);
-    return held;
+    const held = this._held;
+    if (held && held.table === table && held.version === table.version && sameItems(held.vocabs, vocabs))
+      return held.tuples.slice();
+    const tuples = pairsOf(table, vocabs);
+    this._held = { table, version: table.version, vocabs: vocabs.slice(), tuples };
+    return tuples.slice();
   }
 }
 
-/** The distinct list positions met in one article, in the order met. */
-interface ArticlePositions {
-  docKey: string;
-  serial: number;
-  list: number[];
-  /** Made only once the article's sentences are found apart. */
-  seen: Set<number> | null;
+/** The tuples of a list, with what they were counted from. */
+interface HeldTuples {
+  table: OccurrenceTable;
+  version: number;
+  vocabs: readonly Vocab[];
+  tuples: readonly TopicTuple[];
 }
 
-/** From this many positions on, a list is sorted first: its pairs then fill the table row by row. */
-const SORTED_PAIRS = 16;
-const ascending = (a: number, b: number): number => a - b;
+const sameItems = <T>(a: readonly T[], b: readonly T[]): boolean =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
 
 /**
- * A count per unordered pair of list positions: a flat table for lists of modest size (of 16-bit counts when no
- * count can pass that), a map beyond.
+ * Each position is filed under the distinct article and sentence numbers of its occurrences; then, position
+ * by position, the later positions filed under the same numbers are counted into one row, rather than
+ * testing each pair's occurrences.
  */
-class PairCounts {
-  private readonly _table: Uint32Array | Uint16Array | null;
-  private readonly _map = new Map<number, number>();
-
-  constructor(
-    private readonly _size: number,
-    most: number,
-  ) {
-    const cells = _size * _size;
-    this._table = _size > 4096 ? null : most < 0x10000 ? new Uint16Array(cells) : new Uint32Array(cells);
+function pairsOf(table: OccurrenceTable, vocabs: readonly Vocab[]): TopicTuple[] {
+  const size = vocabs.length;
+  // A list holds the stores' own vocabularies, every one of them numbered by the table.
+  const docLists: Int32Array[] = [];
+  const dotLists: Int32Array[] = [];
+  for (const vocab of vocabs) {
+    const id = table.vocabId(vocab);
+    docLists.push(id < 0 ? NONE : table.docsOf(id));
+    dotLists.push(id < 0 ? NONE : table.dotsOf(id));
   }
-
-  /** Counts one for every pair of the distinct positions given, in any order; the list may be sorted in place. */
-  addPairs(list: number[]): void {
-    const length = list.length;
-    if (length < 2) return;
-    const size = this._size;
-    const table = this._table;
-    if (!table) {
-      for (let a = 0; a < length; a++) {
-        const x = list[a];
-        for (let b = a + 1; b < length; b++) {
-          const y = list[b];
-          const key = x < y ? x * size + y : y * size + x;
-          this._map.set(key, (this._map.get(key) ?? 0) + 1);
-        }
-      }
-      return;
-    }
-    if (length < SORTED_PAIRS) {
-      for (let a = 0; a < length; a++) {
-        const x = list[a];
-        for (let b = a + 1; b < length; b++) {
-          const y = list[b];
-          table[x < y ? x * size + y : y * size + x]++;
-        }
-      }
-      return;
-    }
-    // Sorted, each position's pairs run along one row of the table.
-    list.sort(ascending);
-    for (let a = 0; a < length; a++) {
-      const row = list[a] * size;
-      for (let b = a + 1; b < length; b++) table[row + list[b]]++;
+  const docs = numberRuns(docLists, table.docCount);
+  const dots = numberRuns(dotLists, table.dotCount);
+  const docRow = new Int32Array(size);
+  const dotRow = new Int32Array(size);
+  const tuples: TopicTuple[] = [];
+  for (let i = 0; i < size; i++) {
+    countRow(docs, i, docRow);
+    countRow(dots, i, dotRow);
+    const start = vocabs[i].stem;
+    for (let j = i + 1; j < size; j++) {
+      const shared = docRow[j];
+      if (shared > 0)
+        tuples.push(
+          Object.freeze({ start, ended: vocabs[j].stem, count: Object.freeze({ docs: shared, dots: dotRow[j] }) }),
+        );
+      docRow[j] = 0;
+      dotRow[j] = 0;
     }
   }
+  return tuples;
+}
 
-  get(i: number, j: number): number {
-    const key = i * this._size + j;
-    return this._table ? this._table[key] : (this._map.get(key) ?? 0);
+const NONE = new Int32Array(0);
+
+/**
+ * The list positions filed under each number (article or sentence), once per position, ascending: the run of a
+ * number goes from starts[n] to starts[n + 1]. Per position in turn, its distinct numbers and where it stands
+ * in their runs; a position's entries end at ends[at].
+ */
+interface NumberRuns {
+  starts: Int32Array;
+  positions: Int32Array;
+  numbers: Int32Array;
+  slots: Int32Array;
+  ends: Int32Array;
+}
+
+/** Files each position under the numbers its list gives (repeats allowed), below count. */
+function numberRuns(lists: readonly Int32Array[], count: number): NumberRuns {
+  const size = lists.length;
+  let most = 0;
+  for (let at = 0; at < size; at++) most += lists[at].length;
+  const numbers = new Int32Array(most);
+  const ends = new Int32Array(size);
+  const starts = new Int32Array(count + 1);
+  // The last position (plus one) filed under each number tells a repeat.
+  const marks = new Int32Array(count);
+  let filled = 0;
+  for (let at = 0; at < size; at++) {
+    const list = lists[at];
+    const mark = at + 1;
+    for (let k = 0; k < list.length; k++) {
+      const number = list[k];
+      if (marks[number] === mark) continue;
+      marks[number] = mark;
+      numbers[filled++] = number;
+      starts[number + 1]++;
+    }
+    ends[at] = filled;
+  }
+  for (let n = 0; n < count; n++) starts[n + 1] += starts[n];
+  // Positions are filed in list order, so each run is ascending.
+  const next = starts.slice(0, count);
+  const positions = new Int32Array(filled);
+  const slots = new Int32Array(filled);
+  for (let at = 0, k = 0; at < size; at++) {
+    for (const end = ends[at]; k < end; k++) {
+      const slot = next[numbers[k]]++;
+      positions[slot] = at;
+      slots[k] = slot;
+    }
+  }
+  return { starts, positions, numbers, slots, ends };
+}
+
+/** Adds one to the row at every later position for each number the position shares with it. */
+function countRow({ starts, positions, numbers, slots, ends }: NumberRuns, at: number, row: Int32Array): void {
+  for (let k = at > 0 ? ends[at - 1] : 0, end = ends[at]; k < end; k++) {
+    for (let b = slots[k] + 1, last = starts[numbers[k] + 1]; b < last; b++) row[positions[b]]++;
   }
 }

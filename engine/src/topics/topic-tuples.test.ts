@@ -19,9 +19,9 @@ const pairwise = (vocabs: Vocab[]) => {
 
 describe('vocabulary tuples of an analysed collection', () => {
   it.each([
-    { why: 'a list holding most occurrences (counted over the sentences)', pick: (all: Vocab[]) => all },
+    { why: 'a list holding most occurrences', pick: (all: Vocab[]) => all },
     {
-      why: 'a few rare ones, one twice (counted over their own keys)',
+      why: 'a few rare ones, one twice',
       pick: (all: Vocab[]) => {
         const rare = all.slice().sort((a, b) => a.indexes.length - b.indexes.length);
         return [rare[0], rare[1], rare[0], ...all.slice(0, 1)];
@@ -34,5 +34,21 @@ describe('vocabulary tuples of an analysed collection', () => {
     const { tuples } = await engine.computeVocabTuples({ vocabs: vocabs.map((vocab) => vocab.stem) });
     expect(tuples.length).toBeGreaterThan(0);
     expect(tuples).toEqual(pairwise(vocabs));
+  });
+
+  it('answers the same frozen pairs while nothing is added, and counts them again after an addition', async () => {
+    const engine = new BrainEngine();
+    const records = generateRecords(160, 4);
+    await engine.addDocuments(records.slice(0, 80));
+    const stems = engine.stores.caches.vocabs.queue.slice(0, 150).map((vocab) => vocab.stem);
+    const first = await engine.computeVocabTuples({ vocabs: stems });
+    const again = await engine.computeVocabTuples({ vocabs: stems });
+    expect(again.tuples).not.toBe(first.tuples);
+    expect(again.tuples[0]).toBe(first.tuples[0]);
+    expect([Object.isFrozen(first.tuples[0]), Object.isFrozen(first.tuples[0].count)]).toEqual([true, true]);
+    await engine.addDocuments(records.slice(80));
+    const { tuples } = await engine.computeVocabTuples({ vocabs: stems });
+    expect(tuples).not.toEqual(first.tuples);
+    expect(tuples).toEqual(pairwise(stems.map((stem) => engine.stores.getVocab(stem)!)));
   });
 });
