@@ -2,29 +2,14 @@
 // scrolled from top to bottom while the row elements in the page are counted.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CommonCache, NgNoneLogger } from '@zembra/core';
-import { DataSchema, DataViewPane, SchemaTable, VirtualRowsList } from '@quillvane/ui';
-
-const COUNT = 100_000;
+import { VirtualRowsList } from '@quillvane/ui';
+import { COUNT, recordsPane } from './data-view-records';
 const ROW = '.grid-row-item';
 
 const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
 
 async function scroll(steps: number): Promise<{ rows: number; most: number; last: boolean }> {
-  const schema = new DataSchema({
-    name: 'words',
-    fields: [
-      { name: 'word', type: 'text' },
-      { name: 'count', type: 'number' },
-    ],
-  });
-  const cache = new CommonCache<Record<string, unknown>>();
-  await cache.addCacheItems(
-    Array.from({ length: COUNT }, (_, index) => ({ key: `k${index}`, word: `word${index}`, count: index })),
-    'key',
-  );
-  const pane = new DataViewPane(SchemaTable.fromCache(cache, schema).createViews(), {}, new NgNoneLogger());
-  pane.setSchema(schema);
+  const pane = await recordsPane((index) => index);
   await pane.showRows(0, COUNT);
   pane.setTotal(COUNT);
   const host = document.body.appendChild(document.createElement('div'));

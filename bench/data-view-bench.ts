@@ -1,34 +1,12 @@
 // A data view pane over 100,000 records in the memory cache: page change, sort and quick search against 50 ms, and
 // the virtual list scrolled through every row in headless Chromium against 200 row elements.
 import { performance } from 'node:perf_hooks';
-import { CommonCache, NgNoneLogger } from '@zembra/core';
-import { DataSchema } from '@quillvane/ui';
-import { DataViewPane } from '@quillvane/ui';
-import { SchemaTable } from '@quillvane/ui';
 import { bundlePageScript, launchChromium } from '@quillvane/testkit';
+import { COUNT, recordsPane } from './data-view-records';
 
-const COUNT = 100_000;
 const TARGET_MS = 50;
 
-const schema = new DataSchema({
-  name: 'words',
-  fields: [
-    { name: 'word', type: 'text' },
-    { name: 'count', type: 'number' },
-  ],
-});
-const cache = new CommonCache<Record<string, unknown>>();
-await cache.addCacheItems(
-  Array.from({ length: COUNT }, (_, index) => ({
-    key: `k${index}`,
-    word: `word${index}`,
-    count: (index * 7919) % COUNT,
-  })),
-  'key',
-);
-const pane = new DataViewPane(SchemaTable.fromCache(cache, schema).createViews(), {}, new NgNoneLogger()).setSchema(
-  schema,
-);
+const pane = await recordsPane((index) => (index * 7919) % COUNT);
 await pane.showPage(1);
 
 async function timed(name: string, work: () => Promise<unknown>): Promise<void> {
