@@ -118,7 +118,7 @@ export class VocabPickStore extends PickContext {
     // A held vocabulary takes the occurrence straight away: no maker is made for each of its occurrences.
     let vocab = this._stores.getVocab(stem);
     if (vocab) {
-      vocab.addIndex(index);
+      this._stores.addIndex(vocab, index);
     } else {
       vocab = this._stores.addVocab(stem, index, (key) => this._createVocab(key, type, init));
       this._onCreate_(vocab);

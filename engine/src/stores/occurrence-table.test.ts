@@ -56,8 +56,17 @@ describe('OccurrenceTable', () => {
     phase.vocabs = phase.vocabs.map(({ stem, index }) => ({ stem, index: { ...index } }));
     const table = engine.stores.occurrenceTable();
     expectNumbered(table, engine.stores);
-    const { vocabs, phases } = engine.stores.caches;
-    expect(new OccurrenceTable().sync({ vocabs: vocabs.queue, phases: phases.queue })).toBe(false);
+    expect(new OccurrenceTable().sync(engine.stores.occurrenceSources())).toBe(false);
+  });
+
+  it('numbers by keys an index whose vocabulary gained an occurrence no sentence lists', async () => {
+    const engine = await filled(100);
+    const before = engine.stores.occurrenceTable();
+    const vocab = engine.stores.caches.vocabs.queue[0];
+    engine.stores.addIndex(vocab, { ...vocab.indexes[0] });
+    const table = engine.stores.occurrenceTable();
+    expect(table).not.toBe(before);
+    expectNumbered(table, engine.stores);
   });
 
   it('moves its version on only with a sync that numbers something new', async () => {
@@ -96,8 +105,7 @@ describe('OccurrenceTable', () => {
     const numbered = await answers();
     for (const phase of engine.stores.caches.phases.queue)
       phase.vocabs = phase.vocabs.map(({ stem, index }) => ({ stem, index: { ...index } }));
-    const { vocabs, phases } = engine.stores.caches;
-    expect(new OccurrenceTable().sync({ vocabs: vocabs.queue, phases: phases.queue })).toBe(false);
+    expect(new OccurrenceTable().sync(engine.stores.occurrenceSources())).toBe(false);
     expect(await answers()).toEqual(numbered);
   });
 });

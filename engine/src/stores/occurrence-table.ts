@@ -20,6 +20,8 @@ class KeyNumbers {
 export interface OccurrenceSources {
   readonly vocabs: readonly Vocab[];
   readonly phases: readonly Phase[];
+  /** How many occurrences the vocabularies hold altogether. */
+  readonly occurrences: number;
 }
 
 const EMPTY = new Int32Array(0);
@@ -77,8 +79,11 @@ export class OccurrenceTable {
   private readonly _vocabDots: Int32Array[] = [];
   private readonly _docBuffers: Int32Array[] = [];
   private readonly _dotBuffers: Int32Array[] = [];
-  /** How many of each vocabulary's occurrences are numbered. */
+  /** How many of each vocabulary's occurrences are numbered, and of all of them. */
   private readonly _filled: number[] = [];
+  private _numbered = 0;
+  /** The vocabularies whose views the sync in progress cuts again. */
+  private readonly _changed: number[] = [];
   private readonly _phases: Phase[] = [];
   /** The list of the last sentence read. */
   private _lastList: Phase['vocabs'] | null = null;
@@ -125,37 +130,39 @@ export class OccurrenceTable {
     return table;
   }
 
-  /** Reads what changed since the last call; answers false when the sources were replaced, not grown. */
+  /**
+   * Reads what changed since the last call; answers false when the sources were replaced, not grown. Only the
+   * vocabularies and sentences added since are read, and the vocabularies the new sentences list: the rest of
+   * a large index costs nothing per call.
+   */
   sync(sources: OccurrenceSources): boolean {
     const { vocabs, phases } = sources;
-    if (this._keyed || vocabs.length < this._vocabs.length || phases.length < this._phases.length) return false;
-    const changed: number[] = [];
-    const grows = vocabs.length > this._vocabs.length || phases.length > this._phases.length;
-    for (let i = 0; i < vocabs.length; i++) {
+    const held = this._vocabs.length;
+    if (this._keyed || vocabs.length < held || phases.length < this._phases.length) return false;
+    // Vocabularies only come in at the end; the last one read stands for those before it, as for sentences.
+    if (held > 0 && vocabs[held - 1] !== this._vocabs[held - 1]) return false;
+    const grows = vocabs.length > held || phases.length > this._phases.length;
+    for (let i = held; i < vocabs.length; i++) {
       const vocab = vocabs[i];
-      if (i === this._vocabs.length) {
-        this._vocabs.push(vocab);
-        this._vocabIds.set(vocab.stem, i);
-        this._vocabDocs.push(EMPTY);
-        this._vocabDots.push(EMPTY);
-        this._docBuffers.push(EMPTY);
-        this._dotBuffers.push(EMPTY);
-        this._filled.push(0);
-      } else if (this._vocabs[i] !== vocab) return false;
-      const length = vocab.indexes.length;
-      if (this._vocabDots[i].length === length) continue;
-      this._docBuffers[i] = grown(this._docBuffers[i], length);
-      this._dotBuffers[i] = grown(this._dotBuffers[i], length);
-      changed.push(i);
+      this._vocabs.push(vocab);
+      this._vocabIds.set(vocab.stem, i);
+      this._vocabDocs.push(EMPTY);
+      this._vocabDots.push(EMPTY);
+      this._docBuffers.push(EMPTY);
+      this._dotBuffers.push(EMPTY);
+      this._filled.push(0);
     }
-    // Sentences once picked keep their lists; the last one read stands for them (the occurrence counts below
-    // tell any that gained occurrences elsewhere), so that keeping in step costs only what was added.
+    // Sentences once picked keep their lists; the last one read stands for them (the occurrence count below
+    // tells any vocabulary that gained occurrences elsewhere), so that keeping in step costs only what was added.
     const known = this._phases.length - 1;
     if (known >= 0 && (phases[known] !== this._phases[known] || phases[known].vocabs !== this._lastList)) return false;
+    const changed = this._changed;
+    changed.length = 0;
     for (let p = this._phases.length; p < phases.length; p++) if (!this._addPhase(phases[p])) return false;
     this._dotCount = phases.length;
-    // Every occurrence is numbered through the sentence that lists it, or the table is read another way.
-    for (let i = 0; i < vocabs.length; i++) if (this._filled[i] !== vocabs[i].indexes.length) return false;
+    // Every occurrence is numbered through the sentence that lists it, or the table is read another way: each
+    // numbered one was checked to be the next of its vocabulary, so equal totals mean every one is numbered.
+    if (this._numbered !== sources.occurrences) return false;
     for (const i of changed) {
       this._vocabDocs[i] = this._docBuffers[i].subarray(0, this._filled[i]);
       this._vocabDots[i] = this._dotBuffers[i].subarray(0, this._filled[i]);
@@ -180,10 +187,18 @@ export class OccurrenceTable {
       if (id < 0) continue;
       const index = list[k].index;
       const at = this._filled[id];
-      if (this._vocabs[id].indexes[at] !== index || index.dotKey !== dotKey || index.docKey !== docKey) return false;
+      const indexes = this._vocabs[id].indexes;
+      if (indexes[at] !== index || index.dotKey !== dotKey || index.docKey !== docKey) return false;
+      // The first new occurrence of the vocabulary in this call: its views are cut again at the end.
+      if (at === this._vocabDots[id].length) {
+        this._changed.push(id);
+        this._docBuffers[id] = grown(this._docBuffers[id], indexes.length);
+        this._dotBuffers[id] = grown(this._dotBuffers[id], indexes.length);
+      }
       this._dotBuffers[id][at] = place;
       this._docBuffers[id][at] = doc;
       this._filled[id] = at + 1;
+      this._numbered++;
     }
     return true;
   }

@@ -8,7 +8,7 @@ import { DocumentPriority } from '../picking/document-priority';
 import { VocabProfiles } from '../picking/vocab-profiles';
 import { QuantifierIndex } from '../text/quantifiers/quantifier-index';
 import { FactorRules, type FactorOption } from './factor-rules';
-import { OccurrenceTable } from './occurrence-table';
+import { OccurrenceTable, type OccurrenceSources } from './occurrence-table';
 import { VocabWeights, type CountFactorFunction, type CountFactorRules, type WeightContext } from './vocab-weights';
 
 export interface StoresSummary {
@@ -57,6 +57,8 @@ export class VocabStores {
   private _countFactor: CountFactorFunction = VocabWeights.getVocabWeightFactor;
   private readonly _logger: Logger;
   private _table: OccurrenceTable | null = null;
+  /** Every occurrence the vocabularies hold: the table tells from it that it numbered them all. */
+  private _occurrences = 0;
   private _weightLogger: Logger = NgNoneLogger.instance;
   // The length of the phases counted so far, and the last of them: phases only come in, and every digest asks again.
   private _body: BodyCount = NO_BODY;
@@ -112,13 +114,20 @@ export class VocabStores {
   /** The held vocabulary of the stem, or a new one from the maker with the stem's profile; the occurrence appended. */
   addVocab(stem: string, index: TextIndex, maker: (stem: string) => Vocab): Vocab {
     const vocabs = this._caches.vocabs;
-    let vocab = vocabs.get(stem);
-    if (!vocab) {
-      vocab = maker(stem);
-      vocab.prod = this._custom.getVocab(stem);
-      vocabs.put(stem, vocab);
-    }
+    const held = vocabs.get(stem);
+    if (held) return this.addIndex(held, index);
+    const vocab = maker(stem);
+    vocab.prod = this._custom.getVocab(stem);
+    vocabs.put(stem, vocab);
+    // A maker may give occurrences of its own.
+    this._occurrences += vocab.indexes.length;
+    return this.addIndex(vocab, index);
+  }
+
+  /** Appends an occurrence to a held vocabulary; occurrences come in only here. */
+  addIndex(vocab: Vocab, index: TextIndex): Vocab {
     vocab.addIndex(index);
+    this._occurrences++;
     return vocab;
   }
 
@@ -144,9 +153,13 @@ export class VocabStores {
     return this;
   }
 
+  occurrenceSources(): OccurrenceSources {
+    return { vocabs: this._caches.vocabs.queue, phases: this._caches.phases.queue, occurrences: this._occurrences };
+  }
+
   /** The occurrences as numbers, brought in step with the index first. */
   occurrenceTable(): OccurrenceTable {
-    const sources = { vocabs: this._caches.vocabs.queue, phases: this._caches.phases.queue };
+    const sources = this.occurrenceSources();
     if (this._table?.sync(sources)) return this._table;
     this._table = new OccurrenceTable();
     if (!this._table.sync(sources)) this._table = OccurrenceTable.byKeys(sources);
@@ -230,6 +243,7 @@ export class VocabStores {
     this._bounds.vocabFreq.clear();
     this._quantifies.clear();
     this._table = null;
+    this._occurrences = 0;
     this.docLen = 0;
     return this;
   }
