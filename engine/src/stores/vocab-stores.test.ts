@@ -108,6 +108,17 @@ describe('VocabStores', () => {
     expect(stores.docLen).toBe(4);
   });
 
+  it.each([
+    ['within the year range', 2001, [-1, -0.5, 0, -0.5]],
+    ['widening the year range', 2004, [-1, -0.75, -0.5, 0]],
+  ])('ranks the documents added after a digest %s as if all were ranked anew', (_case, decade, expected) => {
+    const stores = storesWith(3);
+    stores.digest();
+    stores.addDocument(factory.create({ title: 'later', docKey: 'l', decade }));
+    stores.digest();
+    expect(stores.caches.docs.queue.map((doc) => doc.priority)).toEqual(expected);
+  });
+
   it('clears the index but keeps the documents, or clears both', () => {
     const stores = storesWith(2);
     stores.digest();

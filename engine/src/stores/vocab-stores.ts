@@ -40,6 +40,16 @@ interface BodyCount {
 
 const NO_BODY: BodyCount = { phases: 0, length: 0 };
 
+/** The documents given a priority so far, the last of them, and the year range it was read against. */
+interface RankedCount {
+  docs: number;
+  last?: BrainArticle;
+  lower: number;
+  upper: number;
+}
+
+const NO_RANKED: RankedCount = { docs: 0, lower: 0, upper: 0 };
+
 const defaultOption = (): FactorOption => ({ defaultFactor: { stage: { abs: 0.05, title: 0.06, keyword: 0.3 } } });
 
 /** The engine's in-memory index: documents, phases, vocabularies and what their weights need. */
@@ -62,6 +72,7 @@ export class VocabStores {
   private _weightLogger: Logger = NgNoneLogger.instance;
   // The length of the phases counted so far, and the last of them: phases only come in, and every digest asks again.
   private _body: BodyCount = NO_BODY;
+  private _ranked: RankedCount = NO_RANKED;
   docLen = 0;
 
   constructor(logger?: Logger | null) {
@@ -219,7 +230,7 @@ export class VocabStores {
   /** Document priorities and vocabulary weights, from the index as it stands. */
   digest(): this {
     const { docs, phases, vocabs } = this._caches;
-    for (const document of docs.queue) document.priority = DocumentPriority(document, this, this._weightLogger);
+    this._rank(docs.queue);
     this.docLen = docs.size();
     const summary = this.getSummary();
     const factor = this._rules.apply(this._option.defaultFactor, { summary }, this._logger);
@@ -233,6 +244,24 @@ export class VocabStores {
     const logger = this._logger.isDebugEnabled() ? this._logger : NgNoneLogger.instance;
     for (const vocab of vocabs.queue) vocab.weight = VocabWeights.computeVocabWeight(vocab, context, logger, computes);
     return this;
+  }
+
+  /**
+   * A priority reads only the document's year and the year range: while the range stays, the documents ranked
+   * before keep theirs and only those added since are ranked, so that a digest does not walk every document.
+   */
+  private _rank(queue: readonly BrainArticle[]): void {
+    const { lower, upper } = this._bounds.yearsFreq;
+    const held = this._ranked;
+    const kept =
+      held.lower === lower &&
+      held.upper === upper &&
+      held.docs <= queue.length &&
+      (held.docs === 0 || queue[held.docs - 1] === held.last) &&
+      !this._weightLogger.isDebugEnabled();
+    for (let i = kept ? held.docs : 0; i < queue.length; i++)
+      queue[i].priority = DocumentPriority(queue[i], this, this._weightLogger);
+    this._ranked = { docs: queue.length, last: queue[queue.length - 1], lower, upper };
   }
 
   clearIndex(): this {
@@ -251,6 +280,7 @@ export class VocabStores {
   clear(): this {
     this._caches.docs.clear();
     this._bounds.yearsFreq.clear();
+    this._ranked = NO_RANKED;
     return this.clearIndex();
   }
 }
