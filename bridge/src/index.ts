@@ -79,3 +79,4 @@ export { SessionManager } from './sessions/session-manager';
 export { NgPagePluginRouteFactory } from './routes/page-plugin-route-factory';
 export type { PagePluginRoute, PagePluginRouteOptions, RoutePattern } from './routes/page-plugin-route-factory';
 export { NgPagePluginRoutes } from './routes/page-plugin-routes';
+export { menuMessagesZh } from './runtime/menu-messages';

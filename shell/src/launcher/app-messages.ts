@@ -1,4 +1,5 @@
 import { kitMessages, type MessageTable } from '@quillvane/ui';
+import { menuMessagesZh } from '@quillvane/bridge';
 
 // The texts of the page shell, the HTTP error mapping, the about page and the export buttons.
 const shellZh: MessageTable = {
@@ -40,48 +41,6 @@ const shellZh: MessageTable = {
   'http.503.error': '服务器临时不可用',
   'http.504.error': '请求超时',
   'throws.idb.open.unknown': '你当前的存储环境有点问题',
-};
-
-// The main process shows its application and tab menus from its own templates; the page keeps the same texts.
-const menuZh: MessageTable = {
-  'menu.tab.name': '标签页',
-  'menu.tab.next': '下一页',
-  'menu.tab.prev': '上一页',
-  'menu.tab.close': '关闭当前标签页',
-  'menu.tab.devTools': '打开开发者工具',
-  'menu.tab.fullscreen': '全屏显示',
-  'menu.tab.reload': '重新加载此页面',
-  'menu.hide': '隐藏当前应用',
-  'menu.hideOthers': '隐藏其他应用',
-  'menu.services': '服务',
-  'menu.quit': '退出',
-  'menu.view': '视图',
-  'menu.undo': '撤销',
-  'menu.redo': '重做',
-  'menu.edit': '编辑',
-  'menu.cut': '剪切',
-  'menu.copy': '复制',
-  'menu.pasteAndMatchStyle': '粘贴并匹配样式',
-  'menu.paste': '粘贴',
-  'menu.selectAll': '全选',
-  'menu.speech': '语音',
-  'menu.startSpeaking': '开始讲话',
-  'menu.stopSpeaking': '停止讲话',
-  'menu.delete': '删除',
-  'menu.minimize': '最小化窗口',
-  'menu.zoom': '缩放',
-  'menu.tab.toggleDevTools': '开发者工具',
-  'menu.toggleFullscreen': '进入全屏',
-  'menu.zoomIn': '放大',
-  'menu.zoomOut': '缩小',
-  'menu.resetZoom': '实际大小',
-  'menu.tab.forceReload': '强制刷新',
-  'menu.window.close': '关闭窗口',
-  'menu.unhide': '显示全部',
-  'menu.window.front': '前置全部窗口',
-  'menu.window': '窗口',
-  'menu.show.with.name': '显示{name}',
-  'menu.window.new': '打开新的窗口',
 };
 
 /** The sidebar's texts, merged last into the application's Chinese table. */
@@ -127,6 +86,6 @@ const shellEn: MessageTable = {
  * Chinese text. The kit's texts come first, the sidebar's last; a later entry wins.
  */
 export const appMessages: Record<'zh-CN' | 'en-US', MessageTable> = {
-  'zh-CN': { ...kitMessages, ...shellZh, ...menuZh, ...sidebarMessages },
+  'zh-CN': { ...kitMessages, ...shellZh, ...menuMessagesZh, ...sidebarMessages },
   'en-US': { ...shellEn },
 };
