@@ -25,21 +25,62 @@ export interface NexusOccurrences {
 }
 
 /**
- * Relevance to a column: the sum, over a candidate's occurrences, of the column's distinct stems filed under
- * the occurrence's sentence (or article) key; higher first. A candidate's score is computed once and kept.
- * Scores are asked for a whole list at a time: when the keys the column fills hold fewer occurrences than the
- * list's candidates have, one walk over those keys scores the whole list.
+ * What both relevances share: a candidate's score is computed once and kept, and scores are asked for a whole
+ * list at a time: when the keys the column fills hold fewer occurrences than the list's candidates have, one walk
+ * over those keys scores the whole list.
  */
-export class RelevanceComparator implements Relevance {
-  private readonly _filed = new Map<string, Set<string>>();
+abstract class KeptRelevance<Walked> implements Relevance {
   private readonly _kept = new Map<string, number>();
-  private _walked: Map<string, number> | null = null;
+  private _walked: Walked | null = null;
   private _walkCost: number | null = null;
+
+  abstract consumeVocab(vocab: Vocab): void;
+  protected abstract _scoreOf(vocab: Vocab): number;
+  /** How many occurrences a walk over the keys the column fills reads. */
+  protected abstract _countWalk(): number;
+  protected abstract _walk(): Walked;
+  protected abstract _walkedScore(walked: Walked, vocab: Vocab): number;
+
+  /** The column filled more: the next list is walked (or not) anew. */
+  protected _filedMore(): void {
+    this._walked = null;
+    this._walkCost = null;
+  }
+
+  /** Scores every candidate of the list that has no score yet, by the cheaper of the two ways. */
+  prepare(list: readonly Vocab[]): void {
+    let own = 0;
+    for (const vocab of list) if (!this._kept.has(vocab.stem)) own += vocab.indexes.length;
+    if (own === 0) return;
+    if (!this._walked && (this._walkCost ??= this._countWalk()) < own) this._walked = this._walk();
+    for (const vocab of list) {
+      if (this._kept.has(vocab.stem)) continue;
+      this._kept.set(vocab.stem, this._walked ? this._walkedScore(this._walked, vocab) : this._scoreOf(vocab));
+    }
+  }
+
+  score(vocab: Vocab): number {
+    let score = this._kept.get(vocab.stem);
+    if (score === undefined) this._kept.set(vocab.stem, (score = this._scoreOf(vocab)));
+    return score;
+  }
+
+  readonly compare: VocabComparator = (a, b) => this.score(b) - this.score(a);
+}
+
+/**
+ * Relevance to a column: the sum, over a candidate's occurrences, of the column's distinct stems filed under
+ * the occurrence's sentence (or article) key; higher first.
+ */
+export class RelevanceComparator extends KeptRelevance<Map<string, number>> {
+  private readonly _filed = new Map<string, Set<string>>();
 
   constructor(
     private readonly _keyOf: (entry: TextIndex) => string,
     private readonly _occurrences: KeyOccurrences,
-  ) {}
+  ) {
+    super();
+  }
 
   static bySentence(occurrences: KeyOccurrences): RelevanceComparator {
     return new RelevanceComparator((entry) => entry.dotKey, occurrences);
@@ -59,52 +100,32 @@ export class RelevanceComparator implements Relevance {
     if (!stems) this._filed.set(key, (stems = new Set()));
     if (stems.has(stem)) return;
     stems.add(stem);
-    this._walked = null;
-    this._walkCost = null;
+    this._filedMore();
   }
 
-  /** Scores every candidate of the list that has no score yet, by the cheaper of the two ways. */
-  prepare(list: readonly Vocab[]): void {
-    let own = 0;
-    for (const vocab of list) if (!this._kept.has(vocab.stem)) own += vocab.indexes.length;
-    if (own === 0) return;
-    if (!this._walked && this._cost() < own) this._walked = this._walk();
-    for (const vocab of list) {
-      if (this._kept.has(vocab.stem)) continue;
-      this._kept.set(vocab.stem, this._walked ? (this._walked.get(vocab.stem) ?? 0) : this._scoreOf(vocab));
-    }
-  }
-
-  score(vocab: Vocab): number {
-    let score = this._kept.get(vocab.stem);
-    if (score === undefined) this._kept.set(vocab.stem, (score = this._scoreOf(vocab)));
-    return score;
-  }
-
-  readonly compare: VocabComparator = (a, b) => this.score(b) - this.score(a);
-
-  private _scoreOf(vocab: Vocab): number {
+  protected _scoreOf(vocab: Vocab): number {
     let score = 0;
     for (const entry of vocab.indexes) score += this._filed.get(this._keyOf(entry))?.size ?? 0;
     return score;
   }
 
-  private _cost(): number {
-    if (this._walkCost === null) {
-      let cost = 0;
-      for (const key of this._filed.keys()) cost += this._occurrences.count(key);
-      this._walkCost = cost;
-    }
-    return this._walkCost;
+  protected _countWalk(): number {
+    let cost = 0;
+    for (const key of this._filed.keys()) cost += this._occurrences.count(key);
+    return cost;
   }
 
-  private _walk(): Map<string, number> {
+  protected _walk(): Map<string, number> {
     const scores = new Map<string, number>();
     for (const [key, stems] of this._filed) {
       const count = stems.size;
       this._occurrences.forEach(key, ({ stem }) => scores.set(stem, (scores.get(stem) ?? 0) + count));
     }
     return scores;
+  }
+
+  protected _walkedScore(walked: Map<string, number>, vocab: Vocab): number {
+    return walked.get(vocab.stem) ?? 0;
   }
 }
 
@@ -113,17 +134,15 @@ export class RelevanceComparator implements Relevance {
  * the column's distinct vocabularies there, and a walk over the sentences' vocabulary numbers. For a column
  * and candidates the table holds, each a vocabulary of the store.
  */
-export class SentenceNumberRelevance implements Relevance {
+export class SentenceNumberRelevance extends KeptRelevance<Float64Array> {
   /** Per sentence number, the column's distinct vocabularies met there. */
   private readonly _sizes: Int32Array;
   /** The sentence numbers filed, in the order first met. */
   private readonly _filed: number[] = [];
   private readonly _consumed = new Set<string>();
-  private readonly _kept = new Map<string, number>();
-  private _walked: Float64Array | null = null;
-  private _walkCost: number | null = null;
 
   constructor(private readonly _table: OccurrenceTable) {
+    super();
     this._sizes = new Int32Array(_table.dotCount);
   }
 
@@ -140,30 +159,10 @@ export class SentenceNumberRelevance implements Relevance {
       stamps.dots[dot] = stamp;
       if (this._sizes[dot]++ === 0) this._filed.push(dot);
     }
-    this._walked = null;
-    this._walkCost = null;
+    this._filedMore();
   }
 
-  prepare(list: readonly Vocab[]): void {
-    let own = 0;
-    for (const vocab of list) if (!this._kept.has(vocab.stem)) own += vocab.indexes.length;
-    if (own === 0) return;
-    if (!this._walked && this._cost() < own) this._walked = this._walk();
-    for (const vocab of list) {
-      if (this._kept.has(vocab.stem)) continue;
-      this._kept.set(vocab.stem, this._walked ? this._walked[this._table.vocabId(vocab)] : this._scoreOf(vocab));
-    }
-  }
-
-  score(vocab: Vocab): number {
-    let score = this._kept.get(vocab.stem);
-    if (score === undefined) this._kept.set(vocab.stem, (score = this._scoreOf(vocab)));
-    return score;
-  }
-
-  readonly compare: VocabComparator = (a, b) => this.score(b) - this.score(a);
-
-  private _scoreOf(vocab: Vocab): number {
+  protected _scoreOf(vocab: Vocab): number {
     const dots = this._table.dotsOf(this._table.vocabId(vocab));
     let score = 0;
     for (let k = 0; k < dots.length; k++) score += this._sizes[dots[k]];
@@ -171,17 +170,14 @@ export class SentenceNumberRelevance implements Relevance {
   }
 
   /** The occurrences listed in the sentences filed (none for a sentence the store does not hold). */
-  private _cost(): number {
-    if (this._walkCost === null) {
-      const table = this._table;
-      let cost = 0;
-      for (const dot of this._filed) if (dot < table.phaseCount) cost += table.offset(dot + 1) - table.offset(dot);
-      this._walkCost = cost;
-    }
-    return this._walkCost;
+  protected _countWalk(): number {
+    const table = this._table;
+    let cost = 0;
+    for (const dot of this._filed) if (dot < table.phaseCount) cost += table.offset(dot + 1) - table.offset(dot);
+    return cost;
   }
 
-  private _walk(): Float64Array {
+  protected _walk(): Float64Array {
     const table = this._table;
     const lists = table.lists;
     const scores = new Float64Array(table.vocabCount);
@@ -193,6 +189,10 @@ export class SentenceNumberRelevance implements Relevance {
       }
     }
     return scores;
+  }
+
+  protected _walkedScore(walked: Float64Array, vocab: Vocab): number {
+    return walked[this._table.vocabId(vocab)];
   }
 }
 
