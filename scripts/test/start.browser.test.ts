@@ -5,7 +5,7 @@ import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { FakeBackend, startLoopbackServer, type LoopbackServer } from '@quillvane/testkit';
+import { coloursAt, FakeBackend, startLoopbackServer, type LoopbackServer } from '@quillvane/testkit';
 import type { WindowGroup, WindowGroups } from '@quillvane/windows/main';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -76,28 +76,12 @@ async function windowOf(group: WindowGroup): Promise<{ host: Page; bar: Frame }>
   return { host, bar };
 }
 
-/** The colour of a point of the window, read back from a screenshot by the browser itself. */
+/** The colour of a point of the window, from a screenshot kept in the temporary folder. */
 async function colourAt(host: Page, x: number, y: number, name: string): Promise<string> {
   const png = await host.screenshot();
   await writeFile(join(tmpdir(), name), png);
-  const reader = await host.context().newPage();
-  try {
-    return await reader.evaluate(
-      async ([data, px, py]) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${data}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        [canvas.width, canvas.height] = [image.width, image.height];
-        const context = canvas.getContext('2d')!;
-        context.drawImage(image, 0, 0);
-        return Array.from(context.getImageData(px, py, 1, 1).data.slice(0, 3)).join(',');
-      },
-      [png.toString('base64'), x, y] as const,
-    );
-  } finally {
-    await reader.close();
-  }
+  const [colour] = await coloursAt(host, png, [[x, y]]);
+  return colour;
 }
 
 describe('the application started as npm start starts it', () => {

@@ -21,5 +21,6 @@ export type { VocabFingerprint } from './vocab-fingerprint';
 export { repeatTo, READER_SHAPES } from './sized-inputs';
 export type { ReaderShape } from './sized-inputs';
 export { launchChromium } from './chromium';
+export { coloursAt } from './screenshot-colours';
 export { serveFolder } from './static-server';
 export type { StaticServer } from './static-server';

@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { coloursAt } from '@quillvane/testkit';
 import { BRIDGE_SCRIPT, DOWNLOAD_BYTES, FIXTURE_PAGES, FixtureServer } from '../../test/fixture-server';
 import type { Rectangle } from '../geometry';
 import type { ContextMenuParams, PageContents, WindowOpenDetails } from '../page-contents';
@@ -42,28 +42,6 @@ function addView(window: ChromiumWindow, bounds: Rectangle) {
   window.addView(view);
   view.setBounds(bounds);
   return view;
-}
-
-/** The colour at each point of a screenshot, read back by the browser itself. */
-async function coloursAt(page: Page, png: Buffer, points: Array<[number, number]>): Promise<string[]> {
-  const reader = await page.context().newPage();
-  try {
-    return await reader.evaluate(
-      async ([data, at]) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${data}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        [canvas.width, canvas.height] = [image.width, image.height];
-        const context = canvas.getContext('2d')!;
-        context.drawImage(image, 0, 0);
-        return at.map(([x, y]) => Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3)).join(','));
-      },
-      [png.toString('base64'), points] as const,
-    );
-  } finally {
-    await reader.close();
-  }
 }
 
 describe('windows', () => {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ChromiumShell } from '@quillvane/desktop';
-import { bundleScript, startLoopbackServer, type LoopbackServer } from '@quillvane/testkit';
+import { bundleScript, coloursAt, startLoopbackServer, type LoopbackServer } from '@quillvane/testkit';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DownloadProgress } from '@quillvane/windows';
@@ -91,28 +91,11 @@ async function openGroup(
   return { windows, group, host: host.page };
 }
 
-/** The colour at each point of a screenshot, read back by the browser itself. */
-async function coloursAt(host: Page, points: Array<[number, number]>, name: string): Promise<string[]> {
+/** The colour at each point of the window, from a screenshot kept in the temporary folder. */
+async function coloursOf(host: Page, points: Array<[number, number]>, name: string): Promise<string[]> {
   const png = await host.screenshot();
   await writeFile(join(tmpdir(), name), png);
-  const reader = await host.context().newPage();
-  try {
-    return await reader.evaluate(
-      async ([data, at]) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${data}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        [canvas.width, canvas.height] = [image.width, image.height];
-        const context = canvas.getContext('2d')!;
-        context.drawImage(image, 0, 0);
-        return at.map(([x, y]) => Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3)).join(','));
-      },
-      [png.toString('base64'), points] as const,
-    );
-  } finally {
-    await reader.close();
-  }
+  return coloursAt(host, png, points);
 }
 
 const RED = '255,0,0';
@@ -141,7 +124,7 @@ describe('a window group in a real browser', () => {
       { x: 823, y: 86, width: 375, height: 714 },
     ]);
     await expect
-      .poll(() => coloursAt(host, LAYOUT, 'quillvane-group-layout.png'))
+      .poll(() => coloursOf(host, LAYOUT, 'quillvane-group-layout.png'))
       .toEqual([RED, RED, GREY, GREY, GREEN, GREEN]);
   });
 
@@ -175,7 +158,7 @@ describe('a window group in a real browser', () => {
         active,
         views: [...ids.filter((id) => id !== active), active].map((id) => tabOf(id).webContents.id),
       });
-      await expect.poll(() => coloursAt(host, [[400, 400]], name)).toEqual([colour]);
+      await expect.poll(() => coloursOf(host, [[400, 400]], name)).toEqual([colour]);
     };
     await step(second, [first, second], BLUE, 'quillvane-group-second.png');
 
