@@ -5,12 +5,6 @@ export interface FreqMapData {
   table: Record<string, number>;
 }
 
-interface MadeTable {
-  table: Readonly<Record<string, number>>;
-  keys: string[];
-  lengths: number[];
-}
-
 /** Occurrences filed by key (document, stage or year), in the order the keys first came. */
 export class FreqMap {
   // A native map keeps insertion order too, walks without copying and costs far less memory per key;
@@ -19,9 +13,9 @@ export class FreqMap {
   // Occurrences mostly come key by key (a document's, a stage's): the list of the key before is kept at hand.
   private _lastKey: string | undefined;
   private _lastList: TextIndex[] | undefined;
-  // The table last given, with the keys and list lengths it was made from: it is answered again until an
-  // occurrence is filed, rather than built again per answer (topic clues give tables of thousands of keys).
-  private _made: MadeTable | null = null;
+  // The table last given: it is answered again until an occurrence is filed, rather than built again per answer
+  // (topic clues give tables of thousands of keys). Lists grow only through filing, which drops it.
+  private _table: Readonly<Record<string, number>> | null = null;
 
   /** Number of distinct keys. */
   get total(): number {
@@ -35,6 +29,7 @@ export class FreqMap {
 
   /** Files the entry and answers whether its key is new: one look-up where a test and an add took two. */
   fileIndex(key: string, entry: TextIndex): boolean {
+    this._table = null;
     if (key === this._lastKey) {
       this._lastList!.push(entry);
       return false;
@@ -76,26 +71,9 @@ export class FreqMap {
   }
 
   private _tableNow(): Record<string, number> {
-    const made = this._made;
-    if (made && made.keys.length === this._map.size && this._holds(made)) return made.table;
+    if (this._table) return this._table;
     const table: Record<string, number> = {};
-    const keys: string[] = [];
-    const lengths: number[] = [];
-    for (const [key, list] of this._map) {
-      table[key] = list.length;
-      keys.push(key);
-      lengths.push(list.length);
-    }
-    this._made = { table: Object.freeze(table), keys, lengths };
-    return table;
-  }
-
-  /** The map still has the keys and list lengths the table was made from (walked apart: cheaper than entries). */
-  private _holds({ keys, lengths }: MadeTable): boolean {
-    let k = 0;
-    for (const list of this._map.values()) if (list.length !== lengths[k++]) return false;
-    k = 0;
-    for (const key of this._map.keys()) if (key !== keys[k++]) return false;
-    return true;
+    for (const [key, list] of this._map) table[key] = list.length;
+    return (this._table = Object.freeze(table));
   }
 }
