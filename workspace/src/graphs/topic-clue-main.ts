@@ -1,7 +1,6 @@
 import { AbstractEventTarget, NgLoggers, type Logger } from '@zembra/core';
-import { UIElement } from '@quillvane/ui';
-import type { MatrixVocab } from '../matrix/matrix-types';
-import type { ClueTuple, EngineReference, MergedTopicClue, StartTabsLike, TopicClue } from './graph-types';
+import { ClueGraphElement } from './clue-graph-element';
+import type { EngineReference, MergedTopicClue, StartTabsLike, TopicClue } from './graph-types';
 import { mergeTopicClues } from './merge-topic-clues';
 
 const CORPUS_QUERY = {
@@ -19,7 +18,7 @@ const startQuery = (stem: string) => ({
 const CORPUS_CHANGES = ['change:docs', 'rebuild', 'clear'];
 
 /** The topic clue of the whole corpus merged with the clue of the active start vocabulary. */
-export class TopicClueMain extends UIElement<Record<string, unknown>, Element> {
+export class TopicClueMain extends ClueGraphElement {
   readonly image: EngineReference;
   readonly starts: StartTabsLike;
   readonly logger: Logger;
@@ -58,23 +57,8 @@ export class TopicClueMain extends UIElement<Record<string, unknown>, Element> {
     return mergeTopicClues(answers, (stem) => this.starts.hasTab(stem));
   }
 
-  focusVocab(vocab: MatrixVocab): this {
-    return this.fire('click.vocab', [vocab]);
-  }
-  clickVocab(vocab: MatrixVocab): this {
-    return this.fire('double.click.vocab', [vocab]);
-  }
-  focusTuple(tuple: ClueTuple): this {
-    return this.fire('click.tuple', [tuple]);
-  }
-  clickTuple(tuple: ClueTuple): this {
-    return this.fire('double.click.tuple', [tuple]);
-  }
   redraw(): this {
     return this.fire('redraw', []);
-  }
-  resize(): this {
-    return this.fire('resize', []);
   }
 
   protected _corpusClue(): Promise<TopicClue> {

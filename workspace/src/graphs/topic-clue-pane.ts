@@ -1,10 +1,10 @@
-import { UIElement } from '@quillvane/ui';
 import type { MatrixVocab } from '../matrix/matrix-types';
-import type { ClueTuple, EngineReference, TopicClue } from './graph-types';
+import { ClueGraphElement } from './clue-graph-element';
+import type { EngineReference, TopicClue } from './graph-types';
 import { announceStableMount } from './mounted-size';
 
 /** The topic clue of one start vocabulary (or of the corpus without one). */
-export class TopicCluePane extends UIElement<Record<string, unknown>, Element> {
+export class TopicCluePane extends ClueGraphElement {
   readonly image: EngineReference;
   readonly start?: MatrixVocab;
 
@@ -22,21 +22,5 @@ export class TopicCluePane extends UIElement<Record<string, unknown>, Element> {
       ...(this.start ? { starts: [this.start.stem] } : {}),
       options: { useLevel: [{ count: 6 }, { count: 6 }] },
     });
-  }
-
-  focusVocab(vocab: MatrixVocab): this {
-    return this.fire('click.vocab', [vocab]);
-  }
-  clickVocab(vocab: MatrixVocab): this {
-    return this.fire('double.click.vocab', [vocab]);
-  }
-  focusTuple(tuple: ClueTuple): this {
-    return this.fire('click.tuple', [tuple]);
-  }
-  clickTuple(tuple: ClueTuple): this {
-    return this.fire('double.click.tuple', [tuple]);
-  }
-  resize(): this {
-    return this.fire('resize', []);
   }
 }
