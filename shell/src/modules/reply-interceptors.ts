@@ -1,5 +1,6 @@
 import type { HttpAxiosClient, Logger } from '@zembra/core';
 import type { MessageRecord } from '@quillvane/ui';
+import { bodyOf, marker } from './reply-parts';
 import { isSafeAddress } from './safe-address';
 import type { WebAppModel } from './web-app-model';
 
@@ -16,23 +17,6 @@ type Body = {
   msgs?: unknown;
   reason?: unknown;
 };
-
-function bodyOf(reply: Reply): Body | undefined {
-  const data = reply.data;
-  return typeof data === 'object' && data !== null ? (data as Body) : undefined;
-}
-
-/** Marks a value once: true the first time, false when this marker has seen it already. */
-function marker(prefix: string): (value: unknown) => boolean {
-  const key = prefix + Date.now().toString(32);
-  return (value) => {
-    if (typeof value !== 'object' || value === null) return true;
-    const record = value as Record<string, unknown>;
-    if (record[key] === true) return false;
-    Object.defineProperty(record, key, { value: true, enumerable: false, configurable: true });
-    return true;
-  };
-}
 
 /** Both parts of one response interceptor: the reply side and the failure side. */
 function onEither(
@@ -59,7 +43,7 @@ export function installJumpInterceptor(client: HttpAxiosClient, webApp: WebAppMo
   const first = marker('jump-se-');
   const [onReply, onFailure] = onEither((reply) => {
     if (!first(reply) || reply.config?.autoRedirect === false) return;
-    const body = bodyOf(reply);
+    const body = bodyOf<Body>(reply);
     if (!body) return;
     if (body.forward !== undefined && body.forward !== null && body.forward !== '') {
       if (isSafeAddress(body.forward, logger)) webApp.forward(body.forward);
@@ -86,7 +70,7 @@ export function installMessagesInterceptor(client: HttpAxiosClient, webApp: WebA
   const name = 'message-se-' + Date.now().toString(32);
   const first = marker(name);
   const [onReply, onFailure] = onEither((reply) => {
-    const body = bodyOf(reply);
+    const body = bodyOf<Body>(reply);
     if (!first(reply) || !body || reply.config?.autoMessages === false) return;
     const level = levelOf(reply.status);
     const notices: MessageRecord[] = [];

@@ -1,4 +1,5 @@
 import type { HttpAxiosClient, Logger } from '@zembra/core';
+import { bodyOf, marker } from '../reply-parts';
 import type { WebSessionManager } from './web-session-manager';
 
 export interface SessionRejectOptions {
@@ -14,12 +15,6 @@ export interface SessionRejectOptions {
 
 interface Failure {
   response?: { status?: number; data?: unknown };
-  [marker: string]: unknown;
-}
-
-function bodyOf(failure: Failure): Record<string, unknown> | undefined {
-  const data = failure.response?.data;
-  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : undefined;
 }
 
 /**
@@ -32,7 +27,7 @@ export function installSessionReject(
   manager: WebSessionManager,
   options: SessionRejectOptions,
 ): () => void {
-  const mark = 'fb-se-' + Date.now().toString(32);
+  const first = marker('fb-se-');
   let reloaded = false;
 
   const renew = async (failure: Failure): Promise<never> => {
@@ -48,10 +43,9 @@ export function installSessionReject(
   };
 
   const onFailure = async (failure: Failure): Promise<never> => {
-    if (typeof failure !== 'object' || failure === null || !failure.response || failure[mark] === true) throw failure;
-    Object.defineProperty(failure, mark, { value: true, enumerable: false });
+    if (typeof failure !== 'object' || failure === null || !failure.response || !first(failure)) throw failure;
     const status = failure.response.status;
-    const body = bodyOf(failure);
+    const body = bodyOf(failure.response);
     if (status === 401) {
       if (body?.unauthorized === true) {
         const session = await manager.getHttpSession().catch(() => undefined);
