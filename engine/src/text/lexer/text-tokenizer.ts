@@ -26,9 +26,10 @@ interface Lookup {
  * character in one pass with one token of lookahead; nothing it reads can make it fail.
  */
 export class TextTokenizer extends TextLexer {
-  private readonly _quotes = new Map<number, number>();
-  private readonly _endLookups = new Map<number, Lookup>();
-  private readonly _closeLookups = new Map<number, Lookup>();
+  // Made on first use: most texts have no quote, parenthesis or search, and a tokenizer is made per text.
+  private _quotes: Map<number, number> | undefined;
+  private _endLookups: Map<number, Lookup> | undefined;
+  private _closeLookups: Map<number, Lookup> | undefined;
 
   static create(text: string): TextTokenizer {
     return new TextTokenizer(new LexSource(text));
@@ -44,13 +45,14 @@ export class TextTokenizer extends TextLexer {
     const source = this._source;
     const start = source.fromIndex + Math.max(0, from);
     // Forward searches from later starts reuse what an earlier one found, so repeated searches stay linear.
-    const known = this._endLookups.get(code);
+    const lookups = (this._endLookups ??= new Map<number, Lookup>());
+    const known = lookups.get(code);
     let at: number;
     if (known && known.from <= start && (known.at < 0 || known.at >= start)) {
       at = known.at;
     } else {
       at = source.rawText.indexOf(char.charAt(0), start);
-      this._endLookups.set(code, { from: start, at });
+      lookups.set(code, { from: start, at });
     }
     return at < 0 ? -1 : at - source.fromIndex;
   }
@@ -152,14 +154,15 @@ export class TextTokenizer extends TextLexer {
   private _peekString(quote: number): void {
     const source = this._source;
     // Once a quote has no closing partner after some place, none after any later place has one either.
-    const open = this._quotes.get(quote);
+    const quotes = (this._quotes ??= new Map<number, number>());
+    const open = quotes.get(quote);
     if (open !== undefined && open <= source.fromIndex) {
       this.determine(TextTokens.CHAR, 1);
       return;
     }
     const end = this.doneStringAnalysis();
     if (end < 0) {
-      this._quotes.set(quote, source.fromIndex);
+      quotes.set(quote, source.fromIndex);
       this.determine(TextTokens.CHAR, 1);
     } else {
       this.determine(TextTokens.STR, end);
@@ -171,7 +174,8 @@ export class TextTokenizer extends TextLexer {
     const text = source.rawText;
     const start = source.fromIndex + 1;
     // `at` is where the scan stopped: the closing character, or the break or end that ended the search.
-    const known = this._closeLookups.get(code);
+    const lookups = (this._closeLookups ??= new Map<number, Lookup>());
+    const known = lookups.get(code);
     let lookup: Lookup;
     if (known && known.from <= start && known.at >= start) {
       lookup = known;
@@ -187,7 +191,7 @@ export class TextTokenizer extends TextLexer {
           break;
       }
       lookup = { from: start, at: i };
-      this._closeLookups.set(code, lookup);
+      lookups.set(code, lookup);
     }
     return lookup.at < source.stopIndex && text.charCodeAt(lookup.at) === code ? lookup.at - source.fromIndex : -1;
   }
