@@ -33,8 +33,12 @@ export class SyntaxParser extends AstIterator<AstNode> {
 
   private readonly _source: LexSource;
   private _node: AstNode | null = null;
+  // Runs and groups gather in lists the parser keeps, filled up to a size of their own rather than cut back:
+  // setting a list's length is a call into the runtime, made twice per sentence otherwise.
   private readonly _run: AstNode[] = [];
+  private _runSize = 0;
   private readonly _groups: WordGroupNode[] = [];
+  private _groupSize = 0;
 
   constructor(
     private readonly _tokenizer: TextTokenizer,
@@ -84,8 +88,8 @@ export class SyntaxParser extends AstIterator<AstNode> {
     const sentence = new SentenceNode(this._source);
     const tokenizer = this._tokenizer;
     const run = this._run;
-    run.length = 0;
-    this._groups.length = 0;
+    this._runSize = 0;
+    this._groupSize = 0;
     let first = true;
     for (;;) {
       const element = this._element();
@@ -95,14 +99,14 @@ export class SyntaxParser extends AstIterator<AstNode> {
       const id = element.nodeId;
       if (id === SyntaxNodes.BREAK) return this._close(sentence);
       if (id === SyntaxNodes.WORDS) {
-        run.push(element);
+        run[this._runSize++] = element;
       } else if (id === SyntaxNodes.QUANTIFIER) {
         sentence.quantifier.push(element as QuantifierNode);
-        run.push(element);
+        run[this._runSize++] = element;
       } else if (id === SyntaxNodes.ABBR) {
         // The run before the parenthesis is the abbreviation's body, not a group of its own.
-        this._groups.push(new WordGroupNode(this._source, [element]));
-        run.length = 0;
+        this._groups[this._groupSize++] = new WordGroupNode(this._source, [element]);
+        this._runSize = 0;
       } else {
         this._closeRun();
       }
@@ -111,18 +115,21 @@ export class SyntaxParser extends AstIterator<AstNode> {
     }
   }
 
-  // Runs and groups gather in lists the parser keeps, and each is copied out at its size once closed, so that
-  // the trees hold no lists grown larger than their content.
+  /** The open run, copied out at its size, so that the trees hold no lists grown larger than their content. */
+  private _runCopy(): AstNode[] {
+    return this._run.slice(0, this._runSize);
+  }
+
   private _closeRun(): void {
-    if (!this._run.length) return;
-    this._groups.push(new WordGroupNode(this._source, this._run.slice()));
-    this._run.length = 0;
+    if (!this._runSize) return;
+    this._groups[this._groupSize++] = new WordGroupNode(this._source, this._runCopy());
+    this._runSize = 0;
   }
 
   private _close(sentence: SentenceNode): SentenceNode {
     this._closeRun();
-    if (this._groups.length) sentence.groups = this._groups.slice();
-    this._groups.length = 0;
+    if (this._groupSize) sentence.groups = this._groups.slice(0, this._groupSize);
+    this._groupSize = 0;
     return sentence;
   }
 
@@ -142,7 +149,7 @@ export class SyntaxParser extends AstIterator<AstNode> {
         // The closing parenthesis is looked for within this sentence only.
         const abbr = tokenizer.consumeClosingToken(TextTokens.LP, ')');
         return abbr
-          ? new AbbrNode(source, abbr, this._run.slice())
+          ? new AbbrNode(source, abbr, this._runCopy())
           : new AstNode(source, SyntaxNodes.PUNCTUATION, from, tokenizer.skipToken());
       }
       case TextTokens.NUMB:
