@@ -5,7 +5,6 @@ import type { LexSpan } from '../lexer/lex-span';
 import type { LexToken } from '../lexer/lex-token';
 import type { TextTokenizer } from '../lexer/text-tokenizer';
 import { TextTokens } from '../lexer/text-tokens';
-import { Stems } from '../stems/stems';
 import { AbbrNode } from './abbr-node';
 import { MathNode } from './math-node';
 import { QuantifierNode } from './quantifier-node';
@@ -203,31 +202,27 @@ export class SyntaxParser extends AstIterator<AstNode> {
   /** The length from the cursor of the unit that starts there, 0 when none. */
   private _matchUnit(): number {
     const table = this._table;
-    const lower = Math.max(1, table.bound.lower);
     const upper = table.bound.upper;
     if (upper < 1) return 0;
     let s = 0;
     while (isBlank(this._tokenizer.codeAt(s))) s++;
     if (!this._tokenizer.hasMore(s)) return 0;
-    const end = this._matchWindow(s, lower, upper, table);
+    const end = this._matchWindow(s, upper, table);
     if (end < 0) return 0;
     let slash = end;
     while (isBlank(this._tokenizer.codeAt(slash))) slash++;
     if (this._tokenizer.codeAt(slash) !== 0x2f) return end;
-    const compound = this._matchWindow(slash + 1, lower, upper, table);
+    const compound = this._matchWindow(slash + 1, upper, table);
     return compound < 0 ? end : compound;
   }
 
   /** The end of the longest unit window at `s`, or -1. */
-  private _matchWindow(s: number, lower: number, upper: number, table: QuantifierTable): number {
+  private _matchWindow(s: number, upper: number, table: QuantifierTable): number {
     // No window reaches past a character that no key holds.
     let reach = 0;
     while (reach < upper && this._tokenizer.hasMore(s + reach) && table.mayHold(this._tokenizer.codeAt(s + reach)))
       reach++;
-    for (let u = reach; u >= lower; u--) {
-      const text = this._tokenizer.getText(s, s + u).toLowerCase();
-      if (table.hasStem(text) || table.hasStem(Stems.lemmas(text))) return s + u;
-    }
-    return -1;
+    const length = reach ? table.matchPrefix(this._tokenizer.getText(s, s + reach)) : 0;
+    return length ? s + length : -1;
   }
 }
