@@ -6,10 +6,11 @@ import { TextStage } from './text-stage';
 
 /** Builds engine articles, with their stages, from article records. */
 export class ArticleFactory {
-  create(record: BrainArticleRecord): BrainArticle {
+  /** `docKey` is the record's key when the caller has it already: the key is a hash of the record. */
+  create(record: BrainArticleRecord, docKey = tryGetDocKey(record)): BrainArticle {
     const article = new BrainArticle();
     article.setData(record);
-    article.docKey = tryGetDocKey(record);
+    article.docKey = docKey;
     article.stages = this.createStages(article);
     return article;
   }
