@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ArticleFactory } from './article-factory';
+import type { BrainArticleRecord } from './brain-article';
 import { FreqMap } from './freq-map';
 import { QuantifierTable } from '../text/syntax/quantifier-table';
 import { SyntaxParser } from '../text/syntax/syntax-parser';
@@ -11,6 +12,7 @@ import { TextStage } from './text-stage';
 import { ValueBound } from './value-bound';
 import { Vocab } from './vocab';
 import { VocabMarks } from './vocab-marks';
+import { wellFormedRecord } from './well-formed-record';
 
 const index = (fromIndex: number, stopIndex: number, docKey = 'd'): TextIndex => ({
   fromIndex,
@@ -231,5 +233,28 @@ describe('PhasePosition', () => {
     const kept = { dotKey: 'old' };
     expect(position.setPhase(kept)).toBe('old');
     expect(position.consumeVocab().vocSeq).toBe(0);
+  });
+});
+
+describe('wellFormedRecord', () => {
+  const lists = { authors: ['A', 7, null], keywords: ['k'] };
+  it.each<[string, Record<string, unknown>, Record<string, unknown> | null]>([
+    ['clean texts and lists', { title: 'Whole 😀', ...lists, decade: 2020 }, null],
+    ['a lone high surrogate', { title: 'a\uD800b', ...lists }, { title: 'a\uFFFDb', ...lists }],
+    ['a lone low surrogate', { title: '\uDC00', abs: 'ok' }, { title: '\uFFFD', abs: 'ok' }],
+    [
+      'a list text',
+      { authors: ['A', 7, 'B\uDBFF'], keywords: ['k'] },
+      { authors: ['A', 7, 'B\uFFFD'], keywords: ['k'] },
+    ],
+  ])('reads %s', (_name, record, mended) => {
+    const given = structuredClone(record);
+    const read = wellFormedRecord(record as BrainArticleRecord) as Record<string, unknown>;
+    expect(record).toEqual(given);
+    if (!mended) return expect(read).toBe(record);
+    expect(read).toEqual(mended);
+    // What needed no mending is shared, not copied.
+    for (const name of Object.keys(record))
+      if (JSON.stringify(record[name]) === JSON.stringify(mended[name])) expect(read[name]).toBe(record[name]);
   });
 });
