@@ -1,5 +1,6 @@
 import { Ascii } from '@zembra/core';
 import type { AstNode } from '../text/lexer/ast-node';
+import type { LexSource } from '../text/lexer/lex-source';
 import { TextTokenizer } from '../text/lexer/text-tokenizer';
 import { TextTokens } from '../text/lexer/text-tokens';
 import { Languages } from '../text/stems/lang-codes';
@@ -46,12 +47,7 @@ export class ListStage {
         const stop = tokenizer.skipToken(Math.min(tokenizer.peekCount(), left));
         left -= stop - from;
         if (kind === TextTokens.WHITESPACE || kind === TextTokens.EOL) continue;
-        const text = lexSource.getRawText(from, stop);
-        const chinese = Ascii.isChinese(text);
-        const { counts, length } = (chinese ? WordCounters.chinese : WordCounters.english).counts(text);
-        const lang = chinese ? Languages.ZH_CN : Languages.EN_US;
-        const node = WordsNode.create(lexSource, from, stop, lang, counts, length);
-        nodes.push(node);
+        nodes.push(ListStage._word(lexSource, kind, from, stop));
       }
       if (nodes.length) groups.push(new WordGroupNode(lexSource, nodes));
       if (tokenizer.hasMore(0)) tokenizer.skipToken(SEPARATOR.length);
@@ -64,6 +60,16 @@ export class ListStage {
       phases.push(Phase.list(schema));
     }
     return new ListStage(name, source, phases, words.slice());
+  }
+
+  /** A listed token as a word: letters and Chinese characters, most of them, are counted without their text. */
+  private static _word(source: LexSource, kind: number, from: number, stop: number): WordsNode {
+    if (kind === TextTokens.EN_US) return WordsNode.english(source, from, stop);
+    if (kind === TextTokens.ZH_CN || kind === TextTokens.ZH_NUMB) return WordsNode.chinese(source, from, stop);
+    const text = source.getRawText(from, stop);
+    const chinese = Ascii.isChinese(text);
+    const { counts, length } = (chinese ? WordCounters.chinese : WordCounters.english).counts(text);
+    return WordsNode.create(source, from, stop, chinese ? Languages.ZH_CN : Languages.EN_US, counts, length);
   }
 
   toJson(callback: PhaseVocabCallback): StageJson {
