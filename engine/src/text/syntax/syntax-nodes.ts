@@ -3,8 +3,6 @@ export const SyntaxNodes = {
   EMPTY: 0,
   WORDS: 1,
   LITERAL: 2,
-  BREAK: 3,
-  PUNCTUATION: 4,
   ABBR: 5,
   WORDS_GROUP: 6,
   SENTENCE: 7,

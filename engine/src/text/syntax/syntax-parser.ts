@@ -86,28 +86,35 @@ export class SyntaxParser extends AstIterator<AstNode> {
   private _sentence(): SentenceNode {
     const sentence = new SentenceNode(this._source);
     const tokenizer = this._tokenizer;
+    const source = this._source;
     const run = this._run;
     this._runSize = 0;
     this._groupSize = 0;
-    let first = true;
+    sentence.fromIndex = source.fromIndex;
     for (;;) {
+      if (tokenizer.peekToken() === TextTokens.SENTENCE_BREAK) {
+        sentence.stopIndex = tokenizer.skipToken();
+        return this._close(sentence);
+      }
       const element = this._element();
-      if (first) sentence.fromIndex = element.fromIndex;
-      first = false;
-      sentence.stopIndex = element.stopIndex;
-      const id = element.nodeId;
-      if (id === SyntaxNodes.BREAK) return this._close(sentence);
-      if (id === SyntaxNodes.WORDS) {
-        run[this._runSize++] = element;
-      } else if (id === SyntaxNodes.QUANTIFIER) {
-        sentence.quantifier.push(element as QuantifierNode);
-        run[this._runSize++] = element;
-      } else if (id === SyntaxNodes.ABBR) {
-        // The run before the parenthesis is the abbreviation's body, not a group of its own.
-        this._groups[this._groupSize++] = new WordGroupNode(this._source, [element]);
-        this._runSize = 0;
-      } else {
+      if (!element) {
+        sentence.stopIndex = source.fromIndex;
         this._closeRun();
+      } else {
+        sentence.stopIndex = element.stopIndex;
+        const id = element.nodeId;
+        if (id === SyntaxNodes.WORDS) {
+          run[this._runSize++] = element;
+        } else if (id === SyntaxNodes.QUANTIFIER) {
+          sentence.quantifier.push(element as QuantifierNode);
+          run[this._runSize++] = element;
+        } else if (id === SyntaxNodes.ABBR) {
+          // The run before the parenthesis is the abbreviation's body, not a group of its own.
+          this._groups[this._groupSize++] = new WordGroupNode(source, [element]);
+          this._runSize = 0;
+        } else {
+          this._closeRun();
+        }
       }
       if (tokenizer.peekToken() === TextTokens.EOF) return this._close(sentence);
       this._skipSpaces();
@@ -132,7 +139,8 @@ export class SyntaxParser extends AstIterator<AstNode> {
     return sentence;
   }
 
-  private _element(): AstNode {
+  /** The next element of a sentence; null for punctuation, which is stepped over, as it only ends a run. */
+  private _element(): AstNode | null {
     const tokenizer = this._tokenizer;
     const source = this._source;
     const kind = tokenizer.peekToken();
@@ -142,21 +150,20 @@ export class SyntaxParser extends AstIterator<AstNode> {
         return WordsNode.chinese(source, from, tokenizer.skipToken());
       case TextTokens.EN_US:
         return WordsNode.english(source, from, tokenizer.skipToken());
-      case TextTokens.SENTENCE_BREAK:
-        return new AstNode(source, SyntaxNodes.BREAK, from, tokenizer.skipToken());
       case TextTokens.LP: {
         // The closing parenthesis is looked for within this sentence only.
         const abbr = tokenizer.consumeClosingToken(TextTokens.LP, ')');
-        return abbr
-          ? new AbbrNode(source, abbr, this._runCopy())
-          : new AstNode(source, SyntaxNodes.PUNCTUATION, from, tokenizer.skipToken());
+        if (abbr) return new AbbrNode(source, abbr, this._runCopy());
+        tokenizer.skipToken();
+        return null;
       }
       case TextTokens.NUMB:
         return this._number();
       case TextTokens.ZH_NUMB:
         return this._chineseNumber();
       default:
-        return new AstNode(source, SyntaxNodes.PUNCTUATION, from, tokenizer.skipToken());
+        tokenizer.skipToken();
+        return null;
     }
   }
 
