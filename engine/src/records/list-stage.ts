@@ -35,9 +35,11 @@ export class ListStage {
     const source = kept.join(SEPARATOR);
     const tokenizer = TextTokenizer.create(source);
     const lexSource = tokenizer.getSource();
+    // List stages keep their trees, so each list is gathered in one shared list and copied out at its size.
     const groups: WordGroupNode[] = [];
+    const nodes: AstNode[] = [];
     for (const word of kept) {
-      const nodes: AstNode[] = [];
+      let size = 0;
       let left = word.length;
       while (left > 0) {
         const kind = tokenizer.peekToken();
@@ -47,15 +49,15 @@ export class ListStage {
         const stop = tokenizer.skipToken(Math.min(tokenizer.peekCount(), left));
         left -= stop - from;
         if (kind === TextTokens.WHITESPACE || kind === TextTokens.EOL) continue;
-        nodes.push(ListStage._word(lexSource, kind, from, stop));
+        nodes[size++] = ListStage._word(lexSource, kind, from, stop);
       }
-      if (nodes.length) groups.push(new WordGroupNode(lexSource, nodes));
+      if (size) groups.push(new WordGroupNode(lexSource, nodes.slice(0, size)));
       if (tokenizer.hasMore(0)) tokenizer.skipToken(SEPARATOR.length);
     }
     const phases: Phase[] = [];
     if (groups.length) {
       const schema = new SentenceNode(lexSource);
-      schema.groups = groups;
+      schema.groups = groups.slice();
       schema.start(groups[0]).close(groups[groups.length - 1]);
       phases.push(Phase.list(schema));
     }

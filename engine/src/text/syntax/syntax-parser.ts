@@ -32,12 +32,14 @@ export class SyntaxParser extends AstIterator<AstNode> {
 
   private readonly _source: LexSource;
   private _node: AstNode | null = null;
-  // Runs and groups gather in lists the parser keeps, filled up to a size of their own rather than cut back:
-  // setting a list's length is a call into the runtime, made twice per sentence otherwise.
+  // Runs, groups and quantities gather in lists the parser keeps, filled up to a size rather than cut back (setting
+  // a list's length calls into the runtime), and are copied out at their size: phases keep their quantities.
   private readonly _run: AstNode[] = [];
   private _runSize = 0;
   private readonly _groups: WordGroupNode[] = [];
   private _groupSize = 0;
+  private readonly _quantifiers: QuantifierNode[] = [];
+  private _quantifierSize = 0;
 
   constructor(
     private readonly _tokenizer: TextTokenizer,
@@ -90,6 +92,7 @@ export class SyntaxParser extends AstIterator<AstNode> {
     const run = this._run;
     this._runSize = 0;
     this._groupSize = 0;
+    this._quantifierSize = 0;
     sentence.fromIndex = source.fromIndex;
     for (;;) {
       if (tokenizer.peekToken() === TextTokens.SENTENCE_BREAK) {
@@ -106,7 +109,7 @@ export class SyntaxParser extends AstIterator<AstNode> {
         if (id === SyntaxNodes.WORDS) {
           run[this._runSize++] = element;
         } else if (id === SyntaxNodes.QUANTIFIER) {
-          sentence.quantifier.push(element as QuantifierNode);
+          this._quantifiers[this._quantifierSize++] = element as QuantifierNode;
           run[this._runSize++] = element;
         } else if (id === SyntaxNodes.ABBR) {
           // The run before the parenthesis is the abbreviation's body, not a group of its own.
@@ -121,7 +124,7 @@ export class SyntaxParser extends AstIterator<AstNode> {
     }
   }
 
-  /** The open run, copied out at its size, so that the trees hold no lists grown larger than their content. */
+  /** The open run, copied out at its size. */
   private _runCopy(): AstNode[] {
     return this._run.slice(0, this._runSize);
   }
@@ -135,7 +138,9 @@ export class SyntaxParser extends AstIterator<AstNode> {
   private _close(sentence: SentenceNode): SentenceNode {
     this._closeRun();
     if (this._groupSize) sentence.groups = this._groups.slice(0, this._groupSize);
+    if (this._quantifierSize) sentence.quantifier = this._quantifiers.slice(0, this._quantifierSize);
     this._groupSize = 0;
+    this._quantifierSize = 0;
     return sentence;
   }
 
