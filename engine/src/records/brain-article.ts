@@ -56,9 +56,10 @@ export class BrainArticle {
   priority = 0;
 
   private _data: BrainArticleRecord = {};
-  private readonly _sources = new Set<string>();
   private readonly _weights = new Map<string, number>();
-  private readonly _links = new Map<string, BrainLink>();
+  // Made on first use: most documents come from no named source and never merge a link.
+  private _sources: Set<string> | undefined;
+  private _links: Map<string, BrainLink> | undefined;
 
   constructor(record?: BrainArticleRecord | null) {
     if (record) this.setData(record);
@@ -69,7 +70,7 @@ export class BrainArticle {
   }
 
   get sources(): string[] {
-    return Array.from(this._sources);
+    return this._sources ? Array.from(this._sources) : [];
   }
 
   get weights(): ReadonlyMap<string, number> {
@@ -77,7 +78,7 @@ export class BrainArticle {
   }
 
   get linkList(): BrainLink[] {
-    return Array.from(this._links.values());
+    return this._links ? Array.from(this._links.values()) : [];
   }
 
   setData(record: BrainArticleRecord): this {
@@ -90,12 +91,12 @@ export class BrainArticle {
   }
 
   addSource(name: string): this {
-    this._sources.add(name);
+    (this._sources ??= new Set<string>()).add(name);
     return this;
   }
 
   hasSource(name: string): boolean {
-    return this._sources.has(name);
+    return this._sources?.has(name) ?? false;
   }
 
   setWeight(name: string, value: number): this {
@@ -104,7 +105,9 @@ export class BrainArticle {
   }
 
   addLink(link: BrainLink | null | undefined): this {
-    if (link && !this._links.has(link.link)) this._links.set(link.link, link);
+    if (!link) return this;
+    const links = (this._links ??= new Map<string, BrainLink>());
+    if (!links.has(link.link)) links.set(link.link, link);
     return this;
   }
 
