@@ -35,7 +35,7 @@ export class ListStage {
     const source = kept.join(SEPARATOR);
     const tokenizer = TextTokenizer.create(source);
     const lexSource = tokenizer.getSource();
-    // List stages keep their trees, so each list is gathered in one shared list and copied out at its size.
+    // List stages keep their trees: each word's nodes gather in one list shared by all words, copied out at their size.
     const groups: WordGroupNode[] = [];
     const nodes: AstNode[] = [];
     for (const word of kept) {
