@@ -20,7 +20,8 @@ export class SyntaxCutter extends VocabCutter {
       const words = group.words;
       let from = 0;
       for (let i = 0; i < words.length; i++) {
-        const id = words[i].getNodeId();
+        // The field, not its getter: the words are of several node classes, and this runs for every word.
+        const id = words[i].nodeId;
         if (id === SyntaxNodes.WORDS) continue;
         if (id === SyntaxNodes.ABBR) this._abbreviation(words, from, i, out, cutter);
         else this._run(words, from, i, out, cutter);
@@ -31,15 +32,21 @@ export class SyntaxCutter extends VocabCutter {
     return out;
   }
 
-  /** The words [from, to) as one group; its lists are made at their size, as most runs are short. */
+  /** The words [from, to) as one group. */
   private _run(words: readonly AstNode[], from: number, to: number, out: StemGroup[], cutter: CutterContext): void {
     if (from >= to) return;
     // A run over its whole word group shares the group's list, as neither is changed once made.
     const nodes = (from === 0 && to === words.length ? words : words.slice(from, to)) as StemGroupNode[];
-    const texts = nodes.map((node) => node.getRawText());
-    const stems = texts.map((text, i) => stemOf(nodes[i], text, cutter));
+    const texts: string[] = [];
+    const stems: string[] = [];
     let lang = 0;
-    for (const node of nodes) lang |= node.lang ?? 0;
+    for (let i = 0; i < nodes.length; i++) {
+      const node = nodes[i];
+      const text = node.getRawText();
+      texts.push(text);
+      stems.push(stemOf(node, text, cutter));
+      lang |= node.lang ?? 0;
+    }
     out.push({ stems, texts, nodes, lang });
   }
 
