@@ -6,8 +6,6 @@ import type { StemGroup, StemGroupNode } from '../../stores/stem-group';
 import { StemGroupQueue } from '../../stores/stem-group-queue';
 import { PartsOfSpeech } from '../stems/parts-of-speech';
 import { WordFunctions } from '../stems/word-functions';
-import type { AbbrNode } from '../syntax/abbr-node';
-import { SyntaxNodes } from '../syntax/syntax-nodes';
 import { CutterContext } from './cutter-context';
 import { VocabCutter } from './vocab-cutter';
 
@@ -28,12 +26,10 @@ export class DictCutter extends VocabCutter {
     const cutter = context ?? new CutterContext();
     const out: StemGroup[] = [];
     for (const syntax of phase.schema.groups) {
-      const group: StemGroup = { stems: [], texts: [], nodes: [], lang: 0 };
+      const group: StemGroup = { stems: [], nodes: [], lang: 0 };
       for (const node of syntax.words) {
         // An abbreviation counts as one word, from its body's first word to the closing parenthesis.
-        const text = node.getNodeId() === SyntaxNodes.ABBR ? (node as AbbrNode).getRawText() : node.getRawText();
-        group.stems.push(cutter.lemmas(text));
-        group.texts.push(text);
+        group.stems.push(cutter.lemmas(node.getRawText()));
         group.nodes.push(node as StemGroupNode);
       }
       this._add_dict_bounds_(group, out);

@@ -37,17 +37,14 @@ export class SyntaxCutter extends VocabCutter {
     if (from >= to) return;
     // A run over its whole word group shares the group's list, as neither is changed once made.
     const nodes = (from === 0 && to === words.length ? words : words.slice(from, to)) as StemGroupNode[];
-    const texts: string[] = [];
     const stems: string[] = [];
     let lang = 0;
     for (let i = 0; i < nodes.length; i++) {
       const node = nodes[i];
-      const text = node.getRawText();
-      texts.push(text);
-      stems.push(stemOf(node, text, cutter));
+      stems.push(stemOf(node, cutter));
       lang |= node.lang ?? 0;
     }
-    out.push({ stems, texts, nodes, lang });
+    out.push({ stems, nodes, lang });
   }
 
   /** The abbreviation at `at`, the words [from, at) before it still open in its run. */
@@ -59,10 +56,7 @@ export class SyntaxCutter extends VocabCutter {
     context: CutterContext,
   ): void {
     const queue = new StemGroupQueue();
-    for (let i = from; i < at; i++) {
-      const text = words[i].getRawText();
-      queue.addNode(stemOf(words[i], text, context), text, words[i] as StemGroupNode);
-    }
+    for (let i = from; i < at; i++) queue.addNode(stemOf(words[i], context), words[i] as StemGroupNode);
     const found = queueAbbreviation(words[at] as AbbrNode, queue, (text) => context.lemmas(text));
     for (const group of queue.queue) out.push(group);
     if (!found) return;
@@ -72,5 +66,5 @@ export class SyntaxCutter extends VocabCutter {
 }
 
 /** A Chinese word (a character or a whole numeral) keeps its text as its stem. */
-const stemOf = (node: AstNode, text: string, cutter: CutterContext): string =>
-  (node as WordsNode).lang === Languages.ZH_CN ? text : cutter.lemmas(text);
+const stemOf = (node: AstNode, cutter: CutterContext): string =>
+  (node as WordsNode).lang === Languages.ZH_CN ? node.getRawText() : cutter.lemmas(node.getRawText());
