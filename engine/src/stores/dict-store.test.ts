@@ -68,6 +68,10 @@ describe('DictStore', () => {
       [no, no, no, [true, 'net'], no, no, no, no, no, no, no],
       1,
     ]);
-    expect([held, store.toArrays().map(({ stem }) => stem)]).toEqual(['deep learning!', ['net']]);
+    expect([held, store.toArrays().map(({ stem }) => stem), walked(new DictStore(), [['net']])]).toEqual([
+      'deep learning!',
+      ['net'],
+      [no],
+    ]);
   });
 });

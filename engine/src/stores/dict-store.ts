@@ -17,11 +17,16 @@ const emptyDict = (): Record<string, DictEntry> => Object.create(null) as Record
  * so that a stem of several pieces is one look-up too.
  */
 export interface DictKeyNode {
-  readonly next: Map<string, DictKeyNode>;
+  /** Null where no key goes on, as at most nodes. */
+  next: Map<string, DictKeyNode> | null;
   entry: DictEntry | undefined;
 }
 
-const keyNode = (): DictKeyNode => ({ next: new Map(), entry: undefined });
+const keyNode = (): DictKeyNode => ({ next: null, entry: undefined });
+
+const linkKey = (node: DictKeyNode, text: string, next: DictKeyNode): void => {
+  (node.next ??= new Map()).set(text, next);
+};
 
 // The cutters and pickers look up every window they try: a map answers a stem cut out of a longer text without
 // making it a property name first, which a record must.
@@ -73,7 +78,7 @@ export class DictStore {
    */
   walkKey(from: DictKeyNode | null, stem: string): DictKeyNode | undefined {
     if (this._keys === null) this._index();
-    return (from ?? this._keys!).next.get(stem);
+    return (from ?? this._keys!).next?.get(stem);
   }
 
   private _index(): void {
@@ -84,8 +89,8 @@ export class DictStore {
       const path = [root];
       for (const piece of pieces) {
         const node = path[path.length - 1];
-        let next = node.next.get(piece);
-        if (!next) node.next.set(piece, (next = keyNode()));
+        let next = node.next?.get(piece);
+        if (!next) linkKey(node, piece, (next = keyNode()));
         path.push(next);
       }
       path[pieces.length].entry = entry;
@@ -94,7 +99,7 @@ export class DictStore {
         let run = pieces[from];
         for (let to = from + 2; to <= pieces.length; to++) {
           run += ' ' + pieces[to - 1];
-          path[from].next.set(run, path[to]);
+          linkKey(path[from], run, path[to]);
         }
       }
       if (pieces.length > most) most = pieces.length;
