@@ -28,6 +28,7 @@ describe('SyntaxCutter', () => {
     ['共纳入32例患者', ['共 纳 入', '患 者']],
     ['三十二例', []],
     ['统一', ['统 一']],
+    ['模型与模型', ['模 型 与 模 型']],
     ['a method (see below) works', ['a method', 'work']],
   ])('cuts %j', (text, expected) => {
     expect(stems(new SyntaxCutter().cutoffPhase(phase(text)))).toEqual(expected);

@@ -67,4 +67,16 @@ export class SyntaxCutter extends VocabCutter {
 
 /** A Chinese word (a character or a whole numeral) keeps its text as its stem. */
 const stemOf = (node: AstNode, cutter: CutterContext): string =>
-  (node as WordsNode).lang === Languages.ZH_CN ? node.getRawText() : cutter.lemmas(node.getRawText());
+  (node as WordsNode).lang === Languages.ZH_CN ? chineseText(node) : cutter.lemmas(node.getRawText());
+
+// One string per Chinese character for all its occurrences: a string looked up once keeps its hash, so the
+// dictionary walk and the pickers after it need not work it out again for every occurrence.
+const chineseChars = new Array<string | undefined>(0x10000).fill(undefined);
+
+const chineseText = (node: AstNode): string => {
+  const from = node.fromIndex;
+  const raw = node.source.rawText;
+  if (node.stopIndex !== from + 1 || from < 0 || from >= raw.length) return node.getRawText();
+  const code = raw.charCodeAt(from);
+  return (chineseChars[code] ??= raw.substring(from, from + 1));
+};
