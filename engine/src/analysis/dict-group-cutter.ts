@@ -41,7 +41,7 @@ export const DictGroupCutter = {
         if (id === SyntaxNodes.WORDS) {
           const text = node.getRawText();
           const stem = (node as WordsNode).lang === Languages.ZH_CN ? text : helper.lemmas(text.toLowerCase());
-          queue.addNode(stem, text, node as StemGroupNode);
+          queue.addNode(stem, node as StemGroupNode);
         } else if (id === SyntaxNodes.ABBR) {
           addAbbr(node as AbbrNode, queue, helper, aliases);
         } else {

@@ -60,11 +60,9 @@ export class DictPicker extends PolicyPicker {
         enterPhase(stores, article, stage, phase);
         let seq = 0;
         for (const syntax of phase.schema.groups) {
-          const group: StemGroup = { stems: [], texts: [], nodes: [], lang: 0 };
+          const group: StemGroup = { stems: [], nodes: [], lang: 0 };
           for (const word of syntax.words) {
-            const text = word.getRawText();
-            group.stems.push(this._helper.lemmas(text));
-            group.texts.push(text);
+            group.stems.push(this._helper.lemmas(word.getRawText()));
             group.nodes.push(word as StemGroupNode);
             group.lang |= (word as StemGroupNode).lang ?? 0;
           }

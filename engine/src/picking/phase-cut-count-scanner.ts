@@ -1,7 +1,7 @@
 import type { Phase } from '../records/phase';
 import { GroupCountScanner } from './group-count-scanner';
 import { PhaseCutScanner, type PhaseCutting } from './phase-cut-scanner';
-import type { GroupScanner, PhaseGroupsMap, ScanContext } from './scanners';
+import type { GroupScanner, ScanContext } from './scanners';
 
 /** Cuts as `PhaseCutScanner`, then hands every group to a group scanner. */
 export class PhaseCutCountScanner extends PhaseCutScanner {
@@ -18,8 +18,6 @@ export class PhaseCutCountScanner extends PhaseCutScanner {
   }
 
   override scanPhase(phase: Phase, context: ScanContext): void {
-    super.scanPhase(phase, context);
-    const groups = context.getAttribute<PhaseGroupsMap>('groups')?.get(phase.dotKey) ?? [];
-    for (const group of groups) this._groups.scanGroup(group, context);
+    for (const group of this._cut(phase, context)) this._groups.scanGroup(group, context);
   }
 }

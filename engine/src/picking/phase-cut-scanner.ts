@@ -14,12 +14,20 @@ export class PhaseCutScanner implements PhaseScanner {
   constructor(protected readonly _cutter: PhaseCutting = new PolicyCutter()) {}
 
   setupScanContext(context: ScanContext): void {
-    if (!context.getAttribute('groups')) context.setAttribute('groups', new Map());
+    if (!context.getAttribute('groups')) context.setAttribute('groups', newGroupsMap());
   }
 
   scanPhase(phase: Phase, context: ScanContext): void {
+    this._cut(phase, context);
+  }
+
+  /** The phase's groups, cut and filed. */
+  protected _cut(phase: Phase, context: ScanContext): StemGroup[] {
     const groups = this._cutter.cutoffPhase(phase, new CutterContext());
     phase.groups = groups;
-    context.useAttribute<PhaseGroupsMap>('groups', () => new Map()).set(phase.dotKey, groups);
+    context.useAttribute<PhaseGroupsMap>('groups', newGroupsMap).set(phase.dotKey, groups);
+    return groups;
   }
 }
+
+const newGroupsMap = (): PhaseGroupsMap => new Map();

@@ -1,56 +1,77 @@
 import { describe, expect, it } from 'vitest';
-import { DictStore, type DictEntry } from './dict-store';
+import { DictStore, type DictEntry, type DictKeyNode } from './dict-store';
 
 const entry = (text: string, wordCounts: number): DictEntry => ({ text, type: 1, wordCounts });
 
-/** Whether each text begins a key, and the entry read right after, as the cutters ask. */
-const asked = (store: DictStore, texts: string[]): Array<[boolean, string | undefined]> =>
-  texts.map((text) => [store.isKeyPrefix(text), store.getVocab(text)?.text]);
+/** Each window walked stem by stem, as the cutters walk it: whether some key begins with it, and its entry. */
+const walked = (store: DictStore, windows: string[][]): Array<[boolean, string | undefined]> =>
+  windows.map((stems) => {
+    let node: DictKeyNode | undefined;
+    for (let i = 0; i < stems.length && (i === 0 || node); i++) node = store.walkKey(node ?? null, stems[i]);
+    return [node !== undefined, node?.entry?.text];
+  });
 
 describe('DictStore', () => {
-  it('tells the leading runs of its keys and their entries, through every change', () => {
+  it('walks the leading runs of its keys to their entries, through every change', () => {
     const store = new DictStore().addVocab('deep learn', entry('deep learning', 2)).addVocab('net', entry('net', 1));
-    const texts = ['deep', 'deep learn', 'deep learn model', 'net', 'learn'];
-    const before = asked(store, texts);
+    const windows = [
+      ['deep'],
+      ['deep', 'learn'],
+      ['deep', 'learn', 'model'],
+      ['net'],
+      ['learn'],
+      // A stem of several pieces walks them all.
+      ['deep learn'],
+      ['deep', 'learn model'],
+      ['deep learn', 'model'],
+      ['deep learn model'],
+      ['learn model'],
+      ['learn', 'deep'],
+    ];
+    const before = walked(store, windows);
     store.addVocab('deep learn', entry('deep learning!', 2)).addVocab('deep learn model', entry('model', 3));
-    const replaced = asked(store, texts);
+    const replaced = walked(store, windows);
     store.setVocab('net', { text: 'network' }).setVocab('learn', { text: 'learn', wordCounts: 1 });
-    const merged = asked(store, texts);
-    // Another stem than the one last asked about is looked up itself.
-    store.isKeyPrefix('net');
-    const other = store.getVocab('deep learn')?.text;
+    const merged = walked(store, windows);
+    const held = store.getVocab('deep learn')?.text;
     store.setTable({ dict: { net: entry('net', 1) }, size: 1, minlen: 1, maxlen: 1 });
-    expect([before, replaced, merged, asked(store, texts), store.maxPieces]).toEqual([
+    const no: [boolean, undefined] = [false, undefined];
+    const open: [boolean, undefined] = [true, undefined];
+    expect([before, replaced, merged, walked(store, windows), store.maxPieces]).toEqual([
+      [open, [true, 'deep learning'], no, [true, 'net'], no, [true, 'deep learning'], no, no, no, no, no],
       [
-        [true, undefined],
-        [true, 'deep learning'],
-        [false, undefined],
-        [true, 'net'],
-        [false, undefined],
-      ],
-      [
-        [true, undefined],
+        open,
         [true, 'deep learning!'],
         [true, 'model'],
         [true, 'net'],
-        [false, undefined],
+        no,
+        [true, 'deep learning!'],
+        [true, 'model'],
+        [true, 'model'],
+        [true, 'model'],
+        no,
+        no,
       ],
       [
-        [true, undefined],
+        open,
         [true, 'deep learning!'],
         [true, 'model'],
         [true, 'network'],
         [true, 'learn'],
+        [true, 'deep learning!'],
+        [true, 'model'],
+        [true, 'model'],
+        [true, 'model'],
+        no,
+        no,
       ],
-      [
-        [false, undefined],
-        [false, undefined],
-        [false, undefined],
-        [true, 'net'],
-        [false, undefined],
-      ],
+      [no, no, no, [true, 'net'], no, no, no, no, no, no, no],
       1,
     ]);
-    expect([other, store.toArrays().map(({ stem }) => stem)]).toEqual(['deep learning!', ['net']]);
+    expect([held, store.toArrays().map(({ stem }) => stem), walked(new DictStore(), [['net']])]).toEqual([
+      'deep learning!',
+      ['net'],
+      [no],
+    ]);
   });
 });

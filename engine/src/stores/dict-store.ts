@@ -10,6 +10,24 @@ export type DictEntryItem = DictEntry & { stem: string };
 // A record without prototype: every stem is an own key, and lookups need no own-property test.
 const emptyDict = (): Record<string, DictEntry> => Object.create(null) as Record<string, DictEntry>;
 
+/**
+ * A run of leading pieces of the keys: the runs one stem longer, and the entry of the key it is, if one.
+ * The cutters walk it one stem at a time, so a window is never joined into a string to be looked up. A stem
+ * is mostly one piece; `next` also holds every run of several pieces that follows, under its blank-joined text,
+ * so that a stem of several pieces is one look-up too.
+ */
+export interface DictKeyNode {
+  /** Null where no key goes on, as at most nodes. */
+  next: Map<string, DictKeyNode> | null;
+  entry: DictEntry | undefined;
+}
+
+const keyNode = (): DictKeyNode => ({ next: null, entry: undefined });
+
+const linkKey = (node: DictKeyNode, text: string, next: DictKeyNode): void => {
+  (node.next ??= new Map()).set(text, next);
+};
+
 // The cutters and pickers look up every window they try: a map answers a stem cut out of a longer text without
 // making it a property name first, which a record must.
 const mapOf = (dict: Record<string, DictEntry>): Map<string, DictEntry> => new Map(Object.entries(dict));
@@ -20,15 +38,9 @@ export class DictStore {
   private _size = 0;
   private _minlen = 0;
   private _maxlen = 0;
-  /**
-   * The most pieces any key has, and every leading run of pieces of the keys with the entry of a run that is a
-   * key itself; worked out again after a change.
-   */
+  /** The most pieces any key has, and the keys' pieces as a trie; worked out again after a change. */
   private _maxPieces: number | null = null;
-  private _prefixes: Map<string, DictEntry | null> | null = null;
-  // The cutters ask whether a window begins a key, then for its entry: the one look-up answers both.
-  private _asked: string | undefined;
-  private _answer: DictEntry | null | undefined;
+  private _keys: DictKeyNode | null = null;
 
   /** The entries as a record, made for the call; the entries themselves are the held ones. */
   get dict(): Record<string, DictEntry> {
@@ -48,7 +60,6 @@ export class DictStore {
   }
 
   getVocab(stem: string): DictEntry | undefined {
-    if (stem === this._asked) return this._answer ?? undefined;
     return this._dict.get(stem);
   }
 
@@ -62,32 +73,39 @@ export class DictStore {
   }
 
   /**
-   * Whether some stem held begins with these whole pieces (or is them): when not, no longer window that starts
-   * the same way can match either.
+   * The window `from` grown by one more stem (`from` null: the window of that stem alone), or undefined when no
+   * stem held begins with the window's pieces, so that no longer window starting the same way can match either.
    */
-  isKeyPrefix(text: string): boolean {
-    if (this._prefixes === null) this._index();
-    const answer = this._prefixes!.get(text);
-    this._asked = text;
-    this._answer = answer;
-    return answer !== undefined;
+  walkKey(from: DictKeyNode | null, stem: string): DictKeyNode | undefined {
+    if (this._keys === null) this._index();
+    return (from ?? this._keys!).next?.get(stem);
   }
 
   private _index(): void {
     let most = 0;
-    const prefixes = new Map<string, DictEntry | null>();
-    for (const stem of this._dict.keys()) {
-      let pieces = 1;
-      for (let i = stem.indexOf(' '); i >= 0; i = stem.indexOf(' ', i + 1)) {
-        const prefix = stem.substring(0, i);
-        if (!prefixes.has(prefix)) prefixes.set(prefix, null);
-        pieces++;
+    const root = keyNode();
+    for (const [stem, entry] of this._dict) {
+      const pieces = stem.split(' ');
+      const path = [root];
+      for (const piece of pieces) {
+        const node = path[path.length - 1];
+        let next = node.next?.get(piece);
+        if (!next) linkKey(node, piece, (next = keyNode()));
+        path.push(next);
       }
-      if (pieces > most) most = pieces;
+      path[pieces.length].entry = entry;
+      // The runs of several pieces: from each node on the path to each node at least two pieces on.
+      for (let from = 0; from < pieces.length - 1; from++) {
+        let run = pieces[from];
+        for (let to = from + 2; to <= pieces.length; to++) {
+          run += ' ' + pieces[to - 1];
+          linkKey(path[from], run, path[to]);
+        }
+      }
+      if (pieces.length > most) most = pieces.length;
     }
-    for (const [stem, entry] of this._dict) prefixes.set(stem, entry);
     this._maxPieces = most;
-    this._prefixes = prefixes;
+    this._keys = root;
   }
 
   /** Merges the fields into a held entry, else adds the entry. */
@@ -105,7 +123,7 @@ export class DictStore {
 
   addVocab(stem: string, entry: DictEntry): this {
     if (!this._dict.has(stem)) this._size++;
-    // A new entry for a held stem too: the prefixes hold the entries.
+    // A new entry for a held stem too: the trie holds the entries.
     this._forget();
     this._dict.set(stem, entry);
     this._widen(entry.wordCounts);
@@ -139,9 +157,7 @@ export class DictStore {
 
   private _forget(): void {
     this._maxPieces = null;
-    this._prefixes = null;
-    this._asked = undefined;
-    this._answer = undefined;
+    this._keys = null;
   }
 
   private _widen(counts: number | undefined): void {

@@ -4,7 +4,6 @@ import type { StemGroup, StemGroupNode } from './stem-group';
 export class StemGroupQueue {
   private readonly _queue: StemGroup[] = [];
   private _stems: string[] = [];
-  private _texts: string[] = [];
   private _nodes: StemGroupNode[] = [];
   private _lang = 0;
   private _type: string | undefined;
@@ -23,9 +22,8 @@ export class StemGroupQueue {
     return this;
   }
 
-  addNode(stem: string, text: string, node: StemGroupNode): this {
+  addNode(stem: string, node: StemGroupNode): this {
     this._stems.push(stem);
-    this._texts.push(text);
     this._nodes.push(node);
     this._lang |= node.lang ?? 0;
     return this;
@@ -38,12 +36,11 @@ export class StemGroupQueue {
 
   consumeAndGet(): StemGroup | null {
     if (this._stems.length === 0) return null;
-    const group: StemGroup = { stems: this._stems, texts: this._texts, nodes: this._nodes, lang: this._lang };
+    const group: StemGroup = { stems: this._stems, nodes: this._nodes, lang: this._lang };
     if (this._type !== undefined) group.type = this._type;
     this._queue.push(group);
     // The closed lists now belong to the group; the open group starts on fresh ones.
     this._stems = [];
-    this._texts = [];
     this._nodes = [];
     this._lang = 0;
     this._type = undefined;
@@ -53,7 +50,6 @@ export class StemGroupQueue {
   static slice(group: StemGroup, from: number, to: number): StemGroup {
     const part: StemGroup = {
       stems: group.stems.slice(from, to),
-      texts: group.texts.slice(from, to),
       nodes: group.nodes.slice(from, to),
       lang: group.lang,
     };

@@ -3,10 +3,9 @@ import type { AstNode } from '../text/lexer/ast-node';
 /** A word node as the groups hold it: any syntax node, with the language and counts of a word when it is one. */
 export type StemGroupNode = AstNode & { lang?: number; wordCounts?: number; wordLength?: number };
 
-/** A run of words cut from a sentence: parallel lists of stems, raw texts and nodes. */
+/** A run of words cut from a sentence: parallel lists of stems and nodes (a word's raw text is its node's). */
 export interface StemGroup {
   stems: string[];
-  texts: string[];
   nodes: StemGroupNode[];
   type?: string;
   /** OR of the nodes' language codes. */

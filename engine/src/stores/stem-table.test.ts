@@ -70,10 +70,10 @@ describe('StemGroupQueue', () => {
   it('closes only groups with words and ORs their languages', () => {
     const queue = new StemGroupQueue();
     const node = (lang: number) => ({ lang }) as never;
-    queue.consume().addNode('深', '深', node(1)).addNode('deep', 'deep', node(2)).consume().consume();
+    queue.consume().addNode('深', node(1)).addNode('deep', node(2)).consume().consume();
     expect(queue.queue).toHaveLength(1);
     expect(queue.queue[0]).toMatchObject({ stems: ['深', 'deep'], lang: 3 });
     expect(queue.consumeAndGet()).toBeNull();
-    expect(StemGroupQueue.slice(queue.queue[0], 1, 2)).toMatchObject({ stems: ['deep'], texts: ['deep'], lang: 3 });
+    expect(StemGroupQueue.slice(queue.queue[0], 1, 2)).toEqual({ stems: ['deep'], nodes: [{ lang: 2 }], lang: 3 });
   });
 });

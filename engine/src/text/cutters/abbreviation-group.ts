@@ -46,8 +46,5 @@ const addWords = (
   to: number,
   lemmas: (text: string) => string,
 ): void => {
-  for (let i = from; i < to; i++) {
-    const text = body[i].getRawText();
-    queue.addNode(lemmas(text), text, body[i] as StemGroupNode);
-  }
+  for (let i = from; i < to; i++) queue.addNode(lemmas(body[i].getRawText()), body[i] as StemGroupNode);
 };

@@ -28,6 +28,7 @@ describe('SyntaxCutter', () => {
     ['共纳入32例患者', ['共 纳 入', '患 者']],
     ['三十二例', []],
     ['统一', ['统 一']],
+    ['模型与模型', ['模 型 与 模 型']],
     ['a method (see below) works', ['a method', 'work']],
   ])('cuts %j', (text, expected) => {
     expect(stems(new SyntaxCutter().cutoffPhase(phase(text)))).toEqual(expected);
@@ -37,12 +38,8 @@ describe('SyntaxCutter', () => {
     const context = new CutterContext();
     const groups = new SyntaxCutter().cutoffPhase(phase('deep convolutional neural network (CNN) works'), context);
     expect(stems(groups)).toEqual(['deep', 'convolut neural network', 'work']);
-    expect(groups[1]).toMatchObject({
-      type: 'abbr',
-      fixed: true,
-      mark: 5,
-      texts: ['convolutional', 'neural', 'network'],
-    });
+    expect(groups[1]).toMatchObject({ type: 'abbr', fixed: true, mark: 5 });
+    expect(groups[1].nodes.map((node) => node.getRawText())).toEqual(['convolutional', 'neural', 'network']);
     expect(groups[0].fixed).toBeUndefined();
     expect(context.abbrRegistry.getAbbr('cnn')).toBe('convolut neural network');
   });
@@ -88,7 +85,7 @@ describe('DictCutter', () => {
 
   it('reads an abbreviation node as one word', () => {
     const groups = new DictCutter().cutoffPhase(phase('neural network (NN) works'));
-    expect(groups.map((g) => g.texts)).toEqual([['neural network (NN)'], ['works']]);
+    expect(groups.map((g) => g.nodes.map((node) => node.getRawText()))).toEqual([['neural network (NN)'], ['works']]);
   });
 
   it('cuts with the built-in dictionary', () => {

@@ -1,13 +1,11 @@
 import type { Logger } from '@zembra/core';
 import type { Phase } from '../../records/phase';
 import { VocabMarkEnums } from '../../records/vocab-marks';
-import { DictStore, type DictEntry } from '../../stores/dict-store';
+import { DictStore, type DictEntry, type DictKeyNode } from '../../stores/dict-store';
 import type { StemGroup, StemGroupNode } from '../../stores/stem-group';
 import { StemGroupQueue } from '../../stores/stem-group-queue';
 import { PartsOfSpeech } from '../stems/parts-of-speech';
 import { WordFunctions } from '../stems/word-functions';
-import type { AbbrNode } from '../syntax/abbr-node';
-import { SyntaxNodes } from '../syntax/syntax-nodes';
 import { CutterContext } from './cutter-context';
 import { VocabCutter } from './vocab-cutter';
 
@@ -28,39 +26,36 @@ export class DictCutter extends VocabCutter {
     const cutter = context ?? new CutterContext();
     const out: StemGroup[] = [];
     for (const syntax of phase.schema.groups) {
-      const group: StemGroup = { stems: [], texts: [], nodes: [], lang: 0 };
+      const group: StemGroup = { stems: [], nodes: [], lang: 0 };
       for (const node of syntax.words) {
         // An abbreviation counts as one word, from its body's first word to the closing parenthesis.
-        const text = node.getNodeId() === SyntaxNodes.ABBR ? (node as AbbrNode).getRawText() : node.getRawText();
-        group.stems.push(cutter.lemmas(text));
-        group.texts.push(text);
+        group.stems.push(cutter.lemmas(node.getRawText()));
         group.nodes.push(node as StemGroupNode);
       }
-      for (const piece of this._add_dict_bounds_(group)) out.push(piece);
+      this._add_dict_bounds_(group, out);
     }
     return out;
   }
 
-  /** The pieces of one group, in text order. */
-  protected _add_dict_bounds_(group: StemGroup): StemGroup[] {
-    const pieces: StemGroup[] = [];
+  /** Appends the pieces of one group to `pieces`, in text order. */
+  protected _add_dict_bounds_(group: StemGroup, pieces: StemGroup[]): void {
     const stems = group.stems;
     const store = this._store;
     let pending = 0;
     // The leftmost start's longest accepted window, then on from its end. A window grows only while some
-    // stem held begins with it, so most starts cost one look-up and no window is joined twice.
+    // stem held begins with it, so most starts cost one look-up and no window is joined into a string.
     for (let lower = 0; lower < stems.length;) {
       let entry: DictEntry | undefined;
       let upper = 0;
-      let key = '';
-      for (let end = lower + 1; end <= stems.length; end++) {
-        key = end === lower + 1 ? stems[lower] : key + ' ' + stems[end - 1];
-        if (!store.isKeyPrefix(key)) break;
-        const held = store.getVocab(key);
-        if (held && isCutting(held)) {
-          entry = held;
+      let window: DictKeyNode | null = null;
+      for (let end = lower; end < stems.length;) {
+        const node = store.walkKey(window, stems[end++]);
+        if (!node) break;
+        if (node.entry && isCutting(node.entry)) {
+          entry = node.entry;
           upper = end;
         }
+        window = node;
       }
       if (!entry) {
         lower++;
@@ -84,7 +79,6 @@ export class DictCutter extends VocabCutter {
       lower = upper;
     }
     emitPiece(pieces, group, pending, stems.length);
-    return pieces;
   }
 }
 

@@ -20,7 +20,8 @@ export class SyntaxCutter extends VocabCutter {
       const words = group.words;
       let from = 0;
       for (let i = 0; i < words.length; i++) {
-        const id = words[i].getNodeId();
+        // The field, not its getter: the words are of several node classes, and this runs for every word.
+        const id = words[i].nodeId;
         if (id === SyntaxNodes.WORDS) continue;
         if (id === SyntaxNodes.ABBR) this._abbreviation(words, from, i, out, cutter);
         else this._run(words, from, i, out, cutter);
@@ -31,16 +32,19 @@ export class SyntaxCutter extends VocabCutter {
     return out;
   }
 
-  /** The words [from, to) as one group; its lists are made at their size, as most runs are short. */
+  /** The words [from, to) as one group. */
   private _run(words: readonly AstNode[], from: number, to: number, out: StemGroup[], cutter: CutterContext): void {
     if (from >= to) return;
     // A run over its whole word group shares the group's list, as neither is changed once made.
     const nodes = (from === 0 && to === words.length ? words : words.slice(from, to)) as StemGroupNode[];
-    const texts = nodes.map((node) => node.getRawText());
-    const stems = texts.map((text, i) => stemOf(nodes[i], text, cutter));
+    const stems: string[] = [];
     let lang = 0;
-    for (const node of nodes) lang |= node.lang ?? 0;
-    out.push({ stems, texts, nodes, lang });
+    for (let i = 0; i < nodes.length; i++) {
+      const node = nodes[i];
+      stems.push(stemOf(node, cutter));
+      lang |= node.lang ?? 0;
+    }
+    out.push({ stems, nodes, lang });
   }
 
   /** The abbreviation at `at`, the words [from, at) before it still open in its run. */
@@ -52,10 +56,7 @@ export class SyntaxCutter extends VocabCutter {
     context: CutterContext,
   ): void {
     const queue = new StemGroupQueue();
-    for (let i = from; i < at; i++) {
-      const text = words[i].getRawText();
-      queue.addNode(stemOf(words[i], text, context), text, words[i] as StemGroupNode);
-    }
+    for (let i = from; i < at; i++) queue.addNode(stemOf(words[i], context), words[i] as StemGroupNode);
     const found = queueAbbreviation(words[at] as AbbrNode, queue, (text) => context.lemmas(text));
     for (const group of queue.queue) out.push(group);
     if (!found) return;
@@ -65,5 +66,17 @@ export class SyntaxCutter extends VocabCutter {
 }
 
 /** A Chinese word (a character or a whole numeral) keeps its text as its stem. */
-const stemOf = (node: AstNode, text: string, cutter: CutterContext): string =>
-  (node as WordsNode).lang === Languages.ZH_CN ? text : cutter.lemmas(text);
+const stemOf = (node: AstNode, cutter: CutterContext): string =>
+  (node as WordsNode).lang === Languages.ZH_CN ? chineseText(node) : cutter.lemmas(node.getRawText());
+
+// One string per Chinese character for all its occurrences: a string looked up once keeps its hash, so the
+// dictionary walk and the pickers after it need not work it out again for every occurrence.
+const chineseChars = new Array<string | undefined>(0x10000).fill(undefined);
+
+const chineseText = (node: AstNode): string => {
+  const from = node.fromIndex;
+  const raw = node.source.rawText;
+  if (node.stopIndex !== from + 1 || from < 0 || from >= raw.length) return node.getRawText();
+  const code = raw.charCodeAt(from);
+  return (chineseChars[code] ??= raw.substring(from, from + 1));
+};

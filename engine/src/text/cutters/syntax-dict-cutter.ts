@@ -19,7 +19,7 @@ export class SyntaxDictCutter extends DictCutter {
     const out: StemGroup[] = [];
     for (const group of this._syntax.cutoffPhase(phase, context ?? new CutterContext())) {
       if (group.fixed) out.push(group);
-      else for (const piece of this._add_dict_bounds_(group)) out.push(piece);
+      else this._add_dict_bounds_(group, out);
     }
     return out;
   }
