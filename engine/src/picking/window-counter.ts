@@ -30,6 +30,10 @@ export class WindowCounter implements StemCounting {
   private _ids = 0;
   private readonly _root = nodeOf();
   private _doc = 0;
+  // The piece ids of the group being counted and where each stem's begin, kept for the next group: only the
+  // first entries are read, as many as the group has.
+  private readonly _groupIds: number[] = [];
+  private readonly _groupStarts: number[] = [];
 
   /** The number of documents each stem was counted in. */
   readonly docs: StemCounting = {
@@ -51,14 +55,16 @@ export class WindowCounter implements StemCounting {
    */
   countWindows(stems: readonly string[], context: SliceContext): void {
     const { min, max, fromIndex, stopIndex } = context;
-    const ids: number[] = [];
-    const starts: number[] = [];
-    for (const stem of stems) {
-      starts.push(ids.length);
-      if (stem.indexOf(' ') < 0) ids.push(this._idOf(stem));
-      else for (const piece of stem.split(' ')) ids.push(this._idOf(piece));
+    const ids = this._groupIds;
+    const starts = this._groupStarts;
+    let count = 0;
+    for (let s = 0; s < stems.length; s++) {
+      const stem = stems[s];
+      starts[s] = count;
+      if (stem.indexOf(' ') < 0) ids[count++] = this._idOf(stem);
+      else for (const piece of stem.split(' ')) ids[count++] = this._idOf(piece);
     }
-    starts.push(ids.length);
+    starts[stems.length] = count;
     for (let lower = fromIndex; lower + min <= stopIndex; lower++) {
       let node = this._root;
       const last = Math.min(stopIndex, lower + max);
