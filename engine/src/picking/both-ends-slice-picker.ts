@@ -31,10 +31,12 @@ export class BothEndsSlicePicker extends SlicePicker {
   protected override _first(
     stems: readonly string[],
     accept: SliceAccept,
-    context: SliceContext,
+    min: number,
+    max: number,
+    from: number,
+    stop: number,
   ): SliceBound | undefined {
-    const { min, max, fromIndex, stopIndex } = context;
-    return this._firstIn(stems, accept, min, max, fromIndex, stopIndex, this._logger.isDebugEnabled());
+    return this._firstIn(stems, accept, min, max, from, stop, this._logger.isDebugEnabled());
   }
 
   /** `_first` over a part given by its numbers, the logger asked once by the caller for all its parts. */
@@ -80,22 +82,21 @@ export class BothEndsSlicePicker extends SlicePicker {
   protected override _pickups_(
     stems: readonly string[],
     accept: SliceAccept,
-    context: SliceContext,
-    out: SliceBound[],
-  ): void {
-    const { min, max, fromIndex, stopIndex } = context;
-    if (stopIndex - fromIndex < min) return;
+    min: number,
+    max: number,
+    fromIndex: number,
+    stopIndex: number,
+  ): SliceBound[] {
+    if (stopIndex - fromIndex < min) return [];
     const trace = this._logger.isDebugEnabled();
     const first = this._firstIn(stems, accept, min, max, fromIndex, stopIndex, trace);
-    if (!first) return;
+    if (!first) return [];
     // Most parts are picked whole: nothing is left on either side, and no stack is needed.
-    if (first.lower === fromIndex && first.upper === stopIndex) {
-      out.push(first);
-      return;
-    }
+    if (first.lower === fromIndex && first.upper === stopIndex) return [first];
     // A stack, not recursion: an unbroken sentence of many picks would overflow the call stack. A part to pick in
     // is pushed as its max, from and stop, a pick already made as -1 with the pick on a stack beside; numbers, so
     // that a part costs no object.
+    const out: SliceBound[] = [];
     const parts: number[] = [];
     const picks: SliceBound[] = [];
     let bound: SliceBound | undefined = first;
@@ -108,7 +109,7 @@ export class BothEndsSlicePicker extends SlicePicker {
         picks.push(bound);
         parts.push(Math.min(most, bound.lower - from), from, bound.lower);
       }
-      if (!parts.length) return;
+      if (!parts.length) return out;
       stop = parts.pop()!;
       if (stop < 0) {
         out.push(picks.pop()!);
