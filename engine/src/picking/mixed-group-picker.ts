@@ -103,14 +103,19 @@ export class MixedGroupPicker implements GroupPicking {
     } finally {
       this._context = undefined;
     }
-    const picks: PickedVocab[] = [];
     // Asked once for the group: the position sits some contexts up.
     const position = context.position;
-    for (let i = 0; i < bounds.length; i++) {
-      const bound = bounds[i];
-      if (bound.stem === undefined) continue;
-      const pick = this._write(group, bound.lower, bound.upper, bound.stem, bound.type!, context, position);
-      if (pick) picks.push(pick);
+    let picks: PickedVocab[];
+    if (bounds.length === 1) {
+      // Most groups give one pick: a list made at its size, not grown from empty.
+      const pick = this._writeBound(group, bounds[0], context, position);
+      picks = pick ? [pick] : [];
+    } else {
+      picks = [];
+      for (let i = 0; i < bounds.length; i++) {
+        const pick = this._writeBound(group, bounds[i], context, position);
+        if (pick) picks.push(pick);
+      }
     }
     this._nodes = NO_NODES;
     return picks;
@@ -144,6 +149,17 @@ export class MixedGroupPicker implements GroupPicking {
       slices = context.getAttribute<SlicePicking>('slices')!;
     }
     return slices;
+  }
+
+  /** Writes a picked bound; a window taken to nothing writes nothing. */
+  private _writeBound(
+    group: StemGroup,
+    bound: PickBound,
+    context: VocabPickStore,
+    position: PhasePosition,
+  ): PickedVocab | undefined {
+    if (bound.stem === undefined) return undefined;
+    return this._write(group, bound.lower, bound.upper, bound.stem, bound.type!, context, position);
   }
 
   private _write(
