@@ -102,6 +102,7 @@ export class MixedGroupPicker implements GroupPicking {
       bounds = this._slices(context).pickups(stems, this._accept, this._slicer.getSlice(group));
     } finally {
       this._context = undefined;
+      this._texts.reset(NO_STEMS);
     }
     // Asked once for the group: the position sits some contexts up.
     const position = context.position;
