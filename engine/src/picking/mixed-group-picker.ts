@@ -45,7 +45,8 @@ export class MixedGroupPicker implements GroupPicking {
   private readonly _texts = new WindowTexts(NO_STEMS);
   private _context: VocabPickStore | undefined;
   private readonly _accept: SliceAccept = (lower, upper) => this._acceptWindow(lower, upper);
-  // The window being written. The nodes are copied only for a vocabulary made here, not for every occurrence.
+  // The window being written, read by `_init` while its occurrence is filed: the nodes are copied only for a
+  // vocabulary made here, not for every occurrence, and no maker is made per occurrence.
   private _nodes: readonly StemGroupNode[] = NO_NODES;
   private _lower = 0;
   private _upper = 0;
