@@ -31,10 +31,12 @@ export class BothEndsSlicePicker extends SlicePicker {
   protected override _first(
     stems: readonly string[],
     accept: SliceAccept,
-    context: SliceContext,
+    min: number,
+    max: number,
+    from: number,
+    stop: number,
   ): SliceBound | undefined {
-    const { min, max, fromIndex, stopIndex } = context;
-    return this._firstIn(stems, accept, min, max, fromIndex, stopIndex, this._logger.isDebugEnabled());
+    return this._firstIn(stems, accept, min, max, from, stop, this._logger.isDebugEnabled());
   }
 
   /** `_first` over a part given by its numbers, the logger asked once by the caller for all its parts. */
@@ -80,30 +82,43 @@ export class BothEndsSlicePicker extends SlicePicker {
   protected override _pickups_(
     stems: readonly string[],
     accept: SliceAccept,
-    context: SliceContext,
-    out: SliceBound[],
-  ): void {
+    min: number,
+    max: number,
+    fromIndex: number,
+    stopIndex: number,
+  ): SliceBound[] {
+    if (stopIndex - fromIndex < min) return [];
+    const trace = this._logger.isDebugEnabled();
+    const first = this._firstIn(stems, accept, min, max, fromIndex, stopIndex, trace);
+    if (!first) return [];
+    // Most parts are picked whole: nothing is left on either side, and no stack is needed.
+    if (first.lower === fromIndex && first.upper === stopIndex) return [first];
     // A stack, not recursion: an unbroken sentence of many picks would overflow the call stack. A part to pick in
     // is pushed as its max, from and stop, a pick already made as -1 with the pick on a stack beside; numbers, so
     // that a part costs no object.
-    const min = context.min;
-    const parts: number[] = [context.max, context.fromIndex, context.stopIndex];
+    const out: SliceBound[] = [];
+    const parts: number[] = [];
     const picks: SliceBound[] = [];
-    const trace = this._logger.isDebugEnabled();
-    while (parts.length) {
-      const stop = parts.pop()!;
+    let bound: SliceBound | undefined = first;
+    let from = fromIndex;
+    let stop = stopIndex;
+    let most = max;
+    for (;;) {
+      if (bound) {
+        parts.push(Math.min(most, stop - bound.upper), bound.upper, stop, -1);
+        picks.push(bound);
+        parts.push(Math.min(most, bound.lower - from), from, bound.lower);
+      }
+      if (!parts.length) return out;
+      stop = parts.pop()!;
       if (stop < 0) {
         out.push(picks.pop()!);
+        bound = undefined;
         continue;
       }
-      const from = parts.pop()!;
-      const max = parts.pop()!;
-      if (stop - from < min) continue;
-      const bound = this._firstIn(stems, accept, min, max, from, stop, trace);
-      if (!bound) continue;
-      parts.push(Math.min(max, stop - bound.upper), bound.upper, stop, -1);
-      picks.push(bound);
-      parts.push(Math.min(max, bound.lower - from), from, bound.lower);
+      from = parts.pop()!;
+      most = parts.pop()!;
+      bound = stop - from < min ? undefined : this._firstIn(stems, accept, min, most, from, stop, trace);
     }
   }
 }

@@ -91,6 +91,10 @@ describe('VocabTrimmer', () => {
   const anchored = new DictStore()
     .setTable(plain.copyToTable())
     .addVocab('和 深', { text: '和深', type: 1, wordCounts: 2 });
+  // A conjunction of two pieces whose first piece is no key of its own.
+  const phrased = new DictStore()
+    .setTable(plain.copyToTable())
+    .addVocab('度 学', { text: '度学', type: 6, wordCounts: 2 });
   const stems = ['和', '深', '度', '学', '习', '等'];
   const reduce = (lower: number, upper: number, dict: DictStore) =>
     VocabTrimmer.reduce({ lower, upper, stem: stems.slice(lower, upper).join(' ') }, new WindowTexts(stems), dict);
@@ -100,6 +104,8 @@ describe('VocabTrimmer', () => {
     [1, 6, plain, [1, 5, '深 度 学 习']],
     [3, 5, plain, [3, 5, '学 习']],
     [0, 5, anchored, [0, 5, '和 深 度 学 习']],
+    [2, 6, phrased, [4, 5, '习']],
+    [2, 5, plain, [2, 5, '度 学 习']],
   ])('trims [%s, %s)', (lower, upper, dict, expected) => {
     const reduced = reduce(lower, upper, dict);
     expect([reduced.lower, reduced.upper, reduced.stem]).toEqual(expected);

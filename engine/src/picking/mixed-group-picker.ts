@@ -2,14 +2,14 @@ import type { PhasePosition } from '../records/phase-position';
 import { textIndexOf, type TextIndex } from '../records/text-index';
 import { VocabMarkEnums, type VocabMark } from '../records/vocab-marks';
 import type { DictStore } from '../stores/dict-store';
-import type { StemGroup } from '../stores/stem-group';
+import type { StemGroup, StemGroupNode } from '../stores/stem-group';
 import { GroupTexts } from '../text/cutters/group-texts';
 import { BothEndsSlicePicker } from './both-ends-slice-picker';
 import type { GroupPicking } from './group-picking';
 import { LanguageSlicer } from './language-slicer';
-import type { SliceBound, SlicePicking } from './slice-bound';
+import type { SliceAccept, SliceBound, SlicePicking } from './slice-bound';
 import type { StemCounting } from './stem-counter';
-import type { PickedVocab, VocabPickStore } from './vocab-pick-store';
+import type { PickedVocab, VocabInitializer, VocabPickStore } from './vocab-pick-store';
 import { VocabTrimmer, type StemBound } from './vocab-trimmer';
 import { WindowTexts } from './window-texts';
 
@@ -27,6 +27,9 @@ interface PickBound extends SliceBound {
   type?: VocabMark;
 }
 
+const NO_STEMS: readonly string[] = [];
+const NO_NODES: readonly StemGroupNode[] = [];
+
 const isTaken = (type: VocabMark): boolean =>
   type === VocabMarkEnums.keyword || type === VocabMarkEnums.dictWord || type === VocabMarkEnums.userWord;
 
@@ -38,6 +41,18 @@ export class MixedGroupPicker implements GroupPicking {
   private readonly _dictStore: DictStore | null;
   private readonly _slicer: LanguageSlicer;
   private readonly _reducers: Reducer[] = [];
+  // The group being picked: one accept function serves every group instead of a closure made per group.
+  private readonly _texts = new WindowTexts(NO_STEMS);
+  private _context: VocabPickStore | undefined;
+  private readonly _accept: SliceAccept = (lower, upper) => this._acceptWindow(lower, upper);
+  // The window being written, read by `_init` while its occurrence is filed: the nodes are copied only for a
+  // vocabulary made here, not for every occurrence, and no maker is made per occurrence.
+  private _nodes: readonly StemGroupNode[] = NO_NODES;
+  private _lower = 0;
+  private _upper = 0;
+  private readonly _init: VocabInitializer = (vocab) => {
+    GroupTexts.setAstVocab(vocab, this._nodes.slice(this._lower, this._upper));
+  };
 
   constructor(options?: MixedGroupPickerOptions | null) {
     this._bestSize = options?.bestSize ?? 5;
@@ -77,38 +92,56 @@ export class MixedGroupPicker implements GroupPicking {
         context,
         context.position,
       );
+      this._nodes = NO_NODES;
       return pick ? [pick] : [];
     }
     const stems = group.stems;
-    const texts = new WindowTexts(stems);
-    const slices = this._slices(context);
-    const bounds: PickBound[] = slices.pickups(
-      stems,
-      (lower, upper): PickBound | boolean => {
-        const stem = texts.text(lower, upper);
-        const type = context.getPickupType(stem);
-        if (isTaken(type)) return { lower, upper, stem, type };
-        if (type !== VocabMarkEnums.highFreq) return false;
-        if (stem.length === 1 && isLatinCode(stem.charCodeAt(0))) return false;
-        let window: StemBound = { lower, upper, stem };
-        for (const reduce of this._reducers) {
-          window = reduce(window, texts, context);
-          if (window.lower >= window.upper) return true;
-        }
-        const reducedType = window.stem === stem ? type : context.getPickupType(window.stem) || type;
-        return { lower: window.lower, upper: window.upper, stem: window.stem, type: reducedType };
-      },
-      this._slicer.getSlice(group),
-    );
-    const picks: PickedVocab[] = [];
+    this._texts.reset(stems);
+    this._context = context;
+    let bounds: PickBound[];
+    try {
+      bounds = this._slices(context).pickups(stems, this._accept, this._slicer.getSlice(group));
+    } finally {
+      this._context = undefined;
+      this._texts.reset(NO_STEMS);
+    }
     // Asked once for the group: the position sits some contexts up.
     const position = context.position;
-    for (const { lower, upper, stem, type } of bounds) {
-      if (stem === undefined) continue;
-      const pick = this._write(group, lower, upper, stem, type!, context, position);
-      if (pick) picks.push(pick);
+    let picks: PickedVocab[];
+    if (bounds.length === 1) {
+      // Most groups give one pick: a list made at its size, not grown from empty.
+      const pick = this._writeBound(group, bounds[0], context, position);
+      picks = pick ? [pick] : [];
+    } else {
+      picks = [];
+      for (let i = 0; i < bounds.length; i++) {
+        const pick = this._writeBound(group, bounds[i], context, position);
+        if (pick) picks.push(pick);
+      }
     }
+    this._nodes = NO_NODES;
     return picks;
+  }
+
+  /** The answer for a window of the group being picked; one function for every group, reading the picker's state. */
+  private _acceptWindow(lower: number, upper: number): PickBound | boolean {
+    const context = this._context!;
+    const texts = this._texts;
+    const stem = texts.text(lower, upper);
+    const type = context.getPickupType(stem);
+    if (isTaken(type)) return { lower, upper, stem, type };
+    if (type !== VocabMarkEnums.highFreq) return false;
+    if (stem.length === 1 && isLatinCode(stem.charCodeAt(0))) return false;
+    // The bound is handed to the reducers as the window: most give it back as it is, and then it is the answer.
+    const bound = { lower, upper, stem, type };
+    let window: StemBound = bound;
+    for (const reduce of this._reducers) {
+      window = reduce(window, texts, context);
+      if (window.lower >= window.upper) return true;
+    }
+    if (window === bound) return bound;
+    const reducedType = window.stem === stem ? type : context.getPickupType(window.stem) || type;
+    return { lower: window.lower, upper: window.upper, stem: window.stem, type: reducedType };
   }
 
   private _slices(context: VocabPickStore): SlicePicking {
@@ -118,6 +151,17 @@ export class MixedGroupPicker implements GroupPicking {
       slices = context.getAttribute<SlicePicking>('slices')!;
     }
     return slices;
+  }
+
+  /** Writes a picked bound; a window taken to nothing writes nothing. */
+  private _writeBound(
+    group: StemGroup,
+    bound: PickBound,
+    context: VocabPickStore,
+    position: PhasePosition,
+  ): PickedVocab | undefined {
+    if (bound.stem === undefined) return undefined;
+    return this._write(group, bound.lower, bound.upper, bound.stem, bound.type!, context, position);
   }
 
   private _write(
@@ -132,10 +176,10 @@ export class MixedGroupPicker implements GroupPicking {
     const nodes = group.nodes;
     const origin = position.consumeVocab();
     const index: TextIndex = textIndexOf(nodes[lower].getFromIndex(), nodes[upper - 1].getStopIndex(), origin);
-    // The nodes are copied only for a vocabulary made here, not for every occurrence.
-    return context.addVocabIndex(stem, type, index, origin, (vocab) =>
-      GroupTexts.setAstVocab(vocab, nodes.slice(lower, upper)),
-    );
+    this._nodes = nodes;
+    this._lower = lower;
+    this._upper = upper;
+    return context.addVocabIndex(stem, type, index, origin, this._init);
   }
 
   /** A long window rare in the run gives way to a telling or more frequent window inside it. */

@@ -15,15 +15,19 @@ export class OrderedSlicePicker extends SlicePicker {
   protected override _pickups_(
     stems: readonly string[],
     accept: SliceAccept,
-    context: SliceContext,
-    out: SliceBound[],
-  ): void {
-    let from = context.fromIndex;
-    for (let round = 0; round < context.stopIndex && from < context.stopIndex; round++) {
-      const bound = this._first(stems, accept, { ...context, fromIndex: from });
-      if (!bound) return;
+    min: number,
+    max: number,
+    fromIndex: number,
+    stop: number,
+  ): SliceBound[] {
+    const out: SliceBound[] = [];
+    let from = fromIndex;
+    for (let round = 0; round < stop && from < stop; round++) {
+      const bound = this._first(stems, accept, min, max, from, stop);
+      if (!bound) break;
       out.push(bound);
       from = bound.upper;
     }
+    return out;
   }
 }

@@ -36,47 +36,90 @@ export abstract class SlicePicker extends EngineComponent {
 
   /** The bound of the first window accepted, or nothing. */
   forHead(stems: readonly string[], accept: SliceAccept, options?: SliceOptions | null): SliceBound | undefined {
-    const context = this.createContext(stems, options);
-    return this._first(stems, accept, context);
+    const length = stems.length;
+    const min = this._minOf(options);
+    return this._first(
+      stems,
+      accept,
+      min,
+      this._maxOf(options, min, length),
+      this._fromOf(options),
+      this._stopOf(options, length),
+    );
   }
 
   /** Every bound picked, left to right. */
   pickups(stems: readonly string[], accept: SliceAccept, options?: SliceOptions | null): SliceBound[] {
-    const out: SliceBound[] = [];
-    this._pickups_(stems, accept, this.createContext(stems, options), out);
-    return out;
+    const length = stems.length;
+    const min = this._minOf(options);
+    return this._pickups_(
+      stems,
+      accept,
+      min,
+      this._maxOf(options, min, length),
+      this._fromOf(options),
+      this._stopOf(options, length),
+    );
   }
 
   /** The call's options over the constructor's over the defaults, checked. */
   createContext(stems: readonly string[], options?: SliceOptions | null): SliceContext {
-    const merged = this._options;
     const length = stems.length;
-    const minOption = given(options?.min, merged.min);
-    const maxOption = given(options?.max, merged.max);
-    const fromOption = given(options?.fromIndex, merged.fromIndex);
-    const stopOption = given(options?.stopIndex, merged.stopIndex);
-    const min = isNumber(minOption) ? Math.max(1, minOption) : 1;
-    const max = isNumber(maxOption) ? Math.max(maxOption, min) : Math.max(length, min);
-    const fromIndex = isNumber(fromOption) ? Math.max(0, fromOption) : 0;
-    const stopIndex = isNumber(stopOption) ? Math.min(length, stopOption) : length;
-    return { min, max, fromIndex, stopIndex };
+    const min = this._minOf(options);
+    return {
+      min,
+      max: this._maxOf(options, min, length),
+      fromIndex: this._fromOf(options),
+      stopIndex: this._stopOf(options, length),
+    };
+  }
+
+  // The options one by one: the pick calls run for every group and take them as numbers, not as a context made.
+  private _minOf(options: SliceOptions | null | undefined): number {
+    const min = given(options?.min, this._options.min);
+    return isNumber(min) ? Math.max(1, min) : 1;
+  }
+
+  private _maxOf(options: SliceOptions | null | undefined, min: number, length: number): number {
+    const max = given(options?.max, this._options.max);
+    return isNumber(max) ? Math.max(max, min) : Math.max(length, min);
+  }
+
+  private _fromOf(options: SliceOptions | null | undefined): number {
+    const from = given(options?.fromIndex, this._options.fromIndex);
+    return isNumber(from) ? Math.max(0, from) : 0;
+  }
+
+  private _stopOf(options: SliceOptions | null | undefined, length: number): number {
+    const stop = given(options?.stopIndex, this._options.stopIndex);
+    return isNumber(stop) ? Math.min(length, stop) : length;
   }
 
   /** Visits windows until `visit` answers true. */
   protected abstract _forEach_(context: SliceContext, visit: (lower: number, upper: number) => boolean): void;
 
+  /** The bounds picked in [from, stop), left to right. */
   protected abstract _pickups_(
     stems: readonly string[],
     accept: SliceAccept,
-    context: SliceContext,
-    out: SliceBound[],
-  ): void;
+    min: number,
+    max: number,
+    from: number,
+    stop: number,
+  ): SliceBound[];
 
-  /** The first accepted bound within the context's range; unusable answers count as refusals. */
-  protected _first(stems: readonly string[], accept: SliceAccept, context: SliceContext): SliceBound | undefined {
+  /** The first accepted bound within [from, stop); unusable answers count as refusals. */
+  protected _first(
+    stems: readonly string[],
+    accept: SliceAccept,
+    min: number,
+    max: number,
+    from: number,
+    stop: number,
+  ): SliceBound | undefined {
     let found: SliceBound | undefined;
-    this._forEach_(context, (lower, upper) => {
-      found = this._accepted(stems, accept, context.fromIndex, context.stopIndex, lower, upper);
+    this._forEach_({ min, max, fromIndex: from, stopIndex: stop }, (lower, upper) => {
+      found = this._accepted(stems, accept, from, stop, lower, upper);
       return found !== undefined;
     });
     return found;

@@ -16,16 +16,28 @@ const isTrimmable = (entry: DictEntry, flag: 'trimPrefix' | 'trimSuffix'): boole
 const isAnchor = (entry: DictEntry): boolean =>
   entry.type === PartsOfSpeech.noun || entry.func === WordFunctions.part || entry.func === WordFunctions.fixed;
 
+// The entries of a window's leading runs by their sizes, filled again by every call.
+const heads: Array<DictEntry | undefined> = [];
+
 /** Trims conjunctions and words that may not begin or end a vocabulary off the ends of a window. */
 export const VocabTrimmer = {
   reduce(window: StemBound, texts: WindowTexts, store: DictStore): StemBound {
     const { lower, upper } = window;
     if (upper - lower < 3) return window;
-    let from = lower;
     // No stem held has more pieces than `maxPieces`: longer ends cannot match.
     const most = store.maxPieces;
-    for (let size = Math.min(upper - lower, store.size, most); size >= 1; size--) {
-      const entry = store.getVocab(texts.text(lower, lower + size));
+    // The leading runs are looked up shortest first, and only while they begin a key: no longer run is one then.
+    const longest = Math.min(upper - lower, store.size, most);
+    let runs = 0;
+    while (runs < longest) {
+      const text = texts.text(lower, lower + runs + 1);
+      if (!store.isKeyPrefix(text)) break;
+      // Answered by the prefix look-up just made.
+      heads[++runs] = store.getVocab(text);
+    }
+    let from = lower;
+    for (let size = runs; size >= 1; size--) {
+      const entry = heads[size];
       if (!entry) continue;
       if (isAnchor(entry)) break;
       if (isTrimmable(entry, 'trimPrefix')) {

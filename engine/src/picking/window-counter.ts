@@ -1,7 +1,7 @@
 import type { SliceContext } from './slice-bound';
 import type { StemCounting } from './stem-counter';
 
-/** A window of the run: its pieces from the root are its stem's blank-separated pieces. */
+/** A window of the run: its pieces from its head are its stem's blank-separated pieces. */
 interface WindowNode {
   count: number;
   docs: number;
@@ -24,12 +24,17 @@ const childOf = (node: WindowNode, id: number): WindowNode | undefined =>
  * whose stems join to the same text walk the same pieces, so they count together as they would by text.
  */
 export class WindowCounter implements StemCounting {
-  // Pieces of one character (each of a Chinese text) are numbered by their code, others by their text.
-  private readonly _chars = new Map<number, number>();
+  // Pieces of one character (each of a Chinese text) are numbered by their code, one past the id held at the code
+  // (0 for none), others by their text.
+  private readonly _chars = new Int32Array(0x10000);
   private readonly _pieces = new Map<string, number>();
-  private _ids = 0;
-  private readonly _root = nodeOf();
+  // The windows of one piece, at its id: ids are handed out in turn, so a list looks the first piece up.
+  private readonly _heads: WindowNode[] = [];
   private _doc = 0;
+  // The piece ids of the group being counted and where each stem's begin, kept for the next group: only the
+  // first entries are read, as many as the group has.
+  private readonly _groupIds: number[] = [];
+  private readonly _groupStarts: number[] = [];
 
   /** The number of documents each stem was counted in. */
   readonly docs: StemCounting = {
@@ -51,19 +56,24 @@ export class WindowCounter implements StemCounting {
    */
   countWindows(stems: readonly string[], context: SliceContext): void {
     const { min, max, fromIndex, stopIndex } = context;
-    const ids: number[] = [];
-    const starts: number[] = [];
-    for (const stem of stems) {
-      starts.push(ids.length);
-      if (stem.indexOf(' ') < 0) ids.push(this._idOf(stem));
-      else for (const piece of stem.split(' ')) ids.push(this._idOf(piece));
+    const ids = this._groupIds;
+    const starts = this._groupStarts;
+    let count = 0;
+    for (let s = 0; s < stems.length; s++) {
+      const stem = stems[s];
+      starts[s] = count;
+      if (stem.indexOf(' ') < 0) ids[count++] = this._idOf(stem);
+      else for (const piece of stem.split(' ')) ids[count++] = this._idOf(piece);
     }
-    starts.push(ids.length);
+    starts[stems.length] = count;
+    const heads = this._heads;
     for (let lower = fromIndex; lower + min <= stopIndex; lower++) {
-      let node = this._root;
       const last = Math.min(stopIndex, lower + max);
+      // Every stem has a piece at least: the window of the first is a head.
+      let i = starts[lower];
+      let node = heads[ids[i++]];
       for (let upper = lower + 1; upper <= last; upper++) {
-        for (let i = starts[upper - 1]; i < starts[upper]; i++) node = this._step(node, ids[i]);
+        for (const end = starts[upper]; i < end; i++) node = this._step(node, ids[i]);
         if (upper - lower >= min) this._count(node);
       }
     }
@@ -96,24 +106,32 @@ export class WindowCounter implements StemCounting {
   private _idOf(piece: string): number {
     if (piece.length === 1) {
       const code = piece.charCodeAt(0);
-      let id = this._chars.get(code);
-      if (id === undefined) this._chars.set(code, (id = this._ids++));
+      const held = this._chars[code];
+      if (held) return held - 1;
+      const id = this._newId();
+      this._chars[code] = id + 1;
       return id;
     }
     let id = this._pieces.get(piece);
-    if (id === undefined) this._pieces.set(piece, (id = this._ids++));
+    if (id === undefined) this._pieces.set(piece, (id = this._newId()));
     return id;
+  }
+
+  private _newId(): number {
+    this._heads.push(nodeOf());
+    return this._heads.length - 1;
   }
 
   /** The node of the stem's pieces, read out of the stem in place: the pick pass asks for many a window. */
   private _find(stem: string): WindowNode | undefined {
-    let node: WindowNode | undefined = this._root;
+    let node: WindowNode | undefined;
     for (let at = 0; ;) {
       const blank = stem.indexOf(' ', at);
       const stop = blank < 0 ? stem.length : blank;
-      const id = stop - at === 1 ? this._chars.get(stem.charCodeAt(at)) : this._pieces.get(stem.substring(at, stop));
-      if (id === undefined) return undefined;
-      node = childOf(node, id);
+      const id =
+        stop - at === 1 ? this._chars[stem.charCodeAt(at)] - 1 : (this._pieces.get(stem.substring(at, stop)) ?? -1);
+      if (id < 0) return undefined;
+      node = node ? childOf(node, id) : this._heads[id];
       if (!node || blank < 0) return node;
       at = blank + 1;
     }

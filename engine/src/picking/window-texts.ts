@@ -3,27 +3,42 @@
  * chain of strings that every look-up must flatten first; a cut is one string, read in place.
  */
 export class WindowTexts {
+  private _stems: readonly string[];
   private _text: string | undefined;
-  /** Where each stem begins in the joined text, and one past the end; made at the first window cut. */
-  private _starts: number[] | undefined;
+  /** Where each stem begins in the joined text, and one past the end; filled at the first window cut. */
+  private readonly _starts: number[] = [];
+  private _hasStarts = false;
 
-  constructor(readonly stems: readonly string[]) {}
+  constructor(stems: readonly string[]) {
+    this._stems = stems;
+  }
+
+  get stems(): readonly string[] {
+    return this._stems;
+  }
+
+  /** Starts over on another stem list: a picker keeps one for every group it walks, not one per group. */
+  reset(stems: readonly string[]): this {
+    this._stems = stems;
+    this._text = undefined;
+    this._hasStarts = false;
+    return this;
+  }
 
   /** The stems of [from, stop) joined by blanks: a single stem is itself. */
   text(from: number, stop: number): string {
-    const stems = this.stems;
+    const stems = this._stems;
     if (stop - from === 1) return stems[from];
     // Most groups are picked whole: that window needs no positions.
     const text = (this._text ??= stems.join(' '));
     if (from === 0 && stop === stems.length) return text;
-    const starts = (this._starts ??= startsOf(stems));
+    const starts = this._starts;
+    if (!this._hasStarts) {
+      this._hasStarts = true;
+      let at = 0;
+      starts[0] = 0;
+      for (let i = 0; i < stems.length; i++) starts[i + 1] = at += stems[i].length + 1;
+    }
     return text.substring(starts[from], starts[stop] - 1);
   }
-}
-
-function startsOf(stems: readonly string[]): number[] {
-  const starts = [0];
-  let at = 0;
-  for (const stem of stems) starts.push((at += stem.length + 1));
-  return starts;
 }
