@@ -126,9 +126,9 @@ export class VocabPickStore extends PickContext {
     this._onIndex_(vocab, index);
     const freq = vocab.freq;
     // Years are filed once per document of the vocabulary.
-    const firstInDoc = freq.docs.fileIndex(origin.docKey, index);
-    if (origin.decade && firstInDoc) freq.years.addIndex(this._yearKey(origin.decade), index);
-    freq.label.addIndex(index.label, index);
+    const firstInDoc = freq.docs.fileIndex(origin.docKey);
+    if (origin.decade && firstInDoc) freq.years.fileIndex(this._yearKey(origin.decade));
+    freq.label.fileIndex(index.label);
     this._stores.bounds.vocabFreq.addValue(vocab.indexes.length);
     // The vocabulary's own stem: every list of the stem then holds one string rather than a copy per window.
     const entry: PhaseVocab = { stem: vocab.stem, index };

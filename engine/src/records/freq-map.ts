@@ -5,16 +5,25 @@ export interface FreqMapData {
   table: Record<string, number>;
 }
 
-/** Occurrences filed by key (document, stage or year), in the order the keys first came. */
+/** The occurrences filed under one key. Only their number is kept: every reader asks for no more. */
+export interface FreqRun {
+  readonly length: number;
+}
+
+interface Run {
+  length: number;
+}
+
+/** Occurrences counted by key (document, stage or year), in the order the keys first came. */
 export class FreqMap {
-  // A native map keeps insertion order too, walks without copying and costs far less memory per key;
-  // every vocabulary holds three of these, so it tells on large corpora.
-  private readonly _map = new Map<string, TextIndex[]>();
-  // Occurrences mostly come key by key (a document's, a stage's): the list of the key before is kept at hand.
+  // One small run per key rather than a list of every occurrence: a vocabulary meets most documents once or
+  // twice, and a list per document was most of what filing made. Runs stay live, so a reader may hold one.
+  private readonly _map = new Map<string, Run>();
+  // Occurrences mostly come key by key (a document's, a stage's): the run of the key before is kept at hand.
   private _lastKey: string | undefined;
-  private _lastList: TextIndex[] | undefined;
+  private _lastRun: Run | undefined;
   // The table last given: it is answered again until an occurrence is filed, rather than built again per answer
-  // (topic clues give tables of thousands of keys). Lists grow only through filing, which drops it.
+  // (topic clues give tables of thousands of keys). Runs grow only through filing, which drops it.
   private _table: Readonly<Record<string, number>> | null = null;
 
   /** Number of distinct keys. */
@@ -22,43 +31,35 @@ export class FreqMap {
     return this._map.size;
   }
 
-  addIndex(key: string, entry: TextIndex): this {
-    this.fileIndex(key, entry);
+  /** Counts the occurrence under its key. */
+  addIndex(key: string, _index?: TextIndex): this {
+    this.fileIndex(key);
     return this;
   }
 
-  /** Files the entry and answers whether its key is new: one look-up where a test and an add took two. */
-  fileIndex(key: string, entry: TextIndex): boolean {
+  /** Counts one occurrence and answers whether its key is new: one look-up where a test and an add took two. */
+  fileIndex(key: string): boolean {
     this._table = null;
     if (key === this._lastKey) {
-      this._lastList!.push(entry);
+      this._lastRun!.length++;
       return false;
     }
-    let list = this._map.get(key);
-    const fresh = !list;
-    if (list) list.push(entry);
-    else this._map.set(key, (list = [entry]));
+    let run = this._map.get(key);
+    const fresh = !run;
+    if (run) run.length++;
+    else this._map.set(key, (run = { length: 1 }));
     this._lastKey = key;
-    this._lastList = list;
+    this._lastRun = run;
     return fresh;
   }
 
-  forEach(callback: (list: TextIndex[], key: string) => void): this {
-    for (const [key, list] of this._map) callback(list, key);
+  forEach(callback: (run: FreqRun, key: string) => void): this {
+    for (const [key, run] of this._map) callback(run, key);
     return this;
-  }
-
-  forHead(callback: (list: TextIndex[], key: string) => unknown): TextIndex[] | null {
-    for (const [key, list] of this._map) if (callback(list, key)) return list;
-    return null;
   }
 
   getFreq(key: string): number {
     return this._map.get(key)?.length ?? 0;
-  }
-
-  getItem(key: string): TextIndex[] | undefined {
-    return this._map.get(key);
   }
 
   hasItem(key: string): boolean {
@@ -73,7 +74,7 @@ export class FreqMap {
   private _tableNow(): Record<string, number> {
     if (this._table) return this._table;
     const table: Record<string, number> = {};
-    for (const [key, list] of this._map) table[key] = list.length;
+    for (const [key, run] of this._map) table[key] = run.length;
     return (this._table = Object.freeze(table));
   }
 }

@@ -50,9 +50,7 @@ describe('FreqMap and VocabMarks', () => {
 
   it('answers whether filing an entry brought a new key', () => {
     const map = new FreqMap();
-    expect([map.fileIndex('b', index(0, 1)), map.fileIndex('b', index(2, 3)), map.fileIndex('a', index(4, 5))]).toEqual(
-      [true, false, true],
-    );
+    expect([map.fileIndex('b'), map.fileIndex('b'), map.fileIndex('a')]).toEqual([true, false, true]);
     expect(map.toData()).toEqual({ total: 2, table: { b: 2, a: 1 } });
   });
 
