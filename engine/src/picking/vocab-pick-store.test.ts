@@ -9,12 +9,13 @@ import { PickupTypes } from './pickup-types';
 import { StemCounter } from './stem-counter';
 import { VocabPickStore } from './vocab-pick-store';
 
-const origin = (docKey: string, decade?: number): PositionOrigin => ({
+const origin = (docKey: string, decade?: number, docSeq = 0): PositionOrigin => ({
   docKey,
   dotKey: docKey + '-summary-0',
   stages: 'summary',
   vocSeq: 0,
   decade,
+  docSeq,
 });
 const index = (o: PositionOrigin, from: number): TextIndex => ({
   fromIndex: from,

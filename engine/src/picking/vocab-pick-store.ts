@@ -126,7 +126,7 @@ export class VocabPickStore extends PickContext {
     this._onIndex_(vocab, index);
     const freq = vocab.freq;
     // Years are filed once per document of the vocabulary.
-    const firstInDoc = freq.docs.fileIndex(origin.docKey);
+    const firstInDoc = freq.docs.fileIndex(origin.docKey, origin.docSeq);
     if (origin.decade && firstInDoc) freq.years.fileIndex(this._yearKey(origin.decade));
     freq.label.fileIndex(index.label);
     this._stores.bounds.vocabFreq.addValue(vocab.indexes.length);

@@ -18,7 +18,13 @@ interface Run {
 export class FreqMap {
   // One small run per key rather than a list of every occurrence: a vocabulary meets most documents once or
   // twice, and a list per document was most of what filing made. Runs stay live, so a reader may hold one.
-  private readonly _map = new Map<string, Run>();
+  private readonly _keys: string[] = [];
+  private readonly _runs: Run[] = [];
+  // Keys to runs, made when a read or a filing first needs it and kept up to date from then on. Documents
+  // come in order, so filing them needs none: most document maps are never asked by key at all.
+  private _index: Map<string, Run> | null = null;
+  // The highest document number filed: a higher one is a key not met yet. Infinite once a key came unnumbered.
+  private _lastSeq = -1;
   // Occurrences mostly come key by key (a document's, a stage's): the run of the key before is kept at hand.
   private _lastKey: string | undefined;
   private _lastRun: Run | undefined;
@@ -28,7 +34,7 @@ export class FreqMap {
 
   /** Number of distinct keys. */
   get total(): number {
-    return this._map.size;
+    return this._keys.length;
   }
 
   /** Counts the occurrence under its key. */
@@ -37,44 +43,66 @@ export class FreqMap {
     return this;
   }
 
-  /** Counts one occurrence and answers whether its key is new: one look-up where a test and an add took two. */
-  fileIndex(key: string): boolean {
+  /**
+   * Counts one occurrence and answers whether its key is new. `seq` numbers the key's document, the same number
+   * for the same key every time; numbers rising as documents are filed spare the look-up.
+   */
+  fileIndex(key: string, seq?: number): boolean {
     this._table = null;
     if (key === this._lastKey) {
       this._lastRun!.length++;
       return false;
     }
-    let run = this._map.get(key);
+    let run: Run | undefined;
+    if (seq !== undefined && seq > this._lastSeq) this._lastSeq = seq;
+    else {
+      if (seq === undefined) this._lastSeq = Infinity;
+      run = this._indexNow().get(key);
+    }
     const fresh = !run;
     if (run) run.length++;
-    else this._map.set(key, (run = { length: 1 }));
+    else {
+      run = { length: 1 };
+      this._keys.push(key);
+      this._runs.push(run);
+      this._index?.set(key, run);
+    }
     this._lastKey = key;
     this._lastRun = run;
     return fresh;
   }
 
   forEach(callback: (run: FreqRun, key: string) => void): this {
-    for (const [key, run] of this._map) callback(run, key);
+    const keys = this._keys;
+    const runs = this._runs;
+    for (let i = 0; i < keys.length; i++) callback(runs[i], keys[i]);
     return this;
   }
 
   getFreq(key: string): number {
-    return this._map.get(key)?.length ?? 0;
+    return this._indexNow().get(key)?.length ?? 0;
   }
 
   hasItem(key: string): boolean {
-    return this._map.has(key);
+    return this._indexNow().has(key);
   }
 
   /** The counts per key; the table is shared between answers, so it is frozen. */
   toData(): FreqMapData {
-    return { total: this._map.size, table: this._tableNow() };
+    return { total: this._keys.length, table: this._tableNow() };
+  }
+
+  private _indexNow(): Map<string, Run> {
+    if (this._index) return this._index;
+    const index = new Map<string, Run>();
+    for (let i = 0; i < this._keys.length; i++) index.set(this._keys[i], this._runs[i]);
+    return (this._index = index);
   }
 
   private _tableNow(): Record<string, number> {
     if (this._table) return this._table;
     const table: Record<string, number> = {};
-    for (const [key, run] of this._map) table[key] = run.length;
+    for (let i = 0; i < this._keys.length; i++) table[this._keys[i]] = this._runs[i].length;
     return (this._table = Object.freeze(table));
   }
 }
