@@ -14,14 +14,17 @@ interface Run {
   length: number;
 }
 
+/** Up to this many keys are scanned rather than looked up. */
+const SCANNED_KEYS = 16;
+
 /** Occurrences counted by key (document, stage or year), in the order the keys first came. */
 export class FreqMap {
   // One small run per key rather than a list of every occurrence: a vocabulary meets most documents once or
   // twice, and a list per document was most of what filing made. Runs stay live, so a reader may hold one.
   private readonly _keys: string[] = [];
   private readonly _runs: Run[] = [];
-  // Keys to runs, made when a read or a filing first needs it and kept up to date from then on. Documents
-  // come in order, so filing them needs none: most document maps are never asked by key at all.
+  // Keys to runs, made when a look-up first finds more keys than a scan reads quickly, and kept up to date from
+  // then on. Documents come in order, so filing them needs no look-up: most document maps never have one.
   private _index: Map<string, Run> | null = null;
   // The highest document number filed: a higher one is a key not met yet. Infinite once a key came unnumbered.
   private _lastSeq = -1;
@@ -57,7 +60,7 @@ export class FreqMap {
     if (seq !== undefined && seq > this._lastSeq) this._lastSeq = seq;
     else {
       if (seq === undefined) this._lastSeq = Infinity;
-      run = this._indexNow().get(key);
+      run = this._find(key);
     }
     const fresh = !run;
     if (run) run.length++;
@@ -80,11 +83,11 @@ export class FreqMap {
   }
 
   getFreq(key: string): number {
-    return this._indexNow().get(key)?.length ?? 0;
+    return this._find(key)?.length ?? 0;
   }
 
   hasItem(key: string): boolean {
-    return this._indexNow().has(key);
+    return this._find(key) !== undefined;
   }
 
   /** The counts per key; the table is shared between answers, so it is frozen. */
@@ -92,11 +95,18 @@ export class FreqMap {
     return { total: this._keys.length, table: this._tableNow() };
   }
 
-  private _indexNow(): Map<string, Run> {
-    if (this._index) return this._index;
-    const index = new Map<string, Run>();
-    for (let i = 0; i < this._keys.length; i++) index.set(this._keys[i], this._runs[i]);
-    return (this._index = index);
+  private _find(key: string): Run | undefined {
+    const keys = this._keys;
+    if (!this._index) {
+      // Stages and years are a handful of keys: reading them beats hashing.
+      if (keys.length <= SCANNED_KEYS) {
+        for (let i = 0; i < keys.length; i++) if (keys[i] === key) return this._runs[i];
+        return undefined;
+      }
+      this._index = new Map();
+      for (let i = 0; i < keys.length; i++) this._index.set(keys[i], this._runs[i]);
+    }
+    return this._index.get(key);
   }
 
   private _tableNow(): Record<string, number> {

@@ -107,6 +107,22 @@ describe('FreqMap and VocabMarks', () => {
     ]);
   });
 
+  it('answers by key alike before and after it holds more keys than it scans', () => {
+    const map = new FreqMap();
+    const keys = Array.from({ length: 40 }, (_, i) => 'k' + i);
+    keys.forEach((key, i) => {
+      map.fileIndex(key);
+      if (i % 3 === 0) map.fileIndex(keys[i >> 1]);
+      expect([keys.slice(0, i + 1).every((held) => map.hasItem(held)), map.hasItem('k' + (i + 1))]).toEqual([
+        true,
+        false,
+      ]);
+    });
+    const counts = keys.map((_, i) => 1 + keys.filter((_key, j) => j % 3 === 0 && j >> 1 === i).length);
+    expect([map.total, keys.map((key) => map.getFreq(key))]).toEqual([40, counts]);
+    expect(Object.values(map.toData().table)).toEqual(counts);
+  });
+
   it('keeps answering by key and in order while documents are filed after a read', () => {
     const map = new FreqMap();
     map.fileIndex('a', 1);
