@@ -41,6 +41,8 @@ export class VocabPickStore extends PickContext {
   protected readonly _exclude: (stem: string, type: VocabMark) => boolean;
   private _year: number | undefined;
   private _yearText = '';
+  // Asked per occurrence: held once made or found.
+  private _indexGroups: PhaseStemIndexGroups | undefined;
 
   constructor(config?: VocabPickStoreConfig | null, parentContext?: AttributeHolder | null) {
     super(parentContext ? new ChildContext(new AttributeContext(), parentContext) : null);
@@ -58,7 +60,7 @@ export class VocabPickStore extends PickContext {
   }
 
   get phaseStemIndexCache(): PhaseStemIndexGroups {
-    return this.useAttribute('phaseStemIndexCache', makeIndexGroups);
+    return (this._indexGroups ??= this.useAttribute('phaseStemIndexCache', makeIndexGroups));
   }
 
   getPickupType(stem: string): VocabMark {
