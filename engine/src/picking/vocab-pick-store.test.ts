@@ -30,8 +30,10 @@ describe('VocabPickStore', () => {
   it('files two occurrences in one document as one year entry and two document entries', () => {
     const store = new VocabPickStore({ stores: new VocabStores() });
     const at = origin('d1', 2019);
-    store.addVocabIndex('graph', VocabMarkEnums.highFreq, index(at, 0), at, (vocab) => vocab.setText('graph'));
-    store.addVocabIndex('graph', VocabMarkEnums.keyword, index(at, 9), at);
+    const picks = [
+      store.addVocabIndex('graph', VocabMarkEnums.highFreq, index(at, 0), at, (vocab) => vocab.setText('graph')),
+      store.addVocabIndex('graph', VocabMarkEnums.keyword, index(at, 9), at),
+    ];
     const vocab = store.getVocab('graph')!;
     expect([vocab.freq.years.toData(), vocab.freq.docs.toData(), vocab.mark, vocab.text]).toEqual([
       { total: 1, table: { 2019: 1 } },
@@ -40,7 +42,10 @@ describe('VocabPickStore', () => {
       'graph',
     ]);
     expect(store.stores.bounds.vocabFreq.upper).toBe(2);
-    expect(store.phaseStemIndexCache.get(at.dotKey)?.map((item) => item.index.fromIndex)).toEqual([0, 9]);
+    expect(picks.map((pick) => [pick?.entry.stem, pick?.entry.index.fromIndex, pick?.type])).toEqual([
+      ['graph', 0, VocabMarkEnums.highFreq],
+      ['graph', 9, VocabMarkEnums.keyword],
+    ]);
     // The first type is kept for later windows of the stem.
     expect(store.getPickupType('graph')).toBe(VocabMarkEnums.highFreq);
   });

@@ -9,7 +9,6 @@ import type { AttributeHolder } from '../text/cutters/attribute-holder';
 import { ChildContext } from '../text/cutters/child-context';
 import { PickContext } from '../text/cutters/pick-context';
 import { Stems } from '../text/stems/stems';
-import { PhaseStemIndexGroups } from './phase-stem-index-groups';
 import { PickupTypes, type PickupSource } from './pickup-types';
 import type { StemCounting } from './stem-counter';
 
@@ -32,8 +31,6 @@ export interface PickedVocab {
 
 const never = (): boolean => false;
 
-const makeIndexGroups = (): PhaseStemIndexGroups => new PhaseStemIndexGroups();
-
 /** The only way the default analyzer writes vocabularies and their occurrences into the stores. */
 export class VocabPickStore extends PickContext {
   protected readonly _stores: VocabStores;
@@ -41,8 +38,6 @@ export class VocabPickStore extends PickContext {
   protected readonly _exclude: (stem: string, type: VocabMark) => boolean;
   private _year: number | undefined;
   private _yearText = '';
-  // Asked per occurrence: held once made or found.
-  private _indexGroups: PhaseStemIndexGroups | undefined;
 
   constructor(config?: VocabPickStoreConfig | null, parentContext?: AttributeHolder | null) {
     super(parentContext ? new ChildContext(new AttributeContext(), parentContext) : null);
@@ -57,10 +52,6 @@ export class VocabPickStore extends PickContext {
 
   get pickup(): PickupTypes {
     return this._pickup;
-  }
-
-  get phaseStemIndexCache(): PhaseStemIndexGroups {
-    return (this._indexGroups ??= this.useAttribute('phaseStemIndexCache', makeIndexGroups));
   }
 
   getPickupType(stem: string): VocabMark {
@@ -133,9 +124,8 @@ export class VocabPickStore extends PickContext {
     freq.label.fileIndex(index.label);
     this._stores.bounds.vocabFreq.addValue(vocab.indexes.length);
     // The vocabulary's own stem: every list of the stem then holds one string rather than a copy per window.
-    const entry: PhaseVocab = { stem: vocab.stem, index };
-    this.phaseStemIndexCache.add(origin.dotKey, entry);
-    return entry;
+    // The phase lists its picks itself, which is all the summary of the run reads.
+    return { stem: vocab.stem, index };
   }
 
   /** The year as its key, one string while the documents of a year follow each other. */
