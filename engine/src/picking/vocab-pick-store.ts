@@ -31,13 +31,20 @@ export interface PickedVocab {
 
 const never = (): boolean => false;
 
+// One string per year for the process: the year keys of every vocabulary then match by identity when scanned.
+const yearKeys = new Map<number, string>();
+
+function yearKey(year: number): string {
+  let key = yearKeys.get(year);
+  if (key === undefined) yearKeys.set(year, (key = String(year)));
+  return key;
+}
+
 /** The only way the default analyzer writes vocabularies and their occurrences into the stores. */
 export class VocabPickStore extends PickContext {
   protected readonly _stores: VocabStores;
   protected readonly _pickup: PickupTypes;
   protected readonly _exclude: (stem: string, type: VocabMark) => boolean;
-  private _year: number | undefined;
-  private _yearText = '';
 
   constructor(config?: VocabPickStoreConfig | null, parentContext?: AttributeHolder | null) {
     super(parentContext ? new ChildContext(new AttributeContext(), parentContext) : null);
@@ -120,21 +127,12 @@ export class VocabPickStore extends PickContext {
     const freq = vocab.freq;
     // Years are filed once per document of the vocabulary.
     const firstInDoc = freq.docs.fileIndex(origin.docKey, origin.docSeq);
-    if (origin.decade && firstInDoc) freq.years.fileIndex(this._yearKey(origin.decade));
+    if (origin.decade && firstInDoc) freq.years.fileIndex(yearKey(origin.decade));
     freq.label.fileIndex(index.label);
     this._stores.bounds.vocabFreq.addValue(vocab.indexes.length);
     // The vocabulary's own stem: every list of the stem then holds one string rather than a copy per window.
     // The phase lists its picks itself, which is all the summary of the run reads.
     return { stem: vocab.stem, index };
-  }
-
-  /** The year as its key, one string while the documents of a year follow each other. */
-  private _yearKey(decade: number): string {
-    if (decade !== this._year) {
-      this._year = decade;
-      this._yearText = String(decade);
-    }
-    return this._yearText;
   }
 
   private _createVocab(stem: string, type: VocabMark, init: VocabInitializer | null | undefined): Vocab {

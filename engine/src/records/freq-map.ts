@@ -10,8 +10,16 @@ export interface FreqRun {
   readonly length: number;
 }
 
-interface Run {
-  length: number;
+/** A key's count as a walk hands it out: live, so that a reader may hold it while more is filed. */
+class CountView implements FreqRun {
+  constructor(
+    private readonly _counts: readonly number[],
+    private readonly _at: number,
+  ) {}
+
+  get length(): number {
+    return this._counts[this._at];
+  }
 }
 
 /** Up to this many keys are scanned rather than looked up. */
@@ -19,20 +27,21 @@ const SCANNED_KEYS = 16;
 
 /** Occurrences counted by key (document, stage or year), in the order the keys first came. */
 export class FreqMap {
-  // One small run per key rather than a list of every occurrence: a vocabulary meets most documents once or
-  // twice, and a list per document was most of what filing made. Runs stay live, so a reader may hold one.
+  // A count per key rather than a list of every occurrence: a vocabulary meets most documents once or twice,
+  // and a list per document was most of what filing made.
   private readonly _keys: string[] = [];
-  private readonly _runs: Run[] = [];
-  // Keys to runs, made when a look-up first finds more keys than a scan reads quickly, and kept up to date from
-  // then on. Documents come in order, so filing them needs no look-up: most document maps never have one.
-  private _index: Map<string, Run> | null = null;
+  private readonly _counts: number[] = [];
+  // Keys to positions, made when a look-up first finds more keys than a scan reads quickly, and kept up to date
+  // from then on. Documents come in order, so filing them needs no look-up: most document maps never have one.
+  private _index: Map<string, number> | null = null;
   // The highest document number filed: a higher one is a key not met yet. Infinite once a key came unnumbered.
   private _lastSeq = -1;
-  // Occurrences mostly come key by key (a document's, a stage's): the run of the key before is kept at hand.
+  // Occurrences mostly come key by key (a document's, a stage's): the position of the key before is kept at hand.
   private _lastKey: string | undefined;
-  private _lastRun: Run | undefined;
+  private _lastAt = -1;
+  private _views: CountView[] | null = null;
   // The table last given: it is answered again until an occurrence is filed, rather than built again per answer
-  // (topic clues give tables of thousands of keys). Runs grow only through filing, which drops it.
+  // (topic clues give tables of thousands of keys). Counts grow only through filing, which drops it.
   private _table: Readonly<Record<string, number>> | null = null;
 
   /** Number of distinct keys. */
@@ -53,41 +62,41 @@ export class FreqMap {
   fileIndex(key: string, seq?: number): boolean {
     this._table = null;
     if (key === this._lastKey) {
-      this._lastRun!.length++;
+      this._counts[this._lastAt]++;
       return false;
     }
-    let run: Run | undefined;
+    let at = -1;
     if (seq !== undefined && seq > this._lastSeq) this._lastSeq = seq;
     else {
       if (seq === undefined) this._lastSeq = Infinity;
-      run = this._find(key);
+      at = this._find(key);
     }
-    const fresh = !run;
-    if (run) run.length++;
-    else {
-      run = { length: 1 };
+    const fresh = at < 0;
+    if (fresh) {
+      at = this._keys.length;
       this._keys.push(key);
-      this._runs.push(run);
-      this._index?.set(key, run);
-    }
+      this._counts.push(1);
+      this._index?.set(key, at);
+    } else this._counts[at]++;
     this._lastKey = key;
-    this._lastRun = run;
+    this._lastAt = at;
     return fresh;
   }
 
   forEach(callback: (run: FreqRun, key: string) => void): this {
     const keys = this._keys;
-    const runs = this._runs;
-    for (let i = 0; i < keys.length; i++) callback(runs[i], keys[i]);
+    const views = (this._views ??= []);
+    for (let i = 0; i < keys.length; i++) callback((views[i] ??= new CountView(this._counts, i)), keys[i]);
     return this;
   }
 
   getFreq(key: string): number {
-    return this._find(key)?.length ?? 0;
+    const at = this._find(key);
+    return at < 0 ? 0 : this._counts[at];
   }
 
   hasItem(key: string): boolean {
-    return this._find(key) !== undefined;
+    return this._find(key) >= 0;
   }
 
   /** The counts per key; the table is shared between answers, so it is frozen. */
@@ -95,24 +104,22 @@ export class FreqMap {
     return { total: this._keys.length, table: this._tableNow() };
   }
 
-  private _find(key: string): Run | undefined {
+  /** The key's position, or -1. */
+  private _find(key: string): number {
     const keys = this._keys;
     if (!this._index) {
       // Stages and years are a handful of keys: reading them beats hashing.
-      if (keys.length <= SCANNED_KEYS) {
-        for (let i = 0; i < keys.length; i++) if (keys[i] === key) return this._runs[i];
-        return undefined;
-      }
+      if (keys.length <= SCANNED_KEYS) return keys.indexOf(key);
       this._index = new Map();
-      for (let i = 0; i < keys.length; i++) this._index.set(keys[i], this._runs[i]);
+      for (let i = 0; i < keys.length; i++) this._index.set(keys[i], i);
     }
-    return this._index.get(key);
+    return this._index.get(key) ?? -1;
   }
 
   private _tableNow(): Record<string, number> {
     if (this._table) return this._table;
     const table: Record<string, number> = {};
-    for (let i = 0; i < this._keys.length; i++) table[this._keys[i]] = this._runs[i].length;
+    for (let i = 0; i < this._keys.length; i++) table[this._keys[i]] = this._counts[i];
     return (this._table = Object.freeze(table));
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ArticleFactory } from './article-factory';
-import { FreqMap } from './freq-map';
+import { FreqMap, type FreqRun } from './freq-map';
 import { QuantifierTable } from '../text/syntax/quantifier-table';
 import { SyntaxParser } from '../text/syntax/syntax-parser';
 import { ListStage } from './list-stage';
@@ -142,6 +142,31 @@ describe('FreqMap and VocabMarks', () => {
         ['c', 1],
       ],
       2,
+      true,
+    ]);
+  });
+
+  it('hands out counts that stay live while more is filed', () => {
+    const map = new FreqMap();
+    map.fileIndex('a', 1);
+    map.fileIndex('b', 2);
+    const held: Array<[string, FreqRun]> = [];
+    map.forEach((run, key) => held.push([key, run]));
+    map.fileIndex('a', 1);
+    map.fileIndex('c', 3);
+    map.fileIndex('a', 1);
+    const walked: FreqRun[] = [];
+    map.forEach((run) => walked.push(run));
+    expect([
+      held.map(([key, run]) => [key, run.length]),
+      walked.map((run) => run.length),
+      walked[0] === held[0][1],
+    ]).toEqual([
+      [
+        ['a', 3],
+        ['b', 1],
+      ],
+      [3, 1, 1],
       true,
     ]);
   });
