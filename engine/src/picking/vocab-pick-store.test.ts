@@ -62,6 +62,29 @@ describe('VocabPickStore', () => {
     expect(store.getVocab('graph')?.counts).toEqual({ freq: 2, docs: 1 });
     expect(store.getVocab('graph')?.freq.years.total).toBe(0);
   });
+
+  it('asks the exclusion once per stem let in and run, and every time for a stem refused', () => {
+    const stores = new VocabStores();
+    const asked: string[] = [];
+    const refused = new Set(['semi']);
+    const run = (): VocabPickStore =>
+      new VocabPickStore({ stores, exclude: (stem) => (asked.push(stem), refused.has(stem)) });
+    const at = origin('d1');
+    const first = run();
+    const filed = ['graph', 'semi', 'graph', 'semi', 'tree', 'graph'].map(
+      (stem) => !!first.addVocabIndex(stem, 2, index(at, 0), at),
+    );
+    // A new run asks again, also of a stem held since an earlier run, which may now be refused.
+    refused.add('tree');
+    const second = run();
+    const later = ['tree', 'graph', 'graph', 'tree'].map((stem) => !!second.addVocabIndex(stem, 2, index(at, 0), at));
+    expect([filed, later, asked]).toEqual([
+      [true, false, true, false, true, true],
+      [false, true, true, false],
+      ['graph', 'semi', 'semi', 'tree', 'tree', 'graph', 'tree'],
+    ]);
+    expect([stores.getVocab('graph')?.indexes.length, stores.getVocab('tree')?.indexes.length]).toEqual([5, 1]);
+  });
 });
 
 describe('PickupTypes', () => {

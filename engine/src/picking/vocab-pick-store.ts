@@ -15,7 +15,8 @@ import type { StemCounting } from './stem-counter';
 export interface VocabPickStoreConfig {
   stores?: VocabStores | null;
   pickup?: PickupTypes | null;
-  exclude?: ((stem: string, type: VocabMark) => boolean) | null;
+  /** Asked once per stem and run: a stem let in is not asked again for its later occurrences. */
+  exclude?: ((stem: string) => boolean) | null;
 }
 
 /** Sets text, language and counts on a vocabulary when it is first made. */
@@ -44,7 +45,9 @@ function yearKey(year: number): string {
 export class VocabPickStore extends PickContext {
   protected readonly _stores: VocabStores;
   protected readonly _pickup: PickupTypes;
-  protected readonly _exclude: (stem: string, type: VocabMark) => boolean;
+  protected readonly _exclude: (stem: string) => boolean;
+  // The vocabularies let in during this run; the dictionary that excludes stems does not change within one.
+  private readonly _admitted = new Set<Vocab>();
 
   constructor(config?: VocabPickStoreConfig | null, parentContext?: AttributeHolder | null) {
     super(parentContext ? new ChildContext(new AttributeContext(), parentContext) : null);
@@ -111,16 +114,20 @@ export class VocabPickStore extends PickContext {
     origin: PositionOrigin,
     init: VocabInitializer | null | undefined,
   ): PhaseVocab | undefined {
-    if (this._exclude(stem, type)) {
-      this._onExclude_(stem, type);
-      return undefined;
+    let vocab = this._stores.getVocab(stem);
+    // The exclusion is asked once per vocabulary and run, not for each occurrence.
+    if (!vocab || !this._admitted.has(vocab)) {
+      if (this._exclude(stem)) {
+        this._onExclude_(stem, type);
+        return undefined;
+      }
+      if (vocab) this._admitted.add(vocab);
     }
     // A held vocabulary takes the occurrence straight away: no maker is made for each of its occurrences.
-    let vocab = this._stores.getVocab(stem);
-    if (vocab) {
-      this._stores.addIndex(vocab, index);
-    } else {
+    if (vocab) this._stores.addIndex(vocab, index);
+    else {
       vocab = this._stores.addVocab(stem, index, (key) => this._createVocab(key, type, init));
+      this._admitted.add(vocab);
       this._onCreate_(vocab);
     }
     this._onIndex_(vocab, index);
