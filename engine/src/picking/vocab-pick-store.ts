@@ -26,7 +26,7 @@ export interface PickedVocab {
   stem: string;
   index: TextIndex;
   type: VocabMark;
-  /** The occurrence as its phase lists it, one object for the phase and the run's index of phases. */
+  /** The occurrence as its phase lists it. */
   entry: PhaseVocab;
 }
 
