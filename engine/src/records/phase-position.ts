@@ -20,7 +20,8 @@ export interface PositionPhase {
   docKey?: string;
 }
 
-// Numbers are given per document object, once, so that they rise through every run of every engine.
+// Numbers are given per document object, once, so that they rise through every run of every engine; the stores
+// hold one object per document key, so a key keeps its number.
 const docSeqs = new WeakMap<PositionArticle, number>();
 let nextDocSeq = 0;
 
