@@ -33,9 +33,9 @@ function groupIndex(group: StemGroup, origin: WriteOrigin): TextIndex {
 function recordVocabIndex(stores: VocabStores, vocab: Vocab, index: TextIndex, origin: WriteOrigin): void {
   const freq = vocab.freq;
   // Years are filed once per document of the vocabulary.
-  const firstInDoc = freq.docs.fileIndex(origin.docKey, index);
-  if (origin.decade && firstInDoc) freq.years.addIndex(String(origin.decade), index);
-  freq.label.addIndex(origin.stages, index);
+  const firstInDoc = freq.docs.fileIndex(origin.docKey);
+  if (origin.decade && firstInDoc) freq.years.fileIndex(String(origin.decade));
+  freq.label.fileIndex(origin.stages);
   stores.bounds.vocabFreq.addValue(vocab.indexes.length);
 }
 

@@ -9,12 +9,13 @@ import { PickupTypes } from './pickup-types';
 import { StemCounter } from './stem-counter';
 import { VocabPickStore } from './vocab-pick-store';
 
-const origin = (docKey: string, decade?: number): PositionOrigin => ({
+const origin = (docKey: string, decade?: number, docSeq = 0): PositionOrigin => ({
   docKey,
   dotKey: docKey + '-summary-0',
   stages: 'summary',
   vocSeq: 0,
   decade,
+  docSeq,
 });
 const index = (o: PositionOrigin, from: number): TextIndex => ({
   fromIndex: from,
@@ -29,8 +30,10 @@ describe('VocabPickStore', () => {
   it('files two occurrences in one document as one year entry and two document entries', () => {
     const store = new VocabPickStore({ stores: new VocabStores() });
     const at = origin('d1', 2019);
-    store.addVocabIndex('graph', VocabMarkEnums.highFreq, index(at, 0), at, (vocab) => vocab.setText('graph'));
-    store.addVocabIndex('graph', VocabMarkEnums.keyword, index(at, 9), at);
+    const picks = [
+      store.addVocabIndex('graph', VocabMarkEnums.highFreq, index(at, 0), at, (vocab) => vocab.setText('graph')),
+      store.addVocabIndex('graph', VocabMarkEnums.keyword, index(at, 9), at),
+    ];
     const vocab = store.getVocab('graph')!;
     expect([vocab.freq.years.toData(), vocab.freq.docs.toData(), vocab.mark, vocab.text]).toEqual([
       { total: 1, table: { 2019: 1 } },
@@ -39,7 +42,10 @@ describe('VocabPickStore', () => {
       'graph',
     ]);
     expect(store.stores.bounds.vocabFreq.upper).toBe(2);
-    expect(store.phaseStemIndexCache.get(at.dotKey)?.map((item) => item.index.fromIndex)).toEqual([0, 9]);
+    expect(picks.map((pick) => [pick?.entry.stem, pick?.entry.index.fromIndex, pick?.type])).toEqual([
+      ['graph', 0, VocabMarkEnums.highFreq],
+      ['graph', 9, VocabMarkEnums.keyword],
+    ]);
     // The first type is kept for later windows of the stem.
     expect(store.getPickupType('graph')).toBe(VocabMarkEnums.highFreq);
   });
@@ -55,6 +61,29 @@ describe('VocabPickStore', () => {
     expect(store.addVocabIndex('graph', 2, index(at, 0), at)).toMatchObject({ stem: 'graph', type: 2 });
     expect(store.getVocab('graph')?.counts).toEqual({ freq: 2, docs: 1 });
     expect(store.getVocab('graph')?.freq.years.total).toBe(0);
+  });
+
+  it('asks the exclusion once per stem let in and run, and every time for a stem refused', () => {
+    const stores = new VocabStores();
+    const asked: string[] = [];
+    const refused = new Set(['semi']);
+    const run = (): VocabPickStore =>
+      new VocabPickStore({ stores, exclude: (stem) => (asked.push(stem), refused.has(stem)) });
+    const at = origin('d1');
+    const first = run();
+    const filed = ['graph', 'semi', 'graph', 'semi', 'tree', 'graph'].map(
+      (stem) => !!first.addVocabIndex(stem, 2, index(at, 0), at),
+    );
+    // A new run asks again, also of a stem held since an earlier run, which may now be refused.
+    refused.add('tree');
+    const second = run();
+    const later = ['tree', 'graph', 'graph', 'tree'].map((stem) => !!second.addVocabIndex(stem, 2, index(at, 0), at));
+    expect([filed, later, asked]).toEqual([
+      [true, false, true, false, true, true],
+      [false, true, true, false],
+      ['graph', 'semi', 'semi', 'tree', 'tree', 'graph', 'tree'],
+    ]);
+    expect([stores.getVocab('graph')?.indexes.length, stores.getVocab('tree')?.indexes.length]).toEqual([5, 1]);
   });
 });
 

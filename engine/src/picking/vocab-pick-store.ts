@@ -9,14 +9,14 @@ import type { AttributeHolder } from '../text/cutters/attribute-holder';
 import { ChildContext } from '../text/cutters/child-context';
 import { PickContext } from '../text/cutters/pick-context';
 import { Stems } from '../text/stems/stems';
-import { PhaseStemIndexGroups } from './phase-stem-index-groups';
 import { PickupTypes, type PickupSource } from './pickup-types';
 import type { StemCounting } from './stem-counter';
 
 export interface VocabPickStoreConfig {
   stores?: VocabStores | null;
   pickup?: PickupTypes | null;
-  exclude?: ((stem: string, type: VocabMark) => boolean) | null;
+  /** Asked once per stem and run: a stem let in is not asked again for its later occurrences. */
+  exclude?: ((stem: string) => boolean) | null;
 }
 
 /** Sets text, language and counts on a vocabulary when it is first made. */
@@ -26,21 +26,28 @@ export interface PickedVocab {
   stem: string;
   index: TextIndex;
   type: VocabMark;
-  /** The occurrence as its phase lists it, one object for the phase and the run's index of phases. */
+  /** The occurrence as its phase lists it. */
   entry: PhaseVocab;
 }
 
 const never = (): boolean => false;
 
-const makeIndexGroups = (): PhaseStemIndexGroups => new PhaseStemIndexGroups();
+// One string per year for the process: the year keys of every vocabulary then match by identity when scanned.
+const yearKeys = new Map<number, string>();
+
+function yearKey(year: number): string {
+  let key = yearKeys.get(year);
+  if (key === undefined) yearKeys.set(year, (key = String(year)));
+  return key;
+}
 
 /** The only way the default analyzer writes vocabularies and their occurrences into the stores. */
 export class VocabPickStore extends PickContext {
   protected readonly _stores: VocabStores;
   protected readonly _pickup: PickupTypes;
-  protected readonly _exclude: (stem: string, type: VocabMark) => boolean;
-  private _year: number | undefined;
-  private _yearText = '';
+  protected readonly _exclude: (stem: string) => boolean;
+  // The vocabularies let in during this run; the dictionary that excludes stems does not change within one.
+  private readonly _admitted = new Set<Vocab>();
 
   constructor(config?: VocabPickStoreConfig | null, parentContext?: AttributeHolder | null) {
     super(parentContext ? new ChildContext(new AttributeContext(), parentContext) : null);
@@ -55,10 +62,6 @@ export class VocabPickStore extends PickContext {
 
   get pickup(): PickupTypes {
     return this._pickup;
-  }
-
-  get phaseStemIndexCache(): PhaseStemIndexGroups {
-    return this.useAttribute('phaseStemIndexCache', makeIndexGroups);
   }
 
   getPickupType(stem: string): VocabMark {
@@ -111,38 +114,32 @@ export class VocabPickStore extends PickContext {
     origin: PositionOrigin,
     init: VocabInitializer | null | undefined,
   ): PhaseVocab | undefined {
-    if (this._exclude(stem, type)) {
-      this._onExclude_(stem, type);
-      return undefined;
+    let vocab = this._stores.getVocab(stem);
+    // The exclusion is asked once per vocabulary and run, not for each occurrence.
+    if (!vocab || !this._admitted.has(vocab)) {
+      if (this._exclude(stem)) {
+        this._onExclude_(stem, type);
+        return undefined;
+      }
+      if (vocab) this._admitted.add(vocab);
     }
     // A held vocabulary takes the occurrence straight away: no maker is made for each of its occurrences.
-    let vocab = this._stores.getVocab(stem);
-    if (vocab) {
-      this._stores.addIndex(vocab, index);
-    } else {
+    if (vocab) this._stores.addIndex(vocab, index);
+    else {
       vocab = this._stores.addVocab(stem, index, (key) => this._createVocab(key, type, init));
+      this._admitted.add(vocab);
       this._onCreate_(vocab);
     }
     this._onIndex_(vocab, index);
     const freq = vocab.freq;
     // Years are filed once per document of the vocabulary.
-    const firstInDoc = freq.docs.fileIndex(origin.docKey, index);
-    if (origin.decade && firstInDoc) freq.years.addIndex(this._yearKey(origin.decade), index);
-    freq.label.addIndex(index.label, index);
+    const firstInDoc = freq.docs.fileIndex(origin.docKey, origin.docSeq);
+    if (origin.decade && firstInDoc) freq.years.fileIndex(yearKey(origin.decade));
+    freq.label.fileIndex(index.label);
     this._stores.bounds.vocabFreq.addValue(vocab.indexes.length);
     // The vocabulary's own stem: every list of the stem then holds one string rather than a copy per window.
-    const entry: PhaseVocab = { stem: vocab.stem, index };
-    this.phaseStemIndexCache.add(origin.dotKey, entry);
-    return entry;
-  }
-
-  /** The year as its key, one string while the documents of a year follow each other. */
-  private _yearKey(decade: number): string {
-    if (decade !== this._year) {
-      this._year = decade;
-      this._yearText = String(decade);
-    }
-    return this._yearText;
+    // The phase lists its picks itself, which is all the summary of the run reads.
+    return { stem: vocab.stem, index };
   }
 
   private _createVocab(stem: string, type: VocabMark, init: VocabInitializer | null | undefined): Vocab {

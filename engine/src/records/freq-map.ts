@@ -5,75 +5,121 @@ export interface FreqMapData {
   table: Record<string, number>;
 }
 
-/** Occurrences filed by key (document, stage or year), in the order the keys first came. */
+/** The occurrences filed under one key. Only their number is kept: every reader asks for no more. */
+export interface FreqRun {
+  readonly length: number;
+}
+
+/** A key's count as a walk hands it out: live, so that a reader may hold it while more is filed. */
+class CountView implements FreqRun {
+  constructor(
+    private readonly _counts: readonly number[],
+    private readonly _at: number,
+  ) {}
+
+  get length(): number {
+    return this._counts[this._at];
+  }
+}
+
+/** Up to this many keys are scanned rather than looked up. */
+const SCANNED_KEYS = 16;
+
+/** Occurrences counted by key (document, stage or year), in the order the keys first came. */
 export class FreqMap {
-  // A native map keeps insertion order too, walks without copying and costs far less memory per key;
-  // every vocabulary holds three of these, so it tells on large corpora.
-  private readonly _map = new Map<string, TextIndex[]>();
-  // Occurrences mostly come key by key (a document's, a stage's): the list of the key before is kept at hand.
+  // A count per key rather than a list of every occurrence: a vocabulary meets most documents once or twice,
+  // and a list per document was most of what filing made.
+  private readonly _keys: string[] = [];
+  private readonly _counts: number[] = [];
+  // Keys to positions, made when a look-up first finds more keys than a scan reads quickly, and kept up to date
+  // from then on. Documents come in order, so filing them needs no look-up: most document maps never have one.
+  private _index: Map<string, number> | null = null;
+  // The highest document number filed: a higher one is a key not met yet. Infinite once a key came unnumbered.
+  private _lastSeq = -1;
+  // Occurrences mostly come key by key (a document's, a stage's): the position of the key before is kept at hand.
   private _lastKey: string | undefined;
-  private _lastList: TextIndex[] | undefined;
+  private _lastAt = -1;
+  private _views: CountView[] | null = null;
   // The table last given: it is answered again until an occurrence is filed, rather than built again per answer
-  // (topic clues give tables of thousands of keys). Lists grow only through filing, which drops it.
+  // (topic clues give tables of thousands of keys). Counts grow only through filing, which drops it.
   private _table: Readonly<Record<string, number>> | null = null;
 
   /** Number of distinct keys. */
   get total(): number {
-    return this._map.size;
+    return this._keys.length;
   }
 
-  addIndex(key: string, entry: TextIndex): this {
-    this.fileIndex(key, entry);
+  /** Counts the occurrence under its key. */
+  addIndex(key: string, _index?: TextIndex): this {
+    this.fileIndex(key);
     return this;
   }
 
-  /** Files the entry and answers whether its key is new: one look-up where a test and an add took two. */
-  fileIndex(key: string, entry: TextIndex): boolean {
+  /**
+   * Counts one occurrence and answers whether its key is new. `seq` numbers the key's document, the same number
+   * for the same key every time; numbers rising as documents are filed spare the look-up.
+   */
+  fileIndex(key: string, seq?: number): boolean {
     this._table = null;
     if (key === this._lastKey) {
-      this._lastList!.push(entry);
+      this._counts[this._lastAt]++;
       return false;
     }
-    let list = this._map.get(key);
-    const fresh = !list;
-    if (list) list.push(entry);
-    else this._map.set(key, (list = [entry]));
+    let at = -1;
+    if (seq !== undefined && seq > this._lastSeq) this._lastSeq = seq;
+    else {
+      if (seq === undefined) this._lastSeq = Infinity;
+      at = this._find(key);
+    }
+    const fresh = at < 0;
+    if (fresh) {
+      at = this._keys.length;
+      this._keys.push(key);
+      this._counts.push(1);
+      this._index?.set(key, at);
+    } else this._counts[at]++;
     this._lastKey = key;
-    this._lastList = list;
+    this._lastAt = at;
     return fresh;
   }
 
-  forEach(callback: (list: TextIndex[], key: string) => void): this {
-    for (const [key, list] of this._map) callback(list, key);
+  forEach(callback: (run: FreqRun, key: string) => void): this {
+    const keys = this._keys;
+    const views = (this._views ??= []);
+    for (let i = 0; i < keys.length; i++) callback((views[i] ??= new CountView(this._counts, i)), keys[i]);
     return this;
   }
 
-  forHead(callback: (list: TextIndex[], key: string) => unknown): TextIndex[] | null {
-    for (const [key, list] of this._map) if (callback(list, key)) return list;
-    return null;
-  }
-
   getFreq(key: string): number {
-    return this._map.get(key)?.length ?? 0;
-  }
-
-  getItem(key: string): TextIndex[] | undefined {
-    return this._map.get(key);
+    const at = this._find(key);
+    return at < 0 ? 0 : this._counts[at];
   }
 
   hasItem(key: string): boolean {
-    return this._map.has(key);
+    return this._find(key) >= 0;
   }
 
   /** The counts per key; the table is shared between answers, so it is frozen. */
   toData(): FreqMapData {
-    return { total: this._map.size, table: this._tableNow() };
+    return { total: this._keys.length, table: this._tableNow() };
+  }
+
+  /** The key's position, or -1. */
+  private _find(key: string): number {
+    const keys = this._keys;
+    if (!this._index) {
+      // Stages and years are a handful of keys: reading them beats hashing.
+      if (keys.length <= SCANNED_KEYS) return keys.indexOf(key);
+      this._index = new Map();
+      for (let i = 0; i < keys.length; i++) this._index.set(keys[i], i);
+    }
+    return this._index.get(key) ?? -1;
   }
 
   private _tableNow(): Record<string, number> {
     if (this._table) return this._table;
     const table: Record<string, number> = {};
-    for (const [key, list] of this._map) table[key] = list.length;
+    for (let i = 0; i < this._keys.length; i++) table[this._keys[i]] = this._counts[i];
     return (this._table = Object.freeze(table));
   }
 }

@@ -6,6 +6,8 @@ export interface PositionOrigin {
   stages: string;
   vocSeq: number;
   decade: number | undefined;
+  /** The document's number: the same for a document every time it is picked, higher for one picked later. */
+  docSeq: number;
 }
 
 export interface PositionArticle {
@@ -18,12 +20,24 @@ export interface PositionPhase {
   docKey?: string;
 }
 
+// Numbers are given per document object, once, so that they rise through every run of every engine; the stores
+// hold one object per document key, so a key keeps its number.
+const docSeqs = new WeakMap<PositionArticle, number>();
+let nextDocSeq = 0;
+
+function docSeqOf(article: PositionArticle): number {
+  let seq = docSeqs.get(article);
+  if (seq === undefined) docSeqs.set(article, (seq = nextDocSeq++));
+  return seq;
+}
+
 /** Tracks document, stage, phase and occurrence number while an analysis walks its articles. */
 export class PhasePosition {
   private _docKey = '';
   private _dotKey = '';
   private _stage = '';
   private _decade: number | undefined;
+  private _docSeq = -1;
   private _stageCount = 0;
   private _phaseCount = 0;
   private _vocSeq = 0;
@@ -37,6 +51,7 @@ export class PhasePosition {
     }
     this._docKey = key;
     this._decade = article.decade;
+    this._docSeq = docSeqOf(article);
     this._stageCount = 0;
     return key;
   }
@@ -69,6 +84,7 @@ export class PhasePosition {
       stages: this._stage,
       vocSeq: this._vocSeq,
       decade: this._decade,
+      docSeq: this._docSeq,
     };
     this._vocSeq++;
     return origin;

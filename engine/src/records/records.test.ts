@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ArticleFactory } from './article-factory';
 import type { BrainArticleRecord } from './brain-article';
-import { FreqMap } from './freq-map';
+import { FreqMap, type FreqRun } from './freq-map';
 import { QuantifierTable } from '../text/syntax/quantifier-table';
 import { SyntaxParser } from '../text/syntax/syntax-parser';
 import { ListStage } from './list-stage';
@@ -52,10 +52,125 @@ describe('FreqMap and VocabMarks', () => {
 
   it('answers whether filing an entry brought a new key', () => {
     const map = new FreqMap();
-    expect([map.fileIndex('b', index(0, 1)), map.fileIndex('b', index(2, 3)), map.fileIndex('a', index(4, 5))]).toEqual(
-      [true, false, true],
-    );
+    expect([map.fileIndex('b'), map.fileIndex('b'), map.fileIndex('a')]).toEqual([true, false, true]);
     expect(map.toData()).toEqual({ total: 2, table: { b: 2, a: 1 } });
+  });
+
+  // Each step files [key, document number or none] and is followed by what the map answers.
+  it.each<[string, Array<[string, number?]>, boolean[], Record<string, number>]>([
+    [
+      'rising numbers',
+      [
+        ['a', 1],
+        ['a', 1],
+        ['b', 2],
+        ['c', 5],
+      ],
+      [true, false, true, true],
+      { a: 2, b: 1, c: 1 },
+    ],
+    [
+      'a number met again',
+      [
+        ['a', 1],
+        ['b', 2],
+        ['a', 1],
+        ['b', 2],
+      ],
+      [true, true, false, false],
+      { a: 2, b: 2 },
+    ],
+    [
+      'falling numbers',
+      [
+        ['c', 3],
+        ['b', 2],
+        ['c', 3],
+        ['a', 1],
+      ],
+      [true, true, false, true],
+      { c: 2, b: 1, a: 1 },
+    ],
+    [
+      'numbered after unnumbered',
+      [['a'], ['b', 1], ['a', 0], ['c', 2]],
+      [true, true, false, true],
+      { a: 2, b: 1, c: 1 },
+    ],
+    ['unnumbered after numbered', [['a', 4], ['b', 5], ['a'], ['b']], [true, true, false, false], { a: 2, b: 2 }],
+  ])('files %s under their keys once each', (_name, steps, fresh, table) => {
+    const map = new FreqMap();
+    expect(steps.map(([key, seq]) => map.fileIndex(key, seq))).toEqual(fresh);
+    const keys = Object.keys(table);
+    expect([map.toData(), keys.map((key) => map.getFreq(key)), map.hasItem('zz')]).toEqual([
+      { total: keys.length, table },
+      keys.map((key) => table[key]),
+      false,
+    ]);
+  });
+
+  it('answers by key alike before and after it holds more keys than it scans', () => {
+    const map = new FreqMap();
+    const keys = Array.from({ length: 40 }, (_, i) => 'k' + i);
+    keys.forEach((key, i) => {
+      map.fileIndex(key);
+      if (i % 3 === 0) map.fileIndex(keys[i >> 1]);
+      expect([keys.slice(0, i + 1).every((held) => map.hasItem(held)), map.hasItem('k' + (i + 1))]).toEqual([
+        true,
+        false,
+      ]);
+    });
+    const counts = keys.map((_, i) => 1 + keys.filter((_key, j) => j % 3 === 0 && j >> 1 === i).length);
+    expect([map.total, keys.map((key) => map.getFreq(key))]).toEqual([40, counts]);
+    expect(Object.values(map.toData().table)).toEqual(counts);
+  });
+
+  it('keeps answering by key and in order while documents are filed after a read', () => {
+    const map = new FreqMap();
+    map.fileIndex('a', 1);
+    expect(map.hasItem('a')).toBe(true);
+    expect([map.fileIndex('b', 2), map.fileIndex('a', 1), map.fileIndex('c', 3), map.fileIndex('b', 2)]).toEqual([
+      true,
+      false,
+      true,
+      false,
+    ]);
+    const seen: Array<[string, number]> = [];
+    map.forEach((run, key) => seen.push([key, run.length]));
+    expect([seen, map.getFreq('b'), map.hasItem('c')]).toEqual([
+      [
+        ['a', 2],
+        ['b', 2],
+        ['c', 1],
+      ],
+      2,
+      true,
+    ]);
+  });
+
+  it('hands out counts that stay live while more is filed', () => {
+    const map = new FreqMap();
+    map.fileIndex('a', 1);
+    map.fileIndex('b', 2);
+    const held: Array<[string, FreqRun]> = [];
+    map.forEach((run, key) => held.push([key, run]));
+    map.fileIndex('a', 1);
+    map.fileIndex('c', 3);
+    map.fileIndex('a', 1);
+    const walked: FreqRun[] = [];
+    map.forEach((run) => walked.push(run));
+    expect([
+      held.map(([key, run]) => [key, run.length]),
+      walked.map((run) => run.length),
+      walked[0] === held[0][1],
+    ]).toEqual([
+      [
+        ['a', 3],
+        ['b', 1],
+      ],
+      [3, 1, 1],
+      true,
+    ]);
   });
 
   it('answers one frozen table until an entry is filed, under a new key or one held', () => {
@@ -220,19 +335,32 @@ describe('PhasePosition', () => {
     position.setStage({ name: 'title' });
     const phase = { dotKey: '' };
     expect(position.setPhase(phase)).toBe('doc-0-title-0');
-    expect(position.consumeVocab()).toEqual({
+    const origin = position.consumeVocab();
+    expect(origin).toEqual({
       docKey: 'doc-0',
       dotKey: 'doc-0-title-0',
       stages: 'title',
       vocSeq: 0,
       decade: 2020,
+      docSeq: origin.docSeq,
     });
     expect(position.consumeVocab().vocSeq).toBe(1);
     expect(position.setPhase({ dotKey: '' })).toBe('doc-0-title-1');
     expect(position.setArticle({})).toBe('doc-1');
     const kept = { dotKey: 'old' };
     expect(position.setPhase(kept)).toBe('old');
-    expect(position.consumeVocab().vocSeq).toBe(0);
+    expect(position.consumeVocab()).toMatchObject({ vocSeq: 0, docSeq: origin.docSeq + 1 });
+  });
+
+  it('numbers a document the same in every run and a later one higher', () => {
+    const [first, second] = [{ docKey: 'a' }, { docKey: 'b' }];
+    const numberOf = (position: PhasePosition, article: { docKey: string }): number => {
+      position.setArticle(article);
+      return position.consumeVocab().docSeq;
+    };
+    const run = new PhasePosition();
+    const [a, b] = [numberOf(run, first), numberOf(run, second)];
+    expect([b > a, numberOf(new PhasePosition(), first), numberOf(run, second)]).toEqual([true, a, b]);
   });
 });
 

@@ -1,6 +1,5 @@
 import { NgDataViewsScopes, Predicates, type LogicGroup, type LogicUnit, type Logger } from '@zembra/core';
-import type { FreqMap } from '../records/freq-map';
-import type { TextIndex } from '../records/text-index';
+import type { FreqMap, FreqRun } from '../records/freq-map';
 import type { ValueBound } from '../records/value-bound';
 import type { Vocab } from '../records/vocab';
 import { Languages } from '../text/stems/lang-codes';
@@ -90,7 +89,7 @@ interface YearRows {
   total: number;
   keys: string[];
   years: number[];
-  lists: TextIndex[][];
+  lists: FreqRun[];
 }
 
 // Every digest weighs every vocabulary again; reading the years out of their map and parsing them each time cost

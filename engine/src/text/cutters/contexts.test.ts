@@ -54,6 +54,21 @@ describe('attribute contexts', () => {
     expect(context.position.getDecade()).toBe(2020);
   });
 
+  it('holds the position it found above, or made itself while there was none', () => {
+    const shared = new PickContext();
+    const child = (): PickContext => new PickContext(new ChildContext(new AttributeContext(), shared));
+    const early = child();
+    const own = early.position;
+    const above = shared.position;
+    const late = child();
+    expect([own === above, early.position === own, late.position === above, late.position === above]).toEqual([
+      false,
+      true,
+      true,
+      true,
+    ]);
+  });
+
   it('registers abbreviations, the later replacing the earlier', () => {
     const context = new CutterContext(new AttributeContext());
     context.setAbbr('cnn', 'a').setAbbr('cnn', 'convolut neural network');

@@ -7,12 +7,15 @@ const makePosition = (): PhasePosition => new PhasePosition();
 
 /** A context that tracks where the picking stands: article, stage and phase. */
 export class PickContext extends ContextDelegate {
+  // Asked per group and per phase: held once found, rather than looked up through every context above.
+  private _position: PhasePosition | undefined;
+
   constructor(context?: AttributeHolder | null) {
     super(context ?? new AttributeContext());
   }
 
   get position(): PhasePosition {
-    return this.useAttribute('position', makePosition);
+    return (this._position ??= this.useAttribute('position', makePosition));
   }
 
   setArticle(article: PositionArticle): string {
