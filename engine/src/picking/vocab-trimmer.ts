@@ -1,4 +1,4 @@
-import type { DictEntry, DictStore } from '../stores/dict-store';
+import type { DictEntry, DictKeyNode, DictStore } from '../stores/dict-store';
 import { PartsOfSpeech } from '../text/stems/parts-of-speech';
 import { WordFunctions } from '../text/stems/word-functions';
 import type { WindowTexts } from './window-texts';
@@ -28,12 +28,14 @@ export const VocabTrimmer = {
     const most = store.maxPieces;
     // The leading runs are looked up shortest first, and only while they begin a key: no longer run is one then.
     const longest = Math.min(upper - lower, store.size, most);
+    const stems = texts.stems;
     let runs = 0;
+    let node: DictKeyNode | null = null;
     while (runs < longest) {
-      const text = texts.text(lower, lower + runs + 1);
-      if (!store.isKeyPrefix(text)) break;
-      // Answered by the prefix look-up just made.
-      heads[++runs] = store.getVocab(text);
+      const next = store.walkKey(node, stems[lower + runs]);
+      if (!next) break;
+      node = next;
+      heads[++runs] = next.entry;
     }
     let from = lower;
     for (let size = runs; size >= 1; size--) {
