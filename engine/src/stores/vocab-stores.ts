@@ -1,4 +1,4 @@
-import { NgLoggers, NgNoneLogger, QueueMap, Types, type Logger } from '@zembra/core';
+import { NgLoggers, NgNoneLogger, Types, type Logger } from '@zembra/core';
 import type { BrainArticle } from '../records/brain-article';
 import type { Phase } from '../records/phase';
 import type { TextIndex } from '../records/text-index';
@@ -8,6 +8,7 @@ import { DocumentPriority } from '../picking/document-priority';
 import { VocabProfiles } from '../picking/vocab-profiles';
 import { QuantifierIndex } from '../text/quantifiers/quantifier-index';
 import { FactorRules, type FactorOption } from './factor-rules';
+import { KeyedQueue } from './keyed-queue';
 import { OccurrenceTable, type OccurrenceSources } from './occurrence-table';
 import { VocabWeights, type CountFactorFunction, type CountFactorRules, type WeightContext } from './vocab-weights';
 
@@ -19,9 +20,9 @@ export interface StoresSummary {
 }
 
 export interface StoresCaches {
-  docs: QueueMap<BrainArticle>;
-  phases: QueueMap<Phase>;
-  vocabs: QueueMap<Vocab>;
+  docs: KeyedQueue<BrainArticle>;
+  phases: KeyedQueue<Phase>;
+  vocabs: KeyedQueue<Vocab>;
 }
 
 export interface StoresBounds {
@@ -54,7 +55,11 @@ const defaultOption = (): FactorOption => ({ defaultFactor: { stage: { abs: 0.05
 
 /** The engine's in-memory index: documents, phases, vocabularies and what their weights need. */
 export class VocabStores {
-  private readonly _caches: StoresCaches = { docs: new QueueMap(), phases: new QueueMap(), vocabs: new QueueMap() };
+  private readonly _caches: StoresCaches = {
+    docs: new KeyedQueue(),
+    phases: new KeyedQueue(),
+    vocabs: new KeyedQueue(),
+  };
   private readonly _bounds: StoresBounds = {
     vocabFreq: new ValueBound(),
     yearsFreq: new ValueBound(),
