@@ -10,6 +10,7 @@ import { QuantifierIndex } from '../text/quantifiers/quantifier-index';
 import { FactorRules, type FactorOption } from './factor-rules';
 import { KeyedQueue } from './keyed-queue';
 import { OccurrenceTable, type OccurrenceSources } from './occurrence-table';
+import { WeightPartsTable } from './weight-parts-table';
 import { VocabWeights, type CountFactorFunction, type CountFactorRules, type WeightContext } from './vocab-weights';
 
 export interface StoresSummary {
@@ -72,6 +73,7 @@ export class VocabStores {
   private _countFactor: CountFactorFunction = VocabWeights.getVocabWeightFactor;
   private readonly _logger: Logger;
   private _table: OccurrenceTable | null = null;
+  private readonly _weights = new WeightPartsTable();
   /** Every occurrence the vocabularies hold: the table tells from it that it numbered them all. */
   private _occurrences = 0;
   private _weightLogger: Logger = NgNoneLogger.instance;
@@ -246,8 +248,10 @@ export class VocabStores {
     };
     const computes = { getVocabWeightFactor: this._countFactor };
     // Asked once for all: each vocabulary asking through the logger's wrappers cost more than its weight.
-    const logger = this._logger.isDebugEnabled() ? this._logger : NgNoneLogger.instance;
-    for (const vocab of vocabs.queue) vocab.weight = VocabWeights.computeVocabWeight(vocab, context, logger, computes);
+    if (!this._logger.isDebugEnabled()) this._weights.weighAll(vocabs.queue, context, computes);
+    else
+      for (const vocab of vocabs.queue)
+        vocab.weight = VocabWeights.computeVocabWeight(vocab, context, this._logger, computes);
     return this;
   }
 
@@ -277,6 +281,7 @@ export class VocabStores {
     this._bounds.vocabFreq.clear();
     this._quantifies.clear();
     this._table = null;
+    this._weights.clear();
     this._occurrences = 0;
     this.docLen = 0;
     return this;
