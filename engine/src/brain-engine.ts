@@ -714,7 +714,7 @@ export class BrainEngine extends AbstractEventTarget implements VocabPropsHost {
           this._logger.debug('[' + i + '] - 重复的文献信息： ' + key);
           this._mergeInto(held, record, name, sort.name, value);
         } else {
-          const article = this._factory.create(record);
+          const article = this._factory.create(record, key);
           article.docKey = key;
           if (record.extra) article.extra = { ...record.extra };
           this._stores.addDocument(article);

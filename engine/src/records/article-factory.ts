@@ -6,10 +6,11 @@ import { TextStage } from './text-stage';
 
 /** Builds engine articles, with their stages, from article records. */
 export class ArticleFactory {
-  create(record: BrainArticleRecord): BrainArticle {
+  /** The key, when the caller has it already, is not worked out again (it may hash the whole record). */
+  create(record: BrainArticleRecord, docKey: string = tryGetDocKey(record)): BrainArticle {
     const article = new BrainArticle();
     article.setData(record);
-    article.docKey = tryGetDocKey(record);
+    article.docKey = docKey;
     article.stages = this.createStages(article);
     return article;
   }
