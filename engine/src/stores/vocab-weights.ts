@@ -102,7 +102,6 @@ const builtIn: WeightComputes = { getVocabWeightFactor };
 /** The years of a vocabulary as numbers beside their live lists, read again only when a year comes in. */
 interface YearRows {
   total: number;
-  keys: string[];
   years: number[];
   lists: TextIndex[][];
 }
@@ -111,16 +110,19 @@ interface YearRows {
 const yearRows = new WeakMap<FreqMap, YearRows>();
 
 function yearRowsOf(years: FreqMap): YearRows {
-  const held = yearRows.get(years);
-  if (held && held.total === years.total) return held;
-  const rows: YearRows = { total: years.total, keys: [], years: [], lists: [] };
+  let rows = yearRows.get(years);
+  if (rows && rows.total === years.total) return rows;
+  if (!rows) yearRows.set(years, (rows = { total: 0, years: [], lists: [] }));
+  // Years only come in, after those read already: those stay as they are.
+  const held = rows;
+  let seen = 0;
   years.forEach((list, year) => {
-    rows.keys.push(year);
-    rows.years.push(Number(year));
-    rows.lists.push(list);
+    if (seen++ < held.total) return;
+    held.years.push(Number(year));
+    held.lists.push(list);
   });
-  yearRows.set(years, rows);
-  return rows;
+  held.total = years.total;
+  return held;
 }
 
 /** The years factor: how late in the range the vocabulary's documents are, on average. */
@@ -147,12 +149,16 @@ export interface WeightParts {
   years: number;
 }
 
-function weightPartsOf(vocab: Vocab, context: WeightContext): WeightParts {
-  return {
-    docs: vocab.freq.docs.total,
-    stage: stageKindOf(vocab.freq.label),
-    years: yearsFactor(vocab.freq.years, context.bound.freq.years),
-  };
+/** The parts as they stand, written into the given ones when there are. */
+function weightPartsOf(
+  vocab: Vocab,
+  context: WeightContext,
+  parts: WeightParts = { docs: 0, stage: 0, years: 0 },
+): WeightParts {
+  parts.docs = vocab.freq.docs.total;
+  parts.stage = stageKindOf(vocab.freq.label);
+  parts.years = yearsFactor(vocab.freq.years, context.bound.freq.years);
+  return parts;
 }
 
 /** The weight from its parts and the vocabulary's count factor; the logger, when given, is told every step. */
@@ -192,8 +198,9 @@ function trace(
   const bound = context.bound.freq.years;
   let years = '';
   if (bound.upper - bound.lower > 0) {
-    const rows = yearRowsOf(vocab.freq.years);
-    for (let i = 0; i < rows.lists.length; i++) years += rows.keys[i] + ': ' + rows.lists[i].length + ', ';
+    vocab.freq.years.forEach((list, year) => {
+      years += year + ': ' + list.length + ', ';
+    });
   }
   logger.debug('[Order-Vocab]: ' + vocab.stem + ' ' + vocab.text);
   logger.debug('Language: ' + vocab.lang + ', WordCount: ' + vocab.wordCounts + ' => Vocab-Count-Factor(' + c + ')');

@@ -40,7 +40,7 @@ export class WeightPartsTable {
         rows[place] = row = { vocab, count, parts: VocabWeights.weightPartsOf(vocab, context) };
       } else if (row.count !== count) {
         row.count = count;
-        row.parts = VocabWeights.weightPartsOf(vocab, context);
+        VocabWeights.weightPartsOf(vocab, context, row.parts);
       }
       input.vocab = vocab;
       vocab.weight = VocabWeights.weightOf(vocab, context, computes.getVocabWeightFactor(input), row.parts);
