@@ -96,6 +96,10 @@ export class OccurrenceTable {
   private _dotCount = 0;
   private _stamps: NumberStamps | null = null;
   private _version = 0;
+  /** The article number of every sentence numbered through its list. */
+  private readonly _phaseDocs: number[] = [];
+  /** How many sentences have their numbers written into the vocabularies' buffers. */
+  private _flushed = 0;
 
   /** A table numbered by the keys of every occurrence, for an index whose lists do not follow the pick. */
   static byKeys(sources: OccurrenceSources): OccurrenceTable {
@@ -128,6 +132,7 @@ export class OccurrenceTable {
       table._dotBuffers.push(dotIds);
     }
     table._dotCount = count;
+    table._flushed = sources.phases.length;
     return table;
   }
 
@@ -163,6 +168,7 @@ export class OccurrenceTable {
     // Every occurrence is numbered through the sentence that lists it, or the table is read another way: each
     // numbered one was checked to be the next of its vocabulary, so equal totals mean every one is numbered.
     if (this._numbered !== sources.occurrences) return false;
+    this._flush();
     if (grows || this._numbered !== numbered) this._version++;
     return true;
   }
@@ -188,22 +194,61 @@ export class OccurrenceTable {
       ids[offset + k] = id;
       if (id < 0) continue;
       const at = filled[id];
-      const indexes = this._vocabs[id].indexes;
-      if (indexes[at] !== index || index.dotKey !== dotKey || index.docKey !== docKey) return false;
-      let dots = this._dotBuffers[id];
-      let docs = this._docBuffers[id];
-      if (at === dots.length) {
-        this._dotBuffers[id] = dots = grown(dots, indexes.length);
-        this._docBuffers[id] = docs = grown(docs, indexes.length);
-      }
-      dots[at] = place;
-      docs[at] = doc;
+      if (this._vocabs[id].indexes[at] !== index || index.dotKey !== dotKey || index.docKey !== docKey) return false;
       filled[id] = at + 1;
       numbered++;
     }
     this._numbered += numbered;
+    this._phaseDocs[place] = doc;
     this._push(phase, offset);
     return true;
+  }
+
+  /**
+   * Writes the numbers of the sentences read since into their vocabularies' buffers, grouped by vocabulary
+   * first: writing them sentence by sentence touched a cold buffer for nearly every occurrence.
+   */
+  private _flush(): void {
+    const from = this._flushed;
+    const to = this._phases.length;
+    if (from === to) return;
+    const lists = this._lists;
+    const offsets = this._offsets;
+    const vocabCount = this._vocabs.length;
+    // Where each vocabulary's run starts among the new numbers.
+    const starts = new Int32Array(vocabCount + 1);
+    for (let k = offsets[from]; k < offsets[to]; k++) if (lists[k] >= 0) starts[lists[k] + 1]++;
+    for (let id = 0; id < vocabCount; id++) starts[id + 1] += starts[id];
+    const dots = new Int32Array(starts[vocabCount]);
+    const docs = new Int32Array(starts[vocabCount]);
+    const next = starts.slice(0, vocabCount);
+    for (let p = from; p < to; p++) {
+      const doc = this._phaseDocs[p];
+      for (let k = offsets[p]; k < offsets[p + 1]; k++) {
+        const id = lists[k];
+        if (id < 0) continue;
+        const at = next[id]++;
+        dots[at] = p;
+        docs[at] = doc;
+      }
+    }
+    for (let id = 0; id < vocabCount; id++) {
+      const count = starts[id + 1] - starts[id];
+      if (!count) continue;
+      const filled = this._filled[id];
+      const base = filled - count;
+      if (filled > this._dotBuffers[id].length) {
+        this._dotBuffers[id] = grown(this._dotBuffers[id], filled);
+        this._docBuffers[id] = grown(this._docBuffers[id], filled);
+      }
+      const dotBuffer = this._dotBuffers[id];
+      const docBuffer = this._docBuffers[id];
+      for (let j = 0, k = starts[id]; j < count; j++, k++) {
+        dotBuffer[base + j] = dots[k];
+        docBuffer[base + j] = docs[k];
+      }
+    }
+    this._flushed = to;
   }
 
   /** Files the phase's list of vocabulary numbers by their stems. */
@@ -283,6 +328,7 @@ export class OccurrenceTable {
   }
 
   private _cut(id: number): void {
+    this._flush();
     this._vocabDocs[id] = this._docBuffers[id].subarray(0, this._filled[id]);
     this._vocabDots[id] = this._dotBuffers[id].subarray(0, this._filled[id]);
   }
