@@ -76,7 +76,7 @@ function getVocabWeightFactor(input: CountFactorInput): number {
 }
 
 /** The stages a weight tells apart, most telling first; a vocabulary takes the first it occurs in. */
-export const StageKinds = { keyword: 0, title: 1, summary: 2, none: 3 } as const;
+const StageKinds = { keyword: 0, title: 1, summary: 2, none: 3 } as const;
 
 function stageKindOf(label: FreqMap): number {
   if (label.hasItem('keyword')) return StageKinds.keyword;
