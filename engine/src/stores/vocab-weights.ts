@@ -142,42 +142,26 @@ function yearsFactor(years: FreqMap, bound: ValueBound): number {
   return count ? sum / count / 10 : 0;
 }
 
-/** The parts of a weight read off the vocabulary's own maps: documents, stage and years. */
-export interface WeightParts {
-  docs: number;
-  stage: number;
-  years: number;
-}
-
-/** The parts as they stand, written into the given ones when there are. */
-function weightPartsOf(
-  vocab: Vocab,
-  context: WeightContext,
-  parts: WeightParts = { docs: 0, stage: 0, years: 0 },
-): WeightParts {
-  parts.docs = vocab.freq.docs.total;
-  parts.stage = stageKindOf(vocab.freq.label);
-  parts.years = yearsFactor(vocab.freq.years, context.bound.freq.years);
-  return parts;
-}
-
-/** The weight from its parts and the vocabulary's count factor; the logger, when given, is told every step. */
+/**
+ * The weight from its parts (the vocabulary's count factor, documents, stage kind and years factor) and the
+ * vocabulary's own occurrence count, type and factor; the logger, when given, is told every step.
+ */
 function weightOf(
   vocab: Vocab,
   context: WeightContext,
   c: number,
-  parts: WeightParts,
+  d: number,
+  stage: number,
+  Y: number,
   logger: Logger | null = null,
 ): number {
   const D = context.count.docs;
-  const d = parts.docs;
   const F = context.bound.freq.vocab.upper;
   const f = vocab.indexes.length;
   const A = Math.log10(D / d);
   const B = Math.log10(F / f);
   const C = d / D + c;
-  const S = stageFactorOf(context.stage, parts.stage);
-  const Y = parts.years;
+  const S = stageFactorOf(context.stage, stage);
   let W = A - B + C + S + Y;
   if (logger) trace(logger, vocab, context, { c, A, B, C, S, Y, W });
   if (vocab.type === 'fix') W += 0.4;
@@ -237,7 +221,9 @@ function computeVocabWeight(
   computes: WeightComputes = builtIn,
 ): number {
   const c = computes.getVocabWeightFactor({ vocab, context });
-  return weightOf(vocab, context, c, weightPartsOf(vocab, context), logger.isDebugEnabled() ? logger : null);
+  const { docs, label, years } = vocab.freq;
+  const Y = yearsFactor(years, context.bound.freq.years);
+  return weightOf(vocab, context, c, docs.total, stageKindOf(label), Y, logger.isDebugEnabled() ? logger : null);
 }
 
 function fromLogicGroup(group: LogicGroup | null | undefined): InputPredicate {
@@ -270,7 +256,8 @@ export const VocabWeights = {
   getCountFactorByLang,
   getStageFactor,
   computeVocabWeight,
-  weightPartsOf,
+  stageKindOf,
+  yearsFactor,
   weightOf,
   predicates: { fromLogicUnits, fromLogicGroup },
   computes: { froms: { vocabWeightFactor } },

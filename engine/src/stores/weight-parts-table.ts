@@ -1,18 +1,5 @@
 import type { Vocab } from '../records/vocab';
-import {
-  VocabWeights,
-  type CountFactorInput,
-  type WeightComputes,
-  type WeightContext,
-  type WeightParts,
-} from './vocab-weights';
-
-interface Row {
-  vocab: Vocab;
-  /** The vocabulary's occurrence count when its parts were read. */
-  count: number;
-  parts: WeightParts;
-}
+import { VocabWeights, type CountFactorInput, type WeightComputes, type WeightContext } from './vocab-weights';
 
 /**
  * The parts of every vocabulary's weight, by its place in the store, kept while the vocabulary gains no
@@ -20,7 +7,12 @@ interface Row {
  * vocabulary again (the document count moves every weight) but reads the maps only of those that grew.
  */
 export class WeightPartsTable {
-  private readonly _rows: Row[] = [];
+  /** The vocabulary each place's parts were read off, and its occurrence count then. */
+  private readonly _vocabs: Vocab[] = [];
+  private _counts = new Int32Array(0);
+  private _docs = new Int32Array(0);
+  private _stages = new Uint8Array(0);
+  private _years = new Float64Array(0);
   private _lower = 0;
   private _upper = 0;
 
@@ -30,25 +22,41 @@ export class WeightPartsTable {
     if (lower !== this._lower || upper !== this._upper) this.clear();
     this._lower = lower;
     this._upper = upper;
-    const rows = this._rows;
+    this._room(vocabs.length);
+    const { _vocabs: held, _counts: counts, _docs: docs, _stages: stages, _years: years } = this;
     const input: CountFactorInput = { vocab: vocabs[0], context };
     for (let place = 0; place < vocabs.length; place++) {
       const vocab = vocabs[place];
       const count = vocab.indexes.length;
-      let row = rows[place];
-      if (row === undefined || row.vocab !== vocab) {
-        rows[place] = row = { vocab, count, parts: VocabWeights.weightPartsOf(vocab, context) };
-      } else if (row.count !== count) {
-        row.count = count;
-        VocabWeights.weightPartsOf(vocab, context, row.parts);
+      if (held[place] !== vocab || counts[place] !== count) {
+        held[place] = vocab;
+        counts[place] = count;
+        docs[place] = vocab.freq.docs.total;
+        stages[place] = VocabWeights.stageKindOf(vocab.freq.label);
+        years[place] = VocabWeights.yearsFactor(vocab.freq.years, context.bound.freq.years);
       }
       input.vocab = vocab;
-      vocab.weight = VocabWeights.weightOf(vocab, context, computes.getVocabWeightFactor(input), row.parts);
+      const c = computes.getVocabWeightFactor(input);
+      vocab.weight = VocabWeights.weightOf(vocab, context, c, docs[place], stages[place], years[place]);
     }
-    if (rows.length > vocabs.length) rows.length = vocabs.length;
+    if (held.length > vocabs.length) held.length = vocabs.length;
   }
 
   clear(): void {
-    this._rows.length = 0;
+    this._vocabs.length = 0;
+  }
+
+  private _room(length: number): void {
+    if (this._counts.length >= length) return;
+    const size = Math.max(length, 2 * this._counts.length);
+    const counts = new Int32Array(size);
+    const docs = new Int32Array(size);
+    const stages = new Uint8Array(size);
+    const years = new Float64Array(size);
+    counts.set(this._counts);
+    docs.set(this._docs);
+    stages.set(this._stages);
+    years.set(this._years);
+    [this._counts, this._docs, this._stages, this._years] = [counts, docs, stages, years];
   }
 }
