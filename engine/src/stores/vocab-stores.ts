@@ -247,11 +247,13 @@ export class VocabStores {
       stage: factor.stage,
     };
     const computes = { getVocabWeightFactor: this._countFactor };
-    // Asked once for all: each vocabulary asking through the logger's wrappers cost more than its weight.
-    if (!this._logger.isDebugEnabled()) this._weights.weighAll(vocabs.queue, context, computes);
-    else
+    // Asked once for all: each vocabulary asking through the logger's wrappers cost more than its weight. A debug
+    // logger is told every step of every weight, so each is read whole.
+    if (this._logger.isDebugEnabled()) {
+      const logger = this._logger;
       for (const vocab of vocabs.queue)
-        vocab.weight = VocabWeights.computeVocabWeight(vocab, context, this._logger, computes);
+        vocab.weight = VocabWeights.computeVocabWeight(vocab, context, logger, computes);
+    } else this._weights.weighAll(vocabs.queue, context, computes);
     return this;
   }
 
