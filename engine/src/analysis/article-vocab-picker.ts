@@ -123,9 +123,15 @@ export class ArticleVocabPicker extends EngineComponent implements ArticleAnalyz
     const overall = new ParallelProgressive([scanStep, pickStep], { code: 'article.analyze' });
 
     scanner.setupScanContext(shared);
+    // What every group and window reads, held by each article's context itself rather than found two up.
+    const held = {
+      slices: shared.getAttribute('slices'),
+      counts: shared.getAttribute('counts'),
+      position: shared.position,
+    };
     for (const article of articles) {
       counts.startDocument();
-      const scanContext = new PickContext(new ChildContext(new AttributeContext(), shared));
+      const scanContext = new PickContext(new ChildContext(new AttributeContext(held), shared));
       scanner.scanArticle(article, scanContext);
       scanStep.next();
       progress?.(overall.getSchedule());
@@ -138,6 +144,7 @@ export class ArticleVocabPicker extends EngineComponent implements ArticleAnalyz
     };
     const pickContext = this._parts.debug ? new TextVocabPicker(config, shared) : new VocabPickStore(config, shared);
     pickContext.setAttribute('slices', slices);
+    pickContext.setAttribute('position', shared.position);
     for (const article of articles) {
       pickContext.setArticle(article);
       picker.pickupArticle(article, pickContext);

@@ -49,6 +49,19 @@ describe('OccurrenceTable', () => {
     expect(table.dotCount).toBe(engine.stores.caches.phases.size());
   });
 
+  it('gives views that follow their vocabularies when read between slices', async () => {
+    const records = articles as BrainArticleRecord[];
+    const engine = new BrainEngine();
+    let table: OccurrenceTable | null = null;
+    for (let i = 0; i < records.length; i += 7) {
+      await engine.addDocuments(records.slice(i, i + 7));
+      const now = engine.stores.occurrenceTable();
+      if (table) expect(now).toBe(table);
+      table = now;
+      expectNumbered(table, engine.stores);
+    }
+  });
+
   it('numbers by keys an index whose lists do not follow the pick', async () => {
     const engine = await filled(100);
     // A list holding a copy of an occurrence, as another analyzer's might.

@@ -74,7 +74,10 @@ export class OccurrenceTable {
   private readonly _docs = new KeyNumbers();
   private readonly _vocabIds = new Map<string, number>();
   private readonly _vocabs: Vocab[] = [];
-  /** Per vocabulary: its numbers (views of exactly its occurrences) and the buffers they are views of. */
+  /**
+   * Per vocabulary: its numbers (views of exactly its occurrences) and the buffers they are views of. A view is
+   * cut again when asked for after its vocabulary grew, not at every sync: most are not asked for before the next.
+   */
   private readonly _vocabDocs: Int32Array[] = [];
   private readonly _vocabDots: Int32Array[] = [];
   private readonly _docBuffers: Int32Array[] = [];
@@ -82,8 +85,6 @@ export class OccurrenceTable {
   /** How many of each vocabulary's occurrences are numbered, and of all of them. */
   private readonly _filled: number[] = [];
   private _numbered = 0;
-  /** The vocabularies whose views the sync in progress cuts again. */
-  private readonly _changed: number[] = [];
   private readonly _phases: Phase[] = [];
   /** The list of the last sentence read. */
   private _lastList: Phase['vocabs'] | null = null;
@@ -95,6 +96,10 @@ export class OccurrenceTable {
   private _dotCount = 0;
   private _stamps: NumberStamps | null = null;
   private _version = 0;
+  /** The article number of every sentence numbered through its list. */
+  private readonly _phaseDocs: number[] = [];
+  /** How many sentences have their numbers written into the vocabularies' buffers. */
+  private _flushed = 0;
 
   /** A table numbered by the keys of every occurrence, for an index whose lists do not follow the pick. */
   static byKeys(sources: OccurrenceSources): OccurrenceTable {
@@ -127,6 +132,7 @@ export class OccurrenceTable {
       table._dotBuffers.push(dotIds);
     }
     table._dotCount = count;
+    table._flushed = sources.phases.length;
     return table;
   }
 
@@ -156,68 +162,118 @@ export class OccurrenceTable {
     // tells any vocabulary that gained occurrences elsewhere), so that keeping in step costs only what was added.
     const known = this._phases.length - 1;
     if (known >= 0 && (phases[known] !== this._phases[known] || phases[known].vocabs !== this._lastList)) return false;
-    const changed = this._changed;
-    changed.length = 0;
+    const numbered = this._numbered;
     for (let p = this._phases.length; p < phases.length; p++) if (!this._addPhase(phases[p])) return false;
     this._dotCount = phases.length;
     // Every occurrence is numbered through the sentence that lists it, or the table is read another way: each
     // numbered one was checked to be the next of its vocabulary, so equal totals mean every one is numbered.
     if (this._numbered !== sources.occurrences) return false;
-    for (const i of changed) {
-      this._vocabDocs[i] = this._docBuffers[i].subarray(0, this._filled[i]);
-      this._vocabDots[i] = this._dotBuffers[i].subarray(0, this._filled[i]);
-    }
-    if (grows || changed.length) this._version++;
+    this._flush();
+    if (grows || this._numbered !== numbered) this._version++;
     return true;
   }
 
   /**
    * Numbers the phase's occurrences: its sentence number is its place in the store, and each entry is the
    * next occurrence of its vocabulary, as the pick files them. Answers false where that does not hold.
+   * The list is numbered in the same walk, each entry read once.
    */
   private _addPhase(phase: Phase): boolean {
     const place = this._phases.length;
     const { dotKey, docKey } = phase;
     const doc = this._docs.idOf(docKey);
-    const offset = this._place(phase);
-    const ids = this._lists;
     const list = phase.vocabs;
+    const offset = this._offsets[place];
+    const ids = this._room(offset + list.length);
+    const vocabIds = this._vocabIds;
+    const filled = this._filled;
+    let numbered = 0;
     for (let k = 0; k < list.length; k++) {
-      const id = ids[offset + k];
+      const { stem, index } = list[k];
+      const id = vocabIds.get(stem) ?? -1;
+      ids[offset + k] = id;
       if (id < 0) continue;
-      const index = list[k].index;
-      const at = this._filled[id];
-      const indexes = this._vocabs[id].indexes;
-      if (indexes[at] !== index || index.dotKey !== dotKey || index.docKey !== docKey) return false;
-      // The first new occurrence of the vocabulary in this call: its views are cut again at the end.
-      if (at === this._vocabDots[id].length) {
-        this._changed.push(id);
-        this._docBuffers[id] = grown(this._docBuffers[id], indexes.length);
-        this._dotBuffers[id] = grown(this._dotBuffers[id], indexes.length);
-      }
-      this._dotBuffers[id][at] = place;
-      this._docBuffers[id][at] = doc;
-      this._filled[id] = at + 1;
-      this._numbered++;
+      const at = filled[id];
+      if (this._vocabs[id].indexes[at] !== index || index.dotKey !== dotKey || index.docKey !== docKey) return false;
+      filled[id] = at + 1;
+      numbered++;
     }
+    this._numbered += numbered;
+    this._phaseDocs[place] = doc;
+    this._push(phase, offset);
     return true;
   }
 
-  /** Files the phase's list of vocabulary numbers; answers where it starts. */
-  private _place(phase: Phase): number {
-    const place = this._phases.length;
+  /**
+   * Writes the numbers of the sentences read since into their vocabularies' buffers, grouped by vocabulary
+   * first: writing them sentence by sentence touched a cold buffer for nearly every occurrence.
+   */
+  private _flush(): void {
+    const from = this._flushed;
+    const to = this._phases.length;
+    if (from === to) return;
+    const lists = this._lists;
+    const offsets = this._offsets;
+    const vocabCount = this._vocabs.length;
+    // Where each vocabulary's run starts among the new numbers.
+    const starts = new Int32Array(vocabCount + 1);
+    for (let k = offsets[from]; k < offsets[to]; k++) if (lists[k] >= 0) starts[lists[k] + 1]++;
+    for (let id = 0; id < vocabCount; id++) starts[id + 1] += starts[id];
+    const dots = new Int32Array(starts[vocabCount]);
+    const docs = new Int32Array(starts[vocabCount]);
+    const next = starts.slice(0, vocabCount);
+    for (let p = from; p < to; p++) {
+      const doc = this._phaseDocs[p];
+      for (let k = offsets[p]; k < offsets[p + 1]; k++) {
+        const id = lists[k];
+        if (id < 0) continue;
+        const at = next[id]++;
+        dots[at] = p;
+        docs[at] = doc;
+      }
+    }
+    for (let id = 0; id < vocabCount; id++) {
+      const count = starts[id + 1] - starts[id];
+      if (!count) continue;
+      const filled = this._filled[id];
+      const base = filled - count;
+      if (filled > this._dotBuffers[id].length) {
+        this._dotBuffers[id] = grown(this._dotBuffers[id], filled);
+        this._docBuffers[id] = grown(this._docBuffers[id], filled);
+      }
+      const dotBuffer = this._dotBuffers[id];
+      const docBuffer = this._docBuffers[id];
+      for (let j = 0, k = starts[id]; j < count; j++, k++) {
+        dotBuffer[base + j] = dots[k];
+        docBuffer[base + j] = docs[k];
+      }
+    }
+    this._flushed = to;
+  }
+
+  /** Files the phase's list of vocabulary numbers by their stems. */
+  private _place(phase: Phase): void {
     const list = phase.vocabs;
-    const offset = this._offsets[place];
-    if (offset + list.length > this._lists.length) {
-      const lists = new Int32Array(Math.max(2 * this._lists.length, offset + list.length));
+    const offset = this._offsets[this._phases.length];
+    const ids = this._room(offset + list.length);
+    for (let k = 0; k < list.length; k++) ids[offset + k] = this._vocabIds.get(list[k].stem) ?? -1;
+    this._push(phase, offset);
+  }
+
+  /** The lists, with room for `length` numbers. */
+  private _room(length: number): Int32Array {
+    if (length > this._lists.length) {
+      const lists = new Int32Array(Math.max(2 * this._lists.length, length));
       lists.set(this._lists);
       this._lists = lists;
     }
-    for (let k = 0; k < list.length; k++) this._lists[offset + k] = this._vocabIds.get(list[k].stem) ?? -1;
+    return this._lists;
+  }
+
+  private _push(phase: Phase, offset: number): void {
     this._phases.push(phase);
-    this._lastList = list;
-    this._offsets.push(offset + list.length);
-    return offset;
+    this._lastList = phase.vocabs;
+    this._offsets.push(offset + phase.vocabs.length);
   }
 
   /** Counts the syncs that numbered something new: while it stays, so do all the numbers of this table. */
@@ -261,12 +317,20 @@ export class OccurrenceTable {
 
   /** The article numbers of the vocabulary's occurrences, in their order. */
   docsOf(id: number): Int32Array {
+    if (this._vocabDocs[id].length !== this._filled[id]) this._cut(id);
     return this._vocabDocs[id];
   }
 
   /** The sentence numbers of the vocabulary's occurrences, in their order. */
   dotsOf(id: number): Int32Array {
+    if (this._vocabDots[id].length !== this._filled[id]) this._cut(id);
     return this._vocabDots[id];
+  }
+
+  private _cut(id: number): void {
+    this._flush();
+    this._vocabDocs[id] = this._docBuffers[id].subarray(0, this._filled[id]);
+    this._vocabDots[id] = this._dotBuffers[id].subarray(0, this._filled[id]);
   }
 
   get phaseCount(): number {

@@ -1,4 +1,4 @@
-import { NgLoggers, NgNoneLogger, QueueMap, Types, type Logger } from '@zembra/core';
+import { NgLoggers, NgNoneLogger, Types, type Logger } from '@zembra/core';
 import type { BrainArticle } from '../records/brain-article';
 import type { Phase } from '../records/phase';
 import type { TextIndex } from '../records/text-index';
@@ -8,7 +8,9 @@ import { DocumentPriority } from '../picking/document-priority';
 import { VocabProfiles } from '../picking/vocab-profiles';
 import { QuantifierIndex } from '../text/quantifiers/quantifier-index';
 import { FactorRules, type FactorOption } from './factor-rules';
+import { KeyedQueue } from './keyed-queue';
 import { OccurrenceTable, type OccurrenceSources } from './occurrence-table';
+import { WeightPartsTable } from './weight-parts-table';
 import { VocabWeights, type CountFactorFunction, type CountFactorRules, type WeightContext } from './vocab-weights';
 
 export interface StoresSummary {
@@ -19,9 +21,9 @@ export interface StoresSummary {
 }
 
 export interface StoresCaches {
-  docs: QueueMap<BrainArticle>;
-  phases: QueueMap<Phase>;
-  vocabs: QueueMap<Vocab>;
+  docs: KeyedQueue<BrainArticle>;
+  phases: KeyedQueue<Phase>;
+  vocabs: KeyedQueue<Vocab>;
 }
 
 export interface StoresBounds {
@@ -54,7 +56,11 @@ const defaultOption = (): FactorOption => ({ defaultFactor: { stage: { abs: 0.05
 
 /** The engine's in-memory index: documents, phases, vocabularies and what their weights need. */
 export class VocabStores {
-  private readonly _caches: StoresCaches = { docs: new QueueMap(), phases: new QueueMap(), vocabs: new QueueMap() };
+  private readonly _caches: StoresCaches = {
+    docs: new KeyedQueue(),
+    phases: new KeyedQueue(),
+    vocabs: new KeyedQueue(),
+  };
   private readonly _bounds: StoresBounds = {
     vocabFreq: new ValueBound(),
     yearsFreq: new ValueBound(),
@@ -67,6 +73,7 @@ export class VocabStores {
   private _countFactor: CountFactorFunction = VocabWeights.getVocabWeightFactor;
   private readonly _logger: Logger;
   private _table: OccurrenceTable | null = null;
+  private readonly _weights = new WeightPartsTable();
   /** Every occurrence the vocabularies hold: the table tells from it that it numbered them all. */
   private _occurrences = 0;
   private _weightLogger: Logger = NgNoneLogger.instance;
@@ -240,9 +247,13 @@ export class VocabStores {
       stage: factor.stage,
     };
     const computes = { getVocabWeightFactor: this._countFactor };
-    // Asked once for all: each vocabulary asking through the logger's wrappers cost more than its weight.
-    const logger = this._logger.isDebugEnabled() ? this._logger : NgNoneLogger.instance;
-    for (const vocab of vocabs.queue) vocab.weight = VocabWeights.computeVocabWeight(vocab, context, logger, computes);
+    // Asked once for all: each vocabulary asking through the logger's wrappers cost more than its weight. A debug
+    // logger is told every step of every weight, so each is read whole.
+    if (this._logger.isDebugEnabled()) {
+      const logger = this._logger;
+      for (const vocab of vocabs.queue)
+        vocab.weight = VocabWeights.computeVocabWeight(vocab, context, logger, computes);
+    } else this._weights.weighAll(vocabs.queue, context, computes);
     return this;
   }
 
@@ -272,6 +283,7 @@ export class VocabStores {
     this._bounds.vocabFreq.clear();
     this._quantifies.clear();
     this._table = null;
+    this._weights.clear();
     this._occurrences = 0;
     this.docLen = 0;
     return this;

@@ -1,4 +1,4 @@
-import { NgNoneLogger } from '@zembra/core';
+import { NgNoneLogger, type Logger } from '@zembra/core';
 import { describe, expect, it } from 'vitest';
 import type { TextIndex } from '../records/text-index';
 import { ValueBound } from '../records/value-bound';
@@ -122,6 +122,21 @@ describe('VocabWeights.computeVocabWeight', () => {
       labels.map((label): [string, number, string] => ['a', 2020, label]),
     );
     expect(VocabWeights.getStageFactor({ abs: 0.05, title: 0.06, keyword: 0.3 }, vocab.freq.label)).toBe(factor);
+  });
+
+  it('tells a debug logger every step of the weight it gives', () => {
+    const vocab = vocabOf(1, 4, [
+      ['a', 2010, 'summary'],
+      ['b', 2020, 'keyword'],
+    ]);
+    const context = contextOf(10, 6, [2010, 2020]);
+    const lines: string[] = [];
+    const debug = { isDebugEnabled: () => true, debug: (line: string) => lines.push(line) } as unknown as Logger;
+    const weight = VocabWeights.computeVocabWeight(vocab, context, debug);
+    expect(weight).toBe(VocabWeights.computeVocabWeight(vocab, context, logger));
+    expect(lines).toContain('[Years]: 2010: 1, 2020: 1, ');
+    expect(lines).toContain('Vocab-Label-Factor = 0.3');
+    expect(lines.find((line) => line.startsWith('Vocab-Weight('))).toMatch('Vocab-Weight(' + weight + ')');
   });
 
   it('adds 0.4 for a fixed vocabulary before its factor', () => {

@@ -74,12 +74,26 @@ function getVocabWeightFactor(input: CountFactorInput): number {
   return getCountFactorByLang(input.vocab);
 }
 
+/** The stages a weight tells apart, most telling first; a vocabulary takes the first it occurs in. */
+const StageKinds = { keyword: 0, title: 1, summary: 2, none: 3 } as const;
+
+function stageKindOf(label: FreqMap): number {
+  if (label.hasItem('keyword')) return StageKinds.keyword;
+  if (label.hasItem('title')) return StageKinds.title;
+  if (label.hasItem('summary')) return StageKinds.summary;
+  return StageKinds.none;
+}
+
+function stageFactorOf(stage: StageFactors, kind: number): number {
+  if (kind === StageKinds.keyword) return stage.keyword;
+  if (kind === StageKinds.title) return stage.title;
+  if (kind === StageKinds.summary) return stage.abs;
+  return 0;
+}
+
 /** The factor of the most telling stage the vocabulary occurs in. */
 function getStageFactor(stage: StageFactors, label: FreqMap): number {
-  if (label.hasItem('keyword')) return stage.keyword;
-  if (label.hasItem('title')) return stage.title;
-  if (label.hasItem('summary')) return stage.abs;
-  return 0;
+  return stageFactorOf(stage, stageKindOf(label));
 }
 
 const builtIn: WeightComputes = { getVocabWeightFactor };
@@ -87,26 +101,116 @@ const builtIn: WeightComputes = { getVocabWeightFactor };
 /** The years of a vocabulary as numbers beside their live lists, read again only when a year comes in. */
 interface YearRows {
   total: number;
-  keys: string[];
   years: number[];
   lists: FreqRun[];
 }
 
-// Every digest weighs every vocabulary again; reading the years out of their map and parsing them each time cost
-// more than the rest of the weight.
+// Reading the years out of their map and parsing them at every weight cost more than the rest of the weight.
 const yearRows = new WeakMap<FreqMap, YearRows>();
 
 function yearRowsOf(years: FreqMap): YearRows {
-  const held = yearRows.get(years);
-  if (held && held.total === years.total) return held;
-  const rows: YearRows = { total: years.total, keys: [], years: [], lists: [] };
+  let rows = yearRows.get(years);
+  if (rows && rows.total === years.total) return rows;
+  if (!rows) yearRows.set(years, (rows = { total: 0, years: [], lists: [] }));
+  // Years only come in, after those read already: those stay as they are.
+  const held = rows;
+  let seen = 0;
   years.forEach((list, year) => {
-    rows.keys.push(year);
-    rows.years.push(Number(year));
-    rows.lists.push(list);
+    if (seen++ < held.total) return;
+    held.years.push(Number(year));
+    held.lists.push(list);
   });
-  yearRows.set(years, rows);
-  return rows;
+  held.total = years.total;
+  return held;
+}
+
+/** The years factor: how late in the range the vocabulary's documents are, on average. */
+function yearsFactor(years: FreqMap, bound: ValueBound): number {
+  const Y1 = bound.upper;
+  const span = Y1 - bound.lower;
+  let sum = 0;
+  let count = 0;
+  if (span > 0) {
+    const rows = yearRowsOf(years);
+    for (let i = 0; i < rows.lists.length; i++) {
+      const n = rows.lists[i].length;
+      sum += (1 - (Y1 - rows.years[i]) / span) * n;
+      count += n;
+    }
+  }
+  return count ? sum / count / 10 : 0;
+}
+
+/**
+ * The weight from its parts (the vocabulary's count factor, documents, stage kind and years factor) and the
+ * vocabulary's own occurrence count, type and factor; the logger, when given, is told every step.
+ */
+function weightOf(
+  vocab: Vocab,
+  context: WeightContext,
+  c: number,
+  d: number,
+  stage: number,
+  Y: number,
+  logger: Logger | null = null,
+): number {
+  const D = context.count.docs;
+  const F = context.bound.freq.vocab.upper;
+  const f = vocab.indexes.length;
+  const A = Math.log10(D / d);
+  const B = Math.log10(F / f);
+  const C = d / D + c;
+  const S = stageFactorOf(context.stage, stage);
+  let W = A - B + C + S + Y;
+  if (logger) trace(logger, vocab, context, { c, A, B, C, S, Y, W });
+  if (vocab.type === 'fix') W += 0.4;
+  if (vocab.factor > 0) W *= vocab.factor;
+  return W;
+}
+
+function trace(
+  logger: Logger,
+  vocab: Vocab,
+  context: WeightContext,
+  { c, A, B, C, S, Y, W }: Record<'c' | 'A' | 'B' | 'C' | 'S' | 'Y' | 'W', number>,
+): void {
+  const D = context.count.docs;
+  const d = vocab.freq.docs.total;
+  const F = context.bound.freq.vocab.upper;
+  const f = vocab.indexes.length;
+  const bound = context.bound.freq.years;
+  let years = '';
+  if (bound.upper - bound.lower > 0) {
+    vocab.freq.years.forEach((list, year) => {
+      years += year + ': ' + list.length + ', ';
+    });
+  }
+  logger.debug('[Order-Vocab]: ' + vocab.stem + ' ' + vocab.text);
+  logger.debug('Language: ' + vocab.lang + ', WordCount: ' + vocab.wordCounts + ' => Vocab-Count-Factor(' + c + ')');
+  logger.debug('Vocab-Docs-Factor(' + A + ') = Total-Docs(' + D + ') / Vocab-Docs-Freq(' + d + ')');
+  logger.debug('Vocab-Freq-Factor(' + B + ') = Max-Vocab-Freq(' + F + ') / Vocab-Freq(' + f + ')');
+  logger.debug(
+    'Vocab-Docs-Weight(' + C + ') = Vocab-Docs-Freq(' + d + ') / Total-Docs(' + D + ') + Vocab-Count-Factor(' + c + ')',
+  );
+  logger.debug('Vocab-Label-Factor = ' + S);
+  if (years) logger.debug('[Years]: ' + years);
+  logger.debug('Vocab-Years-Factor = ' + Y);
+  logger.debug(
+    'Vocab-Weight(' +
+      W +
+      ') = Vocab-Docs-Factor(' +
+      A +
+      ') - Vocab-Freq-Factor(' +
+      B +
+      ') + Vocab-Docs-Weight(' +
+      C +
+      ') + Vocab-Label-Factor(' +
+      S +
+      ') + Vocab-Years-Factor(' +
+      Y +
+      ')',
+  );
+  logger.debug('=============');
 }
 
 function computeVocabWeight(
@@ -116,71 +220,9 @@ function computeVocabWeight(
   computes: WeightComputes = builtIn,
 ): number {
   const c = computes.getVocabWeightFactor({ vocab, context });
-  const D = context.count.docs;
-  const d = vocab.freq.docs.total;
-  const F = context.bound.freq.vocab.upper;
-  const f = vocab.indexes.length;
-  const A = Math.log10(D / d);
-  const B = Math.log10(F / f);
-  const C = d / D + c;
-  const S = getStageFactor(context.stage, vocab.freq.label);
-  const Y1 = context.bound.freq.years.upper;
-  const Y0 = context.bound.freq.years.lower;
-  const span = Y1 - Y0;
-  let sum = 0;
-  let count = 0;
-  let years = '';
-  const trace = logger.isDebugEnabled();
-  if (span > 0) {
-    const rows = yearRowsOf(vocab.freq.years);
-    for (let i = 0; i < rows.lists.length; i++) {
-      const n = rows.lists[i].length;
-      sum += (1 - (Y1 - rows.years[i]) / span) * n;
-      count += n;
-      if (trace) years += rows.keys[i] + ': ' + n + ', ';
-    }
-  }
-  const Y = count ? sum / count / 10 : 0;
-  let W = A - B + C + S + Y;
-  if (trace) {
-    logger.debug('[Order-Vocab]: ' + vocab.stem + ' ' + vocab.text);
-    logger.debug('Language: ' + vocab.lang + ', WordCount: ' + vocab.wordCounts + ' => Vocab-Count-Factor(' + c + ')');
-    logger.debug('Vocab-Docs-Factor(' + A + ') = Total-Docs(' + D + ') / Vocab-Docs-Freq(' + d + ')');
-    logger.debug('Vocab-Freq-Factor(' + B + ') = Max-Vocab-Freq(' + F + ') / Vocab-Freq(' + f + ')');
-    logger.debug(
-      'Vocab-Docs-Weight(' +
-        C +
-        ') = Vocab-Docs-Freq(' +
-        d +
-        ') / Total-Docs(' +
-        D +
-        ') + Vocab-Count-Factor(' +
-        c +
-        ')',
-    );
-    logger.debug('Vocab-Label-Factor = ' + S);
-    if (count) logger.debug('[Years]: ' + years);
-    logger.debug('Vocab-Years-Factor = ' + Y);
-    logger.debug(
-      'Vocab-Weight(' +
-        W +
-        ') = Vocab-Docs-Factor(' +
-        A +
-        ') - Vocab-Freq-Factor(' +
-        B +
-        ') + Vocab-Docs-Weight(' +
-        C +
-        ') + Vocab-Label-Factor(' +
-        S +
-        ') + Vocab-Years-Factor(' +
-        Y +
-        ')',
-    );
-    logger.debug('=============');
-  }
-  if (vocab.type === 'fix') W += 0.4;
-  if (vocab.factor > 0) W *= vocab.factor;
-  return W;
+  const { docs, label, years } = vocab.freq;
+  const Y = yearsFactor(years, context.bound.freq.years);
+  return weightOf(vocab, context, c, docs.total, stageKindOf(label), Y, logger.isDebugEnabled() ? logger : null);
 }
 
 function fromLogicGroup(group: LogicGroup | null | undefined): InputPredicate {
@@ -213,6 +255,9 @@ export const VocabWeights = {
   getCountFactorByLang,
   getStageFactor,
   computeVocabWeight,
+  stageKindOf,
+  yearsFactor,
+  weightOf,
   predicates: { fromLogicUnits, fromLogicGroup },
   computes: { froms: { vocabWeightFactor } },
 };

@@ -4,6 +4,7 @@ import type { PhaseVocab } from '../../records/text-index';
 import { TextStage } from '../../records/text-stage';
 import { PickContext } from '../cutters/pick-context';
 import { QuantifierIndex, quantifierKey } from './quantifier-index';
+import { linkQuantifiers } from './quantifier-links';
 import { QuantifierSummary } from './quantifier-summary';
 import { tryAddQuantifierVocabIndex } from './try-add-quantifier-vocab-index';
 
@@ -105,6 +106,16 @@ describe('QuantifierSummary', () => {
     new QuantifierSummary(own).summaryArticle(article('b', stageWith('共纳入32例患者', [['患者']], 'b')), context);
     expect(own.size()).toBe(0);
     expect(held.getDocsCount('患者')).toBe(1);
+  });
+
+  it('links each side to the first occurrence in the list that touches it', () => {
+    const phase = stageWith('纳入32例患者', [['纳入', '患者']]).phases[0];
+    const [left, right] = phase.vocabs;
+    const again = (vocab: PhaseVocab, stem: string): PhaseVocab => ({ stem, index: { ...vocab.index } });
+    const index = new QuantifierIndex();
+    const vocabs = [again(right, 'later'), left, right, again(left, 'other'), again(right, 'last')];
+    linkQuantifiers(phase.quantifier, vocabs, index, { docKey: 'doc', stages: 'summary', dotKey: phase.dotKey });
+    expect(['later', '纳入', '患者', 'other', 'last'].map((stem) => index.getDocsCount(stem))).toEqual([1, 1, 0, 0, 0]);
   });
 
   it('links an expression between two vocabularies to both', () => {

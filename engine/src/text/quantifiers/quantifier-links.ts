@@ -13,18 +13,23 @@ export const linkQuantifiers = (
   origin: QuantifierOrigin,
 ): void => {
   if (!quantifiers || !quantifiers.length || !vocabs || !vocabs.length) return;
-  const byStart = new Map<number, PhaseVocab>();
-  const byStop = new Map<number, PhaseVocab>();
-  for (const vocab of vocabs) {
-    if (!byStart.has(vocab.index.fromIndex)) byStart.set(vocab.index.fromIndex, vocab);
-    if (!byStop.has(vocab.index.stopIndex)) byStop.set(vocab.index.stopIndex, vocab);
-  }
+  // A phase holds a few expressions and a few occurrences: walking the list beats building maps of it.
   for (const node of quantifiers) {
-    const right = byStart.get(node.getStopIndex());
+    const right = startingAt(vocabs, node.getStopIndex());
     if (right) index.addIndex(node, origin, right);
   }
   for (const node of quantifiers) {
-    const left = byStop.get(node.getFromIndex());
+    const left = stoppingAt(vocabs, node.getFromIndex());
     if (left) index.addIndex(node, origin, left);
   }
 };
+
+function startingAt(vocabs: readonly PhaseVocab[], at: number): PhaseVocab | undefined {
+  for (const vocab of vocabs) if (vocab.index.fromIndex === at) return vocab;
+  return undefined;
+}
+
+function stoppingAt(vocabs: readonly PhaseVocab[], at: number): PhaseVocab | undefined {
+  for (const vocab of vocabs) if (vocab.index.stopIndex === at) return vocab;
+  return undefined;
+}

@@ -30,6 +30,8 @@ export class QuantifierSummary {
   summaryPhase(phase: Phase, context: PickContext): void {
     const index = this._useIndex(context);
     const dotKey = context.setPhase(phase);
+    // Most phases hold no expression: nothing to link, and no origin to make for it.
+    if (!phase.quantifier?.length) return;
     const picked = context.getAttribute<PhaseVocabGroups>('phaseStemIndexCache')?.get(dotKey);
     const position = context.position;
     linkQuantifiers(phase.quantifier, picked ?? phase.vocabs, index, {
