@@ -10,8 +10,8 @@ import { WeightPartsTable } from './weight-parts-table';
 function file(vocab: Vocab, docKey: string, year: number, label: string): void {
   const index: TextIndex = { fromIndex: 0, stopIndex: 1, docKey, dotKey: docKey + '-x', label, tIndex: 0 };
   vocab.addIndex(index);
-  if (vocab.freq.docs.fileIndex(docKey, index)) vocab.freq.years.addIndex(String(year), index);
-  vocab.freq.label.addIndex(label, index);
+  if (vocab.freq.docs.fileIndex(docKey)) vocab.freq.years.addIndex(String(year));
+  vocab.freq.label.addIndex(label);
 }
 
 function contextOf(docs: number, years: [number, number]): WeightContext {
