@@ -81,13 +81,10 @@ describe('QuantifierIndex', () => {
 });
 
 describe('QuantifierSummary', () => {
-  it('links with the picked occurrences of the context and places its index there', () => {
+  it("links with the phase's picked occurrences and places its index there", () => {
     const index = new QuantifierIndex();
-    const stage = stageWith('共纳入32例患者', [['纳入']], 'a');
+    const stage = stageWith('共纳入32例患者', [['患者']], 'a');
     const context = new PickContext();
-    // The picked occurrences win over the phase's own list.
-    const picked = stageWith('共纳入32例患者', [['患者']], 'a').phases[0].vocabs;
-    context.setAttribute('phaseStemIndexCache', new Map([['a-summary-0', picked]]));
     new QuantifierSummary(index).summaryArticle(article('a', stage), context);
     expect(context.getAttribute('quantifies')).toBe(index);
     expect(index.getIndex('纳入')).toBeUndefined();
@@ -98,7 +95,7 @@ describe('QuantifierSummary', () => {
     });
   });
 
-  it('uses the index the context already holds and falls back to the phase vocabularies', () => {
+  it('uses the index the context already holds', () => {
     const held = new QuantifierIndex();
     const context = new PickContext();
     context.setAttribute('quantifies', held);

@@ -1,14 +1,8 @@
 import type { Phase } from '../../records/phase';
-import type { PhaseVocab } from '../../records/text-index';
 import type { PickContext } from '../cutters/pick-context';
 import type { QuantifierIndex } from './quantifier-index';
 import { linkQuantifiers } from './quantifier-links';
 import type { QuantifierArticle, QuantifierStage } from './quantifier-stages';
-
-/** The picked occurrences per phase key, as the pick store keeps them. */
-interface PhaseVocabGroups {
-  get(dotKey: string): readonly PhaseVocab[] | undefined;
-}
 
 /** Links the expressions of analysed articles to the vocabularies picked beside them. */
 export class QuantifierSummary {
@@ -32,9 +26,8 @@ export class QuantifierSummary {
     const dotKey = context.setPhase(phase);
     // Most phases hold no expression: nothing to link, and no origin to make for it.
     if (!phase.quantifier?.length) return;
-    const picked = context.getAttribute<PhaseVocabGroups>('phaseStemIndexCache')?.get(dotKey);
     const position = context.position;
-    linkQuantifiers(phase.quantifier, picked ?? phase.vocabs, index, {
+    linkQuantifiers(phase.quantifier, phase.vocabs, index, {
       docKey: position.getDocKey(),
       stages: position.getStages(),
       decade: position.getDecade(),
