@@ -6,6 +6,8 @@ import type { VocabPickStore } from './vocab-pick-store';
 
 /** Picks the vocabularies of one phase through a pick store and lists them on the phase. */
 export abstract class VocabPhasePicker extends EngineComponent {
+  private readonly _picks: PhaseVocab[] = [];
+
   constructor(logger?: Logger | null) {
     super(logger);
   }
@@ -16,10 +18,15 @@ export abstract class VocabPhasePicker extends EngineComponent {
 
   pickupPhase(phase: Phase, context: VocabPickStore): PhaseVocab[] {
     context.addPhase(phase);
-    // The pickers list each occurrence straight on the phase's new list: no pick is made to be mapped after.
-    const vocabs: PhaseVocab[] = [];
-    this._pickupPhase_(phase, context, vocabs);
-    return (phase.vocabs = vocabs);
+    // The pickers list the occurrences on one list kept for every phase; the phase holds a copy at its size, as a
+    // list grown per phase would keep its spare room for as long as the phase is held.
+    const picks = this._picks;
+    try {
+      this._pickupPhase_(phase, context, picks);
+      return (phase.vocabs = picks.slice());
+    } finally {
+      picks.length = 0;
+    }
   }
 
   protected abstract _pickupPhase_(phase: Phase, context: VocabPickStore, vocabs: PhaseVocab[]): void;
