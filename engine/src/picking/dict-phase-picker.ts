@@ -1,12 +1,12 @@
 import type { Logger } from '@zembra/core';
 import type { Phase } from '../records/phase';
-import { textIndexOf, type TextIndex } from '../records/text-index';
+import type { PhaseVocab } from '../records/text-index';
 import { VocabMarkEnums } from '../records/vocab-marks';
 import { StemTable } from '../stores/stem-table';
 import { GroupTexts } from '../text/cutters/group-texts';
 import { OrderedSlicePicker } from './ordered-slice-picker';
 import { VocabPhasePicker } from './vocab-phase-picker';
-import type { PickedVocab, VocabPickStore } from './vocab-pick-store';
+import type { VocabPickStore } from './vocab-pick-store';
 import { WindowTexts } from './window-texts';
 
 /** Picks only the words of a table, longest first from the left. */
@@ -30,10 +30,9 @@ export class DictPhasePicker extends VocabPhasePicker {
     return new DictPhasePicker(table, logger);
   }
 
-  protected override _pickupPhase_(phase: Phase, context: VocabPickStore): PickedVocab[] {
-    const picks: PickedVocab[] = [];
+  protected override _pickupPhase_(phase: Phase, context: VocabPickStore, vocabs: PhaseVocab[]): void {
     const table = this._table;
-    if (table.isEmpty()) return picks;
+    if (table.isEmpty()) return;
     const options = { min: table.bound.lower, max: table.bound.upper };
     for (const group of phase.schema.groups) {
       const words = group.words;
@@ -41,16 +40,17 @@ export class DictPhasePicker extends VocabPhasePicker {
       const texts = new WindowTexts(stems);
       const bounds = this._slices.pickups(stems, (lower, upper) => table.hasStem(texts.text(lower, upper)), options);
       for (const { lower, upper } of bounds) {
-        const origin = context.position.consumeVocab();
         const nodes = words.slice(lower, upper);
-        const index: TextIndex = textIndexOf(nodes[0].getFromIndex(), nodes[nodes.length - 1].getStopIndex(), origin);
         const stem = texts.text(lower, upper);
-        const pick = context.addVocabIndex(stem, VocabMarkEnums.dictWord, index, origin, (vocab) =>
-          GroupTexts.setAstVocab(vocab, nodes),
+        const entry = context.addVocabIndex(
+          stem,
+          VocabMarkEnums.dictWord,
+          nodes[0].getFromIndex(),
+          nodes[nodes.length - 1].getStopIndex(),
+          (vocab) => GroupTexts.setAstVocab(vocab, nodes),
         );
-        if (pick) picks.push(pick);
+        if (entry) vocabs.push(entry);
       }
     }
-    return picks;
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { PhaseVocab } from '../records/text-index';
 import { TextStage } from '../records/text-stage';
 import { VocabMarkEnums } from '../records/vocab-marks';
 import { DictStore } from '../stores/dict-store';
@@ -40,10 +41,12 @@ function setup({ text, counts = {}, dict, min = 2 }: Setup): { store: VocabPickS
   return { store, groups: new SyntaxCutter().cutoffPhase(stage.phases[0]) };
 }
 
-const picked = (store: VocabPickStore, groups: StemGroup[], picker: MixedGroupPicker) =>
-  groups
-    .flatMap((group) => picker.pickupGroup(group, store))
-    .map(({ stem, type, index }) => [stem, type, index.fromIndex, index.stopIndex]);
+/** The picks listed for the phase, each with the mark of the vocabulary it was filed under. */
+function picked(store: VocabPickStore, groups: StemGroup[], picker: MixedGroupPicker): unknown[][] {
+  const vocabs: PhaseVocab[] = [];
+  for (const group of groups) picker.pickupGroup(group, store, vocabs);
+  return vocabs.map(({ stem, index }) => [stem, store.getVocab(stem)?.mark, index.fromIndex, index.stopIndex]);
+}
 
 describe('MixedGroupPicker', () => {
   it('shortens a long rare window to a dictionary word inside it', () => {

@@ -1,5 +1,4 @@
-import type { PhasePosition } from '../records/phase-position';
-import { textIndexOf, type TextIndex } from '../records/text-index';
+import type { PhaseVocab } from '../records/text-index';
 import { VocabMarkEnums, type VocabMark } from '../records/vocab-marks';
 import type { DictStore } from '../stores/dict-store';
 import type { StemGroup, StemGroupNode } from '../stores/stem-group';
@@ -9,7 +8,7 @@ import type { GroupPicking } from './group-picking';
 import { LanguageSlicer } from './language-slicer';
 import type { SliceAccept, SliceBound, SlicePicking } from './slice-bound';
 import type { StemCounting } from './stem-counter';
-import type { PickedVocab, VocabInitializer, VocabPickStore } from './vocab-pick-store';
+import type { VocabInitializer, VocabPickStore } from './vocab-pick-store';
 import { VocabTrimmer, type StemBound } from './vocab-trimmer';
 import { WindowTexts } from './window-texts';
 
@@ -80,20 +79,20 @@ export class MixedGroupPicker implements GroupPicking {
     if (!context.getAttribute('slices')) context.setAttribute('slices', new BothEndsSlicePicker());
   }
 
-  pickupGroup(group: StemGroup, context: VocabPickStore): PickedVocab[] {
-    if (!group.stems.length) return [];
+  pickupGroup(group: StemGroup, context: VocabPickStore, vocabs: PhaseVocab[]): void {
+    if (!group.stems.length) return;
     if (group.fixed) {
-      const pick = this._write(
+      this._write(
         group,
         0,
         group.stems.length,
         group.stems.join(' '),
         group.mark || VocabMarkEnums.dictWord,
         context,
-        context.position,
+        vocabs,
       );
       this._nodes = NO_NODES;
-      return pick ? [pick] : [];
+      return;
     }
     const stems = group.stems;
     this._texts.reset(stems);
@@ -105,22 +104,13 @@ export class MixedGroupPicker implements GroupPicking {
       this._context = undefined;
       this._texts.reset(NO_STEMS);
     }
-    // Asked once for the group: the position sits some contexts up.
-    const position = context.position;
-    let picks: PickedVocab[];
-    if (bounds.length === 1) {
-      // Most groups give one pick: a list made at its size, not grown from empty.
-      const pick = this._writeBound(group, bounds[0], context, position);
-      picks = pick ? [pick] : [];
-    } else {
-      picks = [];
-      for (let i = 0; i < bounds.length; i++) {
-        const pick = this._writeBound(group, bounds[i], context, position);
-        if (pick) picks.push(pick);
-      }
+    for (let i = 0; i < bounds.length; i++) {
+      const bound = bounds[i];
+      // A window taken to nothing writes nothing.
+      if (bound.stem !== undefined)
+        this._write(group, bound.lower, bound.upper, bound.stem, bound.type!, context, vocabs);
     }
     this._nodes = NO_NODES;
-    return picks;
   }
 
   /** The answer for a window of the group being picked; one function for every group, reading the picker's state. */
@@ -153,17 +143,6 @@ export class MixedGroupPicker implements GroupPicking {
     return slices;
   }
 
-  /** Writes a picked bound; a window taken to nothing writes nothing. */
-  private _writeBound(
-    group: StemGroup,
-    bound: PickBound,
-    context: VocabPickStore,
-    position: PhasePosition,
-  ): PickedVocab | undefined {
-    if (bound.stem === undefined) return undefined;
-    return this._write(group, bound.lower, bound.upper, bound.stem, bound.type!, context, position);
-  }
-
   private _write(
     group: StemGroup,
     lower: number,
@@ -171,15 +150,20 @@ export class MixedGroupPicker implements GroupPicking {
     stem: string,
     type: VocabMark,
     context: VocabPickStore,
-    position: PhasePosition,
-  ): PickedVocab | undefined {
+    vocabs: PhaseVocab[],
+  ): void {
     const nodes = group.nodes;
-    const origin = position.consumeVocab();
-    const index: TextIndex = textIndexOf(nodes[lower].getFromIndex(), nodes[upper - 1].getStopIndex(), origin);
     this._nodes = nodes;
     this._lower = lower;
     this._upper = upper;
-    return context.addVocabIndex(stem, type, index, origin, this._init);
+    const entry = context.addVocabIndex(
+      stem,
+      type,
+      nodes[lower].getFromIndex(),
+      nodes[upper - 1].getStopIndex(),
+      this._init,
+    );
+    if (entry) vocabs.push(entry);
   }
 
   /** A long window rare in the run gives way to a telling or more frequent window inside it. */

@@ -1,9 +1,10 @@
 import type { Logger } from '@zembra/core';
 import type { Phase } from '../records/phase';
+import type { PhaseVocab } from '../records/text-index';
 import type { GroupPicking } from './group-picking';
 import type { PhaseGroupsMap } from './scanners';
 import { VocabPhasePicker } from './vocab-phase-picker';
-import type { PickedVocab, VocabPickStore } from './vocab-pick-store';
+import type { VocabPickStore } from './vocab-pick-store';
 
 /** Picks from the groups that the scan pass filed for the phase. */
 export class TextPhasePicker extends VocabPhasePicker {
@@ -18,11 +19,9 @@ export class TextPhasePicker extends VocabPhasePicker {
     return this._groupPicker;
   }
 
-  protected override _pickupPhase_(phase: Phase, context: VocabPickStore): PickedVocab[] {
+  protected override _pickupPhase_(phase: Phase, context: VocabPickStore, vocabs: PhaseVocab[]): void {
     const groups = context.getAttribute<PhaseGroupsMap>('groups')?.get(phase.dotKey);
-    if (!groups) return [];
-    const picks: PickedVocab[] = [];
-    for (const group of groups) for (const pick of this._groupPicker.pickupGroup(group, context)) picks.push(pick);
-    return picks;
+    if (!groups) return;
+    for (const group of groups) this._groupPicker.pickupGroup(group, context, vocabs);
   }
 }

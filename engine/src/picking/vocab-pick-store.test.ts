@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { PositionOrigin } from '../records/phase-position';
-import type { TextIndex } from '../records/text-index';
 import { VocabMarkEnums } from '../records/vocab-marks';
 import { DictStore } from '../stores/dict-store';
 import { VocabStores } from '../stores/vocab-stores';
@@ -9,30 +7,20 @@ import { PickupTypes } from './pickup-types';
 import { StemCounter } from './stem-counter';
 import { VocabPickStore } from './vocab-pick-store';
 
-const origin = (docKey: string, decade?: number, docSeq = 0): PositionOrigin => ({
-  docKey,
-  dotKey: docKey + '-summary-0',
-  stages: 'summary',
-  vocSeq: 0,
-  decade,
-  docSeq,
-});
-const index = (o: PositionOrigin, from: number): TextIndex => ({
-  fromIndex: from,
-  stopIndex: from + 3,
-  docKey: o.docKey,
-  dotKey: o.dotKey,
-  label: o.stages,
-  tIndex: 0,
-});
+/** The store standing on the first summary phase of the article. */
+const placed = (store: VocabPickStore, article: { docKey: string; decade?: number }): VocabPickStore => {
+  store.setArticle(article);
+  store.setStage({ name: 'summary' });
+  store.setPhase({ dotKey: '' });
+  return store;
+};
 
 describe('VocabPickStore', () => {
   it('files two occurrences in one document as one year entry and two document entries', () => {
-    const store = new VocabPickStore({ stores: new VocabStores() });
-    const at = origin('d1', 2019);
+    const store = placed(new VocabPickStore({ stores: new VocabStores() }), { docKey: 'd1', decade: 2019 });
     const picks = [
-      store.addVocabIndex('graph', VocabMarkEnums.highFreq, index(at, 0), at, (vocab) => vocab.setText('graph')),
-      store.addVocabIndex('graph', VocabMarkEnums.keyword, index(at, 9), at),
+      store.addVocabIndex('graph', VocabMarkEnums.highFreq, 0, 3, (vocab) => vocab.setText('graph')),
+      store.addVocabIndex('graph', VocabMarkEnums.keyword, 9, 12),
     ];
     const vocab = store.getVocab('graph')!;
     expect([vocab.freq.years.toData(), vocab.freq.docs.toData(), vocab.mark, vocab.text]).toEqual([
@@ -42,10 +30,18 @@ describe('VocabPickStore', () => {
       'graph',
     ]);
     expect(store.stores.bounds.vocabFreq.upper).toBe(2);
-    expect(picks.map((pick) => [pick?.entry.stem, pick?.entry.index.fromIndex, pick?.type])).toEqual([
-      ['graph', 0, VocabMarkEnums.highFreq],
-      ['graph', 9, VocabMarkEnums.keyword],
+    // Each occurrence is numbered on from the position, and listed under the vocabulary's own stem string.
+    expect(picks).toEqual([
+      {
+        stem: 'graph',
+        index: { fromIndex: 0, stopIndex: 3, docKey: 'd1', dotKey: 'd1-summary-0', label: 'summary', tIndex: 0 },
+      },
+      {
+        stem: 'graph',
+        index: { fromIndex: 9, stopIndex: 12, docKey: 'd1', dotKey: 'd1-summary-0', label: 'summary', tIndex: 1 },
+      },
     ]);
+    expect(vocab.indexes).toEqual(picks.map((pick) => pick?.index));
     // The first type is kept for later windows of the stem.
     expect(store.getPickupType('graph')).toBe(VocabMarkEnums.highFreq);
   });
@@ -55,10 +51,11 @@ describe('VocabPickStore', () => {
     counts.addCount('graph');
     counts.addCount('graph');
     const parent = new AttributeContext({ counts, docsCounts: new StemCounter() });
-    const store = new VocabPickStore({ exclude: (stem) => stem === 'semi' }, parent);
-    const at = origin('d1');
-    expect(store.addVocabIndex('semi', 2, index(at, 0), at)).toBeUndefined();
-    expect(store.addVocabIndex('graph', 2, index(at, 0), at)).toMatchObject({ stem: 'graph', type: 2 });
+    const store = placed(new VocabPickStore({ exclude: (stem) => stem === 'semi' }, parent), { docKey: 'd1' });
+    expect(store.addVocabIndex('semi', 2, 0, 3)).toBeUndefined();
+    // A refused window still takes its occurrence number.
+    expect(store.addVocabIndex('graph', 2, 4, 9)).toMatchObject({ stem: 'graph', index: { fromIndex: 4, tIndex: 1 } });
+    expect(store.getVocab('graph')?.mark).toBe(2);
     expect(store.getVocab('graph')?.counts).toEqual({ freq: 2, docs: 1 });
     expect(store.getVocab('graph')?.freq.years.total).toBe(0);
   });
@@ -67,17 +64,17 @@ describe('VocabPickStore', () => {
     const stores = new VocabStores();
     const asked: string[] = [];
     const refused = new Set(['semi']);
+    const article = { docKey: 'd1' };
     const run = (): VocabPickStore =>
-      new VocabPickStore({ stores, exclude: (stem) => (asked.push(stem), refused.has(stem)) });
-    const at = origin('d1');
+      placed(new VocabPickStore({ stores, exclude: (stem) => (asked.push(stem), refused.has(stem)) }), article);
     const first = run();
     const filed = ['graph', 'semi', 'graph', 'semi', 'tree', 'graph'].map(
-      (stem) => !!first.addVocabIndex(stem, 2, index(at, 0), at),
+      (stem) => !!first.addVocabIndex(stem, 2, 0, 3),
     );
     // A new run asks again, also of a stem held since an earlier run, which may now be refused.
     refused.add('tree');
     const second = run();
-    const later = ['tree', 'graph', 'graph', 'tree'].map((stem) => !!second.addVocabIndex(stem, 2, index(at, 0), at));
+    const later = ['tree', 'graph', 'graph', 'tree'].map((stem) => !!second.addVocabIndex(stem, 2, 0, 3));
     expect([filed, later, asked]).toEqual([
       [true, false, true, false, true, true],
       [false, true, true, false],

@@ -1,4 +1,3 @@
-import type { PositionOrigin } from '../records/phase-position';
 import type { Phase } from '../records/phase';
 import type { PhaseVocab, TextIndex } from '../records/text-index';
 import { Vocab } from '../records/vocab';
@@ -21,14 +20,6 @@ export interface VocabPickStoreConfig {
 
 /** Sets text, language and counts on a vocabulary when it is first made. */
 export type VocabInitializer = (vocab: Vocab) => void;
-
-export interface PickedVocab {
-  stem: string;
-  index: TextIndex;
-  type: VocabMark;
-  /** The occurrence as its phase lists it. */
-  entry: PhaseVocab;
-}
 
 const never = (): boolean => false;
 
@@ -95,25 +86,19 @@ export class VocabPickStore extends PickContext {
     return this;
   }
 
+  /**
+   * Files the occurrence of [fromIndex, stopIndex) at the position; answers it as its phase lists it, or nothing
+   * when the stem is excluded. The occurrence is numbered either way.
+   */
   addVocabIndex(
     stem: string,
     type: VocabMark,
-    index: TextIndex,
-    origin: PositionOrigin,
+    fromIndex: number,
+    stopIndex: number,
     init?: VocabInitializer | null,
-  ): PickedVocab | undefined {
-    const entry = this._file(stem, type, index, origin, init);
-    return entry ? { stem: entry.stem, index, type, entry } : undefined;
-  }
-
-  /** Files the occurrence; answers it as its phase lists it, or nothing when the stem is excluded. */
-  private _file(
-    stem: string,
-    type: VocabMark,
-    index: TextIndex,
-    origin: PositionOrigin,
-    init: VocabInitializer | null | undefined,
   ): PhaseVocab | undefined {
+    const position = this.position;
+    const index = position.indexOf(fromIndex, stopIndex);
     let vocab = this._stores.getVocab(stem);
     // The exclusion is asked once per vocabulary and run, not for each occurrence.
     if (!vocab || !this._admitted.has(vocab)) {
@@ -133,8 +118,9 @@ export class VocabPickStore extends PickContext {
     this._onIndex_(vocab, index);
     const freq = vocab.freq;
     // Years are filed once per document of the vocabulary.
-    const firstInDoc = freq.docs.fileIndex(origin.docKey, origin.docSeq);
-    if (origin.decade && firstInDoc) freq.years.fileIndex(yearKey(origin.decade));
+    const firstInDoc = freq.docs.fileIndex(index.docKey, position.getDocSeq());
+    const decade = position.getDecade();
+    if (decade && firstInDoc) freq.years.fileIndex(yearKey(decade));
     freq.label.fileIndex(index.label);
     this._stores.bounds.vocabFreq.addValue(vocab.indexes.length);
     // The vocabulary's own stem: every list of the stem then holds one string rather than a copy per window.

@@ -2,13 +2,14 @@ import type { Logger } from '@zembra/core';
 import type { BrainArticle } from '../records/brain-article';
 import { EngineComponent } from '../records/engine-component';
 import type { Phase } from '../records/phase';
+import type { PhaseVocab } from '../records/text-index';
 import { StageTypes } from '../text/syntax/syntax-nodes';
 import { articleStages } from './article-stages';
 import { ListPhasePicker } from './list-phase-picker';
 import { MixedGroupPicker } from './mixed-group-picker';
 import { TextPhasePicker } from './text-phase-picker';
 import type { VocabPhasePicker } from './vocab-phase-picker';
-import type { PickedVocab, VocabPickStore } from './vocab-pick-store';
+import type { VocabPickStore } from './vocab-pick-store';
 
 export interface VocabPickers {
   text: VocabPhasePicker;
@@ -51,7 +52,7 @@ export class VocabPicker extends EngineComponent {
     }
   }
 
-  pickupPhase(phase: Phase, context: VocabPickStore): PickedVocab[] {
+  pickupPhase(phase: Phase, context: VocabPickStore): PhaseVocab[] {
     return this._pickers.text.pickupPhase(phase, context);
   }
 }

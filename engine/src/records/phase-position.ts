@@ -1,4 +1,6 @@
-/** Where the picking stands: the copy handed out for every vocabulary occurrence. */
+import type { TextIndex } from './text-index';
+
+/** Where the picking stands, as the older writers and the quantifiers are handed it. */
 export interface PositionOrigin {
   docKey: string;
   dotKey: string;
@@ -77,17 +79,16 @@ export class PhasePosition {
     return phase.dotKey;
   }
 
-  consumeVocab(): PositionOrigin {
-    const origin: PositionOrigin = {
+  /** The next occurrence of the phase, spanning [fromIndex, stopIndex) of the stage text; no origin is copied. */
+  indexOf(fromIndex: number, stopIndex: number): TextIndex {
+    return {
+      fromIndex,
+      stopIndex,
       docKey: this._docKey,
       dotKey: this._dotKey,
-      stages: this._stage,
-      vocSeq: this._vocSeq,
-      decade: this._decade,
-      docSeq: this._docSeq,
+      label: this._stage,
+      tIndex: this._vocSeq++,
     };
-    this._vocSeq++;
-    return origin;
   }
 
   getPhaseKey(): string {
@@ -96,6 +97,11 @@ export class PhasePosition {
 
   getDocKey(): string {
     return this._docKey;
+  }
+
+  /** The document's number, as `PositionOrigin.docSeq`. */
+  getDocSeq(): number {
+    return this._docSeq;
   }
 
   getDecade(): number | undefined {

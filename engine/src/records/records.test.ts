@@ -335,28 +335,24 @@ describe('PhasePosition', () => {
     position.setStage({ name: 'title' });
     const phase = { dotKey: '' };
     expect(position.setPhase(phase)).toBe('doc-0-title-0');
-    const origin = position.consumeVocab();
-    expect(origin).toEqual({
-      docKey: 'doc-0',
-      dotKey: 'doc-0-title-0',
-      stages: 'title',
-      vocSeq: 0,
-      decade: 2020,
-      docSeq: origin.docSeq,
-    });
-    expect(position.consumeVocab().vocSeq).toBe(1);
+    expect([position.indexOf(3, 7), position.getDecade()]).toEqual([
+      { fromIndex: 3, stopIndex: 7, docKey: 'doc-0', dotKey: 'doc-0-title-0', label: 'title', tIndex: 0 },
+      2020,
+    ]);
+    const docSeq = position.getDocSeq();
+    expect(position.indexOf(8, 9).tIndex).toBe(1);
     expect(position.setPhase({ dotKey: '' })).toBe('doc-0-title-1');
     expect(position.setArticle({})).toBe('doc-1');
     const kept = { dotKey: 'old' };
     expect(position.setPhase(kept)).toBe('old');
-    expect(position.consumeVocab()).toMatchObject({ vocSeq: 0, docSeq: origin.docSeq + 1 });
+    expect([position.indexOf(0, 1).tIndex, position.getDocSeq()]).toEqual([0, docSeq + 1]);
   });
 
   it('numbers a document the same in every run and a later one higher', () => {
     const [first, second] = [{ docKey: 'a' }, { docKey: 'b' }];
     const numberOf = (position: PhasePosition, article: { docKey: string }): number => {
       position.setArticle(article);
-      return position.consumeVocab().docSeq;
+      return position.getDocSeq();
     };
     const run = new PhasePosition();
     const [a, b] = [numberOf(run, first), numberOf(run, second)];
