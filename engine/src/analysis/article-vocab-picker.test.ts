@@ -122,8 +122,8 @@ describe('ArticleVocabPicker lookups in outside text', () => {
           (stem) => new Vocab(stem, { text: stem, lang: item.lang, wordCounts: item.wordCounts }),
         );
         vocab.dict = !!item.dict;
-        vocab.freq.docs.addIndex(index.docKey, index);
-        vocab.freq.label.addIndex('summary', index);
+        vocab.freq.docs.addIndex(index.docKey);
+        vocab.freq.label.addIndex('summary');
       }
     }
     return stores;

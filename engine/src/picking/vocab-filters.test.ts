@@ -10,8 +10,8 @@ function vocabOf(lang: number, wordCounts: number, occurrences: Array<[string, s
   for (const [docKey, label] of occurrences) {
     const index: TextIndex = { fromIndex: 0, stopIndex: 1, docKey, dotKey: docKey, label, tIndex: 0 };
     vocab.addIndex(index);
-    vocab.freq.docs.addIndex(docKey, index);
-    vocab.freq.label.addIndex(label, index);
+    vocab.freq.docs.addIndex(docKey);
+    vocab.freq.label.addIndex(label);
   }
   return vocab;
 }

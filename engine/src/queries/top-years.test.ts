@@ -14,15 +14,7 @@ const stems = (list: { stem: string }[]): string[] => list.map((vocab) => vocab.
 const vocabOf = (stem: string, years: number[], weight = 0): Vocab => {
   const vocab = new Vocab(stem);
   vocab.weight = weight;
-  for (const year of years)
-    vocab.freq.years.addIndex(String(year), {
-      fromIndex: 0,
-      stopIndex: 1,
-      docKey: 'd',
-      dotKey: 'p',
-      label: 'summary',
-      tIndex: 0,
-    });
+  for (const year of years) vocab.freq.years.addIndex(String(year));
   return vocab;
 };
 

@@ -1,5 +1,3 @@
-import type { TextIndex } from './text-index';
-
 export interface FreqMapData {
   total: number;
   table: Record<string, number>;
@@ -50,7 +48,7 @@ export class FreqMap {
   }
 
   /** Counts the occurrence under its key. */
-  addIndex(key: string, _index?: TextIndex): this {
+  addIndex(key: string): this {
     this.fileIndex(key);
     return this;
   }

@@ -44,8 +44,8 @@ describe('ValueBound', () => {
 
 describe('FreqMap and VocabMarks', () => {
   it('counts entries per key in insertion order', () => {
-    const map = new FreqMap().addIndex('b', index(0, 1)).addIndex('a', index(2, 3)).addIndex('b', index(4, 5));
-    map.addIndex('b', index(6, 7));
+    const map = new FreqMap().addIndex('b').addIndex('a').addIndex('b');
+    map.addIndex('b');
     expect(map.toData()).toEqual({ total: 2, table: { b: 3, a: 1 } });
     expect([map.getFreq('b'), map.getFreq('zz'), map.hasItem('a')]).toEqual([3, 0, true]);
   });
@@ -174,17 +174,17 @@ describe('FreqMap and VocabMarks', () => {
   });
 
   it('answers one frozen table until an entry is filed, under a new key or one held', () => {
-    const map = new FreqMap().addIndex('b', index(0, 1)).addIndex('a', index(2, 3));
+    const map = new FreqMap().addIndex('b').addIndex('a');
     const first = map.toData().table;
     expect(map.toData().table).toBe(first);
     expect(Object.isFrozen(first)).toBe(true);
-    map.addIndex('b', index(4, 5));
+    map.addIndex('b');
     const second = map.toData().table;
     expect([first, second]).toEqual([
       { b: 1, a: 1 },
       { b: 2, a: 1 },
     ]);
-    map.addIndex('c', index(6, 7));
+    map.addIndex('c');
     expect(map.toData()).toEqual({ total: 3, table: { b: 2, a: 1, c: 1 } });
     expect(map.toData().table).not.toBe(second);
   });
@@ -203,7 +203,7 @@ describe('Vocab', () => {
   it('gives its transfer form with the occurrence count', () => {
     const vocab = new Vocab('deep learn', { text: 'deep learning', lang: 2, wordCounts: 2 }).setWordLength(12);
     vocab.addIndex(index(0, 13)).addIndex(index(20, 33));
-    vocab.freq.docs.addIndex('d', vocab.indexes[0]);
+    vocab.freq.docs.addIndex('d');
     const json = vocab.jackson();
     expect(json).toMatchObject({
       stem: 'deep learn',

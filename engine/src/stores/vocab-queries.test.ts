@@ -8,8 +8,8 @@ function vocab(stem: string, text: string, docs: number, label: string, weight =
   for (let i = 0; i < docs; i++) {
     const index: TextIndex = { fromIndex: 0, stopIndex: 1, docKey: 'd' + i, dotKey: 'p', label, tIndex: 0 };
     v.addIndex(index);
-    v.freq.docs.addIndex('d' + i, index);
-    v.freq.label.addIndex(label, index);
+    v.freq.docs.addIndex('d' + i);
+    v.freq.label.addIndex(label);
   }
   v.weight = weight;
   return v;

@@ -19,8 +19,8 @@ function storesWith(count: number): VocabStores {
   for (let i = 0; i < count; i++)
     stores.addDocument(factory.create({ title: 'T' + i, docKey: 'd' + i, decade: 2000 + i }));
   const vocab = stores.addVocab('graph', index('d0'), (stem) => new Vocab(stem));
-  vocab.freq.docs.addIndex('d0', vocab.indexes[0]);
-  vocab.freq.label.addIndex('keyword', vocab.indexes[0]);
+  vocab.freq.docs.addIndex('d0');
+  vocab.freq.label.addIndex('keyword');
   stores.bounds.vocabFreq.addValue(1);
   return stores;
 }

@@ -13,9 +13,9 @@ function vocabOf(lang: number, wordCounts: number, occurrences: Array<[string, n
   for (const [docKey, year, label] of occurrences) {
     const index: TextIndex = { fromIndex: 0, stopIndex: 1, docKey, dotKey: docKey + '-x', label, tIndex: 0 };
     vocab.addIndex(index);
-    if (!vocab.freq.docs.hasItem(docKey)) vocab.freq.years.addIndex(String(year), index);
-    vocab.freq.docs.addIndex(docKey, index);
-    vocab.freq.label.addIndex(label, index);
+    if (!vocab.freq.docs.hasItem(docKey)) vocab.freq.years.addIndex(String(year));
+    vocab.freq.docs.addIndex(docKey);
+    vocab.freq.label.addIndex(label);
   }
   return vocab;
 }
@@ -86,9 +86,9 @@ describe('VocabWeights.computeVocabWeight', () => {
         tIndex: 0,
       };
       grown.addIndex(index);
-      grown.freq.years.addIndex(String(year), index);
-      grown.freq.docs.addIndex(docKey, index);
-      grown.freq.label.addIndex('summary', index);
+      grown.freq.years.addIndex(String(year));
+      grown.freq.docs.addIndex(docKey);
+      grown.freq.label.addIndex('summary');
     };
     more('b', 2010);
     weights.push(VocabWeights.computeVocabWeight(grown, context, logger));
