@@ -5,6 +5,7 @@ import type { StemGroup, StemGroupNode } from '../../stores/stem-group';
 import { StemGroupQueue } from '../../stores/stem-group-queue';
 import type { AstNode } from '../lexer/ast-node';
 import { Languages } from '../stems/lang-codes';
+import { Stems } from '../stems/stems';
 import type { AbbrNode } from '../syntax/abbr-node';
 import { SyntaxNodes } from '../syntax/syntax-nodes';
 import type { WordsNode } from '../syntax/words-node';
@@ -51,7 +52,8 @@ export class SyntaxCutter extends VocabCutter {
   }
 
   cutoffPhase(phase: Phase, context?: CutterContext | null): StemGroup[] {
-    const cutter = context ?? new CutterContext();
+    // Without a context nothing reads what the cut learns, so one is made only where an abbreviation needs it.
+    const cutter = context ?? null;
     const out: StemGroup[] = [];
     for (const group of phase.schema.groups) {
       const words = group.words;
@@ -70,7 +72,13 @@ export class SyntaxCutter extends VocabCutter {
   }
 
   /** The words [from, to) as one run, stemmed into the reused list. */
-  private _run(words: readonly AstNode[], from: number, to: number, out: StemGroup[], cutter: CutterContext): void {
+  private _run(
+    words: readonly AstNode[],
+    from: number,
+    to: number,
+    out: StemGroup[],
+    cutter: CutterContext | null,
+  ): void {
     if (from >= to) return;
     const stems = this._stems;
     let lang = 0;
@@ -88,8 +96,9 @@ export class SyntaxCutter extends VocabCutter {
     from: number,
     at: number,
     out: StemGroup[],
-    context: CutterContext,
+    held: CutterContext | null,
   ): void {
+    const context = held ?? new CutterContext();
     const queue = new StemGroupQueue();
     for (let i = from; i < at; i++) queue.addNode(stemOf(words[i], context), words[i] as StemGroupNode);
     const found = queueAbbreviation(words[at] as AbbrNode, queue, (text) => context.lemmas(text));
@@ -101,8 +110,11 @@ export class SyntaxCutter extends VocabCutter {
 }
 
 /** A Chinese word (a character or a whole numeral) keeps its text as its stem. */
-const stemOf = (node: AstNode, cutter: CutterContext): string =>
-  (node as WordsNode).lang === Languages.ZH_CN ? chineseText(node) : cutter.lemmas(node.getRawText());
+const stemOf = (node: AstNode, cutter: CutterContext | null): string => {
+  if ((node as WordsNode).lang === Languages.ZH_CN) return chineseText(node);
+  const text = node.getRawText();
+  return cutter ? cutter.lemmas(text) : Stems.lemmas(text);
+};
 
 // One string per Chinese character for all its occurrences: a string looked up once keeps its hash, so the
 // dictionary walk and the pickers after it need not work it out again for every occurrence.

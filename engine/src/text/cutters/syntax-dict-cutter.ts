@@ -2,7 +2,7 @@ import type { Logger } from '@zembra/core';
 import type { Phase } from '../../records/phase';
 import type { DictStore } from '../../stores/dict-store';
 import type { StemGroup } from '../../stores/stem-group';
-import { CutterContext } from './cutter-context';
+import type { CutterContext } from './cutter-context';
 import { DictCutter } from './dict-cutter';
 import { SyntaxCutter, type SyntaxRunSink } from './syntax-cutter';
 
@@ -24,6 +24,6 @@ export class SyntaxDictCutter extends DictCutter {
   }
 
   override cutoffPhase(phase: Phase, context?: CutterContext | null): StemGroup[] {
-    return this._syntax.cutoffPhase(phase, context ?? new CutterContext());
+    return this._syntax.cutoffPhase(phase, context);
   }
 }
