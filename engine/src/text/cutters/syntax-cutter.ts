@@ -10,7 +10,7 @@ import type { AbbrNode } from '../syntax/abbr-node';
 import { SyntaxNodes } from '../syntax/syntax-nodes';
 import type { WordsNode } from '../syntax/words-node';
 import { queueAbbreviation } from './abbreviation-group';
-import { CutterContext } from './cutter-context';
+import type { CutterContext } from './cutter-context';
 import { VocabCutter } from './vocab-cutter';
 
 /** Where the cutter's groups go: as they are, or cut further. */
@@ -52,7 +52,7 @@ export class SyntaxCutter extends VocabCutter {
   }
 
   cutoffPhase(phase: Phase, context?: CutterContext | null): StemGroup[] {
-    // Without a context nothing reads what the cut learns, so one is made only where an abbreviation needs it.
+    // Without a context nothing reads the abbreviations the cut meets, so none is made.
     const cutter = context ?? null;
     const out: StemGroup[] = [];
     for (const group of phase.schema.groups) {
@@ -96,16 +96,20 @@ export class SyntaxCutter extends VocabCutter {
     from: number,
     at: number,
     out: StemGroup[],
-    held: CutterContext | null,
+    context: CutterContext | null,
   ): void {
-    const context = held ?? new CutterContext();
     const queue = new StemGroupQueue();
     for (let i = from; i < at; i++) queue.addNode(stemOf(words[i], context), words[i] as StemGroupNode);
-    const found = queueAbbreviation(words[at] as AbbrNode, queue, (text) => context.lemmas(text));
+    const found = queueAbbreviation(
+      words[at] as AbbrNode,
+      queue,
+      context ? (text) => context.lemmas(text) : Stems.lemmas,
+    );
     for (const group of queue.queue) this._sink.addGroup(group, out);
     if (!found) return;
     found.group.mark = VocabMarkEnums.abbrWord;
-    context.setAbbr(context.lemmas(found.abbr ?? ''), found.group.stems.join(' '));
+    // Only a caller's context outlives the cut, so only there is the abbreviation worth noting.
+    context?.setAbbr(context.lemmas(found.abbr ?? ''), found.group.stems.join(' '));
   }
 }
 
