@@ -1,6 +1,6 @@
 import type { Phase } from '../records/phase';
 import type { StemGroup } from '../stores/stem-group';
-import { CutterContext } from '../text/cutters/cutter-context';
+import type { CutterContext } from '../text/cutters/cutter-context';
 import { PolicyCutter } from '../text/cutters/policy-cutter';
 import type { PhaseGroupsMap, PhaseScanner, ScanContext } from './scanners';
 
@@ -23,7 +23,7 @@ export class PhaseCutScanner implements PhaseScanner {
 
   /** The phase's groups, cut and filed. */
   protected _cut(phase: Phase, context: ScanContext): StemGroup[] {
-    const groups = this._cutter.cutoffPhase(phase, new CutterContext());
+    const groups = this._cutter.cutoffPhase(phase);
     phase.groups = groups;
     context.useAttribute<PhaseGroupsMap>('groups', newGroupsMap).set(phase.dotKey, groups);
     return groups;

@@ -57,7 +57,7 @@ export class ListStage {
     const phases: Phase[] = [];
     if (groups.length) {
       const schema = new SentenceNode(lexSource);
-      schema.groups = groups.slice();
+      schema.groups = groups;
       schema.start(groups[0]).close(groups[groups.length - 1]);
       phases.push(Phase.list(schema));
     }

@@ -3,7 +3,6 @@ import type { Phase } from '../../records/phase';
 import { VocabMarkEnums } from '../../records/vocab-marks';
 import { DictStore, type DictEntry, type DictKeyNode } from '../../stores/dict-store';
 import type { StemGroup, StemGroupNode } from '../../stores/stem-group';
-import { StemGroupQueue } from '../../stores/stem-group-queue';
 import { PartsOfSpeech } from '../stems/parts-of-speech';
 import { WordFunctions } from '../stems/word-functions';
 import { CutterContext } from './cutter-context';
@@ -39,16 +38,31 @@ export class DictCutter extends VocabCutter {
 
   /** Appends the pieces of one group to `pieces`, in text order. */
   protected _add_dict_bounds_(group: StemGroup, pieces: StemGroup[]): void {
-    const stems = group.stems;
+    this._cutRun(group.stems, group.stems.length, group.nodes, 0, group.lang, group, pieces);
+  }
+
+  /**
+   * Appends the pieces of a run to `pieces`, in text order: its stems the first `count` of `stems`, its nodes
+   * `nodes` from `at` on. `group`, when the run is one already, stands for a piece over the whole run.
+   */
+  protected _cutRun(
+    stems: readonly string[],
+    count: number,
+    nodes: readonly StemGroupNode[],
+    at: number,
+    lang: number,
+    group: StemGroup | null,
+    pieces: StemGroup[],
+  ): void {
     const store = this._store;
     let pending = 0;
     // The leftmost start's longest accepted window, then on from its end. A window grows only while some
     // stem held begins with it, so most starts cost one look-up and no window is joined into a string.
-    for (let lower = 0; lower < stems.length;) {
+    for (let lower = 0; lower < count;) {
       let entry: DictEntry | undefined;
       let upper = 0;
       let window: DictKeyNode | null = null;
-      for (let end = lower; end < stems.length;) {
+      for (let end = lower; end < count;) {
         const node = store.walkKey(window, stems[end++]);
         if (!node) break;
         if (node.entry && isCutting(node.entry)) {
@@ -62,23 +76,24 @@ export class DictCutter extends VocabCutter {
         continue;
       }
       if (entry.func === WordFunctions.stop) {
-        emitPiece(pieces, group, pending, lower);
+        if (pending < lower) pieces.push(piece(stems, count, nodes, at, lang, group, pending, lower));
         pending = upper;
       } else if (entry.func === WordFunctions.fixed) {
-        emitPiece(pieces, group, pending, lower);
-        const piece = emitPiece(pieces, group, lower, upper)!;
-        piece.fixed = true;
-        piece.mark = VocabMarkEnums.dictWord;
+        if (pending < lower) pieces.push(piece(stems, count, nodes, at, lang, group, pending, lower));
+        const fixed = piece(stems, count, nodes, at, lang, group, lower, upper);
+        fixed.fixed = true;
+        fixed.mark = VocabMarkEnums.dictWord;
+        pieces.push(fixed);
         pending = upper;
       } else if (entry.type === PartsOfSpeech.noun) {
-        emitPiece(pieces, group, pending, lower);
-        emitPiece(pieces, group, lower, upper);
+        if (pending < lower) pieces.push(piece(stems, count, nodes, at, lang, group, pending, lower));
+        pieces.push(piece(stems, count, nodes, at, lang, group, lower, upper));
         pending = upper;
       }
       // A compound part stays inside the stretch around it.
       lower = upper;
     }
-    emitPiece(pieces, group, pending, stems.length);
+    if (pending < count) pieces.push(piece(stems, count, nodes, at, lang, group, pending, count));
   }
 }
 
@@ -89,10 +104,24 @@ const isCutting = (entry: DictEntry): boolean =>
   entry.type === PartsOfSpeech.noun ||
   entry.func === WordFunctions.part;
 
-/** Appends the words [from, to) as a piece; the whole group stands for itself, so it is not copied. */
-const emitPiece = (pieces: StemGroup[], group: StemGroup, from: number, to: number): StemGroup | undefined => {
-  if (from >= to) return undefined;
-  const piece = from === 0 && to === group.stems.length ? group : StemGroupQueue.slice(group, from, to);
-  pieces.push(piece);
-  return piece;
+/**
+ * The words [from, to) of a run as a piece: the run's group when it covers it all, else lists of its own (the
+ * nodes shared when they are the whole list), with the run's language and type.
+ */
+const piece = (
+  stems: readonly string[],
+  count: number,
+  nodes: readonly StemGroupNode[],
+  at: number,
+  lang: number,
+  group: StemGroup | null,
+  from: number,
+  to: number,
+): StemGroup => {
+  if (group && from === 0 && to === count) return group;
+  const own =
+    at === 0 && from === 0 && to === nodes.length ? (nodes as StemGroupNode[]) : nodes.slice(at + from, at + to);
+  const part: StemGroup = { stems: stems.slice(from, to), nodes: own, lang };
+  if (group?.type !== undefined) part.type = group.type;
+  return part;
 };

@@ -1,20 +1,59 @@
+import type { Logger } from '@zembra/core';
 import type { Phase } from '../../records/phase';
 import { VocabMarkEnums } from '../../records/vocab-marks';
 import type { StemGroup, StemGroupNode } from '../../stores/stem-group';
 import { StemGroupQueue } from '../../stores/stem-group-queue';
 import type { AstNode } from '../lexer/ast-node';
 import { Languages } from '../stems/lang-codes';
+import { Stems } from '../stems/stems';
 import type { AbbrNode } from '../syntax/abbr-node';
 import { SyntaxNodes } from '../syntax/syntax-nodes';
 import type { WordsNode } from '../syntax/words-node';
 import { queueAbbreviation } from './abbreviation-group';
-import { CutterContext } from './cutter-context';
+import type { CutterContext } from './cutter-context';
 import { VocabCutter } from './vocab-cutter';
+
+/** Where the cutter's groups go: as they are, or cut further. */
+export interface SyntaxRunSink {
+  /** The words [from, to) of `words`; their stems are the first `to - from` of `stems`, a list reused after the call. */
+  addRun(
+    words: readonly StemGroupNode[],
+    from: number,
+    to: number,
+    stems: readonly string[],
+    lang: number,
+    out: StemGroup[],
+  ): void;
+  /** A group made whole, as around an abbreviation. */
+  addGroup(group: StemGroup, out: StemGroup[]): void;
+}
+
+const wholeRuns: SyntaxRunSink = {
+  addRun(words, from, to, stems, lang, out) {
+    // A run over its whole word group shares the group's list, as neither is changed once made.
+    const nodes = from === 0 && to === words.length ? (words as StemGroupNode[]) : words.slice(from, to);
+    out.push({ stems: stems.slice(0, to - from), nodes, lang });
+  },
+  addGroup(group, out) {
+    out.push(group);
+  },
+};
 
 /** Cuts by the syntax tree only: word runs, split at quantities and punctuation, abbreviations apart. */
 export class SyntaxCutter extends VocabCutter {
+  // Filled afresh for every run, up to the run's size: a sink that cuts the run further copies only its pieces.
+  private readonly _stems: string[] = [];
+
+  constructor(
+    logger?: Logger | null,
+    private readonly _sink: SyntaxRunSink = wholeRuns,
+  ) {
+    super(logger);
+  }
+
   cutoffPhase(phase: Phase, context?: CutterContext | null): StemGroup[] {
-    const cutter = context ?? new CutterContext();
+    // Without a context nothing reads the abbreviations the cut meets, so none is made.
+    const cutter = context ?? null;
     const out: StemGroup[] = [];
     for (const group of phase.schema.groups) {
       const words = group.words;
@@ -32,19 +71,23 @@ export class SyntaxCutter extends VocabCutter {
     return out;
   }
 
-  /** The words [from, to) as one group. */
-  private _run(words: readonly AstNode[], from: number, to: number, out: StemGroup[], cutter: CutterContext): void {
+  /** The words [from, to) as one run, stemmed into the reused list. */
+  private _run(
+    words: readonly AstNode[],
+    from: number,
+    to: number,
+    out: StemGroup[],
+    cutter: CutterContext | null,
+  ): void {
     if (from >= to) return;
-    // A run over its whole word group shares the group's list, as neither is changed once made.
-    const nodes = (from === 0 && to === words.length ? words : words.slice(from, to)) as StemGroupNode[];
-    const stems: string[] = [];
+    const stems = this._stems;
     let lang = 0;
-    for (let i = 0; i < nodes.length; i++) {
-      const node = nodes[i];
-      stems.push(stemOf(node, cutter));
+    for (let i = from; i < to; i++) {
+      const node = words[i] as StemGroupNode;
+      stems[i - from] = stemOf(node, cutter);
       lang |= node.lang ?? 0;
     }
-    out.push({ stems, nodes, lang });
+    this._sink.addRun(words as readonly StemGroupNode[], from, to, stems, lang, out);
   }
 
   /** The abbreviation at `at`, the words [from, at) before it still open in its run. */
@@ -53,21 +96,29 @@ export class SyntaxCutter extends VocabCutter {
     from: number,
     at: number,
     out: StemGroup[],
-    context: CutterContext,
+    context: CutterContext | null,
   ): void {
     const queue = new StemGroupQueue();
     for (let i = from; i < at; i++) queue.addNode(stemOf(words[i], context), words[i] as StemGroupNode);
-    const found = queueAbbreviation(words[at] as AbbrNode, queue, (text) => context.lemmas(text));
-    for (const group of queue.queue) out.push(group);
+    const found = queueAbbreviation(
+      words[at] as AbbrNode,
+      queue,
+      context ? (text) => context.lemmas(text) : Stems.lemmas,
+    );
+    for (const group of queue.queue) this._sink.addGroup(group, out);
     if (!found) return;
     found.group.mark = VocabMarkEnums.abbrWord;
-    context.setAbbr(context.lemmas(found.abbr ?? ''), found.group.stems.join(' '));
+    // Only a caller's context outlives the cut, so only there is the abbreviation worth noting.
+    context?.setAbbr(context.lemmas(found.abbr ?? ''), found.group.stems.join(' '));
   }
 }
 
 /** A Chinese word (a character or a whole numeral) keeps its text as its stem. */
-const stemOf = (node: AstNode, cutter: CutterContext): string =>
-  (node as WordsNode).lang === Languages.ZH_CN ? chineseText(node) : cutter.lemmas(node.getRawText());
+const stemOf = (node: AstNode, cutter: CutterContext | null): string => {
+  if ((node as WordsNode).lang === Languages.ZH_CN) return chineseText(node);
+  const text = node.getRawText();
+  return cutter ? cutter.lemmas(text) : Stems.lemmas(text);
+};
 
 // One string per Chinese character for all its occurrences: a string looked up once keeps its hash, so the
 // dictionary walk and the pickers after it need not work it out again for every occurrence.
