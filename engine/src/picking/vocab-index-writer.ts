@@ -30,7 +30,7 @@ function groupIndex(group: StemGroup, origin: WriteOrigin): TextIndex {
   return textIndexOf(GroupTexts.getFromIndex(group), GroupTexts.getStopIndex(group), origin);
 }
 
-function recordVocabIndex(stores: VocabStores, vocab: Vocab, index: TextIndex, origin: WriteOrigin): void {
+function recordVocabIndex(stores: VocabStores, vocab: Vocab, origin: WriteOrigin): void {
   const freq = vocab.freq;
   // Years are filed once per document of the vocabulary.
   const firstInDoc = freq.docs.fileIndex(origin.docKey);
@@ -46,7 +46,7 @@ function writeStemGroupVocab(stores: VocabStores, stem: string, group: StemGroup
     if (group.fixed) made.dict = true;
     return made;
   });
-  recordVocabIndex(stores, vocab, index, origin);
+  recordVocabIndex(stores, vocab, origin);
   return { vocab, entry: { stem, index } };
 }
 
@@ -76,7 +76,7 @@ export const VocabIndexWriter = {
       }
       return made;
     });
-    recordVocabIndex(stores, vocab, index, origin);
+    recordVocabIndex(stores, vocab, origin);
     return { stem, index };
   },
 

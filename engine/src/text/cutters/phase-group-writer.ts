@@ -41,7 +41,7 @@ export const PhaseGroupWriter = (
         tIndex,
       };
       const vocab = stores.addVocab(stem, index, (key) => GroupTexts.setAstVocab(new Vocab(key), group.words));
-      VocabIndexWriter.recordVocabIndex(stores, vocab, index, {
+      VocabIndexWriter.recordVocabIndex(stores, vocab, {
         docKey,
         dotKey,
         stages: stage.name,
