@@ -49,7 +49,6 @@ export async function openExample(pane: BrainPane, set: ExampleSet): Promise<voi
   applyStarts(pane, { vocabs: top, found: false });
   const hashBody = DocsHashUtils.computeDocsHash(records);
   pane.recorder.start({
-    startTime: new Date(),
     startWord: top.map((vocab) => vocab.text),
     articles: records,
     startType: BrainStartTypes.others,

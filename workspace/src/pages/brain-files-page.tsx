@@ -1,12 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Alert, Card, Result, Spin, Steps } from 'antd';
 import { LoadingOutlined } from '@ant-design/icons';
-import { I18nHtmlText, I18nText } from '@quillvane/ui';
+import { I18nHtmlText, I18nText, useModelEvents } from '@quillvane/ui';
 import { AccessGuard, PageHooks, type WebContext } from '@quillvane/shell';
 import type { BrainFactories } from '../brain/index';
 import { BrainUploadModel, BrainUploadView, fileParserOf } from '../upload/index';
 import { BrainFilesReading, progressOf, type ProgressSchedule } from './brain-files-reading';
-import { useStateOf } from './brain-page-views';
 import { BrainPaneView } from '../layouts/index';
 
 /** The lock of the file analysis page: text files of the literature tools. */
@@ -30,20 +29,12 @@ export function BrainProgressTip(props: { schedule?: ProgressSchedule }) {
   );
 }
 
-function useStep(model: BrainUploadModel): number {
-  const [step, setStep] = useState(model.step);
-  useEffect(() => {
-    const listener = (next: number) => setStep(next);
-    model.on('step:change', listener);
-    return () => void model.off('step:change', listener);
-  }, [model]);
-  return step;
-}
-
 function BrainFilesBody(props: { reading: BrainFilesReading }) {
   const { reading } = props;
-  const state = useStateOf(reading);
-  const step = useStep(reading.model);
+  useModelEvents(reading, ['change:state']);
+  useModelEvents(reading.model, ['step:change']);
+  const { state } = reading;
+  const { step } = reading.model;
   const width = state.done ? '100%' : state.dirty ? '80%' : '55%';
   const items = [
     {

@@ -4,6 +4,7 @@ import type { BrainPane, BrainPaneArticle } from '../brain/index';
 import type { MatrixVocab } from '../matrix/index';
 import { BrainStartTypes, DocsHashUtils } from '../records/index';
 import type { BrainUploadModel } from '../upload/index';
+import { applyStarts } from './choose-starts';
 
 export type StepStatus = 'wait' | 'process' | 'finish' | 'error';
 
@@ -95,11 +96,8 @@ export class BrainFilesReading extends AbstractEventTarget<{ 'change:state': [st
     const pane = this.pane;
     pane.setStarts([]);
     pane.paper.clear();
-    const [first, ...rest] = targets;
-    if (first) {
-      pane.setStarted([first]);
-      pane.addStarts(rest, false);
-    }
+    applyStarts(pane, { vocabs: targets, found: false });
+    const first = targets[0];
     pane.vocab.setTabIndex(0, true);
     this._set({ steps: false });
     const files = this.model.upload.files;
@@ -114,9 +112,8 @@ export class BrainFilesReading extends AbstractEventTarget<{ 'change:state': [st
     pane.recorder.start({
       startText: texts.slice(0, 1),
       articles,
-      startTime: new Date(),
       startType: BrainStartTypes.upload,
-      origin: { code: undefined, name: joined } as never,
+      origin: { code: undefined, name: joined },
       maxCount: articles.length,
       refs,
     });

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Spin } from 'antd';
 import { ErrorCauseView, ErrorResultPage, I18nText, type ErrorCause, type UIButtonProps } from '@quillvane/ui';
 import { PageHooks } from '@quillvane/shell';
@@ -43,20 +42,4 @@ export function PageSpin(props: { tip?: { id: string; defaultMessage: string } |
       ) : null}
     </div>
   );
-}
-
-/** The state a model fires on "change:state". */
-export function useStateOf<S>(model: {
-  state: S;
-  on(event: 'change:state', listener: (state: S) => void): unknown;
-  off(event: 'change:state', listener: (state: S) => void): unknown;
-}): S {
-  const [state, setState] = useState(model.state);
-  useEffect(() => {
-    const listener = (next: S) => setState(next);
-    model.on('change:state', listener);
-    setState(model.state);
-    return () => void model.off('change:state', listener);
-  }, [model]);
-  return state;
 }

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { Logger } from '@zembra/core';
-import type { I18nMessages } from '@quillvane/ui';
+import { useModelEvents, type I18nMessages } from '@quillvane/ui';
 import { LazyLoader, PageHooks, SimpleLayout, type WebContext } from '@quillvane/shell';
 import type { BrainFactories } from '../brain/index';
 import { BrainIntegrationDialog } from '../upload/index';
 import { BrainWatcher, type BrainSocketFactory, type BrainStartArgs } from '../watcher/index';
 import { BrainWatchReading, WATCH_TIPS, watchTitle } from './brain-watch-reading';
-import { PageErrorView, PageSpin, useStateOf } from './brain-page-views';
+import { PageErrorView, PageSpin } from './brain-page-views';
 import { BrainPaneView } from '../layouts/index';
 import { pageQuery } from './page-query';
 
@@ -36,7 +36,8 @@ function WatchFailure(props: { cause: unknown }) {
 
 function WatchBody(props: { reading: BrainWatchReading }) {
   const { reading } = props;
-  const state = useStateOf(reading);
+  useModelEvents(reading, ['change:state']);
+  const { state } = reading;
   useEffect(() => {
     void reading.begin();
     return () => reading.end();
@@ -60,9 +61,8 @@ export function BrainWatchPage(props: { search?: string; startTimeout?: number; 
   const [watcher] = useState(() => createPageWatcher(context, props.search));
   const loader = useMemo(
     () => () => {
-      const query = pageQuery(props.search);
       const logger = loggerOf(context);
-      return watcher.startup({ origin: query.get('origin'), id: query.get('id'), timeout: props.linkTimeout }).then(
+      return watcher.startup({ origin: watcher.origin, id: watcher.originId, timeout: props.linkTimeout }).then(
         () => {
           logger.info('[脑图监听] - 启动成功');
           const i18n = context.get<I18nMessages>('I18n');

@@ -155,7 +155,6 @@ export class BrainWatchReading extends AbstractEventTarget<BrainWatchReadingEven
     const words = startWordsOf(args);
     const dicts = words.length > 0 ? client.addDicts(words) : Promise.resolve();
     this.pane.recorder.start({
-      startTime: new Date(),
       startWord: words,
       articles: docs,
       startType: BrainStartTypes.plugin,
