@@ -1,5 +1,5 @@
 import { UIElement } from '@quillvane/ui';
-import { HyperlinkTextFormatter, type MarkStage } from '../marks/index';
+import { HyperlinkTextFormatter, focusOf, type MarkStage } from '../marks/index';
 import type { ReadingBrain } from './reading-brain';
 
 export type ReadingShowMode = 0 | 1 | 2;
@@ -66,7 +66,7 @@ export class BoxSelectionReading extends UIElement<{ name: string; i18nText: str
     if (source && brain) {
       const client = await brain.image.get();
       const stage = (await client.createTextStageIndexes(source)) as MarkStage;
-      const focus = Object.fromEntries((brain.vocab?.tabs ?? []).map((tab) => [tab.start.stem, true]));
+      const focus = focusOf((brain.vocab?.tabs ?? []).map((tab) => tab.start.stem));
       result = new HyperlinkTextFormatter({ focus, marks: brain.marks ?? undefined }).format(stage);
     }
     if (run === this._runs) this.setTarget(result);

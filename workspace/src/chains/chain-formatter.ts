@@ -1,11 +1,10 @@
+import { focusOf } from '../marks/index';
 import type { ChainArray, ChainImage, ChainNode, ChainVocab, FormattedIndex, StemFocus } from './chain-image';
 
 interface Counts {
   dots: Set<string>;
   docs: Set<string>;
 }
-
-const focusOf = (stems: readonly string[]): StemFocus => Object.fromEntries(stems.map((stem) => [stem, true]));
 
 function vocabsOf(image: ChainImage, stems: readonly string[]): ChainVocab[] {
   return stems.map((stem) => image.vocabs[stem] ?? { stem, text: stem });

@@ -1,5 +1,6 @@
 import type { ChoiceGroup, UIButton } from '@quillvane/ui';
 import { UIElement } from '@quillvane/ui';
+import { focusOf } from '../marks/index';
 import type { ChainImage, ChainNode, ChainVocab, FormattedIndex, FormattedPhase } from './chain-image';
 import { ChainFormatter } from './chain-formatter';
 import { ChainLinkPane, type ChainShowProps } from './chain-link-pane';
@@ -60,9 +61,7 @@ export class ChainGroupPane extends UIElement<ChainShowProps> {
   getPaper(): ChainPaperList | null {
     if (this._paper === undefined) {
       const stack = ChainFormatter.toStack(this.image, this._group);
-      const focus = Object.fromEntries(
-        stack.flatMap((node) => node.vocabs.map((vocab) => [vocab.stem, true as const])),
-      );
+      const focus = focusOf(stack.flatMap((node) => node.vocabs.map((vocab) => vocab.stem)));
       const docKeys = new Set<string>();
       for (const node of stack)
         for (const item of [...node.index, ...node.indexGroup.flat()])

@@ -1,5 +1,6 @@
 import type { ChoiceGroup, UIButton } from '@quillvane/ui';
 import { UIElement } from '@quillvane/ui';
+import { focusOf } from '../marks/index';
 import type { ChainVocab, FormattedIndex, FormattedPhase } from './chain-image';
 import { narrowedList, type ChainPaperList, type PaperListMaker } from './chain-paper-list';
 
@@ -71,7 +72,7 @@ export class ChainLinkPane extends UIElement<ChainShowProps> {
 
   getPaperPane(): ChainPaperList | null {
     if (this._paper === undefined) {
-      const focus = Object.fromEntries(this.vocabs.map((vocab) => [vocab.stem, true as const]));
+      const focus = focusOf(this.vocabs.map((vocab) => vocab.stem));
       this._paper = narrowedList(this._createPaper, focus, this._docKeys);
     }
     return this._paper;

@@ -3,7 +3,7 @@ import { Tree } from 'antd';
 import type { DataNode } from 'antd/es/tree';
 import { DownOutlined } from '@ant-design/icons';
 import type { DigitEvidencePane, DigitTab } from './digit-evidence-pane';
-import type { MarkSource, MarkStage } from '../marks/index';
+import { focusOf, type MarkSource, type MarkStage } from '../marks/index';
 import { PaperList, PaperRecords, type DocumentRow, type DocumentsDataView, type PresetButton } from '../papers/index';
 
 /** What a quantity's document list is made of; the list view itself is the caller's. */
@@ -31,13 +31,7 @@ export interface DigitEvidenceTreeProps {
 
 /** One node per quantity of a vocabulary, each opening the documents that state it; the first starts open. */
 const listOf = ({ records, target, focus, stageButtons }: DigitPapersProps): ReactNode => (
-  <PaperList
-    records={records}
-    event={target}
-    focus={Object.fromEntries(focus.map((key) => [key, true]))}
-    expand
-    addStageButtons={stageButtons}
-  />
+  <PaperList records={records} event={target} focus={focusOf(focus)} expand addStageButtons={stageButtons} />
 );
 
 export function DigitEvidenceTree({ pane, tab, stageButtons, renderPapers = listOf }: DigitEvidenceTreeProps) {

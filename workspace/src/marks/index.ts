@@ -5,7 +5,7 @@ export { setVocabPropsOfUser } from './vocab-user-props';
 export type { VocabUserProps } from './vocab-user-props';
 export { VocabMarkClasses, markClassesOf } from './vocab-mark-classes';
 export type { MarkClasses } from './vocab-mark-classes';
-export { NUMBER_TYPE } from './mark-entry';
+export { NUMBER_TYPE, focusOf } from './mark-entry';
 export type { MarkEntry, MarkPhase, MarkStage, MarkFocus } from './mark-entry';
 export { isLinkVocab, vocabClassNames, FocusTracker, escapeHtml } from './vocab-span-rules';
 export type { SpanClassOptions } from './vocab-span-rules';

@@ -31,4 +31,8 @@ export interface MarkStage {
 /** Stems (and number texts) to highlight. */
 export type MarkFocus = Readonly<Record<string, boolean | undefined>>;
 
+/** The focus that highlights each of the stems. */
+export const focusOf = (stems: readonly string[]): Record<string, true> =>
+  Object.fromEntries(stems.map((stem) => [stem, true]));
+
 export const NUMBER_TYPE = 8;

@@ -1,6 +1,7 @@
 import { NgLoggers, type Logger, type SortOrder } from '@zembra/core';
 import { ChoiceGroup, UITabs } from '@quillvane/ui';
 import { developmentMode } from '@quillvane/shell';
+import { focusOf } from '../marks/mark-entry';
 import type { MarkSource } from '../marks/vocab-marker';
 import { DocumentsDataView } from './documents-data-view';
 import { PaperRecords } from './paper-records';
@@ -44,8 +45,6 @@ export interface PaperPaneOptions {
 const BY_INDEX: SortOrder[] = [{ name: 'index' } as SortOrder];
 const ALL = 'all';
 const CLUSTER_OPTIONS = { minDocsCount: 3, minWordCount: 3, policy: 'blend', pickup: { count: 9 } };
-
-const focusOf = (stems: readonly string[]): MarkFocus => Object.fromEntries(stems.map((stem) => [stem, true]));
 
 /** The brain pane's document lists as tabs: by vocabulary, vocabulary pair, sentence, title and scope. */
 export class PaperPane extends UITabs<PaperTab> {

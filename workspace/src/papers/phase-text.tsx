@@ -1,7 +1,7 @@
 import { useMemo, useRef, type CSSProperties } from 'react';
-import { ClickBinder } from '@quillvane/shell';
 import type { MarkEntry, MarkFocus } from '../marks/mark-entry';
-import { readStemOf, type StemClickTarget } from '../marks/stem-click-target';
+import { StemClickBinder } from '../marks/stem-click-binder';
+import type { StemClickTarget } from '../marks/stem-click-target';
 import { VocabMarkClasses } from '../marks/vocab-mark-classes';
 import { isLinkVocab } from '../marks/vocab-span-rules';
 
@@ -24,20 +24,12 @@ export interface PhaseTextProps {
   style?: CSSProperties;
 }
 
-type Target = { target: EventTarget | null };
-
 /** One sentence with its vocabularies marked: no user marks, parts of speech or number rule. */
 export function PhaseText(props: PhaseTextProps) {
   const { phase, focus, event, className, style } = props;
   const target = useRef(event);
   target.current = event;
-  const clicks = useMemo(() => {
-    const call = (which: 'clickStem1' | 'clickStem2') => (click: Target) => {
-      const read = readStemOf(click.target);
-      if (read && read.stem) target.current?.[which](read.stem, read.numb);
-    };
-    return ClickBinder.bind<[Target]>(call('clickStem1'), call('clickStem2'));
-  }, []);
+  const clicks = useMemo(() => StemClickBinder.create(() => target.current), []);
   const parts: React.ReactNode[] = [];
   let cursor = 0;
   const entries = [...phase.vocabs].sort((a, b) => a.index.fromIndex - b.index.fromIndex);

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { Skeleton } from 'antd';
 import type { EngineClient } from '@quillvane/bridge/page';
 import {
+  focusOf,
   HyperlinkTextFormatter,
   installStyleSheet,
   StageMarkdown,
@@ -58,7 +59,7 @@ async function renderAnswer(instance: RefsBrain, source: string): Promise<string
     return String.fromCharCode(0xe000 + spans.length - 1);
   });
   const stage = (await client.createTextStageIndexes(guarded)) as unknown as MarkStage;
-  const focus = Object.fromEntries((instance.vocab?.tabs ?? []).map((tab) => [tab.start.stem, true]));
+  const focus = focusOf((instance.vocab?.tabs ?? []).map((tab) => tab.start.stem));
   const marked = new HyperlinkTextFormatter({ focus, marks: instance.marks }).format(stage);
   return marked.replace(/[\ue000-\uf8ff]/g, (char) => spans[char.charCodeAt(0) - 0xe000] ?? char);
 }
