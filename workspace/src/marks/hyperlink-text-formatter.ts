@@ -1,5 +1,5 @@
 import type { MarkEntry, MarkFocus, MarkStage } from './mark-entry';
-import { VocabMarker, type MarkSource } from './vocab-marker';
+import { NO_MARKS, type MarkSource } from './vocab-marker';
 import { escapeHtml, FocusTracker, isLinkVocab, vocabClassNames } from './vocab-span-rules';
 
 export interface HyperlinkTextOptions {
@@ -17,7 +17,7 @@ export class HyperlinkTextFormatter {
 
   constructor(options: HyperlinkTextOptions = {}) {
     this._focus = options.focus ?? {};
-    this._marks = options.marks ?? new VocabMarker();
+    this._marks = options.marks ?? NO_MARKS;
     this._phase = options.phase === true;
   }
 
