@@ -1,4 +1,4 @@
-import { AbstractEventTarget, type NgFuncExec } from '@zembra/core';
+import { AbstractEventTarget, NgReference, type NgFuncExec } from '@zembra/core';
 import type { BrainEngineOptions } from '@quillvane/engine';
 import { BrainServiceClient, DEFAULT_BRAIN_WORKER, type EngineClient, type WorkerSource } from '@quillvane/bridge/page';
 import { analysisOptions, BRAIN_OPTIONS_KEY } from './analysis-options';
@@ -16,8 +16,7 @@ export class EngineClientFactory extends AbstractEventTarget<EngineClientFactory
 
   readonly config: ConfigStore;
   readonly service: BrainServiceClient;
-  protected _image?: EngineClient;
-  protected _pending?: Promise<EngineClient>;
+  protected readonly _image = new NgReference<EngineClient>(() => this.newImage());
 
   constructor(config?: ConfigStore | null, events?: NgFuncExec) {
     super(events);
@@ -45,18 +44,6 @@ export class EngineClientFactory extends AbstractEventTarget<EngineClientFactory
 
   /** The kept client, made at the first call; calls made while it is being made share that one creation. */
   getImage(): Promise<EngineClient> {
-    if (this._image) return Promise.resolve(this._image);
-    this._pending ??= this.newImage().then(
-      (client) => {
-        this._pending = undefined;
-        this._image = client;
-        return client;
-      },
-      (failure: unknown) => {
-        this._pending = undefined;
-        throw failure;
-      },
-    );
-    return this._pending;
+    return this._image.get();
   }
 }
