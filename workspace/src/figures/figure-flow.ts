@@ -90,7 +90,7 @@ export class FigureFlow extends UIElement {
       }
     });
     node.addEventListener('change:property:value', (name: string) => {
-      if (name === 'visible' || name === 'focused') this.fire('update:nodes', []);
+      if (name === 'focused') this.fire('update:nodes', []);
     });
     node.addEventListener('click:docs:count', () => this.fire('click:docs:count', [node]));
   }

@@ -89,13 +89,9 @@ export class FiguresPane extends UIElement {
     if (!flag) return;
     const indexes = new Map<string, FigureEntry[]>();
     const vocabs = new Map<string, FigureVocab>();
-    for (const entry of this._figures) {
-      for (const vocab of entry.vocabs) {
-        let list = indexes.get(vocab.stem);
-        if (!list) indexes.set(vocab.stem, (list = []));
-        list.push(entry);
-        if (!vocabs.has(vocab.stem)) vocabs.set(vocab.stem, vocab);
-      }
+    for (const [stem, { vocab, entries }] of this._byStem()) {
+      indexes.set(stem, entries);
+      vocabs.set(stem, vocab);
     }
     this._indexes = indexes;
     this._vocabs = vocabs;
@@ -114,22 +110,27 @@ export class FiguresPane extends UIElement {
   }
 
   getVocabsFigures(): Array<{ vocab: FigureVocab; figures: FigureRecord[] }> {
-    const byStem = new Map<string, { vocab: FigureVocab; figures: FigureRecord[] }>();
-    for (const entry of this._figures) {
-      for (const vocab of entry.vocabs) {
-        let item = byStem.get(vocab.stem);
-        if (!item) byStem.set(vocab.stem, (item = { vocab, figures: [] }));
-        item.figures.push(entry.figure);
-      }
-    }
-    return [...byStem.values()];
+    return [...this._byStem().values()].map(({ vocab, entries }) => ({
+      vocab,
+      figures: entries.map((entry) => entry.figure),
+    }));
   }
 
   getVocabs(): FigureVocab[] {
-    const byStem = new Map<string, FigureVocab>();
-    for (const entry of this._figures)
-      for (const vocab of entry.vocabs) if (!byStem.has(vocab.stem)) byStem.set(vocab.stem, vocab);
-    return [...byStem.values()];
+    return [...this._byStem().values()].map(({ vocab }) => vocab);
+  }
+
+  /** The entries of each caption vocabulary, with the vocabulary as first met, in the order the stems came. */
+  protected _byStem(): Map<string, { vocab: FigureVocab; entries: FigureEntry[] }> {
+    const byStem = new Map<string, { vocab: FigureVocab; entries: FigureEntry[] }>();
+    for (const entry of this._figures) {
+      for (const vocab of entry.vocabs) {
+        let item = byStem.get(vocab.stem);
+        if (!item) byStem.set(vocab.stem, (item = { vocab, entries: [] }));
+        item.entries.push(entry);
+      }
+    }
+    return byStem;
   }
 
   /** Forgets the figures of a former corpus: entries, queue, index, vocabulary tabs and the flow's graph. */
