@@ -8,8 +8,6 @@ export interface PositionOrigin {
   stages: string;
   vocSeq: number;
   decade: number | undefined;
-  /** The document's number: the same for a document every time it is picked, higher for one picked later. */
-  docSeq: number;
 }
 
 export interface PositionArticle {
@@ -99,7 +97,7 @@ export class PhasePosition {
     return this._docKey;
   }
 
-  /** The document's number, as `PositionOrigin.docSeq`. */
+  /** The document's number: the same for a document every time it is picked, higher for one picked later. */
   getDocSeq(): number {
     return this._docSeq;
   }

@@ -89,7 +89,7 @@ export class OccurrenceTable {
   /** The list of the last sentence read. */
   private _lastList: Phase['vocabs'] | null = null;
   /** The vocabulary numbers of every sentence's list, one after the other; a sentence's run starts at its offset. */
-  private _lists = new Int32Array(1024);
+  private _lists: Int32Array = new Int32Array(1024);
   private readonly _offsets: number[] = [0];
   /** Numbered by keys: sentence keys no phase holds are numbered after the phases. */
   private _keyed = false;
@@ -262,12 +262,7 @@ export class OccurrenceTable {
 
   /** The lists, with room for `length` numbers. */
   private _room(length: number): Int32Array {
-    if (length > this._lists.length) {
-      const lists = new Int32Array(Math.max(2 * this._lists.length, length));
-      lists.set(this._lists);
-      this._lists = lists;
-    }
-    return this._lists;
+    return (this._lists = grown(this._lists, length));
   }
 
   private _push(phase: Phase, offset: number): void {

@@ -55,6 +55,11 @@ const NO_RANKED: RankedCount = { docs: 0, lower: 0, upper: 0 };
 const defaultOption = (): FactorOption => ({ defaultFactor: { stage: { abs: 0.05, title: 0.06, keyword: 0.3 } } });
 
 /** The engine's in-memory index: documents, phases, vocabularies and what their weights need. */
+/** Whether the queue still begins with the `count` entries seen before, the last of them `last`: it only grew. */
+function startsWith<T>(queue: readonly T[], count: number, last: T | undefined): boolean {
+  return count <= queue.length && (count === 0 || queue[count - 1] === last);
+}
+
 export class VocabStores {
   private readonly _caches: StoresCaches = {
     docs: new KeyedQueue(),
@@ -197,7 +202,7 @@ export class VocabStores {
   getSummary(): StoresSummary {
     const queue = this._caches.phases.queue;
     const body = this._body;
-    const held = body.phases <= queue.length && (body.phases === 0 || queue[body.phases - 1] === body.last);
+    const held = startsWith(queue, body.phases, body.last);
     let { phases: counted, length: bodyLength } = held ? body : NO_BODY;
     for (; counted < queue.length; counted++)
       bodyLength += queue[counted].getStopIndex() - queue[counted].getFromIndex();
@@ -267,8 +272,7 @@ export class VocabStores {
     const kept =
       held.lower === lower &&
       held.upper === upper &&
-      held.docs <= queue.length &&
-      (held.docs === 0 || queue[held.docs - 1] === held.last) &&
+      startsWith(queue, held.docs, held.last) &&
       !this._weightLogger.isDebugEnabled();
     for (let i = kept ? held.docs : 0; i < queue.length; i++)
       queue[i].priority = DocumentPriority(queue[i], this, this._weightLogger);
