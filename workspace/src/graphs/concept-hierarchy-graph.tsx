@@ -49,12 +49,7 @@ export function ConceptHierarchyGraph(props: { model: TopicClueMain }) {
 
   return (
     <GraphPaneFrame>
-      <ChartElement
-        chartRef={(element) => {
-          ref(element);
-          model.setElement(element);
-        }}
-      />
+      <ChartElement chartRef={ref} />
     </GraphPaneFrame>
   );
 }

@@ -11,12 +11,7 @@ export function TopicClueGraphView(props: { model: TopicCluePane }) {
   useModel(model, { 'canvas:mounted': request });
   return (
     <GraphPaneFrame>
-      <ChartElement
-        chartRef={(element) => {
-          ref(element);
-          model.setElement(element);
-        }}
-      />
+      <ChartElement chartRef={ref} />
     </GraphPaneFrame>
   );
 }

@@ -14,6 +14,7 @@ export interface ClueGraphModel<C> {
   clickVocab(vocab: MatrixVocab): unknown;
   focusTuple(tuple: ClueTuple): unknown;
   clickTuple(tuple: ClueTuple): unknown;
+  setElement(element: HTMLDivElement | null): unknown;
 }
 
 /**
@@ -29,7 +30,7 @@ export function useTopicClueChart<C extends { record: Record<string, { target: u
   const draw = useRef(optionOf);
   draw.current = optionOf;
   const vocabOf = (stem: string): MatrixVocab => clue.current?.record[stem]?.target as unknown as MatrixVocab;
-  const { ref, chart } = useGraphChart(model, {
+  const { ref: chartRef, chart } = useGraphChart(model, {
     node: (data, double) => {
       if (!clue.current) return;
       const vocab = data.ended as MatrixVocab;
@@ -56,5 +57,13 @@ export function useTopicClueChart<C extends { record: Record<string, { target: u
     );
   }, [chart, model]);
   useEffect(request, [request]);
+  // One callback for the view's life: a new one each render would unbind and bind the model again.
+  const ref = useCallback(
+    (element: HTMLDivElement | null) => {
+      chartRef(element);
+      model.setElement(element);
+    },
+    [chartRef, model],
+  );
   return { ref, chart, request };
 }

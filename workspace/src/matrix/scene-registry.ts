@@ -45,11 +45,6 @@ export class SceneRegistry {
     return scene;
   }
 
-  has(host: SceneHost): boolean {
-    const key = this._keyOf(host);
-    return key !== undefined && this._scenes.has(key);
-  }
-
   resize(host: SceneHost): void {
     const key = this._keyOf(host);
     const scene = key === undefined ? undefined : this._scenes.get(key);

@@ -1,6 +1,6 @@
 import { AbstractEventTarget, NgDebounce } from '@zembra/core';
 import { Circle, Group, Polygon, Rect, type Displayable, type ElementEvent, type TextStyleProps } from 'zrender';
-import { geometryOf, type CellGeometry } from './cell-geometry';
+import { geometryOf } from './cell-geometry';
 import { cellKind, NEXUS_COLORS, type ColorSet } from './cell-kinds';
 import { setElementText, textOf } from './element-text';
 import {
@@ -40,7 +40,6 @@ export class VocabCell extends AbstractEventTarget {
   readonly vp = VP;
   protected _kind: string;
   protected _size: CellSize;
-  protected _geometry!: CellGeometry;
   protected _outline!: Outline;
   protected readonly _badges: Record<Corner, Circle>;
   protected _texts: Required<Record<keyof CellTexts, string>> = { body: '', lt: '', rt: '', lb: '', rb: '' };
@@ -242,13 +241,11 @@ export class VocabCell extends AbstractEventTarget {
     this._outline.culling = true;
     this._outline.z = 1;
     this.group.add(this._outline);
-    this._geometry = geometryOf(shape, this._size.width, this._size.height, this.hp, this.vp);
   }
 
   protected _layout(): void {
     const { width, height } = this._size;
     const geometry = geometryOf(cellKind(this._kind).shape, width, height, this.hp, this.vp);
-    this._geometry = geometry;
     this.group.x = width * this.col;
     this.group.y = height * this.row + 4;
     this._outline.x = this.hp;

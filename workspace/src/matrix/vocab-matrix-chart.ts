@@ -339,7 +339,7 @@ export class VocabMatrixChart extends UIElement<Record<string, unknown>, SceneHo
   // ---- cells --------------------------------------------------------------------------------------------------
 
   protected _textsOf(item: MatrixVocab): CellTexts {
-    return { body: shownText(item), rt: item.freq?.docs ? docsOf(item) : undefined, lb: item.figureCount };
+    return { body: shownText(item), rt: docsOf(item), lb: item.figureCount };
   }
 
   protected _draw(

@@ -102,13 +102,7 @@ export function VocabMatrixView(props: { pane: VocabMatrixPane; choose?: MatrixC
       bodyStyle={{ height: '100%', minHeight: 168 }}
       footer={pane.query ? <TopicSearch query={pane.query} value={pane.vocab.text} /> : null}
     >
-      <div
-        className="vocab-matrix-chart"
-        ref={(element) => {
-          pane.chart.setElement(element);
-        }}
-        style={{ height: '100%', minHeight: 168 }}
-      />
+      <div className="vocab-matrix-chart" ref={pane.chart.useRef()} style={{ height: '100%', minHeight: 168 }} />
     </FlexPane>
   );
 }
