@@ -7,7 +7,7 @@ import { I18nText } from '../kit/i18n-text';
 import { useModel } from '../kit/use-model';
 import { ButtonGroupView } from './button-group-view';
 import { ChoiceAllCheckbox, ChoiceCheckbox } from './choice-checkbox';
-import { FilterDropdown } from './filter-dropdown';
+import { conditionOf, FilterDropdown } from './filter-dropdown';
 import type { DataViewField } from './data-view-field';
 import type { DataViewPane } from './data-view-pane';
 import type { DataViewRow } from './data-view-row';
@@ -94,9 +94,8 @@ export function DataTableView(props: { model: DataViewPane; tableOption?: TableP
       return sort && one.columnKey ? [{ name: String(one.columnKey), sort }] : [];
     });
     const units = Object.values(filters).flatMap((keys) => {
-      if (!keys || keys.length < 5) return [];
-      const [logic, field, token, value, negate] = keys.map(String);
-      return [{ logic, field, token, value, negate: negate === 'true' }];
+      const unit = keys ? conditionOf(keys) : undefined;
+      return unit ? [unit] : [];
     });
     if (JSON.stringify(units) !== JSON.stringify(model.scopes?.scope?.units ?? [])) model.setFieldLogics(units);
     if (JSON.stringify(orders) !== JSON.stringify(model.records.orders ?? [])) model.setOrderParameters(orders);

@@ -22,7 +22,8 @@ const keysOf = (field: string, condition: LogicCondition | undefined): FilterKey
   ];
 };
 
-const conditionOf = (keys: readonly unknown[]): LogicCondition | undefined => {
+/** The condition a column filter's keys encode, or nothing for keys that are not a whole condition. */
+export const conditionOf = (keys: readonly unknown[]): LogicCondition | undefined => {
   if (keys.length < 5) return undefined;
   const [logic, field, token, value, negate] = keys.map(String);
   return { logic, field, token, value, negate: negate === 'true' };
