@@ -69,6 +69,7 @@ export { LevelAlert } from './kit/level-alert';
 export { IconView } from './kit/icon-view';
 export { DateText } from './kit/date-text';
 export { BoolView, FieldValueView } from './kit/value-views';
+export { escapeHtml } from './kit/escape-html';
 export { sanitizeHtml } from './kit/sanitize-html';
 export type { SanitizeOptions } from './kit/sanitize-html';
 export { ErrorCauseView, type CauseMapper } from './kit/error-cause-view';

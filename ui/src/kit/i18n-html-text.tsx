@@ -1,15 +1,14 @@
 import type { MessageDescriptor } from '../core/message-descriptor';
+import { escapeHtml } from './escape-html';
 import { useFormatter } from './formatter-context';
 import { HtmlContent } from './html-content';
-
-const entities: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 // The template is markup; the values filled into it are text, so that a value never becomes markup.
 function escapeValues(values?: Record<string, unknown>): Record<string, unknown> | undefined {
   if (!values) return values;
   const escaped: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(values))
-    escaped[name] = typeof value === 'string' ? value.replace(/[&<>"']/g, (char) => entities[char]) : value;
+    escaped[name] = typeof value === 'string' ? escapeHtml(value) : value;
   return escaped;
 }
 

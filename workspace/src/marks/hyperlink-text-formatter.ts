@@ -1,6 +1,7 @@
 import type { MarkEntry, MarkFocus, MarkStage } from './mark-entry';
 import { NO_MARKS, type MarkSource } from './vocab-marker';
-import { escapeHtml, FocusTracker, isLinkVocab, vocabClassNames } from './vocab-span-rules';
+import { escapeHtml } from '@quillvane/ui';
+import { FocusTracker, isLinkVocab, vocabClassNames } from './vocab-span-rules';
 
 export interface HyperlinkTextOptions {
   focus?: MarkFocus;

@@ -7,7 +7,7 @@ export { VocabMarkClasses, markClassesOf } from './vocab-mark-classes';
 export type { MarkClasses } from './vocab-mark-classes';
 export { NUMBER_TYPE, focusOf } from './mark-entry';
 export type { MarkEntry, MarkPhase, MarkStage, MarkFocus } from './mark-entry';
-export { isLinkVocab, vocabClassNames, FocusTracker, escapeHtml } from './vocab-span-rules';
+export { isLinkVocab, vocabClassNames, FocusTracker } from './vocab-span-rules';
 export type { SpanClassOptions } from './vocab-span-rules';
 export { HyperlinkTextFormatter } from './hyperlink-text-formatter';
 export type { HyperlinkTextOptions } from './hyperlink-text-formatter';

@@ -53,16 +53,3 @@ export function vocabClassNames(entry: MarkEntry, options: SpanClassOptions): st
   classes.push((options.link ?? isLinkVocab)(entry) ? 'h-link' : 'n-link');
   return classes;
 }
-
-const ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** Text safe inside an element or a quoted attribute value. */
-export function escapeHtml(text: unknown): string {
-  return String(text ?? '').replace(/[&<>"']/g, (char) => ESCAPES[char]);
-}

@@ -1,4 +1,4 @@
-import { escapeHtml } from '../marks/index';
+import { escapeHtml } from '@quillvane/ui';
 
 /** A reference of an answer found among the analysed documents. */
 export interface AnswerRef {
