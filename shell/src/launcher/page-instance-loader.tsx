@@ -5,7 +5,6 @@ import { RouteParameters } from '@quillvane/ui';
 import type { WebContext } from '../modules/web-context';
 import { LazyLoader } from './lazy-loader';
 import { PageHooks } from './page-hooks';
-import { ShellErrorCauseView } from './shell-views';
 
 /** A page model that a route opens: built with the page context, then initialised with the route's parameters. */
 export interface PageModel {
@@ -35,11 +34,8 @@ export function PageInstanceLoader<M extends PageModel>(props: {
     if (!model) return undefined;
     // Taken when the loader is made, so that a changed route initialises the page with its own parameters.
     const parameters = pageParameters(variables, query);
-    return () =>
-      Promise.resolve(model.init(parameters)).then(
-        () => ({ default: () => <Component model={model} /> }),
-        (cause: unknown) => ({ default: () => <ShellErrorCauseView cause={cause} /> }),
-      );
+    // A failed init is shown by the lazy loader's own error view.
+    return () => Promise.resolve(model.init(parameters)).then(() => ({ default: () => <Component model={model} /> }));
   }, [model, route, Component]);
   if (!loader) return null;
   return <LazyLoader loader={loader} fallback={fallback ?? <Skeleton active />} />;

@@ -1,5 +1,5 @@
 import '../launcher/global.css';
-import { createAppContext, logUnhandledRejections } from '../launcher/app-context';
+import { getAppContext } from '../launcher/app-context';
 import { mountPage } from '../launcher/page-bootstrap';
 import { AboutPage, aboutPageStyles } from './about-page';
 
@@ -7,6 +7,4 @@ import { AboutPage, aboutPageStyles } from './about-page';
 const style = document.createElement('style');
 style.textContent = aboutPageStyles;
 document.head.appendChild(style);
-const context = createAppContext();
-logUnhandledRejections(context);
-mountPage(context, <AboutPage />);
+mountPage(getAppContext(), <AboutPage />);

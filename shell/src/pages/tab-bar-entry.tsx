@@ -1,8 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import { createAppContext, logUnhandledRejections } from '../launcher/app-context';
+import { getAppContext } from '../launcher/app-context';
 import { TabBarPage } from './tab-bar-page';
 
 // The tab-bar page: the frame alone, without the launcher, modules or view-kit provider.
-const context = createAppContext();
-logUnhandledRejections(context);
-createRoot(document.getElementById('root')!).render(<TabBarPage context={context} />);
+createRoot(document.getElementById('root')!).render(<TabBarPage context={getAppContext()} />);
