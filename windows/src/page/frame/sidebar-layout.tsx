@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { SidebarRpcClient } from '../sidebar-rpc-client';
 
 export interface DragMove {
@@ -11,8 +11,6 @@ export interface DragObserver {
   observe(listener: (move: DragMove) => void): () => void;
 }
 
-const OVERLAY: CSSProperties = { position: 'fixed', inset: 0, zIndex: 2147483647, cursor: 'col-resize' };
-
 /** Follows the pointer from a button press until it is released, over an overlay that keeps the moves here. */
 function startDrag(screenX: number, screenY: number, setDragging: (flag: boolean) => void): DragObserver {
   return {
@@ -22,7 +20,7 @@ function startDrag(screenX: number, screenY: number, setDragging: (flag: boolean
       Object.assign(overlay.style, {
         position: 'fixed',
         inset: '0',
-        zIndex: String(OVERLAY.zIndex),
+        zIndex: '2147483647',
         cursor: 'col-resize',
       });
       overlay.className = 'qv-drag-overlay';
