@@ -1,6 +1,6 @@
 // The whole front-end build: every page into dist/pages with the public files, the start-up scripts into
 // dist/main/preload, the engine worker, and the injected script (its placeholder until its entry exists).
-import { cp, rm } from 'node:fs/promises';
+import { copyFile, cp, rm } from 'node:fs/promises';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { build as esbuild } from 'esbuild';
@@ -65,10 +65,15 @@ const scriptBuild = (entry: string, outfile: string, minify: boolean, mode: stri
 
 /** Bundles every start-up script, minified: the shell reads each into every page it starts. */
 export async function buildPreloads(dist = DIST, mode = 'production'): Promise<void> {
+  const out = (name: string): string => `${dist}/main/preload/${name}.js`;
+  // Names sharing an entry get copies of one bundle rather than a build each.
+  const names = new Map<string, string[]>();
+  for (const [name, entry] of Object.entries(preloadEntries)) names.set(entry, [...(names.get(entry) ?? []), name]);
   await Promise.all(
-    Object.entries(preloadEntries).map(([name, entry]) =>
-      scriptBuild(entry, `${dist}/main/preload/${name}.js`, true, mode),
-    ),
+    [...names].map(async ([entry, [first, ...others]]) => {
+      await scriptBuild(entry, out(first), true, mode);
+      await Promise.all(others.map((name) => copyFile(out(first), out(name))));
+    }),
   );
 }
 
