@@ -10,7 +10,9 @@ export const quietLoggers = { getLogger: () => NgNoneLogger.instance };
 /** A page context whose caches are IndexedDB databases of a fresh fake IndexedDB. */
 export function testContext(envs?: Partial<WebContextEnvs>): WebContext {
   const context = UISetup.setup(createAppContext({ baseUrl: 'http://app.test', ...envs }, quietLoggers));
-  context.get<ComposeCacheFactory>('UICacheFactory')!.addCache('idb', new IndexedCacheFactory(new IDBFactory()), true);
+  context
+    .get<ComposeCacheFactory>('UICacheFactory')!
+    .addCache('idb', new IndexedCacheFactory(new IDBFactory(), NgNoneLogger.instance), true);
   return context;
 }
 

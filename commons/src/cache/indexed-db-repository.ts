@@ -53,13 +53,12 @@ export class IndexedDbRepository {
         for (const schema of schemas) {
           if (db.objectStoreNames.contains(schema.name)) tables.put(schema.name, new IndexedDbTable(schema));
         }
-        const connectionLogger = NgLoggers.getLogger('indexed.db');
         db.onversionchange = (event) => {
           db.close();
-          connectionLogger.debug('[open] - db version changed, close current connect', event);
+          logger.debug('[open] - db version changed, close current connect', event);
         };
         logger.info(`[open] - 成功打开数据库'${name}'`);
-        resolve(new IndexedDbConnection(db, tables, connectionLogger));
+        resolve(new IndexedDbConnection(db, tables, logger));
       };
       request.onerror = (event) => {
         logger.error(`[open] - 打开数据库'${name}'失败`, event);
