@@ -3,6 +3,9 @@ import type { Logger } from './logger';
 
 type Target = Record<string, (...values: unknown[]) => unknown>;
 
+// The level tests are asked for every step of hot loops; they share one empty argument list.
+export const NO_VALUES: unknown[] = [];
+
 /** Forwards every operation to the wrapped logger; subclasses hook `_write_` or `_apply_`. */
 export class LoggerWrapper implements Logger {
   protected _logger: Logger;
@@ -46,19 +49,19 @@ export class LoggerWrapper implements Logger {
   }
 
   isDebugEnabled(): boolean {
-    return this._apply_(this._logger, 'isDebugEnabled', []) as boolean;
+    return this._apply_(this._logger, 'isDebugEnabled', NO_VALUES) as boolean;
   }
 
   isErrorEnabled(): boolean {
-    return this._apply_(this._logger, 'isErrorEnabled', []) as boolean;
+    return this._apply_(this._logger, 'isErrorEnabled', NO_VALUES) as boolean;
   }
 
   isFatalEnabled(): boolean {
-    return this._apply_(this._logger, 'isFatalEnabled', []) as boolean;
+    return this._apply_(this._logger, 'isFatalEnabled', NO_VALUES) as boolean;
   }
 
   isInfoEnabled(): boolean {
-    return this._apply_(this._logger, 'isInfoEnabled', []) as boolean;
+    return this._apply_(this._logger, 'isInfoEnabled', NO_VALUES) as boolean;
   }
 
   isLevelEnabled(level: LogLevelInput): boolean {
@@ -66,11 +69,11 @@ export class LoggerWrapper implements Logger {
   }
 
   isTraceEnabled(): boolean {
-    return this._apply_(this._logger, 'isTraceEnabled', []) as boolean;
+    return this._apply_(this._logger, 'isTraceEnabled', NO_VALUES) as boolean;
   }
 
   isWarnEnabled(): boolean {
-    return this._apply_(this._logger, 'isWarnEnabled', []) as boolean;
+    return this._apply_(this._logger, 'isWarnEnabled', NO_VALUES) as boolean;
   }
 
   trace(...values: unknown[]): void {

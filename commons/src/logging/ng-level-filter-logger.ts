@@ -1,6 +1,6 @@
 import type { LogLevelInput } from './console-log-level';
 import type { Logger } from './logger';
-import { LoggerWrapper } from './logger-wrapper';
+import { LoggerWrapper, NO_VALUES } from './logger-wrapper';
 
 const TESTS: Record<string, keyof Logger> = {
   debug: 'isDebugEnabled',
@@ -17,7 +17,7 @@ export class NgLevelFilterLogger extends LoggerWrapper {
     const enabled =
       method === 'write'
         ? target.isLevelEnabled(values[0] as LogLevelInput)
-        : this._apply_(target, TESTS[method], []) === true;
+        : this._apply_(target, TESTS[method], NO_VALUES) === true;
     return enabled ? this._apply_(target, method, values) : undefined;
   }
 
