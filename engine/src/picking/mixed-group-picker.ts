@@ -34,6 +34,12 @@ const isTaken = (type: VocabMark): boolean =>
 
 const isLatinCode = (c: number): boolean => (c | 0x20) >= 0x61 && (c | 0x20) <= 0x7a;
 
+// What a window is answered: refused, taken to nothing, or picked as the window held in the picker's fields.
+const REFUSED = 0;
+const TAKEN_EMPTY = 1;
+const PICKED = 2;
+type WindowAnswer = typeof REFUSED | typeof TAKEN_EMPTY | typeof PICKED;
+
 /** Picks the vocabularies of a stem group by the pickup types of its windows (the default analyzer). */
 export class MixedGroupPicker implements GroupPicking {
   private readonly _bestSize: number;
@@ -52,6 +58,13 @@ export class MixedGroupPicker implements GroupPicking {
   private readonly _init: VocabInitializer = (vocab) => {
     GroupTexts.setAstVocab(vocab, this._nodes.slice(this._lower, this._upper));
   };
+  // The window handed to the reducers, and the pick of the window last answered: a bound is made only for a pick
+  // that the slice picker keeps.
+  private readonly _window: StemBound = { lower: 0, upper: 0, stem: '' };
+  private _pickLower = 0;
+  private _pickUpper = 0;
+  private _pickStem = '';
+  private _pickType: VocabMark = VocabMarkEnums.unknown;
 
   constructor(options?: MixedGroupPickerOptions | null) {
     this._bestSize = options?.bestSize ?? 5;
@@ -91,15 +104,26 @@ export class MixedGroupPicker implements GroupPicking {
         context,
         vocabs,
       );
-      this._nodes = NO_NODES;
       return;
     }
     const stems = group.stems;
+    const length = stems.length;
+    const slices = this._slices(context);
+    const slice = this._slicer.getSlice(group);
     this._texts.reset(stems);
     this._context = context;
     let bounds: PickBound[];
     try {
-      bounds = this._slices(context).pickups(stems, this._accept, this._slicer.getSlice(group));
+      // Most groups are taken whole at the first window they are offered: written straight away, with no walk.
+      if (slices.offersWhole(length, slice)) {
+        const answer = this._answer(0, length);
+        if (answer === TAKEN_EMPTY) return;
+        if (answer === PICKED && this._pickLower === 0 && this._pickUpper === length) {
+          this._write(group, 0, length, this._pickStem, this._pickType, context, vocabs);
+          return;
+        }
+      }
+      bounds = slices.pickups(stems, this._accept, slice);
     } finally {
       this._context = undefined;
       this._texts.reset(NO_STEMS);
@@ -110,28 +134,46 @@ export class MixedGroupPicker implements GroupPicking {
       if (bound.stem !== undefined)
         this._write(group, bound.lower, bound.upper, bound.stem, bound.type!, context, vocabs);
     }
-    this._nodes = NO_NODES;
   }
 
   /** The answer for a window of the group being picked; one function for every group, reading the picker's state. */
   private _acceptWindow(lower: number, upper: number): PickBound | boolean {
+    const answer = this._answer(lower, upper);
+    if (answer === REFUSED) return false;
+    if (answer === TAKEN_EMPTY) return true;
+    return { lower: this._pickLower, upper: this._pickUpper, stem: this._pickStem, type: this._pickType };
+  }
+
+  /** Answers a window of the group being picked; a pick is left in the picker's fields. */
+  private _answer(lower: number, upper: number): WindowAnswer {
     const context = this._context!;
     const texts = this._texts;
     const stem = texts.text(lower, upper);
     const type = context.getPickupType(stem);
-    if (isTaken(type)) return { lower, upper, stem, type };
-    if (type !== VocabMarkEnums.highFreq) return false;
-    if (stem.length === 1 && isLatinCode(stem.charCodeAt(0))) return false;
-    // The bound is handed to the reducers as the window: most give it back as it is, and then it is the answer.
-    const bound = { lower, upper, stem, type };
-    let window: StemBound = bound;
+    if (isTaken(type)) return this._picked(lower, upper, stem, type);
+    if (type !== VocabMarkEnums.highFreq) return REFUSED;
+    if (stem.length === 1 && isLatinCode(stem.charCodeAt(0))) return REFUSED;
+    // Most reducers give the window back as it is, and then it is the pick.
+    const held = this._window;
+    held.lower = lower;
+    held.upper = upper;
+    held.stem = stem;
+    let window: StemBound = held;
     for (const reduce of this._reducers) {
       window = reduce(window, texts, context);
-      if (window.lower >= window.upper) return true;
+      if (window.lower >= window.upper) return TAKEN_EMPTY;
     }
-    if (window === bound) return bound;
+    if (window === held) return this._picked(lower, upper, stem, type);
     const reducedType = window.stem === stem ? type : context.getPickupType(window.stem) || type;
-    return { lower: window.lower, upper: window.upper, stem: window.stem, type: reducedType };
+    return this._picked(window.lower, window.upper, window.stem, reducedType);
+  }
+
+  private _picked(lower: number, upper: number, stem: string, type: VocabMark): WindowAnswer {
+    this._pickLower = lower;
+    this._pickUpper = upper;
+    this._pickStem = stem;
+    this._pickType = type;
+    return PICKED;
   }
 
   private _slices(context: VocabPickStore): SlicePicking {
@@ -163,6 +205,7 @@ export class MixedGroupPicker implements GroupPicking {
       nodes[upper - 1].getStopIndex(),
       this._init,
     );
+    this._nodes = NO_NODES;
     if (entry) vocabs.push(entry);
   }
 

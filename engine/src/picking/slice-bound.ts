@@ -52,6 +52,8 @@ export interface SlicePicking {
   readonly options: SliceOptions;
   /** The options of a call after defaults and checks. */
   createContext(stems: readonly string[], options?: SliceOptions | null): SliceContext;
+  /** Whether a list of this length is offered whole before any other window: a whole pick is then all `pickups` answers. */
+  offersWhole(length: number, options?: SliceOptions | null): boolean;
   /** Offers every window of the call's context, each size from min to max at every position, in its own order. */
   forEach(stems: readonly string[], visit: SliceVisit, options?: SliceOptions | null): void;
   forHead(stems: readonly string[], accept: SliceAccept, options?: SliceOptions | null): SliceBound | undefined;

@@ -29,6 +29,10 @@ export class SlicePickerSelector {
     return this.picker.createContext(stems, options);
   }
 
+  offersWhole(length: number, options?: SliceOptions | null): boolean {
+    return this.picker.offersWhole(length, options);
+  }
+
   forEach(stems: readonly string[], visit: SliceVisit, options?: SliceOptions | null): void {
     this.picker.forEach(stems, visit, options);
   }

@@ -62,6 +62,17 @@ export abstract class SlicePicker extends EngineComponent {
     );
   }
 
+  /** Whether a list of this length is offered whole before any other window: a whole pick is then all `pickups` answers. */
+  offersWhole(length: number, options?: SliceOptions | null): boolean {
+    const min = this._minOf(options);
+    return (
+      length >= min &&
+      this._maxOf(options, min, length) >= length &&
+      this._fromOf(options) === 0 &&
+      this._stopOf(options, length) === length
+    );
+  }
+
   /** The call's options over the constructor's over the defaults, checked. */
   createContext(stems: readonly string[], options?: SliceOptions | null): SliceContext {
     const length = stems.length;

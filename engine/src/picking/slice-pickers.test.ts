@@ -63,6 +63,25 @@ describe('slice pickers', () => {
     }
   });
 
+  it.each<[string, SlicePicker]>([
+    ['both ends', new BothEndsSlicePicker({ min: 2, max: 4 }, quiet)],
+    ['left to right', new OrderedSlicePicker({ min: 2, max: 4 }, quiet)],
+  ])('%s tells when a list is offered whole first', (_name, picker) => {
+    for (const [count, options] of [
+      [1, {}],
+      [2, {}],
+      [4, {}],
+      [5, {}],
+      [5, { max: 6 }],
+      [1, { min: 1 }],
+      [4, { fromIndex: 1 }],
+      [4, { stopIndex: 3 }],
+    ] as const) {
+      const offered = windows(picker, count, options);
+      expect(picker.offersWhole(count, options)).toBe(offered[0] === '0-' + count);
+    }
+  });
+
   it('gives the first accepted bound', () => {
     const picker = new BothEndsSlicePicker({ min: 1 }, quiet);
     expect(picker.forHead(stems(4), (lower, upper) => upper - lower === 2 && lower === 2)).toEqual({
