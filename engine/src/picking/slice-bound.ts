@@ -50,8 +50,8 @@ export function visitBothEnds(
 /** What the pickers need of a slice picker (a picker or a selector). */
 export interface SlicePicking {
   readonly options: SliceOptions;
-  /** The options of a call after defaults and checks. */
-  createContext(stems: readonly string[], options?: SliceOptions | null): SliceContext;
+  /** The options of a call after defaults and checks; written into `into` when given. */
+  createContext(stems: readonly string[], options?: SliceOptions | null, into?: SliceContext | null): SliceContext;
   /** Whether a list of this length is offered whole before any other window: a whole pick is then all `pickups` answers. */
   offersWhole(length: number, options?: SliceOptions | null): boolean;
   /** Offers every window of the call's context, each size from min to max at every position, in its own order. */

@@ -1,12 +1,15 @@
 import type { StemGroup } from '../stores/stem-group';
 import { BothEndsSlicePicker } from './both-ends-slice-picker';
 import { LanguageSlicer } from './language-slicer';
-import type { SlicePicking } from './slice-bound';
+import type { SliceContext, SlicePicking } from './slice-bound';
 import type { GroupScanner, ScanContext } from './scanners';
 import { WindowCounter } from './window-counter';
 
 /** Counts every window of every group into the context's "counts". */
 export class SliceCountScanner implements GroupScanner {
+  // The sizes of the group being counted: the counter reads them at once, so one serves every group.
+  private readonly _context: SliceContext = { min: 0, max: 0, fromIndex: 0, stopIndex: 0 };
+
   constructor(
     private readonly _slices: SlicePicking = new BothEndsSlicePicker(),
     private readonly _slicer: LanguageSlicer = new LanguageSlicer(),
@@ -22,6 +25,6 @@ export class SliceCountScanner implements GroupScanner {
     const counts = context.getAttribute<WindowCounter>('counts');
     if (!counts) return;
     const stems = group.stems;
-    counts.countWindows(stems, slices.createContext(stems, this._slicer.getSlice(group)));
+    counts.countWindows(stems, slices.createContext(stems, this._slicer.getSlice(group), this._context));
   }
 }

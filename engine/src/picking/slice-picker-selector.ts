@@ -25,8 +25,8 @@ export class SlicePickerSelector {
     return this.picker.options;
   }
 
-  createContext(stems: readonly string[], options?: SliceOptions | null): SliceContext {
-    return this.picker.createContext(stems, options);
+  createContext(stems: readonly string[], options?: SliceOptions | null, into?: SliceContext | null): SliceContext {
+    return this.picker.createContext(stems, options, into);
   }
 
   offersWhole(length: number, options?: SliceOptions | null): boolean {

@@ -73,16 +73,16 @@ export abstract class SlicePicker extends EngineComponent {
     );
   }
 
-  /** The call's options over the constructor's over the defaults, checked. */
-  createContext(stems: readonly string[], options?: SliceOptions | null): SliceContext {
+  /** The call's options over the constructor's over the defaults, checked; written into `into` when given. */
+  createContext(stems: readonly string[], options?: SliceOptions | null, into?: SliceContext | null): SliceContext {
     const length = stems.length;
     const min = this._minOf(options);
-    return {
-      min,
-      max: this._maxOf(options, min, length),
-      fromIndex: this._fromOf(options),
-      stopIndex: this._stopOf(options, length),
-    };
+    const context = into ?? { min: 0, max: 0, fromIndex: 0, stopIndex: 0 };
+    context.min = min;
+    context.max = this._maxOf(options, min, length);
+    context.fromIndex = this._fromOf(options);
+    context.stopIndex = this._stopOf(options, length);
+    return context;
   }
 
   // The options one by one: the pick calls run for every group and take them as numbers, not as a context made.
