@@ -55,6 +55,10 @@ describe('slice pickers', () => {
       [7, { min: 3, max: 30, fromIndex: 2, stopIndex: 6 }],
     ] as const) {
       const { min, max, fromIndex, stopIndex } = picker.createContext(stems(count), options);
+      // A context given to fill is filled alike and answered.
+      const into = { min: -1, max: -1, fromIndex: -1, stopIndex: -1 };
+      expect(picker.createContext(stems(count), options, into)).toBe(into);
+      expect(into).toEqual({ min, max, fromIndex, stopIndex });
       const expected: string[] = [];
       for (let lower = fromIndex; lower < stopIndex; lower++)
         for (let upper = lower + min; upper <= Math.min(stopIndex, lower + max); upper++)
