@@ -39,6 +39,19 @@ describe('CutWords', () => {
     expect(after.first?.entry?.func).toBe(WordFunctions.stop);
   });
 
+  it('tells apart words of the same length and ends, and finds every word once it holds more than it started with', () => {
+    const texts = ['cabel', 'cobel', 'cubel', ...Array.from({ length: 3000 }, (_, i) => 'w' + i.toString(36) + 'x')];
+    const words = new CutWords();
+    const root = new DictStore().rootKey();
+    const met = (text: string) => words.wordOf(wordsOf(text)[0], root, null);
+    const first = texts.map(met);
+    texts.forEach((text, i) => {
+      const word = met(text);
+      expect(word).toBe(first[i]);
+      expect([word.text, word.stem]).toEqual([text, Stems.lemmas(text)]);
+    });
+  });
+
   it('lets a cutter follow its dictionary through changes', () => {
     const store = new DictStore();
     const cutter = new SyntaxDictCutter(store);
