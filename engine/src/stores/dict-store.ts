@@ -80,7 +80,7 @@ export class DictStore {
     return (from ?? this.rootKey()).next?.get(stem);
   }
 
-  /** The trie's root, the window of no stem: made afresh after a change, so a node found from it may be kept while it stays. */
+  /** The trie's root, the window of no stem: made afresh after a change, so what was walked from it holds while it stays. */
   rootKey(): DictKeyNode {
     if (this._keys === null) this._index();
     return this._keys!;

@@ -22,19 +22,19 @@ describe('CutWords', () => {
     const store = new DictStore().addVocab(Stems.lemmas('Networks'), entry(WordFunctions.stop));
     store.addVocab('网', entry(WordFunctions.stop));
     const [node] = wordsOf(text);
-    const word = new CutWords().wordOf(node, store.rootKey(), null);
+    const word = new CutWords().wordOf(node, store, null);
     expect(word.stem).toBe(Stems.lemmas(text));
     expect(word.first).toBe(held ? store.walkKey(null, word.stem) : undefined);
   });
 
-  it('takes the first step again under a new root, and shares the stem of every occurrence', () => {
+  it('takes the first step again once the dictionary changes, and shares the stem of every occurrence', () => {
     const store = new DictStore();
     const words = new CutWords();
     const [first, second] = wordsOf('model model');
-    const before = words.wordOf(first, store.rootKey(), null);
+    const before = words.wordOf(first, store, null);
     expect(before.first).toBeUndefined();
     store.addVocab('model', entry(WordFunctions.stop));
-    const after = words.wordOf(second, store.rootKey(), null);
+    const after = words.wordOf(second, store, null);
     expect(after).toBe(before);
     expect(after.first?.entry?.func).toBe(WordFunctions.stop);
   });
@@ -42,8 +42,8 @@ describe('CutWords', () => {
   it('tells apart words of the same length and ends, and finds every word once it holds more than it started with', () => {
     const texts = ['cabel', 'cobel', 'cubel', ...Array.from({ length: 3000 }, (_, i) => 'w' + i.toString(36) + 'x')];
     const words = new CutWords();
-    const root = new DictStore().rootKey();
-    const met = (text: string) => words.wordOf(wordsOf(text)[0], root, null);
+    const store = new DictStore();
+    const met = (text: string) => words.wordOf(wordsOf(text)[0], store, null);
     const first = texts.map(met);
     texts.forEach((text, i) => {
       const word = met(text);

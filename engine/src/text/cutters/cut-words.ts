@@ -1,4 +1,4 @@
-import type { DictKeyNode } from '../../stores/dict-store';
+import type { DictKeyNode, DictStore } from '../../stores/dict-store';
 import type { StemGroupNode } from '../../stores/stem-group';
 import { Languages } from '../stems/lang-codes';
 import { Stems } from '../stems/stems';
@@ -37,17 +37,18 @@ export class CutWords {
   private _mask = FIRST_SLOTS - 1;
   private _size = 0;
 
-  /** The word of a node, its first step taken from `root`. */
-  wordOf(node: StemGroupNode, root: DictKeyNode, cutter: CutterContext | null): CutWord {
+  /** The word of a node, its first step taken in `store`'s trie as it is now. */
+  wordOf(node: StemGroupNode, store: DictStore, cutter: CutterContext | null): CutWord {
     const raw = node.source.rawText;
     const from = node.fromIndex;
     const stop = node.stopIndex;
     const hash = hashOf(raw, from, stop);
     let word = this._find(raw, from, stop - from, hash);
     if (word === undefined) word = this._add(node, hash, cutter);
+    const root = store.rootKey();
     if (word.root !== root) {
       word.root = root;
-      word.first = root.next?.get(word.stem);
+      word.first = store.walkKey(root, word.stem);
     }
     return word;
   }

@@ -41,8 +41,7 @@ export class DictCutter extends VocabCutter {
   /** Appends the pieces of one group to `pieces`, in text order. */
   protected _add_dict_bounds_(group: StemGroup, pieces: StemGroup[]): void {
     const stems = group.stems;
-    const root = this._store.rootKey();
-    for (let i = 0; i < stems.length; i++) this._firsts[i] = root.next?.get(stems[i]);
+    for (let i = 0; i < stems.length; i++) this._firsts[i] = this._store.walkKey(null, stems[i]);
     this._cutRun(stems, stems.length, group.nodes, 0, group.lang, group, pieces);
   }
 

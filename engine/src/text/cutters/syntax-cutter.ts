@@ -10,9 +10,9 @@ import type { AbbrNode } from '../syntax/abbr-node';
 import { SyntaxNodes } from '../syntax/syntax-nodes';
 import type { WordsNode } from '../syntax/words-node';
 import { queueAbbreviation } from './abbreviation-group';
-import { wordText } from './word-text';
 import type { CutterContext } from './cutter-context';
 import { VocabCutter } from './vocab-cutter';
+import { wordText } from './word-text';
 
 /** Where the cutter's groups go: as they are, or cut further. */
 export interface SyntaxRunSink {

@@ -36,11 +36,10 @@ export class SyntaxDictCutter extends DictCutter {
   ): void {
     const stems = this._stems;
     const firsts = this._firsts;
-    const root = this._store.rootKey();
     let lang = 0;
     for (let i = from; i < to; i++) {
       const node = words[i];
-      const word = this._words.wordOf(node, root, cutter);
+      const word = this._words.wordOf(node, this._store, cutter);
       stems[i - from] = word.stem;
       firsts[i - from] = word.first;
       lang |= node.lang ?? 0;
