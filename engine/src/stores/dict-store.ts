@@ -77,8 +77,13 @@ export class DictStore {
    * stem held begins with the window's pieces, so that no longer window starting the same way can match either.
    */
   walkKey(from: DictKeyNode | null, stem: string): DictKeyNode | undefined {
+    return (from ?? this.rootKey()).next?.get(stem);
+  }
+
+  /** The trie's root, the window of no stem: made afresh after a change, so what was walked from it holds while it stays. */
+  rootKey(): DictKeyNode {
     if (this._keys === null) this._index();
-    return (from ?? this._keys!).next?.get(stem);
+    return this._keys!;
   }
 
   private _index(): void {

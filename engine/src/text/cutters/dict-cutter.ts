@@ -11,6 +11,8 @@ import { VocabCutter } from './vocab-cutter';
 /** Cuts word runs at the words of a dictionary: stop words drop out, fixed words and nouns stand alone. */
 export class DictCutter extends VocabCutter {
   protected readonly _store: DictStore;
+  // The first step of the walk from each word of a run, filled up to the run's size before it is cut.
+  protected readonly _firsts: (DictKeyNode | undefined)[] = [];
 
   constructor(store?: DictStore | null, logger?: Logger | null) {
     super(logger);
@@ -38,12 +40,15 @@ export class DictCutter extends VocabCutter {
 
   /** Appends the pieces of one group to `pieces`, in text order. */
   protected _add_dict_bounds_(group: StemGroup, pieces: StemGroup[]): void {
-    this._cutRun(group.stems, group.stems.length, group.nodes, 0, group.lang, group, pieces);
+    const stems = group.stems;
+    for (let i = 0; i < stems.length; i++) this._firsts[i] = this._store.walkKey(null, stems[i]);
+    this._cutRun(stems, stems.length, group.nodes, 0, group.lang, group, pieces);
   }
 
   /**
-   * Appends the pieces of a run to `pieces`, in text order: its stems the first `count` of `stems`, its nodes
-   * `nodes` from `at` on. `group`, when the run is one already, stands for a piece over the whole run.
+   * Appends the pieces of a run to `pieces`, in text order: its stems the first `count` of `stems`, the first
+   * steps of their walks as many of `_firsts`, its nodes `nodes` from `at` on. `group`, when the run is one
+   * already, stands for a piece over the whole run.
    */
   protected _cutRun(
     stems: readonly string[],
@@ -55,21 +60,22 @@ export class DictCutter extends VocabCutter {
     pieces: StemGroup[],
   ): void {
     const store = this._store;
+    const firsts = this._firsts;
     let pending = 0;
     // The leftmost start's longest accepted window, then on from its end. A window grows only while some
-    // stem held begins with it, so most starts cost one look-up and no window is joined into a string.
+    // stem held begins with it, so most starts cost no look-up beyond their first step, and no window is
+    // joined into a string.
     for (let lower = 0; lower < count;) {
       let entry: DictEntry | undefined;
       let upper = 0;
-      let window: DictKeyNode | null = null;
-      for (let end = lower; end < count;) {
-        const node = store.walkKey(window, stems[end++]);
-        if (!node) break;
-        if (node.entry && isCutting(node.entry)) {
-          entry = node.entry;
+      let window = firsts[lower];
+      for (let end = lower + 1; window;) {
+        if (window.entry && isCutting(window.entry)) {
+          entry = window.entry;
           upper = end;
         }
-        window = node;
+        if (end === count) break;
+        window = store.walkKey(window, stems[end++]);
       }
       if (!entry) {
         lower++;

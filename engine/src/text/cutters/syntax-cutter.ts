@@ -12,41 +12,48 @@ import type { WordsNode } from '../syntax/words-node';
 import { queueAbbreviation } from './abbreviation-group';
 import type { CutterContext } from './cutter-context';
 import { VocabCutter } from './vocab-cutter';
+import { wordText } from './word-text';
 
 /** Where the cutter's groups go: as they are, or cut further. */
 export interface SyntaxRunSink {
-  /** The words [from, to) of `words`; their stems are the first `to - from` of `stems`, a list reused after the call. */
+  /** The words [from, to) of `words`, none empty: the sink stems them, with `cutter`'s stems when given. */
   addRun(
     words: readonly StemGroupNode[],
     from: number,
     to: number,
-    stems: readonly string[],
-    lang: number,
     out: StemGroup[],
+    cutter: CutterContext | null,
   ): void;
   /** A group made whole, as around an abbreviation. */
   addGroup(group: StemGroup, out: StemGroup[]): void;
 }
 
-const wholeRuns: SyntaxRunSink = {
-  addRun(words, from, to, stems, lang, out) {
-    // A run over its whole word group shares the group's list, as neither is changed once made.
-    const nodes = from === 0 && to === words.length ? (words as StemGroupNode[]) : words.slice(from, to);
-    out.push({ stems: stems.slice(0, to - from), nodes, lang });
-  },
-  addGroup(group, out) {
-    out.push(group);
-  },
+/** Every run as one group. */
+const wholeRuns = (): SyntaxRunSink => {
+  // Filled afresh for every run, up to the run's size, and copied out at it.
+  const stems: string[] = [];
+  return {
+    addRun(words, from, to, out, cutter) {
+      let lang = 0;
+      for (let i = from; i < to; i++) {
+        stems[i - from] = stemOf(words[i], cutter);
+        lang |= words[i].lang ?? 0;
+      }
+      // A run over its whole word group shares the group's list, as neither is changed once made.
+      const nodes = from === 0 && to === words.length ? (words as StemGroupNode[]) : words.slice(from, to);
+      out.push({ stems: stems.slice(0, to - from), nodes, lang });
+    },
+    addGroup(group, out) {
+      out.push(group);
+    },
+  };
 };
 
 /** Cuts by the syntax tree only: word runs, split at quantities and punctuation, abbreviations apart. */
 export class SyntaxCutter extends VocabCutter {
-  // Filled afresh for every run, up to the run's size: a sink that cuts the run further copies only its pieces.
-  private readonly _stems: string[] = [];
-
   constructor(
     logger?: Logger | null,
-    private readonly _sink: SyntaxRunSink = wholeRuns,
+    private readonly _sink: SyntaxRunSink = wholeRuns(),
   ) {
     super(logger);
   }
@@ -63,31 +70,12 @@ export class SyntaxCutter extends VocabCutter {
         const id = words[i].nodeId;
         if (id === SyntaxNodes.WORDS) continue;
         if (id === SyntaxNodes.ABBR) this._abbreviation(words, from, i, out, cutter);
-        else this._run(words, from, i, out, cutter);
+        else if (from < i) this._sink.addRun(words as readonly StemGroupNode[], from, i, out, cutter);
         from = i + 1;
       }
-      this._run(words, from, words.length, out, cutter);
+      if (from < words.length) this._sink.addRun(words as readonly StemGroupNode[], from, words.length, out, cutter);
     }
     return out;
-  }
-
-  /** The words [from, to) as one run, stemmed into the reused list. */
-  private _run(
-    words: readonly AstNode[],
-    from: number,
-    to: number,
-    out: StemGroup[],
-    cutter: CutterContext | null,
-  ): void {
-    if (from >= to) return;
-    const stems = this._stems;
-    let lang = 0;
-    for (let i = from; i < to; i++) {
-      const node = words[i] as StemGroupNode;
-      stems[i - from] = stemOf(node, cutter);
-      lang |= node.lang ?? 0;
-    }
-    this._sink.addRun(words as readonly StemGroupNode[], from, to, stems, lang, out);
   }
 
   /** The abbreviation at `at`, the words [from, at) before it still open in its run. */
@@ -115,19 +103,7 @@ export class SyntaxCutter extends VocabCutter {
 
 /** A Chinese word (a character or a whole numeral) keeps its text as its stem. */
 const stemOf = (node: AstNode, cutter: CutterContext | null): string => {
-  if ((node as WordsNode).lang === Languages.ZH_CN) return chineseText(node);
+  if ((node as WordsNode).lang === Languages.ZH_CN) return wordText(node, true);
   const text = node.getRawText();
   return cutter ? cutter.lemmas(text) : Stems.lemmas(text);
-};
-
-// One string per Chinese character for all its occurrences: a string looked up once keeps its hash, so the
-// dictionary walk and the pickers after it need not work it out again for every occurrence.
-const chineseChars = new Array<string | undefined>(0x10000).fill(undefined);
-
-const chineseText = (node: AstNode): string => {
-  const from = node.fromIndex;
-  const raw = node.source.rawText;
-  if (node.stopIndex !== from + 1 || from < 0 || from >= raw.length) return node.getRawText();
-  const code = raw.charCodeAt(from);
-  return (chineseChars[code] ??= raw.substring(from, from + 1));
 };

@@ -1,26 +1,50 @@
 import type { Logger } from '@zembra/core';
 import type { Phase } from '../../records/phase';
 import type { DictStore } from '../../stores/dict-store';
-import type { StemGroup } from '../../stores/stem-group';
+import type { StemGroup, StemGroupNode } from '../../stores/stem-group';
 import type { CutterContext } from './cutter-context';
+import { CutWords } from './cut-words';
 import { DictCutter } from './dict-cutter';
 import { SyntaxCutter, type SyntaxRunSink } from './syntax-cutter';
 
 /** The syntax groups, each then cut at the dictionary's words; abbreviation groups pass whole. */
 export class SyntaxDictCutter extends DictCutter {
-  // Each run is cut as it is stemmed, so only its pieces are copied out.
   private readonly _syntax: SyntaxCutter;
+  private readonly _words = new CutWords();
+  // Each run is cut as it is stemmed, into a list filled afresh up to its size: only its pieces are copied out.
+  private readonly _stems: string[] = [];
 
   constructor(store?: DictStore | null, logger?: Logger | null) {
     super(store, logger);
     const sink: SyntaxRunSink = {
-      addRun: (words, from, to, stems, lang, out) => this._cutRun(stems, to - from, words, from, lang, null, out),
+      addRun: (words, from, to, out, cutter) => this._dictRun(words, from, to, out, cutter),
       addGroup: (group, out) => {
         if (group.fixed) out.push(group);
         else this._add_dict_bounds_(group, out);
       },
     };
     this._syntax = new SyntaxCutter(this._logger, sink);
+  }
+
+  /** A run stemmed with the first steps of its walks, in one look-up a word, then cut. */
+  private _dictRun(
+    words: readonly StemGroupNode[],
+    from: number,
+    to: number,
+    out: StemGroup[],
+    cutter: CutterContext | null,
+  ): void {
+    const stems = this._stems;
+    const firsts = this._firsts;
+    let lang = 0;
+    for (let i = from; i < to; i++) {
+      const node = words[i];
+      const word = this._words.wordOf(node, this._store, cutter);
+      stems[i - from] = word.stem;
+      firsts[i - from] = word.first;
+      lang |= node.lang ?? 0;
+    }
+    this._cutRun(stems, to - from, words, from, lang, null, out);
   }
 
   override cutoffPhase(phase: Phase, context?: CutterContext | null): StemGroup[] {
