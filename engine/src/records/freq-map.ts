@@ -81,6 +81,11 @@ export class FreqMap {
     return fresh;
   }
 
+  /** The counts in the order the keys first came; live: read it, never change it. */
+  get counts(): readonly number[] {
+    return this._counts;
+  }
+
   forEach(callback: (run: FreqRun, key: string) => void): this {
     const keys = this._keys;
     const views = (this._views ??= []);
