@@ -81,7 +81,12 @@ export class FreqMap {
     return fresh;
   }
 
-  /** The counts in the order the keys first came; live: read it, never change it. */
+  /** The keys in the order they first came; live: read it, never change it. */
+  get keys(): readonly string[] {
+    return this._keys;
+  }
+
+  /** The counts of the keys, in their order; live: read it, never change it. */
   get counts(): readonly number[] {
     return this._counts;
   }

@@ -173,6 +173,15 @@ describe('FreqMap and VocabMarks', () => {
     ]);
   });
 
+  it('lists its keys and their counts side by side, live as more is filed', () => {
+    const map = new FreqMap();
+    const [keys, counts] = [map.keys, map.counts];
+    map.fileIndex('2020', 1);
+    map.fileIndex('2019', 2);
+    map.fileIndex('2020', 1);
+    expect([keys, counts, map.keys === keys, map.counts === counts]).toEqual([['2020', '2019'], [2, 1], true, true]);
+  });
+
   it('answers one frozen table until an entry is filed, under a new key or one held', () => {
     const map = new FreqMap().addIndex('b').addIndex('a');
     const first = map.toData().table;

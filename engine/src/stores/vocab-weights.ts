@@ -107,12 +107,9 @@ function yearNumbersOf(years: FreqMap): number[] {
   if (numbers && numbers.length === years.total) return numbers;
   if (!numbers) yearNumbers.set(years, (numbers = []));
   // Years only come in, after those read already: those stay as they are.
-  const held = numbers;
-  let seen = 0;
-  years.forEach((_run, year) => {
-    if (seen++ >= held.length) held.push(Number(year));
-  });
-  return held;
+  const keys = years.keys;
+  for (let i = numbers.length; i < keys.length; i++) numbers.push(Number(keys[i]));
+  return numbers;
 }
 
 /** The years factor: how late in the range the vocabulary's documents are, on average. */
