@@ -357,6 +357,20 @@ describe('PhasePosition', () => {
     expect([position.indexOf(0, 1).tIndex, position.getDocSeq()]).toEqual([0, docSeq + 1]);
   });
 
+  it('keys each phase by the document and stage set last, leaving an empty stage out', () => {
+    const position = new PhasePosition();
+    const key = (): string => position.setPhase({ dotKey: '' });
+    position.setArticle({ docKey: 'a' });
+    const keys = [key()];
+    position.setStage({ name: 'title' });
+    keys.push(key(), key());
+    position.setArticle({ docKey: 'b' });
+    keys.push(key());
+    position.setStage({ name: '' });
+    keys.push(key());
+    expect(keys).toEqual(['a-0', 'a-title-0', 'a-title-1', 'b-title-2', 'b-0']);
+  });
+
   it('numbers a document the same in every run and a later one higher', () => {
     const [first, second] = [{ docKey: 'a' }, { docKey: 'b' }];
     const numberOf = (position: PhasePosition, article: { docKey: string }): number => {
