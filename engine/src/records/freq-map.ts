@@ -81,6 +81,16 @@ export class FreqMap {
     return fresh;
   }
 
+  /** The keys in the order they first came; live: read it, never change it. */
+  get keys(): readonly string[] {
+    return this._keys;
+  }
+
+  /** The counts of the keys, in their order; live: read it, never change it. */
+  get counts(): readonly number[] {
+    return this._counts;
+  }
+
   forEach(callback: (run: FreqRun, key: string) => void): this {
     const keys = this._keys;
     const views = (this._views ??= []);

@@ -36,6 +36,9 @@ export class PhasePosition {
   private _docKey = '';
   private _dotKey = '';
   private _stage = '';
+  // Document and stage, each followed by "-" and left out when empty: what every phase key of the stage starts with.
+  // Joined when a phase of the stage is first keyed; phases analysed before keep their keys.
+  private _prefix: string | null = null;
   private _decade: number | undefined;
   private _docSeq = -1;
   private _stageCount = 0;
@@ -53,6 +56,7 @@ export class PhasePosition {
     this._decade = article.decade;
     this._docSeq = docSeqOf(article);
     this._stageCount = 0;
+    this._prefix = null;
     return key;
   }
 
@@ -60,16 +64,13 @@ export class PhasePosition {
     this._stage = stage.name;
     this._stageCount++;
     this._phaseCount = 0;
+    this._prefix = null;
     return this;
   }
 
   setPhase(phase: PositionPhase): string {
-    if (!phase.dotKey) {
-      // Document, stage and phase number, joined by "-"; an empty document or stage is left out.
-      let key = this._docKey ? this._docKey + '-' : '';
-      if (this._stage) key += this._stage + '-';
-      phase.dotKey = key + this._phaseCount;
-    }
+    // Document, stage and phase number, joined by "-"; the prefix is joined once per stage, not per phase.
+    if (!phase.dotKey) phase.dotKey = (this._prefix ??= this._prefixNow()) + this._phaseCount;
     phase.docKey = this._docKey;
     this._dotKey = phase.dotKey;
     this._vocSeq = 0;
@@ -87,6 +88,11 @@ export class PhasePosition {
       label: this._stage,
       tIndex: this._vocSeq++,
     };
+  }
+
+  private _prefixNow(): string {
+    const key = this._docKey ? this._docKey + '-' : '';
+    return this._stage ? key + this._stage + '-' : key;
   }
 
   getPhaseKey(): string {

@@ -173,6 +173,15 @@ describe('FreqMap and VocabMarks', () => {
     ]);
   });
 
+  it('lists its keys and their counts side by side, live as more is filed', () => {
+    const map = new FreqMap();
+    const [keys, counts] = [map.keys, map.counts];
+    map.fileIndex('2020', 1);
+    map.fileIndex('2019', 2);
+    map.fileIndex('2020', 1);
+    expect([keys, counts, map.keys === keys, map.counts === counts]).toEqual([['2020', '2019'], [2, 1], true, true]);
+  });
+
   it('answers one frozen table until an entry is filed, under a new key or one held', () => {
     const map = new FreqMap().addIndex('b').addIndex('a');
     const first = map.toData().table;
@@ -346,6 +355,20 @@ describe('PhasePosition', () => {
     const kept = { dotKey: 'old' };
     expect(position.setPhase(kept)).toBe('old');
     expect([position.indexOf(0, 1).tIndex, position.getDocSeq()]).toEqual([0, docSeq + 1]);
+  });
+
+  it('keys each phase by the document and stage set last, leaving an empty stage out', () => {
+    const position = new PhasePosition();
+    const key = (): string => position.setPhase({ dotKey: '' });
+    position.setArticle({ docKey: 'a' });
+    const keys = [key()];
+    position.setStage({ name: 'title' });
+    keys.push(key(), key());
+    position.setArticle({ docKey: 'b' });
+    keys.push(key());
+    position.setStage({ name: '' });
+    keys.push(key());
+    expect(keys).toEqual(['a-0', 'a-title-0', 'a-title-1', 'b-title-2', 'b-0']);
   });
 
   it('numbers a document the same in every run and a later one higher', () => {

@@ -26,6 +26,19 @@ describe('KeyedQueue', () => {
       { a: 3, b: 2 },
     ],
     [
+      'keeps every place through values put again between new keys',
+      [
+        ['a', 1],
+        ['b', 2],
+        ['c', 3],
+        ['b', 4],
+        ['d', 5],
+        ['a', 6],
+      ],
+      [6, 4, 3, 5],
+      { a: 6, b: 4, c: 3, d: 5 },
+    ],
+    [
       'tells equal values under other keys apart',
       [
         ['a', 1],

@@ -1,5 +1,5 @@
 import { NgDataViewsScopes, Predicates, type LogicGroup, type LogicUnit, type Logger } from '@zembra/core';
-import type { FreqMap, FreqRun } from '../records/freq-map';
+import type { FreqMap } from '../records/freq-map';
 import type { ValueBound } from '../records/value-bound';
 import type { Vocab } from '../records/vocab';
 import { Languages } from '../text/stems/lang-codes';
@@ -98,30 +98,18 @@ function getStageFactor(stage: StageFactors, label: FreqMap): number {
 
 const builtIn: WeightComputes = { getVocabWeightFactor };
 
-/** The years of a vocabulary as numbers beside their live lists, read again only when a year comes in. */
-interface YearRows {
-  total: number;
-  years: number[];
-  lists: FreqRun[];
-}
+// Reading the years out of their map and parsing them at every weight cost more than the rest of the weight: each
+// map's years are kept as numbers, in its key order, and read beside its counts.
+const yearNumbers = new WeakMap<FreqMap, number[]>();
 
-// Reading the years out of their map and parsing them at every weight cost more than the rest of the weight.
-const yearRows = new WeakMap<FreqMap, YearRows>();
-
-function yearRowsOf(years: FreqMap): YearRows {
-  let rows = yearRows.get(years);
-  if (rows && rows.total === years.total) return rows;
-  if (!rows) yearRows.set(years, (rows = { total: 0, years: [], lists: [] }));
+function yearNumbersOf(years: FreqMap): number[] {
+  let numbers = yearNumbers.get(years);
+  if (numbers && numbers.length === years.total) return numbers;
+  if (!numbers) yearNumbers.set(years, (numbers = []));
   // Years only come in, after those read already: those stay as they are.
-  const held = rows;
-  let seen = 0;
-  years.forEach((list, year) => {
-    if (seen++ < held.total) return;
-    held.years.push(Number(year));
-    held.lists.push(list);
-  });
-  held.total = years.total;
-  return held;
+  const keys = years.keys;
+  for (let i = numbers.length; i < keys.length; i++) numbers.push(Number(keys[i]));
+  return numbers;
 }
 
 /** The years factor: how late in the range the vocabulary's documents are, on average. */
@@ -131,10 +119,11 @@ function yearsFactor(years: FreqMap, bound: ValueBound): number {
   let sum = 0;
   let count = 0;
   if (span > 0) {
-    const rows = yearRowsOf(years);
-    for (let i = 0; i < rows.lists.length; i++) {
-      const n = rows.lists[i].length;
-      sum += (1 - (Y1 - rows.years[i]) / span) * n;
+    const numbers = yearNumbersOf(years);
+    const counts = years.counts;
+    for (let i = 0; i < numbers.length; i++) {
+      const n = counts[i];
+      sum += (1 - (Y1 - numbers[i]) / span) * n;
       count += n;
     }
   }
