@@ -1,13 +1,3 @@
-/** The key's place: keys keep the order they first came in, and a key's place is its rank in that order. */
-function rankOf(places: Map<string, number>, key: string): number {
-  let rank = 0;
-  for (const held of places.keys()) {
-    if (held === key) return rank;
-    rank++;
-  }
-  return -1;
-}
-
 /**
  * Values by key, in the order their keys first came: a map to find them and a list to walk them in order.
  * A value put again under its key takes the place of the one before.
@@ -23,17 +13,11 @@ export class KeyedQueue<V> {
   }
 
   put(key: string, value: V): V {
-    // One hash per put: the key is set to the next place, and only when it was held already (the map did not
-    // grow) is its place, which the value set over, found again.
-    const places = this._places;
-    const next = this._queue.length;
-    places.set(key, next);
-    if (places.size > next) this._queue.push(value);
-    else {
-      const place = rankOf(places, key);
-      places.set(key, place);
-      this._queue[place] = value;
-    }
+    const place = this._places.get(key);
+    if (place === undefined) {
+      this._places.set(key, this._queue.length);
+      this._queue.push(value);
+    } else this._queue[place] = value;
     return value;
   }
 
