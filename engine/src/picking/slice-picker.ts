@@ -11,6 +11,8 @@ const given = (value: number | null | undefined, own: number | undefined): numbe
 /** Enumerates the windows of a stem list and picks among them. */
 export abstract class SlicePicker extends EngineComponent {
   protected readonly _options: SliceOptions;
+  // The pick calls run for every group: they read their options at once from this one context, not from one made.
+  private readonly _call: SliceContext = { min: 0, max: 0, fromIndex: 0, stopIndex: 0 };
 
   constructor(options?: SliceOptions | null, logger?: Logger | null) {
     super(logger);
@@ -36,74 +38,38 @@ export abstract class SlicePicker extends EngineComponent {
 
   /** The bound of the first window accepted, or nothing. */
   forHead(stems: readonly string[], accept: SliceAccept, options?: SliceOptions | null): SliceBound | undefined {
-    const length = stems.length;
-    const min = this._minOf(options);
-    return this._first(
-      stems,
-      accept,
-      min,
-      this._maxOf(options, min, length),
-      this._fromOf(options),
-      this._stopOf(options, length),
-    );
+    const { min, max, fromIndex, stopIndex } = this._resolve(stems.length, options, this._call);
+    return this._first(stems, accept, min, max, fromIndex, stopIndex);
   }
 
   /** Every bound picked, left to right. */
   pickups(stems: readonly string[], accept: SliceAccept, options?: SliceOptions | null): SliceBound[] {
-    const length = stems.length;
-    const min = this._minOf(options);
-    return this._pickups_(
-      stems,
-      accept,
-      min,
-      this._maxOf(options, min, length),
-      this._fromOf(options),
-      this._stopOf(options, length),
-    );
+    const { min, max, fromIndex, stopIndex } = this._resolve(stems.length, options, this._call);
+    return this._pickups_(stems, accept, min, max, fromIndex, stopIndex);
   }
 
   /** Whether a list of this length is offered whole before any other window: a whole pick is then all `pickups` answers. */
   offersWhole(length: number, options?: SliceOptions | null): boolean {
-    const min = this._minOf(options);
-    return (
-      length >= min &&
-      this._maxOf(options, min, length) >= length &&
-      this._fromOf(options) === 0 &&
-      this._stopOf(options, length) === length
-    );
+    const { min, max, fromIndex, stopIndex } = this._resolve(length, options, this._call);
+    return length >= min && max >= length && fromIndex === 0 && stopIndex === length;
   }
 
   /** The call's options over the constructor's over the defaults, checked; written into `into` when given. */
   createContext(stems: readonly string[], options?: SliceOptions | null, into?: SliceContext | null): SliceContext {
-    const length = stems.length;
-    const min = this._minOf(options);
-    const context = into ?? { min: 0, max: 0, fromIndex: 0, stopIndex: 0 };
-    context.min = min;
-    context.max = this._maxOf(options, min, length);
-    context.fromIndex = this._fromOf(options);
-    context.stopIndex = this._stopOf(options, length);
-    return context;
+    return this._resolve(stems.length, options, into ?? { min: 0, max: 0, fromIndex: 0, stopIndex: 0 });
   }
 
-  // The options one by one: the pick calls run for every group and take them as numbers, not as a context made.
-  private _minOf(options: SliceOptions | null | undefined): number {
-    const min = given(options?.min, this._options.min);
-    return isNumber(min) ? Math.max(1, min) : 1;
-  }
-
-  private _maxOf(options: SliceOptions | null | undefined, min: number, length: number): number {
-    const max = given(options?.max, this._options.max);
-    return isNumber(max) ? Math.max(max, min) : Math.max(length, min);
-  }
-
-  private _fromOf(options: SliceOptions | null | undefined): number {
-    const from = given(options?.fromIndex, this._options.fromIndex);
-    return isNumber(from) ? Math.max(0, from) : 0;
-  }
-
-  private _stopOf(options: SliceOptions | null | undefined, length: number): number {
-    const stop = given(options?.stopIndex, this._options.stopIndex);
-    return isNumber(stop) ? Math.min(length, stop) : length;
+  private _resolve(length: number, options: SliceOptions | null | undefined, into: SliceContext): SliceContext {
+    const own = this._options;
+    const min = given(options?.min, own.min);
+    const max = given(options?.max, own.max);
+    const from = given(options?.fromIndex, own.fromIndex);
+    const stop = given(options?.stopIndex, own.stopIndex);
+    into.min = isNumber(min) ? Math.max(1, min) : 1;
+    into.max = isNumber(max) ? Math.max(max, into.min) : Math.max(length, into.min);
+    into.fromIndex = isNumber(from) ? Math.max(0, from) : 0;
+    into.stopIndex = isNumber(stop) ? Math.min(length, stop) : length;
+    return into;
   }
 
   /** Visits windows until `visit` answers true. */
