@@ -1,9 +1,8 @@
 import type { DictKeyNode, DictStore } from '../../stores/dict-store';
 import type { StemGroupNode } from '../../stores/stem-group';
 import { Languages } from '../stems/lang-codes';
-import { Stems } from '../stems/stems';
 import type { CutterContext } from './cutter-context';
-import { wordText } from './word-text';
+import { stemOfText, wordText } from './word-text';
 
 /** A word's text and stem, and the trie node that its stem alone reaches from the root it was looked up under. */
 export interface CutWord {
@@ -68,8 +67,7 @@ export class CutWords {
     else if (this._size >= this._slots.length) this._grow();
     const chinese = node.lang === Languages.ZH_CN;
     const text = wordText(node, chinese);
-    // A Chinese word keeps its text as its stem.
-    const stem = chinese ? text : cutter ? cutter.lemmas(text) : Stems.lemmas(text);
+    const stem = stemOfText(text, chinese, cutter);
     const word: CutWord = { text, hash, stem, root: null, first: undefined };
     this._place(word);
     this._size++;

@@ -12,7 +12,7 @@ import type { WordsNode } from '../syntax/words-node';
 import { queueAbbreviation } from './abbreviation-group';
 import type { CutterContext } from './cutter-context';
 import { VocabCutter } from './vocab-cutter';
-import { wordText } from './word-text';
+import { stemOfText, wordText } from './word-text';
 
 /** Where the cutter's groups go: as they are, or cut further. */
 export interface SyntaxRunSink {
@@ -101,9 +101,7 @@ export class SyntaxCutter extends VocabCutter {
   }
 }
 
-/** A Chinese word (a character or a whole numeral) keeps its text as its stem. */
 const stemOf = (node: AstNode, cutter: CutterContext | null): string => {
-  if ((node as WordsNode).lang === Languages.ZH_CN) return wordText(node, true);
-  const text = node.getRawText();
-  return cutter ? cutter.lemmas(text) : Stems.lemmas(text);
+  const chinese = (node as WordsNode).lang === Languages.ZH_CN;
+  return stemOfText(wordText(node, chinese), chinese, cutter);
 };

@@ -1,4 +1,6 @@
 import type { AstNode } from '../lexer/ast-node';
+import { Stems } from '../stems/stems';
+import type { CutterContext } from './cutter-context';
 
 // One string per Chinese character for all its occurrences: a string looked up once keeps its hash, so the
 // dictionary walk and the pickers after it need not work it out again for every occurrence.
@@ -13,3 +15,7 @@ export const wordText = (node: AstNode, chinese: boolean): string => {
   const code = raw.charCodeAt(from);
   return (chineseChars[code] ??= raw.substring(from, from + 1));
 };
+
+/** A word's stem from its text: a Chinese word (a character or a whole numeral) keeps its text as its stem. */
+export const stemOfText = (text: string, chinese: boolean, cutter: CutterContext | null): string =>
+  chinese ? text : cutter ? cutter.lemmas(text) : Stems.lemmas(text);
