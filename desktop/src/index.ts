@@ -49,6 +49,8 @@ export type {
   WindowOpenDetails,
   WindowOpenHandler,
 } from './page-contents';
+export { OriginRoutes } from './origin-routes';
+export type { OriginAnswer, OriginHandler, OriginRequest, ShellOriginRoutes } from './origin-routes';
 export { securePreferences } from './web-preferences';
 export type { EffectivePreferences, WebPreferences } from './web-preferences';
 export type {

@@ -7,6 +7,7 @@ import type { ShellImages } from './image';
 import type { MainEndpoint, ShellMessageChannel } from './ipc';
 import type { ShellMenus } from './menu';
 import type { ShellNotifications } from './notification';
+import type { ShellOriginRoutes } from './origin-routes';
 import type { ShellNetLog, ShellSessions } from './session';
 import type { ShellSystem } from './system';
 import type { ShellTrays } from './tray';
@@ -37,6 +38,8 @@ export interface Shell {
   readonly screen: ShellScreen;
   readonly images: ShellImages;
   readonly netLog: ShellNetLog;
+  /** Paths of the application's origin that the main process answers itself. */
+  readonly originRoutes: ShellOriginRoutes;
   readonly autoUpdater: ShellAutoUpdater;
   /** A main-side message channel; one port may be transferred to a page with `postMessage`. */
   createMessageChannel(): ShellMessageChannel;

@@ -1,4 +1,5 @@
 import { errorRecord, jsonText, type ErrorRecord } from './error-record';
+import { networkFailure } from '../net/network-failure';
 import { Throws } from './throws';
 
 type Source = Record<string, unknown>;
@@ -46,6 +47,8 @@ export abstract class AbstractThrowsCauseMapper {
 
   protected _throws_object_(record: Source): ErrorRecord {
     if (this._is_throws_cause_(record)) return record as ErrorRecord;
+    const unreachable = networkFailure(record);
+    if (unreachable) return unreachable;
     if (isTruthy(record.cause)) return this.map(record.cause);
     if (isTruthy(record.reason)) return this.map(record.reason);
     return this._throws_unknown_object_(record);

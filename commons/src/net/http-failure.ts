@@ -6,6 +6,16 @@ export interface HttpFailure {
   data: unknown;
   originResponse: unknown;
   statusText: string | null | undefined;
+  /** Where a request without an answer went, and the cause's code ("ENOTFOUND", "ERR_NETWORK"). */
+  url?: string;
+  code?: string;
+}
+
+function addressOf(config: { baseURL?: string; url?: string } | undefined): string | undefined {
+  const url = config?.url ?? '';
+  if (/^[a-z][a-z\d+.-]*:/i.test(url)) return url;
+  const base = config?.baseURL ?? '';
+  return base || url ? `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}` : undefined;
 }
 
 function textOf(value: unknown): string {
@@ -26,13 +36,23 @@ export function toHttpFailure(error: unknown): HttpFailure {
     status?: number;
     message?: string;
     cause?: unknown;
+    code?: unknown;
+    config?: { baseURL?: string; url?: string };
   };
   const response = failure.response;
   if (response) {
     return { status: response.status, data: response.data, originResponse: error, statusText: response.statusText };
   }
   if (failure.request && !isCancel(error)) {
-    return { status: 0, data: null, originResponse: null, statusText: failure.message ?? null };
+    const code = typeof failure.code === 'string' ? failure.code : undefined;
+    return {
+      status: 0,
+      data: null,
+      originResponse: null,
+      statusText: failure.message ?? null,
+      url: addressOf(failure.config),
+      code,
+    };
   }
   const cause = failure.cause;
   return {

@@ -1,3 +1,4 @@
 export { Uris } from './uris';
 export { NgUri } from './ng-uri';
 export { HttpAxiosClient } from './http-axios-client';
+export { NETWORK_UNREACHABLE, networkFailure, networkReason } from './network-failure';

@@ -1,7 +1,8 @@
 import { createReadStream, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
+import type { OriginRoutes } from '../origin-routes';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -22,14 +23,28 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Serves the application's pages from one folder on 127.0.0.1 only; nothing outside the folder is reachable. */
+/** The largest body a page may send to a path the main process answers. */
+export const ROUTE_BODY_LIMIT = 64 * 1024 * 1024;
+
+/**
+ * Serves the application's pages from one folder on 127.0.0.1 only; nothing outside the folder is reachable. Paths
+ * that the main process answers itself (its origin routes) come before the files.
+ */
 export class AppServer {
   private readonly _server: Server;
   private readonly _root: string;
 
-  private constructor(root: string) {
+  private constructor(
+    root: string,
+    private readonly _routes?: OriginRoutes,
+  ) {
     this._root = resolve(root);
     this._server = createServer((request, response) => {
+      const handler = this._routes?.find(request.url ?? '/');
+      if (handler) {
+        void answerRoute(request, response, handler);
+        return;
+      }
       const path = this._fileOf(request.url ?? '/');
       const stat = path ? statSafe(path) : undefined;
       if (!path || !stat?.isFile() || (request.method !== 'GET' && request.method !== 'HEAD')) {
@@ -47,8 +62,8 @@ export class AppServer {
   }
 
   /** Listens on 127.0.0.1 at the port (0: any free one). */
-  static async start(root: string, port = 0): Promise<AppServer> {
-    const server = new AppServer(root);
+  static async start(root: string, port = 0, routes?: OriginRoutes): Promise<AppServer> {
+    const server = new AppServer(root, routes);
     await new Promise<void>((done, fail) => {
       server._server.once('error', fail);
       server._server.listen(port, '127.0.0.1', () => done());
@@ -86,5 +101,38 @@ function statSafe(path: string) {
     return statSync(path);
   } catch {
     return undefined;
+  }
+}
+
+type Handler = NonNullable<ReturnType<OriginRoutes['find']>>;
+
+async function answerRoute(request: IncomingMessage, response: ServerResponse, handler: Handler): Promise<void> {
+  try {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    for await (const chunk of request as AsyncIterable<Buffer>) {
+      size += chunk.length;
+      if (size > ROUTE_BODY_LIMIT) {
+        response.writeHead(413, { 'content-type': 'text/plain; charset=utf-8' }).end('Payload too large');
+        request.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    }
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(request.headers))
+      if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+    const answer = await handler({
+      method: request.method ?? 'GET',
+      path: request.url ?? '/',
+      headers,
+      body: Buffer.concat(chunks),
+    });
+    response.writeHead(answer.status, { 'cache-control': 'no-store', ...(answer.headers ?? {}) });
+    response.end(answer.body === undefined ? undefined : answer.body);
+  } catch (failure) {
+    // A handler that fails answers 502 rather than leaving the page's request hanging.
+    if (!response.headersSent) response.writeHead(502, { 'content-type': 'text/plain; charset=utf-8' });
+    response.end(failure instanceof Error ? failure.message : 'Bad gateway');
   }
 }

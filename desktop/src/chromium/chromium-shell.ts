@@ -10,6 +10,7 @@ import type { ShellMenuItem } from '../menu';
 import type { PageContents } from '../page-contents';
 import type { Shell } from '../shell';
 import type { ShellWindow } from '../window';
+import { OriginRoutes } from '../origin-routes';
 import { SimApp } from '../sim/sim-app';
 import { SimAutoUpdater } from '../sim/sim-auto-updater';
 import { SimClipboard } from '../sim/sim-clipboard';
@@ -74,6 +75,7 @@ export class ChromiumShell implements Shell {
   readonly screen = new SimScreen();
   readonly images = new SimImages();
   readonly netLog = new SimNetLog();
+  readonly originRoutes = new OriginRoutes();
   // A browser has no installer of its own: updates are checked over the feed and installed by quitting.
   readonly autoUpdater = new SimAutoUpdater(() => this.app.quit());
   readonly settings: BrowserSettings;
@@ -110,7 +112,7 @@ export class ChromiumShell implements Shell {
       args: browserArgs(this.settings),
     });
     this._pagesRoot = resolve(options.pagesRoot ?? join(appPath, 'dist', 'pages'));
-    this._server = AppServer.start(this._pagesRoot, options.appPort ?? 0);
+    this._server = AppServer.start(this._pagesRoot, options.appPort ?? 0, this.originRoutes);
     const browserCdp = this._browser.then((browser) => browser.newBrowserCDPSession());
     browserCdp
       .then(async (cdp) => {

@@ -22,6 +22,7 @@ import { SimImages } from './sim-image';
 import { SimMainEndpoint } from './sim-ipc';
 import { MenuClicker } from './menu-clicker';
 import { SimMenus } from './sim-menu';
+import { OriginRoutes } from '../origin-routes';
 import { SimNetLog } from './sim-net-log';
 import { SimNetwork, type SimRoute } from './sim-network';
 import { SimNotifications } from './sim-notifications';
@@ -74,6 +75,7 @@ export class SimShell implements Shell {
   readonly screen: SimScreen;
   readonly images = new SimImages();
   readonly netLog = new SimNetLog();
+  readonly originRoutes = new OriginRoutes();
   readonly autoUpdater = new SimAutoUpdater(() => this.app.quit());
   /** Every message between the main process and a page, in order. */
   readonly sent: SimSentMessage[] = [];

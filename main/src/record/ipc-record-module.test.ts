@@ -44,9 +44,10 @@ afterEach(async () => {
   harness = backend = undefined;
 });
 
-async function startRecord(baseURL: string) {
+async function startRecord(baseURL: string, localBackend = false) {
   harness = moduleRuntime();
   const { runtime, center } = harness;
+  runtime.envs.localBackend = localBackend;
   const context = { envs: runtime.envs, loggers: harness.loggers } as unknown as ServiceContext;
   runtime.set('OrmStore', createOrmStore(context));
   runtime.set('HttpClient', new HttpAxiosClient({ baseURL, timeout: 2000 }));
@@ -115,6 +116,15 @@ describe('ipc.record', () => {
     expect(row).toMatchObject({ usageCount: 3, uploaded: null, uploadId: null });
     expect(String(row.refs)).toMatch(/^[0-9a-f]{20}$/);
     expect(typeof row.endedTime).toBe('string');
+  });
+
+  it('keeps the row and sends nothing when the application runs on its own', async () => {
+    backend = await FakeBackend.start();
+    const { starts, quit, rows } = await startRecord(backend.baseUrl, true);
+    await starts(2);
+    await quit();
+    expect(await rows()).toEqual([expect.objectContaining({ usageCount: 2, uploaded: null, uploadId: null })]);
+    expect(backend.requests).toEqual([]);
   });
 
   it('links a logged-in user, and writes the period when the session closes or every window has closed', async () => {

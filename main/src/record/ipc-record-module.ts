@@ -136,7 +136,10 @@ export class IpcRecordModule extends ModuleBase {
   }
 
   private async _openStore(runtime: MainRuntime): Promise<void> {
-    const uploader = new UsageRecordUploader(runtime.get<HttpAxiosClient>('HttpClient')!, runtime.get('Fingerprint')!);
+    // An application that runs on its own keeps its records and sends them nowhere.
+    const uploader = runtime.envs.localBackend
+      ? undefined
+      : new UsageRecordUploader(runtime.get<HttpAxiosClient>('HttpClient')!, runtime.get('Fingerprint')!);
     const logger = runtime.getLogger('ipc.record.stores');
     try {
       const orm = await runtime.get<OrmStoreRegistry<KnexSqliteOrm>>('OrmStore')!.db();

@@ -13,7 +13,7 @@ import { decipherEncryptedJson, parseEncryptedJson } from '../files/encrypted-js
 import type { HardwareAttributes } from '../fingerprint/hardware-attributes';
 import { moduleLogSpec } from '../logging/logger-manager';
 import { OrmStoreRegistry } from '../orm/orm-store-registry';
-import { buildMainRuntime, DEFAULT_BACKEND, SERVICE_KEYS } from './build-runtime';
+import { buildMainRuntime, SERVICE_KEYS } from './build-runtime';
 import { installLastResortHandlers } from './last-resort';
 import type { MainRuntime } from './main-runtime';
 
@@ -72,7 +72,8 @@ describe('buildMainRuntime', () => {
       flavor: 'enterprise',
       channel: 'stable',
       productName: 'Quillvane',
-      backend: DEFAULT_BACKEND,
+      backend: `file://${join(root, 'app').replace(/\\/g, '/')}/dist/pages/backend`,
+      localBackend: true,
       logLevel: 'info',
       baseUri: `file://${join(root, 'app').replace(/\\/g, '/')}/dist/pages`,
       fileRoot: user,
@@ -90,11 +91,11 @@ describe('buildMainRuntime', () => {
       'baseUri',
       'homeUri',
       'backend',
+      'localBackend',
       'platform',
       'dirname',
       'channel',
       'version',
-      'logLevel',
     ]);
   });
 
@@ -139,10 +140,43 @@ describe('buildMainRuntime', () => {
     expect(built.get('HttpClient')).toBeInstanceOf(BackendHttpClient);
     expect(built.get('OrmStore')).toBeInstanceOf(OrmStoreRegistry);
     expect(present).toEqual(SERVICE_KEYS.filter((key) => key !== 'Windows'));
+    expect(built.get('LocalBackend')).toBeDefined();
     expect(built.get('IpcMain')).toBe(shell.ipc);
     expect(built.get('Loggers')).toBe(built.get('LoggerManager'));
     expect(built.getUri('/html/', 'loading.html')).toBe(`${built.envs.baseUri}/html/loading.html`);
     expect(built.getAssetsPath('dock.png')).toBe(`${built.envs.dirname}/dist/main/assets/dock.png`);
+  });
+
+  it("answers the backend itself when none is configured: in process, and on the pages' origin", async () => {
+    const built = build({ QUILLVANE_BACKEND: '' });
+    const http = built.get<BackendHttpClient>('HttpClient')!;
+    const session = await http.createDataRequest('GET', '/session/status').get<{ principal: { key: number } }>();
+    expect(session?.principal.key).toBeGreaterThan(0);
+    const config = await http.createDataRequest('POST', '/v3/app/config/acquire').get<{ options: unknown }>();
+    expect(config?.options).toEqual({});
+    await expect(http.createDataRequest('GET', '/nowhere').get()).rejects.toMatchObject({ status: 404 });
+    const page = await shell.originRoutes.request({
+      method: 'GET',
+      path: '/backend/app/info',
+      headers: {},
+      body: new Uint8Array(),
+    });
+    expect(page?.status).toBe(200);
+    expect(JSON.parse(String(page?.body))).toMatchObject({ data: { info: { name: 'Quillvane' } } });
+    built.dispose();
+    runtime = undefined;
+    expect(shell.originRoutes.find('/backend/app/info')).toBeUndefined();
+  });
+
+  it.each([
+    ['the setting', { QUILLVANE_BACKEND: 'https://set.test/' }, 'https://set.test'],
+    ['the manifest', {}, 'https://manifest.test'],
+  ])('takes the backend of %s and serves no local one', (_, env, backend) => {
+    etc('default/manifest.json', { backend: { baseUrl: 'https://manifest.test' } });
+    const built = build(env);
+    expect(built.envs).toMatchObject({ backend, localBackend: false });
+    expect(built.get('LocalBackend')).toBeUndefined();
+    expect(shell.originRoutes.find('/backend/app/info')).toBeUndefined();
   });
 
   it('takes services that later layers supply, in their places', () => {

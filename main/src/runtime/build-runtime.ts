@@ -4,6 +4,8 @@ import { NgNoneLogger } from '@zembra/core';
 import type { Shell } from '@quillvane/desktop';
 import { BackendHttpClient } from '../backend/backend-http-client';
 import { ClientConfigProvider } from '../backend/client-config-provider';
+import { LocalBackend } from '../backend/local-backend';
+import { BACKEND_ROUTE, localBackendAdapter, localBackendRoute } from '../backend/local-backend-transport';
 import { getHomes, type DataHomes } from '../env/data-homes';
 import { readEnvFlags, type EnvFlags, type EnvSource } from '../env/env-flags';
 import { Files, type FileHelpers } from '../env/files';
@@ -24,8 +26,11 @@ import { installLastResortHandlers } from './last-resort';
 import type { MainEnvs, MainManifest } from './main-envs';
 import { MainRuntime } from './main-runtime';
 
-/** The built-in base address of the application server, when no layer names one. */
-export const DEFAULT_BACKEND = 'https://app.quillvane.com';
+/** The backend named by the setting `QUILLVANE_BACKEND`, else by the manifest; none means the local backend. */
+export function configuredBackend(env: EnvSource, manifest: MainManifest): string | undefined {
+  const address = env.QUILLVANE_BACKEND?.trim() || manifest.backend?.baseUrl?.trim();
+  return address ? address.replace(/\/+$/, '') : undefined;
+}
 
 /** The loopback page server of development. */
 export const DEVELOPMENT_BASE_URI = 'http://localhost:8000';
@@ -49,6 +54,7 @@ export const SERVICE_KEYS = [
   'OrmStore',
   'IpcFileFactory',
   'IpcConfigProvider',
+  'LocalBackend',
 ] as const;
 
 /** Services a build may be given in place of its own (the window groups, the backend client, the stores). */
@@ -68,8 +74,16 @@ export type ServiceFactory = (context: ServiceContext) => unknown;
 
 /** The services this layer makes itself unless the build is given others. */
 const BUILT_IN_SERVICES: Partial<Record<SuppliedService, ServiceFactory>> = {
-  HttpClient: ({ envs, loggers, flags }) =>
-    new BackendHttpClient({ baseURL: envs.backend, timeout: 30000 }, loggers.getLogger('http'), flags.userAgent),
+  HttpClient: ({ envs, loggers, flags, services }) => {
+    const client = new BackendHttpClient(
+      { baseURL: envs.backend, timeout: 30000 },
+      loggers.getLogger('http'),
+      flags.userAgent,
+    );
+    const local = services.get('LocalBackend') as LocalBackend | undefined;
+    if (local) client.instance.defaults.adapter = localBackendAdapter(local);
+    return client;
+  },
   IpcConfigProvider: ({ loggers, services }) =>
     new ClientConfigProvider(
       (services.get('IpcFileFactory') as IpcFileFactory).createFile('client'),
@@ -134,6 +148,7 @@ export function buildMainRuntime(options: BuildMainRuntimeOptions): MainRuntime 
     baseUri: options.baseUri ?? (prod ? `file://${dirname.replace(/\\/g, '/')}/dist/pages` : DEVELOPMENT_BASE_URI),
     homeUri: env.HOME_URI,
     backend: '',
+    localBackend: false,
     platform: app.platform,
     dirname,
     channel: 'stable',
@@ -156,8 +171,11 @@ export function buildMainRuntime(options: BuildMainRuntimeOptions): MainRuntime 
   const system = loggers.getLogger('system');
 
   // 5. What the manifest decides, then the modules configuration.
-  envs.backend = manifest.backend?.baseUrl || DEFAULT_BACKEND;
   envs.productName = manifest.productName || 'Quillvane';
+  const backend = configuredBackend(env, manifest);
+  envs.localBackend = backend === undefined;
+  // Pages reach the local backend on their own origin; the main process answers it in process.
+  envs.backend = backend ?? `${envs.baseUri.replace(/\/+$/, '')}${BACKEND_ROUTE.replace(/\/$/, '')}`;
   envs.organization = manifest.organization;
   envs.channel = layerName(manifest.channel) ?? 'stable';
   envs.flavor = layerName(manifest.flavor) ?? 'enterprise';
@@ -176,6 +194,11 @@ export function buildMainRuntime(options: BuildMainRuntimeOptions): MainRuntime 
     if (factory) made.set(key, factory(context));
   };
   const keyText = manifest.files?.keyText || DEFAULT_KEY_TEXT;
+  if (envs.localBackend) {
+    const local = new LocalBackend({ productName: envs.productName });
+    made.set('LocalBackend', local);
+    disposers.push(shell.originRoutes.handle(BACKEND_ROUTE, localBackendRoute(local)));
+  }
   supply('HttpClient');
   const fingerprint = DeviceFingerprint.create({
     pathname: join(envs.envsHome, '.signature.dat'),

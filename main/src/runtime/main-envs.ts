@@ -8,6 +8,8 @@ export interface MainEnvs {
   baseUri: string;
   homeUri: string | undefined;
   backend: string;
+  /** True when no backend is configured and the application answers the backend's calls itself. */
+  localBackend: boolean;
   platform: string;
   dirname: string;
   channel: string;

@@ -51,6 +51,7 @@ export class IpcUpdateModule extends ModuleBase<IpcUpdateOptions> {
       flavor: runtime.envs.flavor,
       channel: runtime.envs.channel,
       manifestBaseUrl: runtime.manifest.updater?.baseUrl,
+      namedServerOnly: runtime.envs.localBackend,
       control,
       shell: runtime.shell,
       notifier: () => runtime.get<UpdateNotifier>('IpcNotifier'),
@@ -71,7 +72,9 @@ export class IpcUpdateModule extends ModuleBase<IpcUpdateOptions> {
     const stored = await main.get<UpdateRecord>('update');
     if (stored && typeof stored === 'object') return stored;
     const { baseUrl, ...fields } = this._options.updater ?? {};
-    const record: UpdateRecord = { policy: 'interval', ...fields, baseUri: baseUrl || DEFAULT_UPDATE_SERVER };
+    // An application on its own asks no update server that nobody named.
+    const fallback = this._context.envs.localBackend ? undefined : DEFAULT_UPDATE_SERVER;
+    const record: UpdateRecord = { policy: 'interval', ...fields, baseUri: baseUrl || fallback };
     await main.set('update', record).catch((error: unknown) => this._logger.warn('保存更新设置失败：', error));
     return record;
   }

@@ -55,7 +55,15 @@ function fakeSpawn(failures: string[] = []) {
   return { spawn, calls };
 }
 
-function make(options: { record?: UpdateRecord; platform?: string; failures?: string[]; version?: string } = {}) {
+function make(
+  options: {
+    record?: UpdateRecord;
+    platform?: string;
+    failures?: string[];
+    version?: string;
+    namedServerOnly?: boolean;
+  } = {},
+) {
   shell = new SimShell({
     platform: options.platform ?? 'win32',
     arch: 'x64',
@@ -76,6 +84,7 @@ function make(options: { record?: UpdateRecord; platform?: string; failures?: st
     checkStore,
     cacheDirectory: join(root, 'cache'),
     packageType: options.platform === 'darwin' ? undefined : 'nsis',
+    namedServerOnly: options.namedServerOnly,
     logger,
     now: () => NOW,
     spawner: new CommandSpawner(logger, spawn),
@@ -190,6 +199,17 @@ describe('UpdateService with the Windows installer', () => {
     await expect(service.checkForUpdatesAndNotify()).resolves.toBeUndefined();
     expect(notices).toMatchObject([{ type: 'dialog', level: 'error', title: '检测失败' }]);
     expect(notices[0].body).toContain('"not-a-version"');
+  });
+});
+
+describe('without a named update server', () => {
+  it('answers up to date and asks nobody, manual or automatic', async () => {
+    offer('9.0.0');
+    const { service, notices } = make({ record: { baseUri: undefined }, namedServerOnly: true });
+    await expect(service.checkForUpdatesAndNotify()).resolves.toMatchObject({ action: 'UpToDate' });
+    await service.checkForAutoUpdates();
+    expect(notices).toMatchObject([{ type: 'dialog', title: '当前已经是最新版本' }]);
+    expect(server.hits).toEqual([]);
   });
 });
 

@@ -41,6 +41,8 @@ export interface UpdateServiceOptions {
   channel?: string;
   /** The manifest's update server, when the record names none. */
   manifestBaseUrl?: string;
+  /** No update server is asked unless one is named (the application runs on its own). */
+  namedServerOnly?: boolean;
   control: AppControl;
   shell: Shell;
   notifier: () => UpdateNotifier | undefined;
@@ -79,13 +81,16 @@ export class UpdateService {
   private readonly _logger: Logger;
   private readonly _now: () => number;
   private _dialogOpen = false;
+  private readonly _feedless: boolean;
 
   constructor(options: UpdateServiceOptions) {
     this._options = options;
     this._logger = options.logger;
     this._now = options.now ?? Date.now;
     const { control, record } = options;
-    const base = record.baseUri || options.manifestBaseUrl || DEFAULT_UPDATE_SERVER;
+    const named = record.baseUri || options.manifestBaseUrl;
+    this._feedless = !named && options.namedServerOnly === true;
+    const base = named || DEFAULT_UPDATE_SERVER;
     const flavor = options.flavor || 'enterprise';
     const channel = options.channel || 'stable';
     const fetcher = new UpdateFetcher({
@@ -111,7 +116,11 @@ export class UpdateService {
             spawner: options.spawner ?? new CommandSpawner(options.logger),
           })
         : new NativeUpdater({ ...common, autoUpdater: options.shell.autoUpdater });
-    this._logger.debug(`【自动更新】 - 更新地址：${base}，发行版本：${flavor}，更新频道：${channel}`);
+    this._logger.debug(
+      this._feedless
+        ? '【自动更新】 - 未设置更新地址，不检测更新'
+        : `【自动更新】 - 更新地址：${base}，发行版本：${flavor}，更新频道：${channel}`,
+    );
     this.updater.on('update-downloaded', (info: UpdateInfo, releaseNotes?: string) =>
       this._offerInstall(info, releaseNotes),
     );
@@ -121,7 +130,10 @@ export class UpdateService {
     return this._options.record.disable !== true;
   }
 
+  /** Without an update server to ask, the running version is the latest: nothing is asked. */
   checkForUpdates(): Promise<CheckResult | undefined> {
+    if (this._feedless)
+      return Promise.resolve({ updateInfo: { version: this._options.control.version }, action: 'UpToDate' });
     return this.updater.checkForUpdates();
   }
 

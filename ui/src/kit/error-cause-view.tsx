@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { NgThrowsCauseMapper } from '@zembra/core';
+import { NETWORK_UNREACHABLE, NgThrowsCauseMapper } from '@zembra/core';
 import type { UIButtonProps } from '../core/ui-button';
 import { ErrorResultPage, type ErrorCause } from './error-result-page';
 
@@ -9,6 +9,11 @@ export interface CauseMapper {
   map(value: unknown): unknown;
 }
 
+// A server that could not be reached may answer the next time: the page offers to load again.
+const RETRY: UIButtonProps[] = [
+  { name: 'network.retry', i18nText: '重试', type: 'primary', click: () => window.location.reload() },
+];
+
 /** Any failure, mapped to an error record first, shown by the catch view. */
 export function ErrorCauseView(props: {
   cause: unknown;
@@ -17,5 +22,6 @@ export function ErrorCauseView(props: {
   actions?: UIButtonProps[];
 }) {
   const { cause, mapper = sharedMapper, Catch = ErrorResultPage, actions } = props;
-  return <Catch cause={mapper.map(cause) as ErrorCause} actions={actions} />;
+  const record = mapper.map(cause) as ErrorCause;
+  return <Catch cause={record} actions={actions ?? (record.id === NETWORK_UNREACHABLE ? RETRY : undefined)} />;
 }

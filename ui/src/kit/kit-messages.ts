@@ -68,6 +68,8 @@ export const logicMessages: MessageTable = {
 export const errorMessages: MessageTable = {
   'throws.unknown': '未知错误：“{cause}”',
   'throws.error': '未知异常',
+  'network.unreachable': '无法连接服务器 {address}：{reason}',
+  'network.retry': '重试',
 };
 
 /** The kit's zh-CN texts, merged; the application spreads them under its own. */
