@@ -114,14 +114,18 @@ export class ChromiumSession extends Emitter<SessionEvents> implements ShellSess
   /** The browser context, made on first use. */
   context(): Promise<BrowserContext> {
     const proxy = contextProxy(this._proxy, this._shell.appHost());
-    this._context ??= this._shell.browser.then((browser) =>
-      browser.newContext({
+    this._context ??= this._shell.browser.then(async (browser) => {
+      const context = await browser.newContext({
         viewport: null,
         acceptDownloads: true,
         userAgent: this._userAgent,
         ...(proxy ? { proxy } : {}),
-      }),
-    );
+      });
+      // The application's own pages may call a backend on this machine (another loopback port); outside pages
+      // keep the browser's local-network check.
+      await context.grantPermissions(['local-network-access'], { origin: `http://${this._shell.appHost()}` });
+      return context;
+    });
     return this._context;
   }
 
