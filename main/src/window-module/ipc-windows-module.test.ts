@@ -39,6 +39,8 @@ describe('ipc.windows', () => {
     expect(h.windows.homeUri).toBe(`${BASE}/index.html`);
     const home = group.windows[0].webContents;
     expect(home.getURL()).toBe(`${BASE}/index.html`);
+    // A new tab from the tab bar opens the start page.
+    expect(group.defaultWindowOptions).toEqual({ url: `${BASE}/index.html` });
     expect(home.webPreferences).toMatchObject({
       preload: h.scripts.application,
       nodeIntegration: false,
