@@ -180,6 +180,8 @@ describe('IpcNotifier', () => {
           ]
         : [],
     );
+    // Drawn over the application's window, where the user sees it.
+    expect(boxes.map((shown) => shown.window)).toEqual(box ? [h.windows.groups[0].window] : []);
     expect(h.shell.notifications.shown.map((shown) => shown.title)).toEqual(box ? [] : ['T']);
   });
 
