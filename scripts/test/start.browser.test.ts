@@ -97,8 +97,38 @@ describe('the application started as npm start starts it', () => {
     expect(group.active!.window.getBounds().y).toBe(87);
     await expect.poll(() => colourAt(host, 400, 87, 'quillvane-app-first-tab.png')).toBe('255,0,0');
     expect(await colourAt(host, 400, 86, 'quillvane-app-first-tab.png')).not.toBe('255,0,0');
-    // The production group keeps its address: the input takes nothing.
-    expect(await bar.locator('input[aria-label="address"]').isDisabled()).toBe(true);
+    // The default group lets its user type addresses and open tabs.
+    expect(await bar.locator('input[aria-label="address"]').isDisabled()).toBe(false);
+    expect(await bar.locator('button[aria-label="new tab"]').count()).toBe(1);
+  });
+
+  it('opens the home page in a new tab from the new-tab button and a typed address in the active tab', async () => {
+    const group = service().findGroup(() => true)!;
+    const { host, bar } = await windowOf(group);
+    await bar.locator('button[aria-label="new tab"]').click();
+    await expect.poll(() => bar.locator('[role="tab"]').count()).toBe(2);
+    await expect.poll(() => group.active?.webContents.getURL()).toBe(`${site.base}/fixture`);
+    await expect.poll(() => bar.locator('[role="tab"]').nth(1).textContent()).toBe('Cold fixture');
+    const address = bar.locator('input[aria-label="address"]');
+    await address.fill(`${site.base}/other`);
+    await address.press('Enter');
+    await expect.poll(() => bar.locator('[role="tab"]').nth(1).textContent()).toBe('Other page');
+    await host.screenshot({ path: join(tmpdir(), 'quillvane-app-new-tab.png') });
+    group.active!.close();
+    await expect.poll(() => bar.locator('[role="tab"]').count()).toBe(1);
+  });
+
+  it("answers the menu's update check with a message box over the window", async () => {
+    const group = service().findGroup(() => true)!;
+    const { host, bar } = await windowOf(group);
+    await bar.locator('button[aria-label="menu"]').click();
+    await host.locator('.qv-menu > div', { hasText: '检查更新' }).click();
+    const box = host.locator('.qv-box[role="dialog"]');
+    // This build is not an installed package, so the updater checks nothing and says so.
+    await expect.poll(() => box.locator('p').textContent()).toBe('当前运行的程序不是安装包版本，无法检查更新');
+    await host.screenshot({ path: join(tmpdir(), 'quillvane-app-update-check.png') });
+    await box.locator('button').first().click();
+    await expect.poll(() => box.count()).toBe(0);
   });
 
   describe('in a window group that lets its user type addresses and has a sidebar', () => {

@@ -59,7 +59,14 @@ const DEFAULT_ROUTES: Record<string, BackendRoute> = {
       ? { body: { data: { key: 8, username: 'reader' } } }
       : {
           body: {
-            schema: { name: 'sms', text: '短信登录', fields: [{ name: 'phone', type: 'text', text: '手机号' }] },
+            schema: {
+              name: 'sms',
+              text: '短信登录',
+              fields: [
+                { name: 'phone', type: 'text', text: '手机号', required: true },
+                { name: 'code', type: 'text', text: '验证码', required: true },
+              ],
+            },
           },
         },
   '/sign/up': { body: { schema: { text: '注册账号', fields: [{ name: 'username', type: 'text', text: '账号' }] } } },

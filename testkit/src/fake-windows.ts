@@ -23,6 +23,8 @@ export class FakeGroup extends EventEmitter {
   /** The index of the active tab. */
   active = 0;
   contextMenu: ShellMenu | undefined;
+  /** What a tab made without options starts from. */
+  defaultWindowOptions: Record<string, unknown> = {};
 
   constructor(
     readonly window: ShellWindow,
@@ -82,6 +84,10 @@ export class FakeGroup extends EventEmitter {
 
   setContextMenu(menu: ShellMenu): void {
     this.contextMenu = menu;
+  }
+
+  setDefaultWindowOptions(options: Record<string, unknown> = {}): void {
+    this.defaultWindowOptions = { ...options };
   }
 }
 

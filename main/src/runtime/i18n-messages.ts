@@ -20,6 +20,7 @@ export const MAIN_MESSAGES: Record<string, Record<string, string>> = {
     'menu.network.diagnose.start': '开启网络诊断',
     'menu.network.diagnose.close': '关闭网络诊断',
     'version.update.up-to-date': '当前已经是最新版本',
+    'version.update.unavailable': '当前运行的程序不是安装包版本，无法检查更新',
     'version.update.download.none': '检测到最新版本“{version}”',
     'version.update.download.auto': '检测到最新版本“{version}”，已开始自动下载',
     'version.update.download.done.name': '新的更新已准备好安装',

@@ -19,6 +19,7 @@ export interface WindowsGroup {
   setTabIndex(index: number, activate?: boolean): unknown;
   removeWindowById(tabId: number | string): unknown;
   setContextMenu(menu: ShellMenu): unknown;
+  setDefaultWindowOptions(options?: Record<string, unknown>): unknown;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a constraint every function meets: unknown[] parameters would refuse handlers with narrower ones
   on(event: string, listener: (...args: any[]) => unknown): unknown;
 }

@@ -193,6 +193,13 @@ describe('UpdateService with the Windows installer', () => {
     });
   });
 
+  it('says why a manual check where updating is not available checks nothing', async () => {
+    const { service, notices } = make({ version: 'dev' });
+    await expect(service.checkForUpdatesAndNotify()).resolves.toBeUndefined();
+    expect(notices).toEqual([{ type: 'dialog', title: '当前运行的程序不是安装包版本，无法检查更新' }]);
+    expect(server.hits).toEqual([]);
+  });
+
   it('shows a failed manual check with the error text', async () => {
     server.route(FEED, { body: 'version: not-a-version\n' });
     const { service, notices } = make();

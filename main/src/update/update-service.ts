@@ -195,6 +195,8 @@ export class UpdateService {
     }
     if (!result) {
       this._logger.debug('check for update result is null');
+      // The menu item always answers: here it says why nothing was checked.
+      this._notice({ type: 'dialog', title: this._text('version.update.unavailable') });
       return undefined;
     }
     const version = result.updateInfo.version;

@@ -54,13 +54,24 @@ export class IpcNotifier {
     if (windows) broadcastToTabs(windows, message);
   }
 
+  // Over a window the box is drawn where the user looks, without holding the main process; the shell may not be
+  // able to draw a blocking box at all. Without a window it is the shell's own box.
   private _box(notice: Notice): void {
-    this._options.shell.dialogs.showMessageBoxSync({
+    const { shell, logger } = this._options;
+    const options = {
       icon: this._options.icon,
       title: this._options.productName,
       message: notice.title,
       ...(notice.body ? { detail: notice.body } : {}),
       type: BOX_TYPES[notice.level ?? ''] ?? 'info',
-    });
+    };
+    const window = shell.windows.getFocused() ?? shell.windows.getAll().find((each) => each.isVisible());
+    if (!window) {
+      shell.dialogs.showMessageBoxSync(options);
+      return;
+    }
+    shell.dialogs
+      .showMessageBox(options, window)
+      .catch((failure: unknown) => logger.warn(`显示消息框失败：${notice.title}`, failure));
   }
 }

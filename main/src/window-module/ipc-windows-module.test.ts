@@ -39,6 +39,8 @@ describe('ipc.windows', () => {
     expect(h.windows.homeUri).toBe(`${BASE}/index.html`);
     const home = group.windows[0].webContents;
     expect(home.getURL()).toBe(`${BASE}/index.html`);
+    // A new tab from the tab bar opens the start page.
+    expect(group.defaultWindowOptions).toEqual({ url: `${BASE}/index.html` });
     expect(home.webPreferences).toMatchObject({
       preload: h.scripts.application,
       nodeIntegration: false,
@@ -178,6 +180,8 @@ describe('IpcNotifier', () => {
           ]
         : [],
     );
+    // Drawn over the application's window, where the user sees it.
+    expect(boxes.map((shown) => shown.window)).toEqual(box ? [h.windows.groups[0].window] : []);
     expect(h.shell.notifications.shown.map((shown) => shown.title)).toEqual(box ? [] : ['T']);
   });
 

@@ -198,9 +198,10 @@ export class IpcWindowsModule extends ModuleBase {
         dirname: envs.dirname,
         // Start-up script references lie under the application folder.
         sideRef: relative(envs.dirname, scripts.sidebar),
+        // Users open new tabs and type addresses in every group.
         defaultGroupsOptions: {
-          creatable: false,
-          updatable: false,
+          creatable: true,
+          updatable: true,
           homeUri: startPage,
           disableDevTools: !development,
           defaultWebPreferences: {
@@ -215,7 +216,7 @@ export class IpcWindowsModule extends ModuleBase {
         },
       })
       .setSideOptions({ enabled: this.features.sidebar });
-    const onGroup = (group: WindowsGroup) => this._followGroup(group, development);
+    const onGroup = (group: WindowsGroup) => this._followGroup(group, development, startPage);
     windows.on('window:group:create', onGroup);
     this._disposes.addOnceDispose(() => windows.off('window:group:create', onGroup));
     windows.forEachGroup(onGroup);
@@ -244,8 +245,10 @@ export class IpcWindowsModule extends ModuleBase {
     void Promise.resolve(first.goHome()).catch((error: unknown) => this._logger.error('[首页] - 加载失败', error));
   }
 
-  private _followGroup(group: WindowsGroup, development: boolean): void {
+  private _followGroup(group: WindowsGroup, development: boolean, startPage: string): void {
     group.setContextMenu(this.contextMenu.menu);
+    // A tab made without an address, as the new-tab button makes it, opens the start page.
+    group.setDefaultWindowOptions({ url: startPage });
     group.on('window:preset', (address: string, preferences: WebPreferences, result: { targetUrl?: string }) => {
       const target = this._redirect(address);
       if (target) {

@@ -78,6 +78,23 @@ describe('the index page', () => {
     expect(problems).toEqual([]);
   });
 
+  it('names the empty required fields, sends nothing, and shows the form of the method chosen in the tabs', async () => {
+    backend.requests.length = 0;
+    await page.goto(`${server.origin}/login.html`);
+    await page.getByText('账号登录').first().waitFor();
+    await page.getByRole('button', { name: '登录' }).click();
+    const errors = page.locator('.login-page .ant-form-item-has-error .ant-form-item-explain-error');
+    await expect.poll(() => errors.allTextContents()).toEqual(['请输入账号', '请输入密码']);
+    await page.screenshot({ path: join(tmpdir(), 'quillvane-login-empty.png') });
+    expect(backend.requestsOf('/pass/login').filter((request) => request.method === 'POST')).toEqual([]);
+    await page.locator('.login-page .ant-tabs-tab').getByText('短信登录').click();
+    await page.locator('.login-page input[name="phone"]').waitFor();
+    expect(await page.locator('.login-page input[name="username"]').count()).toBe(0);
+    expect(await page.locator('.login-page .ui-form-title').textContent()).toBe('短信登录');
+    await page.screenshot({ path: join(tmpdir(), 'quillvane-login-sms.png') });
+    expect(problems).toEqual([]);
+  });
+
   it('starts the login document on its own, without the global styles, and goes on in the index page', async () => {
     await page.goto(`${server.origin}/login.html`);
     await page.getByText('账号登录').first().waitFor();

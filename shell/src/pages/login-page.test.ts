@@ -36,6 +36,7 @@ async function open(options: { session?: Record<string, unknown>; at?: string; p
       return {
         props: schema,
         getValue: () => value,
+        validate: () => Promise.resolve(),
         doMutex: <T>(promise: PromiseLike<T>) => Promise.resolve(promise),
       };
     },

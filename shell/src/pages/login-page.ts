@@ -11,6 +11,7 @@ import { WebPageModel } from '../modules/web-page-model';
 /** What the login page needs of a form of the form factory. */
 export interface LoginForm {
   getValue(): Record<string, unknown>;
+  validate(): Promise<void>;
   doMutex<T>(promise: PromiseLike<T>): Promise<T>;
   props: { help?: string; text?: string };
 }
@@ -149,9 +150,12 @@ export class LoginPage extends WebPageModel<LoginPageProps> {
     const factory = this.getComponent<LoginFormFactory>('UIFormFactory') as LoginFormFactory;
     // The buttons act on the form they belong to, which exists once the factory has made it.
     const made: { form?: LoginForm } = {};
-    const login = (auth: HttpAuthenticator) => () => {
+    // The method's own button sends nothing until the required fields are filled; the fields show what is missing.
+    const login = (auth: HttpAuthenticator, checked: boolean) => () => {
       const form = made.form;
-      return form?.doMutex(this.authenticate(auth, form.getValue())).catch(() => undefined);
+      if (!form) return undefined;
+      const ready = checked ? form.validate() : Promise.resolve();
+      return ready.then(() => form.doMutex(this.authenticate(auth, form.getValue()))).catch(() => undefined);
     };
     const buttons: Record<string, unknown>[] = [
       {
@@ -161,7 +165,7 @@ export class LoginPage extends WebPageModel<LoginPageProps> {
         i18nText: 'Login',
         styleType: 'primary',
         block: true,
-        click: login(scheme.auth),
+        click: login(scheme.auth, true),
       },
     ];
     const ip = this.logins.ipAuthenticator;
@@ -172,7 +176,7 @@ export class LoginPage extends WebPageModel<LoginPageProps> {
         text: 'IP登录',
         icon: 'fas fa-desktop',
         block: true,
-        click: login(ip),
+        click: login(ip, false),
       });
     }
     made.form = factory.create({

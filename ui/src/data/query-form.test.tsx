@@ -63,4 +63,38 @@ describe('QueryForm', () => {
     await settle(() => keyUp(container.querySelector(selector)!, { key: 'Enter', ...keys }));
     expect(count).toBe(times);
   });
+
+  it('names each missing required field under it and submits nothing until they are filled', async () => {
+    let count = 0;
+    const { form, container } = await show({
+      fields: [
+        { name: 'user', text: '账号', required: true },
+        { name: 'pass', text: '密码', required: true },
+        { name: 'note' },
+      ],
+      submit: () => (count++, Promise.resolve({ status: 200 })),
+    });
+    const errors = () =>
+      [...container.querySelectorAll('.ant-form-item-has-error .ant-form-item-explain-error')].map(
+        (item) => item.textContent,
+      );
+    await settle(() => form.submit().catch(() => undefined));
+    expect([count, errors()]).toEqual([0, ['this item is required', 'this item is required']]);
+    form.getField('user')!.setValue('reader');
+    form.getField('pass')!.setValue('secret');
+    await settle(() => form.submit());
+    expect([count, errors()]).toEqual([1, []]);
+  });
+
+  it('draws a new form given in place of the former one from its own fields', async () => {
+    const factory = UIFormFactory.createDefault();
+    const first = factory.create({ fields: [{ name: 'user' }] });
+    const second = factory.create({ fields: [{ name: 'phone' }, { name: 'code' }] });
+    mounted = await mount(<QueryForm model={first} />);
+    const { root, container } = mounted;
+    const names = () => [...container.querySelectorAll('input')].map((box) => box.name);
+    expect(names()).toEqual(['user']);
+    await act(async () => root.render(<QueryForm model={second} />));
+    expect(names()).toEqual(['phone', 'code']);
+  });
 });

@@ -27,6 +27,12 @@ export function QueryForm(props: QueryFormProps) {
     title: model.props.title,
   });
   const [state, setState] = useState(read);
+  // Another form in the same place (a login method chosen) is drawn from its own fields at once.
+  const [shown, setShown] = useState(model);
+  if (shown !== model) {
+    setShown(model);
+    setState(read());
+  }
   const refresh = (): void => setState(read());
   useModel(model, {
     'add:field': refresh,

@@ -4,7 +4,7 @@ import type { MessageRecord } from '../core/message-record';
 import { copyValue } from './copy-value';
 import type { FieldOptions } from './field-options';
 import { InputPaths, type InputPath } from './input-paths';
-import type { Validator } from './validate-factory';
+import type { ValidationFailure, Validator } from './validate-factory';
 
 const passes: Validator = () => Promise.resolve();
 
@@ -104,8 +104,26 @@ export abstract class UIInput<V = any> extends UIElement<FieldOptions> {
     return this.setValue(this._resetValue_());
   }
 
+  /** Runs the validator; a failure stays as the input's message until the next validation. */
   validate(): Promise<unknown> {
-    return this._validate(this._value, this._that);
+    return this._validate(this._value, this._that).then(
+      (result) => {
+        this._showValidation(undefined);
+        return result;
+      },
+      (failure: unknown) => {
+        this._showValidation(failure as ValidationFailure);
+        throw failure;
+      },
+    );
+  }
+
+  private _showValidation(failure: ValidationFailure | undefined): void {
+    if (!failure && this._messages.length === 0) return;
+    this._messages = failure
+      ? [{ level: 'error', code: failure.code, text: failure.defaultMessage, values: failure.values }]
+      : [];
+    this.fire('change:messages');
   }
 
   setValidate(validate: Validator | null | undefined): this {

@@ -64,12 +64,13 @@ export const logicMessages: MessageTable = {
   'field.logic.units.negate.name': '取反',
 };
 
-/** The two general error texts. */
+/** The general error texts and the validation failures' texts. */
 export const errorMessages: MessageTable = {
   'throws.unknown': '未知错误：“{cause}”',
   'throws.error': '未知异常',
   'network.unreachable': '无法连接服务器 {address}：{reason}',
   'network.retry': '重试',
+  'validate.required': '请输入{name}',
 };
 
 /** The kit's zh-CN texts, merged; the application spreads them under its own. */
