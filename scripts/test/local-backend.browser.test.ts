@@ -1,9 +1,10 @@
-// The application as a new user starts it: no backend configured, the release configuration of the application
-// folder, a fresh user-data folder. It must do its main job with nothing else running.
-import { cp, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+// The application as a new user starts it: the configuration of the application folder, a fresh user-data folder
+// and no backend configured; then the same with a backend that cannot be reached, and with one on another port.
+import { existsSync } from 'node:fs';
+import { cp, mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { tmpdir, userInfo } from 'node:os';
 import { join } from 'node:path';
-import { generateRecords } from '@quillvane/testkit';
+import { FakeBackend, generateRecords } from '@quillvane/testkit';
 import type { WindowGroup, WindowGroups } from '@quillvane/windows/main';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -11,6 +12,7 @@ import { buildAll } from '../build';
 import { APP_ROOT, startDesktopApp, type DesktopApp } from '../desktop-app';
 
 const SHOTS = process.env.QUILLVANE_SHOTS ?? tmpdir();
+const ACCOUNT = userInfo().username;
 
 /** A MEDLINE export and an EndNote file of a dozen records each, of generated titles and abstracts. */
 function exports(): { medline: string; endnote: string } {
@@ -37,38 +39,41 @@ function exports(): { medline: string; endnote: string } {
 
 let root: string;
 let appPath: string;
-let app: DesktopApp;
-let env: Record<string, string | undefined>;
 
 beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), 'quillvane-local-'));
   appPath = join(root, 'app');
   await buildAll({ dist: join(appPath, 'dist'), logLevel: 'warn' });
   await symlink(join(APP_ROOT, 'node_modules'), join(appPath, 'node_modules'), 'dir');
-  // The configuration the application ships, as in its own folder.
+  // The configuration the application ships, in its own folder.
   await cp(join(APP_ROOT, 'etc.d'), join(appPath, 'etc.d'), { recursive: true });
-  env = { ...process.env, QUILLVANE_HEADLESS: '1', QUILLVANE_USER_DATA: join(root, 'user-data') };
-  delete env.QUILLVANE_CONFIG_DIR;
-  delete env.QUILLVANE_BACKEND;
-  delete env.HOME_URI;
-  app = await startDesktopApp({ env, appPath });
 }, 120_000);
 
 afterAll(async () => {
-  await app?.quit();
   if (root) await rm(root, { recursive: true, force: true });
 });
 
-const service = () => app.main.runtime.get<WindowGroups>('Windows')!;
+/** The settings of a start on a user-data folder of its own; nothing of the process's own leaks in. */
+function settings(userData: string, extra: Record<string, string> = {}): Record<string, string | undefined> {
+  const env: Record<string, string | undefined> = { ...process.env, QUILLVANE_HEADLESS: '1' };
+  for (const name of ['QUILLVANE_CONFIG_DIR', 'QUILLVANE_BACKEND', 'HOME_URI', 'QUILLVANE_PORT']) delete env[name];
+  return { ...env, QUILLVANE_USER_DATA: join(root, userData), ...extra };
+}
 
-async function hostOf(group: WindowGroup): Promise<Page> {
-  return (await app.shell.windows.fromContents(group.window.contents)!.host).page;
+const groupsOf = (app: DesktopApp) => app.main.runtime.get<WindowGroups>('Windows')!;
+
+async function firstWindow(app: DesktopApp): Promise<{ group: WindowGroup; host: Page }> {
+  await vi.waitFor(() => {
+    if (groupsOf(app).groups.size() !== 1) throw new Error('no window yet');
+  });
+  const group = groupsOf(app).findGroup(() => true)!;
+  return { group, host: (await app.shell.windows.fromContents(group.window.contents)!.host).page };
 }
 
 async function frameOf(host: Page, ending: string): Promise<Frame> {
   return vi.waitFor(
     () => {
-      const found = host.frames().find((frame) => frame.url().split('#')[0].endsWith(ending));
+      const found = host.frames().find((frame) => frame.url().split('?')[0].endsWith(ending));
       if (!found) throw new Error(`no ${ending} yet`);
       return found;
     },
@@ -76,21 +81,45 @@ async function frameOf(host: Page, ending: string): Promise<Frame> {
   );
 }
 
-describe('the application on its own', () => {
-  it('shows the home page with the local user signed in', async () => {
-    await expect.poll(() => service().groups.size()).toBe(1);
-    const group = service().findGroup(() => true)!;
-    const host = await hostOf(group);
-    const home = await frameOf(host, '/index.html');
-    await home.locator('body').waitFor();
-    await new Promise((resolve) => setTimeout(resolve, 4000));
-    await writeFile(join(SHOTS, 'local-home.png'), await host.screenshot());
-    console.log(await home.locator('body').innerText());
-    await home.getByText('搜索结果积累导读').click();
-    await new Promise((resolve) => setTimeout(resolve, 4000));
-    await writeFile(join(SHOTS, 'local-files.png'), await host.screenshot());
-    console.log(host.frames().map((f) => f.url()));
+async function shoot(host: Page, name: string): Promise<void> {
+  await writeFile(join(SHOTS, name), await host.screenshot());
+}
+
+describe('with no backend configured', () => {
+  let app: DesktopApp;
+  let host: Page;
+  const outside: string[] = [];
+
+  beforeAll(async () => {
+    app = await startDesktopApp({ env: settings('user-local'), appPath });
+    ({ host } = await firstWindow(app));
+    // Every request of every page from now on; the application's own origin is the only one allowed.
+    host.context().on('request', (request) => {
+      const url = request.url();
+      if (!/^(data|blob|about):/.test(url) && new URL(url).origin !== app.shell.origin) outside.push(url);
+    });
+  }, 60_000);
+
+  afterAll(async () => {
+    await app?.quit();
+  });
+
+  it('shows the start page with the local user signed in, and no failure', async () => {
+    const home = await frameOf(host, '/index.html#/');
+    await home.reload();
+    await expect.poll(() => home.locator('.user-menu').textContent(), { timeout: 20_000 }).toContain(ACCOUNT);
+    expect(await home.locator('.login-link').count()).toBe(0);
+    const text = await home.locator('body').innerText();
+    expect(text).not.toMatch(/未知错误|无法连接|访问阻止/);
+    await shoot(host, 'quillvane-local-home.png');
+  });
+
+  it('opens "搜索结果积累导读" from the menu and draws the workbench of a MEDLINE and an EndNote file', async () => {
+    const home = await frameOf(host, '/index.html#/');
+    await home.getByText('搜索结果积累导读').first().click();
     const files = await frameOf(host, '/brain-files.html');
+    await files.locator('input[type=file]').first().waitFor({ state: 'attached', timeout: 20_000 });
+    expect(await files.locator('body').innerText()).not.toContain('访问阻止');
     const { medline, endnote } = exports();
     await writeFile(join(root, 'medline.txt'), medline);
     await writeFile(join(root, 'records.enw'), endnote);
@@ -98,11 +127,91 @@ describe('the application on its own', () => {
       .locator('input[type=file]')
       .first()
       .setInputFiles([join(root, 'medline.txt'), join(root, 'records.enw')]);
-    await new Promise((resolve) => setTimeout(resolve, 8000));
-    await writeFile(join(SHOTS, 'local-upload.png'), await host.screenshot());
-    await files.getByText('启动知识发现服务').click();
-    await new Promise((resolve) => setTimeout(resolve, 10000));
-    await writeFile(join(SHOTS, 'local-workbench.png'), await host.screenshot());
-    console.log(host.frames().map((f) => f.url()));
+    await files.getByText('启动知识发现服务').click({ timeout: 20_000 });
+    await expect.poll(() => files.locator('body').innerText(), { timeout: 30_000 }).toContain('总文献数：24');
+    await files.getByText('热点聚焦').first().waitFor({ timeout: 30_000 });
+    await shoot(host, 'quillvane-local-workbench.png');
+  });
+
+  it('sent no request anywhere but to its own pages', () => {
+    expect(outside).toEqual([]);
+  });
+
+  it('shows the same signed-in session after a quit and a new start', async () => {
+    await app.quit();
+    app = await startDesktopApp({ env: settings('user-local'), appPath });
+    ({ host } = await firstWindow(app));
+    const home = await frameOf(host, '/index.html#/');
+    await expect.poll(() => home.locator('.user-menu').textContent(), { timeout: 20_000 }).toContain(ACCOUNT);
+    expect(existsSync(join(root, 'user-local'))).toBe(true);
+  });
+});
+
+describe('with a backend that does not resolve', () => {
+  let app: DesktopApp;
+  let host: Page;
+  const BACKEND = 'https://backend.invalid';
+
+  beforeAll(async () => {
+    app = await startDesktopApp({ env: settings('user-unreachable', { QUILLVANE_BACKEND: BACKEND }), appPath });
+    ({ host } = await firstWindow(app));
+  }, 60_000);
+
+  afterAll(async () => {
+    await app?.quit();
+  });
+
+  it.each([
+    ['the home tab', '/index.html#/', 'quillvane-unreachable-home.png'],
+    ['the login page', '/index.html#/login.html', 'quillvane-unreachable-login.png'],
+  ])('shows on %s the sentence with the address and a retry button, and no JSON', async (_, path, shot) => {
+    const group = groupsOf(app).findGroup(() => true)!;
+    await group.open(`${app.shell.origin}${path}`);
+    const page = await frameOf(host, path);
+    const sentence = `无法连接服务器 ${BACKEND}：找不到该地址`;
+    await expect.poll(() => page.locator('body').innerText(), { timeout: 40_000 }).toContain(sentence);
+    expect(await page.getByRole('button', { name: '重试' }).count()).toBeGreaterThan(0);
+    expect(await page.locator('body').innerText()).not.toMatch(/[{}]|"status"/);
+    await shoot(host, shot);
+  });
+});
+
+describe('with the fake backend on another loopback port', () => {
+  let app: DesktopApp;
+  let host: Page;
+  let backend: FakeBackend;
+
+  beforeAll(async () => {
+    backend = await FakeBackend.start();
+    const configDir = join(root, 'fake-etc.d');
+    await cp(join(APP_ROOT, 'etc.d'), configDir, { recursive: true });
+    await mkdir(join(configDir, 'default'), { recursive: true });
+    await writeFile(
+      join(configDir, 'default', 'manifest.json'),
+      JSON.stringify({ productName: 'Quillvane', backend: { baseUrl: backend.baseUrl } }),
+    );
+    app = await startDesktopApp({ env: settings('user-fake', { QUILLVANE_CONFIG_DIR: configDir }), appPath });
+    ({ host } = await firstWindow(app));
+  }, 60_000);
+
+  afterAll(async () => {
+    await app?.quit();
+    await backend?.close();
+  });
+
+  it('shows the login form, and a login signs the user in', async () => {
+    const group = groupsOf(app).findGroup(() => true)!;
+    await group.open(`${app.shell.origin}/index.html#/login.html`);
+    const login = await frameOf(host, '/index.html#/login.html');
+    await login.getByPlaceholder('账号').or(login.locator('input').first()).first().waitFor({ timeout: 20_000 });
+    await shoot(host, 'quillvane-fake-login.png');
+    const inputs = login.locator('form input');
+    await inputs.nth(0).fill('reader');
+    await inputs.nth(1).fill('secret');
+    await login
+      .getByRole('button', { name: /登\s*录/ })
+      .first()
+      .click();
+    await expect.poll(() => backend.requestsOf('/pass/login').filter((r) => r.method === 'POST').length).toBe(1);
   });
 });
