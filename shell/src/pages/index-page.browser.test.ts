@@ -132,6 +132,12 @@ describe('the index page', () => {
     await page.locator('.layout .head .right-content').getByText('登录').waitFor();
     // The production build mounts the page once: no development double start of the modules.
     expect([backend.requestsOf('/app/info').length, backend.requestsOf('/session/status').length]).toEqual([1, 1]);
+    // The logo stands whole inside the fixed header.
+    const [head, logo] = await Promise.all(
+      ['.layout .head', '.layout .head img.logo'].map((selector) => page.locator(selector).boundingBox()),
+    );
+    expect(logo!.y).toBeGreaterThanOrEqual(head!.y);
+    expect(logo!.y + logo!.height).toBeLessThanOrEqual(head!.y + head!.height);
     await page.screenshot({ path: join(tmpdir(), 'quillvane-home-page.png') });
     await page.goto(`${server.origin}/index.html#/nowhere`);
     await page.getByText('当前页面不存在').waitFor();

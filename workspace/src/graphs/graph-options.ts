@@ -34,8 +34,10 @@ export interface GraphPlacement {
 const docsOf = (vocab: MatrixVocab | undefined): number => vocab?.freq?.docs?.total ?? 0;
 const asVocab = (value: unknown): MatrixVocab => value as MatrixVocab;
 
+// A name longer than its node is cut, and of two labels that still collide only one is drawn.
 const LABELS = {
-  label: { show: true, position: 'inside', formatter: '{b}' },
+  label: { show: true, position: 'inside', formatter: '{b}', width: 68, overflow: 'truncate', ellipsis: '…' },
+  labelLayout: { hideOverlap: true },
   edgeLabel: { show: true, position: 'middle', fontWeight: 'bold', offset: [0, 0] },
   lineStyle: { color: 'source', curveness: 0 },
   emphasis: { focus: 'adjacency', lineStyle: { width: 10 } },
@@ -92,6 +94,9 @@ export function hotspotCategory(category: string, vocab: MatrixVocab | undefined
   return (vocab?.wordCounts ?? 0) <= 2 ? 3 : 2;
 }
 
+// The graph's box stays clear of the title above and the legend at the left.
+const HOTSPOT_BOX = { top: 44, left: 96, right: 8, bottom: 8 };
+
 /** The hotspot graph of the merged clue: links only between vocabularies that share documents. */
 export function conceptHierarchyOption(clue: MergedTopicClue, text: MessageText, logger?: Logger) {
   const categories = hotspotCategories(text);
@@ -122,6 +127,7 @@ export function conceptHierarchyOption(clue: MergedTopicClue, text: MessageText,
         roam: true,
         draggable: true,
         force: { repulsion: 180, edgeLength: [50, 120], initLayout: 'none' },
+        ...HOTSPOT_BOX,
         categories,
         data: nodes,
         links,

@@ -7,10 +7,10 @@ export function textOf(value: unknown): string {
 }
 
 /**
- * Draws a text centred inside its host, as wide as the host and cut with "..." when longer. An empty text removes the text and
- * hides the host, so a badge is shown exactly while it has a text.
+ * Draws a text centred inside its host, as wide as the host less `inset` on each side and cut with "..." when longer. An
+ * empty text removes the text and hides the host, so a badge is shown exactly while it has a text.
  */
-export function setElementText(host: Displayable, value: unknown, style?: TextStyleProps): void {
+export function setElementText(host: Displayable, value: unknown, style?: TextStyleProps, inset = 0): void {
   const text = textOf(value);
   if (text === '') {
     // The text object stays for the next text; hidden with its host, it shows nothing.
@@ -22,7 +22,7 @@ export function setElementText(host: Displayable, value: unknown, style?: TextSt
   const fitted: TextStyleProps = {
     ...style,
     text,
-    width: box.width,
+    width: Math.max(box.width - 2 * inset, 0),
     overflow: 'truncate',
     ellipsis: '...',
   };

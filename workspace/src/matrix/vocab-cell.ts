@@ -26,6 +26,9 @@ const BADGE_RADIUS = 8;
 const VP = 9;
 const BODY_FONT = 13;
 const BADGE_FONT = 10;
+// The body keeps clear of the corner badges; a badge's count may run past its small circle rather than be cut.
+const BODY_INSET = BADGE_RADIUS + 4;
+const BADGE_INSET = -BADGE_RADIUS;
 const REMOVE_STYLE = { fill: '#ff0000', stroke: '#ff0000' };
 const REMOVE_TEXT: TextStyleProps = { fill: '#FFFFFF', fontSize: 24, fontWeight: 800 };
 
@@ -135,7 +138,7 @@ export class VocabCell extends AbstractEventTarget {
 
   setText(body: unknown): this {
     this._texts.body = textOf(body);
-    setElementText(this._outline, this._texts.body, this._bodyStyle());
+    setElementText(this._outline, this._texts.body, this._bodyStyle(), this._bodyInset());
     return this;
   }
 
@@ -258,7 +261,7 @@ export class VocabCell extends AbstractEventTarget {
     }
     this.group.markRedraw();
     // Text boxes follow the outline's width.
-    if (this._texts.body !== '') setElementText(this._outline, this._texts.body, this._bodyStyle());
+    if (this._texts.body !== '') setElementText(this._outline, this._texts.body, this._bodyStyle(), this._bodyInset());
   }
 
   protected _bodyStyle(): TextStyleProps {
@@ -270,10 +273,15 @@ export class VocabCell extends AbstractEventTarget {
     };
   }
 
+  /** The hexagon's pointed ends hold no text either. */
+  protected _bodyInset(): number {
+    return cellKind(this._kind).shape === 'hexagon' ? BODY_INSET + this.hp / 2 : BODY_INSET;
+  }
+
   protected _badge(corner: Corner, value: unknown): this {
     this._texts[corner] = textOf(value);
     const style: TextStyleProps = corner === 'lt' ? REMOVE_TEXT : { fill: '#000', fontSize: BADGE_FONT };
-    setElementText(this._badges[corner], this._texts[corner], style);
+    setElementText(this._badges[corner], this._texts[corner], style, corner === 'lt' ? 0 : BADGE_INSET);
     return this;
   }
 

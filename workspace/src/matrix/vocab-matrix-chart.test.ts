@@ -4,6 +4,7 @@ import {
   hexagonGeometry,
   roundedGeometry,
   squareGeometry,
+  VocabCell,
   VocabMatrixChart,
   type NexusImage,
 } from '@quillvane/workspace';
@@ -180,5 +181,23 @@ describe('cell geometry', () => {
       [132, 18],
       [16, 18],
     ]);
+  });
+});
+
+// Shapes measure their stroke too: an outline is 149 wide on a 180 cell, a badge 17.
+describe('cell texts', () => {
+  it.each([
+    { kind: 'kernel', body: 125 },
+    { kind: 'weak', body: 109 },
+  ])('a $kind body keeps clear of the corner badges, a count is not cut by its small badge', ({ kind, body }) => {
+    const cell = new VocabCell({
+      row: 0,
+      col: 0,
+      size: { width: 180, height: 36 },
+      kind,
+      texts: { body: 'x', rt: 353 },
+    });
+    expect(cell.outline.getTextContent()?.style.width).toBe(body);
+    expect(cell.badge('rt').getTextContent()?.style).toMatchObject({ text: '353', width: 33 });
   });
 });

@@ -7,6 +7,7 @@ import { startWorkbenchPage, type WorkbenchPage } from '../../test/workbench-pag
 type BrainPages = {
   show(name: string, search?: string): Promise<void>;
   records(): Promise<{ refs: string; startType: number }[]>;
+  docsBadge(): { x: number; y: number; text: string } | undefined;
 };
 declare const brainPages: BrainPages;
 
@@ -39,6 +40,19 @@ describe('knowledge-map pages in Chromium', () => {
     const records = await page.evaluate(() => brainPages.records());
     expect(records).toHaveLength(1);
     expect(records[0]?.startType).toBe(0);
+  }, 120_000);
+
+  it('the example page lists the papers of a chip when its document count is clicked', async () => {
+    const page = await show('example');
+    await page.locator('.vocab-matrix-chart canvas').first().waitFor({ timeout: 60_000 });
+    await expect.poll(() => page.evaluate(() => brainPages.docsBadge()), { timeout: 30_000 }).toBeTruthy();
+    const badge = (await page.evaluate(() => brainPages.docsBadge()))!;
+    await page.mouse.click(badge.x, badge.y);
+    // The papers side tab opens a tab named by the chip, listing its documents.
+    await page.locator('.paper-tabs, .dock-brain-layout').getByText(badge.text, { exact: true }).first().waitFor();
+    await expect.poll(() => page.locator('.document-item').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    writeFileSync(join(tmpdir(), 'qv-example-papers.png'), await page.screenshot());
+    expect(workbench.problems).toEqual([]);
   }, 120_000);
 
   it('the file analysis page shows an anonymous session the access-denied view', async () => {

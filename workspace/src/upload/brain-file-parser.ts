@@ -26,7 +26,7 @@ export class BrainTextFileParser implements BrainFileParser {
 
   async readFile(file: BrainUploadFile): Promise<ArticleRecord[]> {
     if (!TEXT_TYPES.test(file.name) || typeof file.text !== 'function')
-      throw { id: 'file.type.unsupported', defaultMessage: 'Unsupported file type', values: { name: file.name } };
+      throw { id: 'file.type.unsupported', defaultMessage: '不支持的文件类型：{name}', values: { name: file.name } };
     const text = await file.text();
     return this._parser.parse(text) ?? [];
   }

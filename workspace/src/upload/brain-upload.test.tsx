@@ -107,6 +107,9 @@ describe('BrainTextFileParser', () => {
     expect(records[0]?.title).toBe('A title of a paper');
     await expect(parser.readFile({ name: 'paper.pdf', size: 1 })).rejects.toMatchObject({
       id: 'file.type.unsupported',
+      // No table holds the id: the Chinese page shows this default.
+      defaultMessage: '不支持的文件类型：{name}',
+      values: { name: 'paper.pdf' },
     });
   });
 });
