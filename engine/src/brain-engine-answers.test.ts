@@ -19,7 +19,7 @@ const corpora: Array<[string, () => BrainArticleRecord[], number, string]> = [
     'the article fixtures',
     () => articles as BrainArticleRecord[],
     7,
-    'c29a5dc03e784fcbcace907b172ccf10c58f23fe176194ad12a3d23889ee6dcb',
+    '4829c759d41f77b7448cafd4e15e1e352f11f6ecc104ca38f0c92069706b4d31',
   ],
   [
     'generated records',
@@ -51,7 +51,7 @@ describe('BrainEngine answers', () => {
       SyntaxParser.tables.quantifier.reset();
     }
     expect(vocabFingerprint(engine.stores).sha256).toBe(
-      '9b3c36ec97065d862774fae89a76da1f369912ad1169936383bc2e530d202832',
+      'f7ace24fa56c402f14ad6f622096a8482f9cad4cef2a65c78b2de000936a096d',
     );
   });
 });

@@ -18,6 +18,7 @@ export { bundleScript } from './bundle-script';
 export { bundlePageScript, writeTestPage } from './test-page';
 export { vocabFingerprint } from './vocab-fingerprint';
 export type { VocabFingerprint } from './vocab-fingerprint';
+export { wordCutVocabs } from './word-cut-vocabs';
 export { repeatTo, READER_SHAPES } from './sized-inputs';
 export type { ReaderShape } from './sized-inputs';
 export { launchChromium } from './chromium';

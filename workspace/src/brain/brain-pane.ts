@@ -14,6 +14,7 @@ import { TopicClueMain } from '../graphs/index';
 import { StartVocabTabs, VocabQuery, type MatrixVocab } from '../matrix/index';
 import { attachAssociationAction, VocabPopupPane } from '../vocab-popup/index';
 import { BoxSelectionReading } from '../box-reading/index';
+import { textDocKey } from './text-doc-key';
 /** An article as pages hand it to the pane: the shared record, with a PubMed id and figures in `extra`. */
 export type BrainPaneArticle = BrainArticleRecord & {
   extra?: { pmid?: string | number; figures?: FigureRecord[]; [field: string]: unknown };
@@ -77,6 +78,9 @@ export class BrainPane extends UIElement<BrainPaneProps> {
   protected _starts?: MatrixVocab[];
   protected _topics?: TopicsBody;
   protected _count = 0;
+  // The keys the engine holds, by which a record met again is told apart from a new one.
+  protected readonly _keys = new Set<string>();
+  protected _merged = 0;
   protected readonly _articles = new Map<string, BrainPaneArticle>();
   protected _version = 0;
   protected readonly _mutex = new NgMutex();
@@ -119,6 +123,10 @@ export class BrainPane extends UIElement<BrainPaneProps> {
   get count(): number {
     return this._count;
   }
+  /** Records added since the last `clear` that the engine took as a document it held: the same key. */
+  get merged(): number {
+    return this._merged;
+  }
   get starts(): MatrixVocab[] | undefined {
     return this._starts;
   }
@@ -134,6 +142,8 @@ export class BrainPane extends UIElement<BrainPaneProps> {
           for (const article of articles) {
             const pmid = article.extra?.pmid;
             if (!article.docKey && pmid !== undefined && pmid !== null && pmid !== '') article.docKey = String(pmid);
+            const key = textDocKey(article);
+            if (key) article.docKey = key;
           }
           const call = AsyncPromise.when(client.addDocuments(articles));
           this.fire('append:articles', [articles]);
@@ -143,6 +153,10 @@ export class BrainPane extends UIElement<BrainPaneProps> {
         .then((keys) => {
           this.logger.info('[Brain]: add ' + keys.length + ' document');
           this._count += keys.length;
+          for (const key of keys) {
+            if (this._keys.has(key)) this._merged++;
+            else this._keys.add(key);
+          }
           this.paper.setTotal(this._count);
           this.fire('change:docs', []);
           submit(keys);
@@ -173,6 +187,8 @@ export class BrainPane extends UIElement<BrainPaneProps> {
     const client = await this.image.get();
     await client.clear();
     this._count = 0;
+    this._keys.clear();
+    this._merged = 0;
     this.paper.setTotal(0);
     this._articles.clear();
     this.chain.clear();

@@ -104,6 +104,7 @@ export const brainEnUS: MessageTable = {
   'topic.vocab.subhead': 'Subheading',
   'topic.vocab.concept': 'Related Concepts',
   'summary.docs.text': 'Total Documents',
+  'summary.merged.text': 'Merged Documents',
   'summary.vocab.text': 'Total Vocabulary',
   'summary.phase.text': 'Number of Sentences Analyzed',
   'summary.chars.text': 'Character Count',
@@ -190,6 +191,8 @@ export const brainEnUS: MessageTable = {
   'ended.with': 'Ends With',
   contains: 'Contains',
   'summary.docs.desc': 'Total number of document collections currently analyzed',
+  'summary.merged.desc':
+    '{count} added documents have the title, authors, year and source (or the DOI) of a document already analysed and are counted as that one',
   'summary.vocab.desc': 'Total number of vocabulary extracted from the current analysis results',
   'summary.phase.desc': 'Number of sentences extracted from the current analysis results',
   'summary.chars.desc': 'Number of characters contained in the current analysis data',

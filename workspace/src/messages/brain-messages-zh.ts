@@ -106,6 +106,7 @@ export const brainZhCN: MessageTable = {
   'topic.vocab.subhead': '副主题词',
   'topic.vocab.concept': '相关概念',
   'summary.docs.text': '总文献数',
+  'summary.merged.text': '合并文献',
   'summary.vocab.text': '总词汇量',
   'summary.phase.text': '分析句子数量',
   'summary.chars.text': '字符数量',
@@ -183,6 +184,8 @@ export const brainZhCN: MessageTable = {
   'ended.with': '结尾',
   contains: '包含',
   'summary.docs.desc': '当前分析的文献集合总数',
+  'summary.merged.desc':
+    '有 {count} 篇添加的文献与已分析的文献标题、作者、年份和来源（或 DOI）相同，已合并为同一篇文献',
   'summary.vocab.desc': '当前分析结果中提取出的总词汇数量',
   'summary.phase.desc': '当前分析结果中提取出的句子数量',
   'summary.chars.desc': '当前分析数据中包含的字符数量',

@@ -78,6 +78,13 @@ describe('BrainStatusBar', () => {
     await view.unmount();
   });
 
+  it('tells beside the total how many records were merged into documents held, and why', async () => {
+    const instance = Object.assign(brain([full]), { merged: 3 });
+    const view = await show(instance, false);
+    expect(texts()).toEqual(['总文献数:12', '合并文献:3']);
+    await view.unmount();
+  });
+
   it('empties the right side when the summary fails', async () => {
     const instance = brain([full, new Error('gone')]);
     const view = await show(instance, false);

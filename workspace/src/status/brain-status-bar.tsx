@@ -19,6 +19,8 @@ export interface BrainSummary {
 /** What the bar uses of a brain pane. */
 export interface StatusBarBrain extends Pick<AbstractEventTarget, 'on' | 'off'> {
   image: { get(): PromiseLike<{ getSummary(): PromiseLike<BrainSummary> }> };
+  /** Records taken as a document already held, since the corpus was last emptied. */
+  readonly merged?: number;
 }
 
 export interface BrainStatusBarProps {
@@ -36,18 +38,38 @@ interface StatusItem {
 
 const message = (id: string, defaultMessage: string): MessageDescriptor => ({ id, defaultMessage });
 
-function statusItems(summary: BrainSummary, development: boolean): StatusItem[] {
+/** The records merged into held documents, told beside the total they are missing from. */
+function mergedItems(merged: number): StatusItem[] {
+  if (merged <= 0) return [];
+  return [
+    {
+      key: 'merged',
+      label: message('summary.merged.text', 'Merged Documents'),
+      desc: {
+        ...message(
+          'summary.merged.desc',
+          '{count} added documents have the title, authors, year and source (or the DOI) of a document already analysed and are counted as that one',
+        ),
+        values: { count: merged },
+      },
+      value: merged,
+    },
+  ];
+}
+
+function statusItems(summary: BrainSummary, development: boolean, merged: number): StatusItem[] {
   const docs: StatusItem = {
     key: 'docs',
     label: message('summary.docs.text', 'Total Documents'),
     desc: message('summary.docs.desc', 'Total number of document collections currently analyzed'),
     value: summary.docTotal,
   };
-  if (!development) return [docs];
+  if (!development) return [docs, ...mergedItems(merged)];
   const append = message('summary.times.append', 'Word segmentation time');
   const picker = message('summary.times.picker', 'Word selection time');
   return [
     docs,
+    ...mergedItems(merged),
     {
       key: 'vocab',
       label: message('summary.vocab.text', 'Total Vocabulary'),
@@ -124,7 +146,7 @@ export function BrainStatusBar({ instance, development = developmentMode }: Brai
     instance.image.get().then(
       (client) =>
         Promise.resolve(client.getSummary()).then(
-          (summary) => alive.current && setItems(statusItems(summary, development)),
+          (summary) => alive.current && setItems(statusItems(summary, development, instance.merged ?? 0)),
           () => alive.current && setItems([]),
         ),
       // Without a client the items stay as they were.

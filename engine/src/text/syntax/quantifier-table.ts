@@ -1,4 +1,5 @@
 import { StemTable } from '../../stores/stem-table';
+import { isAlphabetCode } from '../lexer/lex-chars';
 import { StemDictionary } from '../stems/stem-dictionary';
 import { Stems } from '../stems/stems';
 
@@ -53,8 +54,8 @@ export class QuantifierTable extends StemTable {
   }
 
   /**
-   * The length of the longest start of `window`, at least the shortest key long, that is a key or stems to one
-   * (lower-cased first); 0 when none.
+   * The length of the longest start of `window`, at least the shortest key long and ending at a word's end, that is
+   * a key or stems to one (lower-cased first); 0 when none.
    */
   matchPrefix(window: string): number {
     let length = this._matches.get(window);
@@ -69,6 +70,9 @@ export class QuantifierTable extends StemTable {
   private _longestPrefix(window: string): number {
     const lower = Math.max(1, this.bound.lower);
     for (let u = window.length; u >= lower; u--) {
+      // The window ends where a word does; a start that stops within one of its words is no unit ("2 m|illion").
+      if (u < window.length && isAlphabetCode(window.charCodeAt(u - 1)) && isAlphabetCode(window.charCodeAt(u)))
+        continue;
       const text = window.substring(0, u).toLowerCase();
       if (this.hasStem(text) || this.hasStem(Stems.lemmas(text))) return u;
     }

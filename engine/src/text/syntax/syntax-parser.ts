@@ -1,5 +1,6 @@
 import { AstIterator } from '../lexer/ast-iterator';
 import { AstNode } from '../lexer/ast-node';
+import { isAlphabetCode } from '../lexer/lex-chars';
 import type { LexSource } from '../lexer/lex-source';
 import type { LexSpan } from '../lexer/lex-span';
 import type { LexToken } from '../lexer/lex-token';
@@ -231,10 +232,13 @@ export class SyntaxParser extends AstIterator<AstNode> {
   /** The end of the longest unit window at `s`, or -1. */
   private _matchWindow(s: number, upper: number, table: QuantifierTable): number {
     // No window reaches past a character that no key holds.
+    const tokenizer = this._tokenizer;
     let reach = 0;
-    while (reach < upper && this._tokenizer.hasMore(s + reach) && table.mayHold(this._tokenizer.codeAt(s + reach)))
-      reach++;
-    const length = reach ? table.matchPrefix(this._tokenizer.getText(s, s + reach)) : 0;
+    while (reach < upper && tokenizer.hasMore(s + reach) && table.mayHold(tokenizer.codeAt(s + reach))) reach++;
+    // A window that stops inside a word takes the rest of it: a unit ends where a word does ("5 centuries").
+    if (reach > 0 && isAlphabetCode(tokenizer.codeAt(s + reach - 1)))
+      while (isAlphabetCode(tokenizer.codeAt(s + reach))) reach++;
+    const length = reach ? table.matchPrefix(tokenizer.getText(s, s + reach)) : 0;
     return length ? s + length : -1;
   }
 }
