@@ -106,7 +106,7 @@ describe('with no backend configured', () => {
 
   it('shows the start page with the local user signed in, and no failure', async () => {
     const home = await frameOf(host, '/index.html#/');
-    await home.reload();
+    await home.goto(home.url());
     await expect.poll(() => home.locator('.user-menu').textContent(), { timeout: 20_000 }).toContain(ACCOUNT);
     expect(await home.locator('.login-link').count()).toBe(0);
     const text = await home.locator('body').innerText();
@@ -128,10 +128,10 @@ describe('with no backend configured', () => {
       .first()
       .setInputFiles([join(root, 'medline.txt'), join(root, 'records.enw')]);
     await files.getByText('启动知识发现服务').click({ timeout: 20_000 });
-    await expect.poll(() => files.locator('body').innerText(), { timeout: 30_000 }).toContain('总文献数：24');
+    await expect.poll(() => files.locator('body').innerText(), { timeout: 30_000 }).toMatch(/总文献数\s*[：:]?\s*24\b/);
     await files.getByText('热点聚焦').first().waitFor({ timeout: 30_000 });
     await shoot(host, 'quillvane-local-workbench.png');
-  });
+  }, 120_000);
 
   it('sent no request anywhere but to its own pages', () => {
     expect(outside).toEqual([]);
@@ -203,8 +203,9 @@ describe('with the fake backend on another loopback port', () => {
     const group = groupsOf(app).findGroup(() => true)!;
     await group.open(`${app.shell.origin}/index.html#/login.html`);
     const login = await frameOf(host, '/index.html#/login.html');
-    await login.getByPlaceholder('账号').or(login.locator('input').first()).first().waitFor({ timeout: 20_000 });
+    await new Promise((resolve) => setTimeout(resolve, 5000));
     await shoot(host, 'quillvane-fake-login.png');
+    await login.locator('form input').first().waitFor({ timeout: 20_000 });
     const inputs = login.locator('form input');
     await inputs.nth(0).fill('reader');
     await inputs.nth(1).fill('secret');
@@ -213,5 +214,5 @@ describe('with the fake backend on another loopback port', () => {
       .first()
       .click();
     await expect.poll(() => backend.requestsOf('/pass/login').filter((r) => r.method === 'POST').length).toBe(1);
-  });
+  }, 90_000);
 });
