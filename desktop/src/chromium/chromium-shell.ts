@@ -46,6 +46,8 @@ export interface ChromiumShellOptions {
   paths?: Partial<Record<AppPathName, string>>;
   /** How long a load may take before it fails with -7 "ERR_TIMED_OUT". */
   loadTimeoutMs?: number;
+  /** Further browser switches ("--host-resolver-rules=…"); one that turns the layer's safety off is refused. */
+  browserArgs?: readonly string[];
 }
 
 /** A call of the application's binding from a world that may not hold it. */
@@ -103,11 +105,12 @@ export class ChromiumShell implements Shell {
     const appPath = resolve(options.appPath ?? process.cwd());
     const name = options.name ?? 'Quillvane';
     const version = options.version ?? '0.1.0';
+    const args = browserArgs(this.settings, options.browserArgs);
     this._browser = chromium.launch({
       executablePath: this.settings.executablePath,
       headless: this.settings.headless,
       chromiumSandbox: sandboxAllowed(),
-      args: browserArgs(this.settings),
+      args,
     });
     this._pagesRoot = resolve(options.pagesRoot ?? join(appPath, 'dist', 'pages'));
     this._server = AppServer.start(this._pagesRoot, options.appPort ?? 0);
