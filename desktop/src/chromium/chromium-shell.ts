@@ -12,7 +12,6 @@ import type { Shell } from '../shell';
 import type { ShellWindow } from '../window';
 import { SimApp } from '../sim/sim-app';
 import { SimAutoUpdater } from '../sim/sim-auto-updater';
-import { SimClipboard } from '../sim/sim-clipboard';
 import type { SimDialogAnswer } from '../sim/sim-dialogs';
 import { SimImages } from '../sim/sim-image';
 import { SimMainEndpoint } from '../sim/sim-ipc';
@@ -24,6 +23,7 @@ import { SimSystem } from '../sim/sim-system';
 import { SimTrays } from '../sim/sim-tray';
 import { browserArgs, browserSettings, sandboxAllowed, type BrowserSettings } from './browser-launch';
 import { AppServer } from './app-server';
+import { ChromiumClipboard } from './chromium-clipboard';
 import { ChromiumPageContents, type ContentsHost } from './chromium-contents';
 import { ChromiumDialogs } from './chromium-dialogs';
 import { ChromiumMenus } from './chromium-menus';
@@ -71,7 +71,7 @@ export class ChromiumShell implements Shell {
   readonly trays = new SimTrays();
   readonly notifications = new SimNotifications();
   readonly dialogs = new ChromiumDialogs();
-  readonly clipboard = new SimClipboard();
+  readonly clipboard: ChromiumClipboard;
   readonly system = new SimSystem();
   readonly screen = new SimScreen();
   readonly images = new SimImages();
@@ -195,6 +195,13 @@ export class ChromiumShell implements Shell {
       },
     );
     this.started.catch(() => undefined);
+    this.clipboard = new ChromiumClipboard({
+      browser: this._browser,
+      started: this.started,
+      origin: () => this._origin,
+      headless: this.settings.headless,
+      images: this.images,
+    });
     // The browser is the shell's own process: it goes when the application quits.
     this.app.on('quit', () => void this.close());
   }

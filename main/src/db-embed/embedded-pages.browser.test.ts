@@ -60,15 +60,26 @@ afterAll(async () => {
 });
 
 /** Evaluates in the page's isolated world, where the start-up script of an outside page runs. */
-async function inIsolatedWorld(contents: PageContents, code: string): Promise<unknown> {
+function inIsolatedWorld(contents: PageContents, code: string): Promise<unknown> {
+  return inWorld(contents, 'isolated', code);
+}
+
+/** Evaluates in one world of the page; as the user's own act (a click) when `userGesture` says so. */
+async function inWorld(
+  contents: PageContents,
+  world: 'main' | 'isolated',
+  code: string,
+  userGesture = false,
+): Promise<unknown> {
   const placed = shell.windows.getAllContents().find((each) => each === contents)?.placement;
-  const contextId = placed?.host.contextOf(placed.frameId, 'isolated');
-  if (!placed || contextId === undefined) throw new Error('no isolated world');
+  const contextId = placed?.host.contextOf(placed.frameId, world);
+  if (!placed || contextId === undefined) throw new Error(`no ${world} world`);
   const answer = await placed.host.cdp.send('Runtime.evaluate', {
     expression: code,
     contextId,
     awaitPromise: true,
     returnByValue: true,
+    userGesture,
   });
   if (answer.exceptionDetails) throw new Error(answer.exceptionDetails.text);
   return answer.result.value as unknown;
@@ -115,7 +126,7 @@ describe('pages in a real browser', () => {
     ).toEqual({ enables: { export: { max: 500 } } });
     await inIsolatedWorld(outside, embedCall('embed:clipboard', 'copy', ['引用 1']));
     expect([
-      shell.clipboard.readText(),
+      await shell.clipboard.readText(),
       await inIsolatedWorld(outside, embedCall('embed:clipboard', 'read', [])),
     ]).toEqual(['引用 1', '引用 1']);
   });
@@ -159,5 +170,46 @@ describe('outside sites under their own names', () => {
       isMainFrame: true,
     });
     expect(sites.requests.length).toBe(before);
+  });
+
+  it("hand a site's own copy to the main process, and paste what the main process wrote", async () => {
+    const outside = (await h.windows.groups[0].open(CNKI)).webContents;
+    const placed = shell.windows.getAllContents().find((each) => each === outside)!.placement!;
+    // The user clicks the site's own copy button.
+    const copied = await inWorld(
+      outside,
+      'main',
+      `window.focus(); document.getElementById('copy-button').click(); document.getElementById('copy-button').dataset.copied`,
+      true,
+    );
+    expect(copied).toBe('true');
+    expect(await shell.clipboard.readText()).toBe('引用：普通感冒的临床观察');
+    expect(await shell.clipboard.readHTML()).toContain('引用：普通感冒的临床观察');
+    expect(await shell.clipboard.availableFormats()).toEqual(['text/plain', 'text/html']);
+    expect(await inIsolatedWorld(outside, embedCall('embed:clipboard', 'read', []))).toBe('引用：普通感冒的临床观察');
+
+    await shell.clipboard.writeText('主进程写入的引用');
+    await outside.executeJavaScript(`window.focus(); document.getElementById('paste-target').focus()`);
+    // The user's paste key, as the browser's own edit command.
+    await placed.host.cdp.send('Input.dispatchKeyEvent', {
+      type: 'keyDown',
+      key: 'v',
+      code: 'KeyV',
+      modifiers: 2,
+      windowsVirtualKeyCode: 86,
+      commands: ['paste'],
+    });
+    await placed.host.cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: 'v', code: 'KeyV', modifiers: 2 });
+    await expect
+      .poll(() => outside.executeJavaScript(`document.getElementById('paste-target').value`))
+      .toBe('主进程写入的引用');
+
+    await shell.clipboard.writeHTML('<b>粗体</b>');
+    expect([await shell.clipboard.readHTML(), await shell.clipboard.readText()]).toEqual([
+      expect.stringContaining('<b>粗体</b>') as unknown,
+      '',
+    ]);
+    await shell.clipboard.clear();
+    expect([await shell.clipboard.readText(), await shell.clipboard.readHTML()]).toEqual(['', '']);
   });
 });
