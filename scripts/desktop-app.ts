@@ -30,6 +30,8 @@ export interface DesktopAppOptions {
   /** The settings (`QUILLVANE_*`); the process's by default. */
   env?: Record<string, string | undefined>;
   appPath?: string;
+  /** Further browser switches, as the end-to-end tests start it with host rules for their fixture sites. */
+  browserArgs?: readonly string[];
 }
 
 export interface DesktopApp {
@@ -108,7 +110,13 @@ export async function startDesktopApp(options: DesktopAppOptions = {}): Promise<
   const port = appPort(env);
   const userData = env.QUILLVANE_USER_DATA || join(homedir(), '.config', 'Quillvane');
   // The shell throws its record at once when it finds no browser.
-  const shell = new ChromiumShell({ env, appPath, appPort: port, paths: { userData } });
+  const shell = new ChromiumShell({
+    env,
+    appPath,
+    appPort: port,
+    paths: { userData },
+    browserArgs: options.browserArgs,
+  });
   // The main process's modules load while the browser starts.
   const modules = Promise.all([import('@quillvane/main'), import('@quillvane/windows/main')]);
   modules.catch(() => undefined);

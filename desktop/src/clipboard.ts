@@ -1,13 +1,14 @@
 import type { ShellImage } from './image';
 
+/** The desktop's clipboard; a browser reaches its own only asynchronously, so every step settles later. */
 export interface ShellClipboard {
-  readText(): string;
-  writeText(text: string): void;
-  readHTML(): string;
-  writeHTML(html: string): void;
-  readImage(): ShellImage | undefined;
-  writeImage(image: ShellImage): void;
+  readText(): Promise<string>;
+  writeText(text: string): Promise<void>;
+  readHTML(): Promise<string>;
+  writeHTML(html: string): Promise<void>;
+  readImage(): Promise<ShellImage | undefined>;
+  writeImage(image: ShellImage): Promise<void>;
   /** The formats it holds, as content types ("text/plain", "text/html", "image/png"). */
-  availableFormats(): string[];
-  clear(): void;
+  availableFormats(): Promise<string[]>;
+  clear(): Promise<void>;
 }

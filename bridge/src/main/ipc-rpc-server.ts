@@ -25,8 +25,15 @@ export class IpcRpcServer extends RpcServer {
     if (this._ended) return this;
     this._ended = this._ipcRegister.registry({
       'rpc:exec': (event: IpcMainEvent | IpcInvokeEvent, call: unknown) =>
-        // Only the sending frame's address and contents id are read; the event goes to no method.
-        this.applyFrom({ url: event.senderFrame?.url ?? '', contentsId: event.sender?.id }, call),
+        // Only the sending frame's address, place and contents id are read; the event goes to no method.
+        this.applyFrom(
+          {
+            url: event.senderFrame?.url ?? '',
+            contentsId: event.sender?.id,
+            topLevel: event.senderFrame?.isMainFrame === true,
+          },
+          call,
+        ),
     });
     return this;
   }

@@ -172,6 +172,26 @@ describe('rpc:exec from a page', () => {
     ).resolves.toBe('copied');
   });
 
+  it.each([
+    ['an outside page', `${OUTSIDE}/article/1`],
+    ['an application page', `${BASE}/home.html`],
+  ])('serves a top-level-only namespace to %s, and refuses a frame inside it', async (_case, url) => {
+    server.accept(
+      'embed:selection',
+      { read: () => 'chosen' },
+      { senders: ['application', 'outside'], topLevelOnly: true },
+    );
+    const { page, rpc } = await openPage(url);
+    await expect(rpc.apply('embed:selection', 'read', [])).resolves.toBe('chosen');
+    const inner = shell.playPage(page.contents, { frameUrl: url }).endpoint;
+    await expect(
+      new RpcClientFactory(new IpcPortClient(inner)).apply('embed:selection', 'read', []),
+    ).rejects.toMatchObject({
+      id: 'rpc.sender.denied',
+      values: { namespace: 'embed:selection' },
+    });
+  });
+
   it('stops answering once ended and serves again after a new start', async () => {
     const { rpc } = await openPage(`${BASE}/home.html`);
     server.ended();

@@ -7,6 +7,8 @@ export interface RpcSender {
   readonly url: string;
   /** The id of the page contents that sent it. */
   readonly contentsId?: number;
+  /** Whether it is the page's top-level frame; an inner frame (an iframe of whatever origin) is not. */
+  readonly topLevel?: boolean;
 }
 
 /** Tells which audience a sender belongs to; null for one that belongs to none (about:, data:, unparsable). */

@@ -18,6 +18,8 @@ export interface RpcAcceptOptions {
   forceAccept?: boolean;
   /** Who may call the namespace from a page; the application's own pages only when not given. */
   senders?: readonly RpcAudience[];
+  /** Serve a page's top-level frame only: a frame inside it may belong to anyone. */
+  topLevelOnly?: boolean;
   [option: string]: unknown;
 }
 
@@ -107,7 +109,8 @@ export class RpcServer extends AbstractEventTarget {
     if (!entry) return this._refuse(RpcErrors.namespaceUnknown(call.namespace));
     const audience = sender && typeof sender.url === 'string' ? this._audienceOf(sender) : null;
     const admitted = entry.options.senders ?? DEFAULT_SENDERS;
-    if (audience === null || !admitted.includes(audience)) {
+    const framed = entry.options.topLevelOnly === true && sender?.topLevel !== true;
+    if (audience === null || !admitted.includes(audience) || framed) {
       const page = sender && typeof sender.url === 'string' ? pageOf(sender.url) : '';
       this._logger.warn(`[RPC-Server][${call.namespace}]: 拒绝页面'${page}'的调用'${call.rpcName}'`);
       return this._refuse(RpcErrors.senderDenied(call.namespace, page));

@@ -29,6 +29,27 @@ describe('browserSettings', () => {
       );
   });
 
+  it("adds a caller's switches after its own", () => {
+    const settings = browserSettings({ QUILLVANE_CHROMIUM: BROWSER });
+    const rules = '--host-resolver-rules=MAP kns.cnki.net 127.0.0.1:4443';
+    const args = browserArgs(settings, [rules, '--ignore-certificate-errors-spki-list=abc=']);
+    expect(args.slice(-2)).toEqual([rules, '--ignore-certificate-errors-spki-list=abc=']);
+    expect(args.slice(0, -2)).toEqual(browserArgs(settings));
+  });
+
+  it.each([
+    '--disable-web-security',
+    '--no-sandbox',
+    '--ignore-certificate-errors',
+    '--Remote-Debugging-Port=9222',
+    'x',
+  ])('refuses the switch %s', (arg) => {
+    const settings = browserSettings({ QUILLVANE_CHROMIUM: BROWSER });
+    expect(() => browserArgs(settings, [arg])).toThrow(
+      expect.objectContaining({ id: 'desktop.chromium.switch.refused' }) as Error,
+    );
+  });
+
   it('finds chromium on PATH', () => {
     expect(browserSettings({ PATH: `/nowhere:/usr/bin` }).executablePath).toBe(BROWSER);
   });

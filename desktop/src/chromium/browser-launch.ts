@@ -49,8 +49,37 @@ export function browserSettings(env: Record<string, string | undefined>): Browse
   };
 }
 
-/** Command-line switches: quiet on a closed network, one renderer per window so that one session sees every view. */
-export function browserArgs(settings: BrowserSettings): string[] {
+// Switches that would undo what the layer keeps on, or open the browser to others: never taken from a caller.
+const REFUSED_SWITCHES = [
+  '--disable-web-security',
+  '--no-sandbox',
+  '--ignore-certificate-errors',
+  '--allow-running-insecure-content',
+  '--remote-debugging-port',
+  '--remote-debugging-address',
+  '--remote-debugging-pipe',
+  '--user-data-dir',
+];
+
+/** A caller's further switches, each checked: one that turns the layer's safety off is an error record. */
+export function extraBrowserArgs(given: readonly string[]): string[] {
+  for (const arg of given) {
+    const name = arg.split('=')[0].trim().toLowerCase();
+    if (!name.startsWith('--') || REFUSED_SWITCHES.includes(name))
+      Throws.throws({
+        id: 'desktop.chromium.switch.refused',
+        defaultMessage: `浏览器启动参数'${name}'不被接受`,
+        values: { name },
+      });
+  }
+  return [...given];
+}
+
+/**
+ * Command-line switches: quiet on a closed network, one renderer per window so that one session sees every view, then
+ * the caller's own.
+ */
+export function browserArgs(settings: BrowserSettings, extra: readonly string[] = []): string[] {
   const args = [
     '--disable-background-networking',
     '--disable-component-update',
@@ -64,7 +93,7 @@ export function browserArgs(settings: BrowserSettings): string[] {
   ];
   if (settings.debugPort !== undefined)
     args.push('--remote-debugging-address=127.0.0.1', `--remote-debugging-port=${settings.debugPort}`);
-  return args;
+  return [...args, ...extraBrowserArgs(extra)];
 }
 
 /** The sandbox stays on except where the platform forbids it: Chromium refuses to start sandboxed as root. */

@@ -13,7 +13,6 @@ import type { ShellWindow } from '../window';
 import { OriginRoutes } from '../origin-routes';
 import { SimApp } from '../sim/sim-app';
 import { SimAutoUpdater } from '../sim/sim-auto-updater';
-import { SimClipboard } from '../sim/sim-clipboard';
 import type { SimDialogAnswer } from '../sim/sim-dialogs';
 import { SimImages } from '../sim/sim-image';
 import { SimMainEndpoint } from '../sim/sim-ipc';
@@ -25,6 +24,7 @@ import { SimSystem } from '../sim/sim-system';
 import { SimTrays } from '../sim/sim-tray';
 import { browserArgs, browserSettings, sandboxAllowed, type BrowserSettings } from './browser-launch';
 import { AppServer } from './app-server';
+import { ChromiumClipboard } from './chromium-clipboard';
 import { ChromiumPageContents, type ContentsHost } from './chromium-contents';
 import { ChromiumDialogs } from './chromium-dialogs';
 import { ChromiumMenus } from './chromium-menus';
@@ -47,6 +47,8 @@ export interface ChromiumShellOptions {
   paths?: Partial<Record<AppPathName, string>>;
   /** How long a load may take before it fails with -7 "ERR_TIMED_OUT". */
   loadTimeoutMs?: number;
+  /** Further browser switches ("--host-resolver-rules=…"); one that turns the layer's safety off is refused. */
+  browserArgs?: readonly string[];
 }
 
 /** A call of the application's binding from a world that may not hold it. */
@@ -70,7 +72,7 @@ export class ChromiumShell implements Shell {
   readonly trays = new SimTrays();
   readonly notifications = new SimNotifications();
   readonly dialogs = new ChromiumDialogs();
-  readonly clipboard = new SimClipboard();
+  readonly clipboard: ChromiumClipboard;
   readonly system = new SimSystem();
   readonly screen = new SimScreen();
   readonly images = new SimImages();
@@ -105,11 +107,12 @@ export class ChromiumShell implements Shell {
     const appPath = resolve(options.appPath ?? process.cwd());
     const name = options.name ?? 'Quillvane';
     const version = options.version ?? '0.1.0';
+    const args = browserArgs(this.settings, options.browserArgs);
     this._browser = chromium.launch({
       executablePath: this.settings.executablePath,
       headless: this.settings.headless,
       chromiumSandbox: sandboxAllowed(),
-      args: browserArgs(this.settings),
+      args,
     });
     this._pagesRoot = resolve(options.pagesRoot ?? join(appPath, 'dist', 'pages'));
     this._server = AppServer.start(this._pagesRoot, options.appPort ?? 0, this.originRoutes);
@@ -194,6 +197,13 @@ export class ChromiumShell implements Shell {
       },
     );
     this.started.catch(() => undefined);
+    this.clipboard = new ChromiumClipboard({
+      browser: this._browser,
+      started: this.started,
+      origin: () => this._origin,
+      headless: this.settings.headless,
+      images: this.images,
+    });
     // The browser is the shell's own process: it goes when the application quits.
     this.app.on('quit', () => void this.close());
   }

@@ -209,12 +209,12 @@ describe('dialogs, notifications, clipboard and system', () => {
 
   it('keeps one clipboard content and records what was opened', async () => {
     make();
-    shell.clipboard.writeText('x');
-    shell.clipboard.writeImage(shell.images.fromDataURL('data:image/png;base64,AQID'));
+    await shell.clipboard.writeText('x');
+    await shell.clipboard.writeImage(shell.images.fromDataURL('data:image/png;base64,AQID'));
     expect([
-      shell.clipboard.readText(),
-      shell.clipboard.availableFormats(),
-      [...shell.clipboard.readImage()!.toBuffer()],
+      await shell.clipboard.readText(),
+      await shell.clipboard.availableFormats(),
+      [...(await shell.clipboard.readImage())!.toBuffer()],
     ]).toEqual(['', ['image/png'], [1, 2, 3]]);
     shell.system.failNext('no browser');
     await expect(shell.system.openExternal('https://a.test/')).rejects.toThrow('no browser');

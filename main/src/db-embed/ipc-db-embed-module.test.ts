@@ -1,5 +1,11 @@
 import { BRIDGE_PROPERTY } from '@quillvane/bridge';
-import { EMBED_PROPERTY, type BridgeContext, type EmbedContext } from '@quillvane/bridge/page';
+import {
+  EMBED_PROPERTY,
+  IpcPortClient,
+  RpcClientFactory,
+  type BridgeContext,
+  type EmbedContext,
+} from '@quillvane/bridge/page';
 import type { SimPage, SimPageContents } from '@quillvane/desktop';
 import { afterEach, describe, expect, it } from 'vitest';
 import { recordingLogger } from '@quillvane/testkit';
@@ -105,11 +111,26 @@ describe('ipc.db.embed', () => {
     const rpc = embedOf(pageOf((await h.windows.groups[0].open(`${OUTSIDE}/a`)).webContents));
     expect(await rpc.apply('embed:clipboard', 'read')).toBe('');
     await rpc.apply('embed:clipboard', 'copy', ['引用 1']);
-    expect(h.shell.clipboard.readText()).toBe('引用 1');
+    expect(await h.shell.clipboard.readText()).toBe('引用 1');
     expect(await rpc.apply('embed:clipboard', 'read')).toBe('引用 1');
     await expect(rpc.apply('embed:clipboard', 'copy', [42])).rejects.toMatchObject({
       id: 'ipc.db.embed.argument.invalid',
     });
+  });
+
+  it('refuses the clipboard to a frame inside a page', async () => {
+    h = await startWindowsModules();
+    await h.shell.clipboard.writeText('引用 1');
+    const contents = (await h.windows.groups[0].open(`${OUTSIDE}/a`)).webContents as SimPageContents;
+    const inner = new RpcClientFactory(new IpcPortClient(contents.play({ frameUrl: `${OUTSIDE}/ad` }).endpoint));
+    for (const [method, args] of [
+      ['read', []],
+      ['copy', ['广告']],
+    ] as const)
+      await expect(inner.apply('embed:clipboard', method, [...args])).rejects.toMatchObject({
+        id: 'rpc.sender.denied',
+      });
+    expect(await h.shell.clipboard.readText()).toBe('引用 1');
   });
 
   it('opens no other namespace to outside pages', async () => {

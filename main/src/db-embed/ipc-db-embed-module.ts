@@ -18,6 +18,8 @@ export interface EmbedWindowsModule {
 
 /** The embedded-site namespaces are the only ones open to outside pages. */
 const EVERY_PAGE: RpcAcceptOptions = { senders: ['application', 'outside'] };
+/** What a page copies is the user's: a frame inside the page (an advertisement, a widget) never reads it. */
+const TOP_LEVEL_PAGES: RpcAcceptOptions = { ...EVERY_PAGE, topLevelOnly: true };
 
 const invalid = (name: string, value: unknown) =>
   Throws.reject({
@@ -93,14 +95,10 @@ export class IpcDbEmbedModule extends ModuleBase {
         server.listen(
           'embed:clipboard',
           {
-            read: () => clipboard.readText() || '',
-            copy: (text: unknown) => {
-              if (typeof text !== 'string') return invalid('text', text);
-              clipboard.writeText(text);
-              return undefined;
-            },
+            read: async () => (await clipboard.readText()) || '',
+            copy: (text: unknown) => (typeof text === 'string' ? clipboard.writeText(text) : invalid('text', text)),
           },
-          EVERY_PAGE,
+          TOP_LEVEL_PAGES,
         ),
       );
   }

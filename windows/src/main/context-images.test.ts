@@ -99,7 +99,7 @@ describe('ContextImages', () => {
   it('copies an image to the clipboard, but no unknown source', async () => {
     const { images: copier, logger } = images();
     await copier.copy(reading(`${origin}/img.png`, true));
-    expect(shell.clipboard.readImage()?.toBuffer()).toEqual(PNG);
+    expect((await shell.clipboard.readImage())?.toBuffer()).toEqual(PNG);
     await copier.copy(reading('ftp://example.org/a.png', true));
     expect(logger.texts('warn')).toEqual(['未知的图片来源地址：ftp://example.org/a.png']);
     await copier.copy(reading(`${origin}/img.png`, false));

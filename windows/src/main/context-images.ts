@@ -92,7 +92,7 @@ export class ContextImages {
         this._logger.warn(`未知的图片来源地址：${address}`);
         return;
       }
-      this._host.clipboard.writeImage(this._host.images.fromBuffer(bytes));
+      await this._host.clipboard.writeImage(this._host.images.fromBuffer(bytes));
     } catch (failure) {
       this._logger.error(`复制图片'${address}'失败：`, failure);
     }

@@ -109,7 +109,7 @@ describe('context menu actions', () => {
 
     rightClick(tab.webContents, { linkURL: `${SITE}/next` });
     shell.clickMenuItem(item('复制链接'));
-    expect(shell.clipboard.readText()).toBe(`${SITE}/next`);
+    expect(await shell.clipboard.readText()).toBe(`${SITE}/next`);
     shell.clickMenuItem(item('默认浏览器中打开'));
     shell.clickMenuItem(item('新标签中打开链接'));
     await vi.waitFor(() => expect(group.windows.map((each) => each.props.url)).toContain(`${SITE}/next`));
@@ -117,7 +117,7 @@ describe('context menu actions', () => {
 
     rightClick(tab.webContents, { selectionText: 'some words' });
     shell.clickMenuItem(item('复制'));
-    expect(shell.clipboard.readText()).toBe('some words');
+    expect(await shell.clipboard.readText()).toBe('some words');
   });
 
   it('opens a link in a new window as a new group', async () => {

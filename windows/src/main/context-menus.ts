@@ -81,7 +81,7 @@ export class ContextMenus {
       const group = builder.useGroup({ name: params.mediaType });
       options[media.hook]?.({ src }, args);
       if (params.mediaType === 'image') this._image_(group, target, src, params, context, factory, logger);
-      if (!src.hide) group.addMenu(this._copy_text_(media.copy, src.decUri));
+      if (!src.hide) group.addMenu(this._copy_text_(media.copy, src.decUri, logger));
       added = true;
     } else if (params.mediaType === 'canvas') {
       builder.useGroup({ name: 'canvas' });
@@ -94,7 +94,7 @@ export class ContextMenus {
       const group = builder.useGroup({ name: 'selection-text' });
       const source: ContextMenuSource = { selectionText: params.selectionText };
       options.onSelectionTextContextmenu?.(source, args);
-      group.addMenu(this._copy_text_('复制', source.selectionText ?? ''));
+      group.addMenu(this._copy_text_('复制', source.selectionText ?? '', logger));
       added = true;
     }
     if (!added) this._history_(builder, target);
@@ -131,7 +131,7 @@ export class ContextMenus {
           later(logger, `打开链接'${src.decUri}'失败`, () => args.window.open(src.decUri, { target: '_system' })),
       });
     }
-    if (!src.hide) group.addMenu({ ...this._copy_text_('复制链接', src.decUri), accelerator: 'CmdOrCtrl+C' });
+    if (!src.hide) group.addMenu({ ...this._copy_text_('复制链接', src.decUri, logger), accelerator: 'CmdOrCtrl+C' });
   }
 
   private _image_(
@@ -175,14 +175,15 @@ export class ContextMenus {
         label: '粘贴为纯文本',
         accelerator: 'ctrl+shift+v',
         enabled: flags.canPaste,
-        click: () => later(logger, '粘贴失败', () => target.webContents.insertText(this._host.clipboard.readText())),
+        click: () =>
+          later(logger, '粘贴失败', async () => target.webContents.insertText(await this._host.clipboard.readText())),
       },
       { label: '全选', role: 'selectAll', accelerator: 'ctrl+a', enabled: flags.canSelectAll },
     ];
     for (const item of items) group.addMenu(item);
   }
 
-  private _copy_text_(label: string, text: string): MenuItemTemplate {
-    return { label, click: () => this._host.clipboard.writeText(text) };
+  private _copy_text_(label: string, text: string, logger: Logger): MenuItemTemplate {
+    return { label, click: () => later(logger, `${label}失败`, () => this._host.clipboard.writeText(text)) };
   }
 }
