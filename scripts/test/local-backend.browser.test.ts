@@ -12,6 +12,8 @@ import { buildAll } from '../build';
 import { APP_ROOT, startDesktopApp, type DesktopApp } from '../desktop-app';
 
 const SHOTS = process.env.QUILLVANE_SHOTS ?? tmpdir();
+// No name resolves: a machine without any network, but for the pages' own loopback origin.
+const NO_NETWORK = ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'];
 const ACCOUNT = userInfo().username;
 
 /** A MEDLINE export and an EndNote file of a dozen records each, of generated titles and abstracts. */
@@ -91,7 +93,7 @@ describe('with no backend configured', () => {
   const outside: string[] = [];
 
   beforeAll(async () => {
-    app = await startDesktopApp({ env: settings('user-local'), appPath });
+    app = await startDesktopApp({ env: settings('user-local'), appPath, browserArgs: NO_NETWORK });
     ({ host } = await firstWindow(app));
     // Every request of every page from now on; the application's own origin is the only one allowed.
     host.context().on('request', (request) => {
@@ -112,7 +114,11 @@ describe('with no backend configured', () => {
     const text = await home.locator('body').innerText();
     expect(text).not.toMatch(/未知错误|无法连接|访问阻止/);
     await shoot(host, 'quillvane-local-home.png');
-  });
+    // No login page in this mode: its address leads back to the start page.
+    await home.goto(`${app.shell.origin}/index.html#/login.html`);
+    await expect.poll(() => home.url(), { timeout: 20_000 }).toMatch(/#\/$/);
+    expect(await home.locator('form input[type=password]').count()).toBe(0);
+  }, 60_000);
 
   it('opens "搜索结果积累导读" from the menu and draws the workbench of a MEDLINE and an EndNote file', async () => {
     const home = await frameOf(host, '/index.html#/');
@@ -129,7 +135,8 @@ describe('with no backend configured', () => {
       .setInputFiles([join(root, 'medline.txt'), join(root, 'records.enw')]);
     await files.getByText('启动知识发现服务').click({ timeout: 20_000 });
     await expect.poll(() => files.locator('body').innerText(), { timeout: 30_000 }).toMatch(/总文献数\s*[：:]?\s*24\b/);
-    await files.getByText('热点聚焦').first().waitFor({ timeout: 30_000 });
+    await files.locator('canvas').first().waitFor({ timeout: 30_000 });
+    await new Promise((resolve) => setTimeout(resolve, 2000));
     await shoot(host, 'quillvane-local-workbench.png');
   }, 120_000);
 
@@ -139,7 +146,7 @@ describe('with no backend configured', () => {
 
   it('shows the same signed-in session after a quit and a new start', async () => {
     await app.quit();
-    app = await startDesktopApp({ env: settings('user-local'), appPath });
+    app = await startDesktopApp({ env: settings('user-local'), appPath, browserArgs: NO_NETWORK });
     ({ host } = await firstWindow(app));
     const home = await frameOf(host, '/index.html#/');
     await expect.poll(() => home.locator('.user-menu').textContent(), { timeout: 20_000 }).toContain(ACCOUNT);

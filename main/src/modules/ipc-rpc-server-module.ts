@@ -29,6 +29,7 @@ export function pageEnvs(envs: MainEnvs, log?: (name: string, section: unknown) 
     version: envs.version,
     modules,
     backend: envs.backend,
+    localBackend: envs.localBackend,
     organization: envs.organization,
     flavor: envs.flavor,
   };

@@ -19,6 +19,7 @@ interface AboutEnvs {
   flavor?: string;
   version?: string;
   channel?: string;
+  localBackend?: boolean;
 }
 
 /** The about page's style sheet. */
@@ -31,6 +32,7 @@ body, #root { display: flex; flex-direction: column; align-items: center; justif
 .about-badge { font-size: 12px; white-space: nowrap; padding: 1px 8px; border-radius: 10px; background: #f0f0f0;
   border: 1px solid #d9d9d9; }
 .about-page .page-footer { font-size: 14px; color: #666; }
+.about-local { max-width: 420px; font-size: 13px; color: #666; line-height: 1.6; }
 `;
 
 /** The flavour and channel texts, resolved once: a message that has no text leaves its badge out. */
@@ -72,6 +74,12 @@ export function AboutPage() {
           </span>
         ))}
       </div>
+      {envs.localBackend && (
+        <div className="about-local">
+          本程序在本机运行，不连接任何服务器，数据只保存在这台电脑上。要连接服务器，请在配置文件 manifest.json 的
+          backend.baseUrl 中，或用环境变量 QUILLVANE_BACKEND，填写服务器地址。
+        </div>
+      )}
       <PageFooter />
     </div>
   );
