@@ -52,6 +52,7 @@ const PUBLIC_NAMES = [
   'LogicChain',
   'MemoryCacheStores',
   'MessageTypes',
+  'NETWORK_UNREACHABLE',
   'NgAsyncComplexDisposes',
   'NgAsyncManyDisposes',
   'NgAsyncOnceDisposes',
@@ -129,6 +130,8 @@ const PUBLIC_NAMES = [
   'WorkerMessageTransform',
   'deepMerge',
   'md5',
+  'networkFailure',
+  'networkReason',
 ];
 
 describe('@zembra/core', () => {

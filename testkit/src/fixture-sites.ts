@@ -22,8 +22,10 @@ import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CONTENT_TYPES } from './static-server';
 
-/** The fixture folders of the sites, one per host name. */
-export const FIXTURE_SITES = fileURLToPath(new URL('../test/fixtures/sites', import.meta.url));
+/** The fixture folders of the sites, one per host name; asked for when used, since DOM test files load the kit too. */
+export function fixtureSitesFolder(): string {
+  return fileURLToPath(new URL('../test/fixtures/sites', import.meta.url));
+}
 
 /** One request as it reached a site. */
 export interface FixtureRequest {
@@ -57,7 +59,7 @@ export type FixtureReply = ReplyBase &
 export type FixtureEndpoint = (request: FixtureRequest) => FixtureReply | Promise<FixtureReply>;
 
 export interface FixtureSitesOptions {
-  /** The folder holding one folder per host name; `FIXTURE_SITES` by default. */
+  /** The folder holding one folder per host name; `fixtureSitesFolder()` by default. */
   root?: string;
   /** Host names served besides the root's folders (their endpoints only). */
   hosts?: readonly string[];
@@ -186,7 +188,7 @@ export class FixtureSites {
   }
 
   static async start(options: FixtureSitesOptions = {}): Promise<FixtureSites> {
-    const root = options.root ?? FIXTURE_SITES;
+    const root = options.root ?? fixtureSitesFolder();
     const folders = existsSync(root)
       ? readdirSync(root).filter((name) => statSync(join(root, name)).isDirectory())
       : [];

@@ -25,5 +25,5 @@ export { launchChromium } from './chromium';
 export { coloursAt } from './screenshot-colours';
 export { serveFolder } from './static-server';
 export type { StaticServer } from './static-server';
-export { FixtureSites, FIXTURE_SITES } from './fixture-sites';
+export { FixtureSites, fixtureSitesFolder } from './fixture-sites';
 export type { FixtureEndpoint, FixtureReply, FixtureRequest, FixtureSitesOptions } from './fixture-sites';

@@ -239,6 +239,7 @@ describe('main bootstrap', () => {
       'version',
       'modules',
       'backend',
+      'localBackend',
       'organization',
       'flavor',
     ]);
