@@ -128,6 +128,7 @@ const PUBLIC_NAMES = [
   'WindowMessageTransform',
   'WorkerMessageTransform',
   'deepMerge',
+  'formatTemplate',
   'md5',
 ];
 
