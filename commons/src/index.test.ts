@@ -129,6 +129,7 @@ const PUBLIC_NAMES = [
   'WindowMessageTransform',
   'WorkerMessageTransform',
   'deepMerge',
+  'formatTemplate',
   'md5',
   'networkFailure',
   'networkReason',

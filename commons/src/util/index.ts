@@ -10,3 +10,4 @@ export { Objects } from './objects';
 export { Types } from './types';
 export { deepMerge } from './deep-merge';
 export type { MergeRule, MergeStep } from './deep-merge';
+export { formatTemplate } from './format-template';

@@ -8,6 +8,7 @@ import {
   type SortOrder,
 } from '@zembra/core';
 import type { Knex } from 'knex';
+import type { OrmActions, OrmRemoves } from './orm-actions';
 import { OrmConditions } from './orm-conditions';
 import type {
   OrmActionsOptions,
@@ -45,7 +46,7 @@ class NoDataChange {
 }
 
 /** Table actions over the query builder, answering status records, and a query view over the rows. */
-export class KnexOrmActions<T extends Row = Row> {
+export class KnexOrmActions<T extends Row = Row> implements OrmActions<T> {
   readonly records: NgDataViews<T>;
   private readonly _columns: Map<string, OrmColumn>;
   private readonly _mappings = new Map<string, OrmColumnMapping>();
@@ -80,7 +81,7 @@ export class KnexOrmActions<T extends Row = Row> {
   }
 
   create(record: T): InterruptedAsyncPromise<OrmResult<T>> {
-    return this._act('insert record: ', 'reason', async () => {
+    return this._act<OrmResult<T>>('insert record: ', 'reason', async () => {
       const stored = this._stored(record);
       const ids = await this._knex(this._table.name).insert(stored);
       this._logger.debug(`[${this._table.name}] - insert record: `, stored);
@@ -93,7 +94,7 @@ export class KnexOrmActions<T extends Row = Row> {
 
   update(record: T): InterruptedAsyncPromise<OrmResult<T>> {
     const label = 'update record: ';
-    return this._act(label, 'track', async () => {
+    return this._act<OrmResult<T>>(label, 'track', async () => {
       const stored = this._stored(record);
       const key = this._table.primaryKey;
       await this._knex.transaction(async (trx) => {
@@ -117,7 +118,7 @@ export class KnexOrmActions<T extends Row = Row> {
   }
 
   remove(record: T): InterruptedAsyncPromise<OrmResult<T>> {
-    return this._act('remove record: ', 'track', async () => {
+    return this._act<OrmResult<T>>('remove record: ', 'track', async () => {
       const key = this._table.primaryKey;
       const value = this._stored(record)[key] as Knex.Value;
       const count = await this._knex(this._table.name).where(key, value).delete();
@@ -130,8 +131,8 @@ export class KnexOrmActions<T extends Row = Row> {
     });
   }
 
-  removes(scope?: OrmConditionGroup | null): InterruptedAsyncPromise<OrmResult<{ size: number }>> {
-    return this._act('remove records: ', 'track', async () => {
+  removes(scope?: OrmConditionGroup | null): InterruptedAsyncPromise<OrmRemoves<T>> {
+    return this._act<OrmRemoves<T>>('remove records: ', 'track', async () => {
       const builder = this._knex(this._table.name);
       this._conditions.apply(builder, scope);
       return { status: 200, data: { size: await builder.delete() } };
@@ -151,16 +152,16 @@ export class KnexOrmActions<T extends Row = Row> {
   }
 
   /** Runs an action: a failure of the builder is logged and answered as status 500 with the failure. */
-  private _act<R>(
+  private _act<A extends OrmRemoves<T> | OrmResult<T>>(
     label: string,
     field: 'reason' | 'track',
-    work: () => Promise<OrmResult<R>>,
-  ): InterruptedAsyncPromise<OrmResult<R>> {
+    work: () => Promise<A>,
+  ): InterruptedAsyncPromise<Awaited<A>> {
     return InterruptedAsyncPromise.submit(
-      work().catch((failure: unknown): OrmResult<R> => {
-        if (failure instanceof NoDataChange) return failure.result as OrmResult<R>;
+      work().catch((failure: unknown): A => {
+        if (failure instanceof NoDataChange) return failure.result as A;
         this._logger.error(`[${this._table.name}] - ${label}`, failure);
-        return { status: 500, [field]: failure };
+        return { status: 500, [field]: failure } as A;
       }),
     );
   }

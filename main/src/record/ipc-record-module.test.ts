@@ -44,12 +44,18 @@ afterEach(async () => {
   harness = backend = undefined;
 });
 
-async function startRecord(baseURL: string, localBackend = false) {
+/** `opening` holds the database back until it settles. */
+async function startRecord(baseURL: string, opening?: Promise<void>, localBackend = false) {
   harness = moduleRuntime();
   const { runtime, center } = harness;
   runtime.envs.localBackend = localBackend;
   const context = { envs: runtime.envs, loggers: harness.loggers } as unknown as ServiceContext;
-  runtime.set('OrmStore', createOrmStore(context));
+  const store = createOrmStore(context) as OrmStoreRegistry;
+  if (opening) {
+    const open = store.db.bind(store);
+    store.db = (name) => opening.then(() => open(name));
+  }
+  runtime.set('OrmStore', store);
   runtime.set('HttpClient', new HttpAxiosClient({ baseURL, timeout: 2000 }));
   runtime.set('Fingerprint', { getFingerprint: () => Promise.resolve('fp-of-this-device') });
   const rpc = new TestRpcServerModule(runtime);
@@ -58,7 +64,7 @@ async function startRecord(baseURL: string, localBackend = false) {
   const record = new IpcRecordModule(runtime);
   center.addModule(session).addModule(rpc).addModule(windows).addModule(record);
   await record.init();
-  await record.ready;
+  if (!opening) await record.ready;
   const starts = (n: number) =>
     Promise.all(
       Array.from({ length: n }, (_, k) =>
@@ -120,7 +126,7 @@ describe('ipc.record', () => {
 
   it('keeps the row and sends nothing when the application runs on its own', async () => {
     backend = await FakeBackend.start();
-    const { starts, quit, rows } = await startRecord(backend.baseUrl, true);
+    const { starts, quit, rows } = await startRecord(backend.baseUrl, undefined, true);
     await starts(2);
     await quit();
     expect(await rows()).toEqual([expect.objectContaining({ usageCount: 2, uploaded: null, uploadId: null })]);
@@ -146,6 +152,31 @@ describe('ipc.record', () => {
     ]);
     const uploads = backend.requestsOf('/v3/app/usage/write').map((request) => request.json);
     expect(uploads[0]).toMatchObject({ record: { user: { key: 7, username: 'mara', realname: 'Mara E.' } } });
+  });
+});
+
+describe('ipc.record before its table is open', () => {
+  it('uploads a period written early, logs its local copy as refused, and stores the later ones', async () => {
+    backend = await FakeBackend.start();
+    backend.answer('/v3/app/usage/write', { body: { code: 0, data: 42 } });
+    let open!: () => void;
+    const opening = new Promise<void>((resolve) => (open = resolve));
+    const { record, session, starts, quit, rows } = await startRecord(backend.baseUrl, opening);
+    const warn = vi.spyOn(harness!.runtime.getLogger('ipc.record.stores'), 'warn');
+    await starts(1);
+    session.sessionManager.fire('session:close', []);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    expect(warn).toHaveBeenCalledWith("[日志记录] - 保存本地记录失败：'", {
+      status: 405,
+      statusText: 'Method not implemented.',
+    });
+    open();
+    await record.ready;
+    await starts(2);
+    await quit();
+    expect((await rows()).map((row) => row.usageCount)).toEqual([2]);
+    const uploads = backend.requestsOf('/v3/app/usage/write').map((request) => request.json);
+    expect(uploads).toMatchObject([{ record: { usageCount: 1 } }, { record: { usageCount: 2 } }]);
   });
 });
 

@@ -3,11 +3,12 @@ import { NgMarkLogger, type HttpAxiosClient, type Logger } from '@zembra/core';
 import { ModuleBase } from '../modules/module-base';
 import type { RpcServerModule } from '../modules/ipc-rpc-server-module';
 import type { KnexSqliteOrm } from '../orm/knex-sqlite-orm';
+import { NgProxyOrmActions } from '../orm/ng-proxy-orm-actions';
 import type { OrmStoreRegistry } from '../orm/orm-store-registry';
 import type { MainRuntime } from '../runtime/main-runtime';
 import type { IpcSessionModule } from '../session/ipc-session-module';
 import { newUsageRecord, USAGE_RECORD_TABLE, type StartAnnouncement, type UsageRecord } from './usage-record';
-import { UsageRecordStore } from './usage-record-store';
+import { UsageRecordStore, type UsageRow } from './usage-record-store';
 import { UsageRecordUploader } from './usage-record-uploader';
 
 export const IPC_RECORD = 'ipc.record';
@@ -141,9 +142,12 @@ export class IpcRecordModule extends ModuleBase {
       ? undefined
       : new UsageRecordUploader(runtime.get<HttpAxiosClient>('HttpClient')!, runtime.get('Fingerprint')!);
     const logger = runtime.getLogger('ipc.record.stores');
+    // Until the table is open, a write is uploaded and its local copy refused with 405.
+    const actions = new NgProxyOrmActions<UsageRow>();
+    this._store = new UsageRecordStore(uploader, actions, logger);
     try {
       const orm = await runtime.get<OrmStoreRegistry<KnexSqliteOrm>>('OrmStore')!.db();
-      this._store = new UsageRecordStore(uploader, await orm.actions(USAGE_RECORD_TABLE), logger);
+      actions.setActions(await orm.actions<UsageRow>(USAGE_RECORD_TABLE));
     } catch (failure) {
       this._mapLogger.warn('创建本地数据结构失败：', failure);
       this._store = new UsageRecordStore(uploader, undefined, logger);
@@ -154,11 +158,7 @@ export class IpcRecordModule extends ModuleBase {
     const record = this._record;
     if (!record) return undefined;
     this._record = undefined;
-    if (!this._store) {
-      this._logger.warn('[日志记录] - 未提供日志存储实现');
-      return undefined;
-    }
-    return this._store.writeUsageRecord(record);
+    return this._store?.writeUsageRecord(record);
   }
 
   private _closingTask(): void {

@@ -1,12 +1,13 @@
 import { NgLoggers, type Logger } from '@zembra/core';
-import type { KnexOrmActions } from '../orm/knex-orm-actions';
+import type { OrmActions } from '../orm/orm-actions';
 import type { UsageRecord } from './usage-record';
 
 export interface UsageRecordWriter {
   write(record: UsageRecord): Promise<unknown>;
 }
 
-type Row = Omit<UsageRecord, 'user'>;
+/** A usage record as its table keeps it. */
+export type UsageRow = Omit<UsageRecord, 'user'> & Record<string, unknown>;
 
 /**
  * Uploads a finished usage record and keeps it in the local table; nothing it meets reaches the caller. Without an
@@ -17,7 +18,7 @@ export class UsageRecordStore {
 
   constructor(
     private readonly _uploader: UsageRecordWriter | undefined,
-    private readonly _actions?: KnexOrmActions<Row & Record<string, unknown>>,
+    private readonly _actions?: OrmActions<UsageRow>,
     logger?: Logger,
   ) {
     this._logger = logger ?? NgLoggers.getLogger('ipc.record.stores');
@@ -39,8 +40,18 @@ export class UsageRecordStore {
       this._logger.warn('[日志记录] - 忽略本地记录保存');
       return;
     }
-    const created = await this._actions.create(row);
-    if (created.status === 200) this._logger.info('[日志记录] - 保存本地记录成功：', row);
-    else this._logger.warn("[日志记录] - 保存本地记录失败：'", created.reason ?? created.track);
+    let failure: unknown;
+    try {
+      const created = await this._actions.create(row);
+      if (created.status === 200) {
+        this._logger.info('[日志记录] - 保存本地记录成功：', row);
+        return;
+      }
+      failure = created.reason ?? created.track;
+    } catch (refused) {
+      // Actions standing in for a table not yet open refuse the write rather than answer it.
+      failure = refused;
+    }
+    this._logger.warn("[日志记录] - 保存本地记录失败：'", failure);
   }
 }

@@ -1,4 +1,4 @@
-import { IntlMessageFormat } from 'intl-messageformat';
+import { formatTemplate } from '@zembra/core';
 import { MAIN_MESSAGES } from './i18n-messages';
 
 export const DEFAULT_LANGUAGE = 'zh-CN';
@@ -36,10 +36,6 @@ export class I18n {
   format(key: string, values: Record<string, unknown> = {}, fallback?: string): string {
     const template = this._templates.get(this._language)?.[key] ?? fallback;
     if (template === undefined) return key;
-    try {
-      return String(new IntlMessageFormat(template, this._language).format(values as Record<string, string>));
-    } catch {
-      return template;
-    }
+    return formatTemplate(template, this._language, values);
   }
 }

@@ -134,6 +134,11 @@ describe('I18n', () => {
     ]).toEqual(['Quit', undefined, 'Edit']);
     expect(i18n.format('menu.show.with.name', { name: 'Q' })).toBe('Show Q');
   });
+
+  it("keeps a template's apostrophes around its placeholders", () => {
+    const i18n = new I18n().addMessageTemplates({ started: "启动成功'{ok}'个" });
+    expect(i18n.format('started', { ok: 3 })).toBe("启动成功'3'个");
+  });
 });
 
 describe('IpcRpcClient', () => {

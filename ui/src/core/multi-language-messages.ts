@@ -1,5 +1,4 @@
-import { NgLoggers, Throws, type Logger, type NgFuncExec } from '@zembra/core';
-import { formatTemplate } from './format-template';
+import { formatTemplate, NgLoggers, Throws, type Logger, type NgFuncExec } from '@zembra/core';
 import { I18nMessages } from './i18n-messages';
 import type { MessageDescriptor, MessageTable } from './message-descriptor';
 

@@ -17,11 +17,22 @@ function cell(value: unknown): string {
   return NEEDS_QUOTES.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
+const memberOf = (name: string) => (record: any) => record?.[name];
+
+// A format of the caller's own marks "nothing here" with 0 or false as well; the member itself is written as it is.
+const ownFormat =
+  (format: NonNullable<CsvField['format']>) =>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
+  (record: any): unknown => {
+    const value = format(record);
+    return value === 0 || value === false ? '' : value;
+  };
+
 /** The CSV text of the records: a title line, then one line per record, lines joined by "\n". */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
 export function CsvFormat(records: readonly any[], fields: readonly CsvField[]): string {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- records and form values are the caller's own data, of any shape
-  const formats = fields.map((field) => field.format ?? ((record: any) => record?.[field.name]));
+  const formats = fields.map((field) => (field.format ? ownFormat(field.format) : memberOf(field.name)));
   const lines = [fields.map((field) => cell(field.text)).join(',')];
   for (const record of records) lines.push(formats.map((format) => cell(format(record))).join(','));
   return lines.join('\n');

@@ -41,8 +41,21 @@ describe('CsvFormat', () => {
     expect(CsvFormat([record], fields).split('\n')[1]).toBe(line);
   });
 
-  it('writes what a custom format answers, 0 included', () => {
-    expect(CsvFormat([{}], [{ name: 'n', text: 'N', format: () => 0 }])).toBe('N\n0');
+  it.each([0, false, '', null, undefined])('leaves the cell empty where a custom format answers %j', (value) => {
+    const formatted = [
+      { name: 'n', text: 'N', format: () => value },
+      { name: 'a', text: 'A' },
+    ];
+    expect(CsvFormat([{ a: 0 }], formatted)).toBe('N,A\n,0');
+  });
+
+  it.each([
+    [1, '1'],
+    [-0.5, '-0.5'],
+    [true, 'true'],
+    ['0', '0'],
+  ])('writes what a custom format answers otherwise: %j as %s', (value, text) => {
+    expect(CsvFormat([{}], [{ name: 'n', text: 'N', format: () => value }])).toBe(`N\n${text}`);
   });
 });
 

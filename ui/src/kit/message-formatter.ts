@@ -1,4 +1,4 @@
-import { formatTemplate } from '../core/format-template';
+import { formatTemplate } from '@zembra/core';
 import type { MessageDescriptor, MessageTable } from '../core/message-descriptor';
 
 /** The kit's message-formatting layer: one locale and its table, {name} placeholders filled from the values. */

@@ -8,7 +8,7 @@ import { FiguresPane, type FigureLocation, type FigureRecord } from '../figures/
 import { BrainRecorder } from '../records/index';
 import { VocabMarker } from '../marks/index';
 import { VocabChainPane } from '../chains/index';
-import { DigitEvidencePane } from '../digits/index';
+import { attachDigitAction, DigitEvidencePane } from '../digits/index';
 import { PaperPane, type PresetButton } from '../papers/index';
 import { TopicClueMain } from '../graphs/index';
 import { StartVocabTabs, VocabQuery, type MatrixVocab } from '../matrix/index';
@@ -115,6 +115,7 @@ export class BrainPane extends UIElement<BrainPaneProps> {
     this.sides.setActive('brain.papers', false);
     this._wire();
     attachAssociationAction(this, this.popup);
+    attachDigitAction(this, this.popup);
   }
 
   get recorder(): BrainRecorder {

@@ -54,6 +54,9 @@ export const VOCAB_REPORT_COLUMNS: readonly Column[] = [
   column('brain.vocab.count.docs.all', field('countOfDocs')),
 ];
 
+// The writer leaves a cell empty where a format answers 0 or false; the report writes them.
+const plainZero = (value: unknown): unknown => (value === 0 || value === false ? String(value) : value);
+
 /**
  * The report as CSV: the titles in the page's language, one line per vocabulary. Cells follow RFC 4180 and texts
  * that a spreadsheet would run as a formula are kept as text (the view kit's writer); no byte-order mark.
@@ -62,7 +65,7 @@ export function vocabReportCsv(report: VocabAnalysisReport, i18n: Formatter): st
   const fields: CsvField[] = VOCAB_REPORT_COLUMNS.map((entry, index) => ({
     name: String(index),
     text: i18n.formatMessage({ id: entry.id, defaultMessage: entry.defaultMessage }),
-    format: (row: VocabReportRow) => entry.cell(row, report.head),
+    format: (row: VocabReportRow) => plainZero(entry.cell(row, report.head)),
   }));
   return CsvFormat(report.body, fields);
 }

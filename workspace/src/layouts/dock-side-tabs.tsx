@@ -4,6 +4,7 @@ import { AccessGuard } from '@quillvane/shell';
 import { LabelText, useModel } from '@quillvane/ui';
 import type { BrainPane } from '../brain/index';
 import { VocabChainTabs } from '../chains/index';
+import { DigitEvidenceTabs } from '../digits/index';
 import { FigureExplorationView } from '../figures-views/index';
 import { InstanceTabsView, PaperTabs } from '../papers/index';
 import { BrainLocks } from '../records/index';
@@ -32,6 +33,8 @@ export function DockSideTabs({ pane }: { pane: BrainPane }) {
     'update:figures': redraw,
     'change:hasNews': (flag: boolean) => flag && redraw(),
   });
+  // The digit evidence tab is shown from its first vocabulary on.
+  useModel(pane.digit, { 'tab:append': redraw, 'tab:remove': redraw, 'tabs:remove': redraw });
   useModel(pane.sides, {
     'tab:active:change': (_tab: unknown, _former: unknown, key: string) => {
       if (key === 'brain.figure') pane.figures.setShow(true);
@@ -63,6 +66,12 @@ export function DockSideTabs({ pane }: { pane: BrainPane }) {
         );
       case 'brain.expand':
         return false;
+      case 'digit.evidence':
+        return (
+          pane.digit.tabs.length > 0 && (
+            <DigitEvidenceTabs pane={pane.digit} stageButtons={(stage) => pane.getStageButtons(stage)} />
+          )
+        );
       default:
         return tab.render ? tab.render() : <></>;
     }

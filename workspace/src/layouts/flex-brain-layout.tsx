@@ -6,6 +6,7 @@ import { NgDebounce, NgLoggers } from '@zembra/core';
 import { MenuView, useFormatter, type MessageFormatter } from '@quillvane/ui';
 import type { BrainPane } from '../brain/index';
 import { ChainTreeView, type ChainTab } from '../chains/index';
+import { DigitEvidenceTree, type DigitTab } from '../digits/index';
 import { ConceptHierarchyGraph, VocabGraphSwitch } from '../graphs/index';
 import { installStyleSheet, installVocabStyles } from '../marks/index';
 import { VocabMatrixView, type StartVocabTab, type VocabMatrixPane } from '../matrix/index';
@@ -121,6 +122,20 @@ export function buildFlexMounter(pane: BrainPane, formatter: MessageFormatter): 
           className: 'vocab-chains',
         },
       )
+      .addSideTabs(
+        'digit.evidence',
+        pane.digit as unknown as LayoutTabs<DigitTab>,
+        'right',
+        {
+          getKey: (tab) => tab.code,
+          create: (tab) => ({ name: tab.text, component: 'digit-panel', enableClose: true, config: { state: tab } }),
+        },
+        {
+          name: formatter.formatMessage({ id: 'digit.evidence', defaultMessage: 'Digital Evidence' }),
+          closable: false,
+          className: 'digit-tabs',
+        },
+      )
       .registryComponent('topic-vocabs', () => <ConceptHierarchyGraph model={pane.topic} />)
       .registryComponent('vocab-matrix', (_node, _props, state) => <VocabMatrixView pane={state as VocabMatrixPane} />)
       .registryComponent('paper-panel', (_node, _props, state) => {
@@ -139,6 +154,9 @@ export function buildFlexMounter(pane: BrainPane, formatter: MessageFormatter): 
         <div className="no-head">
           <ChainTreeView pane={pane.chain} slots={{ phaseButtons } as never} />
         </div>
+      ))
+      .registryComponent('digit-panel', (_node, _props, state) => (
+        <DigitEvidenceTree pane={pane.digit} tab={state as DigitTab} stageButtons={stageButtons} />
       ))
       .registryComponent('vocab-graph', (_node, _props, state) => <VocabGraphSwitch model={state as never} />)
       .setBorderSize('right', 600)

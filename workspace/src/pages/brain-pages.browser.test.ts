@@ -4,8 +4,11 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startWorkbenchPage, type WorkbenchPage } from '../../test/workbench-page';
 
+type Cell = { text: string; stem: string; x: number; y: number; quantities: string[] };
 type BrainPages = {
   show(name: string, search?: string): Promise<void>;
+  cells(): Promise<Cell[]>;
+  addDoses(text: string): Promise<void>;
   records(): Promise<{ refs: string; startType: number }[]>;
   docsBadge(): { x: number; y: number; text: string } | undefined;
 };
@@ -52,6 +55,44 @@ describe('knowledge-map pages in Chromium', () => {
     await page.locator('.paper-tabs, .dock-brain-layout').getByText(badge.text, { exact: true }).first().waitFor();
     await expect.poll(() => page.locator('.document-item').count(), { timeout: 15_000 }).toBeGreaterThan(0);
     writeFileSync(join(tmpdir(), 'qv-example-papers.png'), await page.screenshot());
+    expect(workbench.problems).toEqual([]);
+  }, 120_000);
+
+  it('the example popup offers the digit evidence of a vocabulary stated with numbers, shown in its side tab', async () => {
+    const page = await show('example', '', { width: 1400, height: 900 });
+    await page.locator('.vocab-matrix-chart canvas').first().waitFor({ timeout: 60_000 });
+    // The sample sets state no quantity beside a vocabulary: a few records of doses are added to them.
+    await page.evaluate(() => brainPages.addDoses('维生素C'));
+    await expect.poll(() => page.locator('.dock-brain-layout .start-vocab-tab').count()).toBe(6);
+    await page.waitForTimeout(1500);
+    const cells = await page.evaluate(() => brainPages.cells());
+    const stated = cells.find((cell) => cell.quantities.some((name) => /mg|%/.test(name)));
+    const plain = cells.find((cell) => cell.quantities.length === 0);
+    expect(stated && plain).toBeTruthy();
+    const card = page.locator('.vocab-popup-card');
+    const digitAction = card.locator('.popup-action[data-name="digit.evidence"]');
+    const openPopup = async (cell: Cell) => {
+      await page.mouse.click(cell.x, cell.y, { button: 'right' });
+      await expect.poll(() => card.locator('.ant-card-head-title').innerText()).toBe(cell.text);
+      await card.locator('.popup-action[data-name="theme.inspired.association"]').waitFor();
+    };
+
+    await openPopup(plain!);
+    await page.waitForTimeout(500);
+    expect(await digitAction.count()).toBe(0);
+    await page.mouse.click(5, 5);
+    await card.waitFor({ state: 'hidden' });
+
+    await openPopup(stated!);
+    await digitAction.click();
+    const side = page.locator('.dock-side-tabs > .ant-tabs-nav .ant-tabs-tab-active');
+    await expect.poll(() => side.innerText()).toBe('数字证据');
+    expect(await page.locator('.digit-tabs > .ant-tabs-nav .ant-tabs-tab-active').innerText()).toBe(stated!.text);
+    const titles = await page.locator('.digit-tree .ant-tree-treenode:not(.data-node) .ant-tree-title').allInnerTexts();
+    expect(titles.map((title) => title.replace(/^\[\d+\]/, ''))).toEqual(stated!.quantities.map((name) => name.trim()));
+    await page.locator('.digit-tree .data-node .document-item').first().waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(tmpdir(), 'qv-example-digit-evidence.png') });
     expect(workbench.problems).toEqual([]);
   }, 120_000);
 

@@ -9,7 +9,9 @@ export function PopupActionView(props: { action: UIButton }) {
   const { action } = props;
   const formatter = useFormatter();
   useModelEvents(action, ['change:property:value']);
-  const { icon, type, submenu, i18nText } = action.props;
+  const { icon, type, submenu, i18nText, hidden } = action.props;
+  // Features hide an action that does not apply to the popup's vocabulary.
+  if (hidden === true) return null;
   const run = () => {
     action.click();
   };
