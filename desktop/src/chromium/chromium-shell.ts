@@ -29,6 +29,9 @@ import { ChromiumDialogs } from './chromium-dialogs';
 import { ChromiumMenus } from './chromium-menus';
 import { ChromiumSession, ChromiumSessions } from './chromium-session';
 import { ChromiumWindow, ChromiumWindows } from './chromium-window';
+import { DesktopFileDialog } from './desktop-file-dialog';
+import { DesktopNotifications } from './desktop-notifications';
+import { DesktopSystem } from './desktop-system';
 import { HostPage, type HostEvents, type WireSender } from './host-page';
 
 export interface ChromiumShellOptions {
@@ -67,10 +70,12 @@ export class ChromiumShell implements Shell {
   readonly windows: ChromiumWindows;
   readonly menus: ChromiumMenus;
   readonly trays = new SimTrays();
-  readonly notifications = new SimNotifications();
-  readonly dialogs = new ChromiumDialogs();
+  /** Recorded when headless; with a display, the desktop's notification service. */
+  readonly notifications: SimNotifications | DesktopNotifications;
+  readonly dialogs: ChromiumDialogs;
   readonly clipboard = new SimClipboard();
-  readonly system = new SimSystem();
+  /** Recorded when headless; with a display, the desktop's opener. */
+  readonly system: SimSystem | DesktopSystem;
   readonly screen = new SimScreen();
   readonly images = new SimImages();
   readonly netLog = new SimNetLog();
@@ -97,11 +102,16 @@ export class ChromiumShell implements Shell {
   private _closing: Promise<void> | undefined;
 
   constructor(options: ChromiumShellOptions = {}) {
-    this.settings = browserSettings(options.env ?? process.env);
+    const env = options.env ?? process.env;
+    this.settings = browserSettings(env);
     this._paths = new AppPaths(options.paths, 'quillvane-chromium-');
     this._appOrigins = [...(options.appOrigins ?? [])];
     const appPath = resolve(options.appPath ?? process.cwd());
     const name = options.name ?? 'Quillvane';
+    const desktop = !this.settings.headless;
+    this.system = desktop ? new DesktopSystem(env) : new SimSystem();
+    this.notifications = desktop ? new DesktopNotifications(env, name) : new SimNotifications();
+    this.dialogs = new ChromiumDialogs(desktop ? new DesktopFileDialog(env) : undefined);
     const version = options.version ?? '0.1.0';
     this._browser = chromium.launch({
       executablePath: this.settings.executablePath,
