@@ -118,6 +118,8 @@ export class ChromiumShell implements Shell {
       headless: this.settings.headless,
       chromiumSandbox: sandboxAllowed(),
       args: browserArgs(this.settings),
+      // The display and the rest of the settings are the shell's, not only the process's.
+      env: Object.fromEntries(Object.entries(env).filter((entry): entry is [string, string] => entry[1] !== undefined)),
     });
     this._pagesRoot = resolve(options.pagesRoot ?? join(appPath, 'dist', 'pages'));
     this._server = AppServer.start(this._pagesRoot, options.appPort ?? 0);
