@@ -126,13 +126,19 @@ export class ChromiumShell implements Shell {
     const browserCdp = this._browser.then((browser) => browser.newBrowserCDPSession());
     browserCdp
       .then(async (cdp) => {
-        cdp.on('Target.targetCreated', ({ targetInfo }) => {
-          if (targetInfo.type === 'page' && targetInfo.openerFrameId)
-            this._popup(targetInfo.targetId, targetInfo.openerFrameId, (targetId) =>
-              cdp.send('Target.closeTarget', { targetId }),
-            );
+        // Every new target waits for this session before its first request: a popup a view asked for goes before it
+        // fetches its address, which the view's handler loads instead; any other target goes on at once.
+        cdp.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
+          const popup =
+            targetInfo.type === 'page' &&
+            targetInfo.openerFrameId !== undefined &&
+            this._popup(targetInfo.openerFrameId);
+          const done = popup
+            ? cdp.send('Target.closeTarget', { targetId: targetInfo.targetId })
+            : cdp.send('Target.detachFromTarget', { sessionId });
+          done.catch(() => undefined);
         });
-        await cdp.send('Target.setDiscoverTargets', { discover: true });
+        await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true });
       })
       // a browser that failed or closed meanwhile opens no windows either
       .catch(() => undefined);
@@ -325,12 +331,11 @@ export class ChromiumShell implements Shell {
     };
   }
 
-  // A page of a view opened a window: the browser's popup goes at once, and the page's handler decides instead.
-  private _popup(targetId: string, openerFrameId: string, close: (targetId: string) => Promise<unknown>): void {
+  // A page of a view opened a window: the page's handler decides instead of the browser's popup, which goes.
+  private _popup(openerFrameId: string): boolean {
     const opener = [...this._contents.values()].find((contents) => contents.placement?.frameId === openerFrameId);
     const asked = opener?.placement?.host.takeWindowOpen();
-    if (!opener || !asked) return;
-    void close(targetId).catch(() => undefined);
+    if (!opener || !asked) return false;
     // A window asked with a size, a place or as a popup is a window; anything else a tab, as browsers do.
     const sized = asked.windowFeatures.some((feature) => /^(width|height|left|top|popup)\b/.test(feature));
     opener.openWindow({
@@ -339,6 +344,7 @@ export class ChromiumShell implements Shell {
       disposition: sized ? 'new-window' : 'foreground-tab',
       features: asked.windowFeatures.join(','),
     });
+    return true;
   }
 
   private _applicationOrigins(): string[] {
