@@ -80,13 +80,13 @@ async function shownViews(host: Page, bar: Frame): Promise<Array<{ url: string; 
   const frames = await host.$$eval('iframe', (list) =>
     list.map((frame) => ({
       name: frame.name,
-      display: getComputedStyle(frame).display,
+      visibility: getComputedStyle(frame).visibility,
       background: getComputedStyle(frame).backgroundColor,
     })),
   );
   const urls = new Map(host.frames().map((frame) => [frame.name(), frame.url()]));
   return frames
-    .filter((frame) => frame.display !== 'none' && frame.name !== bar.name())
+    .filter((frame) => frame.visibility === 'visible' && frame.name !== bar.name())
     .map((frame) => ({ url: urls.get(frame.name) ?? '', background: frame.background }));
 }
 
@@ -110,14 +110,16 @@ describe('a new user', () => {
     // Each tab is named by its page, the application's pages included.
     await expect.poll(() => tabs.allTextContents(), { timeout: 30_000 }).toEqual(['首页', 'Outside fixture', '示例']);
     const expected = [`${app.shell.origin}/index.html`, `${site.base}/outside`, `${app.shell.origin}/example.html`];
-    for (const [at, url] of expected.entries()) {
+    // The workbench last again: hidden meanwhile, it comes back as it was.
+    for (const [step, at] of [0, 1, 2, 0, 2].entries()) {
+      const url = expected[at];
       await tabs.nth(at).click();
       await expect
         .poll(async () => (await shownViews(host, bar)).map((view) => view.url.replace(/[?#].*$/, '')))
         .toEqual([url]);
       const [view] = await shownViews(host, bar);
       expect(view.background).toBe('rgb(255, 255, 255)');
-      await host.screenshot({ path: join(SHOTS, `quillvane-new-user-tab-${at + 1}.png`) });
+      await host.screenshot({ path: join(SHOTS, `quillvane-new-user-step-${step + 1}.png`) });
     }
   });
 
@@ -143,6 +145,14 @@ describe('a new user', () => {
     await expect
       .poll(() => (existsSync(downloads()) ? readdir(downloads()) : []), { timeout: 20_000 })
       .toEqual(['export.enw']);
+    // The downloads button lists it by name, with its state, over the page below.
+    await bar.locator('button[aria-label="downloads"]').click();
+    const menu = host.locator('.qv-menu');
+    await expect
+      .poll(() => menu.locator('div').allTextContents())
+      .toEqual(['export.enw\u3000已完成', '打开下载文件夹']);
+    await host.screenshot({ path: join(SHOTS, 'quillvane-new-user-downloads.png') });
+    await host.keyboard.press('Escape');
     await app.quit();
     app = await startDesktopApp({ env, appPath });
     expect(await readdir(downloads())).toEqual(['export.enw']);

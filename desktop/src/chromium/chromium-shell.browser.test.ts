@@ -94,19 +94,19 @@ describe('windows', () => {
     const host = await window.host;
     const frames = () =>
       host.page.$$eval('iframe', (list) =>
-        list.map((frame) => [frame.name, getComputedStyle(frame).display, getComputedStyle(frame).backgroundColor]),
+        list.map((frame) => [frame.name, getComputedStyle(frame).visibility, getComputedStyle(frame).backgroundColor]),
       );
     const white = 'rgb(255, 255, 255)';
     await expect.poll(frames).toEqual([
-      [over.contents.frameName, 'block', white],
-      [under.contents.frameName, 'none', white],
-      [window.contents.frameName, 'block', white],
+      [over.contents.frameName, 'visible', white],
+      [under.contents.frameName, 'hidden', white],
+      [window.contents.frameName, 'visible', white],
     ]);
     const png = await host.page.screenshot();
     writeFileSync(join(tmpdir(), 'quillvane-views-stacked.png'), png);
     expect(await coloursAt(host.page, png, [[400, 300]])).toEqual(['255,255,255']);
     over.setVisible(false);
-    await expect.poll(async () => (await frames())[1][1]).toBe('block');
+    await expect.poll(async () => (await frames())[1][1]).toBe('visible');
   });
 
   it('report the content size when the browser window is resized', async () => {

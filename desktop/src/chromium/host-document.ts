@@ -40,7 +40,8 @@ iframe { position: absolute; border: 0; margin: 0; padding: 0; left: 0; top: 0; 
         if (item.bounds) { s.left = item.bounds.x + 'px'; s.top = item.bounds.y + 'px'; s.width = item.bounds.width + 'px'; s.height = item.bounds.height + 'px'; }
         else { s.left = '0'; s.top = '0'; s.width = '100%'; s.height = '100%'; }
         s.zIndex = String(z + 1);
-        s.display = item.visible ? 'block' : 'none';
+        // Hidden, not removed from the layout: its page keeps its size, as a hidden desktop view's does.
+        s.visibility = item.visible ? 'visible' : 'hidden';
         s.background = item.color;
       });
     },
