@@ -11,7 +11,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildAll } from '../build';
 import { APP_ROOT, startDesktopApp, type DesktopApp } from '../desktop-app';
 
-const SHOTS = process.env.QUILLVANE_SHOTS ?? tmpdir();
+const SHOTS = tmpdir();
 
 let root: string;
 let appPath: string;
