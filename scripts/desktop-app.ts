@@ -1,5 +1,6 @@
 // The desktop application on the Chromium shell: the main process's start over the window groups, with the checks
 // that turn a start that cannot work into one clear error record instead of a hang.
+import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
@@ -84,6 +85,22 @@ export function checkConfiguration(folder: string): void {
   }
 }
 
+/**
+ * The user's download folder, as the desktop names it (`xdg-user-dir DOWNLOAD`), else the home folder's "Downloads":
+ * downloads must outlive the application.
+ */
+export function userDownloads(env: Record<string, string | undefined>): string {
+  const home = env.HOME || homedir();
+  let named = '';
+  try {
+    named = execFileSync('xdg-user-dir', ['DOWNLOAD'], { env, encoding: 'utf8', timeout: 2000 }).trim();
+  } catch {
+    // no desktop folder settings here
+  }
+  // Without a download folder of its own the desktop answers the home folder itself.
+  return named && named !== home ? named : join(home, 'Downloads');
+}
+
 /** The loopback port of the pages: `QUILLVANE_PORT`, else any free one. */
 export function appPort(env: Record<string, string | undefined>): number {
   const given = env.QUILLVANE_PORT?.trim();
@@ -114,7 +131,7 @@ export async function startDesktopApp(options: DesktopAppOptions = {}): Promise<
     env,
     appPath,
     appPort: port,
-    paths: { userData },
+    paths: { userData, downloads: userDownloads(env) },
     browserArgs: options.browserArgs,
   });
   // The main process's modules load while the browser starts.

@@ -28,9 +28,9 @@ async function installAs(uid: number, options = { missing: true }): Promise<stri
   await stand('apt-get', `echo "apt-get $*" >> ${log}`);
   await stand('npm', `echo "npm $*" >> ${log}`);
   await stand('sudo', `echo "sudo $1" >> ${log}; exec "$@"`);
-  // Either every package is there, or none is and chromium, pdftotext and openssl are not on the path.
+  // Either every package is there, or none is and chromium, pdftotext, openssl and Xvfb are not on the path.
   await stand('dpkg', options.missing ? 'exit 1' : 'exit 0');
-  if (!options.missing) for (const tool of ['chromium', 'pdftotext', 'openssl']) await stand(tool, 'exit 0');
+  if (!options.missing) for (const tool of ['chromium', 'pdftotext', 'openssl', 'Xvfb']) await stand(tool, 'exit 0');
   for (const tool of ['dirname', 'env']) await symlink(`/usr/bin/${tool}`, join(bin, tool));
   await chmod(root, 0o755);
   await chmod(log, 0o666);
@@ -52,7 +52,7 @@ async function installAs(uid: number, options = { missing: true }): Promise<stri
   return (await readFile(log, 'utf8')).trim().split('\n');
 }
 
-const INSTALL = 'apt-get install -y -qq --no-install-recommends chromium poppler-utils openssl fonts-noto-cjk';
+const INSTALL = 'apt-get install -y -qq --no-install-recommends chromium poppler-utils openssl xvfb fonts-noto-cjk';
 const NPM = 'npm ci --no-audit --no-fund';
 
 // Switching users needs root, as CI runs.

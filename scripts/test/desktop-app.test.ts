@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BUILT_FILES, startDesktopApp } from '../desktop-app';
+import { BUILT_FILES, startDesktopApp, userDownloads } from '../desktop-app';
 
 const WORKER = 'dist/pages/assets/brain-core/quillvane.worker.js';
 
@@ -28,5 +28,17 @@ describe('the start of a build with files missing', () => {
       id: 'app.build.missing',
       values: { missing: absent },
     });
+  });
+});
+
+describe('the download folder', () => {
+  it.each([
+    ['the folder the desktop names', 'XDG_DOWNLOAD_DIR="$HOME/Fetched"\n', 'Fetched'],
+    ["the home folder's Downloads when the desktop names none", '', 'Downloads'],
+  ])('is %s', async (_name, settings, folder) => {
+    root = await mkdtemp(join(tmpdir(), 'quillvane-home-'));
+    await mkdir(join(root, '.config'), { recursive: true });
+    await writeFile(join(root, '.config', 'user-dirs.dirs'), settings);
+    expect(userDownloads({ PATH: process.env.PATH, HOME: root })).toBe(join(root, folder));
   });
 });

@@ -73,8 +73,9 @@ type HistoryMode = 'push' | 'none' | 'traverse';
 
 /** A message of a page's endpoint (see the page bootstrap). */
 interface WireMessage {
-  k: 'hello' | 'send' | 'post' | 'invoke' | 'port' | 'context-menu' | 'script-error';
+  k: 'hello' | 'send' | 'post' | 'invoke' | 'port' | 'context-menu' | 'script-error' | 'title';
   params?: ContextMenuParams;
+  title?: unknown;
   channel?: string;
   args?: unknown[];
   ports?: string[];
@@ -466,6 +467,11 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
       case 'context-menu':
         if (message.params) this.emit('context-menu', message.params);
         break;
+      case 'title':
+        // Only the document now shown names the tab; a leaving one may still report its last change.
+        if (sender.contextId === this._endpointContext && typeof message.title === 'string')
+          this._retitle(message.title);
+        break;
     }
   }
 
@@ -687,6 +693,13 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
     this.emit('did-finish-load');
     this.emit('did-stop-loading');
     pending?.resolve();
+  }
+
+  private _retitle(title: string): void {
+    const next = title || this._url;
+    if (next === this._title) return;
+    this._title = next;
+    this.emit('page-title-updated', next);
   }
 
   private _failPending(code: number, description: string, url: string): void {

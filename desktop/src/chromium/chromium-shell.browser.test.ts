@@ -81,6 +81,34 @@ describe('windows', () => {
     await expect.poll(() => shot('quillvane-views-swapped.png')).toEqual([red]);
   });
 
+  it('show only the top one of stacked views, each on an opaque background', async () => {
+    const window = newWindow();
+    const bounds = { x: 0, y: 80, width: 800, height: 520 };
+    const under = addView(window, bounds);
+    const over = addView(window, bounds);
+    // A page that paints no background of its own, over one that paints red.
+    await Promise.all([
+      under.contents.loadURL(`${fixtures.origin}/colour?c=red`),
+      over.contents.loadURL(`${fixtures.origin}/colour?c=transparent`),
+    ]);
+    const host = await window.host;
+    const frames = () =>
+      host.page.$$eval('iframe', (list) =>
+        list.map((frame) => [frame.name, getComputedStyle(frame).visibility, getComputedStyle(frame).backgroundColor]),
+      );
+    const white = 'rgb(255, 255, 255)';
+    await expect.poll(frames).toEqual([
+      [over.contents.frameName, 'visible', white],
+      [under.contents.frameName, 'hidden', white],
+      [window.contents.frameName, 'visible', white],
+    ]);
+    const png = await host.page.screenshot();
+    writeFileSync(join(tmpdir(), 'quillvane-views-stacked.png'), png);
+    expect(await coloursAt(host.page, png, [[400, 300]])).toEqual(['255,255,255']);
+    over.setVisible(false);
+    await expect.poll(async () => (await frames())[1][1]).toBe('visible');
+  });
+
   it('report the content size when the browser window is resized', async () => {
     const window = newWindow();
     const host = await window.host;
@@ -181,6 +209,17 @@ describe('pages', () => {
     const own = await created;
     await expect.poll(() => own.getTitle()).toBe('A');
     expect(shell.windows.fromContents(own)).toBeDefined();
+  });
+
+  it("report a page's own title changes after its load, once each", async () => {
+    const view = addView(newWindow(), { x: 0, y: 0, width: 800, height: 600 });
+    await view.contents.loadURL(`${shell.origin}/a.html`);
+    const titles: string[] = [];
+    view.contents.on('page-title-updated', (title) => titles.push(title));
+    await view.contents.executeJavaScript(`document.title = 'Knowledge map'; document.title = 'Knowledge map'`);
+    await expect.poll(() => view.contents.getTitle()).toBe('Knowledge map');
+    await view.contents.executeJavaScript(`document.querySelector('title').remove()`);
+    await expect.poll(() => titles).toEqual(['Knowledge map', `${shell.origin}/a.html`]);
   });
 
   it('set the title of the browser window', async () => {

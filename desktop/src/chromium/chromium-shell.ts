@@ -30,6 +30,9 @@ import { ChromiumDialogs } from './chromium-dialogs';
 import { ChromiumMenus } from './chromium-menus';
 import { ChromiumSession, ChromiumSessions } from './chromium-session';
 import { ChromiumWindow, ChromiumWindows } from './chromium-window';
+import { DesktopFileDialog } from './desktop-file-dialog';
+import { DesktopNotifications } from './desktop-notifications';
+import { DesktopSystem } from './desktop-system';
 import { HostPage, type HostEvents, type WireSender } from './host-page';
 
 export interface ChromiumShellOptions {
@@ -70,10 +73,12 @@ export class ChromiumShell implements Shell {
   readonly windows: ChromiumWindows;
   readonly menus: ChromiumMenus;
   readonly trays = new SimTrays();
-  readonly notifications = new SimNotifications();
-  readonly dialogs = new ChromiumDialogs();
+  /** Recorded when headless; with a display, the desktop's notification service. */
+  readonly notifications: SimNotifications | DesktopNotifications;
+  readonly dialogs: ChromiumDialogs;
   readonly clipboard: ChromiumClipboard;
-  readonly system = new SimSystem();
+  /** Recorded when headless; with a display, the desktop's opener. */
+  readonly system: SimSystem | DesktopSystem;
   readonly screen = new SimScreen();
   readonly images = new SimImages();
   readonly netLog = new SimNetLog();
@@ -101,11 +106,16 @@ export class ChromiumShell implements Shell {
   private _closing: Promise<void> | undefined;
 
   constructor(options: ChromiumShellOptions = {}) {
-    this.settings = browserSettings(options.env ?? process.env);
+    const env = options.env ?? process.env;
+    this.settings = browserSettings(env);
     this._paths = new AppPaths(options.paths, 'quillvane-chromium-');
     this._appOrigins = [...(options.appOrigins ?? [])];
     const appPath = resolve(options.appPath ?? process.cwd());
     const name = options.name ?? 'Quillvane';
+    const desktop = !this.settings.headless;
+    this.system = desktop ? new DesktopSystem(env) : new SimSystem();
+    this.notifications = desktop ? new DesktopNotifications(env, name) : new SimNotifications();
+    this.dialogs = new ChromiumDialogs(desktop ? new DesktopFileDialog(env) : undefined);
     const version = options.version ?? '0.1.0';
     const args = browserArgs(this.settings, options.browserArgs);
     this._browser = chromium.launch({
@@ -113,19 +123,27 @@ export class ChromiumShell implements Shell {
       headless: this.settings.headless,
       chromiumSandbox: sandboxAllowed(),
       args,
+      // The display and the rest of the settings are the shell's, not only the process's.
+      env: Object.fromEntries(Object.entries(env).filter((entry): entry is [string, string] => entry[1] !== undefined)),
     });
     this._pagesRoot = resolve(options.pagesRoot ?? join(appPath, 'dist', 'pages'));
     this._server = AppServer.start(this._pagesRoot, options.appPort ?? 0, this.originRoutes);
     const browserCdp = this._browser.then((browser) => browser.newBrowserCDPSession());
     browserCdp
       .then(async (cdp) => {
-        cdp.on('Target.targetCreated', ({ targetInfo }) => {
-          if (targetInfo.type === 'page' && targetInfo.openerFrameId)
-            this._popup(targetInfo.targetId, targetInfo.openerFrameId, (targetId) =>
-              cdp.send('Target.closeTarget', { targetId }),
-            );
+        // Every new target waits for this session before its first request: a popup a view asked for goes before it
+        // fetches its address, which the view's handler loads instead; any other target goes on at once.
+        cdp.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
+          const popup =
+            targetInfo.type === 'page' &&
+            targetInfo.openerFrameId !== undefined &&
+            this._popup(targetInfo.openerFrameId);
+          const done = popup
+            ? cdp.send('Target.closeTarget', { targetId: targetInfo.targetId })
+            : cdp.send('Target.detachFromTarget', { sessionId });
+          done.catch(() => undefined);
         });
-        await cdp.send('Target.setDiscoverTargets', { discover: true });
+        await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true });
       })
       // a browser that failed or closed meanwhile opens no windows either
       .catch(() => undefined);
@@ -325,12 +343,11 @@ export class ChromiumShell implements Shell {
     };
   }
 
-  // A page of a view opened a window: the browser's popup goes at once, and the page's handler decides instead.
-  private _popup(targetId: string, openerFrameId: string, close: (targetId: string) => Promise<unknown>): void {
+  // A page of a view opened a window: the page's handler decides instead of the browser's popup, which goes.
+  private _popup(openerFrameId: string): boolean {
     const opener = [...this._contents.values()].find((contents) => contents.placement?.frameId === openerFrameId);
     const asked = opener?.placement?.host.takeWindowOpen();
-    if (!opener || !asked) return;
-    void close(targetId).catch(() => undefined);
+    if (!opener || !asked) return false;
     // A window asked with a size, a place or as a popup is a window; anything else a tab, as browsers do.
     const sized = asked.windowFeatures.some((feature) => /^(width|height|left|top|popup)\b/.test(feature));
     opener.openWindow({
@@ -339,6 +356,7 @@ export class ChromiumShell implements Shell {
       disposition: sized ? 'new-window' : 'foreground-tab',
       features: asked.windowFeatures.join(','),
     });
+    return true;
   }
 
   private _applicationOrigins(): string[] {

@@ -5,6 +5,7 @@ import type { ShellMenu } from '../menu';
 import type { PageContents } from '../page-contents';
 import type { PageView, ShellWindow, ShellWindows, ViewOptions, WindowEvents, WindowOptions } from '../window';
 import { ChromiumPageContents, type ContentsHost } from './chromium-contents';
+import { frameLayout } from './frame-layout';
 import type { HostPage } from './host-page';
 
 /** An embedded view: a frame of the host document of the window it is in. */
@@ -102,7 +103,11 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements ShellWindow
     this._fullscreen = options.fullscreen ?? false;
     this.contents = new ChromiumPageContents(_shell.contents, options.webPreferences);
     this.host = _shell.openHost(this.contents, this).then(async (host) => {
-      await Promise.all([this._applyBounds(host), host.call('title', this._title)]);
+      await Promise.all([
+        this._applyBounds(host),
+        host.call('title', this._title),
+        host.call('background', this.backgroundColor),
+      ]);
       return host;
     });
     this.host.catch(() => undefined);
@@ -153,15 +158,18 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements ShellWindow
   /** Places every frame at its bounds and in its z-order: the window's own page at the bottom, views above. */
   layout(): void {
     if (this._destroyed) return;
-    const items = [
-      { name: this.contents.frameName, visible: true, color: '' },
-      ...this._views.map((view) => ({
-        name: view.contents.frameName,
-        bounds: view.getBounds(),
-        visible: view.getVisible(),
-        color: view.backgroundColor,
-      })),
-    ];
+    const items = frameLayout(
+      [
+        { name: this.contents.frameName, visible: true, color: this.backgroundColor },
+        ...this._views.map((view) => ({
+          name: view.contents.frameName,
+          bounds: view.getBounds(),
+          visible: view.getVisible(),
+          color: view.backgroundColor,
+        })),
+      ],
+      { x: 0, y: 0, ...this._content },
+    );
     void this.host.then((host) => host.call('layout', items)).catch(() => undefined);
   }
 

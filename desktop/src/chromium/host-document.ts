@@ -2,8 +2,8 @@
 // message boxes). It talks to the main process through the host binding with plain JSON.
 export const HOST_DOCUMENT = `<!doctype html>
 <html><head><meta charset="utf-8"><title></title><style>
-html, body { margin: 0; width: 100%; height: 100%; overflow: hidden; background: transparent; }
-iframe { position: absolute; border: 0; margin: 0; padding: 0; left: 0; top: 0; width: 100%; height: 100%; }
+html, body { margin: 0; width: 100%; height: 100%; overflow: hidden; background: #fff; }
+iframe { position: absolute; border: 0; margin: 0; padding: 0; left: 0; top: 0; width: 100%; height: 100%; background: #fff; }
 .qv-layer { position: fixed; inset: 0; z-index: 2147483000; font: 13px system-ui, sans-serif; }
 .qv-menu { position: absolute; min-width: 180px; padding: 4px 0; background: #fff; color: #222;
   border: 1px solid #aaa; border-radius: 4px; box-shadow: 0 4px 12px rgba(0,0,0,.25); }
@@ -40,12 +40,13 @@ iframe { position: absolute; border: 0; margin: 0; padding: 0; left: 0; top: 0; 
         if (item.bounds) { s.left = item.bounds.x + 'px'; s.top = item.bounds.y + 'px'; s.width = item.bounds.width + 'px'; s.height = item.bounds.height + 'px'; }
         else { s.left = '0'; s.top = '0'; s.width = '100%'; s.height = '100%'; }
         s.zIndex = String(z + 1);
-        s.display = item.visible ? 'block' : 'none';
-        s.background = item.color || 'transparent';
+        // Hidden, not removed from the layout: its page keeps its size, as a hidden desktop view's does.
+        s.visibility = item.visible ? 'visible' : 'hidden';
+        s.background = item.color;
       });
     },
     title: function (text) { document.title = text; },
-    background: function (color) { document.body.style.background = color || 'transparent'; },
+    background: function (color) { document.body.style.background = color || '#fff'; },
     focus: function (name) { var frame = document.getElementById(name); if (frame) frame.focus(); },
     menu: function (items, x, y) {
       var shade = open();

@@ -146,6 +146,15 @@ const BOOTSTRAP = `(function (config, scripts, makeCodec) {
     } });
   });
   post({ k: 'hello' });
+  // The page's own title changes name its tab, as they would a desktop web view's.
+  addEventListener('DOMContentLoaded', function () {
+    var shown = document.title;
+    new MutationObserver(function () {
+      if (document.title === shown) return;
+      shown = document.title;
+      post({ k: 'title', title: shown });
+    }).observe(document.head || document.documentElement, { subtree: true, childList: true, characterData: true });
+  });
   wanted.forEach(function (index) {
     try { scripts[index].call(globalThis, ipc); }
     catch (error) { post({ k: 'script-error', message: String((error && error.stack) || error) }); }

@@ -102,6 +102,22 @@ describe('DownloadObserver progress', () => {
     expect(ended.mock.calls.map(([record]) => record.filename)).toEqual(['c.bin']);
   });
 
+  it('keeps the downloads of the run newest first, each with its saved path and state', () => {
+    writeFileSync(join(folder, 'report.pdf'), '');
+    const { start, observer } = observed();
+    const first = start('report.pdf', { totalBytes: 100 });
+    first.progress(40);
+    expect((observer as DownloadObserver).downloads).toEqual([
+      expect.objectContaining({ savePath: join(folder, 'report(1).pdf'), state: 'progressing', saveSize: 40 }),
+    ]);
+    first.complete();
+    start('b.bin').cancel();
+    expect((observer as DownloadObserver).downloads.map((record) => [record.filename, record.state])).toEqual([
+      ['b.bin', 'cancelled'],
+      ['report.pdf', 'completed'],
+    ]);
+  });
+
   it('announces a start with its record and the page that asked for it', () => {
     const { start, started, contents, observer } = observed();
     start('a.bin', { totalBytes: 10 });

@@ -4,6 +4,9 @@ import { NgLoggers, type Logger, type NgFuncExec } from '@zembra/core';
 import { DownloadNames } from './download-names';
 import type { DownloadRecord } from './download-record';
 
+// The downloads button lists the latest downloads of the run; the folder holds them all.
+const LISTED = 10;
+
 /** What the downloads use of the shell. */
 export interface DownloadHost {
   readonly app: { getPath(name: AppPathName): string };
@@ -34,6 +37,7 @@ export class DownloadObserver extends AbstractObserveTarget {
   private readonly _names: DownloadNames;
   private readonly _logger: Logger;
   private readonly _running: DownloadRecord[] = [];
+  private readonly _records: DownloadRecord[] = [];
   private _counter = 0;
   private _autoSave: boolean;
 
@@ -70,6 +74,11 @@ export class DownloadObserver extends AbstractObserveTarget {
     return this._autoSave;
   }
 
+  /** The downloads of this run, newest first, each with its state. */
+  get downloads(): readonly DownloadRecord[] {
+    return this._records;
+  }
+
   /** The running downloads, in start order. */
   get running(): readonly DownloadRecord[] {
     return this._running;
@@ -92,6 +101,8 @@ export class DownloadObserver extends AbstractObserveTarget {
     };
     const context: DownloadStartContext = { contents };
     this._running.push(record);
+    this._records.unshift(record);
+    if (this._records.length > LISTED) this._records.length = LISTED;
     const claimed = this._choose_path_(item, record);
     const filename = record.filename;
     this._logger.debug(`开始下载：${filename}`);

@@ -58,6 +58,7 @@ const GROUP_COMMANDS: Record<string, GroupCommand> = {
   'bwg:set:sidebar:width': onGroup((group, width) => void group.sidebar.setWidth(width as number)),
   'bwg:set:sidebar:devtool': onGroup((group, flag) => void group.sidebar.setDevTool(flag === true)),
   'bwg:open:download:fold': onGroup((group) => void group.download?.open()),
+  'bwg:download:list:show': onGroup((group, point) => void group.showDownloadList(point as Record<string, unknown>)),
 };
 
 /** The commands another module may replace, by their short names. */

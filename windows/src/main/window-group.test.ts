@@ -246,6 +246,76 @@ describe('WindowGroup downloads', () => {
   });
 });
 
+describe('WindowGroup download list', () => {
+  const record = (savePath: string, state: string, saveSize = 0, fileSize = 0) => ({
+    url: 'https://example.org/file',
+    filename: 'file',
+    savePath,
+    mimeType: '',
+    id: savePath,
+    state,
+    fileSize,
+    saveSize,
+  });
+
+  it("lists the run's downloads under the button by saved name and state, then the folder", () => {
+    const open = vi.fn();
+    const observer = Object.assign(
+      new (class extends AbstractObserveTarget {
+        open = open;
+        protected _observe_(): () => void {
+          return () => undefined;
+        }
+      })(),
+      {
+        downloads: [
+          record('/d/big.bin', 'progressing', 25, 100),
+          record('/d/export(1).enw', 'completed'),
+          record('/d/gone.pdf', 'interrupted'),
+        ],
+      },
+    );
+    const { group } = makeGroup();
+    group.setDownloadFactory({ createDownloadObserver: () => observer });
+    group.showDownloadList({ x: 1100, y: 62 });
+    const popup = shell.menus.popups.at(-1)!;
+    expect(popup.options).toMatchObject({ y: 62 });
+    expect(popup.menu.items.map((item) => [item.label, item.enabled])).toEqual([
+      ['big.bin　下载中 25%', false],
+      ['export(1).enw　已完成', true],
+      ['gone.pdf　已中断', false],
+      ['', true],
+      ['打开下载文件夹', true],
+    ]);
+    popup.menu.items[1].click?.(popup.menu.items[1], undefined, { triggeredByAccelerator: false });
+    expect(shell.system.opened).toEqual([{ kind: 'folder', target: '/d/export(1).enw' }]);
+    popup.menu.items[4].click?.(popup.menu.items[4], undefined, { triggeredByAccelerator: false });
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when nothing was downloaded yet', () => {
+    const { group } = makeGroup();
+    group.setDownloadFactory({
+      createDownloadObserver: () =>
+        Object.assign(
+          new (class extends AbstractObserveTarget {
+            open(): void {}
+            protected _observe_(): () => void {
+              return () => undefined;
+            }
+          })(),
+          { downloads: [] },
+        ),
+    });
+    group.showDownloadList({});
+    expect(shell.menus.popups.at(-1)!.menu.items.map((item) => item.label)).toEqual([
+      '暂无下载内容',
+      '',
+      '打开下载文件夹',
+    ]);
+  });
+});
+
 describe('WindowGroup and its sidebar page', () => {
   async function sidebarGroup() {
     const made = makeGroup();

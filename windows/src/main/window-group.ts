@@ -20,6 +20,8 @@ import {
   type ContextMenuSource,
 } from './context-menus';
 import { groupLayout, TAB_BAR_HEIGHT } from './group-layout';
+import { downloadMenuTemplate } from './download-menu';
+import type { DownloadRecord } from './download-record';
 import { menuPlacement } from './menu-placement';
 import { SidebarView, type SidebarTaskOptions, type SidebarViewProps } from './sidebar-view';
 import { SidebarViewFactory } from './sidebar-view-factory';
@@ -45,7 +47,10 @@ export interface PresetOut {
   targetUrl?: string;
 }
 
-export type DownloadObserverLike = Pick<AbstractObserveTarget, 'on' | 'off' | 'observe'>;
+export type DownloadObserverLike = Pick<AbstractObserveTarget, 'on' | 'off' | 'observe' | 'open'> & {
+  /** This run's downloads, newest first. */
+  readonly downloads?: readonly DownloadRecord[];
+};
 
 /** Gives the download observer of a browsing session (one per session). */
 export interface DownloadFactoryLike {
@@ -86,6 +91,7 @@ export class WindowGroup extends AbstractTabWindowGroup<TabWindow, WindowGroupOp
   private readonly _contextMenus: ContextMenus;
   private readonly _activeChange: NgDebounce<[], void>;
   private _menu: ShellMenu | undefined;
+  private _downloads: DownloadObserverLike | undefined;
   private _uriFactory = new UriFactory();
 
   constructor(window: ShellWindow, options: WindowGroupOptions, events?: NgFuncExec, logger?: Logger) {
@@ -118,6 +124,7 @@ export class WindowGroup extends AbstractTabWindowGroup<TabWindow, WindowGroupOp
   setDownloadFactory(factory: DownloadFactoryLike): this {
     const observer = factory.createDownloadObserver(this._window.contents.session);
     this._download = observer as AbstractObserveTarget;
+    this._downloads = observer;
     const onProgress = (progress: unknown) => this._client.execAwait('window:update:download:progress', [progress]);
     const onStart = (_record: unknown, context?: { contents?: PageContents }) => this._close_carrier_(context);
     observer.on('update:download:progress', onProgress).on('start:download', onStart);
@@ -145,6 +152,22 @@ export class WindowGroup extends AbstractTabWindowGroup<TabWindow, WindowGroupOp
       contentWidth: this._window.getContentSize().width,
       workArea: this._shell.screen.getDisplayMatching(this._window.getBounds()).workArea,
       ...options,
+    });
+    menu.popup({ window: this._window, x, y, positioningItem: 0 });
+  }
+
+  /** Pops the list of this run's downloads up under the downloads button, right-aligned to the window. */
+  showDownloadList(point: Record<string, unknown> = {}): void {
+    const observer = this._downloads;
+    if (!observer || this._window.isDestroyed()) return;
+    const menu = this._shell.menus.buildFromTemplate(
+      downloadMenuTemplate(observer.downloads ?? [], this._shell.system, () => observer.open()),
+    );
+    const { x, y } = menuPlacement({
+      items: menu.items,
+      contentWidth: this._window.getContentSize().width,
+      workArea: this._shell.screen.getDisplayMatching(this._window.getBounds()).workArea,
+      y: point.y,
     });
     menu.popup({ window: this._window, x, y, positioningItem: 0 });
   }

@@ -29,4 +29,7 @@ export abstract class AbstractObserveTarget extends AbstractEventTarget {
 
   /** Opens the download folder. */
   abstract open(): void;
+
+  /** Lists this run's downloads below the given point of the tab bar; nothing where no list is kept. */
+  showList(_point: { x: number; y: number }): void {}
 }

@@ -15,6 +15,10 @@ export class IpcDownloads extends AbstractObserveTarget {
     this._client.execAwait('bwg:open:download:fold', []);
   }
 
+  override showList(point: { x: number; y: number }): void {
+    this._client.execAwait('bwg:download:list:show', [point]);
+  }
+
   protected _observe_(): () => void {
     const mount = this._client.mounts('window:update:download:progress', (progress: unknown) =>
       this.fire('update:download:progress', [progress]),

@@ -72,7 +72,16 @@ export function FullscreenButton(props: { instance: FrameGroup }) {
   );
 }
 
-/** The downloads: a ring while any runs, then the plain button marked until the folder is opened. */
+// The list opens under the button; the main process keeps it inside the window.
+const listPoint = (button: Element) => {
+  const box = button.getBoundingClientRect();
+  return { x: Math.round(box.left), y: Math.round(box.bottom) };
+};
+
+/**
+ * The downloads: a ring while any runs, then the plain button marked until clicked; a click lists this run's
+ * downloads with their states and the way to their folder.
+ */
 export function DownloadButton(props: { instance: AbstractObserveTarget | undefined }) {
   const model = props.instance;
   const [progress, setProgress] = useState<DownloadProgress | undefined>(undefined);
@@ -93,7 +102,7 @@ export function DownloadButton(props: { instance: AbstractObserveTarget | undefi
         size="small"
         aria-label="downloads"
         className="qv-download running"
-        onClick={() => model?.open()}
+        onClick={(event) => model?.showList(listPoint(event.currentTarget))}
       >
         <Badge count={count > 1 ? count : 0} size="small" offset={[2, -2]}>
           <span className="qv-download-ring">
@@ -118,8 +127,8 @@ export function DownloadButton(props: { instance: AbstractObserveTarget | undefi
       aria-label="downloads"
       className={`qv-download${unopened ? ' unopened' : ''}`}
       icon={<DownloadOutlined />}
-      onClick={() => {
-        model?.open();
+      onClick={(event) => {
+        model?.showList(listPoint(event.currentTarget));
         setUnopened(false);
       }}
     />

@@ -179,7 +179,8 @@ describe('WindowFrame', () => {
     expect(plain.className).toContain('unopened');
     await click(plain);
     expect(button(root, 'downloads').className).not.toContain('unopened');
-    expect(client.named('bwg:open:download:fold')).toHaveLength(1);
+    // The click lists the downloads below the button; the list holds the way to the folder.
+    expect(client.named('bwg:download:list:show')).toHaveLength(1);
   });
 
   it('sends the window buttons as commands and draws maximize and full screen by state', async () => {
