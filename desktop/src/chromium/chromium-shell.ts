@@ -17,7 +17,6 @@ import { SimClipboard } from '../sim/sim-clipboard';
 import type { SimDialogAnswer } from '../sim/sim-dialogs';
 import { SimImages } from '../sim/sim-image';
 import { SimMainEndpoint } from '../sim/sim-ipc';
-import { SimNetLog } from '../sim/sim-net-log';
 import { SimNotifications } from '../sim/sim-notifications';
 import type { SimSentMessage } from '../sim/sim-records';
 import { SimScreen } from '../sim/sim-screen';
@@ -28,6 +27,7 @@ import { AppServer } from './app-server';
 import { ChromiumPageContents, type ContentsHost } from './chromium-contents';
 import { ChromiumDialogs } from './chromium-dialogs';
 import { ChromiumMenus } from './chromium-menus';
+import { ChromiumNetLog } from './chromium-net-log';
 import { ChromiumSession, ChromiumSessions } from './chromium-session';
 import { ChromiumWindow, ChromiumWindows } from './chromium-window';
 import { HostPage, type HostEvents, type WireSender } from './host-page';
@@ -74,7 +74,7 @@ export class ChromiumShell implements Shell {
   readonly system = new SimSystem();
   readonly screen = new SimScreen();
   readonly images = new SimImages();
-  readonly netLog = new SimNetLog();
+  readonly netLog = new ChromiumNetLog();
   readonly originRoutes = new OriginRoutes();
   // A browser has no installer of its own: updates are checked over the feed and installed by quitting.
   readonly autoUpdater = new SimAutoUpdater(() => this.app.quit());
@@ -352,6 +352,7 @@ export class ChromiumShell implements Shell {
       session.getUserAgent(),
       this._origin,
     );
+    this.netLog.watch(host.cdp);
     await session.addHost(host);
     return host;
   }
