@@ -60,10 +60,10 @@ describe('the knowledge-map message tables', () => {
     );
   });
 
-  it('has its sizes: 245 Chinese keys, 260 in development, 251 English keys, none shared with the application', () => {
-    expect(Object.keys(brainZhCN)).toHaveLength(245);
-    expect(Object.keys(brainMessageTables(true)['zh-CN'])).toHaveLength(260);
-    expect(Object.keys(brainEnUS)).toHaveLength(251);
+  it('has its sizes: 248 Chinese keys, 263 in development, 254 English keys, none shared with the application', () => {
+    expect(Object.keys(brainZhCN)).toHaveLength(248);
+    expect(Object.keys(brainMessageTables(true)['zh-CN'])).toHaveLength(263);
+    expect(Object.keys(brainEnUS)).toHaveLength(254);
     expect(Object.keys(brainDevZhCN).filter((key) => !(key in brainZhCN))).toHaveLength(15);
     const application = new Set([...Object.keys(appMessages['zh-CN']), ...Object.keys(appMessages['en-US'])]);
     expect(Object.keys({ ...brainZhCN, ...brainEnUS }).filter((key) => application.has(key))).toEqual([]);
