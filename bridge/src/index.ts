@@ -76,6 +76,7 @@ export { HttpSessionStores } from './sessions/http-session-stores';
 export type { SessionStore } from './sessions/session-store';
 export type { BackendSession, SessionHttpClient } from './sessions/http-session-stores';
 export { SessionManager } from './sessions/session-manager';
+export { SESSION_CLOSE_BROADCAST, isSessionCloseBroadcast } from './sessions/session-close-broadcast';
 export { NgPagePluginRouteFactory } from './routes/page-plugin-route-factory';
 export type { PagePluginRoute, PagePluginRouteOptions, RoutePattern } from './routes/page-plugin-route-factory';
 export { NgPagePluginRoutes } from './routes/page-plugin-routes';

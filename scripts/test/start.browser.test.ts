@@ -1,7 +1,7 @@
 // The whole application, started headless as `npm start` starts it, on a temporary user-data folder, and driven
 // through its window as a user would.
 import { spawn } from 'node:child_process';
-import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -129,6 +129,53 @@ describe('the application started as npm start starts it', () => {
     await host.screenshot({ path: join(tmpdir(), 'quillvane-app-update-check.png') });
     await box.locator('button').first().click();
     await expect.poll(() => box.count()).toBe(0);
+  });
+
+  it('runs the network diagnosis from the menu: a greyed log item says why, the stopped log holds the requests', async () => {
+    const group = service().findGroup(() => true)!;
+    const { host, bar } = await windowOf(group);
+    const menu = async () => {
+      await bar.locator('button[aria-label="menu"]').click();
+      return host.locator('.qv-menu > div', { hasText: '打开诊断日志' });
+    };
+    const open = await menu();
+    expect(await open.getAttribute('class')).toBe('off');
+    expect(await open.getAttribute('title')).toBe('还没有诊断日志：请先开启网络诊断');
+    await host.locator('.qv-menu > div', { hasText: '开启网络诊断' }).click();
+    await expect.poll(() => app.shell.netLog.currentlyLogging).toBe(true);
+    await group.active!.webContents.loadURL(`${site.base}/other`);
+    const reopened = await menu();
+    expect(await reopened.getAttribute('class')).toBeNull();
+    await host.screenshot({ path: join(tmpdir(), 'quillvane-app-diagnosis-menu.png') });
+    await host.locator('.qv-menu > div', { hasText: '关闭网络诊断' }).click();
+    await expect.poll(() => app.shell.netLog.currentlyLogging).toBe(false);
+    const file = join(app.main.runtime.envs.logsHome, 'network.log');
+    const log = JSON.parse(await readFile(file, 'utf8')) as { events: Array<{ request?: { url: string } }> };
+    expect(log.events.some((event) => event.request?.url === `${site.base}/other`)).toBe(true);
+    expect(app.shell.system.opened).toContainEqual({ kind: 'folder', target: file });
+    await group.active!.webContents.loadURL(`${site.base}/fixture`);
+  });
+
+  it('opens the About window from the menu and closes it with its close button', async () => {
+    const group = service().findGroup(() => true)!;
+    const { host, bar } = await windowOf(group);
+    await bar.locator('button[aria-label="menu"]').click();
+    await host.locator('.qv-menu > div', { hasText: '关于' }).click();
+    const about = await vi.waitFor(() => {
+      const found = app.shell.windows.getAll().find((each) => each.contents.getURL().endsWith('/about.html'));
+      if (!found) throw new Error('no about window yet');
+      return found;
+    });
+    const page = (await app.shell.windows.fromContents(about.contents)!.host).page;
+    const frame = await vi.waitFor(() => {
+      const found = page.frames().find((each) => each.url().endsWith('/about.html'));
+      if (!found) throw new Error('no about page yet');
+      return found;
+    });
+    await frame.locator('.about-close').waitFor();
+    await page.screenshot({ path: join(tmpdir(), 'quillvane-app-about-window.png') });
+    await frame.locator('.about-close').click();
+    await expect.poll(() => about.isDestroyed()).toBe(true);
   });
 
   describe('in a window group that lets its user type addresses and has a sidebar', () => {

@@ -5,7 +5,12 @@ import { recordingLogger } from '@quillvane/testkit';
 import { AbstractIpcMainRegister } from '../main/abstract-ipc-main-register';
 import { IpcRpcServer } from '../main/ipc-rpc-server';
 import { BRIDGE_PROPERTY } from '../runtime/bridge-accessor';
-import { installBridgeContext, OPEN_EXTERNAL_CHANNEL, type BridgeContext } from './bridge-context';
+import {
+  installBridgeContext,
+  OPEN_EXTERNAL_CHANNEL,
+  WINDOW_CLOSE_CHANNEL,
+  type BridgeContext,
+} from './bridge-context';
 import { BridgeRuntime, type BridgeComponents } from './bridge-runtime';
 
 const BASE = 'http://localhost:8000';
@@ -187,6 +192,20 @@ describe('external links', () => {
   ])('%s is diverted to the system browser: %s', async (_name, html, selector, diverted) => {
     expect(await click(html, selector)).toBe(diverted);
     expect(opened).toEqual(diverted ? ['https://example.org/x'] : []);
+  });
+});
+
+describe('window.close', () => {
+  it("asks the main process to close the page's own tab or window", async () => {
+    const closing: unknown[] = [];
+    register.registry({ [WINDOW_CLOSE_CHANNEL]: (event) => void closing.push(event.sender) });
+    const contents = shell.windows.createView().contents;
+    await contents.loadURL(`${BASE}/about.html`);
+    const page = shell.playPage(contents, { global: {} });
+    installBridgeContext({ global: page.global, endpoint: page.endpoint, windows: standIn });
+    (page.global.close as () => void)();
+    await shell.settle();
+    expect(closing).toEqual([contents]);
   });
 });
 

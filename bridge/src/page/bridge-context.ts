@@ -9,6 +9,8 @@ import { RpcSocketFactory } from './rpc-socket-factory';
 
 /** The main-process channel that opens an address in the system's browser; the main process checks the address. */
 export const OPEN_EXTERNAL_CHANNEL = 'ipc:open:external';
+/** The one-way message with which a page closes its own tab or window. */
+export const WINDOW_CLOSE_CHANNEL = 'window.close';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners receive the arguments of whichever event they serve
 export type MessageEventsHandlers = Record<string, (...args: any[]) => unknown>;
@@ -96,6 +98,8 @@ export function installBridgeContext<W>(options: InstallBridgeOptions<W>): Bridg
       return null;
     },
   });
+  // A page is a frame of its window, where the browser's own close does nothing: the main process closes it.
+  global.close = () => void client.send(WINDOW_CLOSE_CHANNEL, []);
   // Page code sees no module-loader globals.
   for (const name of ['require', 'exports', 'module']) delete global[name];
   global.document?.addEventListener?.('click', (event: MouseEvent) => {

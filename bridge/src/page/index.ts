@@ -21,7 +21,7 @@ export { RpcSocket, ALREADY_CLOSE } from './rpc-socket';
 export type { RpcSocketProps } from './rpc-socket';
 export { RpcSocketFactory, CONNECT_DISCONNECT } from './rpc-socket-factory';
 export type { AcceptContext, AcceptPredicate, Acceptor, RpcSocketFactoryOptions } from './rpc-socket-factory';
-export { installBridgeContext, OPEN_EXTERNAL_CHANNEL } from './bridge-context';
+export { installBridgeContext, OPEN_EXTERNAL_CHANNEL, WINDOW_CLOSE_CHANNEL } from './bridge-context';
 export type { BridgeContext, InstallBridgeOptions, MessageEventsHandlers } from './bridge-context';
 export { BridgeRuntime } from './bridge-runtime';
 export type { BridgeComponents, BridgeEnvs } from './bridge-runtime';

@@ -60,7 +60,13 @@ export class ChromiumMenus extends SimMenus {
       .map((item) =>
         item.type === 'separator'
           ? { separator: true }
-          : { command: item.commandId, label: item.label, enabled: item.enabled, checked: item.checked },
+          : {
+              command: item.commandId,
+              label: item.label,
+              enabled: item.enabled,
+              checked: item.checked,
+              toolTip: item.toolTip,
+            },
       );
     void window.host
       .then((host) => host.call('menu', items, popup.options.x ?? 0, popup.options.y ?? 0))

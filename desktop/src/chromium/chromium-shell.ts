@@ -16,7 +16,6 @@ import { SimAutoUpdater } from '../sim/sim-auto-updater';
 import type { SimDialogAnswer } from '../sim/sim-dialogs';
 import { SimImages } from '../sim/sim-image';
 import { SimMainEndpoint } from '../sim/sim-ipc';
-import { SimNetLog } from '../sim/sim-net-log';
 import { SimNotifications } from '../sim/sim-notifications';
 import type { SimSentMessage } from '../sim/sim-records';
 import { SimScreen } from '../sim/sim-screen';
@@ -28,6 +27,7 @@ import { ChromiumClipboard } from './chromium-clipboard';
 import { ChromiumPageContents, type ContentsHost } from './chromium-contents';
 import { ChromiumDialogs } from './chromium-dialogs';
 import { ChromiumMenus } from './chromium-menus';
+import { ChromiumNetLog } from './chromium-net-log';
 import { ChromiumSession, ChromiumSessions } from './chromium-session';
 import { ChromiumWindow, ChromiumWindows } from './chromium-window';
 import { DesktopFileDialog } from './desktop-file-dialog';
@@ -81,7 +81,7 @@ export class ChromiumShell implements Shell {
   readonly system: SimSystem | DesktopSystem;
   readonly screen = new SimScreen();
   readonly images = new SimImages();
-  readonly netLog = new SimNetLog();
+  readonly netLog = new ChromiumNetLog();
   readonly originRoutes = new OriginRoutes();
   // A browser has no installer of its own: updates are checked over the feed and installed by quitting.
   readonly autoUpdater = new SimAutoUpdater(() => this.app.quit());
@@ -380,6 +380,7 @@ export class ChromiumShell implements Shell {
       session.getUserAgent(),
       this._origin,
     );
+    this.netLog.watch(host.cdp);
     await session.addHost(host);
     return host;
   }

@@ -59,6 +59,7 @@ iframe { position: absolute; border: 0; margin: 0; padding: 0; left: 0; top: 0; 
         var row = document.createElement('div');
         row.textContent = (item.checked ? '\\u2713 ' : '') + item.label;
         row.dataset.command = String(item.command);
+        if (item.toolTip) row.title = item.toolTip;
         if (!item.enabled) row.className = 'off';
         else row.addEventListener('click', function () { clear(); post({ k: 'menu-click', command: item.command }); });
         menu.appendChild(row);

@@ -19,6 +19,8 @@ export const MAIN_MESSAGES: Record<string, Record<string, string>> = {
     'menu.open.file.fold': '打开目录',
     'menu.network.diagnose.start': '开启网络诊断',
     'menu.network.diagnose.close': '关闭网络诊断',
+    'menu.network.diagnose.open.none': '还没有诊断日志：请先开启网络诊断',
+    'menu.network.diagnose.failed': '网络诊断日志切换失败',
     'version.update.up-to-date': '当前已经是最新版本',
     'version.update.unavailable': '当前运行的程序不是安装包版本，无法检查更新',
     'version.update.download.none': '检测到最新版本“{version}”',

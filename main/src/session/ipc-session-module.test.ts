@@ -1,5 +1,6 @@
 import { AbstractEventTarget, HttpAxiosClient } from '@zembra/core';
 import { FakeBackend } from '@quillvane/testkit';
+import { SESSION_CLOSE_BROADCAST } from '@quillvane/bridge';
 import { afterEach, describe, expect, it } from 'vitest';
 import { moduleRuntime, TestRpcServerModule, type ModuleRuntime } from '../../test/module-runtime';
 import { IpcSessionModule } from './ipc-session-module';
@@ -17,14 +18,16 @@ afterEach(async () => {
 });
 
 describe('ipc.session', () => {
-  it('serves the session namespace and follows the client configuration', async () => {
+  it('serves the session namespace, follows the client configuration and tells every tab of a logout', async () => {
     backend = await FakeBackend.start();
     backend.answer('/session/status', { body: { data: { token: 't1', principal: { key: 2, username: 'li' } } } });
     const provider = new TestConfigProvider();
+    const broadcasts: unknown[] = [];
     harness = moduleRuntime({
       HttpClient: new HttpAxiosClient({ baseURL: backend.baseUrl, timeout: 2000 }),
       Fingerprint: { getFingerprint: () => Promise.resolve('key-text-of-this-device') },
       IpcConfigProvider: provider,
+      IpcNotifier: { broadcast: (message: unknown) => broadcasts.push(message) },
     });
     const rpc = new TestRpcServerModule(harness.runtime);
     const session = new IpcSessionModule(harness.runtime);
@@ -38,7 +41,10 @@ describe('ipc.session', () => {
     expect(await server.apply('session', 'getSession', [false])).toMatchObject({ id: 't1', user: { key: 2 } });
     await server.apply('session', 'setLoginStatus', [{ key: 2, username: 'li', loginName: 'li@x' }, 'sms']);
     expect(session.sessionManager.session?.props).toMatchObject({ loginMethod: 'sms', loginName: 'li@x' });
+    expect(broadcasts).toEqual([]);
     await server.apply('session', 'closeSession', []);
+    // Every tab hears of the logout.
+    expect(broadcasts).toEqual([SESSION_CLOSE_BROADCAST]);
     expect(await server.apply('session', 'getSession', [false])).toMatchObject({
       user: { key: 0, username: 'anonymous' },
     });

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import type { HttpAxiosClient } from '@zembra/core';
-import type { UserRecord } from '@quillvane/bridge';
+import { SESSION_CLOSE_BROADCAST, type UserRecord } from '@quillvane/bridge';
 import type { ClientConfigProvider } from '../backend/client-config-provider';
 import { EncryptedJsonFile } from '../files/encrypted-json-file';
 import { ModuleBase } from '../modules/module-base';
@@ -10,6 +10,7 @@ import { MainSessionManager } from './main-session-manager';
 import type { SessionFileBody } from './session-record';
 import { SessionStores } from './session-stores';
 import { UserCheckStores } from './user-check-stores';
+import type { IpcNotifier } from '../window-module/ipc-notifier';
 
 export const IPC_SESSION = 'ipc.session';
 
@@ -58,6 +59,10 @@ export class IpcSessionModule extends ModuleBase {
         this._disposes.addOnceDispose(module.rpcServer.listen('session', methods));
       }),
     );
+    // Tabs opened before a logout read their session again: what they show may need the user.
+    const closed = (): void => runtime.get<IpcNotifier>('IpcNotifier')?.broadcast(SESSION_CLOSE_BROADCAST);
+    manager.on('session:close', closed);
+    this._disposes.addOnceDispose(() => manager.off('session:close', closed));
     const provider = runtime.get<ClientConfigProvider>('IpcConfigProvider');
     if (provider) {
       const update = (config?: Record<string, unknown>): void => manager.stores.setOptions(sessionSection(config));

@@ -245,6 +245,18 @@ describe('menus, tray and About window', () => {
     expect(h.module.about.open()).not.toBe(about);
   });
 
+  it('closes the About window when its page sends "window.close", leaving the tabs', async () => {
+    h = await startWindowsModules();
+    const about = h.module.about.open();
+    await h.shell.settle();
+    const tabs = h.windows.groups[0].windows.length;
+    pageOf(about.contents).endpoint.send('window.close');
+    await h.shell.settle();
+    expect(about.isDestroyed()).toBe(true);
+    expect(h.module.about.window).toBeUndefined();
+    expect(h.windows.groups[0].windows).toHaveLength(tabs);
+  });
+
   it('starts the tray once and destroys it with the module', async () => {
     h = await startWindowsModules();
     const tray = h.module.tray.tray!;
@@ -278,6 +290,7 @@ describe('menus, tray and About window', () => {
       return start(path, options);
     };
     expect(diagnosis.openItem.enabled).toBe(false);
+    expect(diagnosis.openItem.toolTip).toBe('还没有诊断日志：请先开启网络诊断');
     await diagnosis.toggle();
     expect(netLog.current).toEqual({
       path: diagnosis.file,
@@ -285,12 +298,26 @@ describe('menus, tray and About window', () => {
     });
     expect(diagnosis.toggleItem.label).toBe('关闭网络诊断');
     expect(diagnosis.openItem.enabled).toBe(true);
+    expect(diagnosis.openItem.toolTip).toBe('');
     await diagnosis.toggle();
     expect(diagnosis.toggleItem.label).toBe('开启网络诊断');
     expect(h.shell.system.opened).toEqual([{ kind: 'folder', target: diagnosis.file }]);
     writeFileSync(diagnosis.file, 'old log');
     await diagnosis.toggle();
     expect(seenAtStart).toEqual(['<none>', '']);
+  });
+
+  it('says in a box why the network log could not start, and keeps its label', async () => {
+    h = await startWindowsModules();
+    const { diagnosis } = h.module;
+    h.shell.netLog.startLogging = () =>
+      Promise.reject({ id: 'desktop.netlog.open', defaultMessage: '无法写入网络诊断日志：EACCES', values: {} });
+    await diagnosis.toggle();
+    expect(diagnosis.toggleItem.label).toBe('开启网络诊断');
+    const boxes = h.shell.dialogs.shown.filter((shown) => shown.kind === 'messageBox');
+    expect(boxes.map((shown) => shown.options)).toMatchObject([
+      { message: '网络诊断日志切换失败', detail: '无法写入网络诊断日志：EACCES', type: 'error' },
+    ]);
   });
 });
 

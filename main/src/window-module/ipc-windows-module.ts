@@ -1,6 +1,6 @@
 import { relative } from 'node:path';
 import { audienceByBase, type SocketWindows } from '@quillvane/bridge/main';
-import { OPEN_EXTERNAL_CHANNEL } from '@quillvane/bridge/page';
+import { OPEN_EXTERNAL_CHANNEL, WINDOW_CLOSE_CHANNEL } from '@quillvane/bridge/page';
 import { Throws, type NgFuncExec } from '@zembra/core';
 import type { IpcMainEvent, NavigationEvent, PageContents, WebPreferences } from '@quillvane/desktop';
 import type { IpcCoreModule } from '../modules/ipc-core-module';
@@ -83,7 +83,9 @@ export class IpcWindowsModule extends ModuleBase {
     // Menus: the system menu, then the context menu with its diagnosis and quit groups, then the tray.
     for (const item of this._menus.systemMenu()) this.systemMenu.addMenuItem(item);
     for (const item of this._menus.contextItems()) this.contextMenu.addMenuItem(item);
-    this.diagnosis = new NetworkDiagnosis(shell, this.contextMenu, i18n, envs.logsHome, this._logger);
+    this.diagnosis = new NetworkDiagnosis(shell, this.contextMenu, i18n, envs.logsHome, this._logger, (notice) =>
+      this.notifier.notice(notice),
+    );
     this.contextMenu.addMenuItem(this._menus.quitItem(), { group: 'quit' });
     this.contextMenu.sort();
     for (const item of this._menus.trayItems()) this.trayMenu.addMenuItem(item);
@@ -220,10 +222,10 @@ export class IpcWindowsModule extends ModuleBase {
     windows.on('window:group:create', onGroup);
     this._disposes.addOnceDispose(() => windows.off('window:group:create', onGroup));
     windows.forEachGroup(onGroup);
-    // Pages close their own tab and open links in the system's browser.
+    // Pages close their own tab (the About page its window) and open links in the system's browser.
     this._disposes.addOnceDispose(
       register.registry({
-        'window.close': (event) => this._closeTab(event as IpcMainEvent),
+        [WINDOW_CLOSE_CHANNEL]: (event) => this._closeTab(event as IpcMainEvent),
         [OPEN_EXTERNAL_CHANNEL]: (event, url: unknown) => this._openExternal(event as IpcMainEvent, url),
       }),
     );
@@ -300,6 +302,11 @@ export class IpcWindowsModule extends ModuleBase {
   /** A tab's own page asks to be closed; outside pages have no say. */
   private _closeTab(event: IpcMainEvent): void {
     if (!this._isApplication(event.senderFrame?.url ?? '')) return;
+    const about = this.about.window;
+    if (about && about.contents === event.sender) {
+      about.close();
+      return;
+    }
     const windows = this.windows;
     const tab = windows?.findWindow((each) => each.webContents === event.sender);
     if (!tab) return;

@@ -5,6 +5,7 @@ import type { Logger } from '@zembra/core';
 import type { Shell, ShellMenuItem } from '@quillvane/desktop';
 import type { MenuModel } from '../menus/menu-model';
 import type { I18n } from '../runtime/i18n';
+import type { Notice } from './ipc-notifier';
 
 /** The network log's size bound: 64 MiB. */
 export const NETWORK_LOG_MAX_SIZE = 67_108_864;
@@ -21,6 +22,7 @@ export class NetworkDiagnosis {
     private readonly _i18n: I18n,
     logsHome: string,
     private readonly _logger: Logger,
+    private readonly _notify: (notice: Notice) => void,
   ) {
     this.file = join(logsHome, 'network.log');
     const { menus } = _shell;
@@ -35,6 +37,7 @@ export class NetworkDiagnosis {
       enabled: existsSync(this.file),
       click: () => this._shell.system.showItemInFolder(this.file),
     });
+    this._tipOpenItem();
     _menu.addMenuItem(this.toggleItem, { group: 'diagnosis' }).addMenuItem(this.openItem, { group: 'diagnosis' });
   }
 
@@ -55,9 +58,29 @@ export class NetworkDiagnosis {
       this._logger.info('开启网络诊断日志');
       this.toggleItem.label = this._i18n.format('menu.network.diagnose.close', {}, '关闭网络诊断');
       if (existsSync(this.file)) this.openItem.enabled = true;
+      this._tipOpenItem();
       this._menu.sort();
     } catch (error) {
       this._logger.warn('网络诊断日志切换失败：', error);
+      this._notify({
+        type: 'dialog',
+        level: 'error',
+        title: this._i18n.format('menu.network.diagnose.failed', {}, '网络诊断日志切换失败'),
+        body: reasonOf(error),
+      });
     }
   }
+
+  // A greyed item says why it cannot open anything yet.
+  private _tipOpenItem(): void {
+    this.openItem.toolTip = this.openItem.enabled
+      ? ''
+      : this._i18n.format('menu.network.diagnose.open.none', {}, '还没有诊断日志：请先开启网络诊断');
+  }
+}
+
+function reasonOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  const record = error as { defaultMessage?: unknown } | null;
+  return typeof record?.defaultMessage === 'string' ? record.defaultMessage : String(error);
 }

@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Result } from 'antd';
 import { AccessControl } from '@quillvane/bridge';
-import { I18nText, RuntimeHook, type MessageTable, type RouteRecord } from '@quillvane/ui';
+import { I18nText, RuntimeHook, useModel, type MessageTable, type RouteRecord } from '@quillvane/ui';
 import type { WebContext } from './web-context';
 import { WebPluginModule } from './web-plugin-module';
 
@@ -104,10 +104,12 @@ export function AccessDeniedView(props: { retry?: () => void }) {
   );
 }
 
-/** Shows its body only while the lock passes; the denied view's retry tests it again. */
+/** Shows its body only while the lock passes, tested again at every change of the grants and by the retry. */
 export function AccessGuard(props: { lock: string; body: ReactNode }) {
   const module = useAccessModule();
   const [, retry] = useReducer((count: number) => count + 1, 0);
+  // A logout takes the body away at once, not at the next visit.
+  useModel(module?.access, { 'perms:update': retry });
   if (module?.access.isPass(props.lock)) return <>{props.body}</>;
   return <AccessDeniedView retry={retry} />;
 }

@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { Button } from 'antd';
+import { CloseOutlined } from '@ant-design/icons';
 import { RuntimeHook } from '@quillvane/ui';
 import { developmentMode } from '../modules/development-mode';
 import type { WebContext } from '../modules/web-context';
@@ -33,6 +35,7 @@ body, #root { display: flex; flex-direction: column; align-items: center; justif
   border: 1px solid #d9d9d9; }
 .about-page .page-footer { font-size: 14px; color: #666; }
 .about-local { max-width: 420px; font-size: 13px; color: #666; line-height: 1.6; }
+.about-close { position: fixed; top: 6px; right: 6px; }
 `;
 
 /** The flavour and channel texts, resolved once: a message that has no text leaves its badge out. */
@@ -59,11 +62,21 @@ export function AboutPage() {
     return () => void messages.off('change:language', onLanguage);
   }, [messages]);
   const organization = envs.organization?.name;
+  const close = messages?.getMessage('about.close') || '关闭';
   const badges = [envs.platform, envs.arch, release.flavor, envs.version, release.channel].filter(
     (text): text is string => Boolean(text),
   );
   return (
     <div className="about-page">
+      {/* The window has no title bar of its own: its page closes it (the bridge asks the main process). */}
+      <Button
+        className="about-close"
+        type="text"
+        icon={<CloseOutlined />}
+        aria-label={close}
+        title={close}
+        onClick={() => window.close()}
+      />
       <img src={context.getUri('/logo.png')} alt={envs.productName ?? ''} width={86} height={86} />
       <div className="about-name">{envs.productName}</div>
       {organization && <div className="about-organization">{organization}</div>}

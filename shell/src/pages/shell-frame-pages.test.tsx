@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RuntimeContext } from '@quillvane/ui';
 import { AbstractEventTarget } from '@zembra/core';
 import { mount, settle, type Mounted } from '@quillvane/testkit/dom';
@@ -68,6 +68,21 @@ describe('the about page', () => {
       'x64',
     ]);
     expect(root.querySelector('img')!.getAttribute('alt')).toBe('Quillvane');
+  });
+
+  it('closes its window from the close button', async () => {
+    const context = createAppContext({ productName: 'Quillvane' });
+    const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
+    shown = await mount(
+      <RuntimeContext.Provider value={context}>
+        <AboutPage />
+      </RuntimeContext.Provider>,
+    );
+    const button = shown.container.querySelector<HTMLButtonElement>('button.about-close')!;
+    expect(button.getAttribute('aria-label')).toBe('关闭');
+    await settle(() => button.click());
+    expect(close).toHaveBeenCalledOnce();
+    close.mockRestore();
   });
 });
 

@@ -2,14 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NgReference, type Cache } from '@zembra/core';
 import type { BrainPane } from '../brain/index';
 import type { BrainRecord } from '../records/index';
-import {
-  choiceCounts,
-  entriesAddress,
-  furtherReadingDisabled,
-  openEntries,
-  readRecords,
-  refsOf,
-} from './brain-entries';
+import { choiceCounts, entriesAddress, furtherReadingBlock, openEntries, readRecords, refsOf } from './brain-entries';
 
 function cacheOf(records: BrainRecord[]): Cache<BrainRecord> {
   const map = new Map(records.map((record) => [record.refs, record]));
@@ -60,13 +53,13 @@ describe('entries page address', () => {
 
 describe('deep reading choice', () => {
   it.each([
-    ['exactly 2e7 characters', [1e7, 1e7], false],
-    ['one character more', [1e7, 1e7 + 1], true],
-    ['no records', [], true],
-    ['records without counts', [undefined], true],
-  ])('%s: disabled %s', (_name, sizes, disabled) => {
+    ['exactly 2e7 characters', [1e7, 1e7], undefined],
+    ['one character more', [1e7, 1e7 + 1], 'further.reading.over'],
+    ['no records', [], 'further.reading.none'],
+    ['records without counts', [undefined], 'further.reading.empty'],
+  ])('%s: disabled by %s', (_name, sizes, reason) => {
     const records = sizes.map((size, i) => record(String(i), ['t'], [], size));
-    expect(furtherReadingDisabled(choiceCounts(records))).toBe(disabled);
+    expect(furtherReadingBlock(choiceCounts(records))?.id).toBe(reason);
   });
 
   it('counts the chosen documents and records', () => {

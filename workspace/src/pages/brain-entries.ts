@@ -1,4 +1,4 @@
-import type { Cache } from '@zembra/core';
+import type { Cache, ErrorRecord } from '@zembra/core';
 import type { BrainPane, BrainPaneArticle } from '../brain/index';
 import type { BrainRecord } from '../records/index';
 import { applyStarts, chooseStarts } from './choose-starts';
@@ -47,9 +47,18 @@ export function choiceCounts(records: readonly BrainRecord[]): ChoiceCounts {
   return { size, docs, count: records.length };
 }
 
-/** "further.reading" waits for a choice that holds some text and not more than the limit. */
-export function furtherReadingDisabled(counts: ChoiceCounts): boolean {
-  return counts.size === 0 || counts.size > FURTHER_READING_LIMIT;
+/** Why "further.reading" waits: a choice must hold some text and not more than the limit. */
+export function furtherReadingBlock(counts: ChoiceCounts): ErrorRecord | undefined {
+  if (counts.count === 0) return { id: 'further.reading.none', defaultMessage: '请先勾选要深度阅读的记录', values: {} };
+  if (counts.size === 0)
+    return { id: 'further.reading.empty', defaultMessage: '所选记录没有字符数量，无法深度阅读', values: {} };
+  if (counts.size > FURTHER_READING_LIMIT)
+    return {
+      id: 'further.reading.over',
+      defaultMessage: '所选记录共{size}个字符，超过了{limit}个字符的上限',
+      values: { size: counts.size, limit: FURTHER_READING_LIMIT },
+    };
+  return undefined;
 }
 
 /** The stored records named by the keys, in their order, or every stored record without keys. */

@@ -94,6 +94,21 @@ describe('knowledge-map pages in Chromium', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(tmpdir(), 'qv-example-digit-evidence.png') });
     expect(workbench.problems).toEqual([]);
+    expect(workbench.problems).toEqual([]);
+  }, 120_000);
+
+  it('the citation reading pane opens from the menu and closes on Escape', async () => {
+    const page = await show('example', '?lang=en');
+    await page.locator('.dock-brain-layout .start-vocab-tab').first().waitFor({ timeout: 60_000 });
+    await page.locator('.ant-menu').getByText('引证思辨').click();
+    const pane = page.locator('.float-pane', { hasText: '引证思辨' });
+    await pane.locator('textarea').fill('Rhinovirus infections of the airway.');
+    expect(await pane.evaluate((element) => element.classList.contains('close'))).toBe(false);
+    writeFileSync(join(tmpdir(), 'qv-citation-pane.png'), await page.screenshot());
+    await page.keyboard.press('Escape');
+    await expect.poll(() => pane.evaluate((element) => element.classList.contains('close'))).toBe(true);
+    expect(await pane.isVisible()).toBe(false);
+    writeFileSync(join(tmpdir(), 'qv-citation-pane-closed.png'), await page.screenshot());
   }, 120_000);
 
   it('the file analysis page shows an anonymous session the access-denied view', async () => {
@@ -108,6 +123,17 @@ describe('knowledge-map pages in Chromium', () => {
     await page.getByText('请关闭当前窗口').waitFor();
     writeFileSync(join(tmpdir(), 'qv-watch-timeout.png'), await page.screenshot());
     expect(await page.locator('button').count()).toBe(0);
+  });
+
+  it('the reading records page says why its deep reading button is greyed', async () => {
+    const page = await show('records');
+    const button = page.locator('.btn-further-reading');
+    await button.waitFor();
+    expect(await button.isDisabled()).toBe(true);
+    // A disabled button takes no pointer events: the tooltip answers the pointer over its wrapper.
+    await button.locator('xpath=..').hover();
+    await page.getByText('请先勾选要深度阅读的记录').waitFor();
+    writeFileSync(join(tmpdir(), 'qv-records-further-tip.png'), await page.screenshot());
   });
 
   it('the entries page without stored readings says so', async () => {

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Alert, Button, Space, Typography } from 'antd';
+import { Alert, Button, Space, Tooltip, Typography } from 'antd';
+import type { ErrorRecord } from '@zembra/core';
 import { DataPane, DataView, I18nText, useModel } from '@quillvane/ui';
 import { developmentMode, PageHooks, type WebContext } from '@quillvane/shell';
 import { installStyleSheet } from '../marks/install-style-sheet';
 import { BrainRecordStores, type BrainRecord } from '../records/index';
-import { choiceCounts, entriesAddress, furtherReadingDisabled, type ChoiceCounts } from './brain-entries';
+import { choiceCounts, entriesAddress, furtherReadingBlock, type ChoiceCounts } from './brain-entries';
 import { PageErrorView, PageSpin } from './brain-page-views';
 
 const RECORDS_CSS = `
@@ -49,14 +50,15 @@ function useTooltips(pane: DataPane<BrainRecord>) {
 function RecordsView(props: { pane: DataPane<BrainRecord>; context: WebContext }) {
   const { pane, context } = props;
   const [counts, setCounts] = useState<ChoiceCounts>({ size: 0, docs: 0, count: 0 });
-  const [disabled, setDisabled] = useState(true);
+  // Nothing is chosen at first; the reason stands beside the greyed button as its tooltip.
+  const [block, setBlock] = useState<ErrorRecord | undefined>(() => furtherReadingBlock(counts));
   const root = useTooltips(pane);
   useModel(pane.view.choices, {
     'change:checked:counts': () =>
       void pane.view.choices.getChosen().then((records) => {
         const next = choiceCounts(records);
         setCounts(next);
-        setDisabled(furtherReadingDisabled(next));
+        setBlock(furtherReadingBlock(next));
       }),
   });
   const open = () =>
@@ -64,16 +66,21 @@ function RecordsView(props: { pane: DataPane<BrainRecord>; context: WebContext }
       const refs = records.map((record) => String(record.refs));
       window.open(entriesAddress(context.getUri('/entries.html'), refs), '_blank');
     });
-  const further = (never: boolean) => (
-    <Button
-      type={never ? 'default' : 'primary'}
-      className="btn-further-reading"
-      disabled={!never && disabled}
-      onClick={open}
-    >
-      <I18nText id="further.reading" defaultMessage="深度阅读" />
-    </Button>
-  );
+  const further = (never: boolean) => {
+    const reason = never ? undefined : block;
+    return (
+      <Tooltip title={reason ? <I18nText {...reason} /> : undefined}>
+        <Button
+          type={never ? 'default' : 'primary'}
+          className="btn-further-reading"
+          disabled={reason !== undefined}
+          onClick={open}
+        >
+          <I18nText id="further.reading" defaultMessage="深度阅读" />
+        </Button>
+      </Tooltip>
+    );
+  };
   return (
     <div ref={root} className="brain-records-page" style={{ padding: 16 }}>
       <Alert

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { Button, Space } from 'antd';
 import { CloseOutlined } from '@ant-design/icons';
 import {
@@ -70,7 +70,34 @@ export function movedPlace(place: Place, delta: { x: number; y: number }): Place
   };
 }
 
-/** A panel floating over the page: dragged by its head, resized at its corner, closed by its button. */
+// The panes shown, the last shown last: Escape from nowhere in particular closes the last one.
+const shownPanes: HTMLElement[] = [];
+
+/**
+ * Escape closes the pane that holds the focus; with the focus on no element (the page's body), the pane shown last.
+ * A key a field, menu or dialog inside already took is left to it.
+ */
+function useEscapeClose(shown: boolean, node: RefObject<HTMLElement | null>, close: () => void): void {
+  useEffect(() => {
+    const pane = node.current;
+    if (!shown || !pane) return undefined;
+    shownPanes.push(pane);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const target = event.target as Node | null;
+      const focused = target instanceof Node && pane.contains(target);
+      const idle = target === document.body || target === document.documentElement || target === document;
+      if (focused || (idle && shownPanes.at(-1) === pane)) close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      shownPanes.splice(shownPanes.indexOf(pane), 1);
+    };
+  }, [shown, node, close]);
+}
+
+/** A panel floating over the page: dragged by its head, resized at its corner, closed by its button or Escape. */
 export function FloatPane<M extends FloatPaneModel>(props: FloatPaneProps<M>) {
   installStyleSheet('quillvane-flex-tabs', TABS_CSS);
   const { instance } = props;
@@ -104,6 +131,9 @@ function FloatPaneFrame<M extends FloatPaneModel>(props: FloatPaneProps<M> & { p
     },
   });
   const { attributes, listeners, setNodeRef, transform, isDragging } = useDraggable({ id: 'float-pane' });
+  const node = useRef<HTMLDivElement | null>(null);
+  const close = useCallback(() => instance.close(), [instance]);
+  useEscapeClose(shown, node, close);
   const drag: FloatDragData = { attributes, listeners, className: isDragging ? 'dragging' : undefined };
   const { title, actions, body } = render(instance, drag);
   const style: CSSProperties = {
@@ -113,7 +143,14 @@ function FloatPaneFrame<M extends FloatPaneModel>(props: FloatPaneProps<M> & { p
   };
   const classes = ['float-pane', shown ? '' : 'close', isDragging ? 'dragging' : ''].filter(Boolean).join(' ');
   return (
-    <div className={classes} ref={setNodeRef} style={style}>
+    <div
+      className={classes}
+      ref={(element) => {
+        node.current = element;
+        setNodeRef(element);
+      }}
+      style={style}
+    >
       <ResizableBox
         width={numberOr(read('width'), 768)}
         height={numberOr(read('height'), 300)}
@@ -127,12 +164,7 @@ function FloatPaneFrame<M extends FloatPaneModel>(props: FloatPaneProps<M> & { p
             </div>
             <Space.Compact size="small">
               {actions}
-              <Button
-                className="float-pane-close"
-                size="small"
-                icon={<CloseOutlined />}
-                onClick={() => instance.close()}
-              />
+              <Button className="float-pane-close" size="small" icon={<CloseOutlined />} onClick={close} />
             </Space.Compact>
           </div>
           <div className="float-pane-body">{body}</div>

@@ -106,6 +106,35 @@ describe('FloatPane', () => {
     expect(pane.classList.contains('close')).toBe(false);
   });
 
+  it('closes on Escape: the pane holding the focus, else the one shown last; a key taken inside stays there', async () => {
+    const first = new FloatPaneModel({ float: true });
+    const second = new FloatPaneModel({ float: false });
+    const body = () => <input className="pane-field" />;
+    mounted = await mount(
+      <>
+        <FloatPane instance={first} render={() => ({ title: 'A', body: body() })} />
+        <FloatPane instance={second} render={() => ({ title: 'B', body: body() })} />
+      </>,
+    );
+    await settle(() => second.show());
+    const escape = (target: EventTarget, taken = false) =>
+      settle(() => {
+        const event = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+        if (taken) target.addEventListener('keydown', (e) => e.preventDefault(), { once: true });
+        target.dispatchEvent(event);
+      });
+    const [fieldA] = mounted.container.querySelectorAll('.pane-field');
+    await escape(fieldA, true);
+    expect([first.props.float, second.props.float]).toEqual([true, true]);
+    await escape(fieldA);
+    expect([first.props.float, second.props.float]).toEqual([false, true]);
+    await settle(() => first.show());
+    await escape(document.body);
+    expect([first.props.float, second.props.float]).toEqual([false, true]);
+    await escape(document.body);
+    expect([first.props.float, second.props.float]).toEqual([false, false]);
+  });
+
   it.each([
     [
       { x: 48, y: 72, xAxis: 'right', yAxis: 'top' },

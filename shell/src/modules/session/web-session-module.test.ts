@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBackend } from '@quillvane/testkit';
 import { md5, NgNoneLogger, type HttpAxiosClient } from '@zembra/core';
-import { DefaultHttpSession, HttpSessionStores } from '@quillvane/bridge';
+import { DefaultHttpSession, HttpSessionStores, SESSION_CLOSE_BROADCAST } from '@quillvane/bridge';
 import { testBootstrap } from '../../../test/contexts';
 import { AccessModule } from '../access-module';
 import type { WebAppModel } from '../web-app-model';
@@ -107,6 +107,20 @@ describe('the session module', () => {
     await session.sessionManager.setLoginStatus({ key: 7, username: 'reader' }, 'pass');
     await vi.waitFor(() => expect(access.isPass('brain.files')).toBe(true));
     expect(context.get<WebAppModel>('WebApp')?.topRight.elements).toHaveLength(1);
+  });
+
+  it('reads the session again when the main process tells of a logout, and the grants follow', async () => {
+    const { context, bootstrap } = clientOf();
+    bootstrap.modules.addModule(new AccessModule(context)).addModule(new WebSessionModule(context));
+    await bootstrap.startup();
+    const access = (bootstrap.modules.getModule('access') as AccessModule).access;
+    const session = bootstrap.modules.getModule('web.session') as WebSessionModule;
+    await session.sessionManager.setLoginStatus({ key: 7, username: 'reader' }, 'pass');
+    await vi.waitFor(() => expect(access.isPass('brain.files')).toBe(true));
+    const webApp = context.get<WebAppModel>('WebApp')!;
+    webApp.receiveBroadcast(SESSION_CLOSE_BROADCAST);
+    await vi.waitFor(() => expect(access.isPass('brain.files')).toBe(false));
+    expect(session.sessionManager.session?.isAnonymous()).toBe(true);
   });
 });
 

@@ -7,7 +7,12 @@ import {
 } from '@quillvane/ui';
 import type { HttpAxiosClient } from '@zembra/core';
 import type { ModuleInfo } from '@zembra/modules';
-import { HttpSessionStores, type AccessLockGroupsOptions, type SessionStore } from '@quillvane/bridge';
+import {
+  HttpSessionStores,
+  isSessionCloseBroadcast,
+  type AccessLockGroupsOptions,
+  type SessionStore,
+} from '@quillvane/bridge';
 import type { AccessModule } from '../access-module';
 import type { WebAppModel } from '../web-app-model';
 import type { WebContext } from '../web-context';
@@ -125,6 +130,15 @@ export class WebSessionModule extends WebPluginModule<SessionOptions> {
         this._disposes.addOnceDispose(() => SESSION_EVENTS.forEach((event) => manager.off(event, update)));
       }),
     );
+    // A logout in another tab: this page's session, its grants and what they guard follow.
+    const onBroadcast = (message: unknown): void => {
+      if (!isSessionCloseBroadcast(message)) return;
+      manager
+        .getHttpSession(true)
+        .catch((error: unknown) => this.logger.warn('[会话] - 退出登录后读取会话失败：', error));
+    };
+    webApp.on('before:receive:message', onBroadcast);
+    this._disposes.addOnceDispose(() => webApp.off('before:receive:message', onBroadcast));
     this._disposes.addOnceDispose(
       installSessionReject(client, manager, {
         loginUri: '/login.html',
