@@ -152,7 +152,8 @@ describe('the application started as npm start starts it', () => {
     const file = join(app.main.runtime.envs.logsHome, 'network.log');
     const log = JSON.parse(await readFile(file, 'utf8')) as { events: Array<{ request?: { url: string } }> };
     expect(log.events.some((event) => event.request?.url === `${site.base}/other`)).toBe(true);
-    expect(app.shell.system.opened).toContainEqual({ kind: 'folder', target: file });
+    // Headless, the shell records what it would open.
+    expect((app.shell.system as { opened?: unknown[] }).opened).toContainEqual({ kind: 'folder', target: file });
     await group.active!.webContents.loadURL(`${site.base}/fixture`);
   });
 
