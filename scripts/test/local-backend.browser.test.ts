@@ -208,11 +208,10 @@ describe('with the fake backend on another loopback port', () => {
 
   it('shows the login form, and a login signs the user in', async () => {
     const group = groupsOf(app).findGroup(() => true)!;
-    await group.open(`${app.shell.origin}/index.html#/login.html`);
+    await group.active!.webContents.loadURL(`${app.shell.origin}/index.html#/login.html`);
     const login = await frameOf(host, '/index.html#/login.html');
-    await new Promise((resolve) => setTimeout(resolve, 5000));
-    await shoot(host, 'quillvane-fake-login.png');
     await login.locator('form input').first().waitFor({ timeout: 20_000 });
+    await shoot(host, 'quillvane-fake-login.png');
     const inputs = login.locator('form input');
     await inputs.nth(0).fill('reader');
     await inputs.nth(1).fill('secret');
