@@ -208,6 +208,9 @@ describe('with the fake backend on another loopback port', () => {
 
   it('shows the login form, and a login signs the user in', async () => {
     const group = groupsOf(app).findGroup(() => true)!;
+    // The start page first, which offers a visitor the login link.
+    const home = await frameOf(host, '/index.html#/');
+    await home.locator('.login-link').waitFor({ timeout: 20_000 });
     await group.active!.webContents.loadURL(`${app.shell.origin}/index.html#/login.html`);
     const login = await frameOf(host, '/index.html#/login.html');
     await login.locator('form input').first().waitFor({ timeout: 20_000 });
