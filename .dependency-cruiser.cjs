@@ -1,4 +1,4 @@
-// Subsystems from the bottom up: a folder may import only folders before it, and desktop/.
+// Subsystems from the bottom up: a folder may import only folders before it, and desktop/. apps/ sits above them all.
 const layers = [
   'commons',
   'docs-core',
@@ -23,19 +23,19 @@ const upward = layers.slice(0, -1).map((name, i) => ({
   to: { path: `^(${layers.slice(i + 1).join('|')}|bench)/` },
 }));
 
-// Another folder's code is reached only through its aliases: its src/index.ts and the entries of its sides. Build
-// scripts are tools that gather every folder's entries, so they are exempt.
-const folders = [...layers, 'desktop', 'testkit', 'bench'];
+// Another folder's code is reached only through its aliases, the files tsconfig.json's paths name. Build scripts
+// are tools that gather every folder's entries, so they are exempt.
+const aliasTargets = Object.values(require('./tsconfig.json').compilerOptions.paths)
+  .map(([target]) => target.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+  .join('|');
+const folders = [...layers, 'desktop', 'testkit', 'bench', 'apps'];
 const throughAlias = folders.map((name) => {
   const others = folders.filter((other) => other !== name).join('|');
   return {
     name: `only-through-alias-from-${name}`,
     severity: 'error',
     from: { path: `^${name}/`, pathNot: `^${name}/scripts/` },
-    to: {
-      path: `^(${others})/`,
-      pathNot: `^(${others})/((modules/)?src/index|src/(main|page|worker)/index|src/(dom|pdf)|logs/src/(index|main))\\.ts$`,
-    },
+    to: { path: `^(${others})/`, pathNot: `^(${aliasTargets})$` },
   };
 });
 
@@ -51,7 +51,7 @@ const mainOnly =
 // Code that runs in pages, in the engine worker or in outside pages' injected script: every folder's page and
 // worker sides, the folders that have no other side, and the shared code of folders that have sides.
 const pageSide =
-  '^([^/]+/src/(page|worker)/|(commons|docs-core|engine|bridge|windows|ui|shell|workspace|tools|embed|sites|assistant)/)';
+  '^([^/]+/src/(page|worker)/|(commons|docs-core|engine|bridge|windows|ui|shell|workspace|tools|embed|sites|assistant|apps)/)';
 
 module.exports = {
   forbidden: [
@@ -109,6 +109,13 @@ module.exports = {
       to: { path: '^testkit/' },
     },
     ...upward,
+    {
+      name: 'no-imports-of-apps',
+      severity: 'error',
+      comment: 'apps/ composes the pages and the injected script from the folders below it; nothing imports it',
+      from: { pathNot: '^apps/' },
+      to: { path: '^apps/' },
+    },
     {
       name: 'modules-above-core',
       severity: 'error',

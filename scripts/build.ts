@@ -1,7 +1,7 @@
 // The whole front-end build: every page into dist/pages with the public files, the start-up scripts into
-// dist/main/preload, the engine worker, and the injected script (its placeholder until its entry exists).
+// dist/main/preload, the engine worker, and the injected script.
 import { copyFile, cp, rm } from 'node:fs/promises';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { build as esbuild } from 'esbuild';
 import { build as viteBuild, type InlineConfig } from 'vite';
@@ -10,8 +10,8 @@ import { workerBuild } from './build-worker';
 const root = fileURLToPath(new URL('../', import.meta.url));
 const DIST = `${root}dist`;
 
-// The injected script of outside pages: one IIFE, built only once its entry has been written.
-const embedEntry = 'embed/src/main.ts';
+// The injected script of outside pages: its entry puts the in-page plugins and the site adapters together.
+const embedEntry = 'apps/src/embed/embed-entry.ts';
 
 /** The two page flavours: a development build shows error details, the language switch and developer tools. */
 export type PageFlavour = 'production' | 'development';
@@ -109,31 +109,9 @@ export async function copyPublicFiles(pages: string): Promise<void> {
   await cp(`${root}main/public`, pages, { recursive: true });
 }
 
-export async function buildEmbed(minify: boolean, dist = DIST): Promise<boolean> {
-  if (!existsSync(`${root}${embedEntry}`)) {
-    console.info(`the injected script is the placeholder: ${embedEntry} does not exist yet`);
-    await scriptBuild(
-      'shell/src/preload/embed-placeholder-preload.ts',
-      `${dist}/embed/quillvane.js`,
-      minify,
-      'production',
-    );
-    return false;
-  }
-  await esbuild({
-    absWorkingDir: root,
-    entryPoints: [embedEntry],
-    outfile: `${dist}/embed/quillvane.js`,
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2022',
-    tsconfig: 'tsconfig.json',
-    sourcemap: true,
-    minify,
-    logLevel: 'info',
-  });
-  return true;
+/** The injected script of outside pages, one IIFE from its entry. */
+export async function buildEmbed(minify: boolean, dist = DIST): Promise<void> {
+  await scriptBuild(embedEntry, `${dist}/embed/quillvane.js`, minify, 'production');
 }
 
 /** Everything the application runs from, into `dist` (tests build an application folder of their own). */

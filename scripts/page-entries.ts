@@ -8,14 +8,14 @@ export interface PageEntry {
 }
 
 export const pageEntries: PageEntry[] = [
-  { name: 'demo', entry: 'ui/src/demo/demo-entry.tsx', title: 'Quillvane' },
-  { name: 'index', entry: 'workspace/src/pages/index-entry.tsx', title: 'Quillvane' },
-  { name: 'tab-bar', entry: 'shell/src/pages/tab-bar-entry.tsx', title: '' },
-  { name: 'sidebar', entry: 'shell/src/pages/sidebar-entry.tsx', title: '' },
-  { name: 'about', entry: 'shell/src/pages/about-entry.tsx', title: '关于页面' },
-  { name: 'login', entry: 'shell/src/pages/login-entry.tsx', title: 'Quillvane' },
-  { name: 'docs-brain', entry: 'workspace/src/pages/docs-brain-entry.tsx', title: '文献分析' },
-  { name: 'brain-files', entry: 'workspace/src/pages/brain-files-entry.tsx', title: '搜索结果积累导读' },
-  { name: 'entries', entry: 'workspace/src/pages/entries-entry.tsx', title: '文献分析' },
-  { name: 'example', entry: 'workspace/src/pages/example-entry.tsx', title: '示例' },
+  { name: 'demo', entry: 'apps/src/pages/demo-entry.tsx', title: 'Quillvane' },
+  { name: 'index', entry: 'apps/src/pages/index-entry.tsx', title: 'Quillvane' },
+  { name: 'tab-bar', entry: 'apps/src/pages/tab-bar-entry.tsx', title: '' },
+  { name: 'sidebar', entry: 'apps/src/pages/sidebar-entry.tsx', title: '' },
+  { name: 'about', entry: 'apps/src/pages/about-entry.tsx', title: '关于页面' },
+  { name: 'login', entry: 'apps/src/pages/login-entry.tsx', title: 'Quillvane' },
+  { name: 'docs-brain', entry: 'apps/src/pages/docs-brain-entry.tsx', title: '文献分析' },
+  { name: 'brain-files', entry: 'apps/src/pages/brain-files-entry.tsx', title: '搜索结果积累导读' },
+  { name: 'entries', entry: 'apps/src/pages/entries-entry.tsx', title: '文献分析' },
+  { name: 'example', entry: 'apps/src/pages/example-entry.tsx', title: '示例' },
 ];

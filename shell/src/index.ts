@@ -1,7 +1,5 @@
 // @quillvane/shell: the page launcher, the application context and the shell's feature modules.
-// The pages started through this package carry the global page styles; the login page, whose entry reaches the
-// launcher directly, goes without them.
-import './launcher/global.css';
+// The global page styles are their own import, "@quillvane/shell/global.css": each page entry takes them or not.
 export { WebContext } from './modules/web-context';
 export type { WebContextEnvs } from './modules/web-context';
 export { WebAppModel } from './modules/web-app-model';
@@ -84,6 +82,7 @@ export type { PageHeaderProps } from './launcher/page-header';
 export { AnnotationPopover, readSelection } from './launcher/annotation-popover';
 export type { SelectionRecord } from './launcher/annotation-popover';
 export { LoginPage, LoginRedirectPage, RegisterPage } from './pages/login-page';
+export { LoginDocument } from './pages/login-document';
 export type { LoginScheme, LoginPageProps, LoginForm, LoginFormFactory } from './pages/login-page';
 export { FormPageLayout } from './launcher/form-page-layout';
 export { TabBarPage, createTabBarGroup, NEW_TAB_TITLE } from './pages/tab-bar-page';

@@ -205,3 +205,4 @@ export { ShowModeSwitch } from './data/show-mode-switch';
 export { LogicUnitsInput } from './forms/logic-units-input';
 export type { LogicCondition, LogicField, ValueInputSpec } from './forms/logic-units-input';
 export { LogicGroupInput } from './forms/logic-group-input';
+export { DemoPage } from './demo/demo-page';

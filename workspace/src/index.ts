@@ -21,3 +21,4 @@ export * from './layouts/index';
 export * from './figures-views/index';
 export * from './watcher/index';
 export * from './upload/index';
+export * from './pages/index';

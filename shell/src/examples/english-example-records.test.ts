@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { tryGenDocKey } from '@zembra/docs-core';
 import { englishExampleRecords } from './english-example-records';
 
+const records = await englishExampleRecords();
+
 const FIELD_ORDER = [
   'decade',
   'origin',
@@ -17,22 +19,21 @@ const FIELD_ORDER = [
   'authors',
   'keywords',
 ];
-const share = (test: (record: (typeof englishExampleRecords)[number]) => boolean) =>
-  englishExampleRecords.filter(test).length / englishExampleRecords.length;
+const share = (test: (record: (typeof records)[number]) => boolean) => records.filter(test).length / records.length;
 
 describe('englishExampleRecords', () => {
   it('has about 400 records with unique 32-hex keys made by the document-key rule', () => {
-    expect(englishExampleRecords.length).toBeGreaterThanOrEqual(380);
-    const keys = englishExampleRecords.map((record) => record.docKey!);
+    expect(records.length).toBeGreaterThanOrEqual(380);
+    const keys = records.map((record) => record.docKey!);
     expect(new Set(keys).size).toBe(keys.length);
-    for (const record of englishExampleRecords) {
+    for (const record of records) {
       expect(record.docKey).toMatch(/^[0-9a-f]{32}$/);
       expect(record.docKey).toBe(tryGenDocKey({ ...record, docKey: undefined }));
     }
   });
 
   it('keeps its fields in order, one PubMed link each, a journal type with every origin, no fields it does not carry', () => {
-    for (const record of englishExampleRecords) {
+    for (const record of records) {
       const fields = Object.keys(record);
       expect(fields).toEqual(FIELD_ORDER.filter((field) => fields.includes(field)));
       expect(record.links).toEqual([
@@ -51,7 +52,7 @@ describe('englishExampleRecords', () => {
   });
 
   it('has the documented shares: years 1947 to 2025 with about two in five in 2025, most with DOI, abstract and pages', () => {
-    const years = englishExampleRecords.flatMap((record) => (record.decade === undefined ? [] : [record.decade]));
+    const years = records.flatMap((record) => (record.decade === undefined ? [] : [record.decade]));
     expect(Math.min(...years)).toBeGreaterThanOrEqual(1947);
     expect(Math.max(...years)).toBe(2025);
     expect(Math.abs(share((record) => record.decade === 2025) - 0.4)).toBeLessThan(0.1);

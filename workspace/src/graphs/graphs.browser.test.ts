@@ -22,7 +22,7 @@ describe('the topic graphs over the engine', () => {
   it('draws the hotspot graph of the example records and the nexus graph, whose double click gives only the double-click event', async () => {
     const page = await workbench.open({ width: 1000, height: 440 });
     await page.waitForFunction(() => typeof graphTest === 'object');
-    const start = await page.evaluate((list) => graphTest.load(list), englishExampleRecords as unknown[]);
+    const start = await page.evaluate((list) => graphTest.load(list), (await englishExampleRecords()) as unknown[]);
     await expect.poll(() => page.evaluate(() => graphTest.nodes('hotspots')), { timeout: 10_000 }).toBeGreaterThan(3);
     await expect.poll(() => page.evaluate(() => graphTest.nodes('nexus')), { timeout: 10_000 }).toBeGreaterThan(1);
     // The force layout and the animations settle before the look is taken.

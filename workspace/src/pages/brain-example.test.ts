@@ -8,6 +8,8 @@ import { SAMPLE_FIGURES } from '../figures/index';
 import { addSampleFigures, exampleSet, openExample } from './brain-example';
 import { chineseExampleRecords } from './chinese-example-records';
 
+const chineseRecords = await chineseExampleRecords();
+
 function fakePane() {
   const client = {
     getTopVocabs: vi.fn(() => Promise.resolve(['a', 'b', 'c', 'd', 'e'].map((stem) => ({ stem, text: stem })))),
@@ -56,7 +58,7 @@ describe('example page', () => {
       refs.push(pane.recorder.record?.refs);
     }
     expect(refs[1]).toBe(refs[0]);
-    expect(refs[0]).toBe(fakePane().pane.recorder.start({ articles: [...chineseExampleRecords] }).record?.contentHash);
+    expect(refs[0]).toBe(fakePane().pane.recorder.start({ articles: [...chineseRecords] }).record?.contentHash);
   });
 
   it('adds the single sample group ten times', async () => {
@@ -69,7 +71,7 @@ describe('example page', () => {
   });
 
   it('has several hundred Chinese records with unique keys', () => {
-    expect(chineseExampleRecords.length).toBeGreaterThanOrEqual(300);
-    expect(new Set(chineseExampleRecords.map((record) => record.docKey)).size).toBe(chineseExampleRecords.length);
+    expect(chineseRecords.length).toBeGreaterThanOrEqual(300);
+    expect(new Set(chineseRecords.map((record) => record.docKey)).size).toBe(chineseRecords.length);
   });
 });

@@ -9,7 +9,8 @@ import { chineseExampleRecords } from './chinese-example-records';
 import { applyStarts } from './choose-starts';
 
 export interface ExampleSet {
-  records: readonly ArticleRecord[];
+  /** Loads the set's records, which are data beside the page's script. */
+  records: () => Promise<readonly ArticleRecord[]>;
   menu: UIMenuProps;
 }
 
@@ -42,7 +43,7 @@ export function exampleSet(lang: string | null, reload: (query: string) => void)
 /** Reads the sample set on the pane: the top five start, and the reading is keyed by the set's content. */
 export async function openExample(pane: BrainPane, set: ExampleSet): Promise<void> {
   pane.menus.addMenuItem(set.menu);
-  const records = set.records.map((record) => ({ ...record })) as BrainPaneArticle[];
+  const records = (await set.records()).map((record) => ({ ...record })) as BrainPaneArticle[];
   await pane.addDocuments(records);
   const client = await pane.image.get();
   const top = (await client.getTopVocabs(5)) as unknown as MatrixVocab[];

@@ -10,7 +10,7 @@ describe('the example records', () => {
     ['Chinese', chineseExampleRecords],
   ])('give %s vocabularies that start and end at word bounds', async (_name, records) => {
     const engine = new BrainEngine();
-    await engine.addDocuments(records as readonly BrainArticleRecord[]);
+    await engine.addDocuments((await records()) as readonly BrainArticleRecord[]);
     expect(wordCutVocabs(engine.stores)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
+import '@quillvane/shell/global.css';
 import { getWebBootstrap, PageBootstrap } from '@quillvane/shell';
-import { DocsBrainModule } from '../brain/index';
-import { BrainWatchPage } from './brain-watch-page';
+import { BrainWatchPage, DocsBrainModule } from '@quillvane/workspace';
 
 // The knowledge-map page that an embedded page opens for its collected records.
 PageBootstrap.simple(getWebBootstrap({ 'docs.brain': (context) => new DocsBrainModule(context) }), BrainWatchPage);

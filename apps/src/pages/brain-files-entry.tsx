@@ -1,6 +1,6 @@
+import '@quillvane/shell/global.css';
 import { getWebBootstrap, PageBootstrap } from '@quillvane/shell';
-import { DocsBrainModule } from '../brain/index';
-import { BrainFilesPage } from './brain-files-page';
+import { BrainFilesPage, DocsBrainModule } from '@quillvane/workspace';
 
 // The file analysis page: a knowledge map built from the user's own files.
 PageBootstrap.simple(getWebBootstrap({ 'docs.brain': (context) => new DocsBrainModule(context) }), BrainFilesPage, {

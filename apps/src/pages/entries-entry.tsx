@@ -1,6 +1,6 @@
+import '@quillvane/shell/global.css';
 import { getWebBootstrap, PageBootstrap } from '@quillvane/shell';
-import { DocsBrainModule } from '../brain/index';
-import { BrainEntriesPage } from './brain-entries-page';
+import { BrainEntriesPage, DocsBrainModule } from '@quillvane/workspace';
 
 // The entries page: stored readings reopened as one knowledge map.
 PageBootstrap.simple(getWebBootstrap({ 'docs.brain': (context) => new DocsBrainModule(context) }), BrainEntriesPage);

@@ -1,7 +1,5 @@
-import '../launcher/global.css';
-import { getAppContext } from '../launcher/app-context';
-import { mountPage } from '../launcher/page-bootstrap';
-import { AboutPage, aboutPageStyles } from './about-page';
+import '@quillvane/shell/global.css';
+import { AboutPage, aboutPageStyles, getAppContext, mountPage } from '@quillvane/shell';
 
 // The about page: its own styles, the runtime and view kit around it, no feature modules.
 const style = document.createElement('style');

@@ -1,8 +1,6 @@
-import '../launcher/global.css';
+import '@quillvane/shell/global.css';
 import { NgLoggers } from '@zembra/core';
-import { PageBootstrap } from '../launcher/page-bootstrap';
-import { getWebBootstrap } from '../launcher/web-bootstrap';
-import { SidebarPage } from './sidebar-page';
+import { getWebBootstrap, PageBootstrap, SidebarPage } from '@quillvane/shell';
 
 // The sidebar page: every logger at debug level, the page's modules started, then the sidebar.
 NgLoggers.setLevel('debug');

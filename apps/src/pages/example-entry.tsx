@@ -1,6 +1,6 @@
+import '@quillvane/shell/global.css';
 import { getWebBootstrap, PageBootstrap } from '@quillvane/shell';
-import { DocsBrainModule } from '../brain/index';
-import { BrainExamplePage } from './brain-example-page';
+import { BrainExamplePage, DocsBrainModule } from '@quillvane/workspace';
 
 // The example page: the workbench on the sample data sets.
 PageBootstrap.simple(getWebBootstrap({ 'docs.brain': (context) => new DocsBrainModule(context) }), BrainExamplePage);

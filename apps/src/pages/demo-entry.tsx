@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { DemoPage } from './demo-page';
+import { DemoPage } from '@quillvane/ui';
 
 const element = document.getElementById('root');
 if (element) createRoot(element).render(<DemoPage />);
