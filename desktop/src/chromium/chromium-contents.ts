@@ -658,8 +658,11 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
             ? { code: -3, description: 'ERR_ABORTED' }
             : netError(answer.errorText ?? '');
           this._failPending(code, description, url);
-        } else {
+        } else if (answer.loaderId) {
           pending.loaderId = answer.loaderId;
+        } else {
+          // A move within the document (another fragment) loads nothing: it is done once it has moved.
+          void this._finish();
         }
       }
     } catch {

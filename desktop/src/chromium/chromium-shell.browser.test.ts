@@ -281,6 +281,16 @@ describe('loads', () => {
     expect(view.contents.getTitle()).toBe('B');
   });
 
+  it('load another fragment of the shown document at once, with its address', async () => {
+    const view = addView(newWindow(), { x: 0, y: 0, width: 800, height: 600 });
+    await view.contents.loadURL(`${shell.origin}/b.html`);
+    const moved: string[] = [];
+    view.contents.on('did-navigate-in-page', (url: string) => moved.push(url));
+    await view.contents.loadURL(`${shell.origin}/b.html#/login`);
+    expect(view.contents.getURL()).toBe(`${shell.origin}/b.html#/login`);
+    expect(moved).toEqual([`${shell.origin}/b.html#/login`]);
+  });
+
   it('go on loading a page whose view is put in a window meanwhile', async () => {
     const window = newWindow();
     const view = shell.windows.createView({ webPreferences: { partition: `own-${partition}` } });
