@@ -69,7 +69,8 @@ describe('ChromiumNetLog', () => {
     expect(sent?.request?.headers.Authorization).toBe(authorization);
     const answered = log.events.filter((event) => event.requestId === sent?.requestId).map((event) => event.phase);
     expect(answered).toEqual(['request', 'response', 'finished']);
-    expect(log.events.find((event) => event.phase === 'response')?.response?.status).toBe(200);
+    const response = log.events.find((event) => event.phase === 'response' && event.requestId === sent?.requestId);
+    expect(response?.response?.status).toBe(200);
   });
 
   it('keeps a full log valid and its size under the bound, and logs nothing once stopped', async () => {
