@@ -104,6 +104,17 @@ describe('the page error catcher', () => {
     expect(webApp.notices.elements).toMatchObject([{ id: 'http.503.error', code: 'http.503.error', level: 'error' }]);
   });
 
+  it('shows a server without an answer as the sentence naming it, with its values', async () => {
+    const { throws, http, webApp } = parts();
+    const down = await FakeBackend.start();
+    const address = down.baseUrl;
+    await down.close();
+    await http.get(address + '/app/info').catch(throws.capture);
+    expect(webApp.notices.elements).toMatchObject([
+      { id: 'network.unreachable', values: { address, reason: '连接被拒绝' } },
+    ]);
+  });
+
   it('maps a refused connection to "network.connect.refused"', () => {
     const { throws } = parts();
     const error = Object.assign(new Error('connect ECONNREFUSED 127.0.0.1:1'), { code: 'ECONNREFUSED' });

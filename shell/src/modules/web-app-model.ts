@@ -102,11 +102,11 @@ export class WebAppModel extends AbstractEventTarget {
   capture(failure: unknown): void {
     const mapper = this.context.get<{ mapper: CauseMapping }>('Throws')?.mapper;
     const record = mapper ? mapper.map(failure) : { id: 'throws.unknown' };
-    const message: MessageRecord & { i18nArgs?: unknown } = {
+    const message: MessageRecord = {
       code: record.id,
       text: typeof (record as { text?: unknown }).text === 'string' ? (record as { text: string }).text : undefined,
       i18nText: (record as { defaultMessage?: string }).defaultMessage,
-      i18nArgs: (record as { values?: unknown }).values,
+      values: (record as { values?: Record<string, unknown> }).values,
     };
     let claimed = false;
     this.fire('before:catch:exception', [record, message, () => (claimed = true)]);

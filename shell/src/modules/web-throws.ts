@@ -73,6 +73,7 @@ export class WebThrowsCatch extends NgThrowsCatch {
       code: record.id,
       level: 'error',
       i18nText: record.defaultMessage,
+      values: record.values,
     };
     this._webApp.notices.addMessage(notice);
   }
