@@ -94,8 +94,11 @@ export function hotspotCategory(category: string, vocab: MatrixVocab | undefined
   return (vocab?.wordCounts ?? 0) <= 2 ? 3 : 2;
 }
 
-// The graph's box stays clear of the title above and the legend at the left.
+// The graph's box stays clear of the title above and the legend at the left; the view is fitted to it once the
+// layout has settled, which it does within the drawing when the layout is not animated.
 const HOTSPOT_BOX = { top: 44, left: 96, right: 8, bottom: 8 };
+/** How far inside the hotspot box the node centres stay: half the widest symbol. */
+export const HOTSPOT_MARGIN = 36;
 
 /** The hotspot graph of the merged clue: links only between vocabularies that share documents. */
 export function conceptHierarchyOption(clue: MergedTopicClue, text: MessageText, logger?: Logger) {
@@ -126,7 +129,7 @@ export function conceptHierarchyOption(clue: MergedTopicClue, text: MessageText,
         layout: 'force',
         roam: true,
         draggable: true,
-        force: { repulsion: 180, edgeLength: [50, 120], initLayout: 'none' },
+        force: { repulsion: 180, edgeLength: [50, 120], initLayout: 'none', layoutAnimation: false },
         ...HOTSPOT_BOX,
         categories,
         data: nodes,

@@ -30,13 +30,15 @@ interface ResizeSource {
 /**
  * An ECharts instance on the element for the view's life: a click on a node or an edge acts after 500 ms without a
  * further click of its kind, a double click cancels it and acts at once; the model's "resize" resizes the chart at
- * most once per 500 ms.
+ * most once per 500 ms, and `resized` then has the resized chart.
  */
-export function useGraphChart(model: ResizeSource, clicks: GraphClicks) {
+export function useGraphChart(model: ResizeSource, clicks: GraphClicks, resized?: (chart: ECharts) => void) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const [chart, setChart] = useState<ECharts | undefined>(undefined);
   const latest = useRef(clicks);
   latest.current = clicks;
+  const afterResize = useRef(resized);
+  afterResize.current = resized;
 
   useEffect(() => {
     if (!element) return undefined;
@@ -59,7 +61,10 @@ export function useGraphChart(model: ResizeSource, clicks: GraphClicks) {
       waiting[kind].cancel();
       latest.current[kind](data, true);
     });
-    const resize = new NgDebounce(() => instance.resize(), 500);
+    const resize = new NgDebounce(() => {
+      instance.resize();
+      afterResize.current?.(instance);
+    }, 500);
     const onResize = () => resize.voidWithArgs();
     model.on('resize', onResize);
     setChart(instance);
