@@ -60,10 +60,10 @@ describe('the knowledge-map message tables', () => {
     );
   });
 
-  it('has its sizes: 247 Chinese keys, 262 in development, 253 English keys, none shared with the application', () => {
-    expect(Object.keys(brainZhCN)).toHaveLength(247);
-    expect(Object.keys(brainMessageTables(true)['zh-CN'])).toHaveLength(262);
-    expect(Object.keys(brainEnUS)).toHaveLength(253);
+  it('has its sizes: 249 Chinese keys, 264 in development, 255 English keys, none shared with the application', () => {
+    expect(Object.keys(brainZhCN)).toHaveLength(249);
+    expect(Object.keys(brainMessageTables(true)['zh-CN'])).toHaveLength(264);
+    expect(Object.keys(brainEnUS)).toHaveLength(255);
     expect(Object.keys(brainDevZhCN).filter((key) => !(key in brainZhCN))).toHaveLength(15);
     const application = new Set([...Object.keys(appMessages['zh-CN']), ...Object.keys(appMessages['en-US'])]);
     expect(Object.keys({ ...brainZhCN, ...brainEnUS }).filter((key) => application.has(key))).toEqual([]);

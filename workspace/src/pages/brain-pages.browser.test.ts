@@ -63,10 +63,21 @@ describe('knowledge-map pages in Chromium', () => {
   });
 
   it('the watch page that nobody links proposes closing the window', async () => {
-    const page = await show('watch', '');
+    const page = await show('watch', '?origin=7');
     await page.getByText('请关闭当前窗口').waitFor();
     writeFileSync(join(tmpdir(), 'qv-watch-timeout.png'), await page.screenshot());
     expect(await page.locator('button').count()).toBe(0);
+  });
+
+  it('the watch page opened without a supplying tab says at once where an analysis starts', async () => {
+    const page = await show('watch', '?id=rec-1');
+    await page.locator('.brain-watch-empty').getByText('这里还没有要分析的文献').waitFor({ timeout: 2000 });
+    await page.getByText('在文献网站的检索结果页上开始文献分析', { exact: false }).waitFor();
+    // It waits for no link: no spinner, and no time-out later.
+    expect(await page.locator('.page-spin').count()).toBe(0);
+    await page.waitForTimeout(600);
+    expect(await page.getByText('请求超时').count()).toBe(0);
+    writeFileSync(join(tmpdir(), 'qv-watch-empty.png'), await page.screenshot());
   });
 
   it('the entries page without stored readings says so', async () => {
