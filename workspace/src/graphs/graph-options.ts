@@ -312,6 +312,11 @@ export interface GraphTools {
   switchLayout(): void;
 }
 
+// The nexus graph's box stays below the title and the tools; its view is fitted to the box after each drawing.
+const NEXUS_BOX = { top: 44, left: 8, right: 8, bottom: 8 };
+/** How far inside the nexus box the node centres stay: half the start's symbol. */
+export const NEXUS_MARGIN = 35;
+
 /** The nexus graph of a start in the radial ("none") or the force layout, with its three tools. */
 export function vocabGraphOption(
   tree: TopicForkTree,
@@ -328,7 +333,7 @@ export function vocabGraphOption(
     ? {
         type: 'graph',
         layout: 'force',
-        force: { repulsion: 200, edgeLength: [120, 100] },
+        force: { repulsion: 200, edgeLength: [120, 100], layoutAnimation: false },
         categories,
         draggable: true,
         symbolSize: 50,
@@ -367,7 +372,7 @@ export function vocabGraphOption(
         },
       },
     },
-    series: [{ ...series, data: nodes, links, ...LABELS }],
+    series: [{ ...series, ...NEXUS_BOX, data: nodes, links, ...LABELS }],
   };
 }
 
