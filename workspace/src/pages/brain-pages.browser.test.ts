@@ -8,6 +8,7 @@ type BrainPages = {
   show(name: string, search?: string): Promise<void>;
   records(): Promise<{ refs: string; startType: number }[]>;
   docsBadge(): { x: number; y: number; text: string } | undefined;
+  hotspotInBox(): boolean;
 };
 declare const brainPages: BrainPages;
 
@@ -30,6 +31,8 @@ describe('knowledge-map pages in Chromium', () => {
     await page.locator('.dock-brain-layout .start-vocab-tab').first().waitFor({ timeout: 60_000 });
     await page.locator('.vocab-matrix-chart canvas').first().waitFor({ timeout: 30_000 });
     expect(await page.locator('.dock-brain-layout .start-vocab-tab').count()).toBe(5);
+    // The hotspot graph settles inside its box, clear of its title and legend.
+    await expect.poll(() => page.evaluate(() => brainPages.hotspotInBox()), { timeout: 15_000 }).toBe(true);
     const shot = join(tmpdir(), 'qv-example-workbench.png');
     writeFileSync(shot, await page.screenshot());
     // A second visit in the same browser storage keeps one record.
