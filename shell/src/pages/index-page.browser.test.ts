@@ -138,6 +138,18 @@ describe('the index page', () => {
     );
     expect(logo!.y).toBeGreaterThanOrEqual(head!.y);
     expect(logo!.y + logo!.height).toBeLessThanOrEqual(head!.y + head!.height);
+    // The carousel's seven banner pictures are the application's own and load, one slide each.
+    const banners = page.locator('.home-banners .slick-slide:not(.slick-cloned) .home-banner img');
+    await expect.poll(() => banners.count()).toBe(7);
+    await expect
+      .poll(() => banners.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth > 0)))
+      .toEqual(Array(7).fill(true));
+    const sources = await banners.evaluateAll((images) =>
+      images.map((image) => new URL((image as HTMLImageElement).src).pathname),
+    );
+    expect(sources).toEqual([1, 2, 3, 4, 5, 6, 7].map((n) => `/img/banners/banner-${n}.svg`));
+    const shown = await page.locator('.home-banners .slick-active img').boundingBox();
+    expect(shown!.height).toBe(360);
     await page.screenshot({ path: join(tmpdir(), 'quillvane-home-page.png') });
     await page.goto(`${server.origin}/index.html#/nowhere`);
     await page.getByText('当前页面不存在').waitFor();

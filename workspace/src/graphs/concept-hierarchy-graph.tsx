@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useModel } from '@quillvane/ui';
-import { conceptHierarchyOption } from './graph-options';
+import { conceptHierarchyOption, HOTSPOT_MARGIN } from './graph-options';
+import { fitGraphToView } from './graph-fit';
 import { ChartElement, GraphPaneFrame } from './graph-pane-frame';
 import type { TopicClueMain } from './topic-clue-main';
 import { useTopicClueChart } from './use-topic-clue-chart';
@@ -14,8 +15,10 @@ interface PointerParams {
 /** The hotspot graph: the corpus clue merged with the clue of the active start, nodes pinned where dropped. */
 export function ConceptHierarchyGraph(props: { model: TopicClueMain }) {
   const { model } = props;
-  const { ref, chart, request } = useTopicClueChart(model, (answer, text) =>
-    conceptHierarchyOption(answer, text, model.logger),
+  const { ref, chart, request } = useTopicClueChart(
+    model,
+    (answer, text) => conceptHierarchyOption(answer, text, model.logger),
+    (drawn) => fitGraphToView(drawn, HOTSPOT_MARGIN),
   );
   useModel(model, { 'change:starts': request, redraw: request });
 
@@ -34,8 +37,13 @@ export function ConceptHierarchyGraph(props: { model: TopicClueMain }) {
       };
       const node = option.series[0]?.data.find((one) => one.id === (params.data as { id?: string } | undefined)?.id);
       if (!node) return;
-      node.x = params.event.offsetX;
-      node.y = params.event.offsetY;
+      // The view is panned and zoomed: the pointer's pixel is turned into the graph's own coordinates.
+      const [x, y] = chart.convertFromPixel({ seriesIndex: 0 }, [
+        params.event.offsetX,
+        params.event.offsetY,
+      ]) as number[];
+      node.x = x;
+      node.y = y;
       node.fixed = true;
       chart.setOption(option);
     };

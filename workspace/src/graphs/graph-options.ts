@@ -94,8 +94,11 @@ export function hotspotCategory(category: string, vocab: MatrixVocab | undefined
   return (vocab?.wordCounts ?? 0) <= 2 ? 3 : 2;
 }
 
-// The graph's box stays clear of the title above and the legend at the left.
+// The graph's box stays clear of the title above and the legend at the left; the view is fitted to it once the
+// layout has settled, which it does within the drawing when the layout is not animated.
 const HOTSPOT_BOX = { top: 44, left: 96, right: 8, bottom: 8 };
+/** How far inside the hotspot box the node centres stay: half the widest symbol. */
+export const HOTSPOT_MARGIN = 36;
 
 /** The hotspot graph of the merged clue: links only between vocabularies that share documents. */
 export function conceptHierarchyOption(clue: MergedTopicClue, text: MessageText, logger?: Logger) {
@@ -126,7 +129,7 @@ export function conceptHierarchyOption(clue: MergedTopicClue, text: MessageText,
         layout: 'force',
         roam: true,
         draggable: true,
-        force: { repulsion: 180, edgeLength: [50, 120], initLayout: 'none' },
+        force: { repulsion: 180, edgeLength: [50, 120], initLayout: 'none', layoutAnimation: false },
         ...HOTSPOT_BOX,
         categories,
         data: nodes,
@@ -309,6 +312,11 @@ export interface GraphTools {
   switchLayout(): void;
 }
 
+// The nexus graph's box stays below the title and the tools; its view is fitted to the box after each drawing.
+const NEXUS_BOX = { top: 44, left: 8, right: 8, bottom: 8 };
+/** How far inside the nexus box the node centres stay: half the start's symbol. */
+export const NEXUS_MARGIN = 35;
+
 /** The nexus graph of a start in the radial ("none") or the force layout, with its three tools. */
 export function vocabGraphOption(
   tree: TopicForkTree,
@@ -325,7 +333,7 @@ export function vocabGraphOption(
     ? {
         type: 'graph',
         layout: 'force',
-        force: { repulsion: 200, edgeLength: [120, 100] },
+        force: { repulsion: 200, edgeLength: [120, 100], layoutAnimation: false },
         categories,
         draggable: true,
         symbolSize: 50,
@@ -364,7 +372,7 @@ export function vocabGraphOption(
         },
       },
     },
-    series: [{ ...series, data: nodes, links, ...LABELS }],
+    series: [{ ...series, ...NEXUS_BOX, data: nodes, links, ...LABELS }],
   };
 }
 

@@ -9,6 +9,7 @@ type GraphTest = {
   load(records: unknown[]): Promise<string>;
   nodes(where: string): number;
   nodePoint(id: string): [number, number];
+  hotspotExtent(): { left: number; top: number; right: number; bottom: number; width: number; height: number };
 };
 declare const graphTest: GraphTest;
 
@@ -28,6 +29,12 @@ describe('the topic graphs over the engine', () => {
     // The force layout and the animations settle before the look is taken.
     await page.waitForTimeout(2500);
     await page.screenshot({ path: join(tmpdir(), 'quillvane-topic-graphs.png') });
+    // Every node of the settled hotspot graph stands inside its box, off the title above and the legend at the left.
+    const extent = await page.evaluate(() => graphTest.hotspotExtent());
+    expect(extent.left).toBeGreaterThanOrEqual(96);
+    expect(extent.top).toBeGreaterThanOrEqual(44);
+    expect(extent.right).toBeLessThanOrEqual(extent.width - 8);
+    expect(extent.bottom).toBeLessThanOrEqual(extent.height - 8);
 
     const [x, y] = await page.evaluate((id) => graphTest.nodePoint(id), start);
     await page.mouse.dblclick(x, y);

@@ -30,13 +30,15 @@ interface ResizeSource {
 /**
  * An ECharts instance on the element for the view's life: a click on a node or an edge acts after 500 ms without a
  * further click of its kind, a double click cancels it and acts at once; the model's "resize" resizes the chart at
- * most once per 500 ms.
+ * most once per 500 ms, as does a change of the element's size, and `resized` then has the resized chart.
  */
-export function useGraphChart(model: ResizeSource, clicks: GraphClicks) {
+export function useGraphChart(model: ResizeSource, clicks: GraphClicks, resized?: (chart: ECharts) => void) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const [chart, setChart] = useState<ECharts | undefined>(undefined);
   const latest = useRef(clicks);
   latest.current = clicks;
+  const afterResize = useRef(resized);
+  afterResize.current = resized;
 
   useEffect(() => {
     if (!element) return undefined;
@@ -59,12 +61,19 @@ export function useGraphChart(model: ResizeSource, clicks: GraphClicks) {
       waiting[kind].cancel();
       latest.current[kind](data, true);
     });
-    const resize = new NgDebounce(() => instance.resize(), 500);
+    const resize = new NgDebounce(() => {
+      instance.resize();
+      afterResize.current?.(instance);
+    }, 500);
     const onResize = () => resize.voidWithArgs();
     model.on('resize', onResize);
+    // A splitter or a dock resizes the element without telling the model: the chart follows its element too.
+    const sizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onResize);
+    sizes?.observe(element);
     setChart(instance);
     return () => {
       model.off('resize', onResize);
+      sizes?.disconnect();
       waiting.node.cancel();
       waiting.edge.cancel();
       resize.cancel();

@@ -3,6 +3,7 @@ import type { ECharts } from 'echarts/core';
 import { useModel } from '@quillvane/ui';
 import type { MatrixVocab } from '../matrix/matrix-types';
 import {
+  NEXUS_MARGIN,
   steppedZoom,
   vocabGraphBaseOption,
   vocabGraphOption,
@@ -10,6 +11,7 @@ import {
   type RadialFrame,
 } from './graph-options';
 import type { GraphEdge } from './graph-types';
+import { fitGraphToView } from './graph-fit';
 import { GRAPH_TOOL_ICONS } from './graph-tool-icons';
 import { ChartElement, GraphPaneFrame } from './graph-pane-frame';
 import type { VocabGraphPane } from './vocab-graph-pane';
@@ -37,17 +39,22 @@ export function VocabGraphView(props: { model: VocabGraphPane; icons?: GraphTool
     ended: data.ended as MatrixVocab,
     index: data.index as GraphEdge['index'],
   });
-  const { ref, chart } = useGraphChart(model, {
-    node: (data, double) => {
-      const vocab = data.ended as MatrixVocab;
-      if (double) model.clickVocab(vocab);
-      else model.focusVocab(vocab);
+  const fit = (drawn: ECharts) => fitGraphToView(drawn, NEXUS_MARGIN);
+  const { ref, chart } = useGraphChart(
+    model,
+    {
+      node: (data, double) => {
+        const vocab = data.ended as MatrixVocab;
+        if (double) model.clickVocab(vocab);
+        else model.focusVocab(vocab);
+      },
+      edge: (data, double) => {
+        if (double) model.clickEdged(edgeOf(data));
+        else model.focusEdged(edgeOf(data));
+      },
     },
-    edge: (data, double) => {
-      if (double) model.clickEdged(edgeOf(data));
-      else model.focusEdged(edgeOf(data));
-    },
-  });
+    fit,
+  );
 
   const frame = (): RadialFrame => {
     const element = body.current;
@@ -67,6 +74,7 @@ export function VocabGraphView(props: { model: VocabGraphPane; icons?: GraphTool
           switchLayout: () => model.setProperty('layout', model.layout === 'force' ? 'none' : 'force'),
         };
         chart.setOption(vocabGraphOption(tree, model.layout, frame(), text.current, icons, tools), true);
+        fitGraphToView(chart, NEXUS_MARGIN);
       },
       // The engine does not know the start: the last drawing stands.
       () => undefined,

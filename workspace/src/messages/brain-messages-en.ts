@@ -56,6 +56,9 @@ export const brainEnUS: MessageTable = {
   'brain.connect.failed': 'Window message connection failed',
   'try.reconnect': 'Try to reconnect',
   'brain.watch.timeout.help': 'Please close the current window',
+  'brain.watch.none': 'No documents to analyse here yet',
+  'brain.watch.none.help':
+    'Start a document analysis on the search results page of a literature site; its result opens in a new tab.',
   'window.close': 'Close Window',
   timeout: 'Request Timeout',
   'args.error': 'Parameter Error',

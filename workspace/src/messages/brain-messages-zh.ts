@@ -58,6 +58,8 @@ export const brainZhCN: MessageTable = {
   'brain.connect.failed': '窗口消息连接失败',
   'try.reconnect': '尝试重新连接',
   'brain.watch.timeout.help': '请关闭当前窗口',
+  'brain.watch.none': '这里还没有要分析的文献',
+  'brain.watch.none.help': '在文献网站的检索结果页上开始文献分析，分析结果会在新标签页中打开。',
   'window.close': '关闭窗口',
   timeout: '请求超时',
   'brain.error.socket.none': '当前页面无效',

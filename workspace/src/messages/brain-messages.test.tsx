@@ -60,10 +60,10 @@ describe('the knowledge-map message tables', () => {
     );
   });
 
-  it('has its sizes: 250 Chinese keys, 265 in development, 256 English keys, none shared with the application', () => {
-    expect(Object.keys(brainZhCN)).toHaveLength(250);
-    expect(Object.keys(brainMessageTables(true)['zh-CN'])).toHaveLength(265);
-    expect(Object.keys(brainEnUS)).toHaveLength(256);
+  it('has its sizes: 252 Chinese keys, 267 in development, 258 English keys, none shared with the application', () => {
+    expect(Object.keys(brainZhCN)).toHaveLength(252);
+    expect(Object.keys(brainMessageTables(true)['zh-CN'])).toHaveLength(267);
+    expect(Object.keys(brainEnUS)).toHaveLength(258);
     expect(Object.keys(brainDevZhCN).filter((key) => !(key in brainZhCN))).toHaveLength(15);
     const application = new Set([...Object.keys(appMessages['zh-CN']), ...Object.keys(appMessages['en-US'])]);
     expect(Object.keys({ ...brainZhCN, ...brainEnUS }).filter((key) => application.has(key))).toEqual([]);

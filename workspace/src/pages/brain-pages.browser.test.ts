@@ -11,6 +11,7 @@ type BrainPages = {
   addDoses(text: string): Promise<void>;
   records(): Promise<{ refs: string; startType: number }[]>;
   docsBadge(): { x: number; y: number; text: string } | undefined;
+  hotspotInBox(): boolean;
 };
 declare const brainPages: BrainPages;
 
@@ -33,6 +34,8 @@ describe('knowledge-map pages in Chromium', () => {
     await page.locator('.dock-brain-layout .start-vocab-tab').first().waitFor({ timeout: 60_000 });
     await page.locator('.vocab-matrix-chart canvas').first().waitFor({ timeout: 30_000 });
     expect(await page.locator('.dock-brain-layout .start-vocab-tab').count()).toBe(5);
+    // The hotspot graph settles inside its box, clear of its title and legend.
+    await expect.poll(() => page.evaluate(() => brainPages.hotspotInBox()), { timeout: 15_000 }).toBe(true);
     const shot = join(tmpdir(), 'qv-example-workbench.png');
     writeFileSync(shot, await page.screenshot());
     // A second visit in the same browser storage keeps one record.
@@ -119,7 +122,7 @@ describe('knowledge-map pages in Chromium', () => {
   });
 
   it('the watch page that nobody links proposes closing the window', async () => {
-    const page = await show('watch', '');
+    const page = await show('watch', '?origin=7');
     await page.getByText('请关闭当前窗口').waitFor();
     writeFileSync(join(tmpdir(), 'qv-watch-timeout.png'), await page.screenshot());
     expect(await page.locator('button').count()).toBe(0);
@@ -134,6 +137,17 @@ describe('knowledge-map pages in Chromium', () => {
     await button.locator('xpath=..').hover();
     await page.getByText('请先勾选要深度阅读的记录').waitFor();
     writeFileSync(join(tmpdir(), 'qv-records-further-tip.png'), await page.screenshot());
+  });
+
+  it('the watch page opened without a supplying tab says at once where an analysis starts', async () => {
+    const page = await show('watch', '?id=rec-1');
+    await page.locator('.brain-watch-empty').getByText('这里还没有要分析的文献').waitFor({ timeout: 2000 });
+    await page.getByText('在文献网站的检索结果页上开始文献分析', { exact: false }).waitFor();
+    // It waits for no link: no spinner, and no time-out later.
+    expect(await page.locator('.page-spin').count()).toBe(0);
+    await page.waitForTimeout(600);
+    expect(await page.getByText('请求超时').count()).toBe(0);
+    writeFileSync(join(tmpdir(), 'qv-watch-empty.png'), await page.screenshot());
   });
 
   it('the entries page without stored readings says so', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { Logger } from '@zembra/core';
-import { useModelEvents, type I18nMessages } from '@quillvane/ui';
+import { Result } from 'antd';
+import { I18nText, useModelEvents, type I18nMessages } from '@quillvane/ui';
 import { LazyLoader, PageHooks, SimpleLayout, type WebContext } from '@quillvane/shell';
 import type { BrainFactories } from '../brain/index';
 import { BrainIntegrationDialog } from '../upload/index';
@@ -11,6 +12,11 @@ import { BrainPaneView } from '../layouts/index';
 import { pageQuery } from './page-query';
 
 const TIMEOUT_HELP = { id: 'brain.watch.timeout.help', defaultMessage: '请关闭当前窗口' };
+const NO_SUPPLIER = { id: 'brain.watch.none', defaultMessage: '这里还没有要分析的文献' };
+const NO_SUPPLIER_HELP = {
+  id: 'brain.watch.none.help',
+  defaultMessage: '在文献网站的检索结果页上开始文献分析，分析结果会在新标签页中打开。',
+};
 
 function loggerOf(context: WebContext): Logger {
   return context.getLogger('docs.brain');
@@ -32,6 +38,18 @@ export function createPageWatcher(context: WebContext, search?: string): BrainWa
 
 function WatchFailure(props: { cause: unknown }) {
   return <PageErrorView cause={props.cause} propose={(cause) => (cause.id === 'timeout' ? TIMEOUT_HELP : undefined)} />;
+}
+
+/** Opened without the tab of a supplying page: nothing can link, so the page says where an analysis starts. */
+function WatchEmpty() {
+  return (
+    <Result
+      className="brain-watch-empty"
+      status="info"
+      title={<I18nText id={NO_SUPPLIER.id} defaultMessage={NO_SUPPLIER.defaultMessage} />}
+      subTitle={<I18nText id={NO_SUPPLIER_HELP.id} defaultMessage={NO_SUPPLIER_HELP.defaultMessage} />}
+    />
+  );
 }
 
 function WatchBody(props: { reading: BrainWatchReading }) {
@@ -91,7 +109,11 @@ export function BrainWatchPage(props: { search?: string; startTimeout?: number; 
   );
   return (
     <SimpleLayout styles={{ height: '100%' }}>
-      <LazyLoader loader={loader} fallback={<PageSpin tip={WATCH_TIPS.connect} />} CatchComponent={WatchFailure} />
+      {watcher.originTab === undefined ? (
+        <WatchEmpty />
+      ) : (
+        <LazyLoader loader={loader} fallback={<PageSpin tip={WATCH_TIPS.connect} />} CatchComponent={WatchFailure} />
+      )}
     </SimpleLayout>
   );
 }

@@ -95,6 +95,17 @@ describe('BrainWatcher', () => {
     expect(await failure).toBe('timeout');
   });
 
+  it.each([
+    ['7', 7],
+    [' 12 ', 12],
+    [undefined, undefined],
+    ['', undefined],
+    ['tab-7', undefined],
+    ['7.5', undefined],
+  ])('names the supplying tab of the origin %j: %j', (origin, tab) => {
+    expect(makeWatcher(origin).watcher.originTab).toBe(tab);
+  });
+
   it('without a socket factory fails with its error record', async () => {
     const watcher = new BrainWatcher({
       origin: '7',

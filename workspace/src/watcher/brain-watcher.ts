@@ -112,6 +112,11 @@ export class BrainWatcher<S extends BrainSocketLike = BrainSocketLike> extends A
     return this._pane.current;
   }
 
+  /** The supplying page's tab, when the origin names one; without it no page can link with this one. */
+  get originTab(): number | undefined {
+    return tabId(this.origin);
+  }
+
   get passive(): boolean {
     return this._link.current?.type === 'passive';
   }
