@@ -1,0 +1,15 @@
+// @quillvane/embed: the in-page plugin framework.
+
+// Row fetchers, interval caches, utilities, error descriptors and query sessions.
+export { NgQueryCaches } from './plugins/rows/query-caches';
+export type { QueryRun } from './plugins/rows/query-caches';
+export { NgQueryRows } from './plugins/rows/query-rows';
+export { AbstractQueryRows } from './plugins/rows/abstract-query-rows';
+export type { QueryRowsOptions } from './plugins/rows/abstract-query-rows';
+export { NgQueryRowsPage } from './plugins/rows/query-rows-page';
+export type { PageWalkProgress } from './plugins/rows/query-rows-page';
+export { NgQueryRowsCache } from './plugins/rows/query-rows-cache';
+export { NgQueryRowsGroup } from './plugins/rows/query-rows-group';
+export type { QueryRowsGroupOptions } from './plugins/rows/query-rows-group';
+export { NgQueryRowsFactory } from './plugins/rows/query-rows-factory';
+export type { DocsPageResult, PageFunction, RowFetcher, RowRange, SortGroup } from './plugins/rows/row-fetcher';
