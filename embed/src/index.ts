@@ -13,3 +13,8 @@ export { NgQueryRowsGroup } from './plugins/rows/query-rows-group';
 export type { QueryRowsGroupOptions } from './plugins/rows/query-rows-group';
 export { NgQueryRowsFactory } from './plugins/rows/query-rows-factory';
 export type { DocsPageResult, PageFunction, RowFetcher, RowRange, SortGroup } from './plugins/rows/row-fetcher';
+export { DateUtils } from './toolkit/date-utils';
+export { DocsUtils } from './toolkit/docs-utils';
+export { TextUtils } from './toolkit/text-utils';
+export { NgContext, NgStackContext } from './toolkit/context';
+export { NgCaches } from './toolkit/caches';
