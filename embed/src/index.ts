@@ -18,3 +18,7 @@ export { DocsUtils } from './toolkit/docs-utils';
 export { TextUtils } from './toolkit/text-utils';
 export { NgContext, NgStackContext } from './toolkit/context';
 export { NgCaches } from './toolkit/caches';
+export { PagePluginThrows } from './sites/page-plugin-throws';
+export { EmbedUtils } from './sites/embed-utils';
+export { NgQuerySession } from './sites/query-session';
+export { NgQuerySessionCache } from './sites/query-session-cache';
