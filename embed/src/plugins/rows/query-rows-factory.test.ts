@@ -171,11 +171,15 @@ describe('row fetchers', () => {
     { name: 'calls one after another', calls: 3, waits: [0, 810, 1620] },
   ])('the rate limiter runs $name after the timespan', async ({ calls, waits }) => {
     const site = fakeSite(1000);
-    const limited = factoryOf().withTimespan(site.page);
+    const logger = recordingLogger();
+    const limited = new NgQueryRowsFactory<Row>({ timespan: 800 }, logger).withTimespan(site.page);
     const all = Array.from({ length: calls }, (_, at) => limited(at + 1, 20, 1000));
     await vi.runAllTimersAsync();
     await Promise.all(all);
     expect(site.calls.map((call) => call.at)).toEqual(waits);
+    expect(logger.texts('info')).toEqual(
+      waits.slice(1).map(() => "【频率限制】 - 访问调用过于频繁，等待'800'毫秒后再执行"),
+    );
   });
 
   it('the rate limiter with a negative timespan lets calls run at once and rejects what the function throws', async () => {
