@@ -1,3 +1,5 @@
+import type { WireLimits } from './wire-limits';
+
 // What runs in the browser is kept as plain script text: the test and build tools rewrite compiled functions with
 // helpers that a page does not have.
 
@@ -58,7 +60,21 @@ const BOOTSTRAP = `(function (config, scripts, makeCodec) {
   var isApp = config.app.indexOf(location.origin) >= 0;
   if ((config.world === 'main') !== isApp) return;
   var codec = makeCodec();
-  var post = function (m) { binding(codec.write(m)); };
+  var limits = config.limits;
+  // What cannot cross the wire stays in the page: the main process hears only its size.
+  var post = function (m) {
+    var text = codec.write(m);
+    if (text.length > limits.message) {
+      binding(codec.write({ k: 'dropped', size: text.length }));
+      throw { id: 'desktop.ipc.message.tooLarge', defaultMessage: '消息长度' + text.length + '超过上限' + limits.message,
+        values: { size: text.length, limit: limits.message } };
+    }
+    binding(text);
+  };
+  function cut(text, size) {
+    var given = String(text || '');
+    return given.length > size ? given.slice(0, size) : given;
+  }
   var listeners = new Map();
   var calls = new Map();
   var ports = new Map();
@@ -127,20 +143,21 @@ const BOOTSTRAP = `(function (config, scripts, makeCodec) {
       }
     },
   });
-  // What the user right-clicked, unless the page answered the click itself; the application draws its own menu.
+  // What the user right-clicked, unless the page answered the click itself; the application draws its own menu. A
+  // page's own synthetic event is no click of the user's.
   addEventListener('contextmenu', function (event) {
-    if (event.defaultPrevented) return;
+    if (!event.isTrusted || event.defaultPrevented) return;
     event.preventDefault();
     var target = event.target instanceof Element ? event.target : null;
     var link = target ? target.closest('a[href]') : null;
     var media = target ? { IMG: 'image', VIDEO: 'video', AUDIO: 'audio', CANVAS: 'canvas' }[target.tagName] || 'none' : 'none';
     var editable = Boolean(target && (target.isContentEditable || /^(INPUT|TEXTAREA)$/.test(target.tagName)));
-    var selection = String(getSelection() || '');
+    var selection = cut(getSelection(), limits.selection);
     post({ k: 'context-menu', params: {
       x: event.clientX, y: event.clientY,
-      linkURL: link ? link.href : '', linkText: link ? link.textContent || '' : '',
-      srcURL: (target && target.src) || '', mediaType: media, altText: (target && target.alt) || '',
-      isEditable: editable, selectionText: selection, pageURL: location.href, frameURL: location.href,
+      linkURL: cut(link && link.href, limits.url), linkText: cut(link && link.textContent, limits.label),
+      srcURL: cut(target && target.src, limits.url), mediaType: media, altText: cut(target && target.alt, limits.label),
+      isEditable: editable, selectionText: selection, pageURL: cut(location.href, limits.url), frameURL: cut(location.href, limits.url),
       editFlags: { canUndo: editable, canRedo: editable, canCut: editable && selection !== '', canCopy: selection !== '',
         canPaste: editable, canDelete: editable && selection !== '', canSelectAll: true, canEditRichly: Boolean(target && target.isContentEditable) },
     } });
@@ -152,18 +169,19 @@ const BOOTSTRAP = `(function (config, scripts, makeCodec) {
     new MutationObserver(function () {
       if (document.title === shown) return;
       shown = document.title;
-      post({ k: 'title', title: shown });
+      post({ k: 'title', title: cut(shown, limits.label) });
     }).observe(document.head || document.documentElement, { subtree: true, childList: true, characterData: true });
   });
   wanted.forEach(function (index) {
     try { scripts[index].call(globalThis, ipc); }
-    catch (error) { post({ k: 'script-error', message: String((error && error.stack) || error) }); }
+    catch (error) { post({ k: 'script-error', message: cut((error && error.stack) || String(error), limits.label) }); }
   });
 })`;
 
 export interface BootstrapConfig {
   world: 'main' | 'isolated';
   binding: string;
+  limits: WireLimits;
   /** The application's origins: their documents get the scripts in the main world. */
   app: string[];
   /** Frame name of each view to the indexes of its scripts. */
