@@ -84,6 +84,7 @@ interface WireMessage {
   id?: number | string;
   data?: unknown;
   size?: unknown;
+  reason?: unknown;
 }
 
 /** A page of the Chromium shell: one frame of a host document, reached through that document's protocol session. */
@@ -471,7 +472,11 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
         if (message.params) this.emit('context-menu', message.params);
         break;
       case 'dropped':
-        this._host.dropped({ url: sender.url, reason: 'size', size: Number(message.size) });
+        this._host.dropped(
+          message.reason === 'rate'
+            ? { url: sender.url, reason: 'rate' }
+            : { url: sender.url, reason: 'size', size: Number(message.size) },
+        );
         break;
       case 'title':
         // Only the document now shown names the tab; a leaving one may still report its last change.

@@ -1,6 +1,6 @@
 import type { EventEmitter } from 'node:events';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { FixtureSites, recordingLogger, type RecordingLogger } from '@quillvane/testkit';
+import { FixtureSites, fullRecords, recordingLogger, type RecordingLogger } from '@quillvane/testkit';
 import { BRIDGE_SCRIPT, FIXTURE_PAGES } from '../../test/fixture-server';
 import type { ContextMenuParams, PageContents } from '../page-contents';
 import { ChromiumShell } from './chromium-shell';
@@ -67,33 +67,6 @@ async function appAnswers(app: PageContents): Promise<unknown> {
   return app.executeJavaScript(`bridge.invoke('ping')`);
 }
 
-/** A record with every field the readers fill, its abstract a long one. */
-function fullRecord(i: number) {
-  return {
-    title: `第${i}篇：Convolutional neural networks for single cell sequencing of tumour microenvironments`,
-    decade: 2000 + (i % 24),
-    origin: 'Journal of Computational Biology',
-    catalog: 'Q811.4',
-    doi: `10.1000/jcb.${i}`,
-    issn: '1066-5277',
-    isbn: '978-7-03-000000-0',
-    issue: String(i % 12),
-    links: [{ name: 'PDF', href: `https://journal.example/articles/${i}.pdf` }],
-    docType: { key: 1, name: 'journal' },
-    docKey: `k${i}`.padEnd(32, '0'),
-    keywords: ['卷积神经网络', 'single cell sequencing', 'tumour microenvironment', `kw${i}`],
-    mediaMagic: 1,
-    volume: String(10 + (i % 30)),
-    pages: `${i}-${i + 12}`,
-    detail: `https://journal.example/articles/${i}`,
-    summary: `摘要 ${i}. `.padEnd(
-      3000,
-      'We apply deep reinforcement learning to cohorts with graph attention models. ',
-    ),
-    authors: ['张三', '李四', 'A. Researcher', `Author ${i}`],
-  };
-}
-
 describe('messages of an outside page', () => {
   it("show no menu for the page's own context-menu event on an 80 M link, and cut the fields of a real right-click", async () => {
     const outside = await open(ATTACKER);
@@ -147,7 +120,7 @@ describe('messages of an outside page', () => {
       expect(process.memoryUsage().rss - before).toBeLessThan(300 * MB);
       expect(received).toEqual([]);
 
-      const records = Array.from({ length: 1000 }, (_, i) => fullRecord(i));
+      const records = fullRecords(1000);
       // A method that answers nothing resolves in the page.
       const answer = await inStartupWorld(
         outside,
@@ -171,10 +144,16 @@ describe('messages of an outside page', () => {
       const started = Date.now();
       const flood = inStartupWorld(
         outside,
-        `(() => { for (let i = 0; i < 50000; i++) bridge.send('flood', i, 'payload of a message'); return 'done'; })()`,
+        `(() => {
+          const refused = new Set();
+          for (let i = 0; i < 50000; i++) {
+            try { bridge.send('flood', i, 'payload of a message'); } catch (failure) { refused.add(failure.id); }
+          }
+          return [...refused];
+        })()`,
       );
       expect(await appAnswers(app)).toBe('pong');
-      expect(await flood).toBe('done');
+      expect(await flood).toEqual(['desktop.ipc.message.rateLimited']);
       expect(await appAnswers(app)).toBe('pong');
       const seconds = Math.ceil((Date.now() - started) / 1000) + 1;
       const lines = warned(`丢弃来自'${ATTACKER}'的消息：超过每秒${WIRE_LIMITS.perSecond}条`).length;
@@ -209,6 +188,30 @@ describe('messages of an outside page', () => {
       expect(warned(`丢弃来自'${ATTACKER}'的消息：长度${payload.length}`)).toHaveLength(1);
       await inStartupWorld(outside, `bridge.send('big', 'small')`);
       await expect.poll(() => heard).toEqual(['small']);
+    } finally {
+      undo();
+    }
+  });
+
+  it('drop what comes past the page above the rate, with one log line', async () => {
+    const outside = await open(ATTACKER);
+    const placed = outside.placement!;
+    let heard = 0;
+    const undo = shell.ipc.on('many', () => heard++);
+    try {
+      const contextId = placed.host.contextOf(placed.frameId, 'isolated');
+      const payload = JSON.stringify({ k: 'send', channel: 'many', args: [] });
+      const lines = () => warned(`丢弃来自'${ATTACKER}'的消息：超过每秒`).length;
+      const before = lines();
+      // Within one second of the clock, so that one count holds them all.
+      await new Promise((resolve) => setTimeout(resolve, 1000 - (Date.now() % 1000)));
+      for (let i = 0; i < WIRE_LIMITS.perSecond + 500; i++)
+        (placed.host.cdp as unknown as EventEmitter).emit('Runtime.bindingCalled', {
+          name: ISOLATED_BINDING,
+          payload,
+          executionContextId: contextId,
+        });
+      expect([heard, lines() - before]).toEqual([WIRE_LIMITS.perSecond, 1]);
     } finally {
       undo();
     }

@@ -61,13 +61,28 @@ const BOOTSTRAP = `(function (config, scripts, makeCodec) {
   if ((config.world === 'main') !== isApp) return;
   var codec = makeCodec();
   var limits = config.limits;
+  var second = -1;
+  var sent = 0;
+  // An outside page's flood stops here; the main process hears of it once a second.
+  function withinRate() {
+    if (isApp) return true;
+    var now = Math.floor(Date.now() / 1000);
+    if (now !== second) { second = now; sent = 0; }
+    sent++;
+    if (sent === limits.perSecond + 1) binding(codec.write({ k: 'dropped', reason: 'rate' }));
+    return sent <= limits.perSecond;
+  }
   // What cannot cross the wire stays in the page: the main process hears only its size.
   var post = function (m) {
     var text = codec.write(m);
     if (text.length > limits.message) {
-      binding(codec.write({ k: 'dropped', size: text.length }));
+      binding(codec.write({ k: 'dropped', reason: 'size', size: text.length }));
       throw { id: 'desktop.ipc.message.tooLarge', defaultMessage: '消息长度' + text.length + '超过上限' + limits.message,
         values: { size: text.length, limit: limits.message } };
+    }
+    if (!withinRate()) {
+      throw { id: 'desktop.ipc.message.rateLimited', defaultMessage: '每秒消息超过' + limits.perSecond + '条',
+        values: { limit: limits.perSecond } };
     }
     binding(text);
   };
