@@ -83,7 +83,7 @@ describe('messages of an outside page', () => {
       expect(menus).toEqual([]);
 
       const asked = new Promise<ContextMenuParams>((resolve) => outside.once('context-menu', resolve));
-      await outside.placement!.host.page.mouse.click(30, 30, { button: 'right' });
+      await outside.placement!.host.page.mouse.click(30, 70, { button: 'right' });
       const params = await asked;
       expect([params.linkText.length, params.linkText.slice(0, 5), params.linkURL.length]).toEqual([
         WIRE_LIMITS.label,
