@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { NgLoggers, type Logger } from '@zembra/core';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MessageChannel } from 'node:worker_threads';
+import { NgLoggers, type Logger } from '@zembra/core';
 import { AppPaths } from '../app-paths';
 import { chromium, type Browser } from 'playwright-core';
 import type { AppPathName } from '../app';
@@ -301,10 +301,12 @@ export class ChromiumShell implements Shell {
   // ---- inner working ----
 
   private _dropped({ url, reason, size }: DroppedMessage): void {
+    // The frame's address as Chromium has it may be far longer than a log line should be.
+    const from = url.slice(0, WIRE_LIMITS.url);
     this._logger.warn(
       reason === 'size'
-        ? `[ChromiumShell] 丢弃来自'${url}'的消息：长度${size ?? 0}超过上限${WIRE_LIMITS.message}`
-        : `[ChromiumShell] 丢弃来自'${url}'的消息：超过每秒${WIRE_LIMITS.perSecond}条，本秒其余消息一并丢弃`,
+        ? `[ChromiumShell] 丢弃来自'${from}'的消息：长度${size ?? 0}超过上限${WIRE_LIMITS.message}`
+        : `[ChromiumShell] 丢弃来自'${from}'的消息：超过每秒${WIRE_LIMITS.perSecond}条，本秒其余消息一并丢弃`,
     );
   }
 

@@ -76,7 +76,7 @@ const BOOTSTRAP = `(function (config, scripts, makeCodec) {
   var post = function (m) {
     var text = codec.write(m);
     if (text.length > limits.message) {
-      binding(codec.write({ k: 'dropped', reason: 'size', size: text.length }));
+      if (withinRate()) binding(codec.write({ k: 'dropped', reason: 'size', size: text.length }));
       throw { id: 'desktop.ipc.message.tooLarge', defaultMessage: '消息长度' + text.length + '超过上限' + limits.message,
         values: { size: text.length, limit: limits.message } };
     }
