@@ -278,11 +278,6 @@ export class HostPage {
   private _binding(name: string, payload: string, contextId: number): void {
     const info = this._contexts.get(contextId);
     if (!info) return;
-    // The page's start-up keeps larger messages at home; one that came anyway is not read.
-    if (payload.length > WIRE_LIMITS.message) {
-      this._events.onDropped({ url: this._urls.get(info.frameId) ?? '', reason: 'size', size: payload.length });
-      return;
-    }
     if (info.frameId === this._mainFrameId && name === APP_BINDING) {
       try {
         this._events.onHostMessage(JSON.parse(payload) as Record<string, unknown>);
@@ -308,12 +303,19 @@ export class HostPage {
       this._events.onRefused(sender, name);
       return;
     }
-    if (name === ISOLATED_BINDING && !this._withinRate(info.frameId, sender.url)) return;
+    if (name === ISOLATED_BINDING && !this._bounded(info.frameId, sender.url, payload)) return;
     frame.onWire(payload, sender);
   }
 
-  /** An outside frame's flood is dropped here, before it is read, so that it slows no other frame. */
-  private _withinRate(frameId: string, url: string): boolean {
+  /**
+   * An outside frame's message too large or one too many is dropped here, before it is read, so that it slows no other
+   * frame. Its start-up keeps both at home already; this holds should one come past it.
+   */
+  private _bounded(frameId: string, url: string, payload: string): boolean {
+    if (payload.length > WIRE_LIMITS.message) {
+      this._events.onDropped({ url, reason: 'size', size: payload.length });
+      return false;
+    }
     let rate = this._rates.get(frameId);
     if (!rate) this._rates.set(frameId, (rate = new MessageRate(WIRE_LIMITS.perSecond)));
     const verdict = rate.take();

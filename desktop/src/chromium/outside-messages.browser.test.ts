@@ -216,4 +216,21 @@ describe('messages of an outside page', () => {
       undo();
     }
   });
+
+  it("carry an application page's message above the outside limit whole, as the bytes of a large PDF", async () => {
+    const app = await open(`${shell.origin}/a.html`);
+    const sizes: number[] = [];
+    const undo = shell.ipc.handle('bytes', (_event, bytes: Uint8Array) => {
+      sizes.push(bytes.length, bytes[bytes.length - 1]);
+      return undefined;
+    });
+    try {
+      const answer = await app.executeJavaScript(
+        `(() => { const bytes = new Uint8Array(${10 * MB}).fill(255); return bridge.invoke('bytes', bytes); })()`,
+      );
+      expect([answer, sizes]).toEqual([undefined, [10 * MB, 255]]);
+    } finally {
+      undo();
+    }
+  });
 });

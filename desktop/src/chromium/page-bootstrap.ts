@@ -72,10 +72,10 @@ const BOOTSTRAP = `(function (config, scripts, makeCodec) {
     if (sent === limits.perSecond + 1) binding(codec.write({ k: 'dropped', reason: 'rate' }));
     return sent <= limits.perSecond;
   }
-  // What cannot cross the wire stays in the page: the main process hears only its size.
+  // An outside page's message too large to cross stays in the page: the main process hears only its size.
   var post = function (m) {
     var text = codec.write(m);
-    if (text.length > limits.message) {
+    if (!isApp && text.length > limits.message) {
       if (withinRate()) binding(codec.write({ k: 'dropped', reason: 'size', size: text.length }));
       throw { id: 'desktop.ipc.message.tooLarge', defaultMessage: '消息长度' + text.length + '超过上限' + limits.message,
         values: { size: text.length, limit: limits.message } };

@@ -1,6 +1,6 @@
 /** The bounds of what a page may send the main process over its binding. */
 export interface WireLimits {
-  /** Characters of one message as written on the wire; above the largest the application itself sends. */
+  /** Characters of one message of an outside frame as written on the wire; above the largest the system sends. */
   message: number;
   /** Characters kept of an address a page reports (links, images, its own address). */
   url: number;
