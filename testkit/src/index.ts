@@ -2,7 +2,7 @@
 export { recordingLogger } from './recording-logger';
 export type { LogCall, LogLine, RecordingLogger } from './recording-logger';
 export { seeded } from './seeded';
-export { generateRecords } from './generated-records';
+export { fullRecords, generateRecords } from './generated-records';
 export type { GeneratedRecord } from './generated-records';
 export { NodeWorker } from './worker/node-worker';
 export { nodeWorkerScope } from './worker/node-worker-scope';

@@ -27,6 +27,27 @@ const TYPES: Record<string, string> = {
 export const ROUTE_BODY_LIMIT = 64 * 1024 * 1024;
 
 /**
+ * The policy of the application's pages: scripts only from their own origin, styles inline as the view kit writes
+ * them, outside sites allowed in frames and as the targets of requests (the assistant's and the registries' services).
+ */
+export const PAGE_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https: http:",
+  "font-src 'self' data:",
+  "connect-src 'self' https: http:",
+  "worker-src 'self' blob:",
+  "frame-src 'self' https: http:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+].join('; ');
+
+// Every answer: no type guessed from a body.
+const NOSNIFF = { 'x-content-type-options': 'nosniff' };
+
+/**
  * Serves the application's pages from one folder on 127.0.0.1 only; nothing outside the folder is reachable. Paths
  * that the main process answers itself (its origin routes) come before the files.
  */
@@ -40,6 +61,11 @@ export class AppServer {
   ) {
     this._root = resolve(root);
     this._server = createServer((request, response) => {
+      // A page reached under another name (a rebound DNS name) is not ours to answer.
+      if (request.headers.host !== this.host) {
+        response.writeHead(403, { ...NOSNIFF, 'content-type': 'text/plain; charset=utf-8' }).end('Forbidden');
+        return;
+      }
       const handler = this._routes?.find(request.url ?? '/');
       if (handler) {
         void answerRoute(request, response, handler);
@@ -48,11 +74,14 @@ export class AppServer {
       const path = this._fileOf(request.url ?? '/');
       const stat = path ? statSafe(path) : undefined;
       if (!path || !stat?.isFile() || (request.method !== 'GET' && request.method !== 'HEAD')) {
-        response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
+        response.writeHead(404, { ...NOSNIFF, 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
         return;
       }
+      const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
       response.writeHead(200, {
-        'content-type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
+        ...NOSNIFF,
+        ...(type.startsWith('text/html') ? { 'content-security-policy': PAGE_POLICY } : {}),
+        'content-type': type,
         'content-length': stat.size,
         'cache-control': 'no-cache',
       });
@@ -73,7 +102,12 @@ export class AppServer {
 
   /** The origin standing for the application's base address. */
   get origin(): string {
-    return `http://127.0.0.1:${(this._server.address() as AddressInfo).port}`;
+    return `http://${this.host}`;
+  }
+
+  /** The only `Host` its requests may name: its loopback address and port. */
+  get host(): string {
+    return `127.0.0.1:${(this._server.address() as AddressInfo).port}`;
   }
 
   close(): Promise<void> {
@@ -113,7 +147,7 @@ async function answerRoute(request: IncomingMessage, response: ServerResponse, h
     for await (const chunk of request as AsyncIterable<Buffer>) {
       size += chunk.length;
       if (size > ROUTE_BODY_LIMIT) {
-        response.writeHead(413, { 'content-type': 'text/plain; charset=utf-8' }).end('Payload too large');
+        response.writeHead(413, { ...NOSNIFF, 'content-type': 'text/plain; charset=utf-8' }).end('Payload too large');
         request.destroy();
         return;
       }
@@ -128,11 +162,11 @@ async function answerRoute(request: IncomingMessage, response: ServerResponse, h
       headers,
       body: Buffer.concat(chunks),
     });
-    response.writeHead(answer.status, { 'cache-control': 'no-store', ...(answer.headers ?? {}) });
+    response.writeHead(answer.status, { 'cache-control': 'no-store', ...(answer.headers ?? {}), ...NOSNIFF });
     response.end(answer.body === undefined ? undefined : answer.body);
   } catch (failure) {
     // A handler that fails answers 502 rather than leaving the page's request hanging.
-    if (!response.headersSent) response.writeHead(502, { 'content-type': 'text/plain; charset=utf-8' });
+    if (!response.headersSent) response.writeHead(502, { ...NOSNIFF, 'content-type': 'text/plain; charset=utf-8' });
     response.end(failure instanceof Error ? failure.message : 'Bad gateway');
   }
 }

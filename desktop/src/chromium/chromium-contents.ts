@@ -20,7 +20,7 @@ import type { SimMainEndpoint, SimSenderSource } from '../sim/sim-ipc';
 import { crossClone, originOf, type SimSentMessage } from '../sim/sim-records';
 import { securePreferences, type EffectivePreferences, type WebPreferences } from '../web-preferences';
 import type { ChromiumSession } from './chromium-session';
-import type { HostedFrame, HostPage, WireSender } from './host-page';
+import type { DroppedMessage, HostedFrame, HostPage, WireSender } from './host-page';
 import { netError } from './net-errors';
 import { wireCodec } from './wire-codec';
 
@@ -39,6 +39,8 @@ export interface ContentsHost {
   servedAddressOf(fileUrl: string): string | undefined;
   /** Keeps a message that crossed, for the tests. */
   record(message: SimSentMessage): void;
+  /** A page's message was dropped before it crossed. */
+  dropped(dropped: DroppedMessage): void;
   addContents(contents: ChromiumPageContents): void;
   removeContents(contents: ChromiumPageContents): void;
   setFocused(contents: ChromiumPageContents | undefined): void;
@@ -73,7 +75,7 @@ type HistoryMode = 'push' | 'none' | 'traverse';
 
 /** A message of a page's endpoint (see the page bootstrap). */
 interface WireMessage {
-  k: 'hello' | 'send' | 'post' | 'invoke' | 'port' | 'context-menu' | 'script-error' | 'title';
+  k: 'hello' | 'send' | 'post' | 'invoke' | 'port' | 'context-menu' | 'script-error' | 'title' | 'dropped';
   params?: ContextMenuParams;
   title?: unknown;
   channel?: string;
@@ -81,6 +83,8 @@ interface WireMessage {
   ports?: string[];
   id?: number | string;
   data?: unknown;
+  size?: unknown;
+  reason?: unknown;
 }
 
 /** A page of the Chromium shell: one frame of a host document, reached through that document's protocol session. */
@@ -466,6 +470,13 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
         break;
       case 'context-menu':
         if (message.params) this.emit('context-menu', message.params);
+        break;
+      case 'dropped':
+        this._host.dropped(
+          message.reason === 'rate'
+            ? { url: sender.url, reason: 'rate' }
+            : { url: sender.url, reason: 'size', size: Number(message.size) },
+        );
         break;
       case 'title':
         // Only the document now shown names the tab; a leaving one may still report its last change.

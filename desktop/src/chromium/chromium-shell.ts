@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MessageChannel } from 'node:worker_threads';
+import { NgLoggers, type Logger } from '@zembra/core';
 import { AppPaths } from '../app-paths';
 import { chromium, type Browser } from 'playwright-core';
 import type { AppPathName } from '../app';
@@ -33,7 +34,8 @@ import { ChromiumWindow, ChromiumWindows } from './chromium-window';
 import { DesktopFileDialog } from './desktop-file-dialog';
 import { DesktopNotifications } from './desktop-notifications';
 import { DesktopSystem } from './desktop-system';
-import { HostPage, type HostEvents, type WireSender } from './host-page';
+import { WIRE_LIMITS } from './wire-limits';
+import { HostPage, type DroppedMessage, type HostEvents, type WireSender } from './host-page';
 
 export interface ChromiumShellOptions {
   /** The settings (`QUILLVANE_CHROMIUM`, `QUILLVANE_HEADLESS`, `QUILLVANE_DEBUG_PORT`); the process's by default. */
@@ -52,6 +54,8 @@ export interface ChromiumShellOptions {
   loadTimeoutMs?: number;
   /** Further browser switches ("--host-resolver-rules=…"); one that turns the layer's safety off is refused. */
   browserArgs?: readonly string[];
+  /** Where the shell writes what it refused of the pages; "desktop.chromium" by default. */
+  logger?: Logger;
 }
 
 /** A call of the application's binding from a world that may not hold it. */
@@ -98,6 +102,7 @@ export class ChromiumShell implements Shell {
   private readonly _paths: AppPaths;
   private readonly _appOrigins: string[];
   private readonly _pagesRoot: string;
+  private readonly _logger: Logger;
   private _origin = '';
   private _engineVersion = '';
   private _focused: ChromiumPageContents | undefined;
@@ -108,6 +113,7 @@ export class ChromiumShell implements Shell {
   constructor(options: ChromiumShellOptions = {}) {
     const env = options.env ?? process.env;
     this.settings = browserSettings(env);
+    this._logger = options.logger ?? NgLoggers.getLogger('desktop.chromium');
     this._paths = new AppPaths(options.paths, 'quillvane-chromium-');
     this._appOrigins = [...(options.appOrigins ?? [])];
     const appPath = resolve(options.appPath ?? process.cwd());
@@ -294,6 +300,16 @@ export class ChromiumShell implements Shell {
 
   // ---- inner working ----
 
+  private _dropped({ url, reason, size }: DroppedMessage): void {
+    // The frame's address as Chromium has it may be far longer than a log line should be.
+    const from = url.slice(0, WIRE_LIMITS.url);
+    this._logger.warn(
+      reason === 'size'
+        ? `[ChromiumShell] 丢弃来自'${from}'的消息：长度${size ?? 0}超过上限${WIRE_LIMITS.message}`
+        : `[ChromiumShell] 丢弃来自'${from}'的消息：超过每秒${WIRE_LIMITS.perSecond}条，本秒其余消息一并丢弃`,
+    );
+  }
+
   private _contentsHost(loadTimeoutMs: number): ContentsHost {
     return {
       ipc: this.ipc,
@@ -328,6 +344,7 @@ export class ChromiumShell implements Shell {
       },
       getFocused: () => this._focused,
       record: (message) => this.sent.push(message),
+      dropped: (dropped) => this._dropped(dropped),
       servedAddressOf: (fileUrl) => {
         let path: string;
         try {
@@ -370,6 +387,7 @@ export class ChromiumShell implements Shell {
       onHostMessage: (message) => this._hostMessage(window, message),
       onRefused: (sender: WireSender, binding) =>
         this.refused.push({ url: sender.url, origin: sender.origin, binding }),
+      onDropped: (dropped) => this._dropped(dropped),
       onRequestPaused: (host, event) => void session.paused(host, event),
       onAuthRequired: (host, event) => void session.authRequired(host, event),
     };

@@ -3,6 +3,8 @@ import { Throws } from '@zembra/core';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { bootstrapSource } from './page-bootstrap';
 import { HOST_DOCUMENT } from './host-document';
+import { MessageRate } from './message-rate';
+import { WIRE_LIMITS } from './wire-limits';
 
 export const APP_BINDING = '__qv_app';
 export const ISOLATED_BINDING = '__qv_iso';
@@ -29,11 +31,21 @@ export interface HostedFrame {
   onLoadingFailed(errorText: string, canceled: boolean): void;
 }
 
+/** A page's message that never reached its contents: too large, or one too many in its second. */
+export interface DroppedMessage {
+  url: string;
+  reason: 'size' | 'rate';
+  /** Characters of the message, when dropped for its size. */
+  size?: number;
+}
+
 export interface HostEvents {
   /** A message of the host document itself (menus, boxes, resizes). */
   onHostMessage(message: Record<string, unknown>): void;
   /** A call of the application binding from a world that may not hold it. */
   onRefused(sender: WireSender, binding: string): void;
+  /** A page's message was dropped; once per second of a flood. */
+  onDropped(dropped: DroppedMessage): void;
   /** Chromium paused a request (the session's hooks decide). */
   onRequestPaused?(host: HostPage, event: RequestPaused): void;
   /** A paused request met an authentication challenge. */
@@ -74,6 +86,7 @@ export class HostPage {
   private readonly _urls = new Map<string, string>();
   private readonly _documents = new Map<string, string>();
   private readonly _windowOpens: WindowOpen[] = [];
+  private readonly _rates = new Map<string, MessageRate>();
   private _scriptIds: string[] = [];
   private _scriptSources: string[] = [];
   private _refreshing: Promise<void> = Promise.resolve();
@@ -138,6 +151,7 @@ export class HostPage {
   async unmount(frameId: string): Promise<void> {
     const frame = this._frames.get(frameId);
     this._frames.delete(frameId);
+    this._rates.delete(frameId);
     if (frame && !this.closed)
       await this.page
         .evaluate((name) => (window as unknown as HostWindow).__qvHost.unmount(name), frame.frameName)
@@ -169,8 +183,11 @@ export class HostPage {
     }
     const app = this._appOrigins();
     const sources = [
-      bootstrapSource({ world: 'main', binding: APP_BINDING, app, frames: table }, scripts),
-      bootstrapSource({ world: 'isolated', binding: ISOLATED_BINDING, app, frames: table }, scripts),
+      bootstrapSource({ world: 'main', binding: APP_BINDING, app, frames: table, limits: WIRE_LIMITS }, scripts),
+      bootstrapSource(
+        { world: 'isolated', binding: ISOLATED_BINDING, app, frames: table, limits: WIRE_LIMITS },
+        scripts,
+      ),
     ];
     // The very scripts are in place already (a frame's first load right after its mount): sending the large
     // sources again would only hold the load up.
@@ -286,6 +303,23 @@ export class HostPage {
       this._events.onRefused(sender, name);
       return;
     }
+    if (name === ISOLATED_BINDING && !this._bounded(info.frameId, sender.url, payload)) return;
     frame.onWire(payload, sender);
+  }
+
+  /**
+   * An outside frame's message too large or one too many is dropped here, before it is read, so that it slows no other
+   * frame. Its start-up keeps both at home already; this holds should one come past it.
+   */
+  private _bounded(frameId: string, url: string, payload: string): boolean {
+    if (payload.length > WIRE_LIMITS.message) {
+      this._events.onDropped({ url, reason: 'size', size: payload.length });
+      return false;
+    }
+    let rate = this._rates.get(frameId);
+    if (!rate) this._rates.set(frameId, (rate = new MessageRate(WIRE_LIMITS.perSecond)));
+    const verdict = rate.take();
+    if (verdict === 'first-drop') this._events.onDropped({ url, reason: 'rate' });
+    return verdict === 'pass';
   }
 }

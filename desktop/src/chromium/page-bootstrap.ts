@@ -1,3 +1,5 @@
+import type { WireLimits } from './wire-limits';
+
 // What runs in the browser is kept as plain script text: the test and build tools rewrite compiled functions with
 // helpers that a page does not have.
 
@@ -58,7 +60,36 @@ const BOOTSTRAP = `(function (config, scripts, makeCodec) {
   var isApp = config.app.indexOf(location.origin) >= 0;
   if ((config.world === 'main') !== isApp) return;
   var codec = makeCodec();
-  var post = function (m) { binding(codec.write(m)); };
+  var limits = config.limits;
+  var second = -1;
+  var sent = 0;
+  // An outside page's flood stops here; the main process hears of it once a second.
+  function withinRate() {
+    if (isApp) return true;
+    var now = Math.floor(Date.now() / 1000);
+    if (now !== second) { second = now; sent = 0; }
+    sent++;
+    if (sent === limits.perSecond + 1) binding(codec.write({ k: 'dropped', reason: 'rate' }));
+    return sent <= limits.perSecond;
+  }
+  // An outside page's message too large to cross stays in the page: the main process hears only its size.
+  var post = function (m) {
+    var text = codec.write(m);
+    if (!isApp && text.length > limits.message) {
+      if (withinRate()) binding(codec.write({ k: 'dropped', reason: 'size', size: text.length }));
+      throw { id: 'desktop.ipc.message.tooLarge', defaultMessage: '消息长度' + text.length + '超过上限' + limits.message,
+        values: { size: text.length, limit: limits.message } };
+    }
+    if (!withinRate()) {
+      throw { id: 'desktop.ipc.message.rateLimited', defaultMessage: '每秒消息超过' + limits.perSecond + '条',
+        values: { limit: limits.perSecond } };
+    }
+    binding(text);
+  };
+  function cut(text, size) {
+    var given = String(text || '');
+    return given.length > size ? given.slice(0, size) : given;
+  }
   var listeners = new Map();
   var calls = new Map();
   var ports = new Map();
@@ -127,20 +158,21 @@ const BOOTSTRAP = `(function (config, scripts, makeCodec) {
       }
     },
   });
-  // What the user right-clicked, unless the page answered the click itself; the application draws its own menu.
+  // What the user right-clicked, unless the page answered the click itself; the application draws its own menu. A
+  // page's own synthetic event is no click of the user's.
   addEventListener('contextmenu', function (event) {
-    if (event.defaultPrevented) return;
+    if (!event.isTrusted || event.defaultPrevented) return;
     event.preventDefault();
     var target = event.target instanceof Element ? event.target : null;
     var link = target ? target.closest('a[href]') : null;
     var media = target ? { IMG: 'image', VIDEO: 'video', AUDIO: 'audio', CANVAS: 'canvas' }[target.tagName] || 'none' : 'none';
     var editable = Boolean(target && (target.isContentEditable || /^(INPUT|TEXTAREA)$/.test(target.tagName)));
-    var selection = String(getSelection() || '');
+    var selection = cut(getSelection(), limits.selection);
     post({ k: 'context-menu', params: {
       x: event.clientX, y: event.clientY,
-      linkURL: link ? link.href : '', linkText: link ? link.textContent || '' : '',
-      srcURL: (target && target.src) || '', mediaType: media, altText: (target && target.alt) || '',
-      isEditable: editable, selectionText: selection, pageURL: location.href, frameURL: location.href,
+      linkURL: cut(link && link.href, limits.url), linkText: cut(link && link.textContent, limits.label),
+      srcURL: cut(target && target.src, limits.url), mediaType: media, altText: cut(target && target.alt, limits.label),
+      isEditable: editable, selectionText: selection, pageURL: cut(location.href, limits.url), frameURL: cut(location.href, limits.url),
       editFlags: { canUndo: editable, canRedo: editable, canCut: editable && selection !== '', canCopy: selection !== '',
         canPaste: editable, canDelete: editable && selection !== '', canSelectAll: true, canEditRichly: Boolean(target && target.isContentEditable) },
     } });
@@ -152,18 +184,19 @@ const BOOTSTRAP = `(function (config, scripts, makeCodec) {
     new MutationObserver(function () {
       if (document.title === shown) return;
       shown = document.title;
-      post({ k: 'title', title: shown });
+      post({ k: 'title', title: cut(shown, limits.label) });
     }).observe(document.head || document.documentElement, { subtree: true, childList: true, characterData: true });
   });
   wanted.forEach(function (index) {
     try { scripts[index].call(globalThis, ipc); }
-    catch (error) { post({ k: 'script-error', message: String((error && error.stack) || error) }); }
+    catch (error) { post({ k: 'script-error', message: cut((error && error.stack) || String(error), limits.label) }); }
   });
 })`;
 
 export interface BootstrapConfig {
   world: 'main' | 'isolated';
   binding: string;
+  limits: WireLimits;
   /** The application's origins: their documents get the scripts in the main world. */
   app: string[];
   /** Frame name of each view to the indexes of its scripts. */

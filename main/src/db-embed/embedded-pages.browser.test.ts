@@ -124,7 +124,13 @@ describe('pages in a real browser', () => {
     expect(
       await own.executeJavaScript(`__Bridge_Context__.RpcClientFactory.apply('ipc.db.embed', 'embed:options:get')`),
     ).toEqual({ enables: { export: { max: 500 } } });
-    await inIsolatedWorld(outside, embedCall('embed:clipboard', 'copy', ['引用 1']));
+    // A method that answers nothing resolves in the page.
+    expect(
+      await inIsolatedWorld(
+        outside,
+        `${embedCall('embed:clipboard', 'copy', ['引用 1'])}.then((value) => ['resolved', value === undefined])`,
+      ),
+    ).toEqual(['resolved', true]);
     expect([
       await shell.clipboard.readText(),
       await inIsolatedWorld(outside, embedCall('embed:clipboard', 'read', [])),
