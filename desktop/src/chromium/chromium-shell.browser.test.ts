@@ -19,6 +19,7 @@ beforeAll(async () => {
   shell = new ChromiumShell({
     pagesRoot: FIXTURE_PAGES,
     loadTimeoutMs: 1500,
+    recordMessages: true,
     env: { ...process.env, QUILLVANE_HEADLESS: '1' },
   });
   await shell.started;
@@ -230,6 +231,22 @@ describe('pages', () => {
 });
 
 describe('test controls', () => {
+  it('keep no copy of the messages unless asked to', async () => {
+    const quiet = new ChromiumShell({ pagesRoot: FIXTURE_PAGES, env: { ...process.env, QUILLVANE_HEADLESS: '1' } });
+    try {
+      await quiet.started;
+      const window = quiet.windows.create({ width: 400, height: 300, webPreferences: { partition: 'quiet' } });
+      const view = quiet.windows.createView({ webPreferences: { partition: 'quiet', preload: BRIDGE_SCRIPT } });
+      window.addView(view);
+      view.setBounds({ x: 0, y: 0, width: 400, height: 300 });
+      await view.contents.loadURL(`${quiet.origin}/b.html`);
+      view.contents.send('hello', 1);
+      expect(quiet.sent).toEqual([]);
+    } finally {
+      await quiet.close();
+    }
+  });
+
   it('click menu items and accelerators, answer dialogs and read what was sent', async () => {
     const window = newWindow();
     const view = addView(window, { x: 0, y: 0, width: 800, height: 600 });

@@ -52,6 +52,8 @@ export interface ChromiumShellOptions {
   paths?: Partial<Record<AppPathName, string>>;
   /** How long a load may take before it fails with -7 "ERR_TIMED_OUT". */
   loadTimeoutMs?: number;
+  /** Keep every message between the main process and the pages in `sent` (tests); off, nothing is kept. */
+  recordMessages?: boolean;
   /** Further browser switches ("--host-resolver-rules=…"); one that turns the layer's safety off is refused. */
   browserArgs?: readonly string[];
   /** Where the shell writes what it refused of the pages; "desktop.chromium" by default. */
@@ -167,7 +169,7 @@ export class ChromiumShell implements Shell {
         }),
     );
     this.menus = new ChromiumMenus(this);
-    const contents = this._contentsHost(options.loadTimeoutMs ?? 30_000);
+    const contents = this._contentsHost(options.loadTimeoutMs ?? 30_000, options.recordMessages === true);
     this.windows = new ChromiumWindows(
       {
         contents,
@@ -234,7 +236,7 @@ export class ChromiumShell implements Shell {
 
   // ---- test controls, as the in-process shell has them ----
 
-  /** Every message between the main process and a page, in order. */
+  /** Every message between the main process and a page, in order, when the shell was asked to record them. */
   readonly sent: SimSentMessage[] = [];
 
   /** The messages sent to or from a page, optionally on one channel. */
@@ -310,7 +312,7 @@ export class ChromiumShell implements Shell {
     );
   }
 
-  private _contentsHost(loadTimeoutMs: number): ContentsHost {
+  private _contentsHost(loadTimeoutMs: number, recordMessages: boolean): ContentsHost {
     return {
       ipc: this.ipc,
       loadTimeoutMs,
@@ -343,7 +345,10 @@ export class ChromiumShell implements Shell {
         contents?.emit('focus');
       },
       getFocused: () => this._focused,
-      record: (message) => this.sent.push(message),
+      // A running application keeps no copy of its messages: they would pile up for as long as it runs.
+      record: (message) => {
+        if (recordMessages) this.sent.push(message);
+      },
       dropped: (dropped) => this._dropped(dropped),
       servedAddressOf: (fileUrl) => {
         let path: string;
