@@ -191,7 +191,9 @@ describe('pages', () => {
         };
       }),
     );
-    await opener.executeJavaScript(`window.open('/deny'); window.open('/b.html', 'named', 'width=300'); 1`);
+    // Each open of its own, as two clicks: an open uses up the user's activation, as in any browser.
+    await opener.executeJavaScript(`window.open('/deny'); 1`);
+    await opener.executeJavaScript(`window.open('/b.html', 'named', 'width=300'); 1`);
     const child = await made;
     await expect.poll(() => child.getTitle()).toBe('B');
     expect([child.opener, child.session, shell.windows.getAll().length]).toEqual([opener, opener.session, 1]);
