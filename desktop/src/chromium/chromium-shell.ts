@@ -17,7 +17,7 @@ import type { SimDialogAnswer } from '../sim/sim-dialogs';
 import { SimImages } from '../sim/sim-image';
 import { SimMainEndpoint } from '../sim/sim-ipc';
 import { SimNotifications } from '../sim/sim-notifications';
-import { originOf, type SimSentMessage } from '../sim/sim-records';
+import type { SimSentMessage } from '../sim/sim-records';
 import { SimScreen } from '../sim/sim-screen';
 import { SimSystem } from '../sim/sim-system';
 import { SimTrays } from '../sim/sim-tray';
@@ -349,20 +349,15 @@ export class ChromiumShell implements Shell {
     };
   }
 
-  // A frame opened a window: the browser's popup goes; the view holding the opener frame decides through its handler,
-  // when the user asked for the window or the opener is an application page.
+  // A frame opened a window the user asked for: the browser's popup goes, the view holding the opener frame decides
+  // through its handler.
   private _popup(openerFrameId: string): void {
     const hosts = new Set([...this._contents.values()].map((contents) => contents.placement?.host));
     let match: OpenerMatch | undefined;
     for (const host of hosts) match ??= host?.takeWindowOpen(openerFrameId);
-    if (!match) return;
-    const { frame, asked, openerUrl } = match;
-    const opener = this._contents.get(frame.id);
-    if (!opener) return;
-    if (!asked.userGesture && !this._applicationOrigins().includes(originOf(openerUrl))) {
-      this._block({ kind: 'popup', url: asked.url, by: openerUrl });
-      return;
-    }
+    const opener = match ? this._contents.get(match.frame.id) : undefined;
+    if (!match || !opener) return;
+    const { asked } = match;
     // A window asked with a size, a place or as a popup is a window; anything else a tab, as browsers do.
     const sized = asked.windowFeatures.some((feature) => /^(width|height|left|top|popup)\b/.test(feature));
     opener.openWindow({
@@ -392,6 +387,7 @@ export class ChromiumShell implements Shell {
       onRequestPaused: (host, event, cdp) => void session.paused(host, event, cdp),
       onAuthRequired: (host, event, cdp) => void session.authRequired(host, event, cdp),
       onFrameSession: (cdp) => this.netLog.watch(cdp),
+      onPopupBlocked: (url, by) => this._block({ kind: 'popup', url, by }),
       onNavigationRefused: (url) => this._block({ kind: 'navigation', url, by: '' }),
     };
     const host = await HostPage.open(

@@ -43,6 +43,8 @@ export interface HostEvents {
   onAuthRequired?(host: HostPage, event: AuthRequired, cdp: ProtocolSession): void;
   /** A frame in a renderer of its own joined the document: its protocol session, set up and about to start. */
   onFrameSession?(cdp: ProtocolSession): void;
+  /** A frame's window-open without the user's gesture, which the browser blocked; `by` is its view's address. */
+  onPopupBlocked?(url: string, by: string): void;
   /** The document refused to be navigated away from itself. */
   onNavigationRefused?(url: string): void;
 }
@@ -69,13 +71,7 @@ export interface WindowOpen {
 export interface OpenerMatch {
   /** The view whose document holds the opener frame. */
   frame: HostedFrame;
-  /** The opener frame's own address. */
-  openerUrl: string;
   asked: WindowOpen;
-}
-
-interface HostWindow {
-  __qvHost: Record<string, (...args: unknown[]) => void>;
 }
 
 interface ContextInfo {
@@ -210,6 +206,8 @@ export class HostPage {
     }
     this._children.set(targetId, child);
     this._owners.set(targetId, child);
+    // The frame's contexts in the renderer it left are gone with its document.
+    for (const [id, info] of this._contexts) if (info.frameId === targetId) this._contexts.delete(id);
     this._listen(child);
     child.onDetached(() => {
       if (this._children.get(targetId) === child) this._children.delete(targetId);
@@ -234,19 +232,16 @@ export class HostPage {
     return this._closed || this.page.isClosed();
   }
 
-  /** Whether the frame is one of the views, or inside one. */
-  private _viewOf(frameId: string): HostedFrame | undefined {
-    for (let id: string | undefined = frameId; id; id = this._parents.get(id)) {
-      const frame = this._frames.get(id);
-      if (frame) return frame;
-    }
+  /** The id of the view whose document holds the frame (the view's own frame, or one inside it). */
+  private _viewIdOf(frameId: string): string | undefined {
+    for (let id: string | undefined = frameId; id; id = this._parents.get(id)) if (this._frames.has(id)) return id;
     return undefined;
   }
 
   /** Places the page as a new frame; answers the frame's id. */
   async mount(frame: HostedFrame): Promise<string> {
     await this.refreshScripts([...this._frames.values(), frame]);
-    await this.page.evaluate((name) => (window as unknown as HostWindow).__qvHost.mount(name), frame.frameName);
+    await this.call('mount', frame.frameName);
     const tree = await this.cdp.send('Page.getFrameTree');
     const child = (tree.frameTree.childFrames ?? []).find((entry) => entry.frame.name === frame.frameName);
     if (!child) {
@@ -263,19 +258,26 @@ export class HostPage {
   async unmount(frameId: string): Promise<void> {
     const frame = this._frames.get(frameId);
     this._frames.delete(frameId);
-    if (frame && !this.closed)
-      await this.page
-        .evaluate((name) => (window as unknown as HostWindow).__qvHost.unmount(name), frame.frameName)
-        .catch(() => undefined);
+    if (frame && !this.closed) await this.call('unmount', frame.frameName).catch(() => undefined);
   }
 
   /** Runs a host-document function (`__qvHost.<name>`) with JSON arguments. */
   async call(name: string, ...args: unknown[]): Promise<void> {
     if (this.closed) return;
-    await this.page.evaluate(
-      ([fn, given]) => (window as unknown as HostWindow).__qvHost[fn as string](...(given as unknown[])),
-      [name, args] as const,
-    );
+    await this.evaluateHost(`window.__qvHost[${JSON.stringify(name)}](...${JSON.stringify(args)})`);
+  }
+
+  /**
+   * An expression's value in the host document, through the document's own session: the driver counts the crash of
+   * any frame as the whole page's and answers nothing more through the page after it.
+   */
+  async evaluateHost(expression: string): Promise<unknown> {
+    const context = this.contextOf(this._mainFrameId, 'main');
+    if (context === undefined) throw new Error('host document gone');
+    const answer = await this.evaluate(context, { expression, returnByValue: true, awaitPromise: true });
+    if (answer.exceptionDetails)
+      throw new Error(answer.exceptionDetails.exception?.description ?? answer.exceptionDetails.text);
+    return answer.result.value;
   }
 
   /** The start-up scripts of every hosted frame, chosen again for the next documents. */
@@ -322,8 +324,10 @@ export class HostPage {
 
   /** The execution context of the frame's world, if its document has one now. */
   contextOf(frameId: string, world: 'main' | 'isolated'): number | undefined {
-    for (const [id, info] of this._contexts) if (info.frameId === frameId && info.world === world) return id;
-    return undefined;
+    // The newest: a frame that changed renderers may still have the old one's context listed.
+    let found: number | undefined;
+    for (const [id, info] of this._contexts) if (info.frameId === frameId && info.world === world) found = id;
+    return found;
   }
 
   frameUrl(frameId: string): string {
@@ -333,7 +337,7 @@ export class HostPage {
   async close(): Promise<void> {
     if (this._closed) return;
     this._closed = true;
-    await this.page.close().catch(() => undefined);
+    await this.cdp.send('Page.close').catch(() => this.page.close().catch(() => undefined));
   }
 
   private _listen(cdp: ProtocolSession): void {
@@ -402,7 +406,14 @@ export class HostPage {
       this._documents.delete(requestId);
       if (frameId) this._frames.get(frameId)?.onLoadingFailed(errorText, canceled ?? false);
     });
-    cdp.on('Page.windowOpen', (event) => this._opens.set(cdp, event));
+    cdp.on('Page.windowOpen', (event) => {
+      // The browser blocks a window the user did not ask for; it never comes to be matched.
+      if (event.userGesture) this._opens.set(cdp, event);
+      else {
+        const view = cdp instanceof FrameSession ? this._viewIdOf(cdp.frameId) : undefined;
+        this._events.onPopupBlocked?.(event.url, view ? this.frameUrl(view) : '');
+      }
+    });
     cdp.on('Fetch.requestPaused', (event) => this._paused(event as RequestPaused, cdp));
     cdp.on('Fetch.authRequired', (event) => this._events.onAuthRequired?.(this, event as AuthRequired, cdp));
     cdp.on(
@@ -429,8 +440,9 @@ export class HostPage {
   private _paused(event: RequestPaused, cdp: ProtocolSession): void {
     if (this._settled && cdp === this.cdp && event.frameId === this._mainFrameId && event.resourceType === 'Document') {
       this._events.onNavigationRefused?.(event.request.url);
+      // Answered "no content", not failed: a failed navigation would put the browser's error page in its place.
       void cdp
-        .send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'BlockedByClient' })
+        .send('Fetch.fulfillRequest', { requestId: event.requestId, responseCode: 204, responseHeaders: [], body: '' })
         .catch(() => undefined);
       return;
     }
@@ -442,12 +454,13 @@ export class HostPage {
    * the session of the frame's renderer and makes its window right after, or never when it blocks it.
    */
   takeWindowOpen(openerFrameId: string): OpenerMatch | undefined {
-    const frame = this._viewOf(openerFrameId);
+    const view = this._viewIdOf(openerFrameId);
+    const frame = view ? this._frames.get(view) : undefined;
     const session = this._owners.get(openerFrameId) ?? (frame ? this.sessionOf(openerFrameId) : undefined);
     const asked = session ? this._opens.get(session) : undefined;
     if (!frame || !session || !asked) return undefined;
     this._opens.delete(session);
-    return { frame, openerUrl: this._urls.get(openerFrameId) ?? '', asked };
+    return { frame, asked };
   }
 
   /** The frame hosting the page, by Chromium's frame id. */
