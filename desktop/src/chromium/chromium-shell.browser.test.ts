@@ -311,11 +311,22 @@ describe('loads', () => {
     const window = newWindow();
     const view = addView(window, { x: 0, y: 0, width: 800, height: 600 });
     const session = view.contents.session;
-    const undo = session.webRequest.onBeforeSendHeaders((details) => ({
-      requestHeaders: { ...details.requestHeaders, 'X-Test': `hooked ${details.webContentsId === view.contents.id}` },
-    }));
+    const hooked: string[] = [];
+    const undo = session.webRequest.onBeforeSendHeaders((details) => {
+      hooked.push(details.url);
+      return {
+        requestHeaders: { ...details.requestHeaders, 'X-Test': `hooked ${details.webContentsId === view.contents.id}` },
+      };
+    });
     await view.contents.loadURL(`${fixtures.origin}/echo`);
     expect(view.contents.getTitle()).toBe('hooked true');
+    // Once each, also when the outside page's own renderer already runs the frame.
+    await view.contents.loadURL(`${fixtures.origin}/echo?again`);
+    expect(view.contents.getTitle()).toBe('hooked true');
+    expect(hooked.filter((url) => url.includes('/echo'))).toEqual([
+      `${fixtures.origin}/echo`,
+      `${fixtures.origin}/echo?again`,
+    ]);
     undo();
     session.webRequest.onHeadersReceived((details) => ({ cancel: details.url.endsWith('/b.html') }));
     await expect(view.contents.loadURL(`${fixtures.origin}/b.html`)).rejects.toMatchObject({
