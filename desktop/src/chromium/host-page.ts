@@ -198,12 +198,12 @@ export class HostPage {
   }
 
   private async _attach(parent: ProtocolSession, sessionId: string, targetId: string, type: string): Promise<void> {
-    const child = new FrameSession(parent, sessionId, targetId);
     if (type !== 'iframe') {
-      // a worker or the like: nothing of ours runs there
-      await child.send('Runtime.runIfWaitingForDebugger').catch(() => undefined);
+      // A worker or the like: nothing of ours runs there; let go of it, which lets it start.
+      await parent.send('Target.detachFromTarget', { sessionId }).catch(() => undefined);
       return;
     }
+    const child = new FrameSession(parent, sessionId, targetId);
     this._children.set(targetId, child);
     this._owners.set(targetId, child);
     // The frame's contexts in the renderer it left are gone with its document.
@@ -215,6 +215,7 @@ export class HostPage {
       this._remoteContexts.delete(child);
       this._scriptIds.delete(child);
       this._opens.delete(child);
+      for (const [frameId, owner] of this._owners) if (owner === child) this._owners.delete(frameId);
     });
     try {
       await this._setUp(child);
@@ -426,9 +427,7 @@ export class HostPage {
     cdp.on('Target.detachedFromTarget', ({ sessionId }) => {
       for (const child of [...this._children.values()]) if (child.sessionId === sessionId) child.detach();
     });
-    cdp.on('Inspector.targetCrashed', () => {
-      if (cdp !== this.cdp) this._crashed(cdp);
-    });
+    cdp.on('Inspector.targetCrashed', () => this._crashed(cdp));
   }
 
   // The renderer of an outside frame went: only its view hears of it, the document and the other views live on.

@@ -119,25 +119,31 @@ describe('outside pages', () => {
     await browserCdp.detach();
   });
 
-  it('crash alone: the failure shows in their tab, which reloads, and the window lives on', async () => {
-    const opened = await tabs(`${ATTACKER}/page.html`);
-    const failed: LoadFailedDetails[] = [];
-    opened.outside.contents.on('did-fail-load', (details) => failed.push(details));
-    const otherFailed: LoadFailedDetails[] = [];
-    opened.other.contents.on('did-fail-load', (details) => otherFailed.push(details));
-    const host = await opened.window.host;
-    void host
-      .sessionOf(opened.outside.contents.placement!.frameId)
-      .send('Page.crash')
-      .catch(() => undefined);
-    await expect.poll(() => failed).toMatchObject([{ errorCode: -9, validatedURL: `${ATTACKER}/page.html` }]);
-    expect(otherFailed).toEqual([]);
-    await expectAlive(opened);
-    opened.outside.contents.reload();
-    await expect
-      .poll(() => opened.outside.contents.executeJavaScript('document.title').catch(() => ''))
-      .toBe('Outside page');
-  });
+  it.each(['crashed', 'killed'])(
+    'end alone when %s: the failure shows in their tab, which reloads, and the window lives on',
+    async (how) => {
+      const opened = await tabs(`${ATTACKER}/page.html`);
+      const host = await opened.window.host;
+      const frameId = opened.outside.contents.placement!.frameId;
+      const failed: LoadFailedDetails[] = [];
+      opened.outside.contents.on('did-fail-load', (details) => failed.push(details));
+      const otherFailed: LoadFailedDetails[] = [];
+      opened.other.contents.on('did-fail-load', (details) => otherFailed.push(details));
+      // The browser's own debug address ends the frame's renderer process at once, as an outside kill would.
+      const end =
+        how === 'killed'
+          ? host.sessionOf(frameId).send('Page.navigate', { url: 'chrome://kill', frameId })
+          : host.sessionOf(frameId).send('Page.crash');
+      void end.catch(() => undefined);
+      await expect.poll(() => failed).toMatchObject([{ errorCode: -9, validatedURL: `${ATTACKER}/page.html` }]);
+      expect(otherFailed).toEqual([]);
+      await expectAlive(opened);
+      opened.outside.contents.reload();
+      await expect
+        .poll(() => opened.outside.contents.executeJavaScript('document.title').catch(() => ''))
+        .toBe('Outside page');
+    },
+  );
 
   it('cannot navigate the window, after a click, from the page or a frame inside it', async () => {
     const opened = await tabs(`${ATTACKER}/top.html`);
