@@ -61,6 +61,8 @@ export interface RefusedCall {
   binding: string;
 }
 
+const BLOCKED_KEPT = 100;
+
 /** What the shell stopped a page from doing: a window-open without the user, a navigation of a window itself. */
 export interface BlockedAct {
   kind: 'popup' | 'navigation';
@@ -97,7 +99,7 @@ export class ChromiumShell implements Shell {
   readonly settings: BrowserSettings;
   /** Calls of a page to a binding its world may not use, refused. */
   readonly refused: RefusedCall[] = [];
-  /** Pop-ups and navigations of a window the shell blocked, in order; each also goes to the warning output. */
+  /** The latest pop-ups and navigations of a window the shell blocked, in order; each also goes to the warnings. */
   readonly blocked: BlockedAct[] = [];
   /** Settles once the browser runs and the pages are served; rejects with the error record of a failed start. */
   readonly started: Promise<void>;
@@ -369,8 +371,11 @@ export class ChromiumShell implements Shell {
   }
 
   private _block(act: BlockedAct): void {
+    // A page may ask without end: the record keeps the latest, the warning a sane length of the address.
+    if (this.blocked.length >= BLOCKED_KEPT) this.blocked.shift();
     this.blocked.push(act);
-    process.emitWarning(`blocked ${act.kind} to '${act.url}' asked by '${act.by}'`, 'QuillvaneBlocked');
+    const url = act.url.length > 200 ? `${act.url.slice(0, 200)}…` : act.url;
+    process.emitWarning(`blocked ${act.kind} to '${url}' asked by '${act.by.slice(0, 200)}'`, 'QuillvaneBlocked');
   }
 
   private _applicationOrigins(): string[] {

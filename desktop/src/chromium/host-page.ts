@@ -97,11 +97,12 @@ export class HostPage {
   private readonly _frames = new Map<string, HostedFrame>();
   // Context ids are the document's own: each session numbers its contexts from 1.
   private readonly _contexts = new Map<number, ContextInfo>();
-  private readonly _remoteContexts = new Map<ProtocolSession, Map<number, number>>();
   private _nextContext = 1;
   private readonly _urls = new Map<string, string>();
   private readonly _documents = new Map<string, string>();
+  // By frame id the frame's current session, by session id every session still attached.
   private readonly _children = new Map<string, FrameSession>();
+  private readonly _attached = new Map<string, FrameSession>();
   private readonly _parents = new Map<string, string>();
   private readonly _owners = new Map<string, ProtocolSession>();
   // The last window-open each session announced: the browser makes the window right after it, or never.
@@ -205,14 +206,15 @@ export class HostPage {
     }
     const child = new FrameSession(parent, sessionId, targetId);
     this._children.set(targetId, child);
+    this._attached.set(sessionId, child);
     this._owners.set(targetId, child);
     // The frame's contexts in the renderer it left are gone with its document.
     for (const [id, info] of this._contexts) if (info.frameId === targetId) this._contexts.delete(id);
     this._listen(child);
     child.onDetached(() => {
       if (this._children.get(targetId) === child) this._children.delete(targetId);
+      this._attached.delete(sessionId);
       for (const [id, info] of this._contexts) if (info.session === child) this._contexts.delete(id);
-      this._remoteContexts.delete(child);
       this._scriptIds.delete(child);
       this._opens.delete(child);
       for (const [frameId, owner] of this._owners) if (owner === child) this._owners.delete(frameId);
@@ -343,7 +345,6 @@ export class HostPage {
 
   private _listen(cdp: ProtocolSession): void {
     const remote = new Map<number, number>();
-    this._remoteContexts.set(cdp, remote);
     const forget = (remoteId: number) => {
       const id = remote.get(remoteId);
       remote.delete(remoteId);
@@ -421,12 +422,10 @@ export class HostPage {
       'Target.attachedToTarget',
       ({ sessionId, targetInfo }) => void this._attach(cdp, sessionId, targetInfo.targetId, targetInfo.type),
     );
-    cdp.on('Target.receivedMessageFromTarget', ({ sessionId, message }) => {
-      for (const child of this._children.values()) if (child.sessionId === sessionId) child.receive(message);
-    });
-    cdp.on('Target.detachedFromTarget', ({ sessionId }) => {
-      for (const child of [...this._children.values()]) if (child.sessionId === sessionId) child.detach();
-    });
+    cdp.on('Target.receivedMessageFromTarget', ({ sessionId, message }) =>
+      this._attached.get(sessionId)?.receive(message),
+    );
+    cdp.on('Target.detachedFromTarget', ({ sessionId }) => this._attached.get(sessionId)?.detach());
     cdp.on('Inspector.targetCrashed', () => this._crashed(cdp));
   }
 
