@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserArgs, browserSettings } from './browser-launch';
+import { browserArgs, browserSettings, launchOptions } from './browser-launch';
 
 const BROWSER = '/usr/bin/chromium';
 
@@ -52,5 +52,22 @@ describe('browserSettings', () => {
 
   it('finds chromium on PATH', () => {
     expect(browserSettings({ PATH: `/nowhere:/usr/bin` }).executablePath).toBe(BROWSER);
+  });
+});
+
+describe('launchOptions', () => {
+  it.each([
+    ['a user who is not root', 1000, true],
+    ['root', 0, false],
+  ])('keeps the sandbox for %s only where allowed', (_case, uid, sandboxed) => {
+    const options = launchOptions(browserSettings({ QUILLVANE_CHROMIUM: BROWSER }), [], uid);
+    expect(options.chromiumSandbox).toBe(sandboxed);
+    expect(options.args).not.toContain('--no-sandbox');
+  });
+
+  it('keeps site isolation and the pop-up blocker on', () => {
+    const options = launchOptions(browserSettings({ QUILLVANE_CHROMIUM: BROWSER }), [], 1000);
+    expect(options.args.filter((arg) => /site-isolation|site-per-process|IsolateOrigins|popup/i.test(arg))).toEqual([]);
+    expect(options.ignoreDefaultArgs).toContain('--disable-popup-blocking');
   });
 });

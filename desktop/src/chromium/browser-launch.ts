@@ -75,10 +75,7 @@ export function extraBrowserArgs(given: readonly string[]): string[] {
   return [...given];
 }
 
-/**
- * Command-line switches: quiet on a closed network, one renderer per window so that one session sees every view, then
- * the caller's own.
- */
+/** Command-line switches: quiet on a closed network, then the caller's own; sites keep their own renderers. */
 export function browserArgs(settings: BrowserSettings, extra: readonly string[] = []): string[] {
   const args = [
     '--disable-background-networking',
@@ -87,9 +84,6 @@ export function browserArgs(settings: BrowserSettings, extra: readonly string[] 
     '--no-first-run',
     '--disable-quic',
     '--disable-gpu',
-    // Views are frames of one host document; keeping them in its process lets one protocol session reach them all.
-    '--disable-site-isolation-trials',
-    '--disable-features=IsolateOrigins,site-per-process',
   ];
   if (settings.debugPort !== undefined)
     args.push('--remote-debugging-address=127.0.0.1', `--remote-debugging-port=${settings.debugPort}`);
@@ -97,4 +91,26 @@ export function browserArgs(settings: BrowserSettings, extra: readonly string[] 
 }
 
 /** The sandbox stays on except where the platform forbids it: Chromium refuses to start sandboxed as root. */
-export const sandboxAllowed = (): boolean => process.getuid?.() !== 0;
+export const sandboxAllowed = (uid: number | undefined): boolean => uid !== 0;
+
+/** How the browser is launched for the user `uid`: the sandbox as allowed, and the browser's pop-up blocking on. */
+export function launchOptions(
+  settings: BrowserSettings,
+  extra: readonly string[] | undefined,
+  uid: number | undefined,
+): {
+  executablePath: string;
+  headless: boolean;
+  chromiumSandbox: boolean;
+  args: string[];
+  ignoreDefaultArgs: string[];
+} {
+  return {
+    executablePath: settings.executablePath,
+    headless: settings.headless,
+    chromiumSandbox: sandboxAllowed(uid),
+    args: browserArgs(settings, extra),
+    // The driver turns the blocker off by default; pop-ups without the user stay blocked by the browser too.
+    ignoreDefaultArgs: ['--disable-popup-blocking'],
+  };
+}

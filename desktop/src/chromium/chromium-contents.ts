@@ -37,6 +37,8 @@ export interface ContentsHost {
   openWindow(webPreferences: WebPreferences): PageContents;
   /** The served address of a file under the application's pages; undefined for any other file. */
   servedAddressOf(fileUrl: string): string | undefined;
+  /** Whether documents of the origin are the application's own. */
+  isApplication(origin: string): boolean;
   /** Keeps a message that crossed, for the tests. */
   record(message: SimSentMessage): void;
   /** A page's message was dropped before it crossed. */
@@ -72,6 +74,9 @@ interface PendingLoad {
 }
 
 type HistoryMode = 'push' | 'none' | 'traverse';
+
+/** How a page whose renderer went is reported: a failure the tab shows and does not retry on its own. */
+const CRASHED = { code: -9, description: 'ERR_UNEXPECTED' };
 
 /** A message of a page's endpoint (see the page bootstrap). */
 interface WireMessage {
@@ -273,7 +278,7 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
 
   async executeJavaScript(code: string): Promise<unknown> {
     if (this._destroyed) throw loadFailure(this._url, -3, 'ERR_ABORTED');
-    return this._evaluate(code, 'main');
+    return this._evaluate(code, 'main', true);
   }
 
   async insertText(text: string): Promise<void> {
@@ -423,6 +428,14 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
     this._failPending(code, description, this._url);
   }
 
+  onCrashed(): void {
+    if (this._destroyed) return;
+    const url = this._pending?.url ?? this._url;
+    // Shown as a failed load of its address: the tab draws its failure view and offers the reload.
+    if (this._pending) this._failPending(CRASHED.code, CRASHED.description, url);
+    else this._failed(CRASHED.code, CRASHED.description, url);
+  }
+
   onWire(text: string, sender: WireSender): void {
     if (this._destroyed) return;
     let message: WireMessage;
@@ -552,20 +565,25 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
     } catch {
       return;
     }
-    void placed.host.cdp
-      .send('Runtime.evaluate', { expression: `globalThis.__qvReceive(${JSON.stringify(text)})`, contextId })
+    void placed.host
+      .evaluate(contextId, { expression: `globalThis.__qvReceive(${JSON.stringify(text)})` })
       .catch(() => undefined);
   }
 
-  private async _evaluate(code: string, world: 'main' | 'isolated'): Promise<unknown> {
+  private _isApplication(): boolean {
+    return this._host.isApplication(originOf(this._url));
+  }
+
+  private async _evaluate(code: string, world: 'main' | 'isolated', gesture = false): Promise<unknown> {
     const placed = await this._placement;
     const contextId = placed ? placed.host.contextOf(placed.frameId, world) : undefined;
     if (!placed || contextId === undefined) throw loadFailure(this._url, -3, 'ERR_ABORTED');
-    const answer = await placed.host.cdp.send('Runtime.evaluate', {
+    const answer = await placed.host.evaluate(contextId, {
       expression: code,
-      contextId,
       awaitPromise: true,
       returnByValue: true,
+      // The main process's own script in an application page acts for the user, as the page's own clicks do.
+      userGesture: gesture && this._isApplication(),
     });
     if (answer.exceptionDetails) {
       throw {
@@ -656,7 +674,7 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
       if (this._pending !== pending) return;
       await placed.host.refreshScripts();
       if (this._pending !== pending) return;
-      const answer = await placed.host.cdp.send('Page.navigate', {
+      const answer = await placed.host.sessionOf(placed.frameId).send('Page.navigate', {
         url,
         frameId: placed.frameId,
         ...(options.httpReferrer ? { referrer: options.httpReferrer } : {}),
@@ -721,6 +739,11 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
     this._pending = undefined;
     this._loading = false;
     if (pending) clearTimeout(pending.timer);
+    this._failed(code, description, url);
+    pending?.reject(loadFailure(url, code, description));
+  }
+
+  private _failed(code: number, description: string, url: string): void {
     this.emit('did-fail-load', {
       errorCode: code,
       errorDescription: description,
@@ -730,6 +753,5 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
       frameRoutingId: 1,
     });
     this.emit('did-stop-loading');
-    pending?.reject(loadFailure(url, code, description));
   }
 }

@@ -1,6 +1,6 @@
-import type { CDPSession } from 'playwright-core';
 import type { LoginCredentials, LoginRequest } from '../app';
 import type { PageContents } from '../page-contents';
+import type { ProtocolSession } from './frame-session';
 
 /** Chromium's report of an authentication challenge of a paused request. */
 export interface AuthRequired {
@@ -34,7 +34,7 @@ export function loginRequest(event: AuthRequired, contents: PageContents | undef
  * fails with the challenge's own status.
  */
 export async function answerChallenge(
-  cdp: CDPSession,
+  cdp: ProtocolSession,
   event: AuthRequired,
   credentials: LoginCredentials | undefined,
 ): Promise<void> {

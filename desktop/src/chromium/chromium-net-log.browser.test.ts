@@ -35,13 +35,14 @@ async function pageWithFetch(partition: string) {
   await window.contents.loadURL(`${fixtures.origin}/echo`);
   const host = await window.host;
   const frame = host.page.frame({ name: window.contents.frameName })!;
-  // The log heard the request's end once the test, listening after it, hears it.
+  // The log heard the request's end once the test, listening after it on the outside frame's own session, hears it.
+  const cdp = host.sessionOf(window.contents.placement!.frameId);
   const ended = new Promise<void>((resolve) => {
     let id = '';
-    host.cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
+    cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
       if (request.url.endsWith('/echo?second')) id = requestId;
     });
-    host.cdp.on('Network.loadingFinished', ({ requestId }) => requestId === id && resolve());
+    cdp.on('Network.loadingFinished', ({ requestId }) => requestId === id && resolve());
   });
   await frame.evaluate(
     (url) => fetch(url, { headers: { Authorization: 'Bearer secret-token', 'X-Test': 'logged' } }).then(() => true),

@@ -1,8 +1,8 @@
 import { createWriteStream, mkdirSync, type WriteStream } from 'node:fs';
 import { dirname } from 'node:path';
-import type { CDPSession } from 'playwright-core';
 import { Throws } from '@zembra/core';
 import type { NetLogOptions, ShellNetLog } from '../session';
+import type { ProtocolSession } from './frame-session';
 
 type Headers = Record<string, string>;
 
@@ -33,7 +33,7 @@ const CLOSING = '\n]}\n';
  * how it ended, one JSON record a line. Bodies are never written; credentials only in the sensitive capture modes.
  */
 export class ChromiumNetLog implements ShellNetLog {
-  private readonly _watched = new WeakSet<CDPSession>();
+  private readonly _watched = new WeakSet<ProtocolSession>();
   private _out: WriteStream | undefined;
   private _sensitive = false;
   private _limit = Infinity;
@@ -81,7 +81,7 @@ export class ChromiumNetLog implements ShellNetLog {
   }
 
   /** Follows the network events of one host document's protocol session. */
-  watch(cdp: CDPSession): void {
+  watch(cdp: ProtocolSession): void {
     if (this._watched.has(cdp)) return;
     this._watched.add(cdp);
     cdp.on('Network.requestWillBeSent', ({ requestId, frameId, type, request }) =>

@@ -22,6 +22,7 @@ import type {
 import { ChromiumDownloadItem } from './chromium-download';
 import { contextProxy } from './context-proxy';
 import { answerChallenge, loginRequest, type AuthRequired } from './chromium-login';
+import type { ProtocolSession } from './frame-session';
 import type { HostPage, RequestPaused } from './host-page';
 
 /** What the sessions of one Chromium shell share. */
@@ -145,11 +146,8 @@ export class ChromiumSession extends Emitter<SessionEvents> implements ShellSess
   setUserAgent(userAgent: string, acceptLanguages?: string): void {
     this._userAgent = userAgent;
     for (const host of this._hosts)
-      void host.cdp
-        .send('Network.setUserAgentOverride', {
-          userAgent,
-          ...(acceptLanguages ? { acceptLanguage: acceptLanguages } : {}),
-        })
+      void host
+        .setUserAgent({ userAgent, ...(acceptLanguages ? { acceptLanguage: acceptLanguages } : {}) })
         .catch(() => undefined);
   }
 
@@ -274,19 +272,18 @@ export class ChromiumSession extends Emitter<SessionEvents> implements ShellSess
         : { urlPattern: '*', resourceType: 'Document', requestStage: 'Request' },
     );
     // Challenges of the requests that pass here (every page's document) go to the application's "login" listeners.
-    return host.cdp.send('Fetch.enable', { patterns, handleAuthRequests: true });
+    return host.enableFetch({ patterns, handleAuthRequests: true });
   }
 
   /** A request of one of the session's host documents met an authentication challenge. */
-  async authRequired(host: HostPage, event: AuthRequired): Promise<void> {
+  async authRequired(host: HostPage, event: AuthRequired, cdp: ProtocolSession): Promise<void> {
     const contents = host.frame(event.frameId) ? this._shell.contentsOfFrame(event.frameId) : undefined;
     const credentials = await this._shell.requestLogin(loginRequest(event, contents)).catch(() => undefined);
-    await answerChallenge(host.cdp, event, credentials).catch(() => undefined);
+    await answerChallenge(cdp, event, credentials).catch(() => undefined);
   }
 
   /** A request of one of the session's host documents waits for the hooks. */
-  async paused(host: HostPage, event: RequestPaused): Promise<void> {
-    const cdp = host.cdp;
+  async paused(host: HostPage, event: RequestPaused, cdp: ProtocolSession): Promise<void> {
     const frame = host.frame(event.frameId);
     const base = {
       id: ++this._requests,

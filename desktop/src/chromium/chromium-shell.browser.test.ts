@@ -192,7 +192,9 @@ describe('pages', () => {
         };
       }),
     );
-    await opener.executeJavaScript(`window.open('/deny'); window.open('/b.html', 'named', 'width=300'); 1`);
+    // Each open of its own, as two clicks: an open uses up the user's activation, as in any browser.
+    await opener.executeJavaScript(`window.open('/deny'); 1`);
+    await opener.executeJavaScript(`window.open('/b.html', 'named', 'width=300'); 1`);
     const child = await made;
     await expect.poll(() => child.getTitle()).toBe('B');
     expect([child.opener, child.session, shell.windows.getAll().length]).toEqual([opener, opener.session, 1]);
@@ -336,11 +338,22 @@ describe('loads', () => {
     const window = newWindow();
     const view = addView(window, { x: 0, y: 0, width: 800, height: 600 });
     const session = view.contents.session;
-    const undo = session.webRequest.onBeforeSendHeaders((details) => ({
-      requestHeaders: { ...details.requestHeaders, 'X-Test': `hooked ${details.webContentsId === view.contents.id}` },
-    }));
+    const hooked: string[] = [];
+    const undo = session.webRequest.onBeforeSendHeaders((details) => {
+      hooked.push(details.url);
+      return {
+        requestHeaders: { ...details.requestHeaders, 'X-Test': `hooked ${details.webContentsId === view.contents.id}` },
+      };
+    });
     await view.contents.loadURL(`${fixtures.origin}/echo`);
     expect(view.contents.getTitle()).toBe('hooked true');
+    // Once each, also when the outside page's own renderer already runs the frame.
+    await view.contents.loadURL(`${fixtures.origin}/echo?again`);
+    expect(view.contents.getTitle()).toBe('hooked true');
+    expect(hooked.filter((url) => url.includes('/echo'))).toEqual([
+      `${fixtures.origin}/echo`,
+      `${fixtures.origin}/echo?again`,
+    ]);
     undo();
     session.webRequest.onHeadersReceived((details) => ({ cancel: details.url.endsWith('/b.html') }));
     await expect(view.contents.loadURL(`${fixtures.origin}/b.html`)).rejects.toMatchObject({

@@ -22,7 +22,7 @@ import type { SimSentMessage } from '../sim/sim-records';
 import { SimScreen } from '../sim/sim-screen';
 import { SimSystem } from '../sim/sim-system';
 import { SimTrays } from '../sim/sim-tray';
-import { browserArgs, browserSettings, sandboxAllowed, type BrowserSettings } from './browser-launch';
+import { browserSettings, launchOptions, type BrowserSettings } from './browser-launch';
 import { AppServer } from './app-server';
 import { ChromiumClipboard } from './chromium-clipboard';
 import { ChromiumPageContents, type ContentsHost } from './chromium-contents';
@@ -35,7 +35,7 @@ import { DesktopFileDialog } from './desktop-file-dialog';
 import { DesktopNotifications } from './desktop-notifications';
 import { DesktopSystem } from './desktop-system';
 import { WIRE_LIMITS } from './wire-limits';
-import { HostPage, type DroppedMessage, type HostEvents, type WireSender } from './host-page';
+import { HostPage, type DroppedMessage, type HostEvents, type OpenerMatch, type WireSender } from './host-page';
 
 export interface ChromiumShellOptions {
   /** The settings (`QUILLVANE_CHROMIUM`, `QUILLVANE_HEADLESS`, `QUILLVANE_DEBUG_PORT`); the process's by default. */
@@ -67,6 +67,17 @@ export interface RefusedCall {
   binding: string;
 }
 
+const BLOCKED_KEPT = 100;
+
+/** What the shell stopped a page from doing: a window-open without the user, a navigation of a window itself. */
+export interface BlockedAct {
+  kind: 'popup' | 'navigation';
+  /** The address asked for. */
+  url: string;
+  /** The address of the page that asked, where known. */
+  by: string;
+}
+
 /**
  * The shell layer over a real Chromium: a window is a browser window showing a host document, each page a frame of it
  * placed where the main process says; pages talk to the main process through protocol bindings that name their frame.
@@ -94,6 +105,8 @@ export class ChromiumShell implements Shell {
   readonly settings: BrowserSettings;
   /** Calls of a page to a binding its world may not use, refused. */
   readonly refused: RefusedCall[] = [];
+  /** The latest pop-ups and navigations of a window the shell blocked, in order; each also goes to the warnings. */
+  readonly blocked: BlockedAct[] = [];
   /** Settles once the browser runs and the pages are served; rejects with the error record of a failed start. */
   readonly started: Promise<void>;
   private readonly _browser: Promise<Browser>;
@@ -125,12 +138,8 @@ export class ChromiumShell implements Shell {
     this.notifications = desktop ? new DesktopNotifications(env, name) : new SimNotifications();
     this.dialogs = new ChromiumDialogs(desktop ? new DesktopFileDialog(env) : undefined);
     const version = options.version ?? '0.1.0';
-    const args = browserArgs(this.settings, options.browserArgs);
     this._browser = chromium.launch({
-      executablePath: this.settings.executablePath,
-      headless: this.settings.headless,
-      chromiumSandbox: sandboxAllowed(),
-      args,
+      ...launchOptions(this.settings, options.browserArgs, process.getuid?.()),
       // The display and the rest of the settings are the shell's, not only the process's.
       env: Object.fromEntries(Object.entries(env).filter((entry): entry is [string, string] => entry[1] !== undefined)),
     });
@@ -139,13 +148,11 @@ export class ChromiumShell implements Shell {
     const browserCdp = this._browser.then((browser) => browser.newBrowserCDPSession());
     browserCdp
       .then(async (cdp) => {
-        // Every new target waits for this session before its first request: a popup a view asked for goes before it
-        // fetches its address, which the view's handler loads instead; any other target goes on at once.
+        // Every new target waits for this session before its first request: a popup goes before it fetches its
+        // address, which its opener's handler may load instead; any other target goes on at once.
         cdp.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
-          const popup =
-            targetInfo.type === 'page' &&
-            targetInfo.openerFrameId !== undefined &&
-            this._popup(targetInfo.openerFrameId);
+          const popup = targetInfo.type === 'page' && targetInfo.openerFrameId !== undefined;
+          if (popup) this._popup(targetInfo.openerFrameId as string);
           const done = popup
             ? cdp.send('Target.closeTarget', { targetId: targetInfo.targetId })
             : cdp.send('Target.detachFromTarget', { sessionId });
@@ -335,6 +342,7 @@ export class ChromiumShell implements Shell {
           return undefined;
         }
       },
+      isApplication: (origin) => this._applicationOrigins().includes(origin),
       addContents: (contents) => this._contents.set(contents.id, contents),
       removeContents: (contents) => this._contents.delete(contents.id),
       setFocused: (contents) => {
@@ -365,11 +373,15 @@ export class ChromiumShell implements Shell {
     };
   }
 
-  // A page of a view opened a window: the page's handler decides instead of the browser's popup, which goes.
-  private _popup(openerFrameId: string): boolean {
-    const opener = [...this._contents.values()].find((contents) => contents.placement?.frameId === openerFrameId);
-    const asked = opener?.placement?.host.takeWindowOpen();
-    if (!opener || !asked) return false;
+  // A frame opened a window the user asked for: the browser's popup goes, the view holding the opener frame decides
+  // through its handler.
+  private _popup(openerFrameId: string): void {
+    const hosts = new Set([...this._contents.values()].map((contents) => contents.placement?.host));
+    let match: OpenerMatch | undefined;
+    for (const host of hosts) match ??= host?.takeWindowOpen(openerFrameId);
+    const opener = match ? this._contents.get(match.frame.id) : undefined;
+    if (!match || !opener) return;
+    const { asked } = match;
     // A window asked with a size, a place or as a popup is a window; anything else a tab, as browsers do.
     const sized = asked.windowFeatures.some((feature) => /^(width|height|left|top|popup)\b/.test(feature));
     opener.openWindow({
@@ -378,7 +390,14 @@ export class ChromiumShell implements Shell {
       disposition: sized ? 'new-window' : 'foreground-tab',
       features: asked.windowFeatures.join(','),
     });
-    return true;
+  }
+
+  private _block(act: BlockedAct): void {
+    // A page may ask without end: the record keeps the latest, the warning a sane length of the address.
+    if (this.blocked.length >= BLOCKED_KEPT) this.blocked.shift();
+    this.blocked.push(act);
+    const url = act.url.length > 200 ? `${act.url.slice(0, 200)}…` : act.url;
+    process.emitWarning(`blocked ${act.kind} to '${url}' asked by '${act.by.slice(0, 200)}'`, 'QuillvaneBlocked');
   }
 
   private _applicationOrigins(): string[] {
@@ -393,8 +412,11 @@ export class ChromiumShell implements Shell {
       onRefused: (sender: WireSender, binding) =>
         this.refused.push({ url: sender.url, origin: sender.origin, binding }),
       onDropped: (dropped) => this._dropped(dropped),
-      onRequestPaused: (host, event) => void session.paused(host, event),
-      onAuthRequired: (host, event) => void session.authRequired(host, event),
+      onRequestPaused: (host, event, cdp) => void session.paused(host, event, cdp),
+      onAuthRequired: (host, event, cdp) => void session.authRequired(host, event, cdp),
+      onFrameSession: (cdp) => this.netLog.watch(cdp),
+      onPopupBlocked: (url, by) => this._block({ kind: 'popup', url, by }),
+      onNavigationRefused: (url) => this._block({ kind: 'navigation', url, by: '' }),
     };
     const host = await HostPage.open(
       context,

@@ -200,7 +200,7 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements ShellWindow
   focus(): void {
     if (this._destroyed) return;
     this._shell.focusWindow(this);
-    if (!this._shell.headless) void this.host.then((host) => host.page.bringToFront()).catch(() => undefined);
+    if (!this._shell.headless) void this.host.then((host) => host.cdp.send('Page.bringToFront')).catch(() => undefined);
   }
 
   blur(): void {
@@ -348,7 +348,7 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements ShellWindow
   // The browser sizes its outer window; the frame around the content is measured and added.
   private async _applyBounds(host: HostPage): Promise<void> {
     const { windowId } = await host.cdp.send('Browser.getWindowForTarget');
-    const [dw, dh] = await host.page.evaluate(() => [outerWidth - innerWidth, outerHeight - innerHeight]);
+    const [dw, dh] = (await host.evaluateHost('[outerWidth - innerWidth, outerHeight - innerHeight]')) as number[];
     await host.cdp.send('Browser.setWindowBounds', {
       windowId,
       bounds: {

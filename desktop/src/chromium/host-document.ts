@@ -29,6 +29,8 @@ iframe { position: absolute; border: 0; margin: 0; padding: 0; left: 0; top: 0; 
       var frame = document.createElement('iframe');
       frame.name = name; frame.id = name;
       frame.setAttribute('allow', 'fullscreen; clipboard-read; clipboard-write');
+      // Sites keep their scripts, storage, forms, pop-ups and downloads, but may not navigate the window itself.
+      frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups allow-downloads');
       document.body.insertBefore(frame, document.body.firstChild);
     },
     unmount: function (name) { var frame = document.getElementById(name); if (frame) frame.remove(); },

@@ -1,6 +1,7 @@
 import type { AuthRequired } from './chromium-login';
 import { Throws } from '@zembra/core';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { FrameSession, type ProtocolSession } from './frame-session';
 import { bootstrapSource } from './page-bootstrap';
 import { HOST_DOCUMENT } from './host-document';
 import { MessageRate } from './message-rate';
@@ -29,6 +30,8 @@ export interface HostedFrame {
   onNavigated(url: string, sameDocument: boolean): void;
   onResponse(status: number): void;
   onLoadingFailed(errorText: string, canceled: boolean): void;
+  /** The renderer of the frame's document went (crashed or killed). */
+  onCrashed(): void;
 }
 
 /** A page's message that never reached its contents: too large, or one too many in its second. */
@@ -46,10 +49,16 @@ export interface HostEvents {
   onRefused(sender: WireSender, binding: string): void;
   /** A page's message was dropped; once per second of a flood. */
   onDropped(dropped: DroppedMessage): void;
-  /** Chromium paused a request (the session's hooks decide). */
-  onRequestPaused?(host: HostPage, event: RequestPaused): void;
+  /** Chromium paused a request (the session's hooks decide), to be answered on the session that paused it. */
+  onRequestPaused?(host: HostPage, event: RequestPaused, cdp: ProtocolSession): void;
   /** A paused request met an authentication challenge. */
-  onAuthRequired?(host: HostPage, event: AuthRequired): void;
+  onAuthRequired?(host: HostPage, event: AuthRequired, cdp: ProtocolSession): void;
+  /** A frame in a renderer of its own joined the document: its protocol session, set up and about to start. */
+  onFrameSession?(cdp: ProtocolSession): void;
+  /** A frame's window-open without the user's gesture, which the browser blocked; `by` is its view's address. */
+  onPopupBlocked?(url: string, by: string): void;
+  /** The document refused to be navigated away from itself. */
+  onNavigationRefused?(url: string): void;
 }
 
 export interface RequestPaused {
@@ -67,30 +76,57 @@ export interface WindowOpen {
   url: string;
   windowName: string;
   windowFeatures: string[];
+  userGesture: boolean;
 }
 
-interface HostWindow {
-  __qvHost: Record<string, (...args: unknown[]) => void>;
+/** A window-open matched with the frame that asked for it. */
+export interface OpenerMatch {
+  /** The view whose document holds the opener frame. */
+  frame: HostedFrame;
+  asked: WindowOpen;
 }
 
 interface ContextInfo {
   frameId: string;
   world: 'main' | 'isolated' | 'other';
   origin: string;
+  session: ProtocolSession;
+  /** The context's id within its session. */
+  remoteId: number;
 }
 
-/** One browser page showing the host document, and the protocol session that reaches every frame in it. */
+/** The request hooks' patterns (see `Fetch.enable`). */
+export interface FetchParams {
+  patterns: Array<{ urlPattern: string; resourceType?: 'Document'; requestStage: 'Request' | 'Response' }>;
+  handleAuthRequests: boolean;
+}
+
+/**
+ * One browser page showing the host document, its protocol session and one session for each frame that runs in a
+ * renderer of its own (every outside site does).
+ */
 export class HostPage {
   private readonly _frames = new Map<string, HostedFrame>();
+  // Context ids are the document's own: each session numbers its contexts from 1.
   private readonly _contexts = new Map<number, ContextInfo>();
+  private _nextContext = 1;
   private readonly _urls = new Map<string, string>();
   private readonly _documents = new Map<string, string>();
-  private readonly _windowOpens: WindowOpen[] = [];
   private readonly _rates = new Map<string, MessageRate>();
-  private _scriptIds: string[] = [];
+  // By frame id the frame's current session, by session id every session still attached.
+  private readonly _children = new Map<string, FrameSession>();
+  private readonly _attached = new Map<string, FrameSession>();
+  private readonly _parents = new Map<string, string>();
+  private readonly _owners = new Map<string, ProtocolSession>();
+  // The last window-open each session announced: the browser makes the window right after it, or never.
+  private readonly _opens = new Map<ProtocolSession, WindowOpen>();
+  private readonly _scriptIds = new Map<ProtocolSession, string[]>();
   private _scriptSources: string[] = [];
+  private _fetch: FetchParams | undefined;
+  private _userAgent: string | undefined;
   private _refreshing: Promise<void> = Promise.resolve();
   private _closed = false;
+  private _settled = false;
 
   private constructor(
     readonly page: Page,
@@ -111,7 +147,57 @@ export class HostPage {
     const cdp = await context.newCDPSession(page);
     const tree = await cdp.send('Page.getFrameTree');
     const host = new HostPage(page, cdp, tree.frameTree.frame.id, appOrigins, events);
-    host._listen();
+    host._userAgent = userAgent;
+    host._listen(cdp);
+    page.on('close', () => {
+      host._closed = true;
+    });
+    await host._setUp(cdp);
+    // On the application's origin the pages are first-party frames: an opaque host would deny them their storage.
+    if (documentOrigin) await page.goto(`${documentOrigin}/.window-host`);
+    await page.setContent(HOST_DOCUMENT);
+    // From here on the document stays itself: a request to navigate it is refused (see the request hooks).
+    host._settled = true;
+    return host;
+  }
+
+  /** The document's own session and those of its frames in renderers of their own. */
+  sessions(): ProtocolSession[] {
+    return [this.cdp, ...[...this._children.values()].filter((child) => !child.detached)];
+  }
+
+  /** The session that runs the frame's document. */
+  sessionOf(frameId: string): ProtocolSession {
+    const child = this._children.get(frameId);
+    return child && !child.detached ? child : this.cdp;
+  }
+
+  /** Turns the request hooks on for every session, the ones to come too. */
+  async enableFetch(params: FetchParams): Promise<void> {
+    this._fetch = params;
+    await Promise.all(this.sessions().map((session) => session.send('Fetch.enable', params)));
+  }
+
+  async setUserAgent(params: { userAgent: string; acceptLanguage?: string }): Promise<void> {
+    this._userAgent = params.userAgent;
+    await Promise.all(this.sessions().map((session) => session.send('Network.setUserAgentOverride', params)));
+  }
+
+  /** Runs an expression in one of the document's contexts (as `contextOf` answers it). */
+  async evaluate(
+    contextId: number,
+    params: { expression: string; awaitPromise?: boolean; returnByValue?: boolean; userGesture?: boolean },
+  ): Promise<{
+    result: { value?: unknown };
+    exceptionDetails?: { text: string; exception?: { description?: string } };
+  }> {
+    const info = this._contexts.get(contextId);
+    if (!info) throw new Error('context gone');
+    return info.session.send('Runtime.evaluate', { ...params, contextId: info.remoteId });
+  }
+
+  // What every session needs before its documents run.
+  private async _setUp(cdp: ProtocolSession): Promise<void> {
     await Promise.all([
       cdp.send('Page.enable'),
       cdp.send('Runtime.enable'),
@@ -119,22 +205,59 @@ export class HostPage {
       cdp.send('Page.setLifecycleEventsEnabled', { enabled: true }),
       cdp.send('Runtime.addBinding', { name: APP_BINDING }),
       cdp.send('Runtime.addBinding', { name: ISOLATED_BINDING, executionContextName: ISOLATED_WORLD }),
-      userAgent ? cdp.send('Network.setUserAgentOverride', { userAgent }) : undefined,
+      this._userAgent ? cdp.send('Network.setUserAgentOverride', { userAgent: this._userAgent }) : undefined,
+      // A frame of another site gets a renderer of its own and waits for its session before it starts.
+      cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: false }),
     ]);
-    // On the application's origin the pages are first-party frames: an opaque host would deny them their storage.
-    if (documentOrigin) await page.goto(`${documentOrigin}/.window-host`);
-    await page.setContent(HOST_DOCUMENT);
-    return host;
+  }
+
+  private async _attach(parent: ProtocolSession, sessionId: string, targetId: string, type: string): Promise<void> {
+    if (type !== 'iframe') {
+      // A worker or the like: nothing of ours runs there; let go of it, which lets it start.
+      await parent.send('Target.detachFromTarget', { sessionId }).catch(() => undefined);
+      return;
+    }
+    const child = new FrameSession(parent, sessionId, targetId);
+    this._children.set(targetId, child);
+    this._attached.set(sessionId, child);
+    this._owners.set(targetId, child);
+    // The frame's contexts in the renderer it left are gone with its document.
+    for (const [id, info] of this._contexts) if (info.frameId === targetId) this._contexts.delete(id);
+    this._listen(child);
+    child.onDetached(() => {
+      if (this._children.get(targetId) === child) this._children.delete(targetId);
+      this._attached.delete(sessionId);
+      for (const [id, info] of this._contexts) if (info.session === child) this._contexts.delete(id);
+      this._scriptIds.delete(child);
+      this._opens.delete(child);
+      for (const [frameId, owner] of this._owners) if (owner === child) this._owners.delete(frameId);
+    });
+    try {
+      await this._setUp(child);
+      await Promise.all([
+        this._addScripts(child, this._scriptSources),
+        this._fetch ? child.send('Fetch.enable', this._fetch) : undefined,
+      ]);
+      this._events.onFrameSession?.(child);
+    } finally {
+      await child.send('Runtime.runIfWaitingForDebugger').catch(() => undefined);
+    }
   }
 
   get closed(): boolean {
     return this._closed || this.page.isClosed();
   }
 
+  /** The id of the view whose document holds the frame (the view's own frame, or one inside it). */
+  private _viewIdOf(frameId: string): string | undefined {
+    for (let id: string | undefined = frameId; id; id = this._parents.get(id)) if (this._frames.has(id)) return id;
+    return undefined;
+  }
+
   /** Places the page as a new frame; answers the frame's id. */
   async mount(frame: HostedFrame): Promise<string> {
     await this.refreshScripts([...this._frames.values(), frame]);
-    await this.page.evaluate((name) => (window as unknown as HostWindow).__qvHost.mount(name), frame.frameName);
+    await this.call('mount', frame.frameName);
     const tree = await this.cdp.send('Page.getFrameTree');
     const child = (tree.frameTree.childFrames ?? []).find((entry) => entry.frame.name === frame.frameName);
     if (!child) {
@@ -152,19 +275,26 @@ export class HostPage {
     const frame = this._frames.get(frameId);
     this._frames.delete(frameId);
     this._rates.delete(frameId);
-    if (frame && !this.closed)
-      await this.page
-        .evaluate((name) => (window as unknown as HostWindow).__qvHost.unmount(name), frame.frameName)
-        .catch(() => undefined);
+    if (frame && !this.closed) await this.call('unmount', frame.frameName).catch(() => undefined);
   }
 
   /** Runs a host-document function (`__qvHost.<name>`) with JSON arguments. */
   async call(name: string, ...args: unknown[]): Promise<void> {
     if (this.closed) return;
-    await this.page.evaluate(
-      ([fn, given]) => (window as unknown as HostWindow).__qvHost[fn as string](...(given as unknown[])),
-      [name, args] as const,
-    );
+    await this.evaluateHost(`window.__qvHost[${JSON.stringify(name)}](...${JSON.stringify(args)})`);
+  }
+
+  /**
+   * An expression's value in the host document, through the document's own session: the driver counts the crash of
+   * any frame as the whole page's and answers nothing more through the page after it.
+   */
+  async evaluateHost(expression: string): Promise<unknown> {
+    const context = this.contextOf(this._mainFrameId, 'main');
+    if (context === undefined) throw new Error('host document gone');
+    const answer = await this.evaluate(context, { expression, returnByValue: true, awaitPromise: true });
+    if (answer.exceptionDetails)
+      throw new Error(answer.exceptionDetails.exception?.description ?? answer.exceptionDetails.text);
+    return answer.result.value;
   }
 
   /** The start-up scripts of every hosted frame, chosen again for the next documents. */
@@ -191,23 +321,33 @@ export class HostPage {
     ];
     // The very scripts are in place already (a frame's first load right after its mount): sending the large
     // sources again would only hold the load up.
-    if (this._scriptIds.length > 0 && sources.every((source, index) => source === this._scriptSources[index])) return;
-    const old = this._scriptIds;
-    const added = await Promise.all([
-      this.cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: sources[0] }),
-      this.cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: sources[1], worldName: ISOLATED_WORLD }),
-    ]);
-    this._scriptIds = added.map((entry) => entry.identifier);
+    if (this._scriptIds.size > 0 && sources.every((source, index) => source === this._scriptSources[index])) return;
     this._scriptSources = sources;
+    await Promise.all(this.sessions().map((session) => this._addScripts(session, sources).catch(() => undefined)));
+  }
+
+  private async _addScripts(session: ProtocolSession, sources: string[]): Promise<void> {
+    if (sources.length === 0) return;
+    const old = this._scriptIds.get(session) ?? [];
+    const added = await Promise.all([
+      session.send('Page.addScriptToEvaluateOnNewDocument', { source: sources[0] }),
+      session.send('Page.addScriptToEvaluateOnNewDocument', { source: sources[1], worldName: ISOLATED_WORLD }),
+    ]);
+    this._scriptIds.set(
+      session,
+      added.map((entry) => entry.identifier),
+    );
     await Promise.all(
-      old.map((identifier) => this.cdp.send('Page.removeScriptToEvaluateOnNewDocument', { identifier })),
+      old.map((identifier) => session.send('Page.removeScriptToEvaluateOnNewDocument', { identifier })),
     );
   }
 
   /** The execution context of the frame's world, if its document has one now. */
   contextOf(frameId: string, world: 'main' | 'isolated'): number | undefined {
-    for (const [id, info] of this._contexts) if (info.frameId === frameId && info.world === world) return id;
-    return undefined;
+    // The newest: a frame that changed renderers may still have the old one's context listed.
+    let found: number | undefined;
+    for (const [id, info] of this._contexts) if (info.frameId === frameId && info.world === world) found = id;
+    return found;
   }
 
   frameUrl(frameId: string): string {
@@ -217,22 +357,50 @@ export class HostPage {
   async close(): Promise<void> {
     if (this._closed) return;
     this._closed = true;
-    await this.page.close().catch(() => undefined);
+    await this.cdp.send('Page.close').catch(() => this.page.close().catch(() => undefined));
   }
 
-  private _listen(): void {
-    const cdp = this.cdp;
+  private _listen(cdp: ProtocolSession): void {
+    const remote = new Map<number, number>();
+    const forget = (remoteId: number) => {
+      const id = remote.get(remoteId);
+      remote.delete(remoteId);
+      if (id !== undefined) this._contexts.delete(id);
+    };
     cdp.on('Runtime.executionContextCreated', ({ context }) => {
       const aux = (context.auxData ?? {}) as { frameId?: string; isDefault?: boolean };
       const world = aux.isDefault ? 'main' : context.name === ISOLATED_WORLD ? 'isolated' : 'other';
-      this._contexts.set(context.id, { frameId: aux.frameId ?? '', world, origin: context.origin });
+      const id = this._nextContext++;
+      remote.set(context.id, id);
+      this._contexts.set(id, {
+        frameId: aux.frameId ?? '',
+        world,
+        origin: context.origin,
+        session: cdp,
+        remoteId: context.id,
+      });
     });
-    cdp.on('Runtime.executionContextDestroyed', ({ executionContextId }) => this._contexts.delete(executionContextId));
-    cdp.on('Runtime.executionContextsCleared', () => this._contexts.clear());
-    cdp.on('Runtime.bindingCalled', ({ name, payload, executionContextId }) =>
-      this._binding(name, payload, executionContextId),
-    );
+    cdp.on('Runtime.executionContextDestroyed', ({ executionContextId }) => forget(executionContextId));
+    cdp.on('Runtime.executionContextsCleared', () => {
+      for (const remoteId of [...remote.keys()]) forget(remoteId);
+    });
+    cdp.on('Runtime.bindingCalled', ({ name, payload, executionContextId }) => {
+      const id = remote.get(executionContextId);
+      if (id !== undefined) this._binding(name, payload, id);
+    });
+    cdp.on('Page.frameAttached', ({ frameId, parentFrameId }) => {
+      this._parents.set(frameId, parentFrameId);
+      this._owners.set(frameId, cdp);
+    });
+    cdp.on('Page.frameDetached', ({ frameId, reason }) => {
+      // A frame that moved to a renderer of its own lives on under its own session.
+      if (reason === 'swap') return;
+      this._parents.delete(frameId);
+      this._owners.delete(frameId);
+    });
     cdp.on('Page.frameNavigated', ({ frame }) => {
+      if (frame.parentId) this._parents.set(frame.id, frame.parentId);
+      this._owners.set(frame.id, cdp);
       const url = frame.url + (frame.urlFragment ?? '');
       this._urls.set(frame.id, url);
       this._frames.get(frame.id)?.onNavigated(url, false);
@@ -257,17 +425,57 @@ export class HostPage {
       this._documents.delete(requestId);
       if (frameId) this._frames.get(frameId)?.onLoadingFailed(errorText, canceled ?? false);
     });
-    cdp.on('Page.windowOpen', (event) => this._windowOpens.push(event));
-    cdp.on('Fetch.requestPaused', (event) => this._events.onRequestPaused?.(this, event as RequestPaused));
-    cdp.on('Fetch.authRequired', (event) => this._events.onAuthRequired?.(this, event as AuthRequired));
-    this.page.on('close', () => {
-      this._closed = true;
+    cdp.on('Page.windowOpen', (event) => {
+      // The browser blocks a window the user did not ask for; it never comes to be matched.
+      if (event.userGesture) this._opens.set(cdp, event);
+      else {
+        const view = cdp instanceof FrameSession ? this._viewIdOf(cdp.frameId) : undefined;
+        this._events.onPopupBlocked?.(event.url, view ? this.frameUrl(view) : '');
+      }
     });
+    cdp.on('Fetch.requestPaused', (event) => this._paused(event as RequestPaused, cdp));
+    cdp.on('Fetch.authRequired', (event) => this._events.onAuthRequired?.(this, event as AuthRequired, cdp));
+    cdp.on(
+      'Target.attachedToTarget',
+      ({ sessionId, targetInfo }) => void this._attach(cdp, sessionId, targetInfo.targetId, targetInfo.type),
+    );
+    cdp.on('Target.receivedMessageFromTarget', ({ sessionId, message }) =>
+      this._attached.get(sessionId)?.receive(message),
+    );
+    cdp.on('Target.detachedFromTarget', ({ sessionId }) => this._attached.get(sessionId)?.detach());
+    cdp.on('Inspector.targetCrashed', () => this._crashed(cdp));
   }
 
-  /** The oldest window-open of the document not yet matched with the browser's new page for it. */
-  takeWindowOpen(): WindowOpen | undefined {
-    return this._windowOpens.shift();
+  // The renderer of an outside frame went: only its view hears of it, the document and the other views live on.
+  private _crashed(cdp: ProtocolSession): void {
+    if (cdp instanceof FrameSession) this._frames.get(cdp.frameId)?.onCrashed();
+  }
+
+  // The document itself is never navigated away; every other request goes to the session's hooks.
+  private _paused(event: RequestPaused, cdp: ProtocolSession): void {
+    if (this._settled && cdp === this.cdp && event.frameId === this._mainFrameId && event.resourceType === 'Document') {
+      this._events.onNavigationRefused?.(event.request.url);
+      // Answered "no content", not failed: a failed navigation would put the browser's error page in its place.
+      void cdp
+        .send('Fetch.fulfillRequest', { requestId: event.requestId, responseCode: 204, responseHeaders: [], body: '' })
+        .catch(() => undefined);
+      return;
+    }
+    this._events.onRequestPaused?.(this, event, cdp);
+  }
+
+  /**
+   * The window-open the frame (a view or a frame inside one) just asked for, taken: Chromium announces each open on
+   * the session of the frame's renderer and makes its window right after, or never when it blocks it.
+   */
+  takeWindowOpen(openerFrameId: string): OpenerMatch | undefined {
+    const view = this._viewIdOf(openerFrameId);
+    const frame = view ? this._frames.get(view) : undefined;
+    const session = this._owners.get(openerFrameId) ?? (frame ? this.sessionOf(openerFrameId) : undefined);
+    const asked = session ? this._opens.get(session) : undefined;
+    if (!frame || !session || !asked) return undefined;
+    this._opens.delete(session);
+    return { frame, asked };
   }
 
   /** The frame hosting the page, by Chromium's frame id. */

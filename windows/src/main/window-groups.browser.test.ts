@@ -28,7 +28,14 @@ const held = new Promise<void>((resolve) => (release = resolve));
 const page = (colour: string, body = '') =>
   `<!doctype html><html style="background:${colour};height:100%"><body>${body}</body></html>`;
 
+// Once any frame of a page crashed, the driver takes the whole page for crashed and its own listeners reject on the
+// page's later frame events; the shell works through its own sessions, and the main process logs these as last resort.
+const staleFrame = (reason: unknown) => {
+  if (!(reason instanceof Error && reason.stack?.includes('_eventBelongsToStaleFrame'))) throw reason;
+};
+
 beforeAll(async () => {
+  process.on('unhandledRejection', staleFrame);
   folder = await mkdtemp(join(tmpdir(), 'quillvane-groups-'));
   const pages = join(folder, 'pages');
   await Promise.all([
@@ -66,6 +73,7 @@ beforeAll(async () => {
   shell.app.on('window-all-closed', () => undefined);
 });
 afterAll(async () => {
+  process.off('unhandledRejection', staleFrame);
   await shell?.close();
   await site?.close();
   if (folder) await rm(folder, { recursive: true, force: true });
@@ -190,6 +198,37 @@ describe('a tab in a real browser', () => {
     await menu.getByText('重新加载').click();
     await expect.poll(() => text.textContent()).not.toBe(before);
     expect([await menu.count(), shell.menus.popups.at(-1)?.open]).toEqual([0, false]);
+  });
+
+  it("shows the crash of an outside page's renderer in that tab alone, which the user reloads", async () => {
+    const { group } = await openGroup();
+    const bar = group.window.contents;
+    // Another host name for the loopback site: an outside site, in a renderer of its own.
+    const outside = await group.createWindow({ url: `${site.base.replace('127.0.0.1', 'localhost')}/?c=red` });
+    const other = await group.createWindow({ url: `${site.base}/?c=blue` });
+    await expect.poll(() => [outside.props.state, other.props.state]).toEqual(['loaded', 'loaded']);
+    const window = shell.windows.fromContents(bar)!;
+    const host = await window.host;
+    const placed = shell.windows.getAllContents().find((contents) => contents === outside.webContents)!.placement!;
+    expect(host.sessionOf(placed.frameId)).not.toBe(host.cdp);
+    void host
+      .sessionOf(placed.frameId)
+      .send('Page.crash')
+      .catch(() => undefined);
+    await expect.poll(() => outside.props.state).toBe('error');
+    expect(other.props.state).toBe('loaded');
+    // The tab bar and the other tab go on working.
+    await bar.executeJavaScript('tabBarMounted.then(() => 1)');
+    await expect
+      .poll(() => bar.executeJavaScript('tabBar.windows.map((tab) => tab.getWindowId())'))
+      .toEqual([outside.getWindowId(), other.getWindowId()]);
+    other.webContents.reload();
+    await expect.poll(() => other.webContents.executeJavaScript('document.body.textContent')).toMatch(/visit/);
+    outside.reload();
+    await expect.poll(() => outside.props.state).toBe('loaded');
+    // Through the document's own session: the driver takes the page for crashed once one of its frames did.
+    const { data } = await host.cdp.send('Page.captureScreenshot', { format: 'png' });
+    await writeFile(join(tmpdir(), 'quillvane-group-crash-reloaded.png'), Buffer.from(data, 'base64'));
   });
 
   it('saves a real download under its free name, with progress', async () => {
