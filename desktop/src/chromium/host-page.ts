@@ -350,6 +350,16 @@ export class HostPage {
     return found;
   }
 
+  /** The session holding the frame's world and that session's own id of it, which its events carry. */
+  sessionContextOf(
+    frameId: string,
+    world: 'main' | 'isolated',
+  ): { session: ProtocolSession; remoteId: number } | undefined {
+    const id = this.contextOf(frameId, world);
+    const info = id === undefined ? undefined : this._contexts.get(id);
+    return info ? { session: info.session, remoteId: info.remoteId } : undefined;
+  }
+
   frameUrl(frameId: string): string {
     return this._urls.get(frameId) ?? '';
   }

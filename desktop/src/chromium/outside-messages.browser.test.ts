@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FixtureSites, fullRecords, recordingLogger, type RecordingLogger } from '@quillvane/testkit';
 import { BRIDGE_SCRIPT, FIXTURE_PAGES } from '../../test/fixture-server';
 import type { ContextMenuParams, PageContents } from '../page-contents';
+import { FrameSession } from './frame-session';
 import { ChromiumShell } from './chromium-shell';
 import type { ChromiumPageContents } from './chromium-contents';
 import { ISOLATED_BINDING } from './host-page';
@@ -49,15 +50,16 @@ async function open(url: string): Promise<ChromiumPageContents> {
 /** Evaluates in the world of the page where its start-up script runs: the isolated one of an outside page. */
 async function inStartupWorld(contents: ChromiumPageContents, code: string): Promise<unknown> {
   const placed = contents.placement!;
-  const contextId = placed.host.contextOf(placed.frameId, 'isolated');
-  const answer = await placed.host.cdp.send('Runtime.evaluate', {
-    expression: code,
-    contextId,
-    awaitPromise: true,
-    returnByValue: true,
-  });
+  const contextId = placed.host.contextOf(placed.frameId, 'isolated')!;
+  const answer = await placed.host.evaluate(contextId, { expression: code, awaitPromise: true, returnByValue: true });
   if (answer.exceptionDetails) throw new Error(answer.exceptionDetails.exception?.description);
   return answer.result.value as unknown;
+}
+
+/** A binding call as the frame's session would report it, past whatever the page itself checks. */
+function bindingCalled(session: unknown, params: { name: string; payload: string; executionContextId: number }): void {
+  if (session instanceof FrameSession) session.receive(JSON.stringify({ method: 'Runtime.bindingCalled', params }));
+  else (session as EventEmitter).emit('Runtime.bindingCalled', params);
 }
 
 const warned = (text: string) => logger.warnings.filter((line) => line.includes(text));
@@ -178,13 +180,9 @@ describe('messages of an outside page', () => {
     const heard: unknown[] = [];
     const undo = shell.ipc.on('big', (_event, value) => heard.push(value));
     try {
-      const contextId = placed.host.contextOf(placed.frameId, 'isolated');
+      const { session, remoteId } = placed.host.sessionContextOf(placed.frameId, 'isolated')!;
       const payload = JSON.stringify({ k: 'send', channel: 'big', args: ['y'.repeat(WIRE_LIMITS.message)] });
-      (placed.host.cdp as unknown as EventEmitter).emit('Runtime.bindingCalled', {
-        name: ISOLATED_BINDING,
-        payload,
-        executionContextId: contextId,
-      });
+      bindingCalled(session, { name: ISOLATED_BINDING, payload, executionContextId: remoteId });
       expect(warned(`丢弃来自'${ATTACKER}'的消息：长度${payload.length}`)).toHaveLength(1);
       await inStartupWorld(outside, `bridge.send('big', 'small')`);
       await expect.poll(() => heard).toEqual(['small']);
@@ -199,18 +197,14 @@ describe('messages of an outside page', () => {
     let heard = 0;
     const undo = shell.ipc.on('many', () => heard++);
     try {
-      const contextId = placed.host.contextOf(placed.frameId, 'isolated');
+      const { session, remoteId } = placed.host.sessionContextOf(placed.frameId, 'isolated')!;
       const payload = JSON.stringify({ k: 'send', channel: 'many', args: [] });
       const lines = () => warned(`丢弃来自'${ATTACKER}'的消息：超过每秒`).length;
       const before = lines();
       // Within one second of the clock, so that one count holds them all.
       await new Promise((resolve) => setTimeout(resolve, 1000 - (Date.now() % 1000)));
       for (let i = 0; i < WIRE_LIMITS.perSecond + 500; i++)
-        (placed.host.cdp as unknown as EventEmitter).emit('Runtime.bindingCalled', {
-          name: ISOLATED_BINDING,
-          payload,
-          executionContextId: contextId,
-        });
+        bindingCalled(session, { name: ISOLATED_BINDING, payload, executionContextId: remoteId });
       expect([heard, lines() - before]).toEqual([WIRE_LIMITS.perSecond, 1]);
     } finally {
       undo();
