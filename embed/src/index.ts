@@ -1,0 +1,17 @@
+// @quillvane/embed: the in-page plugin framework of outside pages.
+
+// Routes, retries, bootstrap and plugin base; page requests, clipboard, query records; the DOM toolkit.
+export { AbstractPagePlugin, type PagePluginClose } from './core/abstract-page-plugin';
+export type {
+  ClipboardLike,
+  HttpIntercept,
+  HttpInterceptorLike,
+  PageFetch,
+  PageFetchRequest,
+  PageFetchResponse,
+  PageIsolation,
+  PagePluginContext,
+} from './core/page-plugin-context';
+export { AbstractPagePluginBootstrap, NgPagePluginBootstrap, type PagePluginLike } from './core/page-plugin-bootstrap';
+export { AbstractPagePluginLazyRouteFactory, type EmbedRouteOptions } from './core/page-plugin-lazy-route-factory';
+export { NgRetryableTask, PageMount, PagePluginUtils, type RetryableFn } from './core/retryable-task';
