@@ -13,5 +13,10 @@ export type {
   PagePluginContext,
 } from './core/page-plugin-context';
 export { AbstractPagePluginBootstrap, NgPagePluginBootstrap, type PagePluginLike } from './core/page-plugin-bootstrap';
+export { NgClipboard } from './core/clipboard';
+export { NgHttpInterceptor, NgHttpInterceptors } from './core/http-interceptor';
+export { installPageRequestHook } from './core/page-request-hook';
+export { PageWorldRequests } from './core/page-world-requests';
+export { NgQueryRecords, type QueryRecord } from './core/query-records';
 export { AbstractPagePluginLazyRouteFactory, type EmbedRouteOptions } from './core/page-plugin-lazy-route-factory';
 export { NgRetryableTask, PageMount, PagePluginUtils, type RetryableFn } from './core/retryable-task';
