@@ -20,3 +20,7 @@ export { PageWorldRequests } from './core/page-world-requests';
 export { NgQueryRecords, type QueryRecord } from './core/query-records';
 export { AbstractPagePluginLazyRouteFactory, type EmbedRouteOptions } from './core/page-plugin-lazy-route-factory';
 export { NgRetryableTask, PageMount, PagePluginUtils, type RetryableFn } from './core/retryable-task';
+export { CashUtil, type ElementQuery } from './toolkit/cash-util';
+export { Effects, type CountdownOptions, type CountedElement } from './toolkit/effects';
+export { HtmlUtils, type ClassTest } from './toolkit/html-utils';
+export { Styles } from './toolkit/styles';
