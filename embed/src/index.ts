@@ -13,9 +13,14 @@ export type {
   PagePluginContext,
 } from './core/page-plugin-context';
 export { AbstractPagePluginBootstrap, NgPagePluginBootstrap, type PagePluginLike } from './core/page-plugin-bootstrap';
+export { startEmbed, type EmbedStartupOptions } from './core/embed-startup';
+export {
+  createPagePluginContext,
+  pageWorldCode,
+  type PagePluginContextOptions,
+} from './core/page-plugin-context-factory';
 export { NgClipboard } from './core/clipboard';
 export { NgHttpInterceptor, NgHttpInterceptors } from './core/http-interceptor';
-export { installPageRequestHook } from './core/page-request-hook';
 export { PageWorldRequests } from './core/page-world-requests';
 export { NgQueryRecords, type QueryRecord } from './core/query-records';
 export { AbstractPagePluginLazyRouteFactory, type EmbedRouteOptions } from './core/page-plugin-lazy-route-factory';
