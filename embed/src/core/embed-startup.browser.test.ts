@@ -192,4 +192,31 @@ describe('the injected script in an outside page', () => {
     expect(await inWorld(page, 'main', 'document.title')).toBe('高级检索');
     expect(sites.requestsOf('kns.cnki.net', '/kns8s/probe.png')).toEqual([]);
   });
+
+  it('slides an element closed and open again, a slide to the state it has doing nothing, and fades it out', async () => {
+    const page = await open(`${ADVANCED}?countAfter=60000`);
+    await isolated(
+      page,
+      `window.box = document.createElement('div');
+       box.style.cssText = 'background: #3a7; color: white; font: 20px sans-serif';
+       box.innerHTML = '<p style="margin: 0; height: 120px">滑动的面板</p>';
+       document.body.append(box);
+       window.done = [];
+       window.slide = (way, ms) => new Promise((resolve) => {
+         __qvTest.Effects[way](box, ms, ...(way === 'slideDown' ? [undefined] : []), () => resolve(done.push(way)));
+         setTimeout(() => resolve(0), ms + 600);
+       });`,
+    );
+    const state = () => isolated(page, '[box.style.display, box.style.overflow, box.offsetHeight, done]');
+    await isolated(page, `slide('slideUp', 200)`);
+    expect(await state()).toEqual(['none', '', 0, ['slideUp']]);
+    await isolated(page, `slide('slideUp', 200)`);
+    expect(await state()).toEqual(['none', '', 0, ['slideUp']]);
+    await isolated(page, `slide('slideDown', 200)`);
+    expect(await state()).toEqual(['block', '', 120, ['slideUp', 'slideDown']]);
+    const placed = shell.windows.getAllContents().find((each) => each === page)!.placement!;
+    await writeFile(join(tmpdir(), 'quillvane-embed-slid-open.png'), await placed.host.page.screenshot());
+    await isolated(page, `__qvTest.Effects.fadeOut(box, 200)`);
+    await expect.poll(() => isolated(page, 'box.style.display')).toBe('none');
+  });
 });
