@@ -146,6 +146,24 @@ describe('the injected script in an outside page', () => {
     ).toBe('高级检索');
   });
 
+  it("sends the context's requests from the page's origin, with their query fields and body", async () => {
+    sites.endpoint('kns.cnki.net', '/kns8s/brief/count', () => ({ json: { total: 7 } }), 'POST');
+    const page = await open(`${ADVANCED}?countAfter=60000`);
+    const answer = await isolated(
+      page,
+      `__Embed_Context__.fetch({ url: '/kns8s/brief/count', method: 'POST', params: { page: 2 }, data: 'kw=1',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' }, responseType: 'json' })
+        .then((response) => [response.status, response.data])`,
+    );
+    expect(answer).toEqual([200, { total: 7 }]);
+    const [sent] = sites.requestsOf('kns.cnki.net', '/kns8s/brief/count');
+    expect([sent?.path, sent?.headers.origin, sent?.body.toString()]).toEqual([
+      '/kns8s/brief/count?page=2',
+      SITE,
+      'kw=1',
+    ]);
+  });
+
   it("hands the page's own XHR and fetch to an intercept with their bodies, until the remover runs", async () => {
     sites.endpoint('kns.cnki.net', '/kns8s/brief/grid', () => ({ json: { total: 1 } }), 'POST');
     const page = await open(`${ADVANCED}?countAfter=60000`);
