@@ -12,6 +12,8 @@ const DIST = `${root}dist`;
 
 // The injected script of outside pages: its entry puts the in-page plugins and the site adapters together.
 const embedEntry = 'apps/src/embed/embed-entry.ts';
+// What outside pages run in their own world: the report of their requests to the injected script.
+const pageHookEntry = 'apps/src/embed/page-hook-entry.ts';
 
 /** The two page flavours: a development build shows error details, the language switch and developer tools. */
 export type PageFlavour = 'production' | 'development';
@@ -46,7 +48,13 @@ export const preloadEntries: Record<string, string> = {
   frame: 'shell/src/preload/frame-preload.ts',
 };
 
-const scriptBuild = (entry: string, outfile: string, minify: boolean, mode: string) =>
+const scriptBuild = (
+  entry: string,
+  outfile: string,
+  minify: boolean,
+  mode: string,
+  sourcemap: false | 'external' = false,
+) =>
   esbuild({
     absWorkingDir: root,
     entryPoints: [entry],
@@ -57,8 +65,8 @@ const scriptBuild = (entry: string, outfile: string, minify: boolean, mode: stri
     target: 'es2022',
     tsconfig: 'tsconfig.json',
     define: { PRODUCTION_MODE: JSON.stringify(mode) },
-    // Read by the shell as script text: no map beside it.
-    sourcemap: false,
+    // Read by the shell as script text: a map, where there is one, lies beside it unnamed, for no page resolves it.
+    sourcemap,
     minify,
     logLevel: 'warning',
   });
@@ -109,9 +117,12 @@ export async function copyPublicFiles(pages: string): Promise<void> {
   await cp(`${root}main/public`, pages, { recursive: true });
 }
 
-/** The injected script of outside pages, one IIFE from its entry. */
+/** The injected script of outside pages and their own world's script, one IIFE each from its entry. */
 export async function buildEmbed(minify: boolean, dist = DIST): Promise<void> {
-  await scriptBuild(embedEntry, `${dist}/embed/quillvane.js`, minify, 'production');
+  await Promise.all([
+    scriptBuild(embedEntry, `${dist}/embed/quillvane.js`, minify, 'production', 'external'),
+    scriptBuild(pageHookEntry, `${dist}/embed/quillvane-page.js`, minify, 'production'),
+  ]);
 }
 
 /** Everything the application runs from, into `dist` (tests build an application folder of their own). */

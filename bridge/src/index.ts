@@ -77,7 +77,21 @@ export type { SessionStore } from './sessions/session-store';
 export type { BackendSession, SessionHttpClient } from './sessions/http-session-stores';
 export { SessionManager } from './sessions/session-manager';
 export { SESSION_CLOSE_BROADCAST, isSessionCloseBroadcast } from './sessions/session-close-broadcast';
-export { NgPagePluginRouteFactory } from './routes/page-plugin-route-factory';
-export type { PagePluginRoute, PagePluginRouteOptions, RoutePattern } from './routes/page-plugin-route-factory';
+export {
+  AbstractPagePluginRouteFactory,
+  AbstractPagePluginRouteRegistrationFactory,
+  NgPagePluginRouteAutoFactory,
+  NgPagePluginRouteFactory,
+  NgPagePluginRouteTypeRegistrationFactory,
+} from './routes/page-plugin-route-factories';
+export type {
+  PagePluginProps,
+  PagePluginRoute,
+  PagePluginRouteMaker,
+  PagePluginRouteOptions,
+  RetryOptions,
+  RoutePattern,
+} from './routes/page-plugin-route';
+export { NgPagePluginRouteTemplate } from './routes/page-plugin-route-template';
 export { NgPagePluginRoutes } from './routes/page-plugin-routes';
 export { menuMessagesZh } from './runtime/menu-messages';

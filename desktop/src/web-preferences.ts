@@ -4,6 +4,11 @@ import type { ShellSession } from './session';
 export interface WebPreferences {
   /** Start-up script run in every new document of the page, before the page's own scripts. */
   preload?: string;
+  /**
+   * Start-up script of an outside page's own world, run before the page's scripts and without the page endpoint:
+   * constant code that tells the isolated start-up script what the page does, through the document alone.
+   */
+  pagePreload?: string;
   /** A browsing session; wins over `partition`. */
   session?: ShellSession;
   /** A session name ("persist:windows"); the default session when neither is given. */

@@ -1,7 +1,7 @@
-// The start-up script of outside pages while the in-page plugin framework is not built: its placeholder.
-import { installEmbedPlaceholder } from '@quillvane/bridge/page';
+// The injected script of outside pages, in their isolated world: the in-page plugin framework's start.
+import { startEmbed } from '@quillvane/embed';
 import type { PageEndpoint } from '@quillvane/desktop';
 
 declare const ipc: PageEndpoint;
 
-installEmbedPlaceholder({ global: globalThis, endpoint: ipc });
+startEmbed({ global: globalThis as unknown as Record<string, unknown>, window, endpoint: ipc });

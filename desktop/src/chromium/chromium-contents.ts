@@ -391,6 +391,12 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
     return paths.map((path) => this._host.readScript(path)).filter((text): text is string => text !== undefined);
   }
 
+  pageScripts(): string[] {
+    const path = this.webPreferences.pagePreload;
+    const text = path ? this._host.readScript(path) : undefined;
+    return text === undefined ? [] : [text];
+  }
+
   onNavigated(url: string, sameDocument: boolean): void {
     // Chromium's error page and the empty first document of a new frame are not navigations of the page.
     if (this._destroyed || url.startsWith('chrome-error:') || (url === 'about:blank' && !this._pending)) return;

@@ -25,6 +25,8 @@ export interface HostedFrame {
   readonly frameName: string;
   /** Texts of the start-up scripts of its next documents. */
   startupScripts(): string[];
+  /** Texts of the scripts of an outside document's own world. */
+  pageScripts(): string[];
   onWire(text: string, sender: WireSender): void;
   onLifecycle(name: string, loaderId: string): void;
   onNavigated(url: string, sameDocument: boolean): void;
@@ -308,14 +310,19 @@ export class HostPage {
   private async _replaceScripts(frames: HostedFrame[]): Promise<void> {
     const scripts: string[] = [];
     const table: Record<string, number[]> = {};
+    const pageTable: Record<string, number[]> = {};
     for (const frame of frames) {
       table[frame.frameName] = frame.startupScripts().map((source) => scripts.push(source) - 1);
+      pageTable[frame.frameName] = frame.pageScripts().map((source) => scripts.push(source) - 1);
     }
     const app = this._appOrigins();
     const sources = [
-      bootstrapSource({ world: 'main', binding: APP_BINDING, app, frames: table, limits: WIRE_LIMITS }, scripts),
       bootstrapSource(
-        { world: 'isolated', binding: ISOLATED_BINDING, app, frames: table, limits: WIRE_LIMITS },
+        { world: 'main', binding: APP_BINDING, app, frames: table, pageFrames: pageTable, limits: WIRE_LIMITS },
+        scripts,
+      ),
+      bootstrapSource(
+        { world: 'isolated', binding: ISOLATED_BINDING, app, frames: table, pageFrames: {}, limits: WIRE_LIMITS },
         scripts,
       ),
     ];

@@ -55,9 +55,16 @@ const BOOTSTRAP = `(function (config, scripts, makeCodec) {
   var binding = globalThis[config.binding];
   try { delete globalThis[config.binding]; } catch (e) {}
   if (typeof binding !== 'function' || !/^(https?|file):$/.test(location.protocol)) return;
+  var isApp = config.app.indexOf(location.origin) >= 0;
+  if (config.world === 'main' && !isApp) {
+    // An outside page's own world: its scripts get no endpoint and nothing of ours stays behind.
+    (config.pageFrames[window.name] || []).forEach(function (index) {
+      try { scripts[index].call(globalThis); } catch (error) {}
+    });
+    return;
+  }
   var wanted = config.frames[window.name];
   if (!wanted) return;
-  var isApp = config.app.indexOf(location.origin) >= 0;
   if ((config.world === 'main') !== isApp) return;
   var codec = makeCodec();
   var limits = config.limits;
@@ -201,6 +208,8 @@ export interface BootstrapConfig {
   app: string[];
   /** Frame name of each view to the indexes of its scripts. */
   frames: Record<string, number[]>;
+  /** Frame name of each view to the indexes of the scripts of an outside document's own world. */
+  pageFrames: Record<string, number[]>;
 }
 
 /** The start-up source of one world: each script's text becomes the body of a function of `ipc`. */

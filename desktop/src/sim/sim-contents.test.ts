@@ -139,6 +139,19 @@ describe('the session of a page', () => {
     ]);
     expect(view.contents.page?.missingScripts).toEqual(['preload/frame.js']);
   });
+
+  it("runs an outside page's own-world script on the page's own global, and none for the application's pages", async () => {
+    shell.defineStartupScript('preload/page.js', (world) => {
+      world.global.hooked = world.url;
+    });
+    shell.route('https://outside.test/', {});
+    const view = shell.windows.createView({ webPreferences: { pagePreload: 'preload/page.js' } });
+    await view.contents.loadURL('https://outside.test/');
+    const page = view.contents.page!;
+    expect([page.global.hooked, page.isolatedGlobal.hooked]).toEqual(['https://outside.test/', undefined]);
+    await view.contents.loadURL('http://app.test/a.html');
+    expect(view.contents.page?.global.hooked).toBeUndefined();
+  });
 });
 
 describe('page tools', () => {

@@ -557,6 +557,8 @@ export class SimPageContents extends Emitter<PageContentsEvents> implements Page
           .map((script) => script.filePath),
       ];
       for (const script of scripts) page.runScript(script, this._host.startupScript(script));
+      const own = this.webPreferences.pagePreload;
+      if (own && !this._host.isApplicationAddress(url)) page.runScript(own, this._host.startupScript(own), 'page');
     }
     return page;
   }

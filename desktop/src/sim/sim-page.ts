@@ -131,13 +131,14 @@ export class SimPage implements SimSenderSource {
     this.endpoint.receive(channel, ports, args);
   }
 
-  runScript(name: string, script: SimStartupScript | undefined): void {
+  /** Runs a start-up script in the isolated world, or in the page's own world for an outside page's own script. */
+  runScript(name: string, script: SimStartupScript | undefined, world: 'start-up' | 'page' = 'start-up'): void {
     if (!script) {
       this.missingScripts.push(name);
       return;
     }
     try {
-      script(this.world);
+      script(world === 'page' ? { ...this.world, global: this.global, isolated: false } : this.world);
     } catch (error) {
       this.scriptErrors.push(error);
     }

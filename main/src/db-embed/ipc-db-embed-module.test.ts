@@ -52,6 +52,7 @@ describe('ipc.db.embed', () => {
 
     expect(outside.webContents.webPreferences).toMatchObject({
       preload: h.scripts.embed,
+      pagePreload: h.scripts.embedPage,
       nodeIntegration: false,
       contextIsolation: true,
       webSecurity: true,

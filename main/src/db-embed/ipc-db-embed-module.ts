@@ -61,6 +61,7 @@ export class IpcDbEmbedModule extends ModuleBase {
       }
       Object.assign(preferences, {
         preload: scripts.embed,
+        pagePreload: scripts.embedPage,
         nodeIntegration: false,
         nodeIntegrationInWorker: false,
         contextIsolation: true,

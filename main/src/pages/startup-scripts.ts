@@ -14,6 +14,8 @@ export interface StartupScripts {
   frame: string;
   /** The in-page plugin framework's script of outside pages. */
   embed: string;
+  /** The script of outside pages' own world, which reports their requests to the injected script. */
+  embedPage: string;
 }
 
 export function startupScripts(runtime: Pick<MainRuntime, 'getPath'>): StartupScripts {
@@ -25,5 +27,6 @@ export function startupScripts(runtime: Pick<MainRuntime, 'getPath'>): StartupSc
     sidebar: preload('sidebar'),
     frame: preload('frame'),
     embed: runtime.getPath('dist/embed/quillvane.js'),
+    embedPage: runtime.getPath('dist/embed/quillvane-page.js'),
   };
 }

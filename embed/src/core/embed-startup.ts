@@ -1,0 +1,25 @@
+import type { PagePluginRouteMaker } from '@quillvane/bridge';
+import { EMBED_PROPERTY } from '@quillvane/bridge/page';
+import type { PagePluginContext } from './page-plugin-context';
+import { createPagePluginContext, type PagePluginContextOptions } from './page-plugin-context-factory';
+import { NgPagePluginBootstrap } from './page-plugin-bootstrap';
+import type { EmbedRouteOptions } from './page-plugin-lazy-route-factory';
+
+export interface EmbedStartupOptions extends PagePluginContextOptions {
+  /** The isolated world's global object, which keeps the context for the injected code alone. */
+  global: Record<string, unknown>;
+  /** Route factories by route type, registered before any route is added. */
+  factories?: Record<string, PagePluginRouteMaker<PagePluginContext>>;
+  routes?: readonly EmbedRouteOptions[];
+}
+
+/** The injected script's start: the page's context, the route factories, the routes, then the bootstrap, once. */
+export function startEmbed(options: EmbedStartupOptions): NgPagePluginBootstrap {
+  const context = createPagePluginContext(options);
+  options.global[EMBED_PROPERTY] = context;
+  const bootstrap = new NgPagePluginBootstrap(context, context.logger);
+  for (const [type, factory] of Object.entries(options.factories ?? {})) bootstrap.registry(type, factory);
+  for (const route of options.routes ?? []) bootstrap.addRouteOptions(route);
+  void bootstrap.startup(options.window);
+  return bootstrap;
+}

@@ -1,0 +1,56 @@
+import { IpcPortClient, RpcClientFactory } from '@quillvane/bridge/page';
+import type { PageEndpoint } from '@quillvane/desktop';
+import { NgLoggers, type Logger } from '@zembra/core';
+import type { PageFetch, PageFetchRequest, PagePluginContext } from './page-plugin-context';
+import { PageWorldRequests } from './page-world-requests';
+
+export interface PagePluginContextOptions {
+  /** The isolated world's window, which shares its document with the page. */
+  window: Window;
+  /** The page endpoint the shell gives the start-up script. */
+  endpoint: PageEndpoint;
+  logger?: Logger;
+}
+
+/**
+ * Code run in the page's own world: the script text is the bundle's own, the values go as JSON arguments, so that
+ * nothing read from the page becomes code.
+ */
+export function pageWorldCode(script: string, args?: readonly unknown[]): string {
+  return args ? `(${script})(...${JSON.stringify(args)})` : script;
+}
+
+/** Requests as the page sends them; the page's cookies go to its own origin only. */
+function pageFetch(window: Window): PageFetch {
+  return async <T>(request: PageFetchRequest) => {
+    const url = new URL(request.url, window.location.href);
+    for (const [name, value] of Object.entries(request.params ?? {})) url.searchParams.append(name, String(value));
+    const response = await window.fetch(url.href, {
+      method: request.method ?? 'GET',
+      headers: request.headers,
+      body: request.data,
+      credentials: url.origin === window.location.origin ? 'include' : 'omit',
+    });
+    const data = (request.responseType === 'json' ? await response.json() : await response.text()) as T;
+    return { status: response.status, data, headers: Object.fromEntries(response.headers.entries()) };
+  };
+}
+
+/** The services of one outside page, over the shell's page endpoint. */
+export function createPagePluginContext(options: PagePluginContextOptions): PagePluginContext {
+  const { window, endpoint } = options;
+  const rpc = new RpcClientFactory(new IpcPortClient(endpoint));
+  const inPage = (script: string, args?: readonly unknown[]) =>
+    endpoint.invoke('isolation:execute', pageWorldCode(script, args));
+  return {
+    logger: options.logger ?? NgLoggers.getLogger('PagePlugin'),
+    fetch: pageFetch(window),
+    httpInterceptor: new PageWorldRequests(window),
+    clipboard: {
+      readText: () => Promise.resolve(rpc.apply<string>('embed:clipboard', 'read')),
+      copyText: (text) => Promise.resolve(rpc.apply<void>('embed:clipboard', 'copy', [text])),
+    },
+    evalAsync: inPage,
+    isolation: { execute: inPage },
+  };
+}

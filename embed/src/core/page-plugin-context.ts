@@ -1,0 +1,55 @@
+import type { Logger } from '@zembra/core';
+
+/** Observes requests as they are opened: a callback answers the handler of the response body, or nothing. */
+export type HttpIntercept = (url: string, method: string) => ((body: unknown) => void) | undefined | void;
+
+export interface HttpInterceptorLike {
+  setIntercept(callback: HttpIntercept): unknown;
+  addIntercept(callback: HttpIntercept): () => void;
+}
+
+export interface ClipboardLike {
+  readText(): Promise<string>;
+  copyText(text: string): Promise<void>;
+}
+
+/** A request sent as the page itself would send it. */
+export interface PageFetchRequest {
+  /** Absolute, scheme-relative or relative to the page. */
+  url: string;
+  method?: string;
+  headers?: Record<string, string>;
+  /** The body text. */
+  data?: string;
+  /** Query fields. */
+  params?: Record<string, string | number | boolean>;
+  responseType?: 'text' | 'json';
+}
+
+export interface PageFetchResponse<T = unknown> {
+  status: number;
+  data: T;
+  headers: Record<string, string>;
+}
+
+export type PageFetch = <T = unknown>(request: PageFetchRequest) => Promise<PageFetchResponse<T>>;
+
+/** Evaluation in the page's own world. */
+export interface PageIsolation {
+  execute(expression: string, args?: readonly unknown[]): Promise<unknown>;
+}
+
+/**
+ * The services of one outside page, handed to the bootstrap, every loader, adapter and plugin. `fetch` and
+ * `evalAsync` are called as plain functions.
+ */
+export interface PagePluginContext {
+  logger: Logger;
+  fetch?: PageFetch;
+  httpInterceptor?: HttpInterceptorLike;
+  clipboard?: ClipboardLike;
+  evalAsync?: (script: string, args?: readonly unknown[]) => Promise<unknown>;
+  /** Present exactly when this script runs isolated from the page. */
+  isolation?: PageIsolation;
+  withFigure?: boolean;
+}
