@@ -30,9 +30,8 @@ async function view(shell: ChromiumShell, url: string): Promise<PageContents> {
 /** Runs code in the world of the outside page's start-up script. */
 async function inStartupWorld(shell: ChromiumShell, contents: PageContents, code: string): Promise<unknown> {
   const placed = shell.windows.getAllContents().find((each) => each === contents)!.placement!;
-  const answer = await placed.host.cdp.send('Runtime.evaluate', {
+  const answer = await placed.host.evaluate(placed.host.contextOf(placed.frameId, 'isolated')!, {
     expression: code,
-    contextId: placed.host.contextOf(placed.frameId, 'isolated'),
     awaitPromise: true,
     returnByValue: true,
   });
