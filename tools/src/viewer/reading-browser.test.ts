@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AbstractEventTarget } from '@zembra/core';
+
+class Events extends AbstractEventTarget {}
 import { UIMenu, UITabs } from '@quillvane/ui';
 import type { WebContext } from '@quillvane/shell';
 import { ReadingBrowser } from './reading-browser';
@@ -27,7 +29,7 @@ function setup() {
     getPhaseVocab: vi.fn(() => Promise.resolve([{ stem: 's', text: 'S', freq: { docs: { total: 2 } } }])),
   };
   const topics = { removeButton: vi.fn(), addStarts: vi.fn(() => Promise.resolve()), reset: vi.fn(), update: vi.fn() };
-  const brain = Object.assign(new AbstractEventTarget(), {
+  const brain = Object.assign(new Events(), {
     image: { get: () => Promise.resolve(client) },
     topics,
     extra: {},
@@ -51,7 +53,7 @@ function setup() {
     pdfParser: { readText: () => Promise.resolve('') },
   };
   const createViewer = (init: ReadingViewerInit): ReadingViewer => {
-    const events = new AbstractEventTarget();
+    const events = new Events();
     const viewer = {
       id: init.file.id,
       file: init.file,
