@@ -1,6 +1,14 @@
 import '@quillvane/shell/global.css';
 import { getWebBootstrap, PageBootstrap } from '@quillvane/shell';
-import { BrainWatchPage, DocsBrainModule } from '@quillvane/workspace';
+import { BrainViewSlots, BrainWatchPage, DocsBrainModule } from '@quillvane/workspace';
+import { TopicExplorationModule, TopicExplorationView } from '@quillvane/tools';
 
 // The knowledge-map page that an embedded page opens for its collected records.
-PageBootstrap.simple(getWebBootstrap({ 'docs.brain': (context) => new DocsBrainModule(context) }), BrainWatchPage);
+BrainViewSlots.register('TopicExplorationView', TopicExplorationView);
+PageBootstrap.simple(
+  getWebBootstrap({
+    'docs.brain': (context) => new DocsBrainModule(context),
+    'web.topic.exploration': (context) => new TopicExplorationModule(context),
+  }),
+  BrainWatchPage,
+);

@@ -1,6 +1,14 @@
 import '@quillvane/shell/global.css';
 import { getWebBootstrap, PageBootstrap } from '@quillvane/shell';
-import { BrainEntriesPage, DocsBrainModule } from '@quillvane/workspace';
+import { BrainViewSlots, BrainEntriesPage, DocsBrainModule } from '@quillvane/workspace';
+import { TopicExplorationModule, TopicExplorationView } from '@quillvane/tools';
 
 // The entries page: stored readings reopened as one knowledge map.
-PageBootstrap.simple(getWebBootstrap({ 'docs.brain': (context) => new DocsBrainModule(context) }), BrainEntriesPage);
+BrainViewSlots.register('TopicExplorationView', TopicExplorationView);
+PageBootstrap.simple(
+  getWebBootstrap({
+    'docs.brain': (context) => new DocsBrainModule(context),
+    'web.topic.exploration': (context) => new TopicExplorationModule(context),
+  }),
+  BrainEntriesPage,
+);

@@ -1,6 +1,14 @@
 import '@quillvane/shell/global.css';
 import { getWebBootstrap, PageBootstrap } from '@quillvane/shell';
-import { BrainExamplePage, DocsBrainModule } from '@quillvane/workspace';
+import { BrainViewSlots, BrainExamplePage, DocsBrainModule } from '@quillvane/workspace';
+import { TopicExplorationModule, TopicExplorationView } from '@quillvane/tools';
 
 // The example page: the workbench on the sample data sets.
-PageBootstrap.simple(getWebBootstrap({ 'docs.brain': (context) => new DocsBrainModule(context) }), BrainExamplePage);
+BrainViewSlots.register('TopicExplorationView', TopicExplorationView);
+PageBootstrap.simple(
+  getWebBootstrap({
+    'docs.brain': (context) => new DocsBrainModule(context),
+    'web.topic.exploration': (context) => new TopicExplorationModule(context),
+  }),
+  BrainExamplePage,
+);

@@ -1,0 +1,118 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AbstractEventTarget } from '@zembra/core';
+
+class Events extends AbstractEventTarget {}
+import { UIMenu, UITabs } from '@quillvane/ui';
+import type { WebContext } from '@quillvane/shell';
+import { ReadingBrowser } from './reading-browser';
+import type { ReadingViewer, ReadingViewerInit } from './reading-viewer';
+import { createViewerFile, viewerFileType } from './viewer-file';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+// A brain pane whose engine records what it holds, and a parser whose answers the test releases.
+function setup() {
+  const held: string[] = [];
+  const gate = deferred<void>();
+  const client = {
+    clear: vi.fn(() => (held.length = 0)),
+    addDocuments: vi.fn((articles: { title: string }[]) => {
+      held.push(...articles.map((a) => a.title));
+      const keys = articles.map((a) => a.title);
+      // The engine takes its time over the second file.
+      return keys.includes('two') ? gate.promise.then(() => keys) : Promise.resolve(keys);
+    }),
+    getPhaseVocab: vi.fn(() => Promise.resolve([{ stem: 's', text: 'S', freq: { docs: { total: 2 } } }])),
+  };
+  const topics = { removeButton: vi.fn(), addStarts: vi.fn(() => Promise.resolve()), reset: vi.fn(), update: vi.fn() };
+  const brain = Object.assign(new Events(), {
+    image: { get: () => Promise.resolve(client) },
+    topics,
+    extra: {},
+    sides: new UITabs(),
+    menus: new UIMenu({ key: 'root' }),
+    logger: { debug: vi.fn() },
+    recorder: { saves: vi.fn() },
+    execute: (job: (status: () => void) => Promise<unknown>) => job(() => undefined),
+    addDocuments: (articles: { title: string }[]) => client.addDocuments(articles),
+    addStarts: vi.fn(),
+    rebuild: vi.fn(() => Promise.resolve()),
+  });
+  const context = { get: () => ({ createBrainPane: () => brain }) } as unknown as WebContext;
+  const parses = new Map<string, ReturnType<typeof deferred<{ title: string }[]>>>();
+  const parser = {
+    readFile: (file: File) => {
+      const next = deferred<{ title: string }[]>();
+      parses.set(file.name, next);
+      return next.promise as never;
+    },
+    pdfParser: { readText: () => Promise.resolve('') },
+  };
+  const createViewer = (init: ReadingViewerInit): ReadingViewer => {
+    const events = new Events();
+    const viewer = {
+      id: init.file.id,
+      file: init.file,
+      articles: [] as never[],
+      starts: [] as never[],
+      setArticles: (list: never[]) => (viewer.articles = list),
+      setStarts: (list: never[]) => (viewer.starts = list),
+      setContent: vi.fn(),
+      setActive: vi.fn(),
+      find: vi.fn(),
+      findVocab: () => Promise.resolve(0),
+      setFindResults: vi.fn(),
+      changeVocabs: vi.fn(),
+      remove: () => events.fire('remove', []),
+      on: (name: string, fn: never) => events.on(name, fn),
+      off: (name: string, fn: never) => events.off(name, fn),
+    };
+    return viewer as unknown as ReadingViewer;
+  };
+  const browser = new ReadingBrowser(context, { parser, createViewer });
+  const load = (name: string) => browser.uploader.setFile(createViewerFile(name, new File(['x'], name)));
+  return { browser, held, parses, load, brain, topics, gate };
+}
+
+describe('reading viewer controller', () => {
+  it.each([
+    ['a.pdf', 'application/pdf', 'pdf'],
+    ['b.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'docx'],
+    ['c.md', '', 'md'],
+    ['README', '', undefined],
+  ])('tells the kind of %s', (name, type, kind) => expect(viewerFileType({ name, type })).toBe(kind));
+
+  it('keeps the side tabs in order and lets a removal wait for a load under way', async () => {
+    const { browser, held, parses, load, topics, gate } = setup();
+    expect(browser.sidebars.tabs.map((tab) => tab.id)).toEqual(['topic.exploration', 'brain.papers', 'brain.chains']);
+    load('one.txt');
+    load('two.txt');
+    parses.get('one.txt')!.resolve([{ title: 'one' }]);
+    await vi.waitFor(() => expect(held).toEqual(['one']));
+    // The engine is still taking the second file when the first one is closed.
+    parses.get('two.txt')!.resolve([{ title: 'two' }]);
+    await vi.waitFor(() => expect(held).toEqual(['one', 'two']));
+    const removal = browser.removeViewer(browser.viewers[0]);
+    gate.resolve();
+    await removal;
+    await vi.waitFor(() => expect(topics.reset).toHaveBeenCalledTimes(2));
+    expect(held).toEqual(['two']);
+    expect(browser.version).toBe(2);
+    expect(browser.viewers.map((viewer) => viewer.file.name)).toEqual(['two.txt']);
+  });
+
+  it('leaves the reading unchanged when a file fails to parse', async () => {
+    const { browser, parses, load, topics } = setup();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    load('bad.txt');
+    const failing = parses.get('bad.txt')!;
+    failing.resolve(Promise.reject(new Error('damaged')) as never);
+    await vi.waitFor(() => expect(error).toHaveBeenCalled());
+    expect([browser.version, browser.viewers.length, topics.addStarts.mock.calls.length]).toEqual([0, 1, 0]);
+    error.mockRestore();
+  });
+});
