@@ -52,3 +52,10 @@ export { PagePluginThrows } from './sites/page-plugin-throws';
 export { EmbedUtils } from './sites/embed-utils';
 export { NgQuerySession } from './sites/query-session';
 export { NgQuerySessionCache } from './sites/query-session-cache';
+
+// Waiter, web automation base and notification bar.
+export { NgWaiter, type WaitCheck, type WaitControl, type WaiterOptions } from './toolkit/waiter';
+export { AbstractWebAutomation, type MaskHolder, type ScrollDone } from './toolkit/web-automation';
+export { overhang, type OverhangOptions } from './toolkit/overhang/overhang';
+export { NgOverhangPane, type OverhangPaneEvents, type OverhangPaneOptions } from './toolkit/overhang/overhang-pane';
+export { OVERHANG_THEMES, type OverhangTheme, type OverhangType } from './toolkit/overhang/overhang-style';
