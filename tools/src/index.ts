@@ -5,3 +5,7 @@ export { findDoi, lookupDoi, fetchWithRetries, DOI_REGISTRIES } from './filepars
 export type { DoiMetadata, DoiLookupOptions, RetrySettings } from './fileparse/doi-lookup';
 export { documentMetadata, localMetadata, languageOf } from './fileparse/document-metadata';
 export type { DocumentMetadata } from './fileparse/document-metadata';
+export { cleanPdfText } from './fileparse/pdf-text-cleanup';
+export { plainStrategy, PLAIN_DEFAULTS } from './fileparse/plain-strategy';
+export type { PlainStrategyOptions, PlainStrategyResult } from './fileparse/plain-strategy';
+export type { MarkdownItem } from './fileparse/markdown-items';
