@@ -9,3 +9,7 @@ export { cleanPdfText } from './fileparse/pdf-text-cleanup';
 export { plainStrategy, PLAIN_DEFAULTS } from './fileparse/plain-strategy';
 export type { PlainStrategyOptions, PlainStrategyResult } from './fileparse/plain-strategy';
 export type { MarkdownItem } from './fileparse/markdown-items';
+export { parseStrategy, parseMarkdown, PARSE_DEFAULTS } from './fileparse/parse-strategy';
+export type { ParseStrategyOptions, ParseResult, ParseBlock } from './fileparse/parse-strategy';
+export { omegaStrategy, omegaMarkdown } from './fileparse/omega-strategy';
+export type { OmegaResult, OmegaParagraph, OmegaLine } from './fileparse/omega-strategy';
