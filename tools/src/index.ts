@@ -13,3 +13,8 @@ export { parseStrategy, parseMarkdown, PARSE_DEFAULTS } from './fileparse/parse-
 export type { ParseStrategyOptions, ParseResult, ParseBlock } from './fileparse/parse-strategy';
 export { omegaStrategy, omegaMarkdown } from './fileparse/omega-strategy';
 export type { OmegaResult, OmegaParagraph, OmegaLine } from './fileparse/omega-strategy';
+export { FileParser, registerFileParser, FILE_PARSER_ACCEPT } from './fileparse/file-parser';
+export type { FileParserOptions, PdfFileReader } from './fileparse/file-parser';
+export type { PdfReadOptions } from './fileparse/pdf-extract-reader';
+export { baseName } from './fileparse/parsed-file';
+export type { ParsedFile } from './fileparse/parsed-file';
