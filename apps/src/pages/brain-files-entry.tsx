@@ -1,9 +1,16 @@
 import '@quillvane/shell/global.css';
 import { getWebBootstrap, PageBootstrap } from '@quillvane/shell';
+import { WebDocsCoreModule } from '@quillvane/tools';
 import { BrainFilesPage, DocsBrainModule } from '@quillvane/workspace';
+import { setupFileParser } from './file-parser-setup';
 
 // The file analysis page: a knowledge map built from the user's own files.
-PageBootstrap.simple(getWebBootstrap({ 'docs.brain': (context) => new DocsBrainModule(context) }), BrainFilesPage, {
+const bootstrap = getWebBootstrap({
+  'docs.brain': (context) => new DocsBrainModule(context),
+  'web.docs.core': (context) => new WebDocsCoreModule(context),
+});
+setupFileParser(bootstrap.page);
+PageBootstrap.simple(bootstrap, BrainFilesPage, {
   id: 'menu.brain.forms',
   defaultMessage: '搜索结果积累导读',
 });
