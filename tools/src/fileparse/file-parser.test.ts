@@ -1,10 +1,8 @@
 // @vitest-environment happy-dom
 import { execFileSync } from 'node:child_process';
 import { describe, expect, it, vi } from 'vitest';
-import { recordingLogger } from '@quillvane/testkit';
-import { pdfjsParserOptions } from '@quillvane/testkit/pdf';
-import { buildDocx } from '../../test/fixtures/docx';
-import { buildTypesetPdf } from '../../test/fixtures/typeset-pdf';
+import { buildDocx, recordingLogger } from '@quillvane/testkit';
+import { buildTypesetPdf, pdfjsParserOptions } from '@quillvane/testkit/pdf';
 import { fileParserOf } from '@quillvane/workspace';
 import { testContext } from '../../test/contexts';
 import { FileParser, registerFileParser, type FileParserOptions } from './file-parser';
