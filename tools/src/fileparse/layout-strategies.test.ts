@@ -50,6 +50,12 @@ describe('the omega strategy on the tool layout', () => {
     ]);
   });
 
+  it('keeps a short line that stands in a margin of one page only', () => {
+    const body = (page: number) => [300, 312].map((y) => line(`Body text of page ${page}`, 60, y));
+    const result = omegaStrategy(layout([line('Results', 60, 100), ...body(1)], body(2), body(3)));
+    expect(result.lines.map((kept) => kept.text)).toContain('Results');
+  });
+
   it.each([
     ['an empty layout', ''],
     ['broken markup', '<html><body><doc><page>'],
