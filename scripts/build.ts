@@ -117,6 +117,17 @@ export async function copyPublicFiles(pages: string): Promise<void> {
   await cp(`${root}main/public`, pages, { recursive: true });
 }
 
+/** The PDF renderer's worker, character maps and standard fonts, where the pages load them. */
+export async function copyPdfRenderer(pages: string): Promise<void> {
+  const from = `${root}node_modules/pdfjs-dist`;
+  const to = `${pages}/assets/pdfjs`;
+  await Promise.all([
+    cp(`${from}/build/pdf.worker.min.mjs`, `${to}/pdf.worker.min.mjs`),
+    cp(`${from}/cmaps`, `${to}/cmaps`, { recursive: true }),
+    cp(`${from}/standard_fonts`, `${to}/standard_fonts`, { recursive: true }),
+  ]);
+}
+
 /** The injected script of outside pages and their own world's script, one IIFE each from its entry. */
 export async function buildEmbed(minify: boolean, dist = DIST): Promise<void> {
   await Promise.all([
@@ -134,6 +145,7 @@ export async function buildAll(
   await buildPages({ outDir: pages, logLevel, flavour });
   await Promise.all([
     copyPublicFiles(pages),
+    copyPdfRenderer(pages),
     buildMain(dist),
     buildPreloads(dist, flavour),
     esbuild({

@@ -4,7 +4,8 @@ import { existsSync } from 'node:fs';
 import { cp, mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir, userInfo } from 'node:os';
 import { join } from 'node:path';
-import { FakeBackend, generateRecords } from '@quillvane/testkit';
+import { buildDocx, FakeBackend, generateRecords } from '@quillvane/testkit';
+import { buildTypesetPdf } from '@quillvane/testkit/pdf';
 import type { WindowGroup, WindowGroups } from '@quillvane/windows/main';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -138,6 +139,27 @@ describe('with no backend configured', () => {
     await files.locator('canvas').first().waitFor({ timeout: 30_000 });
     await new Promise((resolve) => setTimeout(resolve, 2000));
     await shoot(host, 'quillvane-local-workbench.png');
+  }, 120_000);
+
+  it('draws the workbench of a typeset PDF paper and a Word document dropped on the upload', async () => {
+    const files = await frameOf(host, '/brain-files.html');
+    // A fresh upload page: the last test left its workbench open.
+    await files.goto(files.url());
+    await files.locator('input[type=file]').first().waitFor({ state: 'attached', timeout: 20_000 });
+    await writeFile(join(root, 'paper.pdf'), await buildTypesetPdf());
+    const words = generateRecords(12, 11).flatMap((record) => [{ heading: record.title }, record.abs]);
+    await writeFile(join(root, 'notes.final.docx'), await buildDocx(words));
+    await files
+      .locator('input[type=file]')
+      .first()
+      .setInputFiles([join(root, 'paper.pdf'), join(root, 'notes.final.docx')]);
+    await expect.poll(() => files.locator('body').innerText(), { timeout: 30_000 }).toContain('notes.final');
+    await shoot(host, 'quillvane-local-pdf-docx-files.png');
+    await files.getByText('启动知识发现服务').click({ timeout: 20_000 });
+    await expect.poll(() => files.locator('body').innerText(), { timeout: 30_000 }).toMatch(/总文献数\s*[：:]?\s*\d+/);
+    await files.locator('canvas').first().waitFor({ timeout: 30_000 });
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    await shoot(host, 'quillvane-local-pdf-docx.png');
   }, 120_000);
 
   it('sent no request anywhere but to its own pages', () => {

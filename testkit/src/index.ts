@@ -20,6 +20,7 @@ export { vocabFingerprint } from './vocab-fingerprint';
 export type { VocabFingerprint } from './vocab-fingerprint';
 export { wordCutVocabs } from './word-cut-vocabs';
 export { repeatTo, READER_SHAPES } from './sized-inputs';
+export { buildDocx } from './docx';
 export type { ReaderShape } from './sized-inputs';
 export { launchChromium } from './chromium';
 export { coloursAt } from './screenshot-colours';

@@ -3,3 +3,4 @@
 export { buildSizedPdf } from './sized-pdf';
 export type { SizedPdfShape } from './sized-pdf';
 export { pdfjsParserOptions } from './pdfjs-extractor';
+export { buildTypesetPdf } from './typeset-pdf';

@@ -1,18 +1,18 @@
 import '@quillvane/shell/global.css';
 import { getWebBootstrap, PageBootstrap } from '@quillvane/shell';
+import { TopicExplorationModule, TopicExplorationView, WebDocsCoreModule } from '@quillvane/tools';
 import { BrainViewSlots, BrainFilesPage, DocsBrainModule } from '@quillvane/workspace';
-import { TopicExplorationModule, TopicExplorationView } from '@quillvane/tools';
+import { setupFileParser } from './file-parser-setup';
 
 // The file analysis page: a knowledge map built from the user's own files.
 BrainViewSlots.register('TopicExplorationView', TopicExplorationView);
-PageBootstrap.simple(
-  getWebBootstrap({
-    'docs.brain': (context) => new DocsBrainModule(context),
-    'web.topic.exploration': (context) => new TopicExplorationModule(context),
-  }),
-  BrainFilesPage,
-  {
-    id: 'menu.brain.forms',
-    defaultMessage: '搜索结果积累导读',
-  },
-);
+const bootstrap = getWebBootstrap({
+  'docs.brain': (context) => new DocsBrainModule(context),
+  'web.docs.core': (context) => new WebDocsCoreModule(context),
+  'web.topic.exploration': (context) => new TopicExplorationModule(context),
+});
+setupFileParser(bootstrap.page);
+PageBootstrap.simple(bootstrap, BrainFilesPage, {
+  id: 'menu.brain.forms',
+  defaultMessage: '搜索结果积累导读',
+});

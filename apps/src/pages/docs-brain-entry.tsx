@@ -1,14 +1,15 @@
 import '@quillvane/shell/global.css';
 import { getWebBootstrap, PageBootstrap } from '@quillvane/shell';
+import { TopicExplorationModule, TopicExplorationView, WebDocsCoreModule } from '@quillvane/tools';
 import { BrainViewSlots, BrainWatchPage, DocsBrainModule } from '@quillvane/workspace';
-import { TopicExplorationModule, TopicExplorationView } from '@quillvane/tools';
+import { setupFileParser } from './file-parser-setup';
 
 // The knowledge-map page that an embedded page opens for its collected records.
 BrainViewSlots.register('TopicExplorationView', TopicExplorationView);
-PageBootstrap.simple(
-  getWebBootstrap({
-    'docs.brain': (context) => new DocsBrainModule(context),
-    'web.topic.exploration': (context) => new TopicExplorationModule(context),
-  }),
-  BrainWatchPage,
-);
+const bootstrap = getWebBootstrap({
+  'docs.brain': (context) => new DocsBrainModule(context),
+  'web.docs.core': (context) => new WebDocsCoreModule(context),
+  'web.topic.exploration': (context) => new TopicExplorationModule(context),
+});
+setupFileParser(bootstrap.page);
+PageBootstrap.simple(bootstrap, BrainWatchPage);

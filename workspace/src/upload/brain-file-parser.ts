@@ -6,12 +6,17 @@ export interface BrainUploadFile {
   size: number;
   lastModified?: number;
   uid?: string;
+  /** The MIME type, empty when the platform does not know it. */
+  type?: string;
   text?(): Promise<string>;
+  arrayBuffer?(): Promise<ArrayBuffer>;
 }
 
 /** Turns a chosen file into article records. */
 export interface BrainFileParser {
   readFile(file: BrainUploadFile): Promise<ArticleRecord[]>;
+  /** The file names the upload control offers, as its `accept` list. */
+  readonly accept?: string;
 }
 
 const TEXT_TYPES = /\.(txt|enw|net)$/i;
@@ -22,6 +27,7 @@ const TEXT_TYPES = /\.(txt|enw|net)$/i;
  * Word files as well, in the page context under "FileParser".
  */
 export class BrainTextFileParser implements BrainFileParser {
+  readonly accept = '.txt,.enw,.net';
   private readonly _parser = new ComposeDocumentParser();
 
   async readFile(file: BrainUploadFile): Promise<ArticleRecord[]> {

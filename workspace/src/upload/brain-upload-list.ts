@@ -54,6 +54,11 @@ export class BrainUploadList extends AbstractEventTarget<BrainUploadListEvents> 
     super();
   }
 
+  /** The file names its parser reads. */
+  get accept(): string | undefined {
+    return this._parser.accept;
+  }
+
   get files(): readonly BrainUploadEntry[] {
     return this._files;
   }

@@ -17,7 +17,6 @@ import { createArticleSaveButtons, DocLink, DocTypeLabel, getHrefOfDocs } from '
 import type { BrainUploadFile } from './brain-file-parser';
 import { previewReady, type BrainUploadEntry, type BrainUploadList } from './brain-upload-list';
 
-const ACCEPT = '.txt,.enw,.net';
 const NBSP3 = '\u00a0\u00a0\u00a0';
 
 type UploadRequestOption = Parameters<NonNullable<UploadProps['customRequest']>>[0];
@@ -69,11 +68,12 @@ export function BrainUploadView(props: BrainUploadViewProps) {
   const { files, focus } = useEntries(upload);
   const [running, setRunning] = useState(false);
   const request = useFileRequest(upload);
+  const accept = upload.accept;
   if (files.length === 0) {
     return (
       <div className="brain-upload brain-upload-empty" style={style}>
         <Upload.Dragger
-          accept={ACCEPT}
+          accept={accept}
           multiple
           openFileDialogOnClick={false}
           showUploadList={false}
@@ -84,7 +84,7 @@ export function BrainUploadView(props: BrainUploadViewProps) {
             defaultMessage="Please drag and drop files into the dotted box OR click UPLOAD"
             tagName="div"
           />
-          <Upload accept={ACCEPT} multiple showUploadList={false} customRequest={request}>
+          <Upload accept={accept} multiple showUploadList={false} customRequest={request}>
             <Button type="primary" className="btn-upload">
               <I18nText id="brain.upload.button" defaultMessage="Upload button" />
             </Button>
