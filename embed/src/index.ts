@@ -52,3 +52,16 @@ export { PagePluginThrows } from './sites/page-plugin-throws';
 export { EmbedUtils } from './sites/embed-utils';
 export { NgQuerySession } from './sites/query-session';
 export { NgQuerySessionCache } from './sites/query-session-cache';
+
+// The docs-analyze plugin base; the element query over cash-dom.
+export {
+  AbstractDocsAnalyzePagePlugin,
+  type DocsLaunchOptions,
+} from './plugins/analyze/abstract-docs-analyze-page-plugin';
+export type {
+  DocsAnalyzeLaunch,
+  DocsAnalyzeOptions,
+  DocsAnalyzeWatches,
+  DocsOrigin,
+  PageSortGroup,
+} from './plugins/analyze/docs-analyze-options';
