@@ -65,3 +65,4 @@ export type {
   DocsOrigin,
   PageSortGroup,
 } from './plugins/analyze/docs-analyze-options';
+export { BrainDom, type BrainDomQuery } from './toolkit/brain-dom';

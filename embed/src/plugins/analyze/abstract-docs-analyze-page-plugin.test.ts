@@ -4,6 +4,7 @@ import type { NgComplexDisposes } from '@zembra/core';
 import type { ArticleRecord } from '@zembra/docs-core';
 import { recordingLogger } from '@quillvane/testkit';
 import type { PagePluginContext } from '../../core/page-plugin-context';
+import { BrainDom } from '../../toolkit/brain-dom';
 import type { NgContext } from '../../toolkit/context';
 import type { DocsPageResult } from '../rows/row-fetcher';
 import { AbstractDocsAnalyzePagePlugin, type DocsLaunchOptions } from './abstract-docs-analyze-page-plugin';
@@ -45,7 +46,7 @@ function fakeSite() {
   return { calls, getPage };
 }
 
-const context: PagePluginContext = { logger: recordingLogger() };
+const context: PagePluginContext = { logger: recordingLogger(), cashElementQuery: BrainDom };
 
 function pluginOf(options: Partial<DocsAnalyzeOptions>) {
   const full: DocsAnalyzeOptions = {
@@ -148,7 +149,11 @@ describe('docs-analyze plugin base', () => {
     ]);
     expect(new Set(site.calls.map((call) => call.sort))).toEqual(new Set(['d', 'c']));
     const logger = recordingLogger();
-    const single = new TestPlugin({ name: 'one', options: { getPage: fakeSite().getPage } }, { logger }, logger);
+    const single = new TestPlugin(
+      { name: 'one', options: { getPage: fakeSite().getPage } },
+      { logger, cashElementQuery: BrainDom },
+      logger,
+    );
     await rowsOf(single, 0, 40, 10000);
     expect(JSON.stringify(logger.calls)).toContain('【排序方式：default】');
   });
@@ -199,7 +204,7 @@ describe('docs-analyze plugin base', () => {
           watches: { onEnter: '#q', onClick: '.go' },
         },
       },
-      { logger },
+      { logger, cashElementQuery: BrainDom },
       logger,
     );
     const order: string[] = [];
