@@ -59,3 +59,17 @@ export { AbstractWebAutomation, type MaskHolder, type ScrollDone } from './toolk
 export { overhang, type OverhangOptions } from './toolkit/overhang/overhang';
 export { NgOverhangPane, type OverhangPaneEvents, type OverhangPaneOptions } from './toolkit/overhang/overhang-pane';
 export { OVERHANG_THEMES, type OverhangTheme, type OverhangType } from './toolkit/overhang/overhang-style';
+
+// The docs-analyze plugin base; the element query over cash-dom.
+export {
+  AbstractDocsAnalyzePagePlugin,
+  type DocsLaunchOptions,
+} from './plugins/analyze/abstract-docs-analyze-page-plugin';
+export type {
+  DocsAnalyzeLaunch,
+  DocsAnalyzeOptions,
+  DocsAnalyzeWatches,
+  DocsOrigin,
+  PageSortGroup,
+} from './plugins/analyze/docs-analyze-options';
+export { BrainDom, type BrainDomQuery } from './toolkit/brain-dom';

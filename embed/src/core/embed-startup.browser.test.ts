@@ -71,6 +71,7 @@ async function inWorld(contents: PageContents, world: 'main' | 'isolated', code:
   const placed = shell.windows.getAllContents().find((each) => each === contents)?.placement;
   const contextId = placed?.host.contextOf(placed.frameId, world);
   if (!placed || contextId === undefined) throw new Error(`no ${world} world`);
+  // Through the session that runs the frame: an outside frame has a renderer of its own.
   const answer = await placed.host.evaluate(contextId, {
     expression: code,
     awaitPromise: true,
@@ -124,6 +125,7 @@ describe('the injected script in an outside page', () => {
       await inWorld(page, 'main', '[typeof __Embed_Context__, typeof __qvTest, typeof ipc, typeof __qv_iso]'),
     ).toEqual(['undefined', 'undefined', 'undefined', 'undefined']);
     expect(await isolated(page, 'Object.keys(__Embed_Context__).sort()')).toEqual([
+      'cashElementQuery',
       'clipboard',
       'evalAsync',
       'fetch',
@@ -208,6 +210,21 @@ describe('the injected script in an outside page', () => {
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(await inWorld(page, 'main', 'document.title')).toBe('高级检索');
     expect(sites.requestsOf('kns.cnki.net', '/kns8s/probe.png')).toEqual([]);
+  });
+
+  it("hands every plugin the page's element query through the context, its click handler acting on the page", async () => {
+    const page = await open(`${ADVANCED}?countAfter=60000`);
+    await isolated(
+      page,
+      `const $ = __Embed_Context__.cashElementQuery;
+       $('body').append($('<button id="qv-go">开始</button>'));
+       $('#qv-go').click(() => (window.clicked = 'first')).click(() => (window.clicked = $('#qv-go').text()));`,
+    );
+    await inWorld(page, 'main', `document.querySelector('#qv-go').click()`);
+    expect(await isolated(page, `[__Embed_Context__.cashElementQuery('title').text(), window.clicked]`)).toEqual([
+      '高级检索',
+      '开始',
+    ]);
   });
 
   it('slides an element closed and open again, a slide to the state it has doing nothing, and fades it out', async () => {

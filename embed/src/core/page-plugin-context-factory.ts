@@ -1,6 +1,7 @@
 import { IpcPortClient, RpcClientFactory } from '@quillvane/bridge/page';
 import type { PageEndpoint } from '@quillvane/desktop';
 import { NgLoggers, type Logger } from '@zembra/core';
+import { BrainDom } from '../toolkit/brain-dom';
 import type { PageFetch, PageFetchRequest, PagePluginContext } from './page-plugin-context';
 import { PageWorldRequests } from './page-world-requests';
 
@@ -43,6 +44,7 @@ export function createPagePluginContext(options: PagePluginContextOptions): Page
   const inPage = (script: string, args?: readonly unknown[]) =>
     endpoint.invoke('isolation:execute', pageWorldCode(script, args));
   return {
+    cashElementQuery: BrainDom,
     logger: options.logger ?? NgLoggers.getLogger('PagePlugin'),
     fetch: pageFetch(window),
     httpInterceptor: new PageWorldRequests(window),

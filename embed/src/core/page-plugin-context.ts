@@ -1,4 +1,5 @@
 import type { Logger } from '@zembra/core';
+import type { BrainDomQuery } from '../toolkit/brain-dom';
 
 /** Observes requests as they are opened: a callback answers the handler of the response body, or nothing. */
 export type HttpIntercept = (url: string, method: string) => ((body: unknown) => void) | undefined | void;
@@ -40,10 +41,12 @@ export interface PageIsolation {
 }
 
 /**
- * The services of one outside page, handed to the bootstrap, every loader, adapter and plugin. `fetch` and
- * `evalAsync` are called as plain functions.
+ * The services of one outside page, handed to the bootstrap, every loader, adapter and plugin. `cashElementQuery`,
+ * `fetch` and `evalAsync` are called as plain functions.
  */
 export interface PagePluginContext {
+  /** The page's element query; called as a plain function. */
+  cashElementQuery: BrainDomQuery;
   logger: Logger;
   fetch?: PageFetch;
   httpInterceptor?: HttpInterceptorLike;
