@@ -39,9 +39,20 @@ describe('topic exploration on the example workbench in Chromium', () => {
     // Clicking a node shows exactly its edges, animated and labelled by their shared documents.
     await page.screenshot({ path: join(tmpdir(), 'qv-topic-start.png') });
     const edges = await page.evaluate(() => topicWorkbench.edges());
-    const [start] = edges[0].id.split('|');
+    // A node the user can reach: one of an edge's ends that no other part of the page covers.
+    const ends = [...new Set(edges.flatMap((edge) => edge.id.split('|')))];
+    const start = await page.evaluate((stems) => {
+      return stems.find((stem) => {
+        const node = document.querySelector(`.topic-exploration-view .topic-node[data-stem="${CSS.escape(stem)}"]`);
+        const box = node?.getBoundingClientRect();
+        if (!node || !box) return false;
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && node.contains(hit);
+      });
+    }, ends);
+    expect(start).toBeDefined();
     await view.locator(`.topic-node[data-stem="${start}"]`).click();
-    const own = edges.filter((edge) => edge.id.split('|').includes(start));
+    const own = edges.filter((edge) => edge.id.split('|').includes(start!));
     await expect.poll(() => view.locator('.react-flow__edge').count()).toBe(own.length);
     expect(await view.locator('.react-flow__edge.animated').count()).toBe(own.length);
     const labels = await view.locator('.react-flow__edge-text').allTextContents();
