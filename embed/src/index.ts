@@ -52,3 +52,22 @@ export { PagePluginThrows } from './sites/page-plugin-throws';
 export { EmbedUtils } from './sites/embed-utils';
 export { NgQuerySession } from './sites/query-session';
 export { NgQuerySessionCache } from './sites/query-session-cache';
+
+// The knowledge-map window link, the panel models and the docs-search plugin.
+export { BrainWindowCanvas, type BrainWindowCanvasEvents } from './brain/brain-window-canvas';
+export {
+  DEFAULT_BRAIN_URI,
+  type BrainCanvasOptions,
+  type BrainCanvasSocket,
+  type BrainSocketSource,
+} from './brain/brain-canvas-options';
+export { openBrainWindow, launchId } from './brain/brain-window-opener';
+export { brainSocketLink } from './brain/brain-socket-link';
+export { NgBrainPluginButton, type BrainPluginButtonProps } from './element/brain-plugin-button';
+export { NgBrainPluginPanel, type BrainPanelStartup, type BrainPluginPanelEvents } from './element/brain-plugin-panel';
+export {
+  NgDocsSearchPagePlugin,
+  type DocsSearchCondition,
+  type DocsSearchOptions,
+} from './plugins/search/docs-search-page-plugin';
+export { NgDocsSearchPagePluginRouteFactory } from './plugins/search/docs-search-route-factory';

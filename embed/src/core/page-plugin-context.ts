@@ -1,4 +1,5 @@
 import type { Logger } from '@zembra/core';
+import type { BrainCanvasOptions } from '../brain/brain-canvas-options';
 
 /** Observes requests as they are opened: a callback answers the handler of the response body, or nothing. */
 export type HttpIntercept = (url: string, method: string) => ((body: unknown) => void) | undefined | void;
@@ -52,4 +53,6 @@ export interface PagePluginContext {
   /** Present exactly when this script runs isolated from the page. */
   isolation?: PageIsolation;
   withFigure?: boolean;
+  /** How a launch reaches a knowledge-map page. */
+  canvas?: BrainCanvasOptions;
 }

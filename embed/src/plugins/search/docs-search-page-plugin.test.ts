@@ -10,7 +10,11 @@ const pageAt = (hash: string) => ({ location: { hash } }) as unknown as Window;
 function pluginOf(options: DocsSearchOptions) {
   const logger = recordingLogger();
   const context: PagePluginContext = { logger };
-  return { plugin: new NgDocsSearchPagePlugin({ name: '高级检索', options }, context, logger), logger, context };
+  return {
+    plugin: new NgDocsSearchPagePlugin({ name: '高级检索', options: { ...options } }, context, logger),
+    logger,
+    context,
+  };
 }
 
 /** A fragment as the application writes it: one encoded "word" per word. */
