@@ -71,3 +71,11 @@ export {
   type DocsSearchOptions,
 } from './plugins/search/docs-search-page-plugin';
 export { NgDocsSearchPagePluginRouteFactory } from './plugins/search/docs-search-route-factory';
+export {
+  MODULE_NOT_FOUND,
+  bundleRoute,
+  siteBundleLoader,
+  type SiteBundleLoader,
+  type SiteExportTable,
+  type SiteProvider,
+} from './bundle/site-bundle';
