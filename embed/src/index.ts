@@ -53,7 +53,7 @@ export { EmbedUtils } from './sites/embed-utils';
 export { NgQuerySession } from './sites/query-session';
 export { NgQuerySessionCache } from './sites/query-session-cache';
 
-// The knowledge-map window link, the panel models and the docs-search plugin.
+// The knowledge-map window link, the panel models, the docs-search plugin and the site bundle routes.
 export { BrainWindowCanvas, type BrainWindowCanvasEvents } from './brain/brain-window-canvas';
 export {
   DEFAULT_BRAIN_URI,

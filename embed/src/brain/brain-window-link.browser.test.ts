@@ -71,6 +71,12 @@ const fire = (frame: Frame, name: string, detail: unknown) =>
 const reported = (frame: Frame, name: string) =>
   frame.evaluate((attribute) => document.documentElement.getAttribute(attribute), `data-qv-${name}`);
 
+/** What the injected script logged so far. */
+async function logsOf(frame: Frame): Promise<string[]> {
+  await fire(frame, 'qv-logs', null);
+  return JSON.parse((await reported(frame, 'logs')) ?? '[]') as string[];
+}
+
 describe('the knowledge-map link of an outside page', () => {
   it('opens the map for this tab and record, which takes the 400 records and draws their matrix', async () => {
     const outside = await group.open(RESULTS);
@@ -91,9 +97,25 @@ describe('the knowledge-map link of an outside page', () => {
     expect(await map.locator('.dock-brain-layout .start-vocab-tab').count()).toBeGreaterThan(0);
     await expect.poll(() => map.locator('.status-item').first().textContent()).toBe('总文献数:400');
     // The map asked for the start arguments and took the "redraw" that its "access" brought.
-    const logs = JSON.parse((await reported(page, 'logs')) ?? '[]') as string[];
+    const logs = await logsOf(page);
     expect(logs.filter((line) => line.endsWith('开始重绘'))).not.toEqual([]);
     expect(logs.filter((line) => line.includes('重绘失败'))).toEqual([]);
+  });
+
+  it('fills the search form with the words of the fragment, a route code missing from the bundle failing alone', async () => {
+    const words = ['CD4+ T', 'C++'];
+    const address = `https://kns.cnki.net/kns8s/AdvSearch?countAfter=60000#${words.map((word) => 'word=' + encodeURIComponent(word)).join('&')}`;
+    await group.open(address);
+    const page = await frameOf((url) => url.pathname === '/kns8s/AdvSearch');
+    await expect
+      .poll(() => reported(page, 'conditions'), { timeout: 10_000 })
+      .toBe(JSON.stringify(words.map((value) => ({ value }))));
+    expect(await page.locator('input[name="txt_1_value1"]').inputValue()).toBe('CD4+ T OR C++');
+    const logs = await logsOf(page);
+    expect(logs.filter((line) => line.includes('插件加载失败'))).toEqual([
+      '【启动插件】 - 插件加载失败 {"id":"module.not.found","defaultMessage":"未找到对应的资源","values":{}}',
+    ]);
+    expect(logs).toContain("【启动插件】 - 启动成功'1'个，失败'1'个，启动失败插件列表'缺少的适配'");
   });
 
   it('refuses a socket an outside page asks for another outside tab', async () => {
