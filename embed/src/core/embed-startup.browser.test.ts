@@ -71,9 +71,9 @@ async function inWorld(contents: PageContents, world: 'main' | 'isolated', code:
   const placed = shell.windows.getAllContents().find((each) => each === contents)?.placement;
   const contextId = placed?.host.contextOf(placed.frameId, world);
   if (!placed || contextId === undefined) throw new Error(`no ${world} world`);
-  const answer = await placed.host.cdp.send('Runtime.evaluate', {
+  // Through the session that runs the frame: an outside site's frame has a renderer of its own.
+  const answer = await placed.host.evaluate(contextId, {
     expression: code,
-    contextId,
     awaitPromise: true,
     returnByValue: true,
     // As the user's own act, as a click would be: the clipboard serves only a focused document.
