@@ -1,5 +1,3 @@
-import type { PagePluginProps } from '@quillvane/bridge';
-import type { Logger, NgFuncExec } from '@zembra/core';
 import { AbstractPagePlugin, type PagePluginClose } from '../../core/abstract-page-plugin';
 import type { PagePluginContext } from '../../core/page-plugin-context';
 
@@ -28,10 +26,6 @@ export interface DocsSearchOptions {
  * per word. The words are decoded by the standard query parse, so an encoded "+", "&", "#" or "=" stays itself.
  */
 export class NgDocsSearchPagePlugin extends AbstractPagePlugin {
-  constructor(props: PagePluginProps, context: PagePluginContext, logger?: Logger | null, events?: NgFuncExec) {
-    super(props, context, logger, events);
-  }
-
   get options(): DocsSearchOptions {
     return (this.props.options ?? {}) as DocsSearchOptions;
   }
