@@ -95,3 +95,12 @@ export type {
 export { NgPagePluginRouteTemplate } from './routes/page-plugin-route-template';
 export { NgPagePluginRoutes } from './routes/page-plugin-routes';
 export { menuMessagesZh } from './runtime/menu-messages';
+export { BrainSocketCommands } from './brain/brain-commands';
+export type { BrainStartArgs, BrainSliceRequest } from './brain/brain-commands';
+export {
+  brainWindowAddress,
+  createBrainWindowSocket,
+  formatBrainWindowMessage,
+  parseBrainWindowMessage,
+} from './brain/brain-window-socket';
+export type { BrainWindowMessage, BrainWindowOptions } from './brain/brain-window-socket';

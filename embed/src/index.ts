@@ -73,3 +73,30 @@ export type {
   PageSortGroup,
 } from './plugins/analyze/docs-analyze-options';
 export { BrainDom, type BrainDomQuery } from './toolkit/brain-dom';
+
+// The knowledge-map window link, the panel models, the docs-search plugin and the site bundle routes.
+export { BrainWindowCanvas, type BrainWindowCanvasEvents } from './brain/brain-window-canvas';
+export {
+  DEFAULT_BRAIN_URI,
+  type BrainCanvasOptions,
+  type BrainCanvasSocket,
+  type BrainSocketSource,
+} from './brain/brain-canvas-options';
+export { openBrainWindow, launchId } from './brain/brain-window-opener';
+export { brainSocketLink } from './brain/brain-socket-link';
+export { NgBrainPluginButton, type BrainPluginButtonProps } from './element/brain-plugin-button';
+export { NgBrainPluginPanel, type BrainPanelStartup, type BrainPluginPanelEvents } from './element/brain-plugin-panel';
+export {
+  NgDocsSearchPagePlugin,
+  type DocsSearchCondition,
+  type DocsSearchOptions,
+} from './plugins/search/docs-search-page-plugin';
+export { NgDocsSearchPagePluginRouteFactory } from './plugins/search/docs-search-route-factory';
+export {
+  MODULE_NOT_FOUND,
+  bundleRoute,
+  siteBundleLoader,
+  type SiteBundleLoader,
+  type SiteExportTable,
+  type SiteProvider,
+} from './bundle/site-bundle';

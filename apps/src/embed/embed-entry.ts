@@ -1,7 +1,12 @@
 // The injected script of outside pages, in their isolated world: the in-page plugin framework's start.
-import { startEmbed } from '@quillvane/embed';
+import { NgDocsSearchPagePluginRouteFactory, startEmbed } from '@quillvane/embed';
 import type { PageEndpoint } from '@quillvane/desktop';
 
 declare const ipc: PageEndpoint;
 
-startEmbed({ global: globalThis as unknown as Record<string, unknown>, window, endpoint: ipc });
+startEmbed({
+  global: globalThis as unknown as Record<string, unknown>,
+  window,
+  endpoint: ipc,
+  factories: { 'docs.search': new NgDocsSearchPagePluginRouteFactory() },
+});

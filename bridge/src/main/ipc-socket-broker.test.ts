@@ -12,6 +12,7 @@ import { broadcastToTabs } from './window-broadcast';
 
 const BASE = 'file:///opt/quillvane/dist/html';
 const BRAIN = `${BASE}/docs-brain.html`;
+const OUTSIDE = 'https://kns.cnki.net/kns8s/defaultresult/index';
 
 class TestRegister extends AbstractIpcMainRegister {}
 
@@ -25,6 +26,7 @@ let factories: Map<number, RpcSocketFactory>;
 beforeEach(() => {
   shell = new SimShell({ appBase: BASE });
   shell.route(`${BASE}/*`, { title: 'Quillvane' });
+  shell.route('https://kns.cnki.net/*', { title: 'CNKI' });
   factories = new Map();
   shell.defineStartupScript('tab-preload', (world) => {
     const factory = RpcSocketFactory.create(new IpcPortClient(world.endpoint), {
@@ -40,6 +42,7 @@ beforeEach(() => {
     register,
     windows: () => windows,
     acceptUri: BRAIN,
+    baseUri: BASE,
     channel: () => shell.createMessageChannel(),
     logger: recordingLogger(),
   }).start();
@@ -53,8 +56,9 @@ afterEach(() => {
   shell.dispose();
 });
 
+/** A tab at a path of the application, or (a path beginning with "?" or empty) at the outside page. */
 async function tabIn(group: FakeGroup, path = '/index.html'): Promise<{ tab: FakeTab; sockets: RpcSocketFactory }> {
-  const tab = await group.open(BASE + path);
+  const tab = await group.open(path === '' || path.startsWith('?') ? OUTSIDE + path : BASE + path);
   return { tab, sockets: factories.get(tab.getWindowId())! };
 }
 
@@ -177,6 +181,7 @@ describe('IpcSocketBroker', () => {
       register: new TestRegister(shell.ipc, recordingLogger()),
       windows: () => windows,
       acceptUri: BRAIN,
+      baseUri: BASE,
       channel: () => shell.createMessageChannel(),
       startsTimeout: 100,
     });
@@ -203,6 +208,46 @@ describe('IpcSocketBroker', () => {
           return RpcSocketFactory.create(new IpcPortClient(page.endpoint), { origin: 'file://' });
         })();
     await expect(sockets.connect(request)).rejects.toMatchObject({ id });
+  });
+
+  describe('a socket to an outside tab', () => {
+    /** An outside tab that accepts everyone, so that only the broker decides. */
+    async function outsideTab(group: FakeGroup) {
+      const outside = await tabIn(group, '');
+      outside.sockets.accept(() => true).start();
+      return outside;
+    }
+
+    it('is made for the knowledge-map page opened for that tab, in its group', async () => {
+      const group = await windows.createGroup();
+      const outside = await outsideTab(group);
+      const brain = await tabIn(group, `/docs-brain.html?origin=${outside.tab.getWindowId()}&id=k`);
+      const socket = await brain.sockets.connect({ target: { id: outside.tab.getWindowId() }, option: { id: 'k' } });
+      expect(socket.props.remote).toEqual({ id: outside.tab.getWindowId() });
+    });
+
+    it.each([
+      ['an outside page', async (_group: FakeGroup, target: number) => tabIn(_group, `?origin=${target}`)],
+      [
+        'an application page whose address names another tab',
+        async (group: FakeGroup) => tabIn(group, '/docs-brain.html?origin=9999'),
+      ],
+      [
+        'an application page of another window group',
+        async (_group: FakeGroup, target: number) =>
+          tabIn(await windows.createGroup(), `/docs-brain.html?origin=${target}`),
+      ],
+    ])('is refused to %s', async (_case, caller) => {
+      const group = await windows.createGroup();
+      const outside = await outsideTab(group);
+      const target = outside.tab.getWindowId();
+      const asking = await caller(group, target);
+      await expect(asking.sockets.connect({ target: { id: target } })).rejects.toMatchObject({
+        id: 'ipc.socket.target.denied',
+        values: { id: target },
+      });
+      expect(outside.sockets.sockets.size).toBe(0);
+    });
   });
 
   it('answers a message to an unknown page with "消息来源未知"', async () => {

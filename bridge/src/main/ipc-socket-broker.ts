@@ -11,6 +11,7 @@ import {
   type SocketExchange,
 } from '../rpc/socket-records';
 import type { SocketGroup, SocketTab, SocketWindows } from './socket-windows';
+import { audienceByBase, pageOf, type RpcAudienceOf } from './rpc-sender';
 
 /** How long an accepting page may take to answer a forwarded connect. */
 export const ACCEPT_TIMEOUT = 5000;
@@ -23,10 +24,30 @@ export interface IpcSocketBrokerOptions {
   windows: () => SocketWindows | undefined;
   /** The knowledge-map page, opened when a request names no target. */
   acceptUri: string;
+  /** The application's base address: its pages are the only ones that may link with an outside tab. */
+  baseUri: string;
   channel: () => ShellMessageChannel;
   logger?: Logger;
   acceptTimeout?: number;
   startsTimeout?: number;
+}
+
+/** The refusal of a socket to an outside tab that the caller may not reach. */
+function targetDenied(id: unknown) {
+  return {
+    id: 'ipc.socket.target.denied',
+    defaultMessage: '不允许连接目标标签页: {id}',
+    values: { id },
+  } satisfies ErrorRecord;
+}
+
+/** The `origin` of an address's query: the tab a knowledge-map page was opened for. */
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).searchParams.get('origin');
+  } catch {
+    return null;
+  }
 }
 
 type Settle<T> = { resolve: (value: T) => void; reject: (reason: unknown) => void };
@@ -49,11 +70,13 @@ export function acceptQuery(senderId: number, qs: unknown): string {
 export class IpcSocketBroker {
   private readonly _options: IpcSocketBrokerOptions;
   private readonly _logger: Logger;
+  private readonly _audienceOf: RpcAudienceOf;
   private _ended: (() => void) | null = null;
 
   constructor(options: IpcSocketBrokerOptions) {
     this._options = options;
     this._logger = options.logger ?? NgLoggers.getLogger('ipc.socket');
+    this._audienceOf = audienceByBase(options.baseUri);
   }
 
   get started(): boolean {
@@ -99,6 +122,12 @@ export class IpcSocketBroker {
         );
         throw { id: 'message.target.not.found', defaultMessage: 'Message target window not found', values: {} };
       }
+      if (!this._mayReach(event, group, tab)) {
+        this._logger.warn(
+          `来源标签[${senderId}](${pageOf(event.senderFrame?.url ?? '')}) - 拒绝连接外部标签页[${targetId}]`,
+        );
+        throw targetDenied(targetId);
+      }
     }
     try {
       if (tab) return await this._forward(tab, client, request);
@@ -108,6 +137,19 @@ export class IpcSocketBroker {
       this._logger.warn(`[Main]: connect to ${targetId ?? '(new)'} failed - `, failure);
       throw failure;
     }
+  }
+
+  /**
+   * An outside tab holds what the user collected there: only an application page may link with it, only the
+   * tab its own address names as `origin`, and only in the caller's window group.
+   */
+  private _mayReach(event: IpcMainEvent, group: SocketGroup, tab: SocketTab): boolean {
+    if (this._audienceOf({ url: tab.webContents.getURL() }) === 'application') return true;
+    const url = event.senderFrame?.url ?? '';
+    const id = tab.getWindowId();
+    return (
+      this._audienceOf({ url }) === 'application' && originOf(url) === String(id) && group.findWindowById(id) === tab
+    );
   }
 
   /** Opens the knowledge-map page in the sender's group and waits until it announced its sockets. */

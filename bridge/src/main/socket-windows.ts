@@ -1,7 +1,8 @@
-/** What the main side of the bridge uses of a tab: its page id and its page. */
+/** What the main side of the bridge uses of a tab: its page id and its page with its address. */
 export interface SocketTab {
   getWindowId(): number;
   readonly webContents: {
+    getURL(): string;
     send(channel: string, ...args: unknown[]): void;
     postMessage(channel: string, message: unknown, transfer?: import('node:worker_threads').MessagePort[]): void;
   };

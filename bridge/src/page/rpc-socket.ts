@@ -2,9 +2,11 @@ import { AbstractEventTarget, AsyncPromise, NgLoggers, NgMarkLogger, type Logger
 import type { PageRef, RpcSocketMessage, SocketExchange } from '../rpc/socket-records';
 import type { SocketTransport } from './socket-transport';
 
+/** The two ends, and free properties that factories and users add (such as the record a socket serves). */
 export interface RpcSocketProps {
   local: PageRef;
   remote: PageRef;
+  [property: string]: unknown;
 }
 
 /** What a closed socket answers to every call. */

@@ -125,6 +125,7 @@ describe('the injected script in an outside page', () => {
       await inWorld(page, 'main', '[typeof __Embed_Context__, typeof __qvTest, typeof ipc, typeof __qv_iso]'),
     ).toEqual(['undefined', 'undefined', 'undefined', 'undefined']);
     expect(await isolated(page, 'Object.keys(__Embed_Context__).sort()')).toEqual([
+      'canvas',
       'cashElementQuery',
       'clipboard',
       'evalAsync',

@@ -4,15 +4,11 @@ import { describe, expect, it } from 'vitest';
 import { AbstractPagePlugin, type PagePluginClose } from './abstract-page-plugin';
 import type { PagePluginContext } from './page-plugin-context';
 import { NgPagePluginBootstrap } from './page-plugin-bootstrap';
+import { pluginContext } from '../../test/plugin-context';
 import { AbstractPagePluginLazyRouteFactory, type EmbedRouteOptions } from './page-plugin-lazy-route-factory';
 
 const HREF = 'https://kns.cnki.net/kns8s/AdvSearch?classid=x';
 const page = { location: { href: HREF } } as Window;
-
-// These plugins never query the page, and cash-dom needs a document to load.
-const noQuery = (() => {
-  throw new Error('no page to query here');
-}) as unknown as PagePluginContext['cashElementQuery'];
 
 class RecordedPlugin extends AbstractPagePlugin {
   starts = 0;
@@ -32,7 +28,7 @@ class RecordedFactory extends AbstractPagePluginLazyRouteFactory {
 
 function setUp() {
   const logger = recordingLogger();
-  const context: PagePluginContext = { logger, cashElementQuery: noQuery };
+  const context: PagePluginContext = pluginContext(logger);
   const bootstrap = new NgPagePluginBootstrap(context, logger).registry('docs.analyze', new RecordedFactory(logger));
   return { logger, context, bootstrap };
 }
@@ -90,7 +86,7 @@ describe('NgPagePluginBootstrap', () => {
 
   it('loads routes of a type registered after them through the plain factory, which fails', async () => {
     const logger = recordingLogger();
-    const bootstrap = new NgPagePluginBootstrap({ logger, cashElementQuery: noQuery }, logger).addRouteOptions(
+    const bootstrap = new NgPagePluginBootstrap(pluginContext(logger), logger).addRouteOptions(
       analyze('早', () => ({})),
     );
     bootstrap.registry('docs.analyze', new RecordedFactory(logger));
@@ -104,7 +100,7 @@ describe('NgPagePluginBootstrap', () => {
 });
 
 describe('AbstractPagePluginLazyRouteFactory', () => {
-  const context: PagePluginContext = { logger: recordingLogger(), cashElementQuery: noQuery };
+  const context: PagePluginContext = pluginContext(recordingLogger());
   const load = (options: Partial<EmbedRouteOptions>) =>
     new RecordedFactory()
       .createRoute({ name: 'n', code: 'c', type: 't', version: '1', ...options })!
@@ -148,10 +144,7 @@ describe('AbstractPagePluginLazyRouteFactory', () => {
 describe('AbstractPagePlugin', () => {
   it('marks its logger with its name over the context logger, starts once and disposes a quiet start', async () => {
     const logger = recordingLogger();
-    const plugin = new RecordedPlugin(
-      { name: '插件', options: { quiet: true } },
-      { logger, cashElementQuery: noQuery },
-    );
+    const plugin = new RecordedPlugin({ name: '插件', options: { quiet: true } }, pluginContext(logger));
     await Promise.all([plugin.startup(page), plugin.startup(page)]);
     expect(plugin.starts).toBe(1);
     expect(texts(logger)).toContain('【插件】 - 当前插件已经处于启动状态');

@@ -1,9 +1,11 @@
-import { IpcPortClient, RpcClientFactory } from '@quillvane/bridge/page';
+import { IpcPortClient, RpcClientFactory, RpcSocketFactory } from '@quillvane/bridge/page';
 import type { PageEndpoint } from '@quillvane/desktop';
 import { NgLoggers, type Logger } from '@zembra/core';
 import { BrainDom } from '../toolkit/brain-dom';
 import type { PageFetch, PageFetchRequest, PagePluginContext } from './page-plugin-context';
 import { PageWorldRequests } from './page-world-requests';
+import { DEFAULT_BRAIN_URI } from '../brain/brain-canvas-options';
+import { brainSocketLink } from '../brain/brain-socket-link';
 
 export interface PagePluginContextOptions {
   /** The isolated world's window, which shares its document with the page. */
@@ -40,7 +42,9 @@ function pageFetch(window: Window): PageFetch {
 /** The services of one outside page, over the shell's page endpoint. */
 export function createPagePluginContext(options: PagePluginContextOptions): PagePluginContext {
   const { window, endpoint } = options;
-  const rpc = new RpcClientFactory(new IpcPortClient(endpoint));
+  const client = new IpcPortClient(endpoint);
+  const rpc = new RpcClientFactory(client);
+  const origin = window.location.origin;
   const inPage = (script: string, args?: readonly unknown[]) =>
     endpoint.invoke('isolation:execute', pageWorldCode(script, args));
   return {
@@ -54,5 +58,6 @@ export function createPagePluginContext(options: PagePluginContextOptions): Page
     },
     evalAsync: inPage,
     isolation: { execute: inPage },
+    canvas: { uri: DEFAULT_BRAIN_URI, ...brainSocketLink(RpcSocketFactory.create(client, { origin }), origin) },
   };
 }

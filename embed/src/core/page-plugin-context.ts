@@ -1,5 +1,6 @@
 import type { Logger } from '@zembra/core';
 import type { BrainDomQuery } from '../toolkit/brain-dom';
+import type { BrainCanvasOptions } from '../brain/brain-canvas-options';
 
 /** Observes requests as they are opened: a callback answers the handler of the response body, or nothing. */
 export type HttpIntercept = (url: string, method: string) => ((body: unknown) => void) | undefined | void;
@@ -55,4 +56,6 @@ export interface PagePluginContext {
   /** Present exactly when this script runs isolated from the page. */
   isolation?: PageIsolation;
   withFigure?: boolean;
+  /** How a launch reaches a knowledge-map page. */
+  canvas?: BrainCanvasOptions;
 }

@@ -58,6 +58,7 @@ export class IpcRpcServerModule extends ModuleBase implements RpcServerModule {
       register,
       windows: () => runtime.get<SocketWindows>('Windows'),
       acceptUri: runtime.getUri('/docs-brain.html'),
+      baseUri: runtime.envs.baseUri,
       channel: () => runtime.shell.createMessageChannel(),
       logger: this.getLogger({ name: 'ipc.socket' }),
     });

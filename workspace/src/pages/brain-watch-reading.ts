@@ -1,7 +1,8 @@
 import { AbstractEventTarget, NgMarkLogger, type ErrorRecord, type Logger } from '@zembra/core';
 import type { BrainPane, BrainPaneArticle } from '../brain/index';
 import { BrainStartTypes } from '../records/index';
-import { BrainSocketCommands, boundedDocs, type BrainFigureItem, type BrainStartArgs } from '../watcher/index';
+import { BrainSocketCommands } from '@quillvane/bridge';
+import { boundedDocs, type BrainFigureItem, type BrainStartArgs } from '../watcher/index';
 import type { BrainSocketLike, BrainWatcher } from '../watcher/index';
 import { applyStarts, chooseStarts } from './choose-starts';
 

@@ -1,21 +1,8 @@
+import type { BrainStartArgs as SharedBrainStartArgs } from '@quillvane/bridge';
 import type { BrainPaneArticle, FigureGroupItem } from '../brain/index';
 
-/** The start of one reading, as the supplying page knows it. */
-export interface BrainStartArgs {
-  start?: string | string[];
-  /** When present, the start words and the page title in place of `start`. */
-  words?: string[];
-  docs?: BrainPaneArticle[];
-  total?: number;
-  id?: string;
-  origin?: { code?: string; name?: string; href?: string };
-}
-
-/** Positions in the supplying page's result list, `stopIndex` exclusive. */
-export interface BrainSliceRequest {
-  fromIndex: number;
-  stopIndex: number;
-}
+/** The start of one reading, with the documents as the brain pane takes them. */
+export type BrainStartArgs = SharedBrainStartArgs<BrainPaneArticle>;
 
 /** The figures of one article, as "addFigures" sends them. */
 export type BrainFigureItem = FigureGroupItem;
@@ -38,16 +25,6 @@ export interface BrainLink<S extends BrainSocketLike = BrainSocketLike> {
   socket: S;
   type: 'passive' | 'connect';
 }
-
-export const BrainSocketCommands = {
-  access: 'access',
-  ack: 'ack',
-  start: 'start',
-  slice: 'slice',
-  redraw: 'redraw',
-  addFigures: 'addFigures',
-  adds: 'adds',
-} as const;
 
 /** The most documents one "redraw" or "adds" may carry, and the most text characters in them. */
 export const BRAIN_PAYLOAD_LIMITS = { docs: 20000, chars: 20000000 } as const;

@@ -9,14 +9,8 @@ import {
   type NgFuncExec,
 } from '@zembra/core';
 import type { BrainFactories, BrainPane } from '../brain/index';
-import {
-  BrainSocketCommands,
-  boundedDocs,
-  type BrainLink,
-  type BrainSocketLike,
-  type BrainSliceRequest,
-  type BrainStartArgs,
-} from './brain-socket';
+import { BrainSocketCommands, type BrainSliceRequest } from '@quillvane/bridge';
+import { boundedDocs, type BrainLink, type BrainSocketLike, type BrainStartArgs } from './brain-socket';
 import type { BrainPaneArticle } from '../brain/index';
 
 /** What the watcher is given of a connecting page. */

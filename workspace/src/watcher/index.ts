@@ -1,5 +1,5 @@
-export { BrainSocketCommands, BRAIN_PAYLOAD_LIMITS, boundedDocs } from './brain-socket';
-export type { BrainStartArgs, BrainSliceRequest, BrainFigureItem, BrainSocketLike, BrainLink } from './brain-socket';
+export { BRAIN_PAYLOAD_LIMITS, boundedDocs } from './brain-socket';
+export type { BrainStartArgs, BrainFigureItem, BrainSocketLike, BrainLink } from './brain-socket';
 export { BrainWatcher, SOCKET_NONE, REJECT_ALL_CONNECT, SOCKET_UNNECESSARY, SOCKET_FOREIGN } from './brain-watcher';
 export type {
   BrainAcceptContext,
@@ -8,5 +8,3 @@ export type {
   BrainStartupOptions,
   BrainWatcherEvents,
 } from './brain-watcher';
-export { createBrainWindowSocket, parseBrainWindowMessage, brainWindowAddress } from './brain-window-socket';
-export type { BrainWindowOptions, BrainWindowMessage } from './brain-window-socket';

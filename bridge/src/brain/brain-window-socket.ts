@@ -1,5 +1,5 @@
 import { NgMessageSocket, WindowMessageTransform } from '@zembra/core';
-import { BrainSocketCommands } from './brain-socket';
+import { BrainSocketCommands } from './brain-commands';
 
 type TransformArgs = ConstructorParameters<typeof WindowMessageTransform>;
 type MessageListeningWindow = TransformArgs[0];
@@ -21,10 +21,14 @@ export interface BrainWindowOptions {
   origin: string;
   /** Command names the older message form may fire; the brain commands by default. */
   commands?: readonly string[];
+  /** "2.0" sends commands and replies in the envelope form; any other value or none, in the older form. */
+  version?: string;
 }
 
 const BAD_ORIGIN = { id: 'brain.window.origin', defaultMessage: 'A window peer needs its exact origin', values: {} };
 const REPLY_KINDS = new Set(['submit', 'cancel', 'digest']);
+const CURRENT_VERSION = '2.0';
+const LEGACY_VERSION = '1.0';
 
 /** A peer origin must be one scheme, host and port: never "*", never a whole address. */
 function exactOrigin(origin: string): string {
@@ -42,6 +46,18 @@ type LegacyMessage = { _seq: unknown; _ack?: unknown; type?: unknown; exec?: unk
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
+/**
+ * Writes a command or a reply of the older protocol version in the older form; replies keep the version of the
+ * request they answer, and notices go out as envelopes, which the older form reads as well.
+ */
+export function formatBrainWindowMessage(message: BrainWindowMessage): unknown {
+  if (message.version === CURRENT_VERSION) return message;
+  const { key, cmd, args = [] } = message.data;
+  if (message.type === 'command') return { exec: cmd, args: args[0], type: 'call', _seq: key };
+  if (message.type === 'feedback') return { exec: args[0], args: args[1], type: 'resp', _ack: key };
+  return message;
+}
+
 /** Reads the envelope form, and the older form that carries `_seq`, as envelopes. */
 export function parseBrainWindowMessage(value: unknown): BrainWindowMessage | undefined {
   if (!isRecord(value)) return undefined;
@@ -54,8 +70,11 @@ export function parseBrainWindowMessage(value: unknown): BrainWindowMessage | un
   const kind = legacy.type === 'call' ? 'command' : legacy.type === 'resp' ? 'feedback' : 'notices';
   const key = String(legacy.type === 'resp' ? legacy._ack : legacy._seq);
   let args: unknown[] = [legacy.args];
-  if (legacy.type === 'resp' && REPLY_KINDS.has(exec)) args = legacy.args === undefined ? [exec] : [exec, legacy.args];
-  return { type: kind, version: '1.0', data: { key, cmd: exec, args, seq: 0 } };
+  if (legacy.type === 'resp') {
+    if (!REPLY_KINDS.has(exec)) return undefined;
+    args = legacy.args === undefined ? [exec] : [exec, legacy.args];
+  }
+  return { type: kind, version: LEGACY_VERSION, data: { key, cmd: exec, args, seq: 0 } };
 }
 
 /**
@@ -68,11 +87,13 @@ export function createBrainWindowSocket(options: BrainWindowOptions): NgMessageS
   const allowed = new Set(options.commands ?? Object.values(BrainSocketCommands));
   const socket: NgMessageSocket = new NgMessageSocket({
     name: 'brain',
-    version: '2.0',
+    version: options.version === CURRENT_VERSION ? CURRENT_VERSION : LEGACY_VERSION,
     timeout: 0,
     parser: parseBrainWindowMessage,
+    format: formatBrainWindowMessage,
     fallback: (value) => {
-      if (!isRecord(value) || typeof value.exec !== 'string' || !allowed.has(value.exec)) return;
+      // An older reply of no known kind is dropped, never taken for a command.
+      if (!isRecord(value) || '_seq' in value || typeof value.exec !== 'string' || !allowed.has(value.exec)) return;
       socket.fireAsyncHead(value.exec, [value.args]).then(undefined, () => undefined);
     },
   });

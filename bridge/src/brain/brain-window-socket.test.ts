@@ -71,6 +71,27 @@ describe('createBrainWindowSocket', () => {
     expect(calls).toEqual([{ docs: [1] }]);
   });
 
+  it.each([
+    ['2.0', { type: 'command', version: '2.0', data: { cmd: 'redraw', args: [{ id: 'k' }] } }],
+    [undefined, { exec: 'redraw', args: { id: 'k' }, type: 'call' }],
+  ])('with version %j sends "redraw" as %j', (version, expected) => {
+    const own = fakeWindow();
+    const peer = fakeWindow();
+    void createBrainWindowSocket({ own, peer, origin: PEER, version }).exec('redraw', [{ id: 'k' }]);
+    expect(peer.posted[0]?.[0]).toMatchObject(expected);
+    expect(peer.posted[0]?.[1]).toBe(PEER);
+  });
+
+  it('settles a request with the older reply that names its key, and drops an older reply of no known kind', async () => {
+    const { own, peer, socket, calls } = setup();
+    const answer = socket.exec('start', []);
+    const { _seq: key } = peer.posted[0]?.[0] as { _seq: string };
+    own.deliver({ exec: 'redraw', args: 'x', type: 'resp', _seq: 9, _ack: key }, peer, PEER);
+    own.deliver({ exec: 'submit', args: { total: 3 }, type: 'resp', _seq: 10, _ack: key }, peer, PEER);
+    await expect(answer).resolves.toEqual({ total: 3 });
+    expect(calls).toEqual([]);
+  });
+
   it.each(['*', '', 'https://kns.example.org/page', 'null'])('refuses the peer origin %j', (origin) => {
     expect(() => createBrainWindowSocket({ own: fakeWindow(), peer: fakeWindow(), origin })).toThrow(
       expect.objectContaining({ id: 'brain.window.origin' }) as Error,
