@@ -1,0 +1,2 @@
+// AI assistant, sidebar and translation.
+export {};

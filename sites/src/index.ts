@@ -1,0 +1,2 @@
+// Site adapters: the route table and one adapter per kind of outside page.
+export {};
