@@ -6,3 +6,14 @@ export { SITE_BUNDLE_ENTRY } from './site-bundle-entry';
 export type { DocsAnalyzeSitePlugin, DocsSearchSitePlugin, SitePlugin } from './site-plugin';
 export { workingModeOf, type WorkingMode } from './working-mode';
 export { createSelfSelectButton, SELF_SELECT_MINIMUM } from './self-select-button';
+export {
+  CnkiAnalyzeUtils,
+  CnkiConstants,
+  CnkiIsolationRoute,
+  CnkiQueryParser,
+  CnkiStaticRoute,
+  type CnkiLoginUser,
+  type CnkiQueryGroup,
+  type CnkiQueryRoute,
+  type CnkiSearchModel,
+} from './cnki/index';

@@ -1,4 +1,5 @@
 import type { SiteExportTable } from '@quillvane/embed';
+import { CnkiQueryParser } from './cnki/index';
 import {
   BingAnalyzeRouteTemplate,
   CnkiAdvanceRouteTemplate,
@@ -27,6 +28,7 @@ export const SITE_BUNDLE_ENTRY: SiteExportTable = {
   CnkiAdvanceRouteTemplate,
   CnkiAnalyzeRouteTemplate,
   CnkiExportRouteTemplate,
+  CnkiQueryParser,
   CnkiSearchRouteTemplate,
   CpOnlineAnalyzeRouteTemplate,
   DoubaoAnalyzeRouteTemplate,
