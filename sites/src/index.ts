@@ -7,6 +7,16 @@ export type { DocsAnalyzeSitePlugin, DocsSearchSitePlugin, SitePlugin } from './
 export { workingModeOf, type WorkingMode } from './working-mode';
 export { createSelfSelectButton, SELF_SELECT_MINIMUM } from './self-select-button';
 export {
+  CNKI_ADVANCE_PAGE,
+  CNKI_ORIGIN,
+  CNKI_RESULT_PAGE,
+  CnkiAdvanceAnalyze,
+  CnkiAnalyze,
+  cnkiAnalyzePlugin,
+  cnkiDirectOptions,
+  CnkiSearch,
+  type CnkiExportOptions,
+  type CnkiSearchPage,
   CnkiAnalyzeUtils,
   CnkiConstants,
   CnkiIsolationRoute,

@@ -1,5 +1,5 @@
 import type { SiteExportTable } from '@quillvane/embed';
-import { CnkiQueryParser } from './cnki/index';
+import { CnkiAdvanceAnalyze, CnkiAnalyze, CnkiQueryParser, CnkiSearch } from './cnki/index';
 import {
   BingAnalyzeRouteTemplate,
   CnkiAdvanceRouteTemplate,
@@ -24,6 +24,9 @@ import {
  * sites share. A route whose code is not here yet fails alone with "module.not.found".
  */
 export const SITE_BUNDLE_ENTRY: SiteExportTable = {
+  CnkiAnalyze,
+  CnkiSearch,
+  CnkiAdvanceAnalyze,
   BingAnalyzeRouteTemplate,
   CnkiAdvanceRouteTemplate,
   CnkiAnalyzeRouteTemplate,
