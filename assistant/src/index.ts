@@ -1,2 +1,12 @@
 // AI assistant, sidebar and translation.
-export {};
+export {
+  SidebarWindow,
+  DETECT_TIMEOUT,
+  FEATURE_TIMEOUT,
+  type DetectAnswer,
+  type FeatureOptions,
+  type FindData,
+  type Observe,
+  type ViewData,
+} from './sidebar/sidebar-window';
+export { SidebarWindows } from './sidebar/sidebar-windows';
