@@ -10,3 +10,10 @@ export {
   type ViewData,
 } from './sidebar/sidebar-window';
 export { SidebarWindows } from './sidebar/sidebar-windows';
+export {
+  MAX_HISTORIES,
+  SidebarArticles,
+  sidebarArticleKey,
+  type SidebarBrain,
+  type SidebarHistory,
+} from './sidebar/sidebar-articles';
