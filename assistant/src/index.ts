@@ -17,3 +17,9 @@ export {
   type SidebarBrain,
   type SidebarHistory,
 } from './sidebar/sidebar-articles';
+export { MAX_SEGMENT_CHARS, MAX_SEGMENT_TEXTS, MAX_TRANSLATE_CHARS, Sidebar } from './sidebar/sidebar';
+export {
+  getTranslateFloatPane,
+  type TextTranslator,
+  type TranslateFloatPaneLike,
+} from './translate/translate-float-pane-of';

@@ -1,51 +1,14 @@
 import type { TabProps } from '@quillvane/windows';
 import { SidebarRpcClient } from '@quillvane/windows/page';
-import { AbstractEventTarget } from '@zembra/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeSidebarGroup } from '../../test/fake-sidebar-group';
 import { SidebarWindow } from './sidebar-window';
 import { SidebarWindows } from './sidebar-windows';
-
-type Responder = (args: unknown[]) => unknown;
-
-/** The group's side of the sidebar channel: records what the sidebar sends, answers its tasks from a table. */
-class FakeGroup extends AbstractEventTarget {
-  readonly sent: Array<{ name: string; args: unknown[] }> = [];
-  readonly answers = new Map<string, Responder>();
-
-  execAwait(name: string, args: unknown[] = [], options?: { taskId?: string }): void {
-    // Requests to a tab travel as "sidebar:rpc:window" [name, args, options].
-    const [asked, askedArgs, taskOptions] =
-      name === 'sidebar:rpc:window' ? (args as [string, unknown[], { taskId?: string }?]) : [name, args, options];
-    this.sent.push({ name: asked, args: askedArgs ?? [] });
-    const responder = this.answers.get(asked);
-    const taskId = taskOptions?.taskId;
-    if (!responder || taskId === undefined) return;
-    queueMicrotask(() => {
-      try {
-        this.play('window:rpc:sidebar:async:hook', { taskId, status: 'success', values: responder(askedArgs ?? []) });
-      } catch (failure) {
-        this.play('window:rpc:sidebar:async:hook', { taskId, status: 'failure', values: failure });
-      }
-    });
-  }
-
-  execAsync<T>(): Promise<T> {
-    return Promise.reject(new Error('not used'));
-  }
-
-  play(event: string, ...args: unknown[]): void {
-    this.fire(event, args);
-  }
-
-  named(name: string) {
-    return this.sent.filter((message) => message.name === name);
-  }
-}
 
 const tab = (id: number, title = `tab ${id}`): TabProps => ({ id, title }) as TabProps;
 
 function sidebar(records: TabProps[] = [], active?: number) {
-  const group = new FakeGroup();
+  const group = new FakeSidebarGroup();
   group.answers.set('sidebar:get:windows', () => records);
   group.answers.set('sidebar:get:window:active', () => records.find((record) => record.id === active));
   group.answers.set('sidebar:set:window:active', () => undefined);
