@@ -1,8 +1,12 @@
 import type { NgComplexDisposes } from '@zembra/core';
 import type { ArticleRecord } from '@zembra/docs-core';
+import type { BrainCanvasOptions } from '../../brain/brain-canvas-options';
 import type { QueryRecord } from '../../core/query-records';
+import type { NgBrainPluginButton } from '../../element/brain-plugin-button';
+import type { FloatPanelOptions } from '../../element/float-panel-boot';
 import type { NgContext } from '../../toolkit/context';
 import type { DocsPageResult } from '../rows/row-fetcher';
+import type { AbstractDocsAnalyzePagePlugin } from './abstract-docs-analyze-page-plugin';
 
 /** One result order of a site: its name and the site's own sort key. */
 export interface PageSortGroup {
@@ -65,11 +69,14 @@ export interface DocsAnalyzeOptions {
   origin?: DocsOrigin;
   startup?: (launch: DocsAnalyzeLaunch, window: Window, context: unknown) => PromiseLike<unknown>;
   /** Laid over the context's knowledge-map link options. */
-  canvas?: Record<string, unknown>;
+  canvas?: BrainCanvasOptions;
   // Read by the floating and the header-pane plugins.
-  buttons?: unknown;
-  onInit?: unknown;
-  floatOptions?: Record<string, unknown>;
+  /** Extra buttons of the floating panel. */
+  buttons?: NgBrainPluginButton[];
+  /** Gets the plugin, to disable it, describe it or hand it a ready selection later. */
+  onInit?: (plugin: AbstractDocsAnalyzePagePlugin) => unknown;
+  /** Where the floating panel sits. */
+  floatOptions?: FloatPanelOptions;
   disablePadding?: boolean;
   onShow?: (element: HTMLElement, height: number) => unknown;
   onHide?: () => unknown;
