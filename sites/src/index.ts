@@ -32,3 +32,5 @@ export {
   Second,
 } from './wanfang/messages/search-service';
 export { Sort } from './wanfang/messages/sort';
+export { SearchServiceClient, SearchServicePromiseClient } from './wanfang/search-service-client';
+export type { GrpcWebFetch, GrpcWebMetadata, SearchServiceOptions } from './wanfang/search-service-client';
