@@ -1,3 +1,4 @@
+import { BinaryReader, BinaryWriter } from '@bufbuild/protobuf/wire';
 import { describe, expect, it } from 'vitest';
 import type { FieldTable, MessageType } from './message-fields';
 import { OriginButton, ThirdParty } from './origin-button';
@@ -61,6 +62,22 @@ describe('every message', () => {
     const read = type.deserializeBinary(encoded);
     expect(read.toObject()).toEqual(message.toObject());
     expect(read.serializeBinary()).toEqual(encoded);
+  });
+});
+
+describe('a message inside an enclosing one', () => {
+  it('is written into the enclosing writer and read from the enclosing reader up to its end', () => {
+    const article = new kinds.Periodical().addTitle('题').setPublishyear(2020);
+    const writer = new BinaryWriter().uint32(7).fork();
+    kinds.Periodical.serializeBinaryToWriter(article, writer);
+    const encoded = writer.join().uint32(9).finish();
+
+    const reader = new BinaryReader(encoded);
+    expect(reader.uint32()).toBe(7);
+    const end = reader.uint32() + reader.pos;
+    const read = kinds.Periodical.deserializeBinaryFromReader(new kinds.Periodical(), reader, end);
+    expect(read.toObject()).toEqual(article.toObject());
+    expect(reader.uint32()).toBe(9);
   });
 });
 
