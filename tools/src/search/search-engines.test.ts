@@ -64,6 +64,8 @@ describe('the search engines', () => {
   });
 });
 
+class FakeFactory extends AbstractEventTarget {}
+
 class FakeTopicPane extends AbstractEventTarget {
   vocabs: string[] = [];
   buttons: UIButton[] = [];
@@ -88,7 +90,7 @@ describe('the expand-search actions', () => {
   });
 
   it('disables the topic pane action without main or secondary nodes, and enables it when one is added', () => {
-    const factory = new AbstractEventTarget();
+    const factory = new FakeFactory();
     const undo = ExpandSearchHooks.addTopicHook(factory as unknown as WebTopicExplorationFactory, registry());
     const pane = new FakeTopicPane();
     factory.fire('create:topic:pane', [pane as unknown as TopicExplorationPane]);
