@@ -39,3 +39,6 @@ export { relayAiHttp } from './ai/ai-http';
 export type { AiHttp, AiHttpResponse } from './ai/ai-http';
 export { AI_RELAY_NAMESPACE } from './ai/ai-relay-protocol';
 export type { AiRelayReport, AiRelayRequest } from './ai/ai-relay-protocol';
+export { SseReader } from './ai/sse-reader';
+export type { SseEvent } from './ai/sse-reader';
+export { readCompletionStream } from './ai/completion-stream';
