@@ -102,6 +102,19 @@ describe('AiClient request body', () => {
       temperature: 0.7,
     });
   });
+
+  it('takes the other text from the formatter when a request brings only its prompt, and the defaults', async () => {
+    const deepseek = clients().configure('deepseek');
+    await settled(deepseek.summarize(summarySource, { prompt: 'P', model: 'm1', temperature: 0.7 }));
+    const formatted = new PromptFormatter().formatPrompt({ type: 'summary', source: summarySource })!;
+    const body = JSON.parse(fake.requests[0]!.body) as { model: string; temperature: number; messages: unknown[] };
+    expect([body.model, body.temperature, body.messages[0], body.messages[2]]).toEqual([
+      'deepseek-reasoner',
+      0,
+      { role: 'system', content: formatted.system },
+      { role: 'user', content: 'P' },
+    ]);
+  });
 });
 
 describe('AiClient history', () => {
