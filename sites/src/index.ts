@@ -9,3 +9,8 @@ export {
   type CqvipRequest,
   type CqvipSearchModel,
 } from './cqvip/cqvip-analyze-utils';
+export { AbstractCQVipAutomation, type CqvipAutomationOptions, type CqvipSelectPlan } from './cqvip/cqvip-automation';
+export { CQVipFindAutomation } from './cqvip/cqvip-find-automation';
+export { CQVipAdvanceAutomation } from './cqvip/cqvip-advance-automation';
+export { CQVipExportAutomation, type CqvipExportOptions } from './cqvip/cqvip-export-automation';
+export type { CqvipDownloadHandle, CqvipDownloadObserver } from './cqvip/cqvip-download-observer';
