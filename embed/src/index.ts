@@ -4,6 +4,8 @@
 export { AbstractPagePlugin, type PagePluginClose } from './core/abstract-page-plugin';
 export type {
   ClipboardLike,
+  DownloadHandle,
+  DownloadObserverLike,
   HttpIntercept,
   HttpInterceptorLike,
   PageFetch,
@@ -66,8 +68,10 @@ export {
   type DocsLaunchOptions,
 } from './plugins/analyze/abstract-docs-analyze-page-plugin';
 export type {
+  AnalyzeRequest,
   DocsAnalyzeLaunch,
   DocsAnalyzeOptions,
+  DocsAnalyzePluginControl,
   DocsAnalyzeWatches,
   DocsOrigin,
   PageSortGroup,

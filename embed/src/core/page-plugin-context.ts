@@ -36,6 +36,17 @@ export interface PageFetchResponse<T = unknown> {
 
 export type PageFetch = <T = unknown>(request: PageFetchRequest) => Promise<PageFetchResponse<T>>;
 
+/** The file a watched download saved. */
+export interface DownloadHandle {
+  readText(): Promise<string>;
+  removeFile(): Promise<unknown>;
+}
+
+/** Reports the page's downloads whose address begins with the pattern; answers the end of the watch. */
+export interface DownloadObserverLike {
+  observe(callback: (download: unknown, handle: DownloadHandle) => unknown, options: { pattern: string }): () => void;
+}
+
 /** Evaluation in the page's own world. */
 export interface PageIsolation {
   execute(expression: string, args?: readonly unknown[]): Promise<unknown>;
@@ -55,6 +66,8 @@ export interface PagePluginContext {
   evalAsync?: (script: string, args?: readonly unknown[]) => Promise<unknown>;
   /** Present exactly when this script runs isolated from the page. */
   isolation?: PageIsolation;
+  /** Present when the host saves the page's downloads and lets the plugins read them. */
+  downloadObserver?: DownloadObserverLike;
   withFigure?: boolean;
   /** How a launch reaches a knowledge-map page. */
   canvas?: BrainCanvasOptions;
