@@ -20,4 +20,3 @@ export { AbstractCQVipAutomation, type CqvipAutomationOptions, type CqvipSelectP
 export { CQVipFindAutomation } from './cqvip/cqvip-find-automation';
 export { CQVipAdvanceAutomation } from './cqvip/cqvip-advance-automation';
 export { CQVipExportAutomation, type CqvipExportOptions } from './cqvip/cqvip-export-automation';
-export type { CqvipDownloadHandle, CqvipDownloadObserver } from './cqvip/cqvip-download-observer';

@@ -1,7 +1,11 @@
-import { AbstractWebAutomation, PagePluginThrows, type ClipboardLike } from '@quillvane/embed';
+import {
+  AbstractWebAutomation,
+  PagePluginThrows,
+  type ClipboardLike,
+  type DownloadObserverLike,
+} from '@quillvane/embed';
 import { NgFuncList } from '@zembra/core';
 import type { ArticleRecord } from '@zembra/docs-core';
-import type { CqvipDownloadObserver } from './cqvip-download-observer';
 import { CQVipExportAutomation } from './cqvip-export-automation';
 
 /** Under the sort order `sort`, the list pages 1 to `page` are selected. */
@@ -14,7 +18,7 @@ export interface CqvipAutomationOptions {
   clipboard?: ClipboardLike;
   /** Evaluates a script text in the page's own world. */
   evalAsync?: (script: string) => Promise<unknown>;
-  downloadObserver?: CqvipDownloadObserver;
+  downloadObserver?: DownloadObserverLike;
 }
 
 type Batch = MutationRecord[];

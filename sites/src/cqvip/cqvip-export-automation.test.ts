@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
-import type { ClipboardLike } from '@quillvane/embed';
+import type { ClipboardLike, DownloadHandle, DownloadObserverLike } from '@quillvane/embed';
 import { recordingLogger } from '@quillvane/testkit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CqvipDownloadHandle, CqvipDownloadObserver } from './cqvip-download-observer';
 import { CQVipExportAutomation } from './cqvip-export-automation';
 
 const END_NOTE = ['%0 Journal Article', '%T 氧化石墨烯薄膜', '%A 王五', '%K graphene oxide;films', ''].join('\n');
@@ -70,10 +69,10 @@ describe('CQVipExportAutomation', () => {
       const removeFile = vi.fn(() => Promise.resolve());
       const patterns: string[] = [];
       const stop = vi.fn();
-      const observer: CqvipDownloadObserver = {
+      const observer: DownloadObserverLike = {
         observe(callback, { pattern }) {
           patterns.push(pattern);
-          const handle: CqvipDownloadHandle = { readText: () => Promise.resolve(END_NOTE), removeFile };
+          const handle: DownloadHandle = { readText: () => Promise.resolve(END_NOTE), removeFile };
           setTimeout(() => {
             callback({}, handle);
             callback({}, handle);

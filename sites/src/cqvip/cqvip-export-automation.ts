@@ -1,11 +1,10 @@
-import { AbstractWebAutomation, NgClipboard, type ClipboardLike } from '@quillvane/embed';
+import { AbstractWebAutomation, NgClipboard, type ClipboardLike, type DownloadObserverLike } from '@quillvane/embed';
 import { EndNoteParser, type ArticleRecord } from '@zembra/docs-core';
-import type { CqvipDownloadObserver } from './cqvip-download-observer';
-import { CQVIP_LIBRARY_HOST } from './cqvip-hosts';
+import { SITE_HOSTS } from '../site-hosts';
 
 export interface CqvipExportOptions {
   clipboard?: ClipboardLike;
-  downloadObserver?: CqvipDownloadObserver;
+  downloadObserver?: DownloadObserverLike;
   /** Asked before a downloaded file is removed; without it the file is removed. */
   confirm?: () => Promise<boolean>;
 }
@@ -15,7 +14,7 @@ const DOWNLOAD_LIMIT = 300_000;
 const COPY_WAIT = 1000;
 const ATTEMPTS = 3;
 const ATTEMPT_PAUSE = 500;
-const EXPORT_FILE = `https://${CQVIP_LIBRARY_HOST}/Qikan/Search/ExportFile`;
+const EXPORT_FILE = `https://${SITE_HOSTS.cqvipLibrary}/Qikan/Search/ExportFile`;
 
 const NOT_END_NOTE = { id: 'throws.export.format', defaultMessage: '导出内容不是EndNote格式' };
 
@@ -76,7 +75,7 @@ export class CQVipExportAutomation extends AbstractWebAutomation {
     return records;
   }
 
-  private _download_(observer: CqvipDownloadObserver, confirm?: () => Promise<boolean>): Promise<string> {
+  private _download_(observer: DownloadObserverLike, confirm?: () => Promise<boolean>): Promise<string> {
     this._logger.info('通过监听下载文件获取导出文献信息');
     return new Promise<string>((resolve, reject) => {
       let seen = false;
