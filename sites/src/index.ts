@@ -20,3 +20,4 @@ export { AbstractCQVipAutomation, type CqvipAutomationOptions, type CqvipSelectP
 export { CQVipFindAutomation } from './cqvip/cqvip-find-automation';
 export { CQVipAdvanceAutomation } from './cqvip/cqvip-advance-automation';
 export { CQVipExportAutomation, type CqvipExportOptions } from './cqvip/cqvip-export-automation';
+export { CqvipAnalyze, CqvipAdvanceAnalyze, CqvipSearch } from './cqvip';

@@ -1,4 +1,5 @@
 import type { SiteExportTable } from '@quillvane/embed';
+import { CqvipAdvanceAnalyze, CqvipAnalyze, CqvipQueryParser, CqvipSearch } from './cqvip';
 import {
   BingAnalyzeRouteTemplate,
   CnkiAdvanceRouteTemplate,
@@ -29,6 +30,10 @@ export const SITE_BUNDLE_ENTRY: SiteExportTable = {
   CnkiExportRouteTemplate,
   CnkiSearchRouteTemplate,
   CpOnlineAnalyzeRouteTemplate,
+  CqvipAdvanceAnalyze,
+  CqvipAnalyze,
+  CqvipQueryParser,
+  CqvipSearch,
   DoubaoAnalyzeRouteTemplate,
   KimiAnalyzeRouteTemplate,
   NatureAnalyzeRouteTemplate,
