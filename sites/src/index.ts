@@ -7,6 +7,40 @@ export type { DocsAnalyzeSitePlugin, DocsSearchSitePlugin, SitePlugin } from './
 export { workingModeOf, type WorkingMode } from './working-mode';
 export { createSelfSelectButton, SELF_SELECT_MINIMUM } from './self-select-button';
 
+// Wanfang: the resource and search-service messages and the search service's gRPC-web stub.
+export type { FieldTable, Message, MessageType, ObjectOf } from './wanfang/messages/message-fields';
+export { OriginButton, ThirdParty } from './wanfang/messages/origin-button';
+export {
+  Book,
+  Claw,
+  Conference,
+  Cstad,
+  LocalChronicle,
+  LocalChronicleItem,
+  Magazine,
+  Meeting,
+  Nstr,
+  Patent,
+  Periodical,
+  Standard,
+  Thesis,
+  ThesisCatalog,
+  Video,
+} from './wanfang/messages/resource-kinds';
+export { Filter, Resource, ResourceCase } from './wanfang/messages/resource';
+export {
+  CommonRequest,
+  FacetRequest,
+  Scope,
+  SearchRequest,
+  SearchResponse,
+  SearchSort,
+  Second,
+} from './wanfang/messages/search-service';
+export { Sort } from './wanfang/messages/sort';
+export { SearchServiceClient, SearchServicePromiseClient } from './wanfang/search-service-client';
+export type { GrpcWebFetch, GrpcWebMetadata, SearchServiceOptions } from './wanfang/search-service-client';
+
 // CQVIP: result reading, selection and export automation, page plugins.
 export { CqvipConstants } from './cqvip/cqvip-constants';
 export { CqvipQueryParser, type CqvipRoot } from './cqvip/cqvip-query-parser';
