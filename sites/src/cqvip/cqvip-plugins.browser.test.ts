@@ -1,3 +1,5 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CqvipFixture } from '../../test/fixtures/cqvip-page';
@@ -12,13 +14,18 @@ afterAll(async () => {
   await pages?.close();
 });
 
-/** Starts the routes on the page; answers the analysis plugins' names and launches, and the log. */
+/** Starts the routes on the page; answers what each analysis plugin read at its launch, and the log. */
 function started(page: Page, mode: 'direct' | 'export' = 'direct') {
   return page.evaluate(async (mode) => {
     const { qv } = globalThis as unknown as { qv: CqvipFixture };
     await qv.start(mode);
     return {
-      analyzers: qv.analyzers.map((plugin) => ({ name: plugin.props.name, launches: plugin.launches })),
+      analyzers: qv.analyzers().map((plugin) => ({
+        name: plugin.props.name,
+        express: plugin.current?.express,
+        count: plugin.current?.count,
+        words: plugin.current?.startWord,
+      })),
       logs: qv.logs,
     };
   }, mode);
@@ -36,10 +43,7 @@ describe('CQVIP page plugins', () => {
     const page = await pages.open('/Qikan/Search/Advance');
     const { analyzers } = await started(page);
     expect(analyzers).toEqual([
-      {
-        name: '维普期刊高级搜索页文献分析',
-        launches: [{ express: '题名=石墨烯 OR 作者=张三', count: -1, words: ['石墨烯', '张三'] }],
-      },
+      { name: '维普期刊高级搜索页文献分析', express: '题名=石墨烯 OR 作者=张三', count: -1, words: ['石墨烯', '张三'] },
     ]);
   });
 
@@ -68,7 +72,7 @@ describe('CQVIP page plugins', () => {
     await started(page);
     const read = await page.evaluate(async () => {
       const { qv } = globalThis as unknown as { qv: CqvipFixture };
-      const [plugin] = qv.analyzers;
+      const [plugin] = qv.analyzers();
       const rows = await plugin!.getRows(0, 200);
       return {
         titles: [rows[0]?.title, rows[199]?.title, rows.length],
@@ -103,7 +107,7 @@ describe('CQVIP page plugins', () => {
     await started(page, 'export');
     const read = await page.evaluate(async () => {
       const { qv } = globalThis as unknown as { qv: CqvipFixture };
-      const { options } = qv.analyzers[0]!;
+      const { options } = qv.analyzers()[0]!;
       const sorts = options.getPageSort!;
       const answers = [];
       for (const at of [1, 2, 3]) answers.push(await options.getPage!(at, 100, sorts.slice(0, 1), undefined!));
@@ -123,27 +127,25 @@ describe('CQVIP page plugins', () => {
     expect(pages.sites.requestsOf(CQVIP, '/Qikan/Search/Export').length - exportsBefore).toBe(1);
   });
 
-  it('in export mode shows the self-selection button disabled at 99 selected and enabled at 100', async () => {
+  it('in export mode shows the self-selection button in the panel, disabled at 99 selected and enabled at 100', async () => {
     const page = await pages.open('/Qikan/Search/Index');
     await started(page, 'export');
-    const states = await page.evaluate(async () => {
-      const { qv } = globalThis as unknown as { qv: CqvipFixture };
-      const [button] = qv.analyzers[0]!.options.buttons!;
-      const counter = document.querySelector('[data-topcount="topcount"]')!;
-      const seen = [];
-      for (const count of ['99', '100']) {
-        counter.textContent = count;
-        await new Promise((resolve) => setTimeout(resolve, 20));
-        seen.push([button!.props.count, button!.props.disabled]);
-      }
-      return { name: button!.props.name, seen };
-    });
-    expect(states).toEqual({
-      name: 'self.select',
-      seen: [
-        [99, true],
-        [100, false],
-      ],
-    });
+    const seen = [];
+    for (const count of ['99', '100']) {
+      const drawn = await page.evaluate(async (count) => {
+        document.querySelector('[data-topcount="topcount"]')!.textContent = count;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        const panel = document.querySelector('[data-quillvane="float-panel"]')!.shadowRoot!;
+        const button = panel.querySelector<HTMLButtonElement>('button[data-name="self.select"]')!;
+        return { text: button.textContent, title: button.title, disabled: button.disabled };
+      }, count);
+      await page.screenshot({ path: join(tmpdir(), `quillvane-cqvip-self-select-${count}.png`) });
+      seen.push(drawn);
+    }
+    const title = '请自主选择100篇以上兴趣相关文献！';
+    expect(seen).toEqual([
+      { text: '自主选择99', title, disabled: true },
+      { text: '自主选择100', title, disabled: false },
+    ]);
   });
 });
