@@ -11,6 +11,7 @@ import { CqvipConstants } from './cqvip-constants';
 import { CQVipAdvanceAutomation } from './cqvip-advance-automation';
 import { cqvipExportPages } from './cqvip-export-pages';
 import { CqvipQueryParser } from './cqvip-query-parser';
+import { parseSearchModel } from './cqvip-search-model';
 
 /** What the plugin reads of the search model of the list shown. */
 interface AdvanceModel {
@@ -27,7 +28,7 @@ function visibleList(window: Window): HTMLElement | undefined {
 
 function modelOf(context: PagePluginContext, list: HTMLElement | undefined): AdvanceModel {
   const value = list ? context.cashElementQuery('[name=preSearchParamModelJson]', list).val() : undefined;
-  return typeof value === 'string' && value !== '' ? (JSON.parse(value) as AdvanceModel) : {};
+  return parseSearchModel<AdvanceModel>(value) ?? {};
 }
 
 function optionsOf(window: Window, context: PagePluginContext): DocsAnalyzeOptions {

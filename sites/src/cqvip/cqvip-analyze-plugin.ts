@@ -14,13 +14,13 @@ import { CqvipConstants } from './cqvip-constants';
 import { cqvipExportPages } from './cqvip-export-pages';
 import { CQVipFindAutomation } from './cqvip-find-automation';
 import { CqvipQueryParser } from './cqvip-query-parser';
+import { parseSearchModel } from './cqvip-search-model';
 
 const ORIGIN = { name: '维普期刊' };
 
 /** The page's search model, read afresh for every request; none when the page holds none. */
 function modelOf(context: PagePluginContext, document: Document): CqvipSearchModel | undefined {
-  const value = context.cashElementQuery('input[name=preSearchParamModelJson]', document).val();
-  return typeof value === 'string' && value !== '' ? (JSON.parse(value) as CqvipSearchModel) : undefined;
+  return parseSearchModel(context.cashElementQuery('input[name=preSearchParamModelJson]', document).val());
 }
 
 /** The panel over the page's top pushes the site's fixed search bar down by its height, and back. */
