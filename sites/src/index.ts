@@ -6,6 +6,27 @@ export { SITE_BUNDLE_ENTRY } from './site-bundle-entry';
 export type { DocsAnalyzeSitePlugin, DocsSearchSitePlugin, SitePlugin } from './site-plugin';
 export { workingModeOf, type WorkingMode } from './working-mode';
 export { createSelfSelectButton, SELF_SELECT_MINIMUM } from './self-select-button';
+export {
+  CNKI_ADVANCE_PAGE,
+  CNKI_ORIGIN,
+  CNKI_RESULT_PAGE,
+  CnkiAdvanceAnalyze,
+  CnkiAnalyze,
+  cnkiAnalyzePlugin,
+  cnkiDirectOptions,
+  CnkiSearch,
+  type CnkiExportOptions,
+  type CnkiSearchPage,
+  CnkiAnalyzeUtils,
+  CnkiConstants,
+  CnkiIsolationRoute,
+  CnkiQueryParser,
+  CnkiStaticRoute,
+  type CnkiLoginUser,
+  type CnkiQueryGroup,
+  type CnkiQueryRoute,
+  type CnkiSearchModel,
+} from './cnki/index';
 
 // Wanfang: the resource and search-service messages and the search service's gRPC-web stub.
 export type { FieldTable, Message, MessageType, ObjectOf } from './wanfang/messages/message-fields';

@@ -1,5 +1,6 @@
 import type { SiteExportTable } from '@quillvane/embed';
-import { CqvipAdvanceAnalyze, CqvipAnalyze, CqvipQueryParser, CqvipSearch } from './cqvip';
+import { CnkiAdvanceAnalyze, CnkiAnalyze, CnkiQueryParser, CnkiSearch } from './cnki/index';
+import { CqvipAdvanceAnalyze, CqvipAnalyze, CqvipQueryParser, CqvipSearch } from './cqvip/index';
 import {
   BingAnalyzeRouteTemplate,
   CnkiAdvanceRouteTemplate,
@@ -24,10 +25,14 @@ import {
  * sites share. A route whose code is not here yet fails alone with "module.not.found".
  */
 export const SITE_BUNDLE_ENTRY: SiteExportTable = {
+  CnkiAnalyze,
+  CnkiSearch,
+  CnkiAdvanceAnalyze,
   BingAnalyzeRouteTemplate,
   CnkiAdvanceRouteTemplate,
   CnkiAnalyzeRouteTemplate,
   CnkiExportRouteTemplate,
+  CnkiQueryParser,
   CnkiSearchRouteTemplate,
   CpOnlineAnalyzeRouteTemplate,
   CqvipAdvanceAnalyze,
