@@ -1,5 +1,6 @@
 import type { SiteExportTable } from '@quillvane/embed';
 import { CnkiAdvanceAnalyze, CnkiAnalyze, CnkiQueryParser, CnkiSearch } from './cnki/index';
+import { CqvipAdvanceAnalyze, CqvipAnalyze, CqvipQueryParser, CqvipSearch } from './cqvip/index';
 import {
   BingAnalyzeRouteTemplate,
   CnkiAdvanceRouteTemplate,
@@ -34,6 +35,10 @@ export const SITE_BUNDLE_ENTRY: SiteExportTable = {
   CnkiQueryParser,
   CnkiSearchRouteTemplate,
   CpOnlineAnalyzeRouteTemplate,
+  CqvipAdvanceAnalyze,
+  CqvipAnalyze,
+  CqvipQueryParser,
+  CqvipSearch,
   DoubaoAnalyzeRouteTemplate,
   KimiAnalyzeRouteTemplate,
   NatureAnalyzeRouteTemplate,
