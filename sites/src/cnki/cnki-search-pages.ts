@@ -43,9 +43,13 @@ export const CNKI_RESULT_PAGE: CnkiSearchPage = {
   kind: 'result',
   watches: { onEnter: '#txt_search.search-input', onClick: '.search-btn' },
   async checkPageReady(task, window, context) {
-    const count = CnkiQueryParser.getQueryCount(context.cashElementQuery, window.document);
-    if (Number.isNaN(count) || count === 0)
-      return task.retry(PagePluginThrows.throwsQueryCountNotFound()) as Promise<CnkiQueryRoute>;
+    // A wait of its own: a repeat answers the check alone, not the whole load.
+    await task.await<unknown>((own) => {
+      const count = CnkiQueryParser.getQueryCount(context.cashElementQuery, window.document);
+      return Number.isNaN(count) || count === 0
+        ? own.retry(PagePluginThrows.throwsQueryCountNotFound())
+        : own.apply(count);
+    });
     return queryRoute(task);
   },
   getStartWords: (route) => route.getStartWord(),
