@@ -14,6 +14,7 @@ const ADVANCE_WORDS = '#gradetxt > dd .input-box input[type="text"]';
 
 /** One of the two CNKI pages that read the result grid: how it is found ready, its searches and its words. */
 export interface CnkiSearchPage {
+  /** Which page it is: the export mode drives each page's selection its own way. */
   kind: 'result' | 'advance';
   watches: DocsAnalyzeWatches;
   /** Waits until the page shows its results and answers its query route. */
