@@ -5,4 +5,4 @@ export { ReadingAssistant } from './reading-assistant';
 export { ViewerUploader } from './viewer-uploader';
 export { createViewerFile, viewerFileType } from './viewer-file';
 export type { ViewerFile } from './viewer-file';
-export type { ReadingFileParser, ReadingViewer, ReadingViewerInit } from './reading-viewer';
+export type { ReadingFileParser, ReadingDocument, ReadingViewerInit } from './reading-document';
