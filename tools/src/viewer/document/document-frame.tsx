@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { useModelEvents } from '@quillvane/ui';
-import { installStyleSheet, type MarkedTextHost } from '@quillvane/workspace';
+import { installStyleSheet, installVocabStyles, type MarkedTextHost } from '@quillvane/workspace';
 import { PdfDocumentBody } from '../pdf/pdf-document-body';
 import type { DocumentViewer } from './document-viewer';
 import { DocumentToolbar } from './document-toolbar';
@@ -27,6 +27,7 @@ const FRAME_CSS = `
 /** A document: its toolbar above, its body below, scaled by the zoom. */
 export function DocumentFrame(props: { viewer: DocumentViewer; host: MarkedTextHost; tools?: ReactNode }) {
   const { viewer, host, tools } = props;
+  installVocabStyles();
   installStyleSheet('quillvane-document-frame', FRAME_CSS);
   useModelEvents(viewer.toolbars.zoomer, ['change:zoom']);
   useEffect(() => viewer.setMark(PAGE_MARK), [viewer]);

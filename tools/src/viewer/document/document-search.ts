@@ -47,6 +47,12 @@ export class DocumentSearch extends AbstractEventTarget<SearchEvents> {
     }
   }
 
+  /** Runs the current query again, for a body whose content was drawn anew. */
+  async refresh(): Promise<void> {
+    if (!this._query) return;
+    this.setResults(await this._finder.find(this._query));
+  }
+
   async search(query: string): Promise<FindResult> {
     const result = await this.find(query);
     this.fire('search:qs', [query]);

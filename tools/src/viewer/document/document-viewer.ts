@@ -34,6 +34,8 @@ export class DocumentViewer extends UIElement<Record<string, unknown>> implement
     this.checkbox = init.option;
     this._segments = init.segments;
     this.toolbars = new DocumentToolbars(() => this._body);
+    // A finished search is the viewer's news: the controller repeats it in the other documents.
+    this.toolbars.search.on('search:qs', (query: string) => this.fire('search:qs', [query]));
   }
 
   get id(): string {

@@ -23,9 +23,11 @@ export function MarkedDocumentBody({ viewer, host }: { viewer: DocumentViewer; h
     void markedBodyHtml(host, source).then((marked) => live && setHtml(marked));
     return () => void (live = false);
   }, [host, source, docs]);
+  // Marks drawn again replace the body, and with it the hits of the current search.
+  useEffect(() => void viewer.toolbars.search.refresh(), [viewer, html]);
   return (
     <div
-      className="document-html-body markdown-body"
+      className="document-html-body markdown-body vocab-styles"
       onClick={openLinksOutside}
       dangerouslySetInnerHTML={{ __html: html }}
     />

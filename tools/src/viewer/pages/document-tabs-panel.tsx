@@ -110,6 +110,8 @@ export function DocumentTabsPanel({ controller, props }: { controller: ReadingBr
         />
       ),
       children: <DocumentFrame viewer={viewer} host={pane} tools={tools} />,
+      // Every document keeps a body, so that a search run in one finds its hits in all.
+      forceRender: true,
     })),
     {
       key: UPLOAD_KEY,
