@@ -44,40 +44,46 @@ function PdfPageView(props: { document: PDFDocumentProxy; number: number; scale:
   const find = useRef<HTMLDivElement>(null);
   const vocab = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<{ width: number; height: number }>();
+  // A canvas takes one drawing at a time: a new scale waits for the drawing it cancels.
+  const drawing = useRef<Promise<unknown>>(Promise.resolve());
   useEffect(() => {
     let task: { cancel(): void; promise: Promise<void> } | undefined;
     let live = true;
-    void pdf.getPage(number).then(async (page) => {
-      if (!live || !canvas.current) return;
-      const natural = page.getViewport({ scale: 1 });
-      const viewport = page.getViewport({ scale: (PAGE_WIDTH * scale) / natural.width });
-      const ratio = window.devicePixelRatio || 1;
-      const target = canvas.current;
-      target.width = Math.floor(viewport.width * ratio);
-      target.height = Math.floor(viewport.height * ratio);
-      target.style.width = `${viewport.width}px`;
-      target.style.height = `${viewport.height}px`;
-      setSize({ width: viewport.width, height: viewport.height });
-      task = page.render({
-        canvas: target,
-        viewport,
-        transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
-      });
-      try {
-        await task.promise;
-      } catch {
-        return;
-      }
-      const items = (await page.getTextContent()).items.filter((item) => 'str' in item && item.str !== '');
-      if (!live || !find.current || !vocab.current) return;
-      state.pageDrawn(number, {
-        viewport,
-        natural,
-        items: items as never,
-        findLayer: find.current,
-        vocabLayer: vocab.current,
-      });
-    });
+    const former = drawing.current;
+    drawing.current = former
+      .then(async () => {
+        const page = await pdf.getPage(number);
+        if (!live || !canvas.current) return;
+        const natural = page.getViewport({ scale: 1 });
+        const viewport = page.getViewport({ scale: (PAGE_WIDTH * scale) / natural.width });
+        const ratio = window.devicePixelRatio || 1;
+        const target = canvas.current;
+        target.width = Math.floor(viewport.width * ratio);
+        target.height = Math.floor(viewport.height * ratio);
+        target.style.width = `${viewport.width}px`;
+        target.style.height = `${viewport.height}px`;
+        setSize({ width: viewport.width, height: viewport.height });
+        task = page.render({
+          canvas: target,
+          viewport,
+          transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
+        });
+        try {
+          await task.promise;
+        } catch {
+          return;
+        }
+        const items = (await page.getTextContent()).items.filter((item) => 'str' in item && item.str !== '');
+        if (!live || !find.current || !vocab.current) return;
+        state.pageDrawn(number, {
+          viewport,
+          natural,
+          items: items as never,
+          findLayer: find.current,
+          vocabLayer: vocab.current,
+        });
+      })
+      .catch((failure: unknown) => console.error(failure));
     return () => {
       live = false;
       task?.cancel();

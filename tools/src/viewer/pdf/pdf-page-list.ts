@@ -14,7 +14,8 @@ export interface IdleScheduler {
 export const pageIdleScheduler: IdleScheduler = {
   request(run) {
     if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(run);
+      // A busy page still gets its turn within a second.
+      const id = requestIdleCallback(run, { timeout: 1000 });
       return () => cancelIdleCallback(id);
     }
     const id = setTimeout(() => run({ didTimeout: true, timeRemaining: () => 0 }), 1000);
