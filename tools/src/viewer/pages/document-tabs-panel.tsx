@@ -10,7 +10,7 @@ import {
   RightOutlined,
 } from '@ant-design/icons';
 import { I18nText, useModel } from '@quillvane/ui';
-import type { BrainPane } from '@quillvane/workspace';
+import { installStyleSheet, type BrainPane } from '@quillvane/workspace';
 import { DocumentFrame } from '../document/document-frame';
 import type { DocumentViewer } from '../document/document-viewer';
 import type { ReadingBrowser } from '../reading-browser';
@@ -20,6 +20,21 @@ import { DocumentTab } from './document-tab';
 import { FileDropZone, type ViewerText } from './file-drop-zone';
 
 export const UPLOAD_KEY = 'file.upload';
+
+// The tab strip stays in place; only a document's body scrolls.
+const PANEL_CSS = `
+.document-tabs-panel { height: 100%; }
+.document-tabs { height: 100%; display: flex; flex-direction: column; }
+.document-tabs > .ant-tabs-nav { margin: 0; }
+.document-tabs > .ant-tabs-content-holder { flex: 1; min-height: 0; }
+.document-tabs > .ant-tabs-content-holder > .ant-tabs-content,
+.document-tabs > .ant-tabs-content-holder > .ant-tabs-content > [role=tabpanel] { height: 100%; }
+.document-tabs .ant-tabs-tab { flex: 0 1 230px; min-width: 72px; max-width: 230px; }
+.document-tabs .ant-tabs-tab:last-of-type { max-width: 98px; }
+.document-tab { display: inline-flex; align-items: center; gap: 4px; max-width: 100%; }
+.document-tab-name { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; max-width: 160px; display: inline-block;
+  vertical-align: bottom; }
+`;
 const HOVER_MS = 800;
 
 /** What a reading page gives its viewer. */
@@ -44,6 +59,7 @@ const documentsOf = (controller: ReadingBrowser) => [...controller.viewers] as u
 
 /** One tab per loaded document and the load tab last, with back and forward and a list on hover. */
 export function DocumentTabsPanel({ controller, props }: { controller: ReadingBrowser; props: ReadingViewerProps }) {
+  installStyleSheet('quillvane-document-tabs', PANEL_CSS);
   const [documents, setDocuments] = useState(() => documentsOf(controller));
   const [shownKey, setShownKey] = useState<string>(controller.activeId ?? UPLOAD_KEY);
   const [shownIndex, setShownIndex] = useState(() =>

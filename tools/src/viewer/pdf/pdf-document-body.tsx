@@ -4,7 +4,7 @@ import { PageHooks, type WebContext } from '@quillvane/shell';
 import { useModelEvents } from '@quillvane/ui';
 import { installStyleSheet } from '@quillvane/workspace';
 import type { DocumentViewer } from '../document/document-viewer';
-import { PdfDocumentState } from './pdf-document-state';
+import { PdfDocumentState, withFamilies } from './pdf-document-state';
 import { PDF_RENDERER, type PdfOpen } from './pdf-renderer';
 
 // Pages are laid out at a fixed width, scaled.
@@ -73,7 +73,9 @@ function PdfPageView(props: { document: PDFDocumentProxy; number: number; scale:
         } catch {
           return;
         }
-        const items = (await page.getTextContent()).items.filter((item) => 'str' in item && item.str !== '');
+        const items = withFamilies(await page.getTextContent()).filter(
+          (item) => (item as { str?: string }).str !== undefined && (item as { str: string }).str !== '',
+        );
         if (!live || !find.current || !vocab.current) return;
         state.pageDrawn(number, {
           viewport,

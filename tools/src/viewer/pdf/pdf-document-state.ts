@@ -7,6 +7,19 @@ import { openPdf, type PdfOpen } from './pdf-renderer';
 import { PdfTextFinder, type DrawnPdfPage } from './pdf-text-finder';
 import { itemOrigin, pdfTextItems, type PdfTextEntry, type PdfTextItem } from './pdf-text-items';
 import { vocabBoxes, type SegmentVocab, type VocabBox } from './pdf-vocab-boxes';
+import { offsetShare } from './text-measure';
+
+/** A page's text items, each with the generic family of its font. */
+export function withFamilies(content: {
+  items: unknown[];
+  styles?: Record<string, { fontFamily?: string }>;
+}): unknown[] {
+  return content.items.map((item) => {
+    const name = (item as PdfTextItem).fontName;
+    const family = name ? content.styles?.[name]?.fontFamily : undefined;
+    return family ? { ...(item as PdfTextItem), family } : item;
+  });
+}
 
 /** A drawn page with what the vocabulary layer needs: the page's viewport at scale 1 and its layer. */
 export interface DrawnPage extends DrawnPdfPage {
@@ -53,7 +66,7 @@ export class PdfDocumentState {
       const pages: unknown[][] = [];
       for (let number = 1; number <= document.numPages; number++) {
         const page = await document.getPage(number);
-        pages.push((await page.getTextContent()).items);
+        pages.push(withFamilies(await page.getTextContent()));
       }
       return pdfTextItems(pages);
     });
@@ -106,17 +119,18 @@ export class PdfDocumentState {
 
   protected _element(page: DrawnPage, box: VocabBox, factor: number): HTMLElement {
     const item: PdfTextItem = box.entry.item;
-    const char = item.str.length > 0 ? item.width / item.str.length : 0;
     const { x, y } = itemOrigin(page.natural.transform, item);
+    const left = x + item.width * offsetShare(item, box.from);
+    const right = x + item.width * offsetShare(item, box.to);
     const section = document.createElement('section');
     section.title = box.title;
     section.textContent = box.text;
     section.setAttribute('data-stem', box.vocab.stem);
     section.className = ['pdf-vocab', isLinkVocab(box.vocab as unknown as MarkEntry) ? 'h-link' : 'n-link'].join(' ');
     Object.assign(section.style, {
-      left: `${factor * (x + char * box.from)}px`,
+      left: `${factor * left}px`,
       top: `${factor * (y - item.height)}px`,
-      width: `${factor * char * (box.to - box.from)}px`,
+      width: `${factor * (right - left)}px`,
       height: `${factor * item.height}px`,
       fontSize: `${factor * item.height}px`,
       fontFamily: item.fontName ?? '',

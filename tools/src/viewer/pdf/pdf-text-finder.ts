@@ -2,6 +2,7 @@ import { FindResult } from '../document/find-result';
 import type { TextFinder } from '../document/html-text-finder';
 import type { FinderVocab, VocabFinder } from '../document/html-vocab-finder';
 import { itemOrigin, type PdfTextItem } from './pdf-text-items';
+import { offsetShare } from './text-measure';
 
 /** A drawn page as the finders see it. */
 export interface DrawnPdfPage {
@@ -61,16 +62,18 @@ export class PdfTextFinder implements TextFinder, VocabFinder {
   protected _box(page: DrawnPdfPage, item: PdfTextItem, a: number, b: number): HTMLElement {
     const { viewport } = page;
     const scale = viewport.scale;
-    const char = item.str.length > 0 ? (item.width * scale) / item.str.length : 0;
+    const width = item.width * scale;
     const { x, y } = itemOrigin(viewport.transform, item);
     const height = item.height * scale;
+    const left = x + width * offsetShare(item, a);
+    const right = x + width * offsetShare(item, b);
     const box = document.createElement('div');
     box.className = FIND_MARK;
     Object.assign(box.style, {
       position: 'absolute',
-      left: `${((x + char * a) / viewport.width) * 100}%`,
+      left: `${(left / viewport.width) * 100}%`,
       top: `${((y - height) / viewport.height) * 100}%`,
-      width: `${((char * (b - a)) / viewport.width) * 100}%`,
+      width: `${((right - left) / viewport.width) * 100}%`,
       height: `${(height / viewport.height) * 100}%`,
       background: 'rgba(255, 255, 0, 0.5)',
     });

@@ -6,6 +6,8 @@ export interface PdfTextItem {
   width: number;
   height: number;
   fontName?: string;
+  /** The generic family of the item's font, as the renderer's styles give it. */
+  family?: string;
 }
 
 /** One item of the whole document's text: its running offsets over all items joined without separator. */
