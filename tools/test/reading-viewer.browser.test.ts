@@ -165,6 +165,12 @@ describe('HTML documents', () => {
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(SHOTS, 'qv-reading-html-search.png') });
 
+    // On the last document the forward button is off, the back button on.
+    await page.locator('.document-tabs .ant-tabs-tab').nth(2).click();
+    expect([
+      await page.locator('.document-forward').isDisabled(),
+      await page.locator('.document-back').isDisabled(),
+    ]).toEqual([true, false]);
     // Closing the second shows the third, and the engine keeps the other two files only.
     await page.locator('.document-tabs .ant-tabs-tab').nth(1).click();
     await page.locator('.document-tabs .ant-tabs-tab').nth(1).locator('.document-tab-close').click();
