@@ -21,7 +21,7 @@ for (const name of ['QUILLVANE_CONFIG_DIR', 'QUILLVANE_BACKEND', 'HOME_URI', 'QU
 env.QUILLVANE_USER_DATA = join(root, 'user-data');
 const app = await startDesktopApp({ env, appPath });
 try {
-  const bytes = await buildSizedPdf(903_000, 'lines');
+  const bytes = await buildSizedPdf(906_000, 'lines');
   const groups = app.main.runtime.get<WindowGroups>('Windows')!;
   while (groups.groups.size() !== 1) await new Promise((resolve) => setTimeout(resolve, 100));
   const group = groups.findGroup(() => true)!;

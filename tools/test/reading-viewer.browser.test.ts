@@ -184,6 +184,31 @@ describe('HTML documents', () => {
   }, 120_000);
 });
 
+describe('the documents panel', () => {
+  it('lists the documents in a popover after 800 ms over a tab, not sooner', async () => {
+    const page = await pages.open();
+    await page.evaluate((grants) => readingViewer.show('general', grants), GRANTS);
+    const names = ['one', 'two', 'three', 'four'];
+    await drop(
+      page,
+      names.map((name, at) => ({ name: `${name}.html`, type: 'text/html', bytes: htmlDoc(name, at + 7) })),
+    );
+    await expect.poll(() => page.locator('.document-tabs .document-tab').count()).toBe(4);
+    await page.mouse.move(5, 500);
+    await page.waitForTimeout(1000);
+    await page.locator('.document-tab-name').nth(1).hover();
+    await page.waitForTimeout(300);
+    expect(await page.locator('.document-popover:visible').count()).toBe(0);
+    await page.waitForTimeout(800);
+    const popover = page.locator('.document-popover:visible');
+    await popover.waitFor();
+    expect(await popover.locator('b').textContent()).toBe('two.html');
+    expect(await popover.locator('li').allTextContents()).toEqual(names.map((name, at) => `${at + 1}. ${name}.html `));
+    await page.screenshot({ path: join(SHOTS, 'qv-reading-popover.png') });
+    expect(pages.problems).toEqual([]);
+  }, 60_000);
+});
+
 describe('PDF documents', () => {
   it('draws the pages in view at once and the rest when idle, zooms, and lays the vocabulary over the words', async () => {
     const page = await pages.open({ width: 1600, height: 1000 });
