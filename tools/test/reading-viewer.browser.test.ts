@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import JSZip from 'jszip';
-import { PDFDocument, StandardFonts } from 'pdf-lib';
+import { PDFDocument, PDFName, PDFString, StandardFonts } from 'pdf-lib';
 import { buildDocx, generateRecords } from '@quillvane/testkit';
 import { startReadingPages, type ReadingPages } from './reading-viewer-page';
 
@@ -67,6 +67,29 @@ async function textPdf(pages: number, lines = 40, seed = 3): Promise<Uint8Array>
       page.drawText(text.trim(), { x: 60, y: 770 - line * 17, size: 11, font });
     }
   }
+  return doc.save();
+}
+
+/** One page with two link annotations: a web address and a script address. */
+async function linkedPdf(): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  const page = doc.addPage([595, 842]);
+  page.drawText('The paper itself and a script', { x: 60, y: 760, size: 14, font });
+  const link = (url: string, x: number) =>
+    doc.context.register(
+      doc.context.obj({
+        Type: 'Annot',
+        Subtype: 'Link',
+        Rect: [x, 750, x + 80, 780],
+        Border: [0, 0, 0],
+        A: { Type: 'Action', S: 'URI', URI: PDFString.of(url) },
+      }),
+    );
+  page.node.set(
+    PDFName.of('Annots'),
+    doc.context.obj([link('https://example.org/paper', 60), link('javascript:alert(1)', 200)]),
+  );
   return doc.save();
 }
 
@@ -250,6 +273,11 @@ describe('PDF documents', () => {
       .toBeCloseTo(1680, 0);
 
     // A text search draws boxes on the drawn pages.
+    await drop(page, [{ name: 'linked.pdf', type: 'application/pdf', bytes: await linkedPdf() }]);
+    await shown.locator('.pdf-page[data-page="1"] canvas').waitFor();
+    await expect.poll(() => shown.locator('.pdf-link').count()).toBe(1);
+    expect(await shown.locator('.pdf-link').getAttribute('href')).toBe('https://example.org/paper');
+    await page.locator('.document-tabs .ant-tabs-tab').first().click();
     const search = shown.locator('.document-search input');
     await search.fill('Page 2');
     await search.press('Enter');

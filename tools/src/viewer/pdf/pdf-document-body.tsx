@@ -4,7 +4,9 @@ import { PageHooks, type WebContext } from '@quillvane/shell';
 import { useModelEvents } from '@quillvane/ui';
 import { installStyleSheet } from '@quillvane/workspace';
 import type { DocumentViewer } from '../document/document-viewer';
+import { openLinksOutside } from '../document/open-outside';
 import { PdfDocumentState, withFamilies } from './pdf-document-state';
+import { pdfLinkBoxes, type PdfAnnotation } from './pdf-links';
 import { PDF_RENDERER, type PdfOpen } from './pdf-renderer';
 
 // Pages are laid out at a fixed width, scaled.
@@ -35,6 +37,23 @@ function useBaseScale(): number {
     return () => window.removeEventListener('resize', resize);
   }, []);
   return scale;
+}
+
+function linkElement(box: { href: string; left: number; top: number; width: number; height: number }): HTMLElement {
+  const link = document.createElement('a');
+  link.className = 'pdf-link';
+  link.href = box.href;
+  link.title = box.href;
+  link.rel = 'noopener noreferrer';
+  Object.assign(link.style, {
+    position: 'absolute',
+    left: `${box.left}px`,
+    top: `${box.top}px`,
+    width: `${box.width}px`,
+    height: `${box.height}px`,
+  });
+  link.addEventListener('click', openLinksOutside);
+  return link;
 }
 
 /** One drawn page: the canvas, the find layer and the vocabulary layer. */
@@ -76,7 +95,9 @@ function PdfPageView(props: { document: PDFDocumentProxy; number: number; scale:
         const items = withFamilies(await page.getTextContent()).filter(
           (item) => (item as { str?: string }).str !== undefined && (item as { str: string }).str !== '',
         );
+        const links = pdfLinkBoxes((await page.getAnnotations()) as PdfAnnotation[], viewport);
         if (!live || !find.current || !vocab.current) return;
+        find.current.replaceChildren(...links.map(linkElement));
         state.pageDrawn(number, {
           viewport,
           natural,
