@@ -26,9 +26,9 @@ const PANEL_CSS = `
 .document-tabs-panel { height: 100%; }
 .document-tabs { height: 100%; display: flex; flex-direction: column; }
 .document-tabs > .ant-tabs-nav { margin: 0; }
-.document-tabs > .ant-tabs-content-holder { flex: 1; min-height: 0; }
-.document-tabs > .ant-tabs-content-holder > .ant-tabs-content,
-.document-tabs > .ant-tabs-content-holder > .ant-tabs-content > [role=tabpanel] { height: 100%; }
+.document-tabs > .ant-tabs-body-holder { flex: 1; min-height: 0; overflow: hidden; }
+.document-tabs > .ant-tabs-body-holder > .ant-tabs-body,
+.document-tabs > .ant-tabs-body-holder > .ant-tabs-body > [role=tabpanel] { height: 100%; }
 .document-tabs .ant-tabs-tab { flex: 0 1 230px; min-width: 72px; max-width: 230px; }
 .document-tabs .ant-tabs-tab:last-of-type { max-width: 98px; }
 .document-tab { display: inline-flex; align-items: center; gap: 4px; max-width: 100%; }

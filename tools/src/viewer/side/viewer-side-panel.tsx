@@ -33,8 +33,9 @@ const SIDE_CSS = `
 .viewer-side-tabs { height: 100%; }
 .viewer-side-tabs > .ant-tabs-nav { width: 24px; min-width: 24px; }
 .viewer-side-tabs > .ant-tabs-nav .ant-tabs-tab { writing-mode: vertical-rl; padding: 8px 0 !important; margin: 0 !important; }
-.viewer-side-tabs > .ant-tabs-content-holder { overflow: auto; }
-.viewer-side-tabs > .ant-tabs-content-holder .ant-tabs-content, .viewer-side-tabs .ant-tabs-tabpane { height: 100%; }
+.viewer-side-tabs > .ant-tabs-body-holder { overflow: auto; }
+.viewer-side-tabs > .ant-tabs-body-holder > .ant-tabs-body,
+.viewer-side-tabs > .ant-tabs-body-holder > .ant-tabs-body > [role=tabpanel] { height: 100%; }
 `;
 
 function SideTabContent({ tab, pane }: { tab: ViewerSideTab; pane: BrainPane }): ReactNode {
