@@ -61,3 +61,14 @@ export {
 export { Sort } from './wanfang/messages/sort';
 export { SearchServiceClient, SearchServicePromiseClient } from './wanfang/search-service-client';
 export type { GrpcWebFetch, GrpcWebMetadata, SearchServiceOptions } from './wanfang/search-service-client';
+
+// PubMed and the AI chat sites.
+export {
+  PUBMED_ORIGIN,
+  PubmedAbstractParser,
+  PubmedAnalyze,
+  PubmedQueryParser,
+  type PubmedArticle,
+  type PubmedFigure,
+  type PubmedFigureGroup,
+} from './pubmed/index';

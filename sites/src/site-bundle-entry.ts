@@ -1,5 +1,6 @@
 import type { SiteExportTable } from '@quillvane/embed';
 import { CnkiAdvanceAnalyze, CnkiAnalyze, CnkiQueryParser, CnkiSearch } from './cnki/index';
+import { PubmedAnalyze, PubmedQueryParser } from './pubmed/index';
 import {
   BingAnalyzeRouteTemplate,
   CnkiAdvanceRouteTemplate,
@@ -27,6 +28,7 @@ export const SITE_BUNDLE_ENTRY: SiteExportTable = {
   CnkiAnalyze,
   CnkiSearch,
   CnkiAdvanceAnalyze,
+  PubmedAnalyze,
   BingAnalyzeRouteTemplate,
   CnkiAdvanceRouteTemplate,
   CnkiAnalyzeRouteTemplate,
@@ -40,6 +42,7 @@ export const SITE_BUNDLE_ENTRY: SiteExportTable = {
   PeopleAnalyzeRouteTemplate,
   PeopleHomeRouteTemplate,
   PubmedAnalyzeRouteTemplate,
+  PubmedQueryParser,
   WanFangAnalyzeRouteTemplate,
   WanFangExportAnalyzeRouteTemplate,
   XueXiHomeRouteTemplate,
