@@ -128,9 +128,9 @@ export class NgBrainPluginPanel extends AbstractEventTarget<BrainPluginPanelEven
     if (record !== this._record) {
       const old = this._record;
       this._record = record;
-      this.fire('change:record', [record, old]);
+      // Set before the announcement, so that its listeners draw the new record's count.
       this._count = count;
-      return this;
+      return this.fire('change:record', [record, old]);
     }
     const old = this._count;
     if (count === old) return this;
