@@ -72,3 +72,11 @@ export {
   type PubmedFigure,
   type PubmedFigureGroup,
 } from './pubmed/index';
+export {
+  DeepseekAnalyze,
+  DeepseekParser,
+  DoubaoAnalyze,
+  KimiAnalyze,
+  WenXiaoBaiAnalyze,
+  type ChatSourceRecord,
+} from './chat/index';

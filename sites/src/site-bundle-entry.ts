@@ -1,5 +1,6 @@
 import type { SiteExportTable } from '@quillvane/embed';
 import { CnkiAdvanceAnalyze, CnkiAnalyze, CnkiQueryParser, CnkiSearch } from './cnki/index';
+import { DeepseekAnalyze, DoubaoAnalyze, KimiAnalyze, WenXiaoBaiAnalyze } from './chat/index';
 import { PubmedAnalyze, PubmedQueryParser } from './pubmed/index';
 import {
   BingAnalyzeRouteTemplate,
@@ -29,6 +30,10 @@ export const SITE_BUNDLE_ENTRY: SiteExportTable = {
   CnkiSearch,
   CnkiAdvanceAnalyze,
   PubmedAnalyze,
+  DoubaoAnalyze,
+  KimiAnalyze,
+  DeepseekAnalyze,
+  WenXiaoBaiAnalyze,
   BingAnalyzeRouteTemplate,
   CnkiAdvanceRouteTemplate,
   CnkiAnalyzeRouteTemplate,
