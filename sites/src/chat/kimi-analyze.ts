@@ -66,12 +66,12 @@ const watches = (window: Window): DocsAnalyzeWatches => ({
 /** The Kimi chat: its answers in sections, its site cards and the search results of its own responses. */
 export function kimiAnalyze(): DocsAnalyzeSitePlugin {
   const sessions = new ChatSessions('/chat/');
-  let reading = false;
+  let listening = false;
   return {
     async lazyOptionsWithRetry(task, window, context) {
       // Registered before the wait, so that the responses of the first answer are seen.
-      if (!reading) {
-        reading = true;
+      if (!listening) {
+        listening = true;
         (context.httpInterceptor ?? NgHttpInterceptors).addIntercept((url) => {
           const id = kimiScrollChat(url);
           if (!id) return undefined;
