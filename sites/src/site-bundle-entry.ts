@@ -1,6 +1,7 @@
 import type { SiteExportTable } from '@quillvane/embed';
 import { CnkiAdvanceAnalyze, CnkiAnalyze, CnkiQueryParser, CnkiSearch } from './cnki/index';
 import { DeepseekAnalyze, DoubaoAnalyze, KimiAnalyze, WenXiaoBaiAnalyze } from './chat/index';
+import { CqvipAdvanceAnalyze, CqvipAnalyze, CqvipQueryParser, CqvipSearch } from './cqvip/index';
 import { PubmedAnalyze, PubmedQueryParser } from './pubmed/index';
 import {
   BingAnalyzeRouteTemplate,
@@ -41,6 +42,10 @@ export const SITE_BUNDLE_ENTRY: SiteExportTable = {
   CnkiQueryParser,
   CnkiSearchRouteTemplate,
   CpOnlineAnalyzeRouteTemplate,
+  CqvipAdvanceAnalyze,
+  CqvipAnalyze,
+  CqvipQueryParser,
+  CqvipSearch,
   DoubaoAnalyzeRouteTemplate,
   KimiAnalyzeRouteTemplate,
   NatureAnalyzeRouteTemplate,

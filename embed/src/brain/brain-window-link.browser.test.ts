@@ -98,16 +98,14 @@ describe('the knowledge-map link of an outside page', () => {
       await host.screenshot({ path: SCREENSHOT });
     }
     expect(await map.locator('.dock-brain-layout .start-vocab-tab').count()).toBeGreaterThan(0);
-    // The 400 start records, then the further slices the map pulls up to the total.
+    // The 400 start records, then the further slices the map pulls, up to its pull limit.
     await expect
       .poll(() => map.locator('.status-item').first().textContent(), { timeout: 30_000 })
-      .toBe('总文献数:1234');
+      .toBe('总文献数:1000');
     expect(JSON.parse((await reported(page, 'slices')) ?? '[]')).toEqual([
       { fromIndex: 400, stopIndex: 600 },
       { fromIndex: 600, stopIndex: 800 },
       { fromIndex: 800, stopIndex: 1000 },
-      { fromIndex: 1000, stopIndex: 1200 },
-      { fromIndex: 1200, stopIndex: 1400 },
     ]);
     // The map asked for the start arguments and took the "redraw" that its "access" brought.
     const logs = await logsOf(page);
@@ -164,7 +162,7 @@ describe('the knowledge-map link of an outside page', () => {
       // The map pulls the next slices up to the count, through the plugin's caches.
       await expect
         .poll(() => map.locator('.status-item').first().textContent(), { timeout: 60_000, interval: 200 })
-        .toBe('总文献数:1234');
+        .toBe('总文献数:1000');
     } finally {
       await host.screenshot({ path: ANALYZED_SHOT });
     }
@@ -192,13 +190,9 @@ describe('the knowledge-map link of an outside page', () => {
     expect(new URL(second.url()).searchParams.get('id')).toBe(md5(words));
     await expect
       .poll(() => second.locator('.status-item').first().textContent(), { timeout: 60_000, interval: 200 })
-      .toBe('总文献数:1234');
-    // Its slices come from the plugin's caches too, all but the tail past the last row the site holds.
-    expect(
-      pagesAsked()
-        .slice(asked)
-        .filter((number) => number * 50 <= 1200),
-    ).toEqual([]);
+      .toBe('总文献数:1000');
+    // Its slices come from the plugin's caches too.
+    expect(pagesAsked().slice(asked)).toEqual([]);
     expect(pagesAsked().filter((number) => number <= 8)).toHaveLength(8);
   });
 

@@ -128,9 +128,10 @@ export class NgBrainPluginPanel extends AbstractEventTarget<BrainPluginPanelEven
     if (record !== this._record) {
       const old = this._record;
       this._record = record;
-      // Set before the announcement, so that its listeners draw the new record's count.
+      // Set first: a view drawn on the announcement reads the new record's count.
       this._count = count;
-      return this.fire('change:record', [record, old]);
+      this.fire('change:record', [record, old]);
+      return this;
     }
     const old = this._count;
     if (count === old) return this;
