@@ -59,21 +59,21 @@ function medlinePage(html: string): DocsPageResult<ArticleRecord> {
 /** One page of the page's search, as MEDLINE text, or in the abstract format when figures are wanted. */
 export async function getPubmedPage(
   window: Window,
-  page: PagePluginContext,
+  pageContext: PagePluginContext,
   number: number,
   size: number,
   sorts: readonly PageSortGroup[],
   requestContext: NgContext,
 ): Promise<DocsPageResult<ArticleRecord>> {
-  const fetch = page.fetch;
+  const fetch = pageContext.fetch;
   if (!fetch) throw PagePluginThrows.throwsVariableNotFound('fetch');
-  const query = page.cashElementQuery;
+  const query = pageContext.cashElementQuery;
   const context = new NgStackContext(requestContext);
   if (!context.getAttribute('express')) {
     context.setAttribute('express', PubmedQueryParser.getQueryExpress(query, window.document));
     context.setAttribute('filters', PubmedQueryParser.getQueryFilters(query, window.document));
   }
-  const format: PubmedFormat = page.withFigure || context.getAttribute('withFigure') ? 'abstract' : 'pubmed';
+  const format: PubmedFormat = pageContext.withFigure || context.getAttribute('withFigure') ? 'abstract' : 'pubmed';
   const sort = pubmedSort(sorts);
   const answer = await fetch<string>({
     url: pubmedSearchAddress((context.getAttribute('filters') as string[] | undefined) ?? []),
@@ -96,6 +96,6 @@ export async function getPubmedPage(
     page: PubmedAbstractParser.extractQueryPage(document),
     size: PubmedAbstractParser.extractQuerySize(document),
     total: PubmedAbstractParser.extractQueryCount(document),
-    items: PubmedAbstractParser.extractAbstractArticles(document, context, page),
+    items: PubmedAbstractParser.extractAbstractArticles(document, context, pageContext),
   };
 }
