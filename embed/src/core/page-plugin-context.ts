@@ -36,6 +36,35 @@ export interface PageFetchResponse<T = unknown> {
 
 export type PageFetch = <T = unknown>(request: PageFetchRequest) => Promise<PageFetchResponse<T>>;
 
+/** A finished download of the page's tab, as the page is told of it. */
+export interface PageDownload {
+  id: string;
+  url: string;
+  filename: string;
+  /** Total bytes; 0 or less when unknown. */
+  fileSize: number;
+  mimeType: string;
+}
+
+/** What an observer may do with one reported download: read it, or delete its file. */
+export interface PageDownloadHandle {
+  readText(): Promise<string>;
+  removeFile(): void;
+}
+
+export interface PageDownloadObserveOptions {
+  /** Only downloads whose address begins with it are reported. */
+  pattern: string;
+}
+
+/** The downloads of the page's tab that finish while observed; `observe` answers the function that ends it. */
+export interface PageDownloadObserver {
+  observe(
+    callback: (download: PageDownload, handle: PageDownloadHandle) => void,
+    options: PageDownloadObserveOptions,
+  ): () => void;
+}
+
 /** Evaluation in the page's own world. */
 export interface PageIsolation {
   execute(expression: string, args?: readonly unknown[]): Promise<unknown>;
@@ -55,6 +84,8 @@ export interface PagePluginContext {
   evalAsync?: (script: string, args?: readonly unknown[]) => Promise<unknown>;
   /** Present exactly when this script runs isolated from the page. */
   isolation?: PageIsolation;
+  /** Present when the host captures the page's downloads. */
+  downloadObserver?: PageDownloadObserver;
   withFigure?: boolean;
   /** How a launch reaches a knowledge-map page. */
   canvas?: BrainCanvasOptions;
