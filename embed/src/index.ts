@@ -4,15 +4,14 @@
 export { AbstractPagePlugin, type PagePluginClose } from './core/abstract-page-plugin';
 export type {
   ClipboardLike,
+  DownloadHandle,
+  DownloadObserverLike,
   HttpIntercept,
   HttpInterceptorLike,
   PageFetch,
   PageFetchRequest,
   PageFetchResponse,
   PageDownload,
-  PageDownloadHandle,
-  PageDownloadObserveOptions,
-  PageDownloadObserver,
   PageIsolation,
   PagePluginContext,
 } from './core/page-plugin-context';
@@ -71,8 +70,10 @@ export {
   type DocsLaunchOptions,
 } from './plugins/analyze/abstract-docs-analyze-page-plugin';
 export type {
+  AnalyzeRequest,
   DocsAnalyzeLaunch,
   DocsAnalyzeOptions,
+  DocsAnalyzePluginControl,
   DocsAnalyzeWatches,
   DocsOrigin,
   PageSortGroup,

@@ -46,23 +46,15 @@ export interface PageDownload {
   mimeType: string;
 }
 
-/** What an observer may do with one reported download: read it, or delete its file. */
-export interface PageDownloadHandle {
+/** The file a watched download saved. */
+export interface DownloadHandle {
   readText(): Promise<string>;
-  removeFile(): void;
+  removeFile(): Promise<unknown>;
 }
 
-export interface PageDownloadObserveOptions {
-  /** Only downloads whose address begins with it are reported. */
-  pattern: string;
-}
-
-/** The downloads of the page's tab that finish while observed; `observe` answers the function that ends it. */
-export interface PageDownloadObserver {
-  observe(
-    callback: (download: PageDownload, handle: PageDownloadHandle) => void,
-    options: PageDownloadObserveOptions,
-  ): () => void;
+/** Reports the page's downloads whose address begins with the pattern; answers the end of the watch. */
+export interface DownloadObserverLike {
+  observe(callback: (download: unknown, handle: DownloadHandle) => unknown, options: { pattern: string }): () => void;
 }
 
 /** Evaluation in the page's own world. */
@@ -84,8 +76,8 @@ export interface PagePluginContext {
   evalAsync?: (script: string, args?: readonly unknown[]) => Promise<unknown>;
   /** Present exactly when this script runs isolated from the page. */
   isolation?: PageIsolation;
-  /** Present when the host captures the page's downloads. */
-  downloadObserver?: PageDownloadObserver;
+  /** Present when the host saves the page's downloads and lets the plugins read them. */
+  downloadObserver?: DownloadObserverLike;
   withFigure?: boolean;
   /** How a launch reaches a knowledge-map page. */
   canvas?: BrainCanvasOptions;

@@ -1,7 +1,7 @@
 import { WindowGroupChannels } from '@quillvane/windows';
-import type { PageDownload, PageDownloadHandle, PageDownloadObserver } from './page-plugin-context';
+import type { DownloadHandle, DownloadObserverLike, PageDownload } from './page-plugin-context';
 
-type Callback = (download: PageDownload, handle: PageDownloadHandle) => void;
+type Callback = (download: PageDownload, handle: DownloadHandle) => unknown;
 type Answer = { data: unknown; done: boolean };
 
 const CHANNEL = WindowGroupChannels.channels.window;
@@ -29,7 +29,7 @@ function downloadOf(record: unknown): PageDownload | undefined {
  * The downloads of the page's tab, over the tab's channel to the window groups: the tab tells its page of finished
  * downloads only while the page observes, and each observation hears only of those that finish during it.
  */
-export class NgTabDownloadObserver implements PageDownloadObserver {
+export class NgTabDownloadObserver implements DownloadObserverLike {
   private readonly _observers = new Set<{ callback: Callback; pattern: string }>();
   private readonly _reads = new Map<string, (answer: Answer) => void>();
   private _tickets = 0;
@@ -59,9 +59,10 @@ export class NgTabDownloadObserver implements PageDownloadObserver {
   private _complete(record: unknown): void {
     const download = downloadOf(record);
     if (!download) return;
-    const handle: PageDownloadHandle = {
+    const handle: DownloadHandle = {
       readText: () => this._read(download.id),
-      removeFile: () => this._send('delete:download:file', download.id),
+      // The tab answers no delete: the file is gone, or its failure is in the main process's log.
+      removeFile: () => Promise.resolve(this._send('delete:download:file', download.id)),
     };
     for (const { callback, pattern } of [...this._observers]) {
       if (download.url.startsWith(pattern)) callback(download, handle);

@@ -108,18 +108,17 @@ export class CnkiExportAutomation extends AbstractWebAutomation {
     const text = new Promise<string>((resolve, reject) => {
       let taken = false;
       stop = observer.observe(
-        (download, handle) => {
+        (_download, handle) => {
           if (taken) return;
           taken = true;
           clearTimeout(timer);
-          this._logger.debug(`导出文件已下载，大小${download.fileSize}字节`);
+          this._logger.debug('导出文件已下载');
           handle.readText().then((read) => {
             resolve(read);
             const removing = options.confirm ? options.confirm() : Promise.resolve(true);
-            removing.then(
-              (remove) => remove && handle.removeFile(),
-              (failure: unknown) => this._logger.warn('确认删除导出文件失败', failure),
-            );
+            removing
+              .then((remove) => (remove ? handle.removeFile() : undefined))
+              .catch((failure: unknown) => this._logger.warn('删除导出文件失败', failure));
           }, reject);
         },
         { pattern: root },

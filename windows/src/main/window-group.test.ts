@@ -327,9 +327,10 @@ describe('WindowGroup and its sidebar page', () => {
     return { ...made, tab, sidebarPage, tabPage };
   }
 
-  it('relays calls of a tab page to the sidebar page with the tab id, and answers back', async () => {
+  it('relays calls of a tab page to the sidebar page with its own tab id, and answers back', async () => {
     const { tab, sidebarPage, tabPage, group } = await sidebarGroup();
-    tabPage.endpoint.send('bwg:window', 'window:rpc:sidebar', 'ask', [1], { taskId: 't1' }, false);
+    // A tab cannot speak as another: the id it gives is replaced by its own.
+    tabPage.endpoint.send('bwg:window', 'window:rpc:sidebar', 'ask', [1], { taskId: 't1', id: 999 }, false);
     await shell.settle();
     expect(sidebarPage.received.filter((message) => message.args[0] === 'window:rpc:sidebar')).toEqual([
       {

@@ -11,7 +11,7 @@ export { IpcDownloads } from './ipc-downloads';
 export { AsyncTaskHooks, DEFAULT_TASK_TIMEOUT, taskKey } from './async-task-hooks';
 export type { PendingTask, TaskAnswer, TaskSend, TaskSettings } from './async-task-hooks';
 export { SidebarRpcClient } from './sidebar-rpc-client';
-export type { SidebarProcess, TaskProgress } from './sidebar-rpc-client';
+export type { RequestOptions, SidebarProcess, TaskProgress } from './sidebar-rpc-client';
 // The tab-bar frame and the sidebar frame (WindowFrameKit).
 export { WindowFrame } from './frame/window-frame';
 export { TabBar, TabList, TabLabel, TabFavicon, FaviconImage, DefaultPageIcon, RestoreIcon } from './frame/tab-bar';

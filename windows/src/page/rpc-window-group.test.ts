@@ -65,6 +65,22 @@ describe('RpcWindowGroup', () => {
     expect(group.active?.getWindowId()).toBe(1);
   });
 
+  it('sends back only the activations made in the page, and keeps one reported while the snapshot travelled', async () => {
+    const { client, group } = mirror();
+    let answer!: (saved: unknown) => void;
+    client.answers.set('bwg:get', () => new Promise((resolve) => (answer = resolve)));
+    const mounting = group.mounted();
+    // The main process opened tab 3 and made it active after it took the snapshot.
+    client.play('tab:active:change', 3, 1);
+    answer({ windows: [{ id: 1 }, { id: 3 }], activeId: 1 });
+    await mounting;
+    expect(group.active?.getWindowId()).toBe(3);
+    client.play('tab:active:change', 1, 3);
+    expect(client.named('bwg:tab:active')).toEqual([]);
+    group.setActiveById(3);
+    expect(client.named('bwg:tab:active').map(({ args }) => args)).toEqual([[3]]);
+  });
+
   it('fails to create a tab the main process did not make', async () => {
     const { group } = mirror();
     await expect(group.createWindow({})).rejects.toMatchObject({ id: 'window.tab.create.failed' });

@@ -26,6 +26,10 @@ export interface SavedGroup extends GroupProps {
 export class RpcWindowGroup extends AbstractTabWindowGroup<RpcTabWindow> {
   private readonly _disposer = new NgComplexDisposes();
   private _observing = false;
+  // Active changes that the main process reported: mirrored, never sent back, or a late echo would undo a newer one.
+  private _mirroring = false;
+  private _reportedActiveId: unknown;
+  private _activeReports = 0;
 
   constructor(
     private readonly _client: GroupClient,
@@ -38,6 +42,7 @@ export class RpcWindowGroup extends AbstractTabWindowGroup<RpcTabWindow> {
     this._download = new IpcDownloads(_client);
     this._mirror_();
     this.on('change:active', (tab?: RpcTabWindow) => {
+      if (this._mirroring) return;
       const id = tab?.getWindowId();
       if (NgOptions.isValidNumb(id)) this._client.execAwait('bwg:tab:active', [id]);
     });
@@ -48,13 +53,16 @@ export class RpcWindowGroup extends AbstractTabWindowGroup<RpcTabWindow> {
       this._observing = true;
       this._disposer.addOnceDispose(this._download.observe());
     }
+    const reportsBefore = this._activeReports;
     const saved = await this._client.execAsync<SavedGroup | undefined>('bwg:get', []);
     if (!saved || !Array.isArray(saved.windows)) return;
     const { windows, sidebar, ...props } = saved;
     const tabs = windows.map((record) => new RpcTabWindow(this._client, record));
     this.setProps(props);
     this.setWindows(tabs);
-    if (saved.activeId !== undefined && saved.activeId !== null) this.setActiveById(saved.activeId);
+    // The snapshot is older than an activation reported while it travelled.
+    const activeId = this._activeReports === reportsBefore ? saved.activeId : this._reportedActiveId;
+    if (activeId !== undefined && activeId !== null) this._mirror_active_(activeId);
     this._sidebar?.setProps(sidebar ?? {});
   }
 
@@ -138,6 +146,15 @@ export class RpcWindowGroup extends AbstractTabWindowGroup<RpcTabWindow> {
     return tab;
   }
 
+  private _mirror_active_(id: unknown): void {
+    this._mirroring = true;
+    try {
+      this.setActiveById(id);
+    } finally {
+      this._mirroring = false;
+    }
+  }
+
   private _mirror_(): void {
     const client = this._client;
     const tab = (id: unknown) => this.findWindowById(id);
@@ -157,7 +174,9 @@ export class RpcWindowGroup extends AbstractTabWindowGroup<RpcTabWindow> {
       })
       .on('tab:active:change', (id: unknown) => {
         this.logger.debug(`[Group][${String(id)}]: 聚焦窗口`);
-        this.setActiveById(id);
+        this._activeReports++;
+        this._reportedActiveId = id;
+        this._mirror_active_(id);
       })
       .on('tab:create', (record: TabProps) => {
         this.logger.debug('[Group]: 新建窗口', record);

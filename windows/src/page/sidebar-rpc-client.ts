@@ -8,10 +8,10 @@ export interface TaskProgress {
   digest(values: unknown): void;
 }
 
-/** Serves one named request of a tab page. */
-export type SidebarProcess = (args: unknown[], progress: TaskProgress) => unknown;
+/** Serves one named request of a tab page; the options carry the asking tab's id, set by the main process. */
+export type SidebarProcess = (args: unknown[], progress: TaskProgress, options: RequestOptions) => unknown;
 
-interface RequestOptions {
+export interface RequestOptions {
   id?: unknown;
   taskId?: string;
   [option: string]: unknown;
@@ -114,7 +114,7 @@ export class SidebarRpcClient extends AbstractEventTarget {
     } else {
       const progress: TaskProgress = { digest: (values) => answer('process', values) };
       // A failure goes to the tab page as its error record only: the page may be an outside site.
-      new Promise((resolve) => resolve(handler(args, progress))).then(
+      new Promise((resolve) => resolve(handler(args, progress, options))).then(
         (result) => answer('success', result),
         (failure: unknown) => answer('failure', pageFailure(failure)),
       );

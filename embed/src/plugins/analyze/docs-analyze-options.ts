@@ -1,6 +1,7 @@
 import type { NgComplexDisposes } from '@zembra/core';
 import type { ArticleRecord } from '@zembra/docs-core';
 import type { QueryRecord } from '../../core/query-records';
+import type { NgBrainPluginButton } from '../../element/brain-plugin-button';
 import type { NgContext } from '../../toolkit/context';
 import type { DocsPageResult } from '../rows/row-fetcher';
 
@@ -35,6 +36,25 @@ export interface DocsAnalyzeLaunch {
   relaunch: () => Promise<unknown>;
 }
 
+/** Records an adapter hands the knowledge map itself, outside the plugin's own reading. */
+export interface AnalyzeRequest {
+  /** "_" + expression + "_" + number of records + "_". */
+  id: string;
+  startDocs: ArticleRecord[];
+  startWord: string | string[];
+  count: number;
+  express: string;
+  startTime: number;
+}
+
+/** What an adapter may do with its plugin once it exists. */
+export interface DocsAnalyzePluginControl {
+  setDisabled(flag: boolean): void;
+  /** A note in the panel; "<br/>" breaks its line. */
+  setDescribe(text?: string): void;
+  analyze(request: AnalyzeRequest): unknown;
+}
+
 /** What a docs-analyze route's adapter supplies. */
 export interface DocsAnalyzeOptions {
   /** The count the page shows; NaN when it shows none. */
@@ -67,8 +87,8 @@ export interface DocsAnalyzeOptions {
   /** Laid over the context's knowledge-map link options. */
   canvas?: Record<string, unknown>;
   // Read by the floating and the header-pane plugins.
-  buttons?: unknown;
-  onInit?: unknown;
+  buttons?: NgBrainPluginButton[];
+  onInit?: (plugin: DocsAnalyzePluginControl) => unknown;
   floatOptions?: Record<string, unknown>;
   disablePadding?: boolean;
   onShow?: (element: HTMLElement, height: number) => unknown;
