@@ -81,7 +81,11 @@ export abstract class AbstractCnkiSearchAutomation extends AbstractWebAutomation
         }
         return fetching;
       })
-      .finally(() => frame.remove());
+      .finally(() => {
+        frame.remove();
+        // The frame had the focus: the page gets it back rather than none keeping it.
+        this._document.defaultView?.focus();
+      });
   }
 
   selectAll(): void {
