@@ -70,7 +70,6 @@ export {
   type DocsLaunchOptions,
 } from './plugins/analyze/abstract-docs-analyze-page-plugin';
 export type {
-  AnalyzeRequest,
   DocsAnalyzeLaunch,
   DocsAnalyzeOptions,
   DocsAnalyzePluginControl,
@@ -106,3 +105,11 @@ export {
   type SiteExportTable,
   type SiteProvider,
 } from './bundle/site-bundle';
+
+// The floating analysis plugin, its route factory and its view.
+export { NgDocsAnalyzePageFloatPlugin } from './plugins/analyze/docs-analyze-page-float-plugin';
+export { NgDocsAnalyzePagePluginRouteFactory } from './plugins/analyze/docs-analyze-route-factory';
+export type { AnalyzeRequest } from './plugins/analyze/analyze-request';
+export type { DocsQueryRecord } from './plugins/analyze/docs-query-record';
+export { SOCKET_UNKNOWN } from './plugins/analyze/brain-socket-server';
+export { FloatPanelBoot, type FloatPanelOptions } from './element/float-panel-boot';

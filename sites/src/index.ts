@@ -6,6 +6,8 @@ export { SITE_BUNDLE_ENTRY } from './site-bundle-entry';
 export type { DocsAnalyzeSitePlugin, DocsSearchSitePlugin, SitePlugin } from './site-plugin';
 export { workingModeOf, type WorkingMode } from './working-mode';
 export { createSelfSelectButton, SELF_SELECT_MINIMUM } from './self-select-button';
+
+// CNKI: the selection and export automation of the search and export pages.
 export {
   AbstractCnkiSearchAutomation,
   CNKI_SELECT_PAGE_SIZE,
@@ -17,3 +19,37 @@ export {
   type CnkiAutomationOptions,
   type CnkiSelectEntry,
 } from './cnki';
+
+// Wanfang: the resource and search-service messages and the search service's gRPC-web stub.
+export type { FieldTable, Message, MessageType, ObjectOf } from './wanfang/messages/message-fields';
+export { OriginButton, ThirdParty } from './wanfang/messages/origin-button';
+export {
+  Book,
+  Claw,
+  Conference,
+  Cstad,
+  LocalChronicle,
+  LocalChronicleItem,
+  Magazine,
+  Meeting,
+  Nstr,
+  Patent,
+  Periodical,
+  Standard,
+  Thesis,
+  ThesisCatalog,
+  Video,
+} from './wanfang/messages/resource-kinds';
+export { Filter, Resource, ResourceCase } from './wanfang/messages/resource';
+export {
+  CommonRequest,
+  FacetRequest,
+  Scope,
+  SearchRequest,
+  SearchResponse,
+  SearchSort,
+  Second,
+} from './wanfang/messages/search-service';
+export { Sort } from './wanfang/messages/sort';
+export { SearchServiceClient, SearchServicePromiseClient } from './wanfang/search-service-client';
+export type { GrpcWebFetch, GrpcWebMetadata, SearchServiceOptions } from './wanfang/search-service-client';

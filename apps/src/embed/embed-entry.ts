@@ -1,5 +1,5 @@
 // The injected script of outside pages, in their isolated world: the in-page plugin framework's start.
-import { NgDocsSearchPagePluginRouteFactory, startEmbed } from '@quillvane/embed';
+import { NgDocsAnalyzePagePluginRouteFactory, NgDocsSearchPagePluginRouteFactory, startEmbed } from '@quillvane/embed';
 import type { PageEndpoint } from '@quillvane/desktop';
 
 declare const ipc: PageEndpoint;
@@ -8,5 +8,8 @@ startEmbed({
   global: globalThis as unknown as Record<string, unknown>,
   window,
   endpoint: ipc,
-  factories: { 'docs.search': new NgDocsSearchPagePluginRouteFactory() },
+  factories: {
+    'docs.analyze': new NgDocsAnalyzePagePluginRouteFactory(),
+    'docs.search': new NgDocsSearchPagePluginRouteFactory(),
+  },
 });

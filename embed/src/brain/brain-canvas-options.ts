@@ -9,10 +9,11 @@ export interface BrainCanvasSocket {
   send(cmd: string, args?: unknown[]): unknown;
   on(event: string, listener: (...args: never[]) => unknown): unknown;
   off(event: string, listener?: (...args: never[]) => unknown): unknown;
+  close(): PromiseLike<unknown>;
 }
 
 /** Opens a knowledge-map page for these start arguments and answers the connected socket. */
-export type BrainSocketSource = (origin: Window, args: BrainStartArgs) => Promise<BrainCanvasSocket>;
+export type BrainSocketSource = (origin: Window, args: BrainStartArgs<object>) => Promise<BrainCanvasSocket>;
 
 /** How an outside page links with a knowledge-map page. */
 export interface BrainCanvasOptions {

@@ -20,6 +20,10 @@ class FakeSocket extends AbstractEventTarget implements BrainCanvasSocket {
     return this;
   }
 
+  close(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** The peer's notice or command, as the socket dispatches it. */
   peer(cmd: string): Promise<unknown> {
     return Promise.resolve(this.fireAsyncHead(cmd, []));

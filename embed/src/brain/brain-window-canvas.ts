@@ -29,7 +29,7 @@ export class BrainWindowCanvas extends AbstractEventTarget<BrainWindowCanvasEven
     if (typeof onAccept === 'function') this._undoAccept = onAccept((socket) => this.fire('socket:accept', [socket]));
   }
 
-  async startup(args: BrainStartArgs): Promise<BrainCanvasSocket> {
+  async startup(args: BrainStartArgs<object>): Promise<BrainCanvasSocket> {
     const factory = this._options.socketFactory;
     const socket =
       typeof factory === 'function'

@@ -13,7 +13,7 @@ export const launchId = (): string => Date.now().toString(32);
  */
 export function openBrainWindow(
   origin: Window,
-  args: BrainStartArgs,
+  args: BrainStartArgs<object>,
   options: { uri: string; version?: string },
   logger: Logger,
 ): Promise<NgMessageSocket> {

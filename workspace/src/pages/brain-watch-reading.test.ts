@@ -159,4 +159,54 @@ describe('start words and title', () => {
     expect(startWordsOf(args)).toEqual(words);
     expect(watchTitle(args)).toBe(title);
   });
+
+  describe('pulling the further records', () => {
+    /** A supplying page of `held` records, answering each slice from the watcher's stop index. */
+    function supplying(held: number, fail?: unknown) {
+      const run = setup();
+      const asked: Array<[number, number]> = [];
+      const watcher = run.watcher as typeof run.watcher & { getNext: () => Promise<unknown[]> };
+      watcher.setStopIndex.mockImplementation((index: number) => (watcher.stopIndex = index));
+      watcher.getNext = vi.fn(() => {
+        const from = watcher.stopIndex;
+        asked.push([from, from + 200]);
+        if (fail) return Promise.reject(fail);
+        const rows = docs(Math.max(0, Math.min(200, held - from)));
+        watcher.stopIndex = from + rows.length;
+        return Promise.resolve(rows);
+      });
+      return { ...run, asked };
+    }
+
+    it.each([
+      [
+        'up to the total',
+        1234,
+        650,
+        [
+          [400, 600],
+          [600, 800],
+        ],
+        400,
+      ],
+      ['until a slice comes back empty', 400, 1234, [[400, 600]], 0],
+    ])('pages %s in slices of 200 from the start records', async (_name, held, total, slices, added) => {
+      const { reading, socket, pane, asked } = supplying(held);
+      socket.start = () => ({ start: 'alpha', docs: docs(400), total, id: 'q1' });
+      await reading.begin();
+      await vi.waitFor(() => expect(asked).toEqual(slices));
+      await vi.waitFor(() => expect(pane.count).toBe(400 + added));
+    });
+
+    it('ends at a failed slice with a warning, and pulls nothing once the reading ended', async () => {
+      const { reading, socket, asked, pane } = supplying(1234, { id: 'error.socket.unknown' });
+      socket.start = () => ({ start: 'alpha', docs: docs(400), total: 1234, id: 'q1' });
+      await reading.begin();
+      await vi.waitFor(() => expect(asked).toEqual([[400, 600]]));
+      expect(pane.count).toBe(400);
+      reading.end();
+      await reading.pull(1234);
+      expect(asked).toHaveLength(1);
+    });
+  });
 });

@@ -70,6 +70,7 @@ export class BrainWatchReading extends AbstractEventTarget<BrainWatchReadingEven
   protected _run?: Promise<void>;
   protected _done = false;
   protected _undo: Array<() => void> = [];
+  protected _ended = false;
 
   constructor(
     readonly watcher: BrainWatcher,
@@ -84,6 +85,7 @@ export class BrainWatchReading extends AbstractEventTarget<BrainWatchReadingEven
   /** Mounts the commands, asks for the start arguments and tells the supplying page this page is ready. */
   begin(): Promise<void> {
     this._logger.debug('等待数据传输');
+    this._ended = false;
     const socket = this.watcher.socket as BrainSocketLike | undefined;
     if (socket) {
       const adds = (docs: BrainPaneArticle[]) => this._adds(docs);
@@ -132,6 +134,7 @@ export class BrainWatchReading extends AbstractEventTarget<BrainWatchReadingEven
     this._run ??= this._read(args).then(
       () => {
         this._done = true;
+        void this.pull(args.total);
       },
       (cause: unknown) => {
         this._run = undefined;
@@ -141,7 +144,26 @@ export class BrainWatchReading extends AbstractEventTarget<BrainWatchReadingEven
     return this._run;
   }
 
+  /**
+   * Pages through the supplying page's further records, one slice after the other, up to its total; an empty or
+   * failed slice ends it, and so does the end of the reading.
+   */
+  async pull(total: number | undefined): Promise<void> {
+    if (typeof total !== 'number') return;
+    try {
+      while (!this._ended && this.watcher.socket && this.watcher.stopIndex < total) {
+        const docs = boundedDocs(await this.watcher.getNext());
+        if (docs.length === 0 || this._ended) return;
+        const keys = await this.pane.addDocuments(docs);
+        this._logger.debug('追加文献数量：', keys.length);
+      }
+    } catch (cause) {
+      this._logger.warn('[脑图监听] - 追加数据失败：', cause);
+    }
+  }
+
   end(): void {
+    this._ended = true;
     this.pane.recorder.close();
     for (const undo of this._undo.splice(0)) undo();
   }

@@ -1,6 +1,8 @@
 import type { PagePluginProps } from '@quillvane/bridge';
 import { AsyncPromise, NgComplexDisposes, NgDebounce, type Logger, type NgFuncExec } from '@zembra/core';
 import type { ArticleRecord } from '@zembra/docs-core';
+import type { BrainCanvasOptions } from '../../brain/brain-canvas-options';
+import { BrainWindowCanvas } from '../../brain/brain-window-canvas';
 import { AbstractPagePlugin, type PagePluginClose } from '../../core/abstract-page-plugin';
 import type { PagePluginContext } from '../../core/page-plugin-context';
 import { NgContext, NgStackContext } from '../../toolkit/context';
@@ -8,6 +10,7 @@ import { DocsUtils } from '../../toolkit/docs-utils';
 import { NgQueryCaches } from '../rows/query-caches';
 import { NgQueryRowsFactory } from '../rows/query-rows-factory';
 import type { DocsPageResult, PageFunction, RowFetcher, SortGroup } from '../rows/row-fetcher';
+import type { AnalyzeRequest } from './analyze-request';
 import type { DocsAnalyzeLaunch, DocsAnalyzeOptions, DocsOrigin, PageSortGroup } from './docs-analyze-options';
 
 const DEFAULT_PAGE_SIZE = 20;
@@ -50,6 +53,8 @@ export abstract class AbstractDocsAnalyzePagePlugin extends AbstractPagePlugin {
   protected _caches: CacheSet = new Map();
   protected readonly _cacheSets = new Map<string, CacheSet>();
   protected _fetcher: RowFetcher<ArticleRecord>;
+  /** The page's window, from start-up on. */
+  protected _window!: Window;
 
   constructor(props: PagePluginProps, context: PagePluginContext, logger?: Logger | null, events?: NgFuncExec) {
     super(props, context, logger, events);
@@ -85,7 +90,7 @@ export abstract class AbstractDocsAnalyzePagePlugin extends AbstractPagePlugin {
 
   setDescribe(_text: string): void {}
 
-  analyze(_request: unknown): void {}
+  analyze(_request: AnalyzeRequest): void {}
 
   getRows(
     fromIndex: number,
@@ -114,6 +119,7 @@ export abstract class AbstractDocsAnalyzePagePlugin extends AbstractPagePlugin {
     context: PagePluginContext,
     options?: Record<string, unknown>,
   ): Promise<PagePluginClose> {
+    this._window = window;
     const launch: DocsLaunchOptions = {
       defaultCount: this.defaultCount,
       miniCount: this.miniCount,
@@ -186,6 +192,15 @@ export abstract class AbstractDocsAnalyzePagePlugin extends AbstractPagePlugin {
       name: origin.name || window.document.title,
       href: origin.href,
     };
+  }
+
+  /** The context's knowledge-map link options, with the adapter's own laid over them. */
+  protected _get_canvas_options_(): BrainCanvasOptions {
+    return { ...this.context.canvas, ...this.options.canvas };
+  }
+
+  protected _create_canvas_(): BrainWindowCanvas {
+    return new BrainWindowCanvas(this._window, this._get_canvas_options_(), this.logger);
   }
 
   protected _on_express_change_(express: string, old?: string): void {

@@ -1,9 +1,13 @@
 import type { NgComplexDisposes } from '@zembra/core';
 import type { ArticleRecord } from '@zembra/docs-core';
+import type { BrainCanvasOptions } from '../../brain/brain-canvas-options';
 import type { QueryRecord } from '../../core/query-records';
 import type { NgBrainPluginButton } from '../../element/brain-plugin-button';
+import type { FloatPanelOptions } from '../../element/float-panel-boot';
 import type { NgContext } from '../../toolkit/context';
 import type { DocsPageResult } from '../rows/row-fetcher';
+import type { AbstractDocsAnalyzePagePlugin } from './abstract-docs-analyze-page-plugin';
+import type { AnalyzeRequest } from './analyze-request';
 
 /** One result order of a site: its name and the site's own sort key. */
 export interface PageSortGroup {
@@ -34,17 +38,6 @@ export interface DocsAnalyzeWatches {
 export interface DocsAnalyzeLaunch {
   disposes: NgComplexDisposes;
   relaunch: () => Promise<unknown>;
-}
-
-/** Records an adapter hands the knowledge map itself, outside the plugin's own reading. */
-export interface AnalyzeRequest {
-  /** "_" + expression + "_" + number of records + "_". */
-  id: string;
-  startDocs: ArticleRecord[];
-  startWord: string | string[];
-  count: number;
-  express: string;
-  startTime: number;
 }
 
 /** What an adapter may do with its plugin once it exists. */
@@ -85,11 +78,14 @@ export interface DocsAnalyzeOptions {
   origin?: DocsOrigin;
   startup?: (launch: DocsAnalyzeLaunch, window: Window, context: unknown) => PromiseLike<unknown>;
   /** Laid over the context's knowledge-map link options. */
-  canvas?: Record<string, unknown>;
+  canvas?: BrainCanvasOptions;
   // Read by the floating and the header-pane plugins.
+  /** Extra buttons of the floating panel. */
   buttons?: NgBrainPluginButton[];
-  onInit?: (plugin: DocsAnalyzePluginControl) => unknown;
-  floatOptions?: Record<string, unknown>;
+  /** Gets the plugin, to disable it, describe it or hand it a ready selection later. */
+  onInit?: (plugin: AbstractDocsAnalyzePagePlugin) => unknown;
+  /** Where the floating panel sits. */
+  floatOptions?: FloatPanelOptions;
   disablePadding?: boolean;
   onShow?: (element: HTMLElement, height: number) => unknown;
   onHide?: () => unknown;
