@@ -17,6 +17,7 @@ import {
   XueXiHomeRouteTemplate,
   XueXiSearchRouteTemplate,
 } from './site-route-templates';
+import { CnkiExport } from './cnki';
 
 /**
  * The site bundle's export table: the adapters by route code, the result parsers and the route templates the
@@ -26,6 +27,7 @@ export const SITE_BUNDLE_ENTRY: SiteExportTable = {
   BingAnalyzeRouteTemplate,
   CnkiAdvanceRouteTemplate,
   CnkiAnalyzeRouteTemplate,
+  CnkiExport,
   CnkiExportRouteTemplate,
   CnkiSearchRouteTemplate,
   CpOnlineAnalyzeRouteTemplate,
