@@ -1,4 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { existsSync } from 'node:fs';
+import { SimShell, type SimPage, type SimPageContents } from '@quillvane/desktop';
+import { WindowGroups } from '@quillvane/windows/main';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NgTabDownloadObserver } from './tab-download-observer';
 
 // The tab's channel as a page's endpoint sees it: what the page sent, and a way to deliver the tab's messages.
@@ -70,5 +73,52 @@ describe('NgTabDownloadObserver', () => {
     await expect(failing).rejects.toMatchObject({ id: 'window.download.unknown' });
     handles[0].removeFile();
     expect(tab.sent.at(-1)).toEqual(['bwg:window', 'delete:download:file', 'one', false]);
+  });
+});
+
+describe('NgTabDownloadObserver over a tab of the window groups', () => {
+  const BASE = 'http://127.0.0.1:4173';
+  let shell: SimShell;
+  beforeEach(() => {
+    shell = new SimShell({ appBase: BASE, platform: 'linux' });
+    shell.route(`${BASE}/*`, { title: 'App' });
+    shell.route('https://kns.cnki.net/*', { title: '知网' });
+  });
+  afterEach(() => shell.dispose());
+
+  it("reads the text of its own tab's finished download and deletes that file alone", async () => {
+    const windows = new WindowGroups({ shell, platform: 'linux' }).setTabsOptions({ baseUri: BASE, dirname: '/app' });
+    const group = await windows.createGroup();
+    const tab = await group.createWindow({ url: 'https://kns.cnki.net/kns8s/defaultresult/index' });
+    const other = await group.createWindow({ url: 'https://kns.cnki.net/kns8s/AdvSearch' });
+    await shell.settle();
+    const page = (tab.webContents as SimPageContents).page as SimPage;
+    const downloads = new NgTabDownloadObserver(page.endpoint);
+    const texts: Array<Promise<string>> = [];
+    const handles: Array<{ removeFile(): Promise<unknown> }> = [];
+    downloads.observe(
+      (_download, handle) => {
+        handles.push(handle);
+        texts.push(handle.readText());
+      },
+      { pattern: 'https://kns.cnki.net/' },
+    );
+    await shell.settle();
+    const start = (contents: typeof tab.webContents, content: string) => {
+      const item = shell.startDownload(contents, {
+        url: 'https://kns.cnki.net/dm8/api/ExportFile',
+        filename: 'e.txt',
+      })!;
+      item.complete({ content });
+      return item.getSavePath();
+    };
+    const elsewhere = start(other.webContents, 'the other tab');
+    const mine = start(tab.webContents, '%0 Journal Article\n%T 题名');
+    await shell.settle();
+    expect(texts).toHaveLength(1);
+    await expect(texts[0]).resolves.toBe('%0 Journal Article\n%T 题名');
+    await handles[0].removeFile();
+    await shell.settle();
+    expect([existsSync(mine), existsSync(elsewhere)]).toEqual([false, true]);
   });
 });
