@@ -32,14 +32,26 @@ afterAll(async () => {
 });
 
 interface ModePage {
-  startExportMode(express: string): Promise<void>;
+  startExportMode(express: string, clearsSelection?: boolean): Promise<void>;
+  startExportPage(): Promise<void>;
   testDownloads: { report(id: string, url: string, text: string): void };
   sentToMap: Array<{ docs: number; titles: number }>;
   siteClicks: string[];
 }
 
 /** The result page with the export mode's plugin started; the browser's downloads go to the page's observer. */
-async function open(address: string): Promise<Page> {
+async function open(address: string, clearsSelection = true): Promise<Page> {
+  const page = await load(address);
+  await page.waitForSelector('#ModuleSearchResult tr');
+  await page.evaluate(
+    (clears) => (globalThis as unknown as ModePage).startExportMode('数字图书馆 && -{}', clears),
+    clearsSelection,
+  );
+  await page.waitForSelector(START);
+  return page;
+}
+
+async function load(address: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 1000, height: 700 } });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: CNKI_SITE });
   const page = await context.newPage();
@@ -54,9 +66,6 @@ async function open(address: string): Promise<Page> {
     });
   });
   await page.goto(address);
-  await page.waitForSelector('#ModuleSearchResult tr');
-  await page.evaluate(() => (globalThis as unknown as ModePage).startExportMode('数字图书馆 && -{}'));
-  await page.waitForSelector(START);
   return page;
 }
 
@@ -123,4 +132,44 @@ describe('CNKI export mode in a browser', () => {
     await expect.poll(() => sentToMap(page), { timeout: 60_000 }).toEqual([{ docs: 120, titles: 120 }]);
     expect(await describeText(page)).toBe('');
   }, 90_000);
+
+  it("exports the user's own selection to the map with the button, and a logout disables it at once", async () => {
+    const page = await open(`${RESULT}&login=1`);
+    await clickAndRedraw(page, '#selectCheckAll1');
+    await clickAndRedraw(page, '#Page_next_top');
+    await clickAndRedraw(page, '#selectCheckAll1');
+    await page.click(SELF_SELECT);
+    await expect.poll(() => sentToMap(page), { timeout: 20_000 }).toEqual([{ docs: 100, titles: 100 }]);
+    expect(await page.locator('#selectCount').textContent()).toBe('100');
+    await page.evaluate(() => {
+      document.querySelector<HTMLElement>('.ecp_header_personalName_loginbg')!.style.display = 'none';
+    });
+    await expect.poll(() => page.locator(SELF_SELECT).isDisabled()).toBe(true);
+    expect(await page.locator(START).isDisabled()).toBe(true);
+  }, 60_000);
+
+  it('leaves the selection on the advanced page after a run', async () => {
+    const page = await open(`${RESULT}&login=1`, false);
+    await page.click(START);
+    await expect.poll(() => sentToMap(page), { timeout: 60_000 }).toEqual([{ docs: 120, titles: 120 }]);
+    expect(await page.locator('#selectCount').textContent()).toBe('120');
+  }, 90_000);
+
+  it("reads the export page's whole list, and keeps the panel disabled under 10 entries", async () => {
+    const page = await load(`${RESULT}&login=1`);
+    await page.waitForSelector('#ModuleSearchResult tr');
+    await clickAndRedraw(page, '#selectCheckAll1');
+    await page.goto(`${CNKI_SITE}/dm8/manage/export.html`);
+    await page.evaluate(() => (globalThis as unknown as ModePage).startExportPage());
+    await page.click(START);
+    await expect.poll(() => sentToMap(page), { timeout: 20_000 }).toEqual([{ docs: 50, titles: 50 }]);
+
+    const few = await load(`${RESULT}&login=1`);
+    await few.waitForSelector('#ModuleSearchResult tr');
+    for (const box of (await few.locator('#ModuleSearchResult .cbItem').all()).slice(0, 9)) await box.click();
+    await few.goto(`${CNKI_SITE}/dm8/manage/export.html`);
+    await few.evaluate(() => (globalThis as unknown as ModePage).startExportPage());
+    await few.waitForSelector(START);
+    expect(await few.locator(START).isDisabled()).toBe(true);
+  }, 60_000);
 });
