@@ -6,7 +6,7 @@ import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ChromiumShell } from '@quillvane/desktop';
-import type { StartedMain } from '@quillvane/main';
+import type { RpcServerModule, StartedMain } from '@quillvane/main';
 
 export const APP_ROOT = fileURLToPath(new URL('../', import.meta.url));
 
@@ -135,7 +135,11 @@ export async function startDesktopApp(options: DesktopAppOptions = {}): Promise<
     browserArgs: options.browserArgs,
   });
   // The main process's modules load while the browser starts.
-  const modules = Promise.all([import('@quillvane/main'), import('@quillvane/windows/main')]);
+  const modules = Promise.all([
+    import('@quillvane/main'),
+    import('@quillvane/windows/main'),
+    import('@quillvane/assistant/main'),
+  ]);
   modules.catch(() => undefined);
   let loaded: Awaited<typeof modules>;
   try {
@@ -145,7 +149,7 @@ export async function startDesktopApp(options: DesktopAppOptions = {}): Promise<
     await shell.close();
     throw failure;
   }
-  const [{ startMain, loadMainBootstrap }, { WindowGroups }] = loaded;
+  const [{ startMain, loadMainBootstrap }, { WindowGroups }, { AiCompletionsRelay }] = loaded;
   const ended = new Promise<number>((resolve) => {
     shell.app.on('quit', () => resolve(0));
     // A failed start-up exits without quitting.
@@ -175,6 +179,11 @@ export async function startDesktopApp(options: DesktopAppOptions = {}): Promise<
       },
       loadSecondStage: (runtime) => {
         const stage = loadMainBootstrap(runtime);
+        // The pages' AI calls go out from here, where no vendor's CORS answer is needed.
+        stage.bootstrap.modules.useModule('ipc.rpc.server', (module) => {
+          const { rpcServer } = module as unknown as RpcServerModule;
+          new AiCompletionsRelay({ logger: runtime.getLogger('ai.relay') }).listen(rpcServer);
+        });
         stage.failed((cause) => (failure = cause));
         stage.ready(() => {
           opened = true;

@@ -23,3 +23,48 @@ export {
   type TextTranslator,
   type TranslateFloatPaneLike,
 } from './translate/translate-float-pane-of';
+
+// @quillvane/assistant: the AI clients, prompts and answers of the pages.
+export { AiClient } from './ai/ai-client';
+export type { AiClientEvents, AiClientMessage, AiClientOptions } from './ai/ai-client';
+export { AiClients } from './ai/ai-clients';
+export type { AiClientsEvents } from './ai/ai-clients';
+export { DeepSeekClient } from './ai/deepseek-client';
+export { QwenClient } from './ai/qwen-client';
+export { KimiClient } from './ai/kimi-client';
+export { LocalAiClient } from './ai/local-ai-client';
+export { AI_VENDOR_ENDPOINTS } from './ai/vendor-endpoints';
+export type { AiVendorField, AiVendorSchema } from './ai/vendor-schema';
+export type { AiFailure } from './ai/vendor-failures';
+export { AiResponse } from './ai/ai-response';
+export type { AiResponseEvents } from './ai/ai-response';
+export { ArticleBrief } from './ai/article-brief';
+export type { ArticleBriefs } from './ai/article-brief';
+export { PromptFormatter } from './ai/prompt-formatter';
+export type { FormattedPrompt } from './ai/prompt-formatter';
+export { AI_REQUEST_TYPES, ENGLISH_OUTPUT } from './ai/ai-request';
+export type {
+  AiHistoryLike,
+  AiHistoryRecord,
+  AiRequest,
+  AiRequestOptions,
+  AiRequestSources,
+  AiRequestType,
+  ArticlesSource,
+  CompareSource,
+  CompletionOptions,
+  EvidenceSource,
+  FigureSource,
+  InterestSource,
+  MergedOptions,
+  PhasesSource,
+  ReadingSource,
+  TopicSource,
+} from './ai/ai-request';
+export { relayAiHttp } from './ai/ai-http';
+export type { AiHttp, AiHttpResponse } from './ai/ai-http';
+export { AI_RELAY_NAMESPACE } from './ai/ai-relay-protocol';
+export type { AiRelayReport, AiRelayRequest } from './ai/ai-relay-protocol';
+export { SseReader } from './ai/sse-reader';
+export type { SseEvent } from './ai/sse-reader';
+export { readCompletionStream } from './ai/completion-stream';

@@ -121,6 +121,7 @@ const PUBLIC_NAMES = [
   'PromiseController',
   'QueryResults',
   'QueueMap',
+  'STRIPPED',
   'SmartyUniqueKey',
   'SystemLogger',
   'Throws',
@@ -130,9 +131,12 @@ const PUBLIC_NAMES = [
   'WorkerMessageTransform',
   'deepMerge',
   'formatTemplate',
+  'isSensitiveName',
   'md5',
   'networkFailure',
   'networkReason',
+  'redactBody',
+  'redactSecrets',
 ];
 
 describe('@zembra/core', () => {

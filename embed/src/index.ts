@@ -106,10 +106,13 @@ export {
   type SiteProvider,
 } from './bundle/site-bundle';
 
-// The floating analysis plugin, its route factory and its view.
+// The floating analysis plugin, its route factory and its view; the header-pane and debug plugins.
 export { NgDocsAnalyzePageFloatPlugin } from './plugins/analyze/docs-analyze-page-float-plugin';
 export { NgDocsAnalyzePagePluginRouteFactory } from './plugins/analyze/docs-analyze-route-factory';
 export type { AnalyzeRequest } from './plugins/analyze/analyze-request';
 export type { DocsQueryRecord } from './plugins/analyze/docs-query-record';
 export { SOCKET_UNKNOWN } from './plugins/analyze/brain-socket-server';
 export { FloatPanelBoot, type FloatPanelOptions } from './element/float-panel-boot';
+export { NgDocsAnalyzePagePlugin } from './plugins/analyze/docs-analyze-page-plugin';
+export { NgDocsAnalyzeDebugPagePlugin } from './plugins/analyze/docs-analyze-debug-page-plugin';
+export { NgBrainPane, type BrainPaneEvents, type BrainPaneSubmit } from './plugins/analyze/brain-pane';

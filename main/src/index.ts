@@ -8,7 +8,7 @@ export { Files, createFiles } from './env/files';
 export type { CommandRunner, FileHelpers, FilesOptions } from './env/files';
 export { LoggerManager, moduleLogSpec, resolveAppender } from './logging/logger-manager';
 export type { FileLoggerSpec } from './logging/logger-manager';
-export { redactSecrets, redactBody, isSensitiveName, STRIPPED } from './logging/redact';
+export { redactSecrets, redactBody, isSensitiveName, STRIPPED } from '@zembra/core';
 export { EncryptedJsonFile, SET_ASIDE_SUFFIX } from './files/encrypted-json-file';
 export { IpcFileFactory } from './files/ipc-file-factory';
 export type { CreateFileOptions, IpcFileFactoryOptions } from './files/ipc-file-factory';

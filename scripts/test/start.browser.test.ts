@@ -118,6 +118,49 @@ describe('the application started as npm start starts it', () => {
     await expect.poll(() => bar.locator('[role="tab"]').count()).toBe(1);
   });
 
+  it('streams an AI answer from an application page through the main process, whole characters in order', async () => {
+    const seen: { authorization?: string; body: string }[] = [];
+    const answer = 'data: {"choices":[{"delta":{"content":"图注 ✓"}}]}\r\n\r\ndata: [DONE]\r\n\r\n';
+    const bytes = Buffer.from(answer);
+    const cut = bytes.indexOf(Buffer.from('图')) + 1;
+    const vendor = await startLoopbackServer((request, response) => {
+      const parts: Buffer[] = [];
+      request.on('data', (part: Buffer) => parts.push(part));
+      request.on('end', () => {
+        seen.push({ authorization: request.headers.authorization, body: Buffer.concat(parts).toString() });
+        response.writeHead(200, { 'content-type': 'text/event-stream' });
+        response.write(bytes.subarray(0, cut));
+        setTimeout(() => response.end(bytes.subarray(cut)), 50);
+      });
+    });
+    try {
+      const { bar } = await windowOf(service().findGroup(() => true)!);
+      const reports = await bar.evaluate(async (uri) => {
+        type Call = PromiseLike<unknown> & { progress(listener: (report: unknown) => void): unknown };
+        const bridge = (
+          globalThis as unknown as Record<string, { RpcClientFactory: { apply(...args: unknown[]): Call } }>
+        ).__Bridge_Context__!;
+        const got: unknown[] = [];
+        const call = bridge.RpcClientFactory.apply('ai.completions', 'post', [
+          { uri, apiKey: 'sk-e2e', body: '{"a":1}' },
+        ]);
+        call.progress((report) => got.push(report));
+        await call;
+        return got;
+      }, `${vendor.base}/v1/chat/completions`);
+      expect(seen).toEqual([{ authorization: 'Bearer sk-e2e', body: '{"a":1}' }]);
+      expect(reports[0]).toEqual({ status: 200 });
+      expect(
+        reports
+          .slice(1)
+          .map((report) => (report as { text: string }).text)
+          .join(''),
+      ).toBe(answer);
+    } finally {
+      await vendor.close();
+    }
+  });
+
   it("answers the menu's update check with a message box over the window", async () => {
     const group = service().findGroup(() => true)!;
     const { host, bar } = await windowOf(group);

@@ -6,6 +6,27 @@ export { SITE_BUNDLE_ENTRY } from './site-bundle-entry';
 export type { DocsAnalyzeSitePlugin, DocsSearchSitePlugin, SitePlugin } from './site-plugin';
 export { workingModeOf, type WorkingMode } from './working-mode';
 export { createSelfSelectButton, SELF_SELECT_MINIMUM } from './self-select-button';
+export {
+  CNKI_ADVANCE_PAGE,
+  CNKI_ORIGIN,
+  CNKI_RESULT_PAGE,
+  CnkiAdvanceAnalyze,
+  CnkiAnalyze,
+  cnkiAnalyzePlugin,
+  cnkiDirectOptions,
+  CnkiSearch,
+  type CnkiExportOptions,
+  type CnkiSearchPage,
+  CnkiAnalyzeUtils,
+  CnkiConstants,
+  CnkiIsolationRoute,
+  CnkiQueryParser,
+  CnkiStaticRoute,
+  type CnkiLoginUser,
+  type CnkiQueryGroup,
+  type CnkiQueryRoute,
+  type CnkiSearchModel,
+} from './cnki/index';
 
 // CNKI: the selection and export automation of the search and export pages.
 export {
@@ -20,14 +41,14 @@ export {
   cnkiExportModeOptions,
   cnkiExportPageOptions,
   CnkiExportThrows,
+  cnkiExportOptions,
   CnkiResultAutomation,
   type CnkiAutomationOptions,
   type CnkiExportModeOptions,
   type CnkiExportModeSetup,
-  type CnkiLoginUser,
   type CnkiLoginWatcher,
   type CnkiSelectEntry,
-} from './cnki';
+} from './cnki/index';
 
 // Wanfang: the resource and search-service messages and the search service's gRPC-web stub.
 export type { FieldTable, Message, MessageType, ObjectOf } from './wanfang/messages/message-fields';
@@ -62,3 +83,18 @@ export {
 export { Sort } from './wanfang/messages/sort';
 export { SearchServiceClient, SearchServicePromiseClient } from './wanfang/search-service-client';
 export type { GrpcWebFetch, GrpcWebMetadata, SearchServiceOptions } from './wanfang/search-service-client';
+
+// CQVIP: result reading, selection and export automation, page plugins.
+export { CqvipConstants } from './cqvip/cqvip-constants';
+export { CqvipQueryParser, type CqvipRoot } from './cqvip/cqvip-query-parser';
+export {
+  CqvipAnalyzeUtils,
+  type CqvipHttpFetch,
+  type CqvipRequest,
+  type CqvipSearchModel,
+} from './cqvip/cqvip-analyze-utils';
+export { AbstractCQVipAutomation, type CqvipAutomationOptions, type CqvipSelectPlan } from './cqvip/cqvip-automation';
+export { CQVipFindAutomation } from './cqvip/cqvip-find-automation';
+export { CQVipAdvanceAutomation } from './cqvip/cqvip-advance-automation';
+export { CQVipExportAutomation, type CqvipExportOptions } from './cqvip/cqvip-export-automation';
+export { CqvipAnalyze, CqvipAdvanceAnalyze, CqvipSearch } from './cqvip';

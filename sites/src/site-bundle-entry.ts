@@ -1,4 +1,6 @@
 import type { SiteExportTable } from '@quillvane/embed';
+import { CnkiAdvanceAnalyze, CnkiAnalyze, CnkiExport, CnkiQueryParser, CnkiSearch } from './cnki/index';
+import { CqvipAdvanceAnalyze, CqvipAnalyze, CqvipQueryParser, CqvipSearch } from './cqvip/index';
 import {
   BingAnalyzeRouteTemplate,
   CnkiAdvanceRouteTemplate,
@@ -17,20 +19,27 @@ import {
   XueXiHomeRouteTemplate,
   XueXiSearchRouteTemplate,
 } from './site-route-templates';
-import { CnkiExport } from './cnki';
 
 /**
  * The site bundle's export table: the adapters by route code, the result parsers and the route templates the
  * sites share. A route whose code is not here yet fails alone with "module.not.found".
  */
 export const SITE_BUNDLE_ENTRY: SiteExportTable = {
+  CnkiAnalyze,
+  CnkiSearch,
+  CnkiAdvanceAnalyze,
   BingAnalyzeRouteTemplate,
   CnkiAdvanceRouteTemplate,
   CnkiAnalyzeRouteTemplate,
   CnkiExport,
   CnkiExportRouteTemplate,
+  CnkiQueryParser,
   CnkiSearchRouteTemplate,
   CpOnlineAnalyzeRouteTemplate,
+  CqvipAdvanceAnalyze,
+  CqvipAnalyze,
+  CqvipQueryParser,
+  CqvipSearch,
   DoubaoAnalyzeRouteTemplate,
   KimiAnalyzeRouteTemplate,
   NatureAnalyzeRouteTemplate,

@@ -4,6 +4,8 @@ export type { LogCall, LogLine, RecordingLogger } from './recording-logger';
 export { seeded } from './seeded';
 export { fullRecords, generateRecords } from './generated-records';
 export type { GeneratedRecord } from './generated-records';
+export { cnkiGrid } from './cnki-grid';
+export type { CnkiGridPage } from './cnki-grid';
 export { NodeWorker } from './worker/node-worker';
 export { nodeWorkerScope } from './worker/node-worker-scope';
 export type { NodeWorkerScope } from './worker/node-worker-scope';

@@ -2,6 +2,10 @@
 // Topic exploration and the reading viewer's controller.
 export * from './topics/index';
 export * from './viewer/index';
+// Dictionaries, database navigation and the expand-search engines.
+export * from './dict/index';
+export * from './search/index';
+export * from './dbnav/index';
 
 // Literature tools: the file parser, with its PDF strategies and document metadata.
 export { WebDocsCoreModule, WebDocsCoreDescriptor } from './fileparse/web-docs-core-module';

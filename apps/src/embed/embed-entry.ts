@@ -1,5 +1,11 @@
 // The injected script of outside pages, in their isolated world: the in-page plugin framework's start.
-import { NgDocsAnalyzePagePluginRouteFactory, NgDocsSearchPagePluginRouteFactory, startEmbed } from '@quillvane/embed';
+import {
+  NgDocsAnalyzePagePluginRouteFactory,
+  NgDocsSearchPagePluginRouteFactory,
+  siteBundleLoader,
+  startEmbed,
+} from '@quillvane/embed';
+import { createRoutes, SITE_BUNDLE_ENTRY } from '@quillvane/sites';
 import type { PageEndpoint } from '@quillvane/desktop';
 
 declare const ipc: PageEndpoint;
@@ -12,4 +18,5 @@ startEmbed({
     'docs.analyze': new NgDocsAnalyzePagePluginRouteFactory(),
     'docs.search': new NgDocsSearchPagePluginRouteFactory(),
   },
+  routes: createRoutes(siteBundleLoader(() => SITE_BUNDLE_ENTRY)),
 });

@@ -1,13 +1,21 @@
 import '@quillvane/shell/global.css';
 import { getWebBootstrap, PageBootstrap } from '@quillvane/shell';
-import { TopicExplorationModule, TopicExplorationView, WebDocsCoreModule } from '@quillvane/tools';
+import {
+  DictVocabModule,
+  DocsSearchModule,
+  TopicExplorationModule,
+  TopicExplorationView,
+  WebDocsCoreModule,
+} from '@quillvane/tools';
 import { BrainViewSlots, BrainWatchPage, DocsBrainModule } from '@quillvane/workspace';
 import { setupFileParser } from './file-parser-setup';
 
 // The knowledge-map page that an embedded page opens for its collected records.
 BrainViewSlots.register('TopicExplorationView', TopicExplorationView);
 const bootstrap = getWebBootstrap({
+  'dict.vocab': (context) => new DictVocabModule(context),
   'docs.brain': (context) => new DocsBrainModule(context),
+  'web.docs.search': (context) => new DocsSearchModule(context),
   'web.docs.core': (context) => new WebDocsCoreModule(context),
   'web.topic.exploration': (context) => new TopicExplorationModule(context),
 });

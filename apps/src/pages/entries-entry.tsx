@@ -1,13 +1,15 @@
 import '@quillvane/shell/global.css';
 import { getWebBootstrap, PageBootstrap } from '@quillvane/shell';
 import { BrainViewSlots, BrainEntriesPage, DocsBrainModule } from '@quillvane/workspace';
-import { TopicExplorationModule, TopicExplorationView } from '@quillvane/tools';
+import { DictVocabModule, DocsSearchModule, TopicExplorationModule, TopicExplorationView } from '@quillvane/tools';
 
 // The entries page: stored readings reopened as one knowledge map.
 BrainViewSlots.register('TopicExplorationView', TopicExplorationView);
 PageBootstrap.simple(
   getWebBootstrap({
+    'dict.vocab': (context) => new DictVocabModule(context),
     'docs.brain': (context) => new DocsBrainModule(context),
+    'web.docs.search': (context) => new DocsSearchModule(context),
     'web.topic.exploration': (context) => new TopicExplorationModule(context),
   }),
   BrainEntriesPage,

@@ -3,6 +3,7 @@ import { ConsoleCategoryLogger } from './console-category-logger';
 import { ConsoleLevelFilterLoggers } from './console-level-filter-loggers';
 import { ConsoleLogger } from './console-logger';
 import { ConsoleLoggers } from './console-loggers';
+import { STRIPPED } from './redact';
 import { recordingSink } from './test/recording-sink';
 
 describe('ConsoleLogger', () => {
@@ -89,5 +90,22 @@ describe('ConsoleLoggers', () => {
       ['warn', 'x', '-', 'kept'],
       ['debug', 'x', '-', 'kept'],
     ]);
+  });
+});
+
+describe('ConsoleLogger redaction', () => {
+  it('strips secret fields of records and lists at any depth and leaves texts and failures as given', () => {
+    const sink = recordingSink();
+    const logger = new ConsoleLogger('TRACE', 'debug', sink);
+    const failure = new Error('boom');
+    logger.debug(
+      'options',
+      { apiUri: 'https://x', apiKey: 'sk-1', nested: [{ Authorization: 'Bearer sk-1' }] },
+      failure,
+    );
+    expect(sink.calls).toEqual([
+      ['debug', 'options', { apiUri: 'https://x', apiKey: STRIPPED, nested: [{ Authorization: STRIPPED }] }, failure],
+    ]);
+    expect(sink.calls[0]![3]).toBe(failure);
   });
 });

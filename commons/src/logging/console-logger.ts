@@ -1,6 +1,7 @@
 import { AbstractLogger } from './abstract-logger';
 import { ConsoleLogLevel, type LogLevelInput } from './console-log-level';
 import type { ConsoleMethod, ConsoleSink } from './logger';
+import { redactSecrets } from './redact';
 
 const BY_LEVEL: Record<string, ConsoleMethod> = {
   FATAL: 'error',
@@ -10,6 +11,17 @@ const BY_LEVEL: Record<string, ConsoleMethod> = {
   DEBUG: 'debug',
   TRACE: 'trace',
 };
+
+/**
+ * Records and lists go out with their secret fields stripped, as the main process writes its lines; anything else
+ * (texts, failures, class instances) as given.
+ */
+function redactRecord(value: unknown): unknown {
+  if (Array.isArray(value)) return redactSecrets(value);
+  if (value === null || typeof value !== 'object') return value;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null ? redactSecrets(value) : value;
+}
 
 /** Prints every call to the console sink; filtering is left to wrappers. */
 export class ConsoleLogger extends AbstractLogger {
@@ -33,7 +45,7 @@ export class ConsoleLogger extends AbstractLogger {
   protected _print(method: string, values: unknown[]): void {
     const sink = this._sink as unknown as Record<string, ((...items: unknown[]) => void) | undefined>;
     const print = sink[method] ?? this._sink.debug;
-    print.apply(this._sink, this._modify_args_(values));
+    print.apply(this._sink, this._modify_args_(values.map(redactRecord)));
   }
 
   debug(...values: unknown[]): void {

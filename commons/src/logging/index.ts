@@ -3,6 +3,7 @@ export type { LogLevelInput } from './console-log-level';
 export type { ConsoleMethod, ConsoleSink, Logger, LoggerSet } from './logger';
 export { AbstractLogger } from './abstract-logger';
 export { ConsoleLogger } from './console-logger';
+export { redactSecrets, redactBody, isSensitiveName, STRIPPED } from './redact';
 export { ConsoleCategoryLogger } from './console-category-logger';
 export { NgNoneLogger } from './ng-none-logger';
 export { LoggerWrapper } from './logger-wrapper';

@@ -1,7 +1,7 @@
 import { FakeBackend } from '@quillvane/testkit';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { recordingLogger } from '@quillvane/testkit';
-import { STRIPPED } from '../logging/redact';
+import { STRIPPED } from '@zembra/core';
 import { BackendHttpClient } from './backend-http-client';
 
 let backend: FakeBackend;

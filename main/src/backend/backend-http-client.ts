@@ -1,6 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { HttpAxiosClient, NgLoggers, type Logger } from '@zembra/core';
-import { isSensitiveName, redactBody, STRIPPED } from '../logging/redact';
+import { isSensitiveName, redactBody, STRIPPED } from '@zembra/core';
 
 /** The time-out of a request that reaches the client with none. */
 export const FALLBACK_TIMEOUT = 10000;

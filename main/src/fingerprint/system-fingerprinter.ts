@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { NgLoggers, type Logger } from '@zembra/core';
-import { STRIPPED } from '../logging/redact';
+import { STRIPPED } from '@zembra/core';
 import { ATTRIBUTE_FIELDS, type HardwareAttributes } from './hardware-attributes';
 
 export type AttributeName = keyof HardwareAttributes;

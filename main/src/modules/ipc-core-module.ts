@@ -4,7 +4,7 @@ import type { IpcRpcServer } from '@quillvane/bridge/main';
 import { BackendHeaderEvents, type BackendHeaderReader } from '../backend/backend-header-events';
 import type { BackendHttpClient } from '../backend/backend-http-client';
 import type { ClientConfigProvider } from '../backend/client-config-provider';
-import { isSensitiveName, STRIPPED } from '../logging/redact';
+import { isSensitiveName, STRIPPED } from '@zembra/core';
 import type { MainRuntime } from '../runtime/main-runtime';
 import { HeaderObserver } from '../sessions/header-observer';
 import { registerSessionHeaders, type SessionHttpOptions } from '../sessions/session-headers';

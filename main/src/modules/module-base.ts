@@ -1,7 +1,7 @@
 import type { Logger, NgFuncExec } from '@zembra/core';
 import { AbstractPluginRuntimeModule, type ModuleInfo, type NgModuleCenter } from '@zembra/modules';
 import { moduleLogSpec, type FileLoggerSpec, type LoggerManager } from '../logging/logger-manager';
-import { redactSecrets } from '../logging/redact';
+import { redactSecrets } from '@zembra/core';
 import type { I18n } from '../runtime/i18n';
 import type { MainRuntime } from '../runtime/main-runtime';
 

@@ -10,7 +10,7 @@ import type {
   ShellCancelEvent,
   ShellSession,
 } from '@quillvane/desktop';
-import { redactSecrets } from '../logging/redact';
+import { redactSecrets } from '@zembra/core';
 import { pacEndpoints, rulesEndpoints, sameEndpoint, type ProxyEndpoint } from './proxy-endpoints';
 import { makeProxyPassword, type CredentialOptions } from './proxy-password';
 

@@ -14,7 +14,7 @@ import { IpcFileFactory } from '../files/ipc-file-factory';
 import { DeviceFingerprint } from '../fingerprint/device-fingerprint';
 import type { HardwareAttributes } from '../fingerprint/hardware-attributes';
 import { LoggerManager } from '../logging/logger-manager';
-import { redactSecrets } from '../logging/redact';
+import { redactSecrets } from '@zembra/core';
 import { MenuModel } from '../menus/menu-model';
 import { createOrmStore } from '../orm/orm-store';
 import { ConfigChain, layerName, releaseLayers } from './config-chain';

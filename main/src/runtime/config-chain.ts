@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Logger } from '@zembra/core';
 import { deepAssign } from '../env/deep-assign';
-import { redactSecrets } from '../logging/redact';
+import { redactSecrets } from '@zembra/core';
 
 export interface ConfigLayer {
   /** Folder under the configuration folder. */

@@ -1,5 +1,5 @@
 import { DefaultSessionUser, type SessionRecord } from '@quillvane/bridge';
-import { redactSecrets, STRIPPED } from '../logging/redact';
+import { redactSecrets, STRIPPED } from '@zembra/core';
 
 /** The body of session.dat. */
 export interface SessionFileBody {

@@ -2,7 +2,7 @@ import { release } from 'node:os';
 import type { Logger } from '@zembra/core';
 import type { Shell } from '@quillvane/desktop';
 import type { BackendHeaderEvents } from '../backend/backend-header-events';
-import { isSensitiveName, redactSecrets, STRIPPED } from '../logging/redact';
+import { isSensitiveName, redactSecrets, STRIPPED } from '@zembra/core';
 import type { HeaderObserver } from './header-observer';
 
 /** The HTTP options `ipc.core` hands to each session's registration. */

@@ -1,5 +1,5 @@
 import { Throws } from '@zembra/core';
-import { redactSecrets } from '../logging/redact';
+import { redactSecrets } from '@zembra/core';
 import { checksumOf } from './checksum';
 import type { UpdateFileInfo, UpdateInfo } from './update-info';
 

@@ -9,11 +9,7 @@ import type { ArticleRecord } from '@zembra/docs-core';
 import { createSelfSelectButton, SELF_SELECT_MINIMUM } from '../self-select-button';
 import type { AbstractCnkiSearchAutomation } from './abstract-cnki-search-automation';
 import type { CnkiAutomationOptions } from './cnki-automation-options';
-
-/** The user shown as logged in on the site. */
-export interface CnkiLoginUser {
-  username: string;
-}
+import type { CnkiLoginUser } from './cnki-login-user';
 
 /** Calls back with the logged-in user, or nothing, now and whenever it changes; answers the remover. */
 export type CnkiLoginWatcher = (window: Window, callback: (user: CnkiLoginUser | undefined) => void) => () => void;

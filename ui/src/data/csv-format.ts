@@ -9,11 +9,12 @@ export interface CsvField {
 const NEEDS_QUOTES = /[",\r\n]/;
 const FORMULA_START = /^[=+\-@]/;
 
-// Quoted and doubled as RFC 4180 asks; texts a spreadsheet would run as a formula are marked as text.
+// Quoted and doubled as RFC 4180 asks; texts a spreadsheet would run as a formula are marked as text, and quoted, so
+// that a reader tells the mark from an apostrophe of the text itself.
 function cell(value: unknown): string {
   if (value === null || value === undefined) return '';
-  let text = String(value);
-  if (typeof value !== 'number' && FORMULA_START.test(text)) text = "'" + text;
+  const text = String(value);
+  if (typeof value !== 'number' && FORMULA_START.test(text)) return `"'${text.replace(/"/g, '""')}"`;
   return NEEDS_QUOTES.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 

@@ -34,8 +34,8 @@ describe('CsvFormat', () => {
   it.each([
     [{ a: 0, b: false }, '0,false'],
     [{ a: null, b: '' }, ','],
-    [{ a: '=SUM(A1)', b: '@x' }, "'=SUM(A1),'@x"],
-    [{ a: '+1', b: -2 }, "'+1,-2"],
+    [{ a: '=SUM(A1)', b: '@x' }, `"'=SUM(A1)","'@x"`],
+    [{ a: '+1', b: -2 }, `"'+1",-2`],
     [{ a: '-"q"', b: 'ok' }, `"'-""q""",ok`],
   ])('writes %j as %s', (record, line) => {
     expect(CsvFormat([record], fields).split('\n')[1]).toBe(line);

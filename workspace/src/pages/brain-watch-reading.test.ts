@@ -190,6 +190,17 @@ describe('start words and title', () => {
         400,
       ],
       ['until a slice comes back empty', 400, 1234, [[400, 600]], 0],
+      [
+        'no further than the pull limit',
+        50_000,
+        50_000,
+        [
+          [400, 600],
+          [600, 800],
+          [800, 1000],
+        ],
+        600,
+      ],
     ])('pages %s in slices of 200 from the start records', async (_name, held, total, slices, added) => {
       const { reading, socket, pane, asked } = supplying(held);
       socket.start = () => ({ start: 'alpha', docs: docs(400), total, id: 'q1' });

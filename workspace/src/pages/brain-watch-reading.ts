@@ -21,6 +21,12 @@ export const WATCH_TIPS = {
   analyze: { id: 'waiting.for.data.analyze', defaultMessage: '等待数据分析结果' },
 } as const;
 
+/**
+ * Most records a map pulls by itself: every further slice costs the outside site page requests, and a result list
+ * of a hundred thousand rows must not be read through it unasked.
+ */
+export const PULL_LIMIT = 1000;
+
 /** How long the first "start" may take before the page offers to reconnect. */
 export const START_TIMEOUT = 30000;
 const ARGS_ERROR: ErrorRecord = { id: 'args.error', defaultMessage: 'Arguments error', values: {} };
@@ -145,13 +151,14 @@ export class BrainWatchReading extends AbstractEventTarget<BrainWatchReadingEven
   }
 
   /**
-   * Pages through the supplying page's further records, one slice after the other, up to its total; an empty or
-   * failed slice ends it, and so does the end of the reading.
+   * Pages through the supplying page's further records, one slice after the other, up to its total or the pull
+   * limit; an empty or failed slice ends it, and so does the end of the reading.
    */
   async pull(total: number | undefined): Promise<void> {
     if (typeof total !== 'number') return;
+    const wanted = Math.min(total, PULL_LIMIT);
     try {
-      while (!this._ended && this.watcher.socket && this.watcher.stopIndex < total) {
+      while (!this._ended && this.watcher.socket && this.watcher.stopIndex < wanted) {
         const docs = boundedDocs(await this.watcher.getNext());
         if (docs.length === 0 || this._ended) return;
         const keys = await this.pane.addDocuments(docs);

@@ -11,6 +11,7 @@ import { NgQueryCaches } from '../rows/query-caches';
 import { NgQueryRowsFactory } from '../rows/query-rows-factory';
 import type { DocsPageResult, PageFunction, RowFetcher, SortGroup } from '../rows/row-fetcher';
 import type { AnalyzeRequest } from './analyze-request';
+import type { DocsQueryRecord } from './docs-query-record';
 import type { DocsAnalyzeLaunch, DocsAnalyzeOptions, DocsOrigin, PageSortGroup } from './docs-analyze-options';
 
 const DEFAULT_PAGE_SIZE = 20;
@@ -192,6 +193,19 @@ export abstract class AbstractDocsAnalyzePagePlugin extends AbstractPagePlugin {
       name: origin.name || window.document.title,
       href: origin.href,
     };
+  }
+
+  /** The rows a launch takes: the launch's default count, capped by the count and the adapter's start cap. */
+  protected _launch_size_(options: DocsLaunchOptions, count: number | undefined): number {
+    const size = Math.min(options.defaultCount, Number(count));
+    const cap = this.options.maxStartCount;
+    return cap ? Math.min(size, cap) : size;
+  }
+
+  /** Refused: a count below the launch's least (a NaN count is not below it), or the adapter's own refusal. */
+  protected _is_refused_(record: DocsQueryRecord, options: DocsLaunchOptions): boolean {
+    if (options.miniCount && Number(record.count) < options.miniCount) return true;
+    return typeof this.options.isAccept === 'function' && !this.options.isAccept(record);
   }
 
   /** The context's knowledge-map link options, with the adapter's own laid over them. */

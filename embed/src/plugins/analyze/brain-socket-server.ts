@@ -2,6 +2,7 @@ import { BrainSocketCommands, type BrainSliceRequest, type BrainStartArgs } from
 import { AsyncPromise, type ErrorRecord, type Logger } from '@zembra/core';
 import type { ArticleRecord } from '@zembra/docs-core';
 import type { BrainCanvasSocket } from '../../brain/brain-canvas-options';
+import type { BrainWindowCanvas } from '../../brain/brain-window-canvas';
 import type { DocsOrigin } from './docs-analyze-options';
 import type { DocsQueryRecord } from './docs-query-record';
 
@@ -75,4 +76,27 @@ export function closeOpenSockets(logger: Logger, sockets: Set<BrainCanvasSocket>
     Promise.resolve(socket.close()).then(undefined, (cause: unknown) => logger.warn('关闭通信连接失败', cause));
   }
   sockets.clear();
+}
+
+/**
+ * Opens a knowledge-map page for a record and keeps its socket with the launch's open sockets; a link that fails is
+ * logged. The built-in opener's sockets carry no properties: the record then stays in what serves them.
+ */
+export function linkBrainSocket(
+  logger: Logger,
+  canvas: BrainWindowCanvas,
+  sockets: Set<BrainCanvasSocket>,
+  args: BrainStartArgs<ArticleRecord>,
+  serve: (socket: BrainCanvasSocket) => void,
+): Promise<void> {
+  const mark = `[脑图启动][${args.id}]`;
+  return canvas.startup(args).then(
+    (socket) => {
+      logger.info(`${mark}[${socket.id}] - 连接成功`);
+      addOpenSocket(logger, sockets, socket, args.id);
+      if (socket.props) Object.assign(socket.props, { recordId: args.id, type: 'driving' });
+      serve(socket);
+    },
+    (cause: unknown) => logger.warn(`${mark} - `, cause),
+  );
 }

@@ -13,25 +13,15 @@ import type { AnalyzeRequest } from './analyze-request';
 import {
   addOpenSocket,
   closeOpenSockets,
+  linkBrainSocket,
   serveBrainSocket,
   startArgsOf,
   type BrainServeHost,
 } from './brain-socket-server';
 import type { DocsQueryRecord } from './docs-query-record';
+import { FigureRoute } from './figure-route';
 
 type Launch = (record: DocsQueryRecord | undefined, progress?: (report: unknown) => void) => Promise<unknown>;
-
-/** The rows a launch takes: the launch's default count, capped by the count and the adapter's start cap. */
-export function launchSize(defaultCount: number, count: number | undefined, maxStartCount?: number): number {
-  const size = Math.min(defaultCount, Number(count));
-  return maxStartCount ? Math.min(size, maxStartCount) : size;
-}
-
-/** Refused: a count below the launch's least (a NaN count is not below it), or the adapter's own refusal. */
-export function isRefused(record: DocsQueryRecord, miniCount: number, isAccept?: (record: DocsQueryRecord) => boolean) {
-  if (miniCount && Number(record.count) < miniCount) return true;
-  return typeof isAccept === 'function' && !isAccept(record);
-}
 
 /**
  * The analysis plugin of every docs-analyze route: a floating panel with the count and a start, one record per
@@ -124,7 +114,7 @@ export class NgDocsAnalyzePageFloatPlugin extends AbstractDocsAnalyzePagePlugin 
     if (!old || old.express !== express) this._on_express_change_(express, old?.express);
     this._current = record;
     this.panel.setRecord(record);
-    this._refused = isRefused(record, options.miniCount, this.options.isAccept);
+    this._refused = this._is_refused_(record, options);
     this.panel.setDisabled(this._disabled || this._refused);
   }
 
@@ -144,7 +134,7 @@ export class NgDocsAnalyzePageFloatPlugin extends AbstractDocsAnalyzePagePlugin 
       addFigures: (items: unknown[]) => figures.add(items),
     });
     if (!record.startDocs) {
-      const size = launchSize(options.defaultCount, record.count, this.options.maxStartCount);
+      const size = this._launch_size_(options, record.count);
       try {
         record.startDocs = await this.getRows(0, size, undefined, record.count, context).progress((report) => {
           this.logger.debug(`${mark}【查询进度】 - 当前查询进度'${100 * Number(report)}'`);
@@ -156,10 +146,17 @@ export class NgDocsAnalyzePageFloatPlugin extends AbstractDocsAnalyzePagePlugin 
       }
     }
     this.logger.info(mark + '发送起始参数：', record.startWord, record.startDocs);
-    this._link(canvas, sockets, record, (socket) => {
-      figures.attach(socket);
-      serveBrainSocket(this._host, socket, '主动模式', record, record.id);
-    });
+    // Not waited for: the panel is blocked during the row fetch only.
+    void linkBrainSocket(
+      this.logger,
+      canvas,
+      sockets,
+      startArgsOf(record, this._get_origin_(this._window)),
+      (socket) => {
+        figures.attach(socket);
+        serveBrainSocket(this._host, socket, '主动模式', record, record.id);
+      },
+    );
   }
 
   /** An adapter's ready selection: its own records, served from the request alone. */
@@ -174,60 +171,17 @@ export class NgDocsAnalyzePageFloatPlugin extends AbstractDocsAnalyzePagePlugin 
       });
     });
     const record: DocsQueryRecord = { ...request, express: request.express ?? request.id, startTime: Date.now() };
-    this._link(canvas, sockets, record, (socket) => {
-      socket.on(BrainSocketCommands.start, () => startArgsOf(record, this._get_origin_(this._window)));
-      socket.on(BrainSocketCommands.slice, (slice: { fromIndex: number; stopIndex: number }) =>
-        (request.startDocs ?? []).slice(slice?.fromIndex, slice?.stopIndex),
-      );
-    });
-  }
-
-  /** Opens the knowledge-map page without waiting for it; a failed link is only logged. */
-  private _link(
-    canvas: BrainWindowCanvas,
-    sockets: Set<BrainCanvasSocket>,
-    record: DocsQueryRecord,
-    serve: (socket: BrainCanvasSocket) => void,
-  ): void {
-    const mark = `[脑图启动][${record.id}]`;
-    canvas.startup(startArgsOf(record, this._get_origin_(this._window))).then(
+    void linkBrainSocket(
+      this.logger,
+      canvas,
+      sockets,
+      startArgsOf(record, this._get_origin_(this._window)),
       (socket) => {
-        this.logger.info(`${mark}[${socket.id}] - 连接成功`);
-        addOpenSocket(this.logger, sockets, socket, record.id);
-        // The built-in opener's sockets carry no properties: the record stays in what serves them.
-        if (socket.props) Object.assign(socket.props, { recordId: record.id, type: 'driving' });
-        serve(socket);
+        socket.on(BrainSocketCommands.start, () => startArgsOf(record, this._get_origin_(this._window)));
+        socket.on(BrainSocketCommands.slice, (slice: { fromIndex: number; stopIndex: number }) =>
+          (request.startDocs ?? []).slice(slice?.fromIndex, slice?.stopIndex),
+        );
       },
-      (cause: unknown) => this.logger.warn(`${mark} - `, cause),
     );
-  }
-}
-
-/** Figures found while rows are read: held until the knowledge-map page links, then sent as they come. */
-class FigureRoute {
-  private readonly _held: unknown[] = [];
-  private _socket: BrainCanvasSocket | undefined;
-
-  constructor(private readonly _logger: Logger) {}
-
-  add(items: unknown[]): void {
-    if (Array.isArray(items)) this._held.push(...items);
-    this._send();
-  }
-
-  attach(socket: BrainCanvasSocket): void {
-    this._socket = socket;
-    this._send();
-  }
-
-  private _send(): void {
-    const socket = this._socket;
-    if (!socket || this._held.length === 0) return;
-    const sent = this._held.splice(0);
-    Promise.resolve(socket.exec(BrainSocketCommands.addFigures, [sent])).then(undefined, (cause: unknown) => {
-      this._logger.warn('添加插图失败', cause);
-      // Kept to go with the next figures.
-      this._held.unshift(...sent);
-    });
   }
 }

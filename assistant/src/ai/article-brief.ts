@@ -1,0 +1,29 @@
+/** The short record of one article that AI requests carry and that an answer's reference list cites. */
+export interface ArticleBrief {
+  title: string;
+  summary: string;
+  author?: string;
+  /** The year. */
+  decade?: number;
+  /** The journal or other origin. */
+  source?: string;
+}
+
+/** Briefs in order: a list, or keyed by document key in the order the keys were entered. */
+export type ArticleBriefs =
+  ReadonlyMap<string, ArticleBrief> | Readonly<Record<string, ArticleBrief>> | readonly ArticleBrief[];
+
+export const ArticleBrief = {
+  /** The citation text: author (or "作者未知"), title, then source and year when present, joined by ". ". */
+  format(brief: ArticleBrief): string {
+    const parts = [brief.author || '作者未知', brief.title];
+    if (brief.source) parts.push(brief.source);
+    if (brief.decade) parts.push(String(brief.decade));
+    return parts.join('. ');
+  },
+
+  /** The briefs of a keyed collection in its order; the formatter numbers them and the answer cites them so. */
+  listOf(briefs: ArticleBriefs): ArticleBrief[] {
+    return briefs instanceof Map ? [...briefs.values()] : Object.values(briefs as Record<string, ArticleBrief>);
+  },
+};

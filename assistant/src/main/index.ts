@@ -1,0 +1,3 @@
+// @quillvane/assistant/main: the main-process side of the AI assistant.
+export { AiCompletionsRelay } from './ai-completions-relay';
+export type { AiCompletionsRelayOptions } from './ai-completions-relay';
