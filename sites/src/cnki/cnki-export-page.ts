@@ -9,7 +9,13 @@ const SELECTION_ITEM = 'filenameIndexNZKPT';
 /** The entries the site's selection holds, else those the page lists. */
 function exportCount(window: Window): number {
   const listed = () => window.document.querySelectorAll(`${LIST} > li`).length;
-  const stored = window.localStorage.getItem(SELECTION_ITEM);
+  let stored: string | null;
+  try {
+    stored = window.localStorage.getItem(SELECTION_ITEM);
+  } catch {
+    // A page embedded in another site may be refused its storage: that is no selection to count.
+    return listed();
+  }
   if (stored === null) return listed();
   try {
     const selection = JSON.parse(stored) as Record<string, unknown>;
