@@ -28,6 +28,28 @@ export {
   type CnkiSearchModel,
 } from './cnki/index';
 
+// CNKI: the selection and export automation of the search and export pages.
+export {
+  AbstractCnkiSearchAutomation,
+  CNKI_SELECT_PAGE_SIZE,
+  CNKI_SELECT_PLAN,
+  CNKI_LOGIN_NOTE,
+  CNKI_NOT_LOGGED_IN,
+  CnkiAdvanceAutomation,
+  CnkiExport,
+  CnkiExportAutomation,
+  cnkiExportModeOptions,
+  cnkiExportPageOptions,
+  CnkiExportThrows,
+  cnkiExportOptions,
+  CnkiResultAutomation,
+  type CnkiAutomationOptions,
+  type CnkiExportModeOptions,
+  type CnkiExportModeSetup,
+  type CnkiLoginWatcher,
+  type CnkiSelectEntry,
+} from './cnki/index';
+
 // Wanfang: the resource and search-service messages and the search service's gRPC-web stub.
 export type { FieldTable, Message, MessageType, ObjectOf } from './wanfang/messages/message-fields';
 export { OriginButton, ThirdParty } from './wanfang/messages/origin-button';

@@ -1,5 +1,5 @@
 import type { SiteExportTable } from '@quillvane/embed';
-import { CnkiAdvanceAnalyze, CnkiAnalyze, CnkiQueryParser, CnkiSearch } from './cnki/index';
+import { CnkiAdvanceAnalyze, CnkiAnalyze, CnkiExport, CnkiQueryParser, CnkiSearch } from './cnki/index';
 import { DeepseekAnalyze, DoubaoAnalyze, KimiAnalyze, WenXiaoBaiAnalyze } from './chat/index';
 import { CqvipAdvanceAnalyze, CqvipAnalyze, CqvipQueryParser, CqvipSearch } from './cqvip/index';
 import { PubmedAnalyze, PubmedQueryParser } from './pubmed/index';
@@ -38,6 +38,7 @@ export const SITE_BUNDLE_ENTRY: SiteExportTable = {
   BingAnalyzeRouteTemplate,
   CnkiAdvanceRouteTemplate,
   CnkiAnalyzeRouteTemplate,
+  CnkiExport,
   CnkiExportRouteTemplate,
   CnkiQueryParser,
   CnkiSearchRouteTemplate,

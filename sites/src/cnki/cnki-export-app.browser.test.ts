@@ -1,19 +1,19 @@
-// The running application with the CNKI fixture site: a result page in a tab gets the floating panel, its start
-// reads the site's result grid, and the knowledge map opened for it draws the collected records' matrix.
-import { cp, mkdtemp, rm, symlink } from 'node:fs/promises';
+// The running application with the CNKI fixture site: a result page in a tab, whose downloads the window group
+// watches, gets the floating panel in export mode; its start selects and exports through the site, the export file
+// reaches the page, and the knowledge map opened for it draws the collected records' matrix.
+import { cp, mkdtemp, readdir, readFile, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
-import { parse } from 'qs';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { cnkiGrid, FixtureSites, generateRecords } from '@quillvane/testkit';
+import { FixtureSites, fixtureSitesFolder } from '@quillvane/testkit';
 import type { WindowGroup, WindowGroups } from '@quillvane/windows/main';
 import { buildAll } from '../../../scripts/build';
 import { APP_ROOT, startDesktopApp, type DesktopApp } from '../../../scripts/desktop-app';
+import { serveCnkiExport } from '../../test/fixtures/cnki-export-site';
 
-const RESULTS = 'https://kns.cnki.net/kns8s/defaultresult/index?count=120';
-const SCREENSHOT = join(process.env.QUILLVANE_SHOTS ?? tmpdir(), 'quillvane-cnki-direct.png');
-const RECORDS = generateRecords(120, 11);
+const RESULTS = 'https://kns.cnki.net/kns8/defaultresult/index?rows=120&size=50&login=1';
+const SCREENSHOT = join(process.env.QUILLVANE_SHOTS ?? tmpdir(), 'quillvane-cnki-export-app.png');
 
 let root: string;
 let sites: FixtureSites;
@@ -28,25 +28,17 @@ beforeAll(async () => {
   await symlink(join(APP_ROOT, 'node_modules'), join(appPath, 'node_modules'), 'dir');
   await cp(join(APP_ROOT, 'etc.d'), join(appPath, 'etc.d'), { recursive: true });
   sites = await FixtureSites.start();
-  // The site's grid: the page of the posted model, under its sort, from the 120 records.
-  sites.endpoint(
-    'kns.cnki.net',
-    '/kns8s/brief/grid',
-    (request) => {
-      const model = parse(request.body.toString('utf8')) as Record<string, string>;
-      const page = Number(model.pageNum);
-      const size = Number(model.pageSize);
-      const rows = RECORDS.slice((page - 1) * size, page * size);
-      return { text: cnkiGrid(rows, { page, size, total: RECORDS.length }) };
-    },
-    'POST',
-  );
+  // The export-kind result page under the result route's path, and the export endpoints.
+  const page = await readFile(join(fixtureSitesFolder(), 'kns.cnki.net/fixtures/export/result.html'), 'utf8');
+  sites.endpoint('kns.cnki.net', '/kns8/defaultresult/index', () => ({ text: page }));
+  serveCnkiExport(sites);
   const env: Record<string, string | undefined> = { ...process.env, QUILLVANE_HEADLESS: '1' };
   for (const name of ['QUILLVANE_CONFIG_DIR', 'QUILLVANE_BACKEND', 'QUILLVANE_PORT']) delete env[name];
   app = await startDesktopApp({
     appPath,
     browserArgs: sites.browserArgs(),
-    env: { ...env, QUILLVANE_USER_DATA: join(root, 'user-data'), HOME_URI: 'about:blank' },
+    // Downloads land in the home folder's "Downloads", here the test's own.
+    env: { ...env, HOME: root, QUILLVANE_USER_DATA: join(root, 'user-data'), HOME_URI: 'about:blank' },
   });
   const groups = app.main.runtime.get<WindowGroups>('Windows')!;
   await vi.waitFor(() => expect(groups.groups.size()).toBe(1), { timeout: 30_000 });
@@ -70,19 +62,19 @@ const frameOf = (test: (url: URL) => boolean): Promise<Frame> =>
     { timeout: 30_000, interval: 100 },
   );
 
-describe('a CNKI result page in direct mode', () => {
-  it('starts from the panel, reads the grid in pages of 50 and shows the records in the knowledge map', async () => {
+describe('a CNKI result page in export mode in the running application', () => {
+  it('exports the list through the site from the panel, deletes the export file and shows the records in the map', async () => {
     await group.open(RESULTS);
     const page = await frameOf((url) => url.href === RESULTS);
     const panel = page.locator('[data-quillvane="float-panel"]');
     const start = panel.locator('button.start');
     await expect.poll(() => panel.locator('.count').textContent(), { timeout: 30_000 }).toBe('检索结果：120 条');
-    expect(await start.isEnabled()).toBe(true);
+    await expect.poll(() => start.isEnabled()).toBe(true);
     await start.click();
     const map = await frameOf((url) => url.pathname.endsWith('/docs-brain.html'));
     try {
       await expect
-        .poll(() => map.locator('.vocab-matrix-chart canvas').count(), { timeout: 60_000, interval: 100 })
+        .poll(() => map.locator('.vocab-matrix-chart canvas').count(), { timeout: 90_000, interval: 100 })
         .toBeGreaterThan(0);
       await expect
         .poll(() => map.locator('.status-item').first().textContent(), { timeout: 30_000 })
@@ -90,16 +82,9 @@ describe('a CNKI result page in direct mode', () => {
     } finally {
       await host.screenshot({ path: SCREENSHOT });
     }
-    // Newest first, 50 rows a page, the site's own search laid under each.
-    const posted = sites.requestsOf('kns.cnki.net', '/kns8s/brief/grid').map((request) => {
-      const model = parse(request.body.toString('utf8')) as Record<string, string>;
-      return [request.headers['content-type'], model.sortField, model.pageNum, model.pageSize, model.KuaKuCode];
-    });
-    expect(posted).toEqual(
-      [1, 2, 3].map((at) => ['application/x-www-form-urlencoded', 'PT', String(at), '50', 'YSTT4HG0,LSTPFY1C']),
-    );
-    // The grid's images and their handlers stayed inert markup.
-    expect(sites.requestsOf('kns.cnki.net', '/kns8s/probe.png')).toEqual([]);
-    expect(await page.evaluate(() => document.documentElement.getAttribute('data-grid-ran'))).toBeNull();
-  }, 120_000);
+    // One export file, read by the page and deleted after.
+    expect(sites.requestsOf('kns.cnki.net', '/dm8/api/ExportFile')).toHaveLength(1);
+    await expect.poll(async () => readdir(join(root, 'Downloads')).catch(() => [])).toEqual([]);
+    expect(await page.locator('#selectCount').textContent()).toBe('0');
+  }, 180_000);
 });
