@@ -76,3 +76,18 @@ export { CQVipFindAutomation } from './cqvip/cqvip-find-automation';
 export { CQVipAdvanceAutomation } from './cqvip/cqvip-advance-automation';
 export { CQVipExportAutomation, type CqvipExportOptions } from './cqvip/cqvip-export-automation';
 export { CqvipAnalyze, CqvipAdvanceAnalyze, CqvipSearch } from './cqvip';
+
+// Wanfang: the search client, selection and export automation, page plugins.
+export {
+  WanFangAnalyze,
+  WanFangAutomation,
+  WanFangExportAnalyze,
+  WanFangExportAutomation,
+  WanFangGrpcClient,
+  WanFangQueryParser,
+  WANFANG_SELECT_PLAN,
+  type WanFangAutomationOptions,
+  type WanFangFetchArgs,
+  type WanFangLoginUser,
+  type WanFangSelectEntry,
+} from './wanfang/index';

@@ -19,6 +19,7 @@ import {
   XueXiHomeRouteTemplate,
   XueXiSearchRouteTemplate,
 } from './site-route-templates';
+import { WanFangAnalyze, WanFangExportAnalyze, WanFangQueryParser } from './wanfang/index';
 
 /**
  * The site bundle's export table: the adapters by route code, the result parsers and the route templates the
@@ -45,8 +46,11 @@ export const SITE_BUNDLE_ENTRY: SiteExportTable = {
   PeopleAnalyzeRouteTemplate,
   PeopleHomeRouteTemplate,
   PubmedAnalyzeRouteTemplate,
+  WanFangAnalyze,
   WanFangAnalyzeRouteTemplate,
+  WanFangExportAnalyze,
   WanFangExportAnalyzeRouteTemplate,
+  WanFangQueryParser,
   XueXiHomeRouteTemplate,
   XueXiSearchRouteTemplate,
 };
