@@ -248,6 +248,8 @@ export class WanFangAutomation extends AbstractWebAutomation {
     return exported.finally(() => {
       automations.forEach((automation) => automation.dispose());
       frame.remove();
+      // The frame had the focus: the page gets it back rather than none keeping it.
+      this._document.defaultView?.focus();
     });
   }
 }

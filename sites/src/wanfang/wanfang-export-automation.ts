@@ -72,9 +72,9 @@ export class WanFangExportAutomation extends AbstractWebAutomation {
   async fetch(options: WanFangAutomationOptions): Promise<ArticleRecord[]> {
     await this._ready_();
     this._choose_format_();
-    const text = this._copy_command_works_()
-      ? await this._copy_or_download_(options)
-      : await this._copy_through_hook_(options);
+    const works = this._copy_command_works_();
+    if (!works) this._logger.debug('复制命令被拒绝，从页面复制钩子读取');
+    const text = works ? await this._copy_or_download_(options) : await this._copy_through_hook_(options);
     const records = new EndNoteParser().parse(text);
     // The exported records are the user's: the log tells how much came, never what.
     this._logger.info(`导出文本长度${text.length}，读取文献${records.length}篇`);
