@@ -77,6 +77,25 @@ export { CQVipAdvanceAutomation } from './cqvip/cqvip-advance-automation';
 export { CQVipExportAutomation, type CqvipExportOptions } from './cqvip/cqvip-export-automation';
 export { CqvipAnalyze, CqvipAdvanceAnalyze, CqvipSearch } from './cqvip';
 
+// PubMed and the AI chat sites.
+export {
+  PUBMED_ORIGIN,
+  PubmedAbstractParser,
+  PubmedAnalyze,
+  PubmedQueryParser,
+  type PubmedArticle,
+  type PubmedFigure,
+  type PubmedFigureGroup,
+} from './pubmed/index';
+export {
+  DeepseekAnalyze,
+  DeepseekParser,
+  DoubaoAnalyze,
+  KimiAnalyze,
+  WenXiaoBaiAnalyze,
+  type ChatSourceRecord,
+} from './chat/index';
+
 // Wanfang: the search client, selection and export automation, page plugins.
 export {
   WanFangAnalyze,

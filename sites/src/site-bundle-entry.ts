@@ -1,6 +1,8 @@
 import type { SiteExportTable } from '@quillvane/embed';
 import { CnkiAdvanceAnalyze, CnkiAnalyze, CnkiQueryParser, CnkiSearch } from './cnki/index';
+import { DeepseekAnalyze, DoubaoAnalyze, KimiAnalyze, WenXiaoBaiAnalyze } from './chat/index';
 import { CqvipAdvanceAnalyze, CqvipAnalyze, CqvipQueryParser, CqvipSearch } from './cqvip/index';
+import { PubmedAnalyze, PubmedQueryParser } from './pubmed/index';
 import {
   BingAnalyzeRouteTemplate,
   CnkiAdvanceRouteTemplate,
@@ -29,6 +31,11 @@ export const SITE_BUNDLE_ENTRY: SiteExportTable = {
   CnkiAnalyze,
   CnkiSearch,
   CnkiAdvanceAnalyze,
+  PubmedAnalyze,
+  DoubaoAnalyze,
+  KimiAnalyze,
+  DeepseekAnalyze,
+  WenXiaoBaiAnalyze,
   BingAnalyzeRouteTemplate,
   CnkiAdvanceRouteTemplate,
   CnkiAnalyzeRouteTemplate,
@@ -46,6 +53,7 @@ export const SITE_BUNDLE_ENTRY: SiteExportTable = {
   PeopleAnalyzeRouteTemplate,
   PeopleHomeRouteTemplate,
   PubmedAnalyzeRouteTemplate,
+  PubmedQueryParser,
   WanFangAnalyze,
   WanFangAnalyzeRouteTemplate,
   WanFangExportAnalyze,
