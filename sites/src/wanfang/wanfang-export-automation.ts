@@ -1,4 +1,5 @@
 import { AbstractWebAutomation, NgClipboard, PagePluginThrows, type ClipboardLike } from '@quillvane/embed';
+import type { Logger } from '@zembra/core';
 import { EndNoteParser, type ArticleRecord } from '@zembra/docs-core';
 import type { WanFangAutomationOptions } from './wanfang-automation-options';
 import { WANFANG_HOSTS } from './wanfang-constants';
@@ -53,7 +54,7 @@ export class WanFangExportAutomation extends AbstractWebAutomation {
     document: Document,
     private readonly _window: Window,
     private readonly _frameName?: string,
-    logger?: ConstructorParameters<typeof AbstractWebAutomation>[1],
+    logger?: Logger,
   ) {
     super(document, logger);
   }
