@@ -117,3 +117,18 @@ export {
   WenXiaoBaiAnalyze,
   type ChatSourceRecord,
 } from './chat/index';
+
+// Wanfang: the search client, selection and export automation, page plugins.
+export {
+  WanFangAnalyze,
+  WanFangAutomation,
+  WanFangExportAnalyze,
+  WanFangExportAutomation,
+  WanFangGrpcClient,
+  WanFangQueryParser,
+  WANFANG_SELECT_PLAN,
+  type WanFangAutomationOptions,
+  type WanFangFetchArgs,
+  type WanFangLoginUser,
+  type WanFangSelectEntry,
+} from './wanfang/index';

@@ -21,6 +21,7 @@ import {
   XueXiHomeRouteTemplate,
   XueXiSearchRouteTemplate,
 } from './site-route-templates';
+import { WanFangAnalyze, WanFangExportAnalyze, WanFangQueryParser } from './wanfang/index';
 
 /**
  * The site bundle's export table: the adapters by route code, the result parsers and the route templates the
@@ -54,8 +55,11 @@ export const SITE_BUNDLE_ENTRY: SiteExportTable = {
   PeopleHomeRouteTemplate,
   PubmedAnalyzeRouteTemplate,
   PubmedQueryParser,
+  WanFangAnalyze,
   WanFangAnalyzeRouteTemplate,
+  WanFangExportAnalyze,
   WanFangExportAnalyzeRouteTemplate,
+  WanFangQueryParser,
   XueXiHomeRouteTemplate,
   XueXiSearchRouteTemplate,
 };

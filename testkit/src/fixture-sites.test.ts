@@ -104,7 +104,8 @@ describe('FixtureSites', () => {
     // The folders' hosts in folder order, then the extra ones.
     const hosts = [
       'attacker.example', 'chat.deepseek.com', 'frames.example', 'kimi.moonshot.cn', 'kns.cnki.net',
-      'messages.attacker.example', 'pubmed.ncbi.nlm.nih.gov', 'qikan.cqvip.com', 'www.doubao.com', 'www.wenxiaobai.com',
+      'messages.attacker.example', 'pubmed.ncbi.nlm.nih.gov', 'qikan.cqvip.com', 's.wanfangdata.com.cn',
+      'www.doubao.com', 'www.wanfangdata.com.cn', 'www.wenxiaobai.com',
       'chat.example.test',
     ]; // prettier-ignore
     expect(rules).toBe(

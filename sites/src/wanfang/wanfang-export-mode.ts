@@ -1,0 +1,81 @@
+import {
+  NgQuerySessionCache,
+  type DocsAnalyzeOptions,
+  type DocsAnalyzePluginControl,
+  type PagePluginContext,
+} from '@quillvane/embed';
+import type { ArticleRecord } from '@zembra/docs-core';
+import { createSelfSelectButton, SELF_SELECT_MINIMUM } from '../self-select-button';
+import type { WanFangAutomation, WanFangAutomationOptions } from './wanfang-automation';
+import { wanfangLoginUser } from './wanfang-login-user';
+import { WanFangQueryParser } from './wanfang-query-parser';
+
+export const WANFANG_LOGIN_NOTE = '请登录后使用<br/>(手机号可免费注册)';
+export const WANFANG_NOT_LOGGED_IN = '当前未处于登录状态';
+
+export type WanFangExportModeOptions = Required<
+  Pick<DocsAnalyzeOptions, 'getPage' | 'getPageTimespan' | 'buttons' | 'onInit'>
+>;
+
+/**
+ * Export mode of the search page, behind a login: each query expression is selected and exported once and its pages
+ * are cut from the exported list; the self-selection button exports what the user selected on the site.
+ */
+export function wanfangExportMode(
+  window: Window,
+  context: PagePluginContext,
+  automation: WanFangAutomation,
+): WanFangExportModeOptions {
+  const user = wanfangLoginUser(window.document);
+  context.logger.debug('当前登录用户：', user?.username);
+  const run: WanFangAutomationOptions = {
+    clipboard: context.clipboard,
+    evalAsync: context.evalAsync,
+    downloadObserver: context.downloadObserver,
+  };
+  const express = () => WanFangQueryParser.getQueryExpress(window);
+  const sessions = new NgQuerySessionCache<ArticleRecord>();
+  let plugin: DocsAnalyzePluginControl | undefined;
+
+  const button = createSelfSelectButton(async () => {
+    if (!user) return;
+    try {
+      const expression = express();
+      const records = await automation.exports(run);
+      plugin?.analyze({
+        id: `_${expression}_${records.length}_`,
+        startDocs: records,
+        startWord: WanFangQueryParser.getStartWords(context.cashElementQuery, window.document),
+        count: records.length,
+        express: expression,
+        startTime: Date.now(),
+      });
+    } catch (failure) {
+      context.logger.error('导出所选文献失败', failure);
+    }
+  });
+  automation.watchSelectCount((count) => {
+    button.setProperty('count', count);
+    button.setProperty('disabled', !user || count < SELF_SELECT_MINIMUM);
+  });
+
+  return {
+    buttons: [button],
+    getPageTimespan: 0,
+    onInit: (created) => {
+      plugin = created;
+      if (user) return;
+      created.setDisabled(true);
+      created.setDescribe(WANFANG_LOGIN_NOTE);
+    },
+    getPage: (page, size) => {
+      if (!user) return Promise.reject(WANFANG_NOT_LOGGED_IN);
+      // A failed run leaves no session behind, so that the next start exports again.
+      return sessions.getExportPage(express(), page, size, async () => {
+        const records = await automation.analyze(run);
+        automation.clearSelect();
+        return records;
+      });
+    },
+  };
+}
