@@ -1,6 +1,7 @@
-// The running application with the Wanfang fixture sites: a search result page in a tab gets the floating panel,
-// its start reads the site's search service in binary gRPC-web frames, and the knowledge map opened for it draws the
-// collected records' matrix.
+// The running application with the Wanfang fixture sites: a search result page in a tab, with a user logged in, gets
+// the floating panel; its start cannot reach the export page on the site's other host (web security stays on), so it
+// reads the site's search service in binary gRPC-web frames, and the knowledge map opened for it draws the collected
+// records' matrix.
 import { cp, mkdtemp, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,7 +14,7 @@ import { APP_ROOT, startDesktopApp, type DesktopApp } from '../../../scripts/des
 import { searchAnswer, searchRequestOf, SEARCH_PATH } from '../../test/fixtures/wanfang-search-service';
 
 const HOST = 's.wanfangdata.com.cn';
-const RESULTS = `https://${HOST}/paper?q=${encodeURIComponent('知识图谱')}&count=120`;
+const RESULTS = `https://${HOST}/paper?q=${encodeURIComponent('知识图谱')}&count=120&login=reader`;
 const SCREENSHOT = join(process.env.QUILLVANE_SHOTS ?? tmpdir(), 'quillvane-wanfang-direct.png');
 const RECORDS = generateRecords(120, 17);
 
@@ -60,7 +61,7 @@ const frameOf = (test: (url: URL) => boolean): Promise<Frame> =>
     { timeout: 30_000, interval: 100 },
   );
 
-describe('a Wanfang search result page in direct mode', () => {
+describe('a Wanfang search result page in the application', () => {
   it('starts from the panel, reads the search service in pages of 50 and shows the records in the knowledge map', async () => {
     await group.open(RESULTS);
     const page = await frameOf((url) => url.href === RESULTS);
