@@ -30,7 +30,7 @@ export { TranslateFloatPane } from './translate/translate-float-pane';
 export { TranslateViewSlots, type TranslateViewSlotProps } from './translate/translate-view-slots';
 export { ParagraphTranslate, type ParagraphTranslateProps } from './translate/views/paragraph-translate';
 export { TranslateButton } from './translate/views/translate-button';
-export { SelectionTranslate } from './translate/views/selection-translate';
+export { SelectionTranslate, ViewerSelectionTranslate } from './translate/views/selection-translate';
 
 // @quillvane/assistant: the AI clients, prompts and answers of the pages.
 export { AiClient } from './ai/ai-client';

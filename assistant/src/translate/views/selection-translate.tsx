@@ -5,6 +5,7 @@ import { AnnotationPopover, type SelectionRecord } from '@quillvane/shell';
 import { I18nText } from '@quillvane/ui';
 import { installStyleSheet } from '@quillvane/workspace';
 import type { TranslateBody } from '../translate-body';
+import { TranslateFloatPane } from '../translate-float-pane';
 
 const STYLES = `
 .translating .translate-icon, .translated .translate-icon { display: inline-block; margin-left: 4px; }
@@ -71,5 +72,15 @@ export function SelectionTranslate(props: { instance?: TranslateBody; children?:
     >
       {children}
     </AnnotationPopover>
+  );
+}
+
+/** The viewer's slot: the selection translation of a brain pane's translation float pane. */
+export function ViewerSelectionTranslate(props: { translate: unknown; className?: string; children?: ReactNode }) {
+  const float = props.translate instanceof TranslateFloatPane ? props.translate : undefined;
+  return (
+    <SelectionTranslate instance={float?.body} className={props.className}>
+      {props.children}
+    </SelectionTranslate>
   );
 }
