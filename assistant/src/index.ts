@@ -18,11 +18,19 @@ export {
   type SidebarHistory,
 } from './sidebar/sidebar-articles';
 export { MAX_SEGMENT_CHARS, MAX_SEGMENT_TEXTS, MAX_TRANSLATE_CHARS, Sidebar } from './sidebar/sidebar';
-export {
-  getTranslateFloatPane,
-  type TextTranslator,
-  type TranslateFloatPaneLike,
-} from './translate/translate-float-pane-of';
+export { getTranslateFloatPane } from './translate/translate-float-pane-of';
+export { Translator, type TranslatorEvents } from './translate/translator';
+export { TranslatorProxy } from './translate/translator-proxy';
+export { TranslateHistory, type TranslateHistoryEvents } from './translate/translate-history';
+export { normalizeWord, type TranslateRecord } from './translate/translate-record';
+export { TranslateModule, TranslateDescriptor, type AiClientsModule } from './translate/translate-module';
+export { TranslateRegistry } from './translate/translate-registry';
+export { TranslateBody, type TranslateShowMode } from './translate/translate-body';
+export { TranslateFloatPane } from './translate/translate-float-pane';
+export { TranslateViewSlots, type TranslateViewSlotProps } from './translate/translate-view-slots';
+export { ParagraphTranslate, type ParagraphTranslateProps } from './translate/views/paragraph-translate';
+export { TranslateButton } from './translate/views/translate-button';
+export { SelectionTranslate, ViewerSelectionTranslate } from './translate/views/selection-translate';
 
 // @quillvane/assistant: the AI clients, prompts and answers of the pages.
 export { AiClient } from './ai/ai-client';

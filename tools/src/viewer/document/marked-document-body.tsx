@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { useModel } from '@quillvane/ui';
-import type { MarkedTextHost } from '@quillvane/workspace';
+import { BrainViewSlots, type MarkedTextHost } from '@quillvane/workspace';
 import type { DocumentViewer } from './document-viewer';
 import { markedBodyHtml } from './marked-body-html';
 import { openLinksOutside } from './open-outside';
@@ -25,11 +25,14 @@ export function MarkedDocumentBody({ viewer, host }: { viewer: DocumentViewer; h
   }, [host, source, docs]);
   // Marks drawn again replace the body, and with it the hits of the current search.
   useEffect(() => void viewer.toolbars.search.refresh(), [viewer, html]);
-  return (
+  const body = (
     <div
       className="document-html-body markdown-body vocab-styles"
       onClick={openLinksOutside}
       dangerouslySetInnerHTML={{ __html: html }}
     />
   );
+  // With translation on the page, a selection in the body can be translated in place.
+  const Translate = BrainViewSlots.get('SelectionTranslate');
+  return Translate && viewer.translate ? <Translate translate={viewer.translate}>{body}</Translate> : body;
 }
