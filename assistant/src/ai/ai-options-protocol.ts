@@ -1,10 +1,22 @@
-// What the pages and the main process's store of the vendor options say to each other; shared by both sides.
+// What the pages and the main process's store of the AI settings say to each other; shared by both sides.
 
-/** The main-process namespace that keeps the vendors' options, API keys included, encrypted at rest. */
+/** The main-process namespace that keeps the AI settings, the vendors' API keys included, encrypted at rest. */
 export const AI_OPTIONS_NAMESPACE = 'ai.options';
 
-/** The namespace's methods: `read()` answers the stored map or null; `write(map)` replaces it. */
+/** The namespace's methods: `read(item)` answers the stored item or null; `write(item, value)` replaces it. */
 export const AI_OPTIONS_METHODS = ['read', 'write'] as const;
 
-/** Each vendor name to that client's options object. */
+/** Each vendor name to that client's options object (item "option"). */
 export type AiOptionsMap = Record<string, Record<string, unknown>>;
+
+/** The default vendor and other choices (item "preferences"). */
+export interface AiPreferencesRecord {
+  default?: string;
+}
+
+export interface AiSettingsItems {
+  option: AiOptionsMap;
+  preferences: AiPreferencesRecord;
+}
+
+export type AiSettingsItem = keyof AiSettingsItems;

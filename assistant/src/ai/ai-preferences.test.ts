@@ -1,50 +1,55 @@
 import { describe, expect, it } from 'vitest';
 import { CommonCache } from '@zembra/core';
-import type { AiOptionsMap } from './ai-options-protocol';
+import type { AiSettingsItem } from './ai-options-protocol';
 import { AiPreferences, type AiProtectedOptions } from './ai-preferences';
 
-function stores(kept: AiOptionsMap | null = null) {
+/** A page cache and a protected store whose reads and writes each take a few milliseconds. */
+function stores(kept: Partial<Record<AiSettingsItem, unknown>> = {}) {
   const cache = new CommonCache();
-  const written: AiOptionsMap[] = [];
-  let value = kept;
+  const writes: [AiSettingsItem, unknown][] = [];
+  const later = <T>(make: () => T) => new Promise<T>((resolve) => setTimeout(() => resolve(make()), 5));
   const secure: AiProtectedOptions = {
-    read: () => new Promise((resolve) => setTimeout(() => resolve(value), 5)),
-    write: (map) =>
-      new Promise((resolve) =>
-        setTimeout(() => {
-          value = map;
-          written.push(map);
-          resolve(undefined);
-        }, 5),
-      ),
+    read: (item) => later(() => (kept[item] ?? null) as never),
+    write: (item, value) =>
+      later(() => {
+        kept[item] = structuredClone(value);
+        writes.push([item, value]);
+      }),
   };
-  return { cache, written, preferences: new AiPreferences(() => Promise.resolve(cache), secure) };
+  return { cache, kept, writes, preferences: new AiPreferences(() => Promise.resolve(cache), secure) };
 }
 
 describe('AiPreferences', () => {
-  it('moves options left in clear in the page cache to the protected store at the first read', async () => {
-    const { cache, written, preferences } = stores();
+  it('moves records left in clear in the page cache to the protected store at the first read', async () => {
+    const { cache, writes, preferences } = stores();
     await cache.addCacheItem('option', { kimi: { apiKey: 'sk-plain' } });
-    expect(await preferences.getOptions()).toEqual({ kimi: { apiKey: 'sk-plain' } });
-    expect([written, await cache.getCacheItem('option')]).toEqual([[{ kimi: { apiKey: 'sk-plain' } }], undefined]);
-    expect(await preferences.getOptions()).toEqual({ kimi: { apiKey: 'sk-plain' } });
-    expect(written).toHaveLength(1);
+    await cache.addCacheItem('preferences', { default: 'kimi' });
+    expect([await preferences.getOptions(), await preferences.getDefault()]).toEqual([
+      { kimi: { apiKey: 'sk-plain' } },
+      'kimi',
+    ]);
+    expect(await cache.toArray()).toEqual([]);
+    await preferences.getOptions();
+    expect(writes.map(([item]) => item)).toEqual(['option', 'preferences']);
   });
 
-  it('serialises changes, so that overlapping saves of two vendors keep both', async () => {
-    const { preferences } = stores({});
+  it('serialises changes, so that overlapping saves of two vendors and the default keep all three', async () => {
+    const { preferences, kept } = stores({ option: {} });
     await Promise.all([
       preferences.changeOptions((map) => ({ ...map, kimi: { apiKey: 'k' } })),
+      preferences.setDefault('kimi'),
       preferences.changeOptions((map) => ({ ...map, qwen: { apiKey: 'q' } })),
     ]);
-    expect(await preferences.getOptions()).toEqual({ kimi: { apiKey: 'k' }, qwen: { apiKey: 'q' } });
+    expect(kept).toEqual({
+      option: { kimi: { apiKey: 'k' }, qwen: { apiKey: 'q' } },
+      preferences: { default: 'kimi' },
+    });
   });
 
-  it('keeps the default vendor with the other preferences in the page cache, never the options', async () => {
-    const { cache, preferences } = stores({});
-    await cache.addCacheItem('preferences', { default: 'qwen', other: 1 });
+  it('keeps nothing of the settings in the page cache', async () => {
+    const { cache, preferences } = stores();
     await preferences.setDefault('kimi');
     await preferences.setOptions({ kimi: { apiKey: 'sk' } });
-    expect([await preferences.getDefault(), await cache.toArray()]).toEqual(['kimi', [{ default: 'kimi', other: 1 }]]);
+    expect([await preferences.getDefault(), await cache.toArray()]).toEqual(['kimi', []]);
   });
 });

@@ -1,23 +1,16 @@
-import type { AiOptionsMap } from './ai-options-protocol';
 import type { CacheStore } from './ai-history';
+import type { AiOptionsMap, AiSettingsItem, AiSettingsItems } from './ai-options-protocol';
 
-/** Where the vendors' options are kept protected at rest: the main process's encrypted store. */
+/** Where the AI settings are kept protected at rest: the main process's encrypted store. */
 export interface AiProtectedOptions {
-  read(): PromiseLike<AiOptionsMap | null | undefined>;
-  write(map: AiOptionsMap): PromiseLike<unknown>;
+  read<K extends AiSettingsItem>(item: K): PromiseLike<AiSettingsItems[K] | null | undefined>;
+  write<K extends AiSettingsItem>(item: K, value: AiSettingsItems[K]): PromiseLike<unknown>;
 }
-
-interface PreferencesRecord {
-  default?: string;
-  [key: string]: unknown;
-}
-
-const PREFERENCES = 'preferences';
 
 /**
- * Each vendor's options and the default vendor. The options hold API keys, so they live in the protected store;
- * options an earlier version left in clear in the page's cache move there at the first read. Every operation takes
- * its turn, so that a read-modify-write is never overtaken by another write.
+ * Each vendor's options and the default vendor. The options hold API keys, so both items live in the protected
+ * store; what an earlier version left in clear in the page's cache moves there at its first read. Every operation
+ * takes its turn, so that a read-modify-write is never overtaken by another write.
  */
 export class AiPreferences {
   protected _turn: Promise<unknown> = Promise.resolve();
@@ -29,48 +22,45 @@ export class AiPreferences {
   ) {}
 
   getDefault(): Promise<string | undefined> {
-    return this._queue(async () => ((await this._readPreferences()) ?? {}).default);
+    return this._queue(async () => (await this._read('preferences'))?.default);
   }
 
   setDefault(name: string | undefined): Promise<void> {
     return this._queue(async () => {
-      const preferences = { ...((await this._readPreferences()) ?? {}), default: name };
-      await (await this._store()).addCacheItem(PREFERENCES, preferences);
+      const preferences = { ...((await this._read('preferences')) ?? {}), default: name };
+      await this._protected.write('preferences', preferences);
     });
   }
 
   getOptions(): Promise<AiOptionsMap | undefined> {
-    return this._queue(() => this._readOptions());
+    return this._queue(() => this._read('option'));
   }
 
   setOptions(map: AiOptionsMap): Promise<void> {
     return this._queue(async () => {
-      await this._protected.write(map);
+      await this._protected.write('option', map);
     });
   }
 
   /** Reads the options, changes them and writes them back in one turn; resolves with what was written. */
   changeOptions(change: (map: AiOptionsMap) => AiOptionsMap): Promise<AiOptionsMap> {
     return this._queue(async () => {
-      const map = change({ ...((await this._readOptions()) ?? {}) });
-      await this._protected.write(map);
+      const map = change({ ...((await this._read('option')) ?? {}) });
+      await this._protected.write('option', map);
       return map;
     });
   }
 
-  protected async _readPreferences(): Promise<PreferencesRecord | undefined> {
-    return (await (await this._store()).getCacheItem(PREFERENCES)) as PreferencesRecord | undefined;
-  }
-
-  protected async _readOptions(): Promise<AiOptionsMap | undefined> {
-    const kept = await this._protected.read();
+  protected async _read<K extends AiSettingsItem>(item: K): Promise<AiSettingsItems[K] | undefined> {
+    const kept = await this._protected.read(item);
     if (kept) return kept;
+    const key = item === 'option' ? this._item : item;
     const cache = await this._store();
-    const plain = (await cache.getCacheItem(this._item)) as AiOptionsMap | undefined;
+    const plain = (await cache.getCacheItem(key)) as AiSettingsItems[K] | undefined;
     if (!plain) return undefined;
-    // Moved before it is removed, so that a failure leaves the options where they were.
-    await this._protected.write(plain);
-    await cache.removeKey(this._item);
+    // Moved before it is removed, so that a failure leaves the record where it was.
+    await this._protected.write(item, plain);
+    await cache.removeKey(key);
     return plain;
   }
 

@@ -1,3 +1,11 @@
+import type { ReactNode } from 'react';
+import {
+  BookOutlined,
+  BulbOutlined,
+  FileSearchOutlined,
+  ReadOutlined,
+  SafetyCertificateOutlined,
+} from '@ant-design/icons';
 import { UIButton, I18nText, type UIMenu } from '@quillvane/ui';
 import { developmentMode } from '@quillvane/shell';
 import type { TopicExplorationPane, WebTopicExplorationFactory } from '@quillvane/tools';
@@ -164,6 +172,7 @@ interface TopicButton {
   i18nText: string;
   group: string;
   weight: number;
+  icon: ReactNode;
   source: (pane: TopicExplorationPane) => Promise<unknown>;
   send: (assistant: AiAssistant, source: never) => void;
 }
@@ -174,6 +183,7 @@ const TOPIC_BUTTONS: TopicButton[] = [
     i18nText: 'AI简要综述',
     group: 'group-0',
     weight: 1,
+    icon: <ReadOutlined />,
     source: (pane) => pane.getOverview(),
     send: (assistant, source) => assistant.overview(source),
   },
@@ -182,6 +192,7 @@ const TOPIC_BUTTONS: TopicButton[] = [
     i18nText: 'AI兴趣解析',
     group: 'group-2',
     weight: 7,
+    icon: <BulbOutlined />,
     source: (pane) => pane.getInterestAnalyze(),
     send: (assistant, source) => assistant.interestAnalysis(source),
   },
@@ -190,6 +201,7 @@ const TOPIC_BUTTONS: TopicButton[] = [
     i18nText: 'AI学术综述',
     group: 'group-0',
     weight: 2,
+    icon: <BookOutlined />,
     source: (pane) => pane.getAcademicReview(),
     send: (assistant, source) => assistant.academicReview(source),
   },
@@ -198,6 +210,7 @@ const TOPIC_BUTTONS: TopicButton[] = [
     i18nText: 'DeepSeek开题解析',
     group: 'group-2',
     weight: 8,
+    icon: <FileSearchOutlined />,
     source: (pane) => pane.getSummary(),
     send: (assistant, source) => assistant.topicExplore(source),
   },
@@ -206,6 +219,7 @@ const TOPIC_BUTTONS: TopicButton[] = [
     i18nText: 'AI循证分析',
     group: 'group-2',
     weight: 9,
+    icon: <SafetyCertificateOutlined />,
     source: (pane) => pane.getEvidenceAnalysis(),
     send: (assistant, source) => assistant.evidenceAnalysis(source),
   },
@@ -218,7 +232,7 @@ function topicPaneHook(pane: TopicExplorationPane, factory: AiAssistantFactory):
       i18nText: spec.i18nText,
       group: spec.group,
       weight: spec.weight,
-      tooltip: { id: spec.name, defaultMessage: spec.i18nText },
+      icon: spec.icon,
       click: () =>
         spec.source(pane).then(
           (source) => {

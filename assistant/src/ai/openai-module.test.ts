@@ -5,7 +5,7 @@ import { NgBootstrap } from '@zembra/modules';
 import { UISetup } from '@quillvane/ui';
 import { createAppContext } from '@quillvane/shell';
 import type { AiClientMessage } from './ai-client';
-import type { AiOptionsMap } from './ai-options-protocol';
+import type { AiSettingsItem } from './ai-options-protocol';
 import { OpenAiModule } from './openai-module';
 
 const quiet = { getLogger: () => NgNoneLogger.instance };
@@ -13,13 +13,13 @@ const quiet = { getLogger: () => NgNoneLogger.instance };
 /** One profile: the page's IndexedDB and the main process's protected store, shared by the page loads. */
 function profile() {
   const indexed = new IDBFactory();
-  const kept: { map: AiOptionsMap | null } = { map: null };
+  const kept: Partial<Record<AiSettingsItem, unknown>> = {};
   const protectedStore = {
-    read: () => new Promise((resolve) => setTimeout(() => resolve(kept.map), 2)),
-    write: (map: AiOptionsMap) =>
+    read: (item: AiSettingsItem) => new Promise((resolve) => setTimeout(() => resolve(kept[item] ?? null), 2)),
+    write: (item: AiSettingsItem, value: unknown) =>
       new Promise((resolve) =>
         setTimeout(() => {
-          kept.map = structuredClone(map);
+          kept[item] = structuredClone(value);
           resolve(undefined);
         }, 2),
       ),
@@ -66,7 +66,7 @@ describe('OpenAiModule', () => {
     await settle();
     expect(messages.kimi).toMatchObject({ level: 'success', code: 'update.success' });
     expect([messages.deepseek, messages.qwen, clients.default?.name]).toEqual([undefined, undefined, 'deepseek']);
-    expect(Object.keys(kept.map ?? {})).toEqual(['deepseek', 'kimi']);
+    expect(Object.keys(kept.option ?? {})).toEqual(['deepseek', 'kimi']);
     expect(JSON.stringify([await cached('openai'), await cached('openai.history')])).not.toMatch(/sk-/);
   });
 
@@ -92,7 +92,7 @@ describe('OpenAiModule', () => {
     await (await first.cache('openai')).addCacheItem('option', { qwen: { apiKey: 'sk-old' } });
     const again = await load();
     expect(again.client('qwen').isActive()).toBe(true);
-    expect(kept.map).toMatchObject({ qwen: { apiKey: 'sk-old' } });
+    expect(kept.option).toMatchObject({ qwen: { apiKey: 'sk-old' } });
     expect(JSON.stringify(await again.cached('openai'))).not.toContain('sk-old');
   });
 });

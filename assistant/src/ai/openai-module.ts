@@ -10,7 +10,7 @@ import type { AiClient, AiClientMessage, AiClientOptions } from './ai-client';
 import { AiClients } from './ai-clients';
 import { relayAiHttp, type AiHttp } from './ai-http';
 import { AiHistory } from './ai-history';
-import { AI_OPTIONS_METHODS, AI_OPTIONS_NAMESPACE, type AiOptionsMap } from './ai-options-protocol';
+import { AI_OPTIONS_METHODS, AI_OPTIONS_NAMESPACE, type AiSettingsItem } from './ai-options-protocol';
 import { AiPreferences, type AiProtectedOptions } from './ai-preferences';
 import { AiRegistry } from './ai-registry';
 import { openAiMessageTables } from './openai-messages';
@@ -25,12 +25,12 @@ const NO_RELAY: AiHttp = {
   post: () => Promise.reject({ id: 'ai.relay.unavailable', defaultMessage: '当前页面无法访问AI接口' }),
 };
 
-/** Keeps the options for the page's life where no main process answers: never in the page's storage. */
+/** Keeps the settings for the page's life where no main process answers: never in the page's storage. */
 function memoryOptions(): AiProtectedOptions {
-  let kept: AiOptionsMap | null = null;
+  const kept = new Map<AiSettingsItem, unknown>();
   return {
-    read: () => Promise.resolve(kept),
-    write: (map) => Promise.resolve(void (kept = map)),
+    read: (item) => Promise.resolve((kept.get(item) ?? null) as never),
+    write: (item, value) => Promise.resolve(void kept.set(item, structuredClone(value))),
   };
 }
 
@@ -95,8 +95,8 @@ export class OpenAiModule extends WebPluginModule {
       memoryOptions,
     );
     const kept: AiProtectedOptions = {
-      read: async () => (await secure)?.read() ?? null,
-      write: async (map) => (await secure)?.write(map),
+      read: async (item) => (await secure)?.read(item) ?? null,
+      write: async (item, value) => (await secure)?.write(item, value),
     };
     this._preferences = new AiPreferences(() => caches!.createCache({ name: 'openai' }) as never, kept);
     this._clients.on('change:option', (options: AiClientOptions, client: AiClient) =>

@@ -23,9 +23,11 @@ async function served() {
 describe('AiOptionsStore', () => {
   it('keeps the options encrypted in the profile and answers them to application pages', async () => {
     const { call, folder } = await served();
-    expect(await call(APP_PAGE, 'read')).toBeNull();
-    await call(APP_PAGE, 'write', { kimi: { apiKey: KEY, apiUri: 'https://api.example/v1' } });
-    expect(await call(APP_PAGE, 'read')).toEqual({ kimi: { apiKey: KEY, apiUri: 'https://api.example/v1' } });
+    expect(await call(APP_PAGE, 'read', 'option')).toBeNull();
+    await call(APP_PAGE, 'write', 'option', { kimi: { apiKey: KEY, apiUri: 'https://api.example/v1' } });
+    await call(APP_PAGE, 'write', 'preferences', { default: 'kimi' });
+    expect(await call(APP_PAGE, 'read', 'option')).toEqual({ kimi: { apiKey: KEY, apiUri: 'https://api.example/v1' } });
+    expect(await call(APP_PAGE, 'read', 'preferences')).toEqual({ default: 'kimi' });
     const files = await readdir(folder);
     const texts = await Promise.all(files.map((file) => readFile(join(folder, file), 'utf8')));
     expect(files).toEqual(['openai.dat']);
@@ -33,8 +35,8 @@ describe('AiOptionsStore', () => {
   });
 
   it.each([
-    ['an outside page', { url: 'https://outside.example/', topLevel: true }, 'read', []],
-    ['an inner frame', { url: `${APP_BASE}docs-brain.html`, topLevel: false }, 'read', []],
+    ['an outside page', { url: 'https://outside.example/', topLevel: true }, 'read', ['option']],
+    ['an inner frame', { url: `${APP_BASE}docs-brain.html`, topLevel: false }, 'read', ['option']],
     ['a member other than read and write', APP_PAGE, 'listen', []],
   ])('refuses %s', async (_case, sender, method, args) => {
     const { call } = await served();
@@ -42,11 +44,13 @@ describe('AiOptionsStore', () => {
   });
 
   it.each([
-    ['a list', [1]],
-    ['a vendor entry that is no object', { kimi: 'sk' }],
-    ['an oversized map', { kimi: { apiKey: 'x'.repeat(70_000) } }],
-  ])('refuses to write %s', async (_case, value) => {
+    ['a list as the options', 'option', [1]],
+    ['a vendor entry that is no object', 'option', { kimi: 'sk' }],
+    ['an oversized map', 'option', { kimi: { apiKey: 'x'.repeat(70_000) } }],
+    ['a default that is no name', 'preferences', { default: 3 }],
+    ['an item of another name', '__proto__', {}],
+  ])('refuses to write %s', async (_case, item, value) => {
     const { call } = await served();
-    await expect(call(APP_PAGE, 'write', value)).rejects.toMatchObject({ id: 'ai.options.invalid' });
+    await expect(call(APP_PAGE, 'write', item, value)).rejects.toMatchObject({ id: 'ai.options.invalid' });
   });
 });
