@@ -12,7 +12,7 @@ const escapeAttribute = (text: string) =>
 /** The placeholder of one remote picture or video: a button-like mark that loads it on click. */
 const placeholder = (kind: 'image' | 'video', src: string, text: string) =>
   `<span class="${MEDIA_CLASS}" data-kind="${kind}" data-src="${escapeAttribute(src)}" role="button" tabindex="0">` +
-  `${kind === 'video' ? '▶ 视频' : '🖼 图片'}${text ? `：${escapeAttribute(text)}` : ''}（点击加载）</span>`;
+  `${kind === 'video' ? '▶ 视频' : '▣ 图片'}${text ? `：${escapeAttribute(text)}` : ''}（点击加载）</span>`;
 
 // The answer HTML after the kit's sanitiser: remote media become placeholders, links keep only web addresses and
 // open a new window (a tab of the application).
