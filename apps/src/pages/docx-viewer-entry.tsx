@@ -1,4 +1,5 @@
 import '@quillvane/shell/global.css';
+import { AiBrainPane, OpenAiModule } from '@quillvane/assistant';
 import { getWebBootstrap, PageBootstrap } from '@quillvane/shell';
 import { TopicExplorationModule, TopicExplorationView, DocxViewerPage, WebDocsCoreModule } from '@quillvane/tools';
 import { BrainViewSlots, DocsBrainModule } from '@quillvane/workspace';
@@ -6,9 +7,11 @@ import { setupFileParser } from './file-parser-setup';
 
 // The Word reading page: Word and Markdown documents with the analysed vocabulary marked.
 BrainViewSlots.register('TopicExplorationView', TopicExplorationView);
+BrainViewSlots.register('AiAssistantPane', AiBrainPane);
 const bootstrap = getWebBootstrap({
   'docs.brain': (context) => new DocsBrainModule(context),
   'web.docs.core': (context) => new WebDocsCoreModule(context),
+  'web.openai': (context) => new OpenAiModule(context),
   'web.topic.exploration': (context) => new TopicExplorationModule(context),
 });
 setupFileParser(bootstrap.page);
