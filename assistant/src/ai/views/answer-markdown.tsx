@@ -19,6 +19,8 @@ const placeholder = (kind: 'image' | 'video', src: string, text: string) =>
 const answerOptions: sanitize.IOptions = {
   allowedTags: false,
   allowedAttributes: false,
+  // Pictures left by now are inline ones.
+  allowedSchemesByTag: { img: ['data'] },
   transformTags: {
     a: (tagName, attribs) => {
       const { href, name } = attribs;
