@@ -98,3 +98,5 @@ export { AiChatBoxView, AiOutputLanguageSwitch, AiVendorChooser } from './ai/vie
 export type { AiChatBoxViewProps } from './ai/views/ai-chat-box-view';
 export { AiAssistantPane, AiChatView, AiErrorCapture } from './ai/views/ai-chat-view';
 export { AiBrainPane } from './ai/views/ai-brain-pane';
+export { AiParameterForm, AiRetryView } from './ai/views/ai-retry-view';
+export type { AiParameters } from './ai/views/ai-retry-view';

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { CheckOutlined, CopyOutlined, DownOutlined } from '@ant-design/icons';
+import { CheckOutlined, CopyOutlined, DownOutlined, ExperimentOutlined } from '@ant-design/icons';
 import { Button, Dropdown, Empty, Space, Tooltip } from 'antd';
+import { developmentMode } from '@quillvane/shell';
 import { I18nText, UIClipboard, useModel } from '@quillvane/ui';
 import type { AiChatBox } from '../ai-chat-box';
 import type { AiClient } from '../ai-client';
@@ -9,6 +10,7 @@ import type { AiHistory } from '../ai-history';
 import type { AiResponse } from '../ai-response';
 import { AiAnswerView, type AiAnswerViewProps, type AnswerTransform } from './ai-answer-view';
 import { AiHistoryList } from './ai-history-list';
+import { AiRetryView } from './ai-retry-view';
 import { AiClientLabel } from './ai-vendor-icons';
 
 /** The chosen vendor, with a menu of the other usable ones when there are any. */
@@ -94,6 +96,7 @@ export function AiChatBoxView({ instance, transform, capture }: AiChatBoxViewPro
   const [answer, setAnswer] = useState<AiResponse | undefined>(instance.response);
   const [streaming, setStreaming] = useState(instance.response?.block === true);
   const [showHistory, setShowHistory] = useState(instance.props.showHistory);
+  const [retrying, setRetrying] = useState(false);
   const clients = instance.clients;
   useModel(instance, {
     'change:response': (next: AiResponse) => {
@@ -108,7 +111,19 @@ export function AiChatBoxView({ instance, transform, capture }: AiChatBoxViewPro
   });
   const historyShown = !answer || showHistory === true;
   let content: ReactNode;
-  if (answer) content = <AiAnswerView instance={answer} transform={transform} capture={capture} />;
+  if (answer && retrying)
+    content = (
+      <AiRetryView
+        answer={answer}
+        onClose={() => setRetrying(false)}
+        onSubmit={(values) => {
+          const client = (answer.vendor && clients?.findClientByVendor(answer.vendor)) || clients?.current;
+          if (client) instance.retry(answer, client, values);
+          setRetrying(false);
+        }}
+      />
+    );
+  else if (answer) content = <AiAnswerView instance={answer} transform={transform} capture={capture} />;
   else content = <Empty description={<I18nText id="select.from.history" defaultMessage="从左侧历史中选择" />} />;
   const copy = () => {
     const text = answer?.getText();
@@ -148,6 +163,16 @@ export function AiChatBoxView({ instance, transform, capture }: AiChatBoxViewPro
               onClick={copy}
             />
           </Tooltip>
+          {developmentMode && (
+            <Button
+              size="small"
+              className="ai-retry-switch"
+              icon={<ExperimentOutlined />}
+              type={retrying ? 'primary' : 'default'}
+              disabled={!answer}
+              onClick={() => setRetrying(!retrying)}
+            />
+          )}
         </Space>
         <div style={{ flex: 1, minHeight: 0 }}>{content}</div>
       </div>
