@@ -126,4 +126,45 @@ describe('AiRegistry', () => {
       sent,
     ]);
   });
+
+  it('adds the five topic buttons in order, disabled while their input is missing, and sends what a getter gives', async () => {
+    const { factory, assistant } = await hooked();
+    const topics = new Target();
+    const undo = AiRegistry.addTopicHook(topics as never, factory);
+    let vocabs: string[] = [];
+    let evidence: unknown = undefined;
+    const buttons: UIButton[] = [];
+    const topic = Object.assign(new Target(), {
+      getVocabs: () => vocabs,
+      getEvidenceAnalysis: () => Promise.resolve(evidence),
+      getOverview: () => Promise.resolve({ articles: [], vocabs: ['v'] }),
+      getSummary: () => Promise.reject({ id: 'no.nodes' }),
+      getInterestAnalyze: () => Promise.reject({ id: 'no.nodes' }),
+      getAcademicReview: () => Promise.resolve({ articles: [] }),
+      addButton: (button: UIButton) => buttons.push(button),
+    });
+    topics.fire('create:topic:pane', [topic]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const names = buttons.map((button) => button.name);
+    expect(names).toEqual([
+      'ai.brief.overview',
+      'ai.interest.analysis',
+      'ai.academic.review',
+      'ai.topic.analysis',
+      'ai.evidence-based.analysis',
+    ]);
+    expect(buttons.map((button) => button.disabled)).toEqual([true, true, true, true, true]);
+    vocabs = ['v'];
+    evidence = { papers: [] };
+    topic.fire('change:nodes', []);
+    topic.fire('change:articles', []);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(buttons.map((button) => button.disabled)).toEqual([false, false, false, false, false]);
+    const overview = vi.spyOn(assistant.chatBox, 'overview');
+    const topicExplore = vi.spyOn(assistant.chatBox, 'topicExplore');
+    await buttons[0]!.click();
+    await buttons[3]!.click();
+    expect([overview.mock.calls[0]?.[0], topicExplore.mock.calls.length]).toEqual([{ articles: [], vocabs: ['v'] }, 0]);
+    undo();
+  });
 });
