@@ -172,18 +172,24 @@ function indexedText(frame: Frame): Promise<string> {
   });
 }
 
-/** The paths of the files under a folder that hold the text, the application's own build left out. */
-async function filesHolding(folder: string, text: string): Promise<string[]> {
+/** The paths of the files under a folder, the application's own build left out. */
+async function filesUnder(folder: string): Promise<string[]> {
   const found: string[] = [];
   for (const name of await readdir(folder)) {
     const path = join(folder, name);
     if (path === appPath) continue;
     const info = await stat(path).catch(() => undefined);
-    if (!info) continue;
-    if (info.isDirectory()) found.push(...(await filesHolding(path, text)));
-    else if ((await readFile(path).catch(() => Buffer.alloc(0))).includes(text)) found.push(path);
+    if (info?.isDirectory()) found.push(...(await filesUnder(path)));
+    else if (info) found.push(path);
   }
   return found;
+}
+
+async function filesHolding(files: readonly string[], text: string): Promise<string[]> {
+  const held = await Promise.all(
+    files.map(async (path) => (await readFile(path).catch(() => Buffer.alloc(0))).includes(text)),
+  );
+  return files.filter((_, index) => held[index]);
 }
 
 describe('the AI assistant in the running application', () => {
@@ -235,8 +241,12 @@ describe('the AI assistant in the running application', () => {
       await file.setValue('option', { ...body.option, deepseek: { ...body.option!.deepseek, apiUri: fake.uri } });
       await app.quit();
       app = await startDesktopApp({ env, appPath });
-      expect(await filesHolding(root, DEEPSEEK_KEY)).toEqual([]);
-      expect(await filesHolding(root, LOCAL_KEY)).toEqual([]);
+      const files = await filesUnder(root);
+      // The profile holds the encrypted settings and the main process's logs, none of them with a key in clear.
+      expect(files.some((path) => path.endsWith('openai.dat'))).toBe(true);
+      expect(files.some((path) => /\.log$/.test(path))).toBe(true);
+      expect(await filesHolding(files, DEEPSEEK_KEY)).toEqual([]);
+      expect(await filesHolding(files, LOCAL_KEY)).toEqual([]);
       const { frame } = await openWorkbench();
       await sideTab(frame, 'AI助力回顾');
       const chooser = frame.locator('.ai-assistant-pane .ai-vendor-chooser');
