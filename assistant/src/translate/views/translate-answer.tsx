@@ -1,27 +1,11 @@
-import { useReducer, type ReactNode } from 'react';
-import { Alert } from 'antd';
-import { I18nText, useModel } from '@quillvane/ui';
+import type { ReactNode } from 'react';
+import { I18nText } from '@quillvane/ui';
 import type { AiResponse } from '../../ai/ai-response';
-import { TranslateViewSlots, type TranslateViewSlotProps } from '../translate-view-slots';
+import { AiAnswerView } from '../../ai/views/ai-answer-view';
 
 const INVALID_KEYS = ['deepseek.error.401', 'qwen.error.401'];
 
 type Cause = { id?: string; defaultMessage?: string };
-
-/** The answer as plain text with its failure, where no answer view is registered. */
-function PlainAnswer({ instance }: TranslateViewSlotProps['AnswerView']) {
-  const [, refresh] = useReducer((count: number) => count + 1, 0);
-  useModel(instance, { 'chunks:update': refresh, 'chunks:ended': refresh, 'change:cause': refresh });
-  const cause = instance?.cause as Cause | undefined;
-  return (
-    <div className="translate-answer-plain">
-      {instance?.getText() ?? ''}
-      {cause ? (
-        <Alert type="error" message={<I18nText id={cause.id ?? 'error'} defaultMessage={cause.defaultMessage} />} />
-      ) : null}
-    </div>
-  );
-}
 
 /** The current translation, with a way to the settings when the key was refused. */
 export function TranslateAnswer(props: {
@@ -29,7 +13,6 @@ export function TranslateAnswer(props: {
   render: (text: string) => ReactNode;
   onSettings: () => void;
 }) {
-  const View = TranslateViewSlots.get('AnswerView') ?? PlainAnswer;
   const capture = (cause: Cause): ReactNode =>
     INVALID_KEYS.includes(cause.id ?? '') ? (
       <div className="translate-key-invalid">
@@ -39,5 +22,7 @@ export function TranslateAnswer(props: {
         </a>
       </div>
     ) : undefined;
-  return <View instance={props.response} transform={props.render} capture={capture} className="translate-answer" />;
+  return (
+    <AiAnswerView instance={props.response} transform={props.render} capture={capture} className="translate-answer" />
+  );
 }

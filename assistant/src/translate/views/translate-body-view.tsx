@@ -3,7 +3,7 @@ import { Button, Input, Segmented, Space, Result } from 'antd';
 import { SwapOutlined, TranslationOutlined } from '@ant-design/icons';
 import { I18nText, useModel } from '@quillvane/ui';
 import type { TranslateBody } from '../translate-body';
-import { TranslateViewSlots } from '../translate-view-slots';
+import { AiSettingsTabs } from '../../ai/views/ai-settings-tabs';
 import { TranslateAnswer } from './translate-answer';
 
 /** The float pane's body: the source beside its streamed translation, or the AI settings while no client can work. */
@@ -14,7 +14,6 @@ export function TranslateBodyView({ body, render }: { body: TranslateBody; rende
   const active = body.isActive();
   const settings = !active || body.showMode === 'settings';
   const clients = body.translator?.getClients();
-  const Settings = TranslateViewSlots.get('SettingsView');
   const submitted = () => {
     if (body.isActive()) body.setShowMode('default');
     refresh();
@@ -43,8 +42,8 @@ export function TranslateBodyView({ body, render }: { body: TranslateBody; rende
       </Space>
       {settings ? (
         <div className="translate-body-settings">
-          {clients && Settings ? (
-            <Settings instance={clients} onSubmit={submitted} />
+          {clients ? (
+            <AiSettingsTabs instance={clients} onSubmit={submitted} />
           ) : (
             <Result
               status="info"
