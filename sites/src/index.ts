@@ -27,6 +27,8 @@ export {
   type CnkiQueryRoute,
   type CnkiSearchModel,
 } from './cnki/index';
+export { BingAnalyze, BingSearchParser } from './bing/index';
+export { NatureAnalyze, NatureSearchParser } from './nature/index';
 
 // Wanfang: the resource and search-service messages and the search service's gRPC-web stub.
 export type { FieldTable, Message, MessageType, ObjectOf } from './wanfang/messages/message-fields';

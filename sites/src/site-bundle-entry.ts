@@ -1,5 +1,7 @@
 import type { SiteExportTable } from '@quillvane/embed';
+import { BingAnalyze, BingSearchParser } from './bing/index';
 import { CnkiAdvanceAnalyze, CnkiAnalyze, CnkiQueryParser, CnkiSearch } from './cnki/index';
+import { NatureAnalyze, NatureSearchParser } from './nature/index';
 import {
   BingAnalyzeRouteTemplate,
   CnkiAdvanceRouteTemplate,
@@ -27,6 +29,10 @@ export const SITE_BUNDLE_ENTRY: SiteExportTable = {
   CnkiAnalyze,
   CnkiSearch,
   CnkiAdvanceAnalyze,
+  NatureAnalyze,
+  BingAnalyze,
+  BingSearchParser,
+  NatureSearchParser,
   BingAnalyzeRouteTemplate,
   CnkiAdvanceRouteTemplate,
   CnkiAnalyzeRouteTemplate,
