@@ -29,6 +29,8 @@ export {
 } from './cnki/index';
 export { BingAnalyze, BingSearchParser } from './bing/index';
 export { NatureAnalyze, NatureSearchParser } from './nature/index';
+export { CpOnlineAnalyze, CpOnlineParser } from './cponline/index';
+export { MeddataAnalyze } from './meddata/index';
 
 // Wanfang: the resource and search-service messages and the search service's gRPC-web stub.
 export type { FieldTable, Message, MessageType, ObjectOf } from './wanfang/messages/message-fields';

@@ -1,6 +1,8 @@
 import type { SiteExportTable } from '@quillvane/embed';
 import { BingAnalyze, BingSearchParser } from './bing/index';
 import { CnkiAdvanceAnalyze, CnkiAnalyze, CnkiQueryParser, CnkiSearch } from './cnki/index';
+import { CpOnlineAnalyze } from './cponline/index';
+import { MeddataAnalyze } from './meddata/index';
 import { NatureAnalyze, NatureSearchParser } from './nature/index';
 import {
   BingAnalyzeRouteTemplate,
@@ -31,6 +33,8 @@ export const SITE_BUNDLE_ENTRY: SiteExportTable = {
   CnkiAdvanceAnalyze,
   NatureAnalyze,
   BingAnalyze,
+  CpOnlineAnalyze,
+  MeddataAnalyze,
   BingSearchParser,
   NatureSearchParser,
   BingAnalyzeRouteTemplate,
