@@ -31,6 +31,7 @@ export { BingAnalyze, BingSearchParser } from './bing/index';
 export { NatureAnalyze, NatureSearchParser } from './nature/index';
 export { CpOnlineAnalyze, CpOnlineParser } from './cponline/index';
 export { MeddataAnalyze } from './meddata/index';
+export { PeopleAnalyze, PeopleHome, PeopleHomeAnalyze, PeopleSearchParser } from './people/index';
 
 // Wanfang: the resource and search-service messages and the search service's gRPC-web stub.
 export type { FieldTable, Message, MessageType, ObjectOf } from './wanfang/messages/message-fields';

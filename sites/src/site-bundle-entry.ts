@@ -4,6 +4,7 @@ import { CnkiAdvanceAnalyze, CnkiAnalyze, CnkiQueryParser, CnkiSearch } from './
 import { CpOnlineAnalyze } from './cponline/index';
 import { MeddataAnalyze } from './meddata/index';
 import { NatureAnalyze, NatureSearchParser } from './nature/index';
+import { PeopleAnalyze, PeopleHome, PeopleSearchParser } from './people/index';
 import {
   BingAnalyzeRouteTemplate,
   CnkiAdvanceRouteTemplate,
@@ -35,7 +36,10 @@ export const SITE_BUNDLE_ENTRY: SiteExportTable = {
   BingAnalyze,
   CpOnlineAnalyze,
   MeddataAnalyze,
+  PeopleAnalyze,
+  PeopleHome,
   BingSearchParser,
+  PeopleSearchParser,
   NatureSearchParser,
   BingAnalyzeRouteTemplate,
   CnkiAdvanceRouteTemplate,

@@ -34,7 +34,13 @@ function pageFetch(window: Window): PageFetch {
       body: request.data,
       credentials: url.origin === window.location.origin ? 'include' : 'omit',
     });
-    const data = (request.responseType === 'json' ? await response.json() : await response.text()) as T;
+    const data = (
+      request.responseType === 'json'
+        ? await response.json()
+        : request.responseType === 'arraybuffer'
+          ? await response.arrayBuffer()
+          : await response.text()
+    ) as T;
     return { status: response.status, data, headers: Object.fromEntries(response.headers.entries()) };
   };
 }

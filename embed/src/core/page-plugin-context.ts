@@ -25,7 +25,8 @@ export interface PageFetchRequest {
   data?: string;
   /** Query fields. */
   params?: Record<string, string | number | boolean>;
-  responseType?: 'text' | 'json';
+  /** "arraybuffer" answers the body's bytes undecoded, for a page that declares its own character set. */
+  responseType?: 'text' | 'json' | 'arraybuffer';
 }
 
 export interface PageFetchResponse<T = unknown> {
