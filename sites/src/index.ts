@@ -66,3 +66,18 @@ export {
 export { Sort } from './wanfang/messages/sort';
 export { SearchServiceClient, SearchServicePromiseClient } from './wanfang/search-service-client';
 export type { GrpcWebFetch, GrpcWebMetadata, SearchServiceOptions } from './wanfang/search-service-client';
+
+// CQVIP: result reading, selection and export automation, page plugins.
+export { CqvipConstants } from './cqvip/cqvip-constants';
+export { CqvipQueryParser, type CqvipRoot } from './cqvip/cqvip-query-parser';
+export {
+  CqvipAnalyzeUtils,
+  type CqvipHttpFetch,
+  type CqvipRequest,
+  type CqvipSearchModel,
+} from './cqvip/cqvip-analyze-utils';
+export { AbstractCQVipAutomation, type CqvipAutomationOptions, type CqvipSelectPlan } from './cqvip/cqvip-automation';
+export { CQVipFindAutomation } from './cqvip/cqvip-find-automation';
+export { CQVipAdvanceAutomation } from './cqvip/cqvip-advance-automation';
+export { CQVipExportAutomation, type CqvipExportOptions } from './cqvip/cqvip-export-automation';
+export { CqvipAnalyze, CqvipAdvanceAnalyze, CqvipSearch } from './cqvip';

@@ -2,6 +2,7 @@ import type { SiteExportTable } from '@quillvane/embed';
 import { BingAnalyze, BingSearchParser } from './bing/index';
 import { CnkiAdvanceAnalyze, CnkiAnalyze, CnkiQueryParser, CnkiSearch } from './cnki/index';
 import { CpOnlineAnalyze } from './cponline/index';
+import { CqvipAdvanceAnalyze, CqvipAnalyze, CqvipQueryParser, CqvipSearch } from './cqvip/index';
 import { MeddataAnalyze } from './meddata/index';
 import { NatureAnalyze, NatureSearchParser } from './nature/index';
 import { PeopleAnalyze, PeopleHome, PeopleSearchParser } from './people/index';
@@ -48,6 +49,10 @@ export const SITE_BUNDLE_ENTRY: SiteExportTable = {
   CnkiQueryParser,
   CnkiSearchRouteTemplate,
   CpOnlineAnalyzeRouteTemplate,
+  CqvipAdvanceAnalyze,
+  CqvipAnalyze,
+  CqvipQueryParser,
+  CqvipSearch,
   DoubaoAnalyzeRouteTemplate,
   KimiAnalyzeRouteTemplate,
   NatureAnalyzeRouteTemplate,

@@ -104,6 +104,7 @@ describe('FixtureSites', () => {
     expect(rules).toBe(
       `--host-resolver-rules=MAP attacker.example 127.0.0.1:${sites.port}, MAP frames.example 127.0.0.1:${sites.port}, ` +
         `MAP kns.cnki.net 127.0.0.1:${sites.port}, MAP messages.attacker.example 127.0.0.1:${sites.port}, ` +
+        `MAP qikan.cqvip.com 127.0.0.1:${sites.port}, ` +
         `MAP chat.example.test 127.0.0.1:${sites.port}, ` +
         'MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
     );

@@ -56,7 +56,6 @@ describe('NgBrainPluginPanel', () => {
   it('announces a new record, and the same record again by its count only when the count changed', () => {
     const panel = new NgBrainPluginPanel();
     const seen: unknown[] = [];
-    // A listener of the new record already reads its count, as the floating panel draws it.
     panel.on('change:record', (value: unknown, old: unknown) => seen.push(['record', value, old, panel.count]));
     panel.on('change:count', (value: unknown, old: unknown) => seen.push(['count', value, old]));
     const first = record(120);

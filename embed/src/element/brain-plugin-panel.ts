@@ -128,7 +128,7 @@ export class NgBrainPluginPanel extends AbstractEventTarget<BrainPluginPanelEven
     if (record !== this._record) {
       const old = this._record;
       this._record = record;
-      // The count first: the listeners of the new record read it.
+      // Set first: a view drawn on the announcement reads the new record's count.
       this._count = count;
       this.fire('change:record', [record, old]);
       return this;

@@ -67,13 +67,14 @@ describe('the CNKI result page in direct mode', () => {
   it('waits while the page shows no count', async () => {
     document.body.innerHTML = '<div class="pagerTitleCell"><em>0</em></div>';
     const { context } = site();
-    let done = false;
-    void options(CnkiAnalyze, context).then(() => (done = true));
+    let given: unknown;
+    void options(CnkiAnalyze, context).then((answer) => (given = answer));
     await vi.advanceTimersByTimeAsync(6000);
-    expect(done).toBe(false);
+    expect(given).toBeUndefined();
     document.body.innerHTML = '<div class="pagerTitleCell"><em>1,000</em></div>';
     await vi.advanceTimersByTimeAsync(1500);
-    expect(done).toBe(true);
+    expect(given).toMatchObject({ getPageSize: 50, origin: { name: '中国知网' } });
+    expect(await (given as { getStartWords: () => Promise<string[]> }).getStartWords()).toEqual(['流感', '疫苗']);
   });
 
   it('reads 400 of 1,000 results in pages of 50 under PT and FFD, paced, and a second start asks nothing', async () => {
