@@ -32,6 +32,7 @@ export { NatureAnalyze, NatureSearchParser } from './nature/index';
 export { CpOnlineAnalyze, CpOnlineParser } from './cponline/index';
 export { MeddataAnalyze } from './meddata/index';
 export { PeopleAnalyze, PeopleHome, PeopleHomeAnalyze, PeopleSearchParser } from './people/index';
+export { XUEXI_HOSTS, XueXiHome, XueXiHomeAnalyze, XueXiSearch, type XueXiLink } from './xuexi/index';
 
 // Wanfang: the resource and search-service messages and the search service's gRPC-web stub.
 export type { FieldTable, Message, MessageType, ObjectOf } from './wanfang/messages/message-fields';

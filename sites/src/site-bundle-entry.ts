@@ -6,6 +6,7 @@ import { CqvipAdvanceAnalyze, CqvipAnalyze, CqvipQueryParser, CqvipSearch } from
 import { MeddataAnalyze } from './meddata/index';
 import { NatureAnalyze, NatureSearchParser } from './nature/index';
 import { PeopleAnalyze, PeopleHome, PeopleSearchParser } from './people/index';
+import { XueXiHome, XueXiHomeAnalyze, XueXiSearch } from './xuexi/index';
 import {
   BingAnalyzeRouteTemplate,
   CnkiAdvanceRouteTemplate,
@@ -39,6 +40,9 @@ export const SITE_BUNDLE_ENTRY: SiteExportTable = {
   MeddataAnalyze,
   PeopleAnalyze,
   PeopleHome,
+  XueXiHome,
+  XueXiSearch,
+  XueXiHomeAnalyze,
   BingSearchParser,
   PeopleSearchParser,
   NatureSearchParser,
