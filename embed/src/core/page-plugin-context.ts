@@ -62,6 +62,11 @@ export interface PagePluginContext {
   cashElementQuery: BrainDomQuery;
   logger: Logger;
   fetch?: PageFetch;
+  /**
+   * GET requests the main process reads for the page over its own network, past the cross-origin check and
+   * without cookies; it serves only the sites it trusts with that, and refuses any other.
+   */
+  privilegedFetch?: PageFetch;
   httpInterceptor?: HttpInterceptorLike;
   clipboard?: ClipboardLike;
   evalAsync?: (script: string, args?: readonly unknown[]) => Promise<unknown>;

@@ -24,11 +24,16 @@ export function isPortalAddress(address: string, base: string): boolean {
   return (url.protocol === 'https:' || url.protocol === 'http:') && PORTAL.has(url.hostname);
 }
 
-/** The context's fetch for the portal's hosts alone; any other address is refused before it is sent. */
+/**
+ * Requests to the portal's hosts alone, any other address refused before it is sent: the page's own host through
+ * the context's fetch, the portal's other hosts through its privileged fetch, since web security stays on.
+ */
 export function portalFetch(window: Window, context: PagePluginContext): PageFetch {
   return async <T>(request: PageFetchRequest) => {
     if (!isPortalAddress(request.url, window.location.href)) throw HOST_DENIED;
-    if (!context.fetch) throw PagePluginThrows.throwsVariableNotFound('fetch');
-    return context.fetch<T>(request);
+    const sameHost = new URL(request.url, window.location.href).origin === window.location.origin;
+    const fetch = sameHost ? context.fetch : (context.privilegedFetch ?? context.fetch);
+    if (!fetch) throw PagePluginThrows.throwsVariableNotFound('fetch');
+    return fetch<T>(request);
   };
 }

@@ -110,6 +110,16 @@ describe('the XueXi search page', () => {
     expect(requests).toEqual([]);
   });
 
+  it("reads the page's own host through the context's fetch and the portal's other hosts through its privileged fetch", async () => {
+    const privileged = siteContext();
+    const { context, requests } = siteContext(() => '', { privilegedFetch: privileged.context.fetch });
+    const fetch = portalFetch(window, context);
+    await fetch({ url: '/search/online/data.json' });
+    await fetch({ url: 'https://search.xuexi.cn/api/search' });
+    expect(requests.map((request) => request.url)).toEqual(['/search/online/data.json']);
+    expect(privileged.requests.map((request) => request.url)).toEqual(['https://search.xuexi.cn/api/search']);
+  });
+
   it.each(['https://search.xuexi.cn/api/search', 'https://boot-source.xuexi.cn/data/app/1.js', '/lgdata/index.json'])(
     'sends a request to the portal host of %s',
     async (url) => {
