@@ -90,6 +90,22 @@ describe('the site route table', () => {
     expect(SITE_ROUTE_TEMPLATES[0]!.options.name).toBe('知网文献分析');
   });
 
+  it.each([
+    'NatureAnalyze',
+    'BingAnalyze',
+    'PeopleAnalyze',
+    'PeopleHome',
+    'XueXiHome',
+    'XueXiSearch',
+    'CpOnlineAnalyze',
+    'MeddataAnalyze',
+  ])('holds the adapter of the route %s, so that its pages load no "module.not.found"', (code) => {
+    expect(SITE_ROUTE_TEMPLATES.map((template) => template.options.code)).toContain(code);
+    expect(typeof (SITE_BUNDLE_ENTRY[code] as { lazyOptionsWithRetry?: unknown }).lazyOptionsWithRetry).toBe(
+      'function',
+    );
+  });
+
   it('publishes the templates of 16 routes in the bundle, the same records as in the table', () => {
     const templates = Object.entries(SITE_BUNDLE_ENTRY).filter(([name]) => name.endsWith('RouteTemplate'));
     expect(templates).toHaveLength(16);
