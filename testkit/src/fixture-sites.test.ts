@@ -102,9 +102,12 @@ describe('FixtureSites', () => {
   it('gives the browser rules for its hosts only, and the hash of its key', () => {
     const [rules, trust] = sites.browserArgs();
     expect(rules).toBe(
-      `--host-resolver-rules=MAP attacker.example 127.0.0.1:${sites.port}, MAP frames.example 127.0.0.1:${sites.port}, ` +
+      `--host-resolver-rules=MAP attacker.example 127.0.0.1:${sites.port}, MAP cn.bing.com 127.0.0.1:${sites.port}, ` +
+        `MAP frames.example 127.0.0.1:${sites.port}, ` +
         `MAP kns.cnki.net 127.0.0.1:${sites.port}, MAP messages.attacker.example 127.0.0.1:${sites.port}, ` +
-        `MAP qikan.cqvip.com 127.0.0.1:${sites.port}, ` +
+        `MAP qikan.cqvip.com 127.0.0.1:${sites.port}, MAP static.xuexi.cn 127.0.0.1:${sites.port}, ` +
+        `MAP www.nature.com 127.0.0.1:${sites.port}, MAP www.people.com.cn 127.0.0.1:${sites.port}, ` +
+        `MAP www.xuexi.cn 127.0.0.1:${sites.port}, ` +
         `MAP chat.example.test 127.0.0.1:${sites.port}, ` +
         'MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
     );
