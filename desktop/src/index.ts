@@ -39,6 +39,7 @@ export type {
   FoundInPageResult,
   LoadFailedDetails,
   LoadFailure,
+  LoadedResource,
   LoadOptions,
   NavigationEvent,
   PageContents,

@@ -11,6 +11,12 @@ export interface LoadFailure {
   values: { url: string; errorCode: number; errorDescription: string };
 }
 
+/** A resource read by `loadResource`: its status and its body as UTF-8 text. */
+export interface LoadedResource {
+  status: number;
+  text: string;
+}
+
 export interface LoadOptions {
   /** Referrer address of the request. */
   httpReferrer?: string;
@@ -179,6 +185,11 @@ export interface PageContents extends ShellEvents<PageContentsEvents> {
   postMessage(channel: string, message: unknown, transfer?: ShellMessagePort[]): void;
   /** Runs a script in the page's main world; answers its completion value. */
   executeJavaScript(code: string): Promise<unknown>;
+  /**
+   * Reads an address over the page's own network, as the browser reads a resource for its developer tools: no
+   * cross-origin check and no cookies. For the main process's reads on a page's behalf, which it checks first.
+   */
+  loadResource(url: string): Promise<LoadedResource>;
   /** Inserts text at the page's focused element. */
   insertText(text: string): Promise<void>;
   focus(): void;

@@ -90,6 +90,17 @@ describe('the site route table', () => {
     expect(SITE_ROUTE_TEMPLATES[0]!.options.name).toBe('知网文献分析');
   });
 
+  it('holds an adapter for every route of the table, so that no page loads "module.not.found"', () => {
+    const codes = SITE_ROUTE_TEMPLATES.map((template) => template.options.code);
+    expect(codes).toHaveLength(22);
+    const missing = codes.filter(
+      (code) =>
+        typeof (SITE_BUNDLE_ENTRY[code] as { lazyOptionsWithRetry?: unknown } | undefined)?.lazyOptionsWithRetry !==
+        'function',
+    );
+    expect(missing).toEqual([]);
+  });
+
   it('publishes the templates of 16 routes in the bundle, the same records as in the table', () => {
     const templates = Object.entries(SITE_BUNDLE_ENTRY).filter(([name]) => name.endsWith('RouteTemplate'));
     expect(templates).toHaveLength(16);

@@ -27,6 +27,12 @@ export {
   type CnkiQueryRoute,
   type CnkiSearchModel,
 } from './cnki/index';
+export { BingAnalyze, BingSearchParser } from './bing/index';
+export { NatureAnalyze, NatureSearchParser } from './nature/index';
+export { CpOnlineAnalyze, CpOnlineParser } from './cponline/index';
+export { MeddataAnalyze } from './meddata/index';
+export { PeopleAnalyze, PeopleHome, PeopleHomeAnalyze, PeopleSearchParser } from './people/index';
+export { XUEXI_HOSTS, XueXiHome, XueXiHomeAnalyze, XueXiSearch, type XueXiLink } from './xuexi/index';
 
 // CNKI: the selection and export automation of the search and export pages.
 export {

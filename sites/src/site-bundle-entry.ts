@@ -1,8 +1,14 @@
 import type { SiteExportTable } from '@quillvane/embed';
-import { CnkiAdvanceAnalyze, CnkiAnalyze, CnkiExport, CnkiQueryParser, CnkiSearch } from './cnki/index';
+import { BingAnalyze, BingSearchParser } from './bing/index';
 import { DeepseekAnalyze, DoubaoAnalyze, KimiAnalyze, WenXiaoBaiAnalyze } from './chat/index';
+import { CnkiAdvanceAnalyze, CnkiAnalyze, CnkiExport, CnkiQueryParser, CnkiSearch } from './cnki/index';
+import { CpOnlineAnalyze } from './cponline/index';
 import { CqvipAdvanceAnalyze, CqvipAnalyze, CqvipQueryParser, CqvipSearch } from './cqvip/index';
+import { MeddataAnalyze } from './meddata/index';
+import { NatureAnalyze, NatureSearchParser } from './nature/index';
+import { PeopleAnalyze, PeopleHome, PeopleSearchParser } from './people/index';
 import { PubmedAnalyze, PubmedQueryParser } from './pubmed/index';
+import { XueXiHome, XueXiHomeAnalyze, XueXiSearch } from './xuexi/index';
 import {
   BingAnalyzeRouteTemplate,
   CnkiAdvanceRouteTemplate,
@@ -36,6 +42,18 @@ export const SITE_BUNDLE_ENTRY: SiteExportTable = {
   KimiAnalyze,
   DeepseekAnalyze,
   WenXiaoBaiAnalyze,
+  NatureAnalyze,
+  BingAnalyze,
+  CpOnlineAnalyze,
+  MeddataAnalyze,
+  PeopleAnalyze,
+  PeopleHome,
+  XueXiHome,
+  XueXiSearch,
+  XueXiHomeAnalyze,
+  BingSearchParser,
+  PeopleSearchParser,
+  NatureSearchParser,
   BingAnalyzeRouteTemplate,
   CnkiAdvanceRouteTemplate,
   CnkiAnalyzeRouteTemplate,

@@ -103,9 +103,10 @@ describe('FixtureSites', () => {
     const [rules, trust] = sites.browserArgs();
     // The folders' hosts in folder order, then the extra ones.
     const hosts = [
-      'attacker.example', 'chat.deepseek.com', 'frames.example', 'kimi.moonshot.cn', 'kns.cnki.net',
+      'attacker.example', 'chat.deepseek.com', 'cn.bing.com', 'frames.example', 'kimi.moonshot.cn', 'kns.cnki.net',
       'messages.attacker.example', 'pubmed.ncbi.nlm.nih.gov', 'qikan.cqvip.com', 's.wanfangdata.com.cn',
-      'www.doubao.com', 'www.wanfangdata.com.cn', 'www.wenxiaobai.com',
+      'static.xuexi.cn', 'www.doubao.com', 'www.nature.com', 'www.people.com.cn', 'www.wanfangdata.com.cn',
+      'www.wenxiaobai.com', 'www.xuexi.cn',
       'chat.example.test',
     ]; // prettier-ignore
     expect(rules).toBe(

@@ -7,6 +7,7 @@ import type {
   DevToolsOptions,
   FindInPageOptions,
   LoadFailure,
+  LoadedResource,
   LoadOptions,
   NavigationEvent,
   PageContents,
@@ -279,6 +280,31 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
   async executeJavaScript(code: string): Promise<unknown> {
     if (this._destroyed) throw loadFailure(this._url, -3, 'ERR_ABORTED');
     return this._evaluate(code, 'main', true);
+  }
+
+  async loadResource(url: string): Promise<LoadedResource> {
+    const placed = await this._placement;
+    if (this._destroyed || !placed) throw loadFailure(this._url, -3, 'ERR_ABORTED');
+    const cdp = placed.host.sessionOf(placed.frameId);
+    const { resource } = await cdp.send('Network.loadNetworkResource', {
+      frameId: placed.frameId,
+      url,
+      options: { disableCache: false, includeCredentials: false },
+    });
+    if (!resource.success || !resource.stream) {
+      throw loadFailure(url, resource.netError ?? -2, resource.netErrorName ?? 'ERR_FAILED');
+    }
+    const chunks: Buffer[] = [];
+    try {
+      for (let eof = false; !eof;) {
+        const read = await cdp.send('IO.read', { handle: resource.stream });
+        chunks.push(Buffer.from(read.data, read.base64Encoded ? 'base64' : 'utf8'));
+        eof = read.eof;
+      }
+    } finally {
+      await cdp.send('IO.close', { handle: resource.stream }).catch(() => undefined);
+    }
+    return { status: resource.httpStatusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') };
   }
 
   async insertText(text: string): Promise<void> {

@@ -162,6 +162,17 @@ describe('page tools', () => {
     await expect(contents.executeJavaScript('answer + 1')).resolves.toBe(42);
   });
 
+  it("reads a resource over the page's network, a failed address rejecting", async () => {
+    shell.route('https://data.test/a.json', { status: 201, text: '{"a":1}' });
+    const contents = shell.windows.createView().contents;
+    await contents.loadURL('http://app.test/a.html');
+    await expect(contents.loadResource('https://data.test/a.json')).resolves.toEqual({ status: 201, text: '{"a":1}' });
+    await expect(contents.loadResource('https://nowhere.test/')).rejects.toMatchObject({
+      id: 'desktop.load.failed',
+      values: { errorCode: -105 },
+    });
+  });
+
   it('opens windows as the handler says', async () => {
     shell.route('http://app.test/new.html', { title: 'New' });
     const opener = shell.windows.createView().contents;

@@ -6,6 +6,7 @@ import type {
   DevToolsOptions,
   FindInPageOptions,
   LoadFailure,
+  LoadedResource,
   LoadOptions,
   NavigationEvent,
   PageContents,
@@ -211,6 +212,13 @@ export class SimPageContents extends Emitter<PageContentsEvents> implements Page
   async executeJavaScript(code: string): Promise<unknown> {
     if (this._destroyed || !this._page) throw loadFailure(this._url, -3, 'ERR_ABORTED');
     return this._host.runScript(code, this._page);
+  }
+
+  async loadResource(url: string): Promise<LoadedResource> {
+    if (this._destroyed) throw loadFailure(this._url, -3, 'ERR_ABORTED');
+    const answer = this._host.network.answer({ url, method: 'GET', requestHeaders: {} });
+    if (answer.failure) throw loadFailure(url, answer.failure.code, answer.failure.description);
+    return { status: answer.status ?? 200, text: answer.text ?? '' };
   }
 
   async insertText(text: string): Promise<void> {

@@ -45,4 +45,6 @@ export interface ArticleRecord {
   docKey?: string;
   mediaMagic?: number;
   publicationTypes?: PublicationType[];
+  /** Site-specific identifiers kept beside the record, such as a PubMed id. */
+  extra?: Record<string, unknown>;
 }

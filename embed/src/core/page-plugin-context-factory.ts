@@ -35,8 +35,28 @@ function pageFetch(window: Window): PageFetch {
       body: request.data,
       credentials: url.origin === window.location.origin ? 'include' : 'omit',
     });
-    const data = (request.responseType === 'json' ? await response.json() : await response.text()) as T;
+    const data = (
+      request.responseType === 'json'
+        ? await response.json()
+        : request.responseType === 'arraybuffer'
+          ? await response.arrayBuffer()
+          : await response.text()
+    ) as T;
     return { status: response.status, data, headers: Object.fromEntries(response.headers.entries()) };
+  };
+}
+
+/** Reads through the main process, which checks the page and the address; text or JSON only. */
+function privilegedFetch(window: Window, endpoint: PageEndpoint): PageFetch {
+  return async <T>(request: PageFetchRequest) => {
+    if ((request.method ?? 'GET').toUpperCase() !== 'GET' || request.responseType === 'arraybuffer') {
+      throw { id: 'embed.fetch.unsupported', defaultMessage: '只能读取文本内容', values: {} };
+    }
+    const url = new URL(request.url, window.location.href);
+    for (const [name, value] of Object.entries(request.params ?? {})) url.searchParams.append(name, String(value));
+    const { status, text } = (await endpoint.invoke('embed:portal:read', url.href)) as { status: number; text: string };
+    const data = (request.responseType === 'json' ? JSON.parse(text) : text) as T;
+    return { status, data, headers: {} };
   };
 }
 
@@ -52,6 +72,7 @@ export function createPagePluginContext(options: PagePluginContextOptions): Page
     cashElementQuery: BrainDom,
     logger: options.logger ?? NgLoggers.getLogger('PagePlugin'),
     fetch: pageFetch(window),
+    privilegedFetch: privilegedFetch(window, endpoint),
     httpInterceptor: new PageWorldRequests(window),
     clipboard: {
       readText: () => Promise.resolve(rpc.apply<string>('embed:clipboard', 'read')),

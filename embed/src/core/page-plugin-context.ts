@@ -25,7 +25,8 @@ export interface PageFetchRequest {
   data?: string;
   /** Query fields. */
   params?: Record<string, string | number | boolean>;
-  responseType?: 'text' | 'json';
+  /** "arraybuffer" answers the body's bytes undecoded, for a page that declares its own character set. */
+  responseType?: 'text' | 'json' | 'arraybuffer';
 }
 
 export interface PageFetchResponse<T = unknown> {
@@ -71,6 +72,11 @@ export interface PagePluginContext {
   cashElementQuery: BrainDomQuery;
   logger: Logger;
   fetch?: PageFetch;
+  /**
+   * GET requests the main process reads for the page over its own network, past the cross-origin check and
+   * without cookies; it serves only the sites it trusts with that, and refuses any other.
+   */
+  privilegedFetch?: PageFetch;
   httpInterceptor?: HttpInterceptorLike;
   clipboard?: ClipboardLike;
   evalAsync?: (script: string, args?: readonly unknown[]) => Promise<unknown>;

@@ -3,9 +3,11 @@ import { Throws, type NgFuncExec } from '@zembra/core';
 import type { NgModuleCenter } from '@zembra/modules';
 import type { WebPreferences } from '@quillvane/desktop';
 import { ModuleBase } from '../modules/module-base';
+import type { IpcMainRegister } from '../runtime/ipc-main-register';
 import { startupScripts } from '../pages/startup-scripts';
 import type { MainRuntime } from '../runtime/main-runtime';
 import { DbEmbedRoutes } from './db-embed-routes';
+import { PORTAL_HOSTS, readForPortal } from './portal-reads';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners receive the arguments of whichever event they serve
 type Listener = (...args: any[]) => unknown;
@@ -29,8 +31,8 @@ const invalid = (name: string, value: unknown) =>
   });
 
 /**
- * `ipc.db.embed`: the start-up script and preferences of outside pages, the plugins' feature switches and the
- * clipboard of those pages.
+ * `ipc.db.embed`: the start-up script and preferences of outside pages, the plugins' feature switches, the
+ * clipboard of those pages and the XueXi portal's reads across its own hosts ("embed:portal:read").
  */
 export class IpcDbEmbedModule extends ModuleBase {
   readonly manager: DbEmbedRoutes;
@@ -47,6 +49,9 @@ export class IpcDbEmbedModule extends ModuleBase {
       .addOnceDispose(
         this.useModule<{ rpcServer: IpcRpcServer }>('ipc.rpc.server', ({ rpcServer }) => this._serve(rpcServer)),
       );
+    const register = this._context.get<IpcMainRegister>('IpcMainRegister');
+    if (register)
+      this._disposes.addOnceDispose(register.registry({ 'embed:portal:read': readForPortal(PORTAL_HOSTS) }));
   }
 
   private _followTabs(windows: EmbedWindowsModule): void {
