@@ -36,7 +36,8 @@ function openPane() {
   return { context, client, ended, press };
 }
 
-describe('the dictionary data pane', () => {
+// Restoring writes the whole built-in dictionary into the fake IndexedDB: slow on a busy machine.
+describe('the dictionary data pane', { timeout: 30_000 }, () => {
   it('applies an imported batch to the engine and ends with true', async () => {
     const { context, client, ended, press } = openPane();
     const table = await DictVocabStore.createDefault(context);
