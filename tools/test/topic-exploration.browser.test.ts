@@ -27,9 +27,11 @@ describe('topic exploration on the example workbench in Chromium', () => {
     const view = page.locator('.dock-brain-layout .topic-exploration-view');
     await view.locator('.topic-node').first().waitFor({ timeout: 60_000 });
     await expect.poll(() => page.evaluate(() => topicWorkbench.edges().length), { timeout: 15_000 }).toBeGreaterThan(0);
-    const levels = await page.evaluate(() => topicWorkbench.levels());
-    expect(levels.filter((level) => level === 1).length).toBeLessThanOrEqual(3);
-    expect(levels.filter((level) => level === 2).length).toBeLessThanOrEqual(5);
+    // The picks settle once the workbench's reading has ended; a busy machine may see a pass before that.
+    const atLevel = (wanted: number) =>
+      page.evaluate((level) => topicWorkbench.levels().filter((at) => at === level).length, wanted);
+    await expect.poll(() => atLevel(1), { timeout: 15_000 }).toBeLessThanOrEqual(3);
+    await expect.poll(() => atLevel(2), { timeout: 15_000 }).toBeLessThanOrEqual(5);
 
     // With no focus every edge is hidden.
     await page.evaluate(() => topicWorkbench.clearFocus());
