@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
@@ -39,6 +40,13 @@ export default tseslint.config(
     // The engine's operations are the worker's and the pages' contract: each states its answer.
     files: ['engine/src/brain-engine.ts'],
     rules: { '@typescript-eslint/explicit-module-boundary-types': 'error' },
+  },
+  {
+    // The fixture sites' own scripts run in the browser as the sites' pages do.
+    files: ['testkit/test/fixtures/sites/**/*.js'],
+    languageOptions: { sourceType: 'script', globals: globals.browser },
+    // Some name the browser globals they use in a comment of their own.
+    rules: { 'no-redeclare': ['error', { builtinGlobals: false }] },
   },
   {
     files: ['**/*.cjs'],
