@@ -6,6 +6,8 @@ import type { PageFetch, PageFetchRequest, PagePluginContext } from './page-plug
 import { PageWorldRequests } from './page-world-requests';
 import { DEFAULT_BRAIN_URI } from '../brain/brain-canvas-options';
 import { brainSocketLink } from '../brain/brain-socket-link';
+import { SidebarTab } from '../sidebar/sidebar-tab';
+import { SidebarTabClient } from '../sidebar/sidebar-tab-client';
 
 export interface PagePluginContextOptions {
   /** The isolated world's window, which shares its document with the page. */
@@ -47,9 +49,10 @@ export function createPagePluginContext(options: PagePluginContextOptions): Page
   const origin = window.location.origin;
   const inPage = (script: string, args?: readonly unknown[]) =>
     endpoint.invoke('isolation:execute', pageWorldCode(script, args));
+  const logger = options.logger ?? NgLoggers.getLogger('PagePlugin');
   return {
     cashElementQuery: BrainDom,
-    logger: options.logger ?? NgLoggers.getLogger('PagePlugin'),
+    logger,
     fetch: pageFetch(window),
     httpInterceptor: new PageWorldRequests(window),
     clipboard: {
@@ -59,5 +62,6 @@ export function createPagePluginContext(options: PagePluginContextOptions): Page
     evalAsync: inPage,
     isolation: { execute: inPage },
     canvas: { uri: DEFAULT_BRAIN_URI, ...brainSocketLink(RpcSocketFactory.create(client, { origin }), origin) },
+    sidebar: new SidebarTab(new SidebarTabClient(endpoint), window, logger),
   };
 }

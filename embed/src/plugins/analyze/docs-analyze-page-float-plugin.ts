@@ -20,6 +20,7 @@ import {
 } from './brain-socket-server';
 import type { DocsQueryRecord } from './docs-query-record';
 import { FigureRoute } from './figure-route';
+import type { SidebarPageSource } from '../../sidebar/sidebar-tab';
 
 type Launch = (record: DocsQueryRecord | undefined, progress?: (report: unknown) => void) => Promise<unknown>;
 
@@ -116,6 +117,26 @@ export class NgDocsAnalyzePageFloatPlugin extends AbstractDocsAnalyzePagePlugin 
     this.panel.setRecord(record);
     this._refused = this._is_refused_(record, options);
     this.panel.setDisabled(this._disabled || this._refused);
+    void this.context.sidebar?.setSource(this._sidebar_source_(record, options));
+  }
+
+  /** What the sidebar is told of the page: its search with the rows of its first page, and their collection. */
+  protected _sidebar_source_(record: DocsQueryRecord, options: DocsLaunchOptions): SidebarPageSource {
+    const count = Number(record.count);
+    return {
+      observes: async () => {
+        const docs = count > 0 ? await this.getRows(0, Math.min(this.pageSize, count)).catch(() => []) : [];
+        const word = record.startWord ?? '';
+        return [{ type: 'find', data: { word, size: Number.isFinite(count) ? count : 0, docs } }];
+      },
+      collect: async (progress) => {
+        if (!(count > 0)) return [];
+        record.startDocs ??= await this.getRows(0, this._launch_size_(options, count), undefined, count).progress(
+          progress,
+        );
+        return record.startDocs;
+      },
+    };
   }
 
   /** The panel's start: the record's start rows (fetched once), then a knowledge-map page for them. */
