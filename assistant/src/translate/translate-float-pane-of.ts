@@ -1,6 +1,8 @@
 /** What the sidebar and the viewers ask of the translation pane's body. */
 export interface TextTranslator {
   translateText(text: string): Promise<string>;
+  /** A translation made before, if the translator keeps them. */
+  getTranslateText?(text: string): Promise<string | undefined>;
 }
 
 /** The translation float pane that a brain pane carries among its extras. */
