@@ -2,6 +2,7 @@
 import {
   AbstractDocsAnalyzePagePlugin,
   BrainDom,
+  type DocsAnalyzeOptions,
   NgRetryableTask,
   type PageFetchRequest,
   type PagePluginContext,
@@ -67,13 +68,14 @@ describe('the CNKI result page in direct mode', () => {
   it('waits while the page shows no count', async () => {
     document.body.innerHTML = '<div class="pagerTitleCell"><em>0</em></div>';
     const { context } = site();
-    let done = false;
-    void options(CnkiAnalyze, context).then(() => (done = true));
+    let done: DocsAnalyzeOptions | undefined;
+    void options(CnkiAnalyze, context).then((made) => (done = made as DocsAnalyzeOptions));
     await vi.advanceTimersByTimeAsync(6000);
-    expect(done).toBe(false);
+    expect(done).toBeUndefined();
     document.body.innerHTML = '<div class="pagerTitleCell"><em>1,000</em></div>';
     await vi.advanceTimersByTimeAsync(1500);
-    expect(done).toBe(true);
+    // The options of the page that showed its count late read its words like any other.
+    await expect(done!.getStartWords(window)).resolves.toEqual(['流感', '疫苗']);
   });
 
   it('reads 400 of 1,000 results in pages of 50 under PT and FFD, paced, and a second start asks nothing', async () => {

@@ -43,9 +43,12 @@ export const CNKI_RESULT_PAGE: CnkiSearchPage = {
   kind: 'result',
   watches: { onEnter: '#txt_search.search-input', onClick: '.search-btn' },
   async checkPageReady(task, window, context) {
-    const count = CnkiQueryParser.getQueryCount(context.cashElementQuery, window.document);
-    if (Number.isNaN(count) || count === 0)
-      return task.retry(PagePluginThrows.throwsQueryCountNotFound()) as Promise<CnkiQueryRoute>;
+    // Its own task: a retry repeats this wait alone, not the whole loading that asked for the route.
+    await task.await<unknown>((own) => {
+      const count = CnkiQueryParser.getQueryCount(context.cashElementQuery, window.document);
+      if (Number.isNaN(count) || count === 0) return own.retry(PagePluginThrows.throwsQueryCountNotFound());
+      return own.apply(undefined);
+    });
     return queryRoute(task);
   },
   getStartWords: (route) => route.getStartWord(),
