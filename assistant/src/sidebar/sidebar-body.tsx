@@ -35,6 +35,7 @@ const BODY_CSS = `
 .sidebar-tab-strip > .ant-tabs-content-holder { overflow: auto; }
 .sidebar-tab-strip > .ant-tabs-content-holder .ant-tabs-content, .sidebar-tab-strip .ant-tabs-tabpane { height: 100%; }
 .sidebar-tab-strip .ant-tabs-tabpane { padding: 8px; overflow: auto; }
+.find-page-view, .article-view, .sidebar-figures, .sidebar-observes > .ant-result { padding: 0 8px; }
 .find-page-features { display: flex; flex-wrap: wrap; gap: 8px; }
 .article-overview { display: grid; grid-template-columns: 1fr 1fr; gap: 8px 4px; margin-top: 8px; }
 .article-overview ol { padding-left: 18px; margin: 0; }

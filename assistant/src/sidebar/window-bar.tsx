@@ -39,10 +39,14 @@ export function WindowTitleBar(props: { instance: SidebarWindow; width?: number;
 export function WindowBar({ instance }: { instance: SidebarWindows }) {
   const [current, setCurrent] = useState(instance.current?.window);
   const [windows, setWindows] = useState(() => [...instance.windows]);
+  // A current window's title and icon come with later updates of its record.
+  const refresh = () => {
+    setWindows([...instance.windows]);
+    setCurrent(instance.current?.window);
+  };
   const [width, setWidth] = useState(0);
   const [showAll, setShowAll] = useState(false);
   const [open, setOpen] = useState(false);
-  const refresh = () => setWindows([...instance.windows]);
   useModel(instance, {
     'change:active:window': (window?: SidebarWindow) => setCurrent(window?.window),
     'windows:update': refresh,
