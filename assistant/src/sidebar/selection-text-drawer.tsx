@@ -3,6 +3,7 @@ import { Drawer } from 'antd';
 import { I18nText, useModel } from '@quillvane/ui';
 import { VocabMarkedText } from '@quillvane/workspace';
 import { TranslateButton } from './inline-paragraph-translate';
+import { pageText } from './page-text';
 import type { Sidebar } from './sidebar';
 
 /** The text the user selected in the page, marked by the analysis, with its translation on demand. */
@@ -44,7 +45,7 @@ export function SelectionTextDrawer({ instance }: { instance: Sidebar }) {
       <div className="sidebar-selection-bar">
         <TranslateButton translator={translator} busy={busy} onClick={translate} />
       </div>
-      <VocabMarkedText instance={instance.analyze as never} source={text} />
+      <VocabMarkedText instance={instance.analyze as never} source={pageText(text)} />
       {translation !== undefined && <p className="sidebar-selection-translation">{translation}</p>}
     </Drawer>
   );

@@ -4,6 +4,7 @@ import type { CarouselRef } from 'antd/es/carousel';
 import { I18nText, useFormatter } from '@quillvane/ui';
 import { VocabMarkedText, type FigureEntry, type FigureVocab } from '@quillvane/workspace';
 import { InlineParagraphTranslate } from './inline-paragraph-translate';
+import { pageText } from './page-text';
 import { FIGURE_PLACEHOLDER, LazyFigureImage } from './lazy-figure-image';
 import type { Sidebar } from './sidebar';
 import { webAddress } from './web-address';
@@ -128,7 +129,7 @@ export function SidebarFiguresView({ instance }: { instance: Sidebar }) {
         <div className="sidebar-figure-text">
           <VocabMarkedText
             instance={instance.analyze as never}
-            source={String(current.figure.text)}
+            source={pageText(current.figure.text)}
             focus={active === ALL_KEY ? undefined : { [active]: true }}
           />
           <InlineParagraphTranslate instance={instance.translator} paragraph={String(current.figure.text)} />

@@ -5,6 +5,7 @@ import { VocabMarkedText, type BrainPaneArticle } from '@quillvane/workspace';
 import { ArticleLink, ArticleOverview } from './article-overview';
 import { DeepReadingCard, FigureFocusCard, MemoryCard, UnderlineCard } from './feature-cards';
 import { InlineParagraphTranslate } from './inline-paragraph-translate';
+import { pageText } from './page-text';
 import { useSidebar } from './sidebar-context';
 import type { FindData, Observe, SidebarWindow } from './sidebar-window';
 import type { SidebarWindows } from './sidebar-windows';
@@ -112,7 +113,7 @@ export function ArticleView(props: { article: BrainPaneArticle; prefix?: string;
     <div className={['article-view', className].filter(Boolean).join(' ')}>
       <Typography.Title level={5}>
         <ArticleLink article={article}>
-          <VocabMarkedText instance={pane as never} source={String(article.title ?? '')} prefix={prefix} />
+          <VocabMarkedText instance={pane as never} source={pageText(article.title)} prefix={prefix} />
         </ArticleLink>
       </Typography.Title>
       <div className="article-source">
@@ -120,7 +121,7 @@ export function ArticleView(props: { article: BrainPaneArticle; prefix?: string;
       </div>
       {abs && (
         <div className="article-abstract">
-          <VocabMarkedText instance={pane as never} source={abs} />
+          <VocabMarkedText instance={pane as never} source={pageText(abs)} />
           <InlineParagraphTranslate instance={sidebar.translator} paragraph={abs} />
         </div>
       )}
