@@ -26,10 +26,10 @@ class ViewPane extends AbstractEventTarget {
 }
 
 let shown: Mounted | undefined;
-afterEach(() => {
-  shown?.unmount();
-  shown = undefined;
+afterEach(async () => {
   vi.useRealTimers();
+  await shown?.unmount();
+  shown = undefined;
   vi.unstubAllGlobals();
 });
 
