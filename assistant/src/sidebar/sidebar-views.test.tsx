@@ -13,7 +13,8 @@ import { SidebarContext } from './sidebar-context';
 import { eagerSlide, SidebarFiguresView } from './sidebar-figures-view';
 import { fillSidebarTabs } from './sidebar-tabs';
 import { WindowBar } from './window-bar';
-import { FindPageView, ObservesView } from './window-navigation-view';
+import { SelectionTextDrawer } from './selection-text-drawer';
+import { ArticleView, FindPageView, ObservesView } from './window-navigation-view';
 import type { Observe } from './sidebar-window';
 
 /** The brain pane as the views read it: its extras, its figure set and an engine that knows no vocabulary. */
@@ -195,5 +196,38 @@ describe('the figures', () => {
     expect(root.querySelectorAll('img')[0].getAttribute('src')).toBe('https://example.org/1.png');
     expect(root.querySelectorAll('img')[0].getAttribute('crossorigin')).toBe('anonymous');
     expect(script.getAttribute('src')).toMatch(/^data:image\/svg\+xml,/);
+  });
+});
+
+describe('the translations', () => {
+  const translator = { translateText: vi.fn(async (text: string) => `译：${text}`) };
+
+  it('opens the selection drawer with the selected text and shows its translation on the button', async () => {
+    const { sidebar } = sidebarOf(undefined, { translate: { body: translator } });
+    await render(sidebar, <SelectionTextDrawer instance={sidebar} />);
+    await settle(() => sidebar.fire('selection:text', ['流感疫苗']));
+    await vi.waitFor(() => expect(document.body.textContent).toContain('来自你选择的文本'));
+    await settle(() => document.querySelector<HTMLButtonElement>('[aria-label="翻译"]')!.click());
+    expect(translator.translateText).toHaveBeenCalledWith('流感疫苗');
+    await vi.waitFor(() =>
+      expect(document.querySelector('.sidebar-selection-translation')!.textContent).toBe('译：流感疫苗'),
+    );
+  });
+
+  it('offers an abstract its translation, and an article without one no control', async () => {
+    const { sidebar } = sidebarOf(undefined, { translate: { body: translator } });
+    const root = await render(
+      sidebar,
+      <>
+        <ArticleView article={{ title: 'with', abs: 'An abstract.' }} className="with" />
+        <ArticleView article={{ title: 'without' }} className="without" />
+      </>,
+    );
+    expect(root.querySelectorAll('.without [aria-label="翻译"]')).toHaveLength(0);
+    await settle(() => root.querySelector<HTMLButtonElement>('.with [aria-label="翻译"]')!.click());
+    await vi.waitFor(() =>
+      expect(root.querySelector('.with .sidebar-translation')!.textContent).toContain('译：An abstract.'),
+    );
+    expect(root.querySelector('.with .sidebar-translation button')!.textContent).toContain('隐藏');
   });
 });
