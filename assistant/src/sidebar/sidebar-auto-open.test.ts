@@ -52,9 +52,10 @@ describe('the auto-open switch', () => {
     sidebar.windows.windows[0].setFeatures(['underline']);
     group.play('change:active:window', { id: 1 });
     group.play('change:active:window', { id: 2 });
+    group.play('change:active:window', { id: 2 });
     sidebar.setAutoOpen(false);
     group.play('change:active:window', { id: 1 });
-    // The start's own answer of no current tab hid it first.
-    expect(group.named('sidebar:set:visible').map(({ args }) => args)).toEqual([[false], [true], [false]]);
+    // The tab it was opened beside, known at the start, and a tab told again neither show nor hide it.
+    expect(group.named('sidebar:set:visible').map(({ args }) => args)).toEqual([[true], [false]]);
   });
 });

@@ -13,12 +13,19 @@ export function readAutoOpen(storage: AutoOpenStorage): boolean {
 
 /**
  * Keeps the switch in the storage, and, while it is on, shows the sidebar beside a tab whose page has reported
- * something and hides it beside one that has not. Only a change of the current tab is looked at.
+ * something and hides it beside one that has not. Only a change to another current tab is looked at.
  */
 export function attachAutoOpen(sidebar: Sidebar, storage: AutoOpenStorage): () => void {
+  // The window the sidebar was opened beside, and the same window told again, leave it as the user put it.
+  let known = false;
+  let shown: unknown;
   const mounts = [
     sidebar.windows.mounts('change:active:window', (current?: SidebarWindow) => {
-      if (!sidebar.autoOpen) return;
+      const id = current?.window.id;
+      const changed = known && id !== shown;
+      known = true;
+      shown = id;
+      if (!changed || !sidebar.autoOpen) return;
       if (current?.observed) sidebar.windows.show();
       else sidebar.windows.hide();
     }),

@@ -51,6 +51,7 @@ export function WindowBar({ instance }: { instance: SidebarWindows }) {
     'change:active:window': (window?: SidebarWindow) => setCurrent(window?.window),
     'windows:update': refresh,
     'window:features:change': refresh,
+    'element:mounted': (element: HTMLElement) => setWidth(element.clientWidth - 32),
     'element:changed': (element: HTMLElement | null) => element && setWidth(element.clientWidth - 32),
   });
   const record = current ?? windows[0]?.window;
