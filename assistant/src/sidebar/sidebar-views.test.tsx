@@ -21,6 +21,9 @@ import type { Observe } from './sidebar-window';
 class ViewPane extends AbstractEventTarget {
   readonly extra: Record<string, unknown> = {};
   readonly figures = new FiguresPane();
+  readonly addDocuments = vi.fn(async () => []);
+  readonly extractVocabs = vi.fn(async () => []);
+  readonly addStarts = vi.fn();
   readonly image = {
     get: () => Promise.resolve({ createTextStageIndexes: (source: string) => ({ name: 'x', source, phases: [] }) }),
   };
@@ -109,6 +112,39 @@ describe('the window navigation views', () => {
     await vi.waitFor(() => expect(shownArticle.textContent).toContain('<b>T</b>'));
     expect(shownArticle.querySelector('b, img')).toBeNull();
     expect(shownArticle.querySelector('.article-source')!.textContent).toBe('《J》 2020年. A; B');
+  });
+});
+
+describe('the feature buttons', () => {
+  it('collects the page for "深度阅读" and adds it; "主题标识" flips only when the page did it', async () => {
+    const { sidebar, group, pane } = sidebarOf();
+    const docs = [{ docKey: 'x', title: 'X' }];
+    let underline = true;
+    group.answers.set('window:feature:use', ([feature]) => {
+      if (feature === 'docs.analyze') return { data: { docs } };
+      if (!underline) throw { id: 'page.gone', defaultMessage: 'gone' };
+      return null;
+    });
+    sidebar.windows.observe();
+    await flush();
+    const root = await render(sidebar, <FindPageView observe={find(80)} instance={sidebar.windows.windows[0]} />);
+    const button = (text: string) =>
+      [...root.querySelectorAll<HTMLButtonElement>('.find-page-features button')].find(
+        (found) => found.textContent === text,
+      )!;
+    await settle(() => button('深度阅读').click());
+    await vi.waitFor(() => expect(pane.addDocuments).toHaveBeenCalledWith(docs));
+    await settle(() => button('主题标识').click());
+    await vi.waitFor(() => expect(button('主题标识').getAttribute('aria-pressed')).toBe('true'));
+    underline = false;
+    await settle(() => button('主题标识').click());
+    await settle();
+    expect(button('主题标识').getAttribute('aria-pressed')).toBe('true');
+    expect(group.named('window:feature:use').map(({ args }) => args)).toEqual([
+      ['docs.analyze', []],
+      ['underline', [true]],
+      ['underline', [false]],
+    ]);
   });
 });
 
