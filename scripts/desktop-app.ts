@@ -149,7 +149,7 @@ export async function startDesktopApp(options: DesktopAppOptions = {}): Promise<
     await shell.close();
     throw failure;
   }
-  const [{ startMain, loadMainBootstrap }, { WindowGroups }, { AiCompletionsRelay }] = loaded;
+  const [{ startMain, loadMainBootstrap }, { WindowGroups }, { AiCompletionsRelay, AiOptionsStore }] = loaded;
   const ended = new Promise<number>((resolve) => {
     shell.app.on('quit', () => resolve(0));
     // A failed start-up exits without quitting.
@@ -183,6 +183,9 @@ export async function startDesktopApp(options: DesktopAppOptions = {}): Promise<
         stage.bootstrap.modules.useModule('ipc.rpc.server', (module) => {
           const { rpcServer } = module as unknown as RpcServerModule;
           new AiCompletionsRelay({ logger: runtime.getLogger('ai.relay') }).listen(rpcServer);
+          // The vendors' API keys are kept encrypted in the profile, never in a page's storage.
+          const files = runtime.get('IpcFileFactory');
+          if (files) new AiOptionsStore(files.createFile('openai')).listen(rpcServer);
         });
         stage.failed((cause) => (failure = cause));
         stage.ready(() => {

@@ -18,4 +18,7 @@ export const pageEntries: PageEntry[] = [
   { name: 'brain-files', entry: 'apps/src/pages/brain-files-entry.tsx', title: '搜索结果积累导读' },
   { name: 'entries', entry: 'apps/src/pages/entries-entry.tsx', title: '文献分析' },
   { name: 'example', entry: 'apps/src/pages/example-entry.tsx', title: '示例' },
+  { name: 'pdf-viewer', entry: 'apps/src/pages/pdf-viewer-entry.tsx', title: 'PDF快速助读' },
+  { name: 'docx-viewer', entry: 'apps/src/pages/docx-viewer-entry.tsx', title: 'Word文献精读' },
+  { name: 'reading-viewer', entry: 'apps/src/pages/reading-viewer-entry.tsx', title: '文献精读' },
 ];

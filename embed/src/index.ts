@@ -11,9 +11,11 @@ export type {
   PageFetch,
   PageFetchRequest,
   PageFetchResponse,
+  PageDownload,
   PageIsolation,
   PagePluginContext,
 } from './core/page-plugin-context';
+export { NgTabDownloadObserver } from './core/tab-download-observer';
 export { AbstractPagePluginBootstrap, NgPagePluginBootstrap, type PagePluginLike } from './core/page-plugin-bootstrap';
 export { startEmbed, type EmbedStartupOptions } from './core/embed-startup';
 export {

@@ -101,10 +101,15 @@ describe('FixtureSites', () => {
 
   it('gives the browser rules for its hosts only, and the hash of its key', () => {
     const [rules, trust] = sites.browserArgs();
+    // The folders' hosts in folder order, then the extra ones.
+    const hosts = [
+      'attacker.example', 'chat.deepseek.com', 'frames.example', 'kimi.moonshot.cn', 'kns.cnki.net',
+      'messages.attacker.example', 'pubmed.ncbi.nlm.nih.gov', 'qikan.cqvip.com', 's.wanfangdata.com.cn',
+      'www.doubao.com', 'www.wanfangdata.com.cn', 'www.wenxiaobai.com',
+      'chat.example.test',
+    ]; // prettier-ignore
     expect(rules).toBe(
-      `--host-resolver-rules=MAP attacker.example 127.0.0.1:${sites.port}, MAP frames.example 127.0.0.1:${sites.port}, ` +
-        `MAP kns.cnki.net 127.0.0.1:${sites.port}, MAP messages.attacker.example 127.0.0.1:${sites.port}, ` +
-        `MAP chat.example.test 127.0.0.1:${sites.port}, ` +
+      `--host-resolver-rules=${hosts.map((host) => `MAP ${host} 127.0.0.1:${sites.port}, `).join('')}` +
         'MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
     );
     expect(trust).toMatch(/^--ignore-certificate-errors-spki-list=[A-Za-z0-9+/]{43}=$/);

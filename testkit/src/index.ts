@@ -6,6 +6,8 @@ export { fullRecords, generateRecords } from './generated-records';
 export type { GeneratedRecord } from './generated-records';
 export { cnkiGrid } from './cnki-grid';
 export type { CnkiGridPage } from './cnki-grid';
+export { pubmedMedline } from './pubmed-medline';
+export type { PubmedMedlinePage } from './pubmed-medline';
 export { NodeWorker } from './worker/node-worker';
 export { nodeWorkerScope } from './worker/node-worker-scope';
 export type { NodeWorkerScope } from './worker/node-worker-scope';

@@ -1,17 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Button, Tooltip } from 'antd';
 import { TranslationOutlined } from '@ant-design/icons';
-import type { TextTranslator } from '../translate/translate-float-pane-of';
+import type { TranslateBody } from '../translate/translate-body';
+import { TranslateButton } from '../translate/views/translate-button';
 
 /** The translate button of a text: busy while it works, disabled without a translator. */
-export function TranslateButton(props: { translator?: TextTranslator; busy?: boolean; onClick: () => void }) {
+export function SidebarTranslateButton(props: { translator?: TranslateBody; busy?: boolean; onClick: () => void }) {
   return (
     <Tooltip title="翻译">
-      <Button
+      <TranslateButton
         type="text"
-        size="small"
         aria-label="翻译"
-        icon={<TranslationOutlined />}
         loading={props.busy}
         disabled={!props.translator}
         onClick={props.onClick}
@@ -21,7 +20,7 @@ export function TranslateButton(props: { translator?: TextTranslator; busy?: boo
 }
 
 /** A paragraph's translation on demand: a stored one is offered at once, else the button translates. */
-export function InlineParagraphTranslate(props: { instance?: TextTranslator; paragraph?: string | null }) {
+export function InlineParagraphTranslate(props: { instance?: TranslateBody; paragraph?: string | null }) {
   const { instance, paragraph } = props;
   const [translation, setTranslation] = useState<string | undefined>();
   const [shown, setShown] = useState(false);
@@ -29,7 +28,7 @@ export function InlineParagraphTranslate(props: { instance?: TextTranslator; par
   useEffect(() => {
     setTranslation(undefined);
     setShown(false);
-    if (!paragraph || !instance?.getTranslateText) return undefined;
+    if (!paragraph || !instance) return undefined;
     let live = true;
     setBusy(true);
     instance
@@ -58,7 +57,7 @@ export function InlineParagraphTranslate(props: { instance?: TextTranslator; par
   };
   const button =
     translation === undefined ? (
-      <TranslateButton translator={instance} busy={busy} onClick={translate} />
+      <SidebarTranslateButton translator={instance} busy={busy} onClick={translate} />
     ) : (
       <Button type="link" size="small" icon={<TranslationOutlined />} onClick={() => setShown(!shown)}>
         {shown ? '隐藏' : '显示'}

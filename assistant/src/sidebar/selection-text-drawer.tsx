@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Drawer } from 'antd';
 import { I18nText, useModel } from '@quillvane/ui';
 import { VocabMarkedText } from '@quillvane/workspace';
-import { TranslateButton } from './inline-paragraph-translate';
+import { SidebarTranslateButton } from './inline-paragraph-translate';
 import { pageText } from './page-text';
 import type { Sidebar } from './sidebar';
 
@@ -43,7 +43,7 @@ export function SelectionTextDrawer({ instance }: { instance: Sidebar }) {
       className="sidebar-selection-drawer"
     >
       <div className="sidebar-selection-bar">
-        <TranslateButton translator={translator} busy={busy} onClick={translate} />
+        <SidebarTranslateButton translator={translator} busy={busy} onClick={translate} />
       </div>
       <VocabMarkedText instance={instance.analyze as never} source={pageText(text)} />
       {translation !== undefined && <p className="sidebar-selection-translation">{translation}</p>}

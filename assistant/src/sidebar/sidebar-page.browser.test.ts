@@ -21,7 +21,7 @@ const shot = (name: string) => join(tmpdir(), `quillvane-sidebar-${name}.png`);
 
 // The result page as CNKI serves it: its search model in its own world, its grid and count loaded by script.
 const RESULT_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>知网检索结果</title></head>
-<body><div id="grid"></div>
+<body><div class="module-wrap-aside main"><em id="selectCount">0</em><div id="grid"></div></div>
 <script>
 window.APPPATH = '/kns8s';
 window.BriefParam = { _getSearchPaperArgModel: () => ({ QueryJson: JSON.stringify({ QNode: { QGroup: [{ Items: [{ Value: 'deep learning' }] }] } }) }) };
@@ -137,21 +137,21 @@ describe('the sidebar beside a CNKI result page and an article page', () => {
       '加入记忆',
       '图文聚焦',
     ]);
-    // The records of the result list's first page, as the adapter reads it, are collected.
-    await expect.poll(() => side.locator('.sidebar-all-count').textContent(), { timeout: 30_000 }).toBe('50');
+    // The records the page shows are collected.
+    await expect.poll(() => side.locator('.sidebar-all-count').textContent(), { timeout: 30_000 }).toBe('20');
     await host.screenshot({ path: shot('find-card') });
 
     await results.locator('dl.result-detail-list dd').first().waitFor();
     await side.locator('.find-page-features button', { hasText: '主题标识' }).click();
     await expect.poll(() => results.locator('.qv-vocab-mark').count(), { timeout: 60_000 }).toBeGreaterThan(0);
     const marked = await results.locator('.qv-vocab-mark').first().textContent();
-    expect(RECORDS.slice(0, 50).some((record) => `${record.title} ${record.abs}`.includes(marked!))).toBe(true);
+    expect(RECORDS.slice(0, 20).some((record) => `${record.title} ${record.abs}`.includes(marked!))).toBe(true);
     await host.screenshot({ path: shot('underline') });
   }, 180_000);
 
   it('adds the results to the analysis on "加入记忆" and shows its tabs', async () => {
     await side.locator('.find-page-features button', { hasText: '加入记忆' }).click();
-    await expect.poll(() => side.locator('.sidebar-used-count').textContent(), { timeout: 30_000 }).toBe('50');
+    await expect.poll(() => side.locator('.sidebar-used-count').textContent(), { timeout: 30_000 }).toBe('20');
     const labels = await side.locator('.sidebar-tab-strip .ant-tabs-tab').allTextContents();
     expect(labels).toEqual(['窗口导航', '创意探索', '文献溯源', '隐性知识链路', '图文聚焦']);
     await host.screenshot({ path: shot('tabs') });

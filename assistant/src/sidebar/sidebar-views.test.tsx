@@ -236,10 +236,19 @@ describe('the figures', () => {
 });
 
 describe('the translations', () => {
-  const translator = { translateText: vi.fn(async (text: string) => `译：${text}`) };
+  const translator = {
+    translateText: vi.fn(async (text: string) => `译：${text}`),
+    getTranslateText: vi.fn(async () => undefined),
+  };
+
+  const translating = () => {
+    const { sidebar } = sidebarOf();
+    Object.defineProperty(sidebar, 'translator', { get: () => translator });
+    return sidebar;
+  };
 
   it('opens the selection drawer with the selected text and shows its translation on the button', async () => {
-    const { sidebar } = sidebarOf(undefined, { translate: { body: translator } });
+    const sidebar = translating();
     await render(sidebar, <SelectionTextDrawer instance={sidebar} />);
     await settle(() => sidebar.fire('selection:text', ['流感疫苗']));
     await vi.waitFor(() => expect(document.body.textContent).toContain('来自你选择的文本'));
@@ -251,7 +260,7 @@ describe('the translations', () => {
   });
 
   it('offers an abstract its translation, and an article without one no control', async () => {
-    const { sidebar } = sidebarOf(undefined, { translate: { body: translator } });
+    const sidebar = translating();
     const root = await render(
       sidebar,
       <>

@@ -3,6 +3,8 @@ import { SidebarRpcClient } from '@quillvane/windows/page';
 import type { BrainPane } from '@quillvane/workspace';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeSidebarGroup } from '../../test/fake-sidebar-group';
+import { TranslateBody } from '../translate/translate-body';
+import { TranslateFloatPane } from '../translate/translate-float-pane';
 import { MAX_SEGMENT_TEXTS, Sidebar } from './sidebar';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -80,8 +82,9 @@ describe('Sidebar', () => {
   });
 
   it("translates through the brain pane's translator, and fails without one", async () => {
-    const translateText = vi.fn(async (text: string) => `译：${text}`);
-    const { fromTab } = await sidebar({ translate: { body: { translateText } } });
+    const float = new TranslateFloatPane(new TranslateBody());
+    vi.spyOn(float.body, 'translateText').mockImplementation(async (text: string) => `译：${text}`);
+    const { fromTab } = await sidebar({ translate: float });
     expect(await fromTab('text:translate', ['hello'], 'a')).toMatchObject({ status: 'success', values: '译：hello' });
     const bare = await sidebar();
     expect(await bare.fromTab('text:translate', ['hello'], 'b')).toMatchObject({

@@ -3,7 +3,8 @@ import { UIElement, UITabs } from '@quillvane/ui';
 import type { BrainPane, BrainPaneArticle } from '@quillvane/workspace';
 import type { RequestOptions, SidebarRpcClient } from '@quillvane/windows/page';
 import { NgLoggers, type Logger, type NgFuncExec } from '@zembra/core';
-import { getTranslateFloatPane, type TextTranslator } from '../translate/translate-float-pane-of';
+import type { TranslateBody } from '../translate/translate-body';
+import { getTranslateFloatPane } from '../translate/translate-float-pane-of';
 import { SidebarArticles } from './sidebar-articles';
 import type { Observe, SidebarWindow } from './sidebar-window';
 import { SidebarWindows } from './sidebar-windows';
@@ -41,7 +42,7 @@ export class Sidebar extends UIElement {
     this.articles = new SidebarArticles(analyze);
   }
 
-  get translator(): TextTranslator | undefined {
+  get translator(): TranslateBody | undefined {
     return getTranslateFloatPane(this.analyze)?.body;
   }
 

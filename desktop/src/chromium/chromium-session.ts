@@ -31,6 +31,7 @@ export interface SessionHost {
   /** The browser-wide protocol session (downloads). */
   readonly browserCdp: Promise<CDPSession>;
   downloads(): string;
+  /** The page whose view holds the frame: its own frame or one inside it. */
   contentsOfFrame(frameId: string): PageContents | undefined;
   /** Asks the application's "login" listeners. */
   requestLogin(request: LoginRequest): Promise<LoginCredentials | undefined>;

@@ -169,8 +169,12 @@ export class ChromiumShell implements Shell {
           browser: this._browser,
           browserCdp,
           downloads: () => this._paths.get('downloads'),
+          // A frame inside a page (a site's export frame, say) belongs to the page that holds it.
           contentsOfFrame: (frameId) =>
-            [...this._contents.values()].find((contents) => contents.placement?.frameId === frameId),
+            [...this._contents.values()].find((contents) => {
+              const placed = contents.placement;
+              return placed !== undefined && placed.host.viewIdOf(frameId) === placed.frameId;
+            }),
           requestLogin: (request) => this.app.requestLogin(request),
           appHost: () => this._origin.replace(/^https?:\/\//, ''),
         }),

@@ -251,7 +251,7 @@ export class HostPage {
   }
 
   /** The id of the view whose document holds the frame (the view's own frame, or one inside it). */
-  private _viewIdOf(frameId: string): string | undefined {
+  viewIdOf(frameId: string): string | undefined {
     for (let id: string | undefined = frameId; id; id = this._parents.get(id)) if (this._frames.has(id)) return id;
     return undefined;
   }
@@ -446,7 +446,7 @@ export class HostPage {
       // The browser blocks a window the user did not ask for; it never comes to be matched.
       if (event.userGesture) this._opens.set(cdp, event);
       else {
-        const view = cdp instanceof FrameSession ? this._viewIdOf(cdp.frameId) : undefined;
+        const view = cdp instanceof FrameSession ? this.viewIdOf(cdp.frameId) : undefined;
         this._events.onPopupBlocked?.(event.url, view ? this.frameUrl(view) : '');
       }
     });
@@ -486,7 +486,7 @@ export class HostPage {
    * the session of the frame's renderer and makes its window right after, or never when it blocks it.
    */
   takeWindowOpen(openerFrameId: string): OpenerMatch | undefined {
-    const view = this._viewIdOf(openerFrameId);
+    const view = this.viewIdOf(openerFrameId);
     const frame = view ? this._frames.get(view) : undefined;
     const session = this._owners.get(openerFrameId) ?? (frame ? this.sessionOf(openerFrameId) : undefined);
     const asked = session ? this._opens.get(session) : undefined;

@@ -201,8 +201,10 @@ describe('messages of an outside page', () => {
       const payload = JSON.stringify({ k: 'send', channel: 'many', args: [] });
       const lines = () => warned(`丢弃来自'${ATTACKER}'的消息：超过每秒`).length;
       const before = lines();
-      // Within one second of the clock, so that one count holds them all.
-      await new Promise((resolve) => setTimeout(resolve, 1000 - (Date.now() % 1000)));
+      // Within one second of the clock, so that one count holds them all: start early in a second, even when the
+      // timer wakes late on a busy machine.
+      do await new Promise((resolve) => setTimeout(resolve, 1000 - (Date.now() % 1000)));
+      while (Date.now() % 1000 > 200);
       for (let i = 0; i < WIRE_LIMITS.perSecond + 500; i++)
         bindingCalled(session, { name: ISOLATED_BINDING, payload, executionContextId: remoteId });
       expect([heard, lines() - before]).toEqual([WIRE_LIMITS.perSecond, 1]);

@@ -128,6 +128,7 @@ describe('the injected script in an outside page', () => {
       'canvas',
       'cashElementQuery',
       'clipboard',
+      'downloadObserver',
       'evalAsync',
       'fetch',
       'httpInterceptor',

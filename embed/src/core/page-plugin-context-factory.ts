@@ -4,6 +4,7 @@ import { NgLoggers, type Logger } from '@zembra/core';
 import { BrainDom } from '../toolkit/brain-dom';
 import type { PageFetch, PageFetchRequest, PagePluginContext } from './page-plugin-context';
 import { PageWorldRequests } from './page-world-requests';
+import { NgTabDownloadObserver } from './tab-download-observer';
 import { DEFAULT_BRAIN_URI } from '../brain/brain-canvas-options';
 import { brainSocketLink } from '../brain/brain-socket-link';
 import { SidebarTab } from '../sidebar/sidebar-tab';
@@ -61,6 +62,7 @@ export function createPagePluginContext(options: PagePluginContextOptions): Page
     },
     evalAsync: inPage,
     isolation: { execute: inPage },
+    downloadObserver: new NgTabDownloadObserver(endpoint),
     canvas: { uri: DEFAULT_BRAIN_URI, ...brainSocketLink(RpcSocketFactory.create(client, { origin }), origin) },
     sidebar: new SidebarTab(new SidebarTabClient(endpoint), window, logger),
   };

@@ -37,6 +37,16 @@ export interface PageFetchResponse<T = unknown> {
 
 export type PageFetch = <T = unknown>(request: PageFetchRequest) => Promise<PageFetchResponse<T>>;
 
+/** A finished download of the page's tab, as the page is told of it. */
+export interface PageDownload {
+  id: string;
+  url: string;
+  filename: string;
+  /** Total bytes; 0 or less when unknown. */
+  fileSize: number;
+  mimeType: string;
+}
+
 /** The file a watched download saved. */
 export interface DownloadHandle {
   readText(): Promise<string>;

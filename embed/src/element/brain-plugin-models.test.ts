@@ -56,7 +56,7 @@ describe('NgBrainPluginPanel', () => {
   it('announces a new record, and the same record again by its count only when the count changed', () => {
     const panel = new NgBrainPluginPanel();
     const seen: unknown[] = [];
-    panel.on('change:record', (value: unknown, old: unknown) => seen.push(['record', value, old]));
+    panel.on('change:record', (value: unknown, old: unknown) => seen.push(['record', value, old, panel.count]));
     panel.on('change:count', (value: unknown, old: unknown) => seen.push(['count', value, old]));
     const first = record(120);
     panel.setRecord(first);
@@ -64,7 +64,7 @@ describe('NgBrainPluginPanel', () => {
     first.count = 130;
     panel.setRecord(first);
     expect(seen).toEqual([
-      ['record', first, undefined],
+      ['record', first, undefined, 120],
       ['count', 130, 120],
     ]);
     expect(panel.count).toBe(130);

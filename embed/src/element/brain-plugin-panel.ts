@@ -128,8 +128,9 @@ export class NgBrainPluginPanel extends AbstractEventTarget<BrainPluginPanelEven
     if (record !== this._record) {
       const old = this._record;
       this._record = record;
-      this.fire('change:record', [record, old]);
+      // Set first: a view drawn on the announcement reads the new record's count.
       this._count = count;
+      this.fire('change:record', [record, old]);
       return this;
     }
     const old = this._count;

@@ -2,7 +2,6 @@
 import {
   AbstractDocsAnalyzePagePlugin,
   BrainDom,
-  type DocsAnalyzeOptions,
   NgRetryableTask,
   type PageFetchRequest,
   type PagePluginContext,
@@ -68,14 +67,14 @@ describe('the CNKI result page in direct mode', () => {
   it('waits while the page shows no count', async () => {
     document.body.innerHTML = '<div class="pagerTitleCell"><em>0</em></div>';
     const { context } = site();
-    let done: DocsAnalyzeOptions | undefined;
-    void options(CnkiAnalyze, context).then((made) => (done = made as DocsAnalyzeOptions));
+    let given: unknown;
+    void options(CnkiAnalyze, context).then((answer) => (given = answer));
     await vi.advanceTimersByTimeAsync(6000);
-    expect(done).toBeUndefined();
+    expect(given).toBeUndefined();
     document.body.innerHTML = '<div class="pagerTitleCell"><em>1,000</em></div>';
     await vi.advanceTimersByTimeAsync(1500);
-    // The options of the page that showed its count late read its words like any other.
-    await expect(done!.getStartWords(window)).resolves.toEqual(['流感', '疫苗']);
+    expect(given).toMatchObject({ getPageSize: 50, origin: { name: '中国知网' } });
+    expect(await (given as { getStartWords: () => Promise<string[]> }).getStartWords()).toEqual(['流感', '疫苗']);
   });
 
   it('reads 400 of 1,000 results in pages of 50 under PT and FFD, paced, and a second start asks nothing', async () => {

@@ -2,6 +2,7 @@ import type { DocsAnalyzeOptions, NgRetryableTask, PagePluginContext } from '@qu
 import type { DocsAnalyzeSitePlugin } from '../site-plugin';
 import { workingModeOf } from '../working-mode';
 import { cnkiDirectOptions } from './cnki-direct-options';
+import { cnkiExportOptions } from './cnki-export-options';
 import type { CnkiQueryRoute } from './cnki-query-route';
 import { CNKI_ADVANCE_PAGE, CNKI_RESULT_PAGE, type CnkiSearchPage } from './cnki-search-pages';
 
@@ -27,6 +28,6 @@ export function cnkiAnalyzePlugin(page: CnkiSearchPage, exportOptions?: CnkiExpo
   };
 }
 
-export const CnkiAnalyze = cnkiAnalyzePlugin(CNKI_RESULT_PAGE);
+export const CnkiAnalyze = cnkiAnalyzePlugin(CNKI_RESULT_PAGE, cnkiExportOptions);
 
-export const CnkiAdvanceAnalyze = cnkiAnalyzePlugin(CNKI_ADVANCE_PAGE);
+export const CnkiAdvanceAnalyze = cnkiAnalyzePlugin(CNKI_ADVANCE_PAGE, cnkiExportOptions);

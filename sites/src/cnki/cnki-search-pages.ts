@@ -14,6 +14,7 @@ const ADVANCE_WORDS = '#gradetxt > dd .input-box input[type="text"]';
 
 /** One of the two CNKI pages that read the result grid: how it is found ready, its searches and its words. */
 export interface CnkiSearchPage {
+  /** Which page it is: the export mode drives each page's selection its own way. */
   kind: 'result' | 'advance';
   watches: DocsAnalyzeWatches;
   /** Waits until the page shows its results and answers its query route. */
@@ -43,11 +44,12 @@ export const CNKI_RESULT_PAGE: CnkiSearchPage = {
   kind: 'result',
   watches: { onEnter: '#txt_search.search-input', onClick: '.search-btn' },
   async checkPageReady(task, window, context) {
-    // Its own task: a retry repeats this wait alone, not the whole loading that asked for the route.
+    // A wait of its own: a repeat answers the check alone, not the whole load.
     await task.await<unknown>((own) => {
       const count = CnkiQueryParser.getQueryCount(context.cashElementQuery, window.document);
-      if (Number.isNaN(count) || count === 0) return own.retry(PagePluginThrows.throwsQueryCountNotFound());
-      return own.apply(undefined);
+      return Number.isNaN(count) || count === 0
+        ? own.retry(PagePluginThrows.throwsQueryCountNotFound())
+        : own.apply(count);
     });
     return queryRoute(task);
   },

@@ -16,3 +16,24 @@ export {
   CnkiExportRouteTemplate,
   CnkiSearchRouteTemplate,
 } from '../site-route-templates';
+// The selection and export automation of the search and export pages, and the export mode.
+export {
+  AbstractCnkiSearchAutomation,
+  CNKI_SELECT_PAGE_SIZE,
+  CNKI_SELECT_PLAN,
+  type CnkiSelectEntry,
+} from './abstract-cnki-search-automation';
+export type { CnkiAutomationOptions } from './cnki-automation-options';
+export { CnkiExportAutomation } from './cnki-export-automation';
+export {
+  CNKI_LOGIN_NOTE,
+  CNKI_NOT_LOGGED_IN,
+  cnkiExportModeOptions,
+  type CnkiExportModeOptions,
+  type CnkiExportModeSetup,
+  type CnkiLoginWatcher,
+} from './cnki-export-mode';
+export { CnkiExport, cnkiExportPageOptions } from './cnki-export-page';
+export { CnkiExportThrows } from './cnki-export-throws';
+export { CnkiAdvanceAutomation, CnkiResultAutomation } from './cnki-search-automations';
+export { cnkiExportOptions } from './cnki-export-options';

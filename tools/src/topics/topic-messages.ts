@@ -15,6 +15,8 @@ const VIEWER: MessageTable = {
 };
 
 const ZH: MessageTable = {
+  'ai.compare.study': 'AI阅读比较',
+  'ai.compare': '比较分析',
   'topic.exploration': '创意探索',
   'topic.exploration.subtitle': '（兴趣聚焦）',
   'clear.vocabs': '清空聚焦',
@@ -48,6 +50,8 @@ const ZH: MessageTable = {
 };
 
 const EN: MessageTable = {
+  'ai.compare.study': 'AI Reading Comparison',
+  'ai.compare': 'Comparative Analysis',
   'topic.exploration': 'Creative Exploration',
   'topic.exploration.subtitle': '(Interest Focus)',
   'clear.vocabs': 'Clear Focus',

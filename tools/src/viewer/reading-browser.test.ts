@@ -5,7 +5,7 @@ class Events extends AbstractEventTarget {}
 import { UIMenu, UITabs } from '@quillvane/ui';
 import type { WebContext } from '@quillvane/shell';
 import { ReadingBrowser } from './reading-browser';
-import type { ReadingViewer, ReadingViewerInit } from './reading-viewer';
+import type { ReadingDocument, ReadingViewerInit } from './reading-document';
 import { createViewerFile, viewerFileType } from './viewer-file';
 
 function deferred<T>() {
@@ -52,7 +52,7 @@ function setup() {
     },
     pdfParser: { readText: () => Promise.resolve('') },
   };
-  const createViewer = (init: ReadingViewerInit): ReadingViewer => {
+  const createViewer = (init: ReadingViewerInit): ReadingDocument => {
     const events = new Events();
     const viewer = {
       id: init.file.id,
@@ -64,14 +64,14 @@ function setup() {
       setContent: vi.fn(),
       setActive: vi.fn(),
       find: vi.fn(),
-      findVocab: () => Promise.resolve(0),
+      findVocab: () => Promise.resolve({ count: 0 }),
       setFindResults: vi.fn(),
       changeVocabs: vi.fn(),
       remove: () => events.fire('remove', []),
       on: (name: string, fn: never) => events.on(name, fn),
       off: (name: string, fn: never) => events.off(name, fn),
     };
-    return viewer as unknown as ReadingViewer;
+    return viewer as unknown as ReadingDocument;
   };
   const browser = new ReadingBrowser(context, { parser, createViewer });
   const load = (name: string) => browser.uploader.setFile(createViewerFile(name, new File(['x'], name)));

@@ -3,7 +3,7 @@ import type { WebContext } from '@quillvane/shell';
 import type { BrainArticleJson, StageIndexes } from '@quillvane/engine';
 import type { TopicVocab } from '../topics/index';
 import { ReadingAssistant } from './reading-assistant';
-import type { ReadingFileParser, ReadingViewer, ReadingViewerInit } from './reading-viewer';
+import type { ReadingFileParser, ReadingDocument, ReadingViewerInit } from './reading-document';
 import type { ViewerFile } from './viewer-file';
 import { ViewerUploader } from './viewer-uploader';
 
@@ -19,7 +19,7 @@ export interface ViewerSideTab {
 
 export interface ReadingBrowserOptions {
   parser: ReadingFileParser;
-  createViewer: (init: ReadingViewerInit) => ReadingViewer;
+  createViewer: (init: ReadingViewerInit) => ReadingDocument;
 }
 
 type Vocab = { stem: string; text: string; freq?: { docs?: { total?: number } } };
@@ -32,10 +32,10 @@ export class ReadingBrowser extends UIElement {
   readonly refs = 'viewer-' + Date.now().toString(36) + '-' + (10_000_000 * Math.random()).toString(36);
   readonly uploader = new ViewerUploader();
   readonly sidebars = new UITabs<ViewerSideTab>();
-  readonly checkbox = new ChoiceGroup<ReadingViewer>({ uniqueCode: 'id' });
+  readonly checkbox = new ChoiceGroup<ReadingDocument>({ uniqueCode: 'id' });
   readonly assistant: ReadingAssistant;
   protected _version = 0;
-  protected _viewers: ReadingViewer[] = [];
+  protected _viewers: ReadingDocument[] = [];
   protected _activeId?: string;
   protected _readOptions?: Record<string, unknown>;
   // Loads and removals change the engine one after another, so a removal never wipes a load under way.
@@ -64,7 +64,7 @@ export class ReadingBrowser extends UIElement {
     brain.on('change:docs', () => this._viewers.forEach((viewer) => viewer.changeVocabs()));
   }
 
-  get viewers(): ReadingViewer[] {
+  get viewers(): ReadingDocument[] {
     return this._viewers;
   }
   get activeId(): string | undefined {
@@ -98,7 +98,7 @@ export class ReadingBrowser extends UIElement {
     for (const viewer of this._viewers) viewer.setActive(viewer.id === id);
   }
 
-  removeViewer(viewer: ReadingViewer): Promise<void> {
+  removeViewer(viewer: ReadingDocument): Promise<void> {
     const index = this._viewers.indexOf(viewer);
     if (index < 0) return Promise.resolve();
     this._viewers.splice(index, 1);
@@ -116,17 +116,17 @@ export class ReadingBrowser extends UIElement {
     });
   }
 
-  async findNext(vocab: { stem: string }): Promise<void> {
+  async findNext(vocab: { stem: string; text: string }): Promise<void> {
     const client = await this.assistant.brain.image.get();
     const indexes = await client.findVocabIndexes(vocab.stem);
     if (!indexes) {
       for (const viewer of this._viewers) viewer.setFindResults(null);
       return;
     }
-    const hits: ReadingViewer[] = [];
+    const hits: ReadingDocument[] = [];
     await Promise.all(
       this._viewers.map(async (viewer) => {
-        if ((await viewer.findVocab(vocab)) > 0) hits.push(viewer);
+        if ((await viewer.findVocab(vocab)).count > 0) hits.push(viewer);
       }),
     );
     if (hits.length > 0) this.setActiveId(hits[0].id);
@@ -185,7 +185,7 @@ export class ReadingBrowser extends UIElement {
     this.fire('change:tabs', []);
   }
 
-  protected async _analyze(viewer: ReadingViewer, file: ViewerFile, articles: BrainArticleJson[]): Promise<void> {
+  protected async _analyze(viewer: ReadingDocument, file: ViewerFile, articles: BrainArticleJson[]): Promise<void> {
     const { brain, topics } = this.assistant;
     // A document closed before its turn leaves the engine as it is.
     if (!this._viewers.includes(viewer)) return;

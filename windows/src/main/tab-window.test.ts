@@ -257,6 +257,24 @@ describe('TabWindow downloads', () => {
     expect(sync(page(), 'read:download:blob', 'a.txt')).toMatchObject({ data: { id: 'window.download.unknown' } });
   });
 
+  it('answers a read asked with a ticket as a message to its page, a failure as its record', async () => {
+    const { tab, page } = makeTab();
+    await tab.open('https://example.org/');
+    page().endpoint.send('bwg:window', 'set:download:observe', true, false);
+    await shell.settle();
+    tab.addDownload(download('a.txt', 5));
+    page().endpoint.send('bwg:window', 'read:download:async', 'a.txt', 't1', false);
+    page().endpoint.send('bwg:window', 'read:download:async', 'nothing.txt', 't2', false);
+    await shell.settle();
+    const answers = toPage(tab)
+      .filter((message) => message.args[0] === 'download:read')
+      .map((message) => message.args[1]);
+    expect(answers).toEqual([
+      ['t1', { data: new Uint8Array(Buffer.from('bytes')), done: true }],
+      ['t2', { data: expect.objectContaining({ id: 'window.download.unknown' }), done: false }],
+    ]);
+  });
+
   it('refuses files over 16 MiB and files that are gone, and deletes without answering', async () => {
     const { tab, page } = makeTab();
     await tab.open('https://example.org/');

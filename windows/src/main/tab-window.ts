@@ -7,7 +7,14 @@ import type {
   ShellMenus,
   ShellSystem,
 } from '@quillvane/desktop';
-import { AbstractTabWindow, isWebAddress, type FindOptions, type FindResult, type TabProps } from '@quillvane/windows';
+import {
+  AbstractTabWindow,
+  isWebAddress,
+  pageFailure,
+  type FindOptions,
+  type FindResult,
+  type TabProps,
+} from '@quillvane/windows';
 import { NgOptions, Throws, type Logger, type NgFuncExec } from '@zembra/core';
 import { TabChannelClient } from './channel-clients';
 import { ContextMenuBuilder } from './context-menu-builder';
@@ -382,12 +389,25 @@ export class TabWindow extends AbstractTabWindow<TabWindowProps> {
         this._observeDownloads = flag === true;
       })
       .on('read:download:blob', (id: unknown) => this._files.read(id))
+      // Pages whose shell has no synchronous messages ask with a ticket and get the answer as a message.
+      .on('read:download:async', (id: unknown, ticket: unknown) => this._answer_read_(id, ticket))
       .on('open:download:file', (id: unknown) => this._files.show(id))
       .on('delete:download:file', (id: unknown) => this._files.delete(id))
       .on('window:close', () => {
         if (this._props.closable !== false) this.close();
       });
     this._unbinds.push(client.observe());
+  }
+
+  private _answer_read_(id: unknown, ticket: unknown): void {
+    if (typeof ticket !== 'string') return;
+    let answer: { data: unknown; done: boolean };
+    try {
+      answer = { data: this._files.read(id), done: true };
+    } catch (failure) {
+      answer = { data: pageFailure(failure), done: false };
+    }
+    this._client.execAwait('download:read', [ticket, answer]);
   }
 
   // A page, maybe an outside site, may open web pages this way, never files or other schemes.

@@ -8,6 +8,8 @@ export interface BrainViewSlotProps {
   TopicExplorationView: { model: unknown };
   /** The AI assistant's pane, whose answers are shown through `render`. */
   AiAssistantPane: { model: unknown; render: (source: string) => React.ReactNode };
+  /** Content whose selected text can be translated in place, through the pane's translation (`translate`). */
+  SelectionTranslate: { translate: unknown; className?: string; children?: React.ReactNode };
 }
 export type BrainViewSlotName = keyof BrainViewSlotProps;
 

@@ -8,6 +8,7 @@ import { NgQueryRecords } from '../../core/query-records';
 import { NgBrainPluginPanel } from '../../element/brain-plugin-panel';
 import { FloatPanelBoot } from '../../element/float-panel-boot';
 import { NgContext } from '../../toolkit/context';
+import { DocsUtils } from '../../toolkit/docs-utils';
 import { AbstractDocsAnalyzePagePlugin, type DocsLaunchOptions } from './abstract-docs-analyze-page-plugin';
 import type { AnalyzeRequest } from './analyze-request';
 import {
@@ -120,12 +121,15 @@ export class NgDocsAnalyzePageFloatPlugin extends AbstractDocsAnalyzePagePlugin 
     void this.context.sidebar?.setSource(this._sidebar_source_(record, options));
   }
 
-  /** What the sidebar is told of the page: its search with the rows of its first page, and their collection. */
+  /** What the sidebar is told of the page: its search with the rows it shows, and the collection of its rows. */
   protected _sidebar_source_(record: DocsQueryRecord, options: DocsLaunchOptions): SidebarPageSource {
     const count = Number(record.count);
+    const shown = this.options.getShownDocs;
     return {
       observes: async () => {
-        const docs = count > 0 ? await this.getRows(0, Math.min(this.pageSize, count)).catch(() => []) : [];
+        // Only what the page shows: reading rows may drive the site's own selection and export.
+        const rows: unknown = shown ? await Promise.resolve(shown(this._window)).catch(() => []) : [];
+        const docs = (Array.isArray(rows) ? rows : []).map(DocsUtils.checkRecord).filter((row) => row !== undefined);
         const word = record.startWord ?? '';
         return [{ type: 'find', data: { word, size: Number.isFinite(count) ? count : 0, docs } }];
       },

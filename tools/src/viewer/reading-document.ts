@@ -3,7 +3,7 @@ import type { BrainArticleJson, StageIndexes } from '@quillvane/engine';
 import type { ViewerFile } from './viewer-file';
 
 /** What the reading controller needs of a document viewer. */
-export interface ReadingViewer {
+export interface ReadingDocument {
   readonly id: string;
   readonly file: ViewerFile;
   readonly articles: BrainArticleJson[];
@@ -14,7 +14,7 @@ export interface ReadingViewer {
   setContent(text: string): void;
   setActive(active: boolean): void;
   find(query: unknown): unknown;
-  findVocab(vocab: { stem: string }): PromiseLike<number>;
+  findVocab(vocab: { stem: string; text: string }): PromiseLike<{ count: number }>;
   setFindResults(results: null): void;
   changeVocabs(): void;
   remove(): void;

@@ -1,0 +1,20 @@
+import '@quillvane/shell/global.css';
+import { AiBrainPane, OpenAiModule, TranslateModule, ViewerSelectionTranslate } from '@quillvane/assistant';
+import { getWebBootstrap, PageBootstrap } from '@quillvane/shell';
+import { TopicExplorationModule, TopicExplorationView, DocxViewerPage, WebDocsCoreModule } from '@quillvane/tools';
+import { BrainViewSlots, DocsBrainModule } from '@quillvane/workspace';
+import { setupFileParser } from './file-parser-setup';
+
+// The Word reading page: Word and Markdown documents with the analysed vocabulary marked.
+BrainViewSlots.register('TopicExplorationView', TopicExplorationView);
+BrainViewSlots.register('AiAssistantPane', AiBrainPane);
+BrainViewSlots.register('SelectionTranslate', ViewerSelectionTranslate);
+const bootstrap = getWebBootstrap({
+  'docs.brain': (context) => new DocsBrainModule(context),
+  'web.docs.core': (context) => new WebDocsCoreModule(context),
+  'web.openai': (context) => new OpenAiModule(context),
+  'web.topic.exploration': (context) => new TopicExplorationModule(context),
+  'web.translate': (context) => new TranslateModule(context),
+});
+setupFileParser(bootstrap.page);
+PageBootstrap.simple(bootstrap, DocxViewerPage, { id: 'brain.docx.viewer.title', defaultMessage: 'Word文献精读' });

@@ -1,0 +1,337 @@
+// The AI assistant in the running application: vendor settings kept in the main process's encrypted store, an
+// answer streamed from a slow fake chat-completions service into the example workbench, and its failures.
+import { readdir, readFile, stat } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startLoopbackServer, type LoopbackServer } from '@quillvane/testkit';
+import type { IpcFileFactory } from '@quillvane/main';
+import type { WindowGroup, WindowGroups } from '@quillvane/windows/main';
+import type { Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  completionEvents,
+  startFakeChatServer,
+  type FakeChatServer,
+} from '../../assistant/test/fixtures/fake-chat-server';
+import { buildAll } from '../build';
+import { APP_ROOT, startDesktopApp, type DesktopApp } from '../desktop-app';
+
+const SHOTS = tmpdir();
+const DEEPSEEK_KEY = 'sk-deepseek-e2e-7f3a9c';
+const LOCAL_KEY = 'sk-local-e2e-91c2d4';
+
+let root: string;
+let appPath: string;
+let env: Record<string, string | undefined>;
+let app: DesktopApp;
+let fake: FakeChatServer;
+let media: LoopbackServer;
+const mediaHits: string[] = [];
+
+beforeAll(async () => {
+  root = await mkdtemp(join(tmpdir(), 'quillvane-ai-'));
+  appPath = join(root, 'app');
+  await buildAll({ dist: join(appPath, 'dist'), logLevel: 'warn' });
+  await symlink(join(APP_ROOT, 'node_modules'), join(appPath, 'node_modules'), 'dir');
+  const configDir = join(root, 'etc.d');
+  await mkdir(join(configDir, 'default'), { recursive: true });
+  await writeFile(join(configDir, 'default', 'manifest.json'), '{}');
+  fake = await startFakeChatServer();
+  media = await startLoopbackServer((request, response) => {
+    mediaHits.push(request.url ?? '');
+    response.writeHead(404);
+    response.end();
+  });
+  env = {
+    ...process.env,
+    QUILLVANE_HEADLESS: '1',
+    QUILLVANE_USER_DATA: join(root, 'user-data'),
+    QUILLVANE_CONFIG_DIR: configDir,
+  };
+  app = await startDesktopApp({ env, appPath });
+}, 180_000);
+
+afterAll(async () => {
+  await app?.quit();
+  await fake?.close();
+  await media?.close();
+  if (root) await rm(root, { recursive: true, force: true });
+});
+
+const group = (): WindowGroup => app.main.runtime.get<WindowGroups>('Windows')!.findGroup(() => true)!;
+const hostOf = async (): Promise<Page> => (await app.shell.windows.fromContents(group().window.contents)!.host).page;
+
+/** The frame whose address ends so, its hash included. */
+async function frameOf(host: Page, ending: string): Promise<Frame> {
+  return vi.waitFor(
+    () => {
+      const found = host.frames().find((frame) => {
+        const url = new URL(frame.url());
+        return (url.pathname + url.hash).endsWith(ending);
+      });
+      if (!found) throw new Error(`no frame ${ending}`);
+      return found;
+    },
+    { timeout: 30_000, interval: 100 },
+  );
+}
+
+/** The example workbench in English, once its start tabs are drawn. */
+async function openWorkbench(): Promise<{ host: Page; frame: Frame }> {
+  await group().open(`${app.shell.origin}/example.html?lang=en`);
+  const host = await hostOf();
+  const frame = await frameOf(host, '/example.html');
+  await frame.locator('.dock-brain-layout .start-vocab-tab').first().waitFor({ timeout: 60_000 });
+  await frame.locator('.vocab-matrix-chart canvas').first().waitFor({ timeout: 30_000 });
+  return { host, frame };
+}
+
+/**
+ * Where a chip of the active start tab, or its document-count badge, is drawn on the window. The matrix is a canvas,
+ * so its geometry is read from the view model behind it; the click itself is the user's.
+ */
+async function chipPoint(host: Page, frame: Frame, text: string | null, badge: boolean) {
+  const point = await frame.evaluate(
+    ([wanted, onBadge]) => {
+      const element = document.querySelector('.dock-side-tabs')!;
+      type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber };
+      const key = Object.keys(element).find((name) => name.startsWith('__reactFiber'))!;
+      let fiber = (element as unknown as Record<string, Fiber>)[key];
+      let pane: Record<string, never> | undefined;
+      while (fiber && !pane) {
+        pane = fiber.memoizedProps?.pane as never;
+        fiber = fiber.return!;
+      }
+      type Cell = {
+        x: number;
+        y: number;
+        width: number;
+        height: number;
+        texts: Record<string, string>;
+        badge(c: string): { shape: { cx: number; cy: number } };
+      };
+      type Chart = {
+        element: HTMLElement;
+        forEach(
+          visit: (
+            data: { item: { text: string }; type?: string } | undefined,
+            r: number,
+            c: number,
+            cell: Cell,
+          ) => void,
+        ): void;
+      };
+      const chart = (pane!.vocab as { getActiveTab(): { chart: { chart: Chart } } }).getActiveTab().chart.chart;
+      const box = chart.element.getBoundingClientRect();
+      let found: { x: number; y: number; text: string } | undefined;
+      chart.forEach((data, _row, _col, cell) => {
+        if (found || !data || data.type === 'kernel') return;
+        if (onBadge) {
+          if (!cell.texts.rt) return;
+          const { cx, cy } = cell.badge('rt').shape;
+          found = { x: box.left + cell.x + cx, y: box.top + 30 + cell.y + cy, text: data.item.text };
+        } else if (data.item.text === wanted) {
+          found = { x: box.left + cell.x + cell.width / 2, y: box.top + 30 + cell.y + cell.height / 2, text: wanted };
+        }
+      });
+      return found;
+    },
+    [text, badge] as const,
+  );
+  const frameBox = (await (await frame.frameElement()).boundingBox())!;
+  return { x: frameBox.x + point!.x, y: frameBox.y + point!.y, text: point!.text };
+}
+
+async function sideTab(frame: Frame, label: string): Promise<void> {
+  await frame.locator('.dock-side-tabs .ant-tabs-tab').getByText(label, { exact: true }).click();
+}
+
+/** Every record of every IndexedDB database of the page, as one text. */
+function indexedText(frame: Frame): Promise<string> {
+  return frame.evaluate(async () => {
+    const texts: string[] = [];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const store of [...db.objectStoreNames]) {
+        const all = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(store).objectStore(store).getAll();
+          request.onsuccess = () => resolve(request.result as unknown[]);
+          request.onerror = () => reject(request.error);
+        });
+        texts.push(JSON.stringify(all));
+      }
+      db.close();
+    }
+    return texts.join('\n');
+  });
+}
+
+/** The paths of the files under a folder, the application's own build left out. */
+async function filesUnder(folder: string): Promise<string[]> {
+  const found: string[] = [];
+  for (const name of await readdir(folder)) {
+    const path = join(folder, name);
+    if (path === appPath) continue;
+    const info = await stat(path).catch(() => undefined);
+    if (info?.isDirectory()) found.push(...(await filesUnder(path)));
+    else if (info) found.push(path);
+  }
+  return found;
+}
+
+async function filesHolding(files: readonly string[], text: string): Promise<string[]> {
+  const held = await Promise.all(
+    files.map(async (path) => (await readFile(path).catch(() => Buffer.alloc(0))).includes(text)),
+  );
+  return files.filter((_, index) => held[index]);
+}
+
+describe('the AI assistant in the running application', () => {
+  it('shows the settings form in its tab while no vendor is set up', { timeout: 90_000 }, async () => {
+    const { host, frame } = await openWorkbench();
+    await sideTab(frame, 'AI助力回顾');
+    await frame.locator('.ai-assistant-pane .ai-settings-tabs').waitFor();
+    await host.screenshot({ path: join(SHOTS, 'quillvane-ai-first-settings.png') });
+  });
+
+  it('tells a saved key on that vendor tab only, which becomes default and current', { timeout: 90_000 }, async () => {
+    await group().open(`${app.shell.origin}/index.html#/openai/settings`);
+    const host = await hostOf();
+    const frame = await frameOf(host, '/index.html#/openai/settings');
+    const tabs = frame.locator('.ai-settings-tabs');
+    await tabs.waitFor({ timeout: 30_000 });
+    const active = tabs.locator('[role="tabpanel"].ant-tabs-content-active');
+    const messages = tabs.locator('.ai-settings-message');
+    await tabs.locator('.ant-tabs-tab').getByText('DeepSeek', { exact: true }).click();
+    await active.locator('input[type="password"]').fill(DEEPSEEK_KEY);
+    await active.getByRole('button', { name: '提交' }).click();
+    await expect.poll(() => active.locator('.ai-settings-message').textContent()).toBe('更新成功');
+    await expect.poll(() => active.locator('.ai-settings-default').isChecked()).toBe(true);
+    await tabs.locator('.ant-tabs-tab').getByText('本地（自定义）部署', { exact: true }).click();
+    await active.locator('input#apiUri').fill(fake.uri);
+    await active.locator('input[type="password"]').fill(LOCAL_KEY);
+    await active.locator('input#defaultModel').fill('fake-model');
+    await active.getByRole('button', { name: '提交' }).click();
+    await expect.poll(() => active.locator('.ai-settings-message').textContent()).toBe('更新成功');
+    expect(await messages.count()).toBe(1);
+    // DeepSeek stays the default until the local deployment is ticked.
+    expect(await active.locator('.ai-settings-default').isChecked()).toBe(false);
+    await active.locator('.ai-settings-default').check();
+    await expect.poll(() => active.locator('.ai-settings-message').textContent()).toBe('设置成功');
+    await host.screenshot({ path: join(SHOTS, 'quillvane-ai-settings-saved.png') });
+    expect(await indexedText(frame)).not.toMatch(/sk-(deepseek|local)-e2e/);
+  });
+
+  it(
+    'restarts with the stored default vendor, the keys in clear in no file of the profile',
+    { timeout: 120_000 },
+    async () => {
+      // DeepSeek's fixed endpoint is pointed at the fake service through the main process's own store.
+      const file = app.main.runtime
+        .get<IpcFileFactory>('IpcFileFactory')!
+        .createFile<Record<string, Record<string, Record<string, unknown>>>>('openai');
+      const body = (await file.getBody())!;
+      expect(body.preferences).toEqual({ default: 'local' });
+      await file.setValue('option', { ...body.option, deepseek: { ...body.option!.deepseek, apiUri: fake.uri } });
+      await app.quit();
+      app = await startDesktopApp({ env, appPath });
+      const files = await filesUnder(root);
+      // The profile holds the encrypted settings and the main process's logs, none of them with a key in clear.
+      expect(files.some((path) => path.endsWith('openai.dat'))).toBe(true);
+      expect(files.some((path) => /\.log$/.test(path))).toBe(true);
+      expect(await filesHolding(files, DEEPSEEK_KEY)).toEqual([]);
+      expect(await filesHolding(files, LOCAL_KEY)).toEqual([]);
+      const { frame } = await openWorkbench();
+      await sideTab(frame, 'AI助力回顾');
+      const chooser = frame.locator('.ai-assistant-pane .ai-vendor-chooser');
+      await chooser.waitFor();
+      expect(await chooser.textContent()).toContain('本地（自定义）部署');
+    },
+  );
+
+  it(
+    "streams a paper tab's answer with its cursor, holds copy, runs no markup and loads no remote image",
+    { timeout: 90_000 },
+    async () => {
+      const host = await hostOf();
+      const frame = await frameOf(host, '/example.html');
+      const answer = [
+        'Nasal sprays shorten **colds** <img src="x" onerror="window.__pwned=1"> ',
+        '<script>window.__pwned=2</script> as the papers report. ',
+        `![remote](${media.base}/remote.png) <video src="${media.base}/clip.mp4"></video>\n\n`,
+        '参考文献\n[1]\n[2]\n',
+      ];
+      fake.reply = { blocks: [completionEvents(answer)].flatMap((text) => text.split(/(?<=\n\n)/)), pause: 700 };
+      const badge = await chipPoint(host, frame, null, true);
+      await host.mouse.click(badge.x, badge.y);
+      const summary = frame.locator('.paper-tabs button:visible', { hasText: 'AI概念解析' }).first();
+      await summary.click();
+      const view = frame.locator('.ai-assistant-pane .ai-answer-view');
+      await view.locator('.ai-answer-cursor').waitFor({ timeout: 15_000 });
+      expect(await frame.locator('.ai-assistant-pane .ai-copy').isDisabled()).toBe(true);
+      // The cursor moves behind the end of the text streamed so far.
+      const word = view.getByText('colds', { exact: true });
+      await word.waitFor();
+      const behind = async () => {
+        const cursor = (await view.locator('.ai-answer-cursor').boundingBox())!;
+        const end = (await word.boundingBox())!;
+        return cursor.x >= end.x + end.width - 1 && Math.abs(cursor.y + 7.5 - (end.y + end.height / 2)) < 12;
+      };
+      await expect.poll(behind).toBe(true);
+      await host.screenshot({ path: join(SHOTS, 'quillvane-ai-streaming.png') });
+      await view.locator('.ai-answer-cursor').waitFor({ state: 'detached', timeout: 30_000 });
+      expect(await frame.locator('.ai-assistant-pane .ai-copy').isDisabled()).toBe(false);
+      await expect.poll(() => view.locator('[data-ref-doc-key]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+      expect(await view.locator('script, img[onerror], img[src], video[src]').count()).toBe(0);
+      expect(await view.locator('.ai-remote-media').count()).toBe(2);
+      expect(await frame.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+      expect(mediaHits).toEqual([]);
+      expect(fake.requests.at(-1)?.authorization).toBe(`Bearer ${LOCAL_KEY}`);
+      await host.screenshot({ path: join(SHOTS, 'quillvane-ai-paper-answer.png') });
+      await view.locator('.ai-remote-media').first().click();
+      await expect.poll(() => mediaHits).toEqual(['/remote.png']);
+    },
+  );
+
+  it("answers the chain image's AI button with linked references", { timeout: 90_000 }, async () => {
+    const host = await hostOf();
+    const frame = await frameOf(host, '/example.html');
+    fake.reply = {
+      blocks: [completionEvents(['The path runs through upper airways [1].\n\n', 'References\n[1]\n[2]\n'])],
+      pause: 100,
+    };
+    const chip = await chipPoint(host, frame, 'upper respiratory tract infections', false);
+    await host.mouse.click(chip.x, chip.y);
+    const button = frame.locator('.vocab-chain-pane').getByRole('button', { name: 'AI技术路径' }).first();
+    await button.waitFor({ timeout: 30_000 });
+    await button.click();
+    const view = frame.locator('.ai-assistant-pane .ai-answer-view');
+    await expect.poll(() => view.locator('.ai-answer-title').textContent(), { timeout: 15_000 }).toMatch(/^技术路径：/);
+    await expect.poll(() => view.locator('[data-ref-doc-key]').count(), { timeout: 30_000 }).toBeGreaterThan(0);
+    expect(JSON.parse(fake.requests.at(-1)!.body).messages.at(-1).content).toContain(
+      'upper respiratory tract infections',
+    );
+    await host.screenshot({ path: join(SHOTS, 'quillvane-ai-chain-answer.png') });
+  });
+
+  it('shows an invalid DeepSeek key with the way to its settings', { timeout: 60_000 }, async () => {
+    const host = await hostOf();
+    const frame = await frameOf(host, '/example.html');
+    fake.reply = { status: 401, blocks: ['{"error":{"message":"invalid key"}}'] };
+    await frame.locator('.ai-assistant-pane .ai-vendor-chooser').click();
+    await frame.locator('.ant-dropdown-menu-item').getByText('DeepSeek', { exact: true }).click();
+    const view = frame.locator('.ai-assistant-pane .ai-answer-view');
+    await expect.poll(() => view.locator('.ant-result-title').textContent(), { timeout: 15_000 }).toBe('认证失败');
+    expect(await view.locator('.ai-error-capture').textContent()).toBe('当前配置无效，请修改密钥后重新重试 修改密钥');
+    expect(fake.requests.at(-1)?.authorization).toBe(`Bearer ${DEEPSEEK_KEY}`);
+    await host.screenshot({ path: join(SHOTS, 'quillvane-ai-invalid-key.png') });
+    await view.locator('.ai-change-key').click();
+    await frame.locator('.ai-assistant-pane .ai-settings-tabs').waitFor();
+  });
+});

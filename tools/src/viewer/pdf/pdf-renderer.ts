@@ -1,0 +1,21 @@
+import type { PDFDocumentProxy } from 'pdfjs-dist';
+
+/** The PDF renderer's document opener, which the page puts in its context under this name. */
+export const PDF_RENDERER = 'PdfGetDocument';
+
+export type PdfOpen = (params: Record<string, unknown>) => { promise: Promise<PDFDocumentProxy>; destroy(): unknown };
+
+/**
+ * Opens a PDF for showing: no evaluated code and no document scripts; the renderer's maps and fonts come from the
+ * application's own pages.
+ */
+export function openPdf(open: PdfOpen, data: Uint8Array, base: (path: string) => string) {
+  return open({
+    data,
+    isEvalSupported: false,
+    enableScripting: false,
+    cMapUrl: base('assets/pdfjs/cmaps/'),
+    cMapPacked: true,
+    standardFontDataUrl: base('assets/pdfjs/standard_fonts/'),
+  });
+}
