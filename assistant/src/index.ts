@@ -18,6 +18,35 @@ export {
   type SidebarHistory,
 } from './sidebar/sidebar-articles';
 export { MAX_SEGMENT_CHARS, MAX_SEGMENT_TEXTS, MAX_TRANSLATE_CHARS, Sidebar } from './sidebar/sidebar';
+export { SidebarPane, type SidebarPaneProps } from './sidebar/sidebar-pane';
+export { SidebarBody, SidebarTabStrip, TopicExplorationTab } from './sidebar/sidebar-body';
+export { AUTO_OPEN_KEY, attachAutoOpen, readAutoOpen, type AutoOpenStorage } from './sidebar/sidebar-auto-open';
+export { SIDEBAR_TABS, fillSidebarTabs, type SidebarTabItem } from './sidebar/sidebar-tabs';
+export { attachSidebarResponses } from './sidebar/sidebar-responses';
+export { WindowBar, WindowTitleBar } from './sidebar/window-bar';
+export { SidebarStatusBar } from './sidebar/sidebar-status-bar';
+export { SelectionTextDrawer } from './sidebar/selection-text-drawer';
+export { NewArticlesNotice } from './sidebar/new-articles-notice';
+export {
+  WindowNavigationView,
+  ObservesView,
+  FindPageView,
+  ArticleView,
+  FEW_RESULTS,
+} from './sidebar/window-navigation-view';
+export { ArticleOverview, ArticleLink } from './sidebar/article-overview';
+export { rankArticles, dayOf, RANK_LIMIT, type ArticleRanks, type RankEntry } from './sidebar/article-ranks';
+export { DeepReadingCard, UnderlineCard, MemoryCard, FigureFocusCard } from './sidebar/feature-cards';
+export { InlineParagraphTranslate } from './sidebar/inline-paragraph-translate';
+export { SidebarFiguresView, eagerSlide, ALL_KEY, EAGER_SLIDES } from './sidebar/sidebar-figures-view';
+export {
+  LazyFigureImage,
+  FIGURE_PLACEHOLDER,
+  LOAD_DELAY,
+  type LazyFigureImageProps,
+} from './sidebar/lazy-figure-image';
+export { webAddress } from './sidebar/web-address';
+export { SidebarContext, useSidebar } from './sidebar/sidebar-context';
 export { getTranslateFloatPane } from './translate/translate-float-pane-of';
 export { Translator, type TranslatorEvents } from './translate/translator';
 export { TranslatorProxy } from './translate/translator-proxy';

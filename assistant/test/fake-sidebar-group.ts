@@ -11,7 +11,7 @@ export class FakeSidebarGroup extends AbstractEventTarget {
     // Requests to a tab travel as "sidebar:rpc:window" [name, args, options].
     const [asked, askedArgs, taskOptions] =
       name === 'sidebar:rpc:window' ? (args as [string, unknown[], { taskId?: string }?]) : [name, args, options];
-    this.sent.push({ name: asked, args: askedArgs ?? [], options });
+    this.sent.push({ name: asked, args: askedArgs ?? [], options: options ?? taskOptions });
     const responder = this.answers.get(asked);
     const taskId = taskOptions?.taskId;
     if (!responder || taskId === undefined) return;

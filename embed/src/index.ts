@@ -116,3 +116,20 @@ export { FloatPanelBoot, type FloatPanelOptions } from './element/float-panel-bo
 export { NgDocsAnalyzePagePlugin } from './plugins/analyze/docs-analyze-page-plugin';
 export { NgDocsAnalyzeDebugPagePlugin } from './plugins/analyze/docs-analyze-debug-page-plugin';
 export { NgBrainPane, type BrainPaneEvents, type BrainPaneSubmit } from './plugins/analyze/brain-pane';
+
+// The tab page's side of the exchange with the sidebar of its window group.
+export { SidebarTabClient, type TabProcess, type TabTaskProgress } from './sidebar/sidebar-tab-client';
+export {
+  SidebarTab,
+  DETECT_WAIT,
+  COLLECT_HEARTBEAT,
+  type SidebarPageSource,
+  type TabObserve,
+} from './sidebar/sidebar-tab';
+export {
+  VocabUnderline,
+  MARK_CLASS,
+  FOCUS_CLASS,
+  type TextSegments,
+  type VocabOccurrence,
+} from './sidebar/vocab-underline';

@@ -86,7 +86,7 @@ export { LoginDocument } from './pages/login-document';
 export type { LoginScheme, LoginPageProps, LoginForm, LoginFormFactory } from './pages/login-page';
 export { FormPageLayout } from './launcher/form-page-layout';
 export { TabBarPage, createTabBarGroup, NEW_TAB_TITLE } from './pages/tab-bar-page';
-export { SidebarPage, createSidebarClient } from './pages/sidebar-page';
+export { SidebarPage, createSidebarClient, type AutoOpenModel, type SidebarPaneView } from './pages/sidebar-page';
 export { SIDEBAR_CLIENT_GLOBAL } from './pages/sidebar-global';
 export { AboutPage, aboutPageStyles, releaseBadges } from './pages/about-page';
 export { englishExampleRecords } from './examples/english-example-records';

@@ -167,6 +167,21 @@ describe('SidebarWindow', () => {
     expect(window).toMatchObject({ detected: true, observed: true, features: ['underline', 'docs.analyze'] });
   });
 
+  it('keeps waiting for a collection that reports progress every few minutes', async () => {
+    vi.useFakeTimers();
+    const { group, client } = sidebar();
+    client.observe();
+    const window = new SidebarWindow(client, tab(1));
+    const feature = window.execAsyncFeature<{ data: { docs: unknown[] } }>('docs.analyze');
+    const { taskId } = group.named('window:feature:use')[0].options as { taskId: string };
+    for (let minute = 0; minute < 30; minute += 4) {
+      await vi.advanceTimersByTimeAsync(240_000);
+      group.play('window:rpc:sidebar:async:hook', { taskId, status: 'process', values: minute });
+    }
+    group.play('window:rpc:sidebar:async:hook', { taskId, status: 'success', values: { data: { docs: [1] } } });
+    await expect(feature).resolves.toEqual({ data: { docs: [1] } });
+  });
+
   it('gives up on a silent page after 30 s and on a silent feature after 300 s', async () => {
     vi.useFakeTimers();
     const { client } = sidebar();

@@ -135,6 +135,7 @@ describe('the injected script in an outside page', () => {
       'isolation',
       'logger',
       'privilegedFetch',
+      'sidebar',
     ]);
     await inWorld(page, 'main', 'window.pageValue = 41');
     expect(await isolated(page, `__Embed_Context__.evalAsync('(n) => window.pageValue + n', [1])`)).toBe(42);

@@ -20,6 +20,11 @@ export function startEmbed(options: EmbedStartupOptions): NgPagePluginBootstrap 
   const bootstrap = new NgPagePluginBootstrap(context, context.logger);
   for (const [type, factory] of Object.entries(options.factories ?? {})) bootstrap.registry(type, factory);
   for (const route of options.routes ?? []) bootstrap.addRouteOptions(route);
+  context.sidebar?.start();
+  // Only an analysis plugin reports to the sidebar; without one the page offers nothing.
+  const href = options.window.location.href;
+  if (!bootstrap.routes.some((route) => route.type === 'docs.analyze' && route.isAccept(href)))
+    context.sidebar?.expectNone();
   void bootstrap.startup(options.window);
   return bootstrap;
 }

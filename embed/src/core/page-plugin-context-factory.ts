@@ -7,6 +7,8 @@ import { PageWorldRequests } from './page-world-requests';
 import { NgTabDownloadObserver } from './tab-download-observer';
 import { DEFAULT_BRAIN_URI } from '../brain/brain-canvas-options';
 import { brainSocketLink } from '../brain/brain-socket-link';
+import { SidebarTab } from '../sidebar/sidebar-tab';
+import { SidebarTabClient } from '../sidebar/sidebar-tab-client';
 
 export interface PagePluginContextOptions {
   /** The isolated world's window, which shares its document with the page. */
@@ -68,9 +70,10 @@ export function createPagePluginContext(options: PagePluginContextOptions): Page
   const origin = window.location.origin;
   const inPage = (script: string, args?: readonly unknown[]) =>
     endpoint.invoke('isolation:execute', pageWorldCode(script, args));
+  const logger = options.logger ?? NgLoggers.getLogger('PagePlugin');
   return {
     cashElementQuery: BrainDom,
-    logger: options.logger ?? NgLoggers.getLogger('PagePlugin'),
+    logger,
     fetch: pageFetch(window),
     privilegedFetch: privilegedFetch(window, endpoint),
     httpInterceptor: new PageWorldRequests(window),
@@ -82,5 +85,6 @@ export function createPagePluginContext(options: PagePluginContextOptions): Page
     isolation: { execute: inPage },
     downloadObserver: new NgTabDownloadObserver(endpoint),
     canvas: { uri: DEFAULT_BRAIN_URI, ...brainSocketLink(RpcSocketFactory.create(client, { origin }), origin) },
+    sidebar: new SidebarTab(new SidebarTabClient(endpoint), window, logger),
   };
 }

@@ -1,6 +1,7 @@
 import type { Logger } from '@zembra/core';
 import type { BrainDomQuery } from '../toolkit/brain-dom';
 import type { BrainCanvasOptions } from '../brain/brain-canvas-options';
+import type { SidebarTab } from '../sidebar/sidebar-tab';
 
 /** Observes requests as they are opened: a callback answers the handler of the response body, or nothing. */
 export type HttpIntercept = (url: string, method: string) => ((body: unknown) => void) | undefined | void;
@@ -87,4 +88,6 @@ export interface PagePluginContext {
   withFigure?: boolean;
   /** How a launch reaches a knowledge-map page. */
   canvas?: BrainCanvasOptions;
+  /** The page's side of the exchange with the sidebar of its window group. */
+  sidebar?: SidebarTab;
 }

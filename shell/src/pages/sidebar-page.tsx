@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Button, Result, Switch, Tooltip } from 'antd';
 import { BugOutlined, CloseOutlined } from '@ant-design/icons';
-import { I18nText } from '@quillvane/ui';
+import { I18nText, useModel } from '@quillvane/ui';
 import { SidebarLayout, SidebarRpcClient, type GroupClient } from '@quillvane/windows/page';
 import { developmentMode } from '../modules/development-mode';
 import { PageHooks } from '../launcher/page-hooks';
@@ -26,10 +26,28 @@ function useServedClient(): SidebarRpcClient | undefined {
   return client;
 }
 
+/** What the head's switch needs of the sidebar that its pane makes. */
+export interface AutoOpenModel {
+  readonly autoOpen: boolean;
+  setAutoOpen(value: boolean): void;
+  on(event: string, listener: (...args: never[]) => unknown): unknown;
+  off(event: string, listener?: (...args: never[]) => unknown): unknown;
+}
+
+/** The pane a page entry puts below the head: it gets the client and hands back its sidebar. */
+export type SidebarPaneView = ComponentType<{
+  context: SidebarRpcClient;
+  reference?: (sidebar: AutoOpenModel | null) => void;
+}>;
+
 /** The sidebar page: head with the product, the auto-open switch and the buttons; the sidebar's pane below. */
-export function SidebarPage() {
+export function SidebarPage({ Pane }: { Pane?: SidebarPaneView } = {}) {
   const context = PageHooks.useContext();
   const client = useServedClient();
+  const [sidebar, setSidebar] = useState<AutoOpenModel | null>(null);
+  const [autoOpen, setAutoOpen] = useState(false);
+  useEffect(() => setAutoOpen(sidebar?.autoOpen ?? false), [sidebar]);
+  useModel(sidebar as never, { 'change:autoOpen': (value: boolean) => setAutoOpen(value === true) });
   const productName = String(context.envs.productName ?? '');
   const head = (
     <div
@@ -40,7 +58,13 @@ export function SidebarPage() {
       <span style={{ flex: 1, fontWeight: 600 }}>{productName}</span>
       <Tooltip title={<I18nText id="sidebar.auto.open" defaultMessage="自动弹出" />}>
         {/* The sidebar's own pane owns the auto-open setting; until it exists the switch stays off. */}
-        <Switch size="small" aria-label="auto open" checked={false} disabled={!client} />
+        <Switch
+          size="small"
+          aria-label="auto open"
+          checked={autoOpen}
+          disabled={!sidebar}
+          onChange={(value) => sidebar?.setAutoOpen(value)}
+        />
       </Tooltip>
       {developmentMode && (
         <Button
@@ -61,7 +85,11 @@ export function SidebarPage() {
     </div>
   );
   const body = client ? (
-    <div className="qv-sidebar-pane" />
+    Pane ? (
+      <Pane context={client} reference={setSidebar} />
+    ) : (
+      <div className="qv-sidebar-pane" />
+    )
   ) : (
     <Result
       status="error"

@@ -20,6 +20,7 @@ export function cnkiDirectOptions(
     getPageSort: CnkiConstants.getPageSort.slice(),
     getPageSize: CnkiConstants.getPageSize,
     getQueryCount: (shown) => CnkiQueryParser.getQueryCount(query, shown.document),
+    getShownDocs: (shown) => CnkiQueryParser.getQueryItemsOfDetail(query, shown.document),
     getStartWords: () => page.getStartWords(route, window, context),
     getQueryExpress: async () =>
       CnkiAnalyzeUtils.getQueryExpressWithStarts(route, await page.getExpressWords(route, window, context)),

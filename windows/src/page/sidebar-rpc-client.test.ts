@@ -22,6 +22,19 @@ describe('SidebarRpcClient serving tab pages', () => {
     expect(client.sent[0]).toEqual({ name: 'sidebar:rpc:window', args: ['connect:ready', []], options: undefined });
   });
 
+  it('serves each message once however many owners start it, and again after the stop', async () => {
+    const { client, sidebar, stop, answers } = served();
+    expect(sidebar.observe()).toBe(stop);
+    client.play('window:rpc:sidebar', 'connect:check', [], { id: 4, taskId: 'a' });
+    await vi.waitFor(() => expect(answers()).toHaveLength(1));
+    stop();
+    client.play('window:rpc:sidebar', 'connect:check', [], { id: 4, taskId: 'b' });
+    sidebar.observe();
+    client.play('window:rpc:sidebar', 'connect:check', [], { id: 4, taskId: 'c' });
+    await vi.waitFor(() => expect(answers()).toHaveLength(2));
+    expect(answers().map(({ answer }) => (answer as { taskId: string }).taskId)).toEqual(['a', 'c']);
+  });
+
   it('answers a known request, a request without handler and a failing one, by task id and tab id', async () => {
     const { client, sidebar, answers } = served();
     sidebar.setProcesses({

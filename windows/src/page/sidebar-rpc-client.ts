@@ -68,7 +68,9 @@ export class SidebarRpcClient extends AbstractEventTarget {
     return this;
   }
 
+  /** Starts serving the tab pages; while it runs, a second call answers the same disposer, so nothing is served twice. */
   observe(): () => void {
+    if (this._observing) return this._observing;
     const client = this._client;
     const mount = client
       .mounts('window:rpc:sidebar', (name: string, args: unknown[], options?: RequestOptions) =>

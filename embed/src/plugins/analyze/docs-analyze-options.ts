@@ -61,6 +61,8 @@ export interface DocsAnalyzeOptions {
     sortGroups: PageSortGroup[],
     context: NgContext,
   ) => PromiseLike<DocsPageResult<ArticleRecord>>;
+  /** The records the page itself shows, read from its document without asking the site; told to the sidebar. */
+  getShownDocs?: (window: Window) => ArticleRecord[] | PromiseLike<ArticleRecord[]>;
   /** Used instead of `getPage` when present. */
   getRows?: (fromIndex: number, stopIndex: number, context: NgContext) => PromiseLike<ArticleRecord[]>;
   getPageSize?: number;

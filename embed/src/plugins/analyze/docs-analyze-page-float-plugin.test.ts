@@ -8,6 +8,8 @@ import type { BrainCanvasSocket } from '../../brain/brain-canvas-options';
 import type { NgContext } from '../../toolkit/context';
 import type { DocsPageResult } from '../rows/row-fetcher';
 import type { DocsAnalyzeOptions } from './docs-analyze-options';
+import type { PagePluginContext } from '../../core/page-plugin-context';
+import type { SidebarPageSource } from '../../sidebar/sidebar-tab';
 import { NgDocsAnalyzePageFloatPlugin } from './docs-analyze-page-float-plugin';
 import { NgDocsAnalyzePagePluginRouteFactory } from './docs-analyze-route-factory';
 
@@ -57,6 +59,7 @@ interface Setup {
   count?: number;
   express?: string;
   options?: Partial<DocsAnalyzeOptions>;
+  sidebar?: PagePluginContext['sidebar'];
 }
 
 function setup(given: Setup = {}) {
@@ -74,6 +77,7 @@ function setup(given: Setup = {}) {
   let accept: ((socket: BrainCanvasSocket) => void) | undefined;
   const context = {
     ...pluginContext(logger),
+    sidebar: given.sidebar,
     withFigure: true,
     canvas: {
       socketFactory: factory,
@@ -129,9 +133,29 @@ describe('NgDocsAnalyzePageFloatPlugin', () => {
     vi.useFakeTimers();
     document.body.innerHTML = '<button id="search">检索</button>';
   });
+
   afterEach(() => {
     vi.useRealTimers();
     document.body.innerHTML = '';
+  });
+
+  it('tells the sidebar the rows the page shows without reading the site, and collects its rows on demand', async () => {
+    const setSource = vi.fn((_source: SidebarPageSource) => Promise.resolve());
+    const shown = [{ title: 'shown', authors: ['a'] }, 'not a record'] as unknown as ArticleRecord[];
+    const { site } = await started({
+      sidebar: { setSource } as unknown as PagePluginContext['sidebar'],
+      options: { getShownDocs: () => shown },
+    });
+    const source = setSource.mock.calls[0][0];
+    await expect(source.observes()).resolves.toEqual([
+      { type: 'find', data: { word: 'CD4', size: 1234, docs: [expect.objectContaining({ title: 'shown' })] } },
+    ]);
+    expect(site.pages).toEqual([]);
+    const progress: unknown[] = [];
+    const collected = source.collect!((report) => progress.push(report));
+    await vi.runAllTimersAsync();
+    expect(await collected).toHaveLength(400);
+    expect(progress.length).toBeGreaterThan(0);
   });
 
   it('enables the start at 1234, disables it at 30, and enables it after a search and its 2000 ms quiet', async () => {

@@ -8,6 +8,7 @@ import { NgQueryRecords } from '../../core/query-records';
 import { NgBrainPluginPanel } from '../../element/brain-plugin-panel';
 import { FloatPanelBoot } from '../../element/float-panel-boot';
 import { NgContext } from '../../toolkit/context';
+import { DocsUtils } from '../../toolkit/docs-utils';
 import { AbstractDocsAnalyzePagePlugin, type DocsLaunchOptions } from './abstract-docs-analyze-page-plugin';
 import type { AnalyzeRequest } from './analyze-request';
 import {
@@ -20,6 +21,7 @@ import {
 } from './brain-socket-server';
 import type { DocsQueryRecord } from './docs-query-record';
 import { FigureRoute } from './figure-route';
+import type { SidebarPageSource } from '../../sidebar/sidebar-tab';
 
 type Launch = (record: DocsQueryRecord | undefined, progress?: (report: unknown) => void) => Promise<unknown>;
 
@@ -116,6 +118,29 @@ export class NgDocsAnalyzePageFloatPlugin extends AbstractDocsAnalyzePagePlugin 
     this.panel.setRecord(record);
     this._refused = this._is_refused_(record, options);
     this.panel.setDisabled(this._disabled || this._refused);
+    void this.context.sidebar?.setSource(this._sidebar_source_(record, options));
+  }
+
+  /** What the sidebar is told of the page: its search with the rows it shows, and the collection of its rows. */
+  protected _sidebar_source_(record: DocsQueryRecord, options: DocsLaunchOptions): SidebarPageSource {
+    const count = Number(record.count);
+    const shown = this.options.getShownDocs;
+    return {
+      observes: async () => {
+        // Only what the page shows: reading rows may drive the site's own selection and export.
+        const rows: unknown = shown ? await Promise.resolve(shown(this._window)).catch(() => []) : [];
+        const docs = (Array.isArray(rows) ? rows : []).map(DocsUtils.checkRecord).filter((row) => row !== undefined);
+        const word = record.startWord ?? '';
+        return [{ type: 'find', data: { word, size: Number.isFinite(count) ? count : 0, docs } }];
+      },
+      collect: async (progress) => {
+        if (!(count > 0)) return [];
+        record.startDocs ??= await this.getRows(0, this._launch_size_(options, count), undefined, count).progress(
+          progress,
+        );
+        return record.startDocs;
+      },
+    };
   }
 
   /** The panel's start: the record's start rows (fetched once), then a knowledge-map page for them. */
