@@ -54,7 +54,7 @@ export function SidebarPage({ Pane }: { Pane?: SidebarPaneView } = {}) {
       className="qv-sidebar-title"
       style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px 8px 16px' }}
     >
-      <img src={context.getUri('/favicon.ico')} alt={productName} width={18} height={18} />
+      <img src={context.getUri('/logo.png')} alt={productName} width={18} height={18} />
       <span style={{ flex: 1, fontWeight: 600 }}>{productName}</span>
       <Tooltip title={<I18nText id="sidebar.auto.open" defaultMessage="自动弹出" />}>
         {/* The sidebar's own pane owns the auto-open setting; until it exists the switch stays off. */}
