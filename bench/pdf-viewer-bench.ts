@@ -20,6 +20,7 @@ const env: Record<string, string | undefined> = { ...process.env, QUILLVANE_HEAD
 for (const name of ['QUILLVANE_CONFIG_DIR', 'QUILLVANE_BACKEND', 'HOME_URI', 'QUILLVANE_PORT']) delete env[name];
 env.QUILLVANE_USER_DATA = join(root, 'user-data');
 const app = await startDesktopApp({ env, appPath });
+let met = false;
 try {
   const bytes = await buildSizedPdf(906_000, 'lines');
   const groups = app.main.runtime.get<WindowGroups>('Windows')!;
@@ -61,7 +62,10 @@ try {
   console.log(`a PDF of ${times.pages} pages, all drawn`);
   console.log(`first page drawn: ${times.first.toFixed(0)} ms (target < ${TARGETS.first})`);
   console.log(`所有页面加载完成: ${times.all.toFixed(0)} ms (target < ${TARGETS.all})`);
+  met = times.first < TARGETS.first && times.all < TARGETS.all;
 } finally {
   await app.quit();
   await rm(root, { recursive: true, force: true });
 }
+// Handles the quit application leaves behind would keep this process alive.
+process.exit(met ? 0 : 1);

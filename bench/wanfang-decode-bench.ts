@@ -23,7 +23,7 @@ import {
   Video,
   type FieldTable,
   type MessageType,
-} from '@quillvane/sites';
+} from '@quillvane/sites/wanfang-messages';
 
 // Decoding 10,000 Wanfang search hits with the hand-written resource codec, beside @bufbuild/protobuf's own
 // reflection decode of the same bytes over a descriptor built in code from the same field tables (target: within

@@ -57,36 +57,7 @@ export {
 } from './cnki/index';
 
 // Wanfang: the resource and search-service messages and the search service's gRPC-web stub.
-export type { FieldTable, Message, MessageType, ObjectOf } from './wanfang/messages/message-fields';
-export { OriginButton, ThirdParty } from './wanfang/messages/origin-button';
-export {
-  Book,
-  Claw,
-  Conference,
-  Cstad,
-  LocalChronicle,
-  LocalChronicleItem,
-  Magazine,
-  Meeting,
-  Nstr,
-  Patent,
-  Periodical,
-  Standard,
-  Thesis,
-  ThesisCatalog,
-  Video,
-} from './wanfang/messages/resource-kinds';
-export { Filter, Resource, ResourceCase } from './wanfang/messages/resource';
-export {
-  CommonRequest,
-  FacetRequest,
-  Scope,
-  SearchRequest,
-  SearchResponse,
-  SearchSort,
-  Second,
-} from './wanfang/messages/search-service';
-export { Sort } from './wanfang/messages/sort';
+export * from './wanfang/messages/index';
 export { SearchServiceClient, SearchServicePromiseClient } from './wanfang/search-service-client';
 export type { GrpcWebFetch, GrpcWebMetadata, SearchServiceOptions } from './wanfang/search-service-client';
 
