@@ -1,7 +1,7 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import JSZip from 'jszip';
 import { PDFDocument, PDFName, PDFString, StandardFonts } from 'pdf-lib';
 import { buildDocx, generateRecords } from '@quillvane/testkit';
@@ -351,9 +351,17 @@ describe('Word documents', () => {
     await page.locator('.document-tabs .ant-tabs-tab').first().click();
     const shown = page.locator('.document-tabs [role=tabpanel][aria-hidden=false]');
     const summaries = shown.locator('.btn-group button').first();
-    await summaries.click();
     const prompt = page.locator('.ant-popconfirm:visible');
-    await prompt.waitFor();
+    // A click while the freshly loaded documents still lay out can miss the button: click until the prompt shows.
+    const ask = (button: Locator) =>
+      vi.waitFor(
+        async () => {
+          if (!(await prompt.count())) await button.click();
+          await prompt.waitFor({ timeout: 2000 });
+        },
+        { timeout: 20_000, interval: 100 },
+      );
+    await ask(summaries);
     expect(await prompt.locator('.consent-file').textContent()).toBe('one.docx');
     await page.screenshot({ path: join(SHOTS, 'qv-reading-consent.png') });
     expect(await page.evaluate(() => readingViewer.asked().length)).toBe(0);
@@ -366,8 +374,8 @@ describe('Word documents', () => {
     expect(sent.summaries.filename).toBe('one.docx');
     // The other document asks again.
     await page.locator('.document-tabs .ant-tabs-tab').nth(1).click();
-    await shown.locator('.btn-group button').first().click();
-    await page.locator('.ant-popconfirm:visible .consent-file').getByText('two.docx').waitFor();
+    await ask(shown.locator('.btn-group button').first());
+    await prompt.locator('.consent-file').getByText('two.docx').waitFor();
     expect(await page.evaluate(() => readingViewer.asked().length)).toBe(2);
     expect(pages.problems).toEqual([]);
   }, 60_000);
