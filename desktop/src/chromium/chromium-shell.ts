@@ -22,7 +22,7 @@ import type { SimSentMessage } from '../sim/sim-records';
 import { SimScreen } from '../sim/sim-screen';
 import { SimSystem } from '../sim/sim-system';
 import { SimTrays } from '../sim/sim-tray';
-import { browserSettings, launchOptions, type BrowserSettings } from './browser-launch';
+import { browserSettings, launchOptions, withResolverRules, type BrowserSettings } from './browser-launch';
 import { AppServer } from './app-server';
 import { ChromiumClipboard } from './chromium-clipboard';
 import { ChromiumPageContents, type ContentsHost } from './chromium-contents';
@@ -45,7 +45,7 @@ export interface ChromiumShellOptions {
   /** The application folder; the pages are served from its `dist/pages` unless `pagesRoot` says otherwise. */
   appPath?: string;
   pagesRoot?: string;
-  /** Port of the pages' origin on 127.0.0.1; 0 for any free one. */
+  /** Loopback port of the page server; 0 for any free one. The pages' origin names no port. */
   appPort?: number;
   /** Further origins whose documents count as the application's own. */
   appOrigins?: string[];
@@ -138,13 +138,20 @@ export class ChromiumShell implements Shell {
     this.notifications = desktop ? new DesktopNotifications(env, name) : new SimNotifications();
     this.dialogs = new ChromiumDialogs(desktop ? new DesktopFileDialog(env) : undefined);
     const version = options.version ?? '0.1.0';
-    this._browser = chromium.launch({
-      ...launchOptions(this.settings, options.browserArgs, process.getuid?.()),
-      // The display and the rest of the settings are the shell's, not only the process's.
-      env: Object.fromEntries(Object.entries(env).filter((entry): entry is [string, string] => entry[1] !== undefined)),
-    });
     this._pagesRoot = resolve(options.pagesRoot ?? join(appPath, 'dist', 'pages'));
     this._server = AppServer.start(this._pagesRoot, options.appPort ?? 0, this.originRoutes);
+    const launch = launchOptions(this.settings, options.browserArgs, process.getuid?.());
+    // The browser sends the pages' host to the page server, whose port it learns first.
+    this._browser = this._server.then((server) =>
+      chromium.launch({
+        ...launch,
+        args: withResolverRules(launch.args, [server.resolverRule]),
+        // The display and the rest of the settings are the shell's, not only the process's.
+        env: Object.fromEntries(
+          Object.entries(env).filter((entry): entry is [string, string] => entry[1] !== undefined),
+        ),
+      }),
+    );
     const browserCdp = this._browser.then((browser) => browser.newBrowserCDPSession());
     browserCdp
       .then(async (cdp) => {

@@ -1,0 +1,88 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { FixtureSites } from '@quillvane/testkit';
+import type { WindowGroups } from '@quillvane/windows/main';
+import { buildAll } from '../scripts/build';
+import { startDesktopApp } from '../scripts/desktop-app';
+
+// Thirty outside tabs of thirty sites, opened one after another from the home page by `window.open`, each timed the
+// same way, from the call to its document loaded, and printed as a ratio to the first tab (target: none above 1.5);
+// then the main process's memory with the thirty open (target: under 600 MB).
+
+const TABS = 30;
+const RATIO_TARGET = 1.5;
+const MEMORY_TARGET_MB = 600;
+const MB = 1024 * 1024;
+const hosts = Array.from({ length: TABS }, (_, at) => `site${at + 1}.tabs.bench.example`);
+
+const folder = await mkdtemp(join(tmpdir(), 'quillvane-tabs-bench-'));
+await buildAll({ logLevel: 'warn' });
+const sites = await FixtureSites.start({ hosts });
+for (const host of hosts)
+  sites.endpoint(host, '/', () => ({
+    text: `<!doctype html><html><head><title>${host}</title></head><body><p>${'text '.repeat(2000)}</p></body></html>`,
+    type: 'text/html; charset=utf-8',
+  }));
+const app = await startDesktopApp({
+  browserArgs: sites.browserArgs(),
+  env: { ...process.env, QUILLVANE_HEADLESS: '1', QUILLVANE_USER_DATA: join(folder, 'user-data') },
+});
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Polls every few milliseconds until `found` answers something. */
+async function until<T>(found: () => T | undefined, limitMs = 120_000): Promise<T> {
+  const end = performance.now() + limitMs;
+  for (;;) {
+    const value = found();
+    if (value !== undefined) return value;
+    if (performance.now() > end) throw new Error('timed out');
+    await sleep(2);
+  }
+}
+
+try {
+  const groups = app.main.runtime.get<WindowGroups>('Windows')!;
+  const group = await until(() => groups.findGroup(() => true));
+  const all = () => app.shell.windows.getAllContents();
+  const home = await until(() =>
+    all().find((contents) => contents.getURL().endsWith('/index.html') && !contents.isLoading()),
+  );
+  // The home page's own world opens each tab, as a click of the user's would.
+  const openFromHome = async (url: string) => {
+    const placed = home.placement!;
+    await placed.host.evaluate(placed.host.contextOf(placed.frameId, 'main')!, {
+      expression: `void window.open(${JSON.stringify(url)})`,
+      userGesture: true,
+    });
+  };
+  const times: number[] = [];
+  for (const host of hosts) {
+    const url = `https://${host}/`;
+    const begun = performance.now();
+    await openFromHome(url);
+    await until(() =>
+      all().find((contents) => contents.getURL() === url && contents.getTitle() === host && !contents.isLoading()),
+    );
+    times.push(performance.now() - begun);
+  }
+  globalThis.gc?.();
+  await sleep(500);
+  const rss = process.memoryUsage().rss / MB;
+  const first = times[0]!;
+  console.log(`tab   ms to loaded   ratio to the first (target <= ${RATIO_TARGET})`);
+  times.forEach((ms, at) =>
+    console.log(`${String(at + 1).padStart(3)}   ${ms.toFixed(0).padStart(8)}       ${(ms / first).toFixed(2)}`),
+  );
+  const worst = Math.max(...times.slice(1).map((ms) => ms / first));
+  console.log(`slowest tab against the first: ${worst.toFixed(2)} (target <= ${RATIO_TARGET})`);
+  let open = 0;
+  group.forEachWindow(() => open++);
+  console.log(`tabs in the window group: ${open}`);
+  console.log(`main process with ${TABS} outside tabs open: ${rss.toFixed(0)} MB (target < ${MEMORY_TARGET_MB} MB)`);
+} finally {
+  await app.quit();
+  await sites.close();
+  await rm(folder, { recursive: true, force: true });
+}
