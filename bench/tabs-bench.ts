@@ -1,9 +1,9 @@
+import { spawnSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { FixtureSites } from '@quillvane/testkit';
 import type { WindowGroups } from '@quillvane/windows/main';
-import { buildAll } from '../scripts/build';
 import { startDesktopApp } from '../scripts/desktop-app';
 
 // Thirty outside tabs of thirty sites, opened one after another from the home page by `window.open`, each timed the
@@ -17,7 +17,8 @@ const MB = 1024 * 1024;
 const hosts = Array.from({ length: TABS }, (_, at) => `site${at + 1}.tabs.bench.example`);
 
 const folder = await mkdtemp(join(tmpdir(), 'quillvane-tabs-bench-'));
-await buildAll({ logLevel: 'warn' });
+// Built in a process of its own: the bundlers' memory is no part of the main process's.
+if (spawnSync('npm', ['run', 'build'], { stdio: 'ignore' }).status !== 0) throw new Error('the build failed');
 const sites = await FixtureSites.start({ hosts });
 for (const host of hosts)
   sites.endpoint(host, '/', () => ({
@@ -57,7 +58,11 @@ try {
       userGesture: true,
     });
   };
+  globalThis.gc?.();
+  await sleep(500);
+  const idle = process.memoryUsage().rss / MB;
   const times: number[] = [];
+  console.log(`tab   ms to loaded   ratio to the first (target <= ${RATIO_TARGET})`);
   for (const host of hosts) {
     const url = `https://${host}/`;
     const begun = performance.now();
@@ -65,22 +70,24 @@ try {
     await until(() =>
       all().find((contents) => contents.getURL() === url && contents.getTitle() === host && !contents.isLoading()),
     );
-    times.push(performance.now() - begun);
+    const ms = performance.now() - begun;
+    times.push(ms);
+    console.log(
+      `${String(times.length).padStart(3)}   ${ms.toFixed(0).padStart(8)}       ${(ms / times[0]!).toFixed(2)}`,
+    );
   }
   globalThis.gc?.();
   await sleep(500);
   const rss = process.memoryUsage().rss / MB;
-  const first = times[0]!;
-  console.log(`tab   ms to loaded   ratio to the first (target <= ${RATIO_TARGET})`);
-  times.forEach((ms, at) =>
-    console.log(`${String(at + 1).padStart(3)}   ${ms.toFixed(0).padStart(8)}       ${(ms / first).toFixed(2)}`),
-  );
-  const worst = Math.max(...times.slice(1).map((ms) => ms / first));
+  const worst = Math.max(...times.slice(1).map((ms) => ms / times[0]!));
   console.log(`slowest tab against the first: ${worst.toFixed(2)} (target <= ${RATIO_TARGET})`);
   let open = 0;
   group.forEachWindow(() => open++);
   console.log(`tabs in the window group: ${open}`);
-  console.log(`main process with ${TABS} outside tabs open: ${rss.toFixed(0)} MB (target < ${MEMORY_TARGET_MB} MB)`);
+  console.log(
+    `main process with ${TABS} outside tabs open: ${rss.toFixed(0)} MB (target < ${MEMORY_TARGET_MB} MB);` +
+      ` with the home page alone: ${idle.toFixed(0)} MB`,
+  );
 } finally {
   await app.quit();
   await sites.close();

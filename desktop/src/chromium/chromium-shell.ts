@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MessageChannel } from 'node:worker_threads';
@@ -114,6 +114,7 @@ export class ChromiumShell implements Shell {
   private readonly _contents = new Map<number, ChromiumPageContents>();
   private readonly _parking = new Map<ChromiumSession, Promise<HostPage>>();
   private readonly _ports: ShellMessagePort[] = [];
+  private readonly _scripts = new Map<string, { mtimeMs: number; size: number; text: string }>();
   private readonly _paths: AppPaths;
   private readonly _appOrigins: string[];
   private readonly _pagesRoot: string;
@@ -346,13 +347,7 @@ export class ChromiumShell implements Shell {
         }
         return host;
       },
-      readScript: (path) => {
-        try {
-          return readFileSync(path, 'utf8');
-        } catch {
-          return undefined;
-        }
-      },
+      readScript: (path) => this._readScript(path),
       isApplication: (origin) => this._applicationOrigins().includes(origin),
       addContents: (contents) => this._contents.set(contents.id, contents),
       removeContents: (contents) => this._contents.delete(contents.id),
@@ -409,6 +404,21 @@ export class ChromiumShell implements Shell {
     this.blocked.push(act);
     const url = act.url.length > 200 ? `${act.url.slice(0, 200)}…` : act.url;
     process.emitWarning(`blocked ${act.kind} to '${url}' asked by '${act.by.slice(0, 200)}'`, 'QuillvaneBlocked');
+  }
+
+  // Every frame session of a view takes its start-up scripts: a file is read again only once it changed.
+  private _readScript(path: string): string | undefined {
+    try {
+      const { mtimeMs, size } = statSync(path);
+      const kept = this._scripts.get(path);
+      if (kept && kept.mtimeMs === mtimeMs && kept.size === size) return kept.text;
+      const text = readFileSync(path, 'utf8');
+      this._scripts.set(path, { mtimeMs, size, text });
+      return text;
+    } catch {
+      this._scripts.delete(path);
+      return undefined;
+    }
   }
 
   private _applicationOrigins(): string[] {
