@@ -172,15 +172,18 @@ export class HostPage {
     return host;
   }
 
-  /** The document's own session and those of its frames in renderers of their own. */
+  /** The document's own session and those of its frames in renderers of their own, all but the crashed ones. */
   sessions(): ProtocolSession[] {
-    return [this.cdp, ...[...this._children.values()].filter((child) => !child.detached)];
+    return [this.cdp, ...[...this._children.values()].filter((child) => !child.detached && !child.crashed)];
   }
 
-  /** The session that runs the frame's document. */
+  /**
+   * The session that runs the frame's document; the document's own for a frame whose renderer crashed, which
+   * navigates it to a new one.
+   */
   sessionOf(frameId: string): ProtocolSession {
     const child = this._children.get(frameId);
-    return child && !child.detached ? child : this.cdp;
+    return child && !child.detached && !child.crashed ? child : this.cdp;
   }
 
   /** Turns the request hooks on for every session, the ones to come too. */
@@ -507,9 +510,13 @@ export class HostPage {
     cdp.on('Inspector.targetCrashed', () => this._crashed(cdp));
   }
 
-  // The renderer of an outside frame went: only its view hears of it, the document and the other views live on.
+  // The renderer of an outside frame went: only its view hears of it, the document and the other views live on,
+  // and nothing waits on the session until the frame loads again.
   private _crashed(cdp: ProtocolSession): void {
-    if (cdp instanceof FrameSession) this._frames.get(cdp.frameId)?.onCrashed();
+    if (!(cdp instanceof FrameSession)) return;
+    cdp.crash();
+    for (const [id, info] of this._contexts) if (info.session === cdp) this._contexts.delete(id);
+    this._frames.get(cdp.frameId)?.onCrashed();
   }
 
   // The document itself is never navigated away; every other request goes to the session's hooks.
