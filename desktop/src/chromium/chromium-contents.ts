@@ -17,12 +17,14 @@ import type {
   WindowOpenDetails,
   WindowOpenHandler,
 } from '../page-contents';
+import type { ResourceReadOptions } from '../resource-reads';
 import type { SimMainEndpoint, SimSenderSource } from '../sim/sim-ipc';
 import { crossClone, originOf, type SimSentMessage } from '../sim/sim-records';
 import { securePreferences, type EffectivePreferences, type WebPreferences } from '../web-preferences';
 import type { ChromiumSession } from './chromium-session';
 import type { DroppedMessage, HostedFrame, HostPage, WireSender } from './host-page';
 import { netError } from './net-errors';
+import type { ResourceReader } from './resource-reader';
 import { wireCodec } from './wire-codec';
 
 /** What the pages of one Chromium shell share. */
@@ -34,6 +36,8 @@ export interface ContentsHost {
   /** The host document a page outside any window lives in. */
   parking(session: ChromiumSession): Promise<HostPage>;
   readScript(path: string): string | undefined;
+  /** The reader of addresses for the session's pages (see `loadResource`). */
+  reader(session: ChromiumSession): ResourceReader;
   /** A top-level window of the shell's own for a page's window-open; answers its page. */
   openWindow(webPreferences: WebPreferences): PageContents;
   /** The served address of a file under the application's pages; undefined for any other file. */
@@ -282,29 +286,9 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
     return this._evaluate(code, 'main', true);
   }
 
-  async loadResource(url: string): Promise<LoadedResource> {
-    const placed = await this._placement;
-    if (this._destroyed || !placed) throw loadFailure(this._url, -3, 'ERR_ABORTED');
-    const cdp = placed.host.sessionOf(placed.frameId);
-    const { resource } = await cdp.send('Network.loadNetworkResource', {
-      frameId: placed.frameId,
-      url,
-      options: { disableCache: false, includeCredentials: false },
-    });
-    if (!resource.success || !resource.stream) {
-      throw loadFailure(url, resource.netError ?? -2, resource.netErrorName ?? 'ERR_FAILED');
-    }
-    const chunks: Buffer[] = [];
-    try {
-      for (let eof = false; !eof;) {
-        const read = await cdp.send('IO.read', { handle: resource.stream });
-        chunks.push(Buffer.from(read.data, read.base64Encoded ? 'base64' : 'utf8'));
-        eof = read.eof;
-      }
-    } finally {
-      await cdp.send('IO.close', { handle: resource.stream }).catch(() => undefined);
-    }
-    return { status: resource.httpStatusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') };
+  async loadResource(url: string, options: ResourceReadOptions): Promise<LoadedResource> {
+    if (this._destroyed) throw loadFailure(this._url, -3, 'ERR_ABORTED');
+    return this._host.reader(this.session).read(url, options);
   }
 
   async insertText(text: string): Promise<void> {

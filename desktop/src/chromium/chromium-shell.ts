@@ -34,6 +34,7 @@ import { ChromiumWindow, ChromiumWindows } from './chromium-window';
 import { DesktopFileDialog } from './desktop-file-dialog';
 import { DesktopNotifications } from './desktop-notifications';
 import { DesktopSystem } from './desktop-system';
+import { ResourceReader } from './resource-reader';
 import { WIRE_LIMITS } from './wire-limits';
 import { HostPage, type DroppedMessage, type HostEvents, type OpenerMatch, type WireSender } from './host-page';
 
@@ -113,6 +114,7 @@ export class ChromiumShell implements Shell {
   private readonly _server: Promise<AppServer>;
   private readonly _contents = new Map<number, ChromiumPageContents>();
   private readonly _parking = new Map<ChromiumSession, Promise<HostPage>>();
+  private readonly _readers = new Map<ChromiumSession, ResourceReader>();
   private readonly _ports: ShellMessagePort[] = [];
   private readonly _paths: AppPaths;
   private readonly _appOrigins: string[];
@@ -338,6 +340,23 @@ export class ChromiumShell implements Shell {
           this._parking.set(session, host);
         }
         return host;
+      },
+      reader: (session) => {
+        let reader = this._readers.get(session);
+        if (!reader) {
+          const proxy = session.browserProxy();
+          reader = new ResourceReader(
+            async () =>
+              (await this._browser).newContext({
+                viewport: null,
+                userAgent: session.getUserAgent(),
+                ...(proxy ? { proxy } : {}),
+              }),
+            loadTimeoutMs,
+          );
+          this._readers.set(session, reader);
+        }
+        return reader;
       },
       readScript: (path) => {
         try {
