@@ -22,6 +22,7 @@ import type { SimMainEndpoint, SimSenderSource } from '../sim/sim-ipc';
 import { crossClone, originOf, type SimSentMessage } from '../sim/sim-records';
 import { securePreferences, type EffectivePreferences, type WebPreferences } from '../web-preferences';
 import type { ChromiumSession } from './chromium-session';
+import { FrameSession, type ProtocolSession } from './frame-session';
 import type { DroppedMessage, HostedFrame, HostPage, WireSender } from './host-page';
 import { netError } from './net-errors';
 import type { ResourceReader } from './resource-reader';
@@ -76,9 +77,21 @@ interface PendingLoad {
   options: LoadOptions;
   /** The placement its navigation was sent to. */
   placing?: Promise<Placement>;
+  /** The browser's id of its navigation, which its redirects share. */
+  chain?: string;
 }
 
 type HistoryMode = 'push' | 'none' | 'traverse';
+
+const withoutFragment = (url: string): string => {
+  try {
+    const parsed = new URL(url);
+    parsed.hash = '';
+    return parsed.href;
+  } catch {
+    return url;
+  }
+};
 
 /** How a page whose renderer went is reported: a failure the tab shows and does not retry on its own. */
 const CRASHED = { code: -9, description: 'ERR_UNEXPECTED' };
@@ -444,6 +457,22 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
     this._failPending(code, description, this._url);
   }
 
+  /**
+   * An outside document never brings an application page into its view, by its script, a link or a redirect: only a
+   * load the shell itself started goes there, or the application page now shown going on to another. A redirect of
+   * the shell's own load into the application fails that load.
+   */
+  documentRequest(url: string, chain: string | undefined): 'go' | 'stay' | 'fail' {
+    const pending = this._pending;
+    if (pending && withoutFragment(pending.url) === withoutFragment(url)) {
+      pending.chain = chain;
+      return 'go';
+    }
+    if (!this._host.isApplication(originOf(url))) return 'go';
+    if (pending) return chain !== undefined && pending.chain === chain ? 'fail' : 'stay';
+    return this._isApplication() ? 'go' : 'stay';
+  }
+
   onCrashed(): void {
     if (this._destroyed) return;
     const url = this._pending?.url ?? this._url;
@@ -685,12 +714,14 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
     if (this._pending !== pending) return;
     const placing = this._placement ?? this.placeIn(this._host.parking(this.session));
     pending.placing = placing;
+    let session: ProtocolSession | undefined;
     try {
       const placed = await placing;
       if (this._pending !== pending) return;
       await placed.host.refreshScripts();
       if (this._pending !== pending) return;
-      const answer = await placed.host.sessionOf(placed.frameId).send('Page.navigate', {
+      session = placed.host.sessionOf(placed.frameId);
+      const answer = await session.send('Page.navigate', {
         url,
         frameId: placed.frameId,
         ...(options.httpReferrer ? { referrer: options.httpReferrer } : {}),
@@ -713,6 +744,9 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
     } catch {
       // The page moved to another window meanwhile: the move sends the load again there.
       if (this._placement !== placing) return;
+      // An outside page's frame that loads an application page goes back to the window's renderer, and its session
+      // with the one it leaves: the load goes on there, and its lifecycle ends it.
+      if (session instanceof FrameSession && session.detached) return;
       if (this._pending === pending) this._failPending(-2, 'ERR_FAILED', url);
     }
   }

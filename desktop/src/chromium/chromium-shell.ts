@@ -18,7 +18,7 @@ import type { SimDialogAnswer } from '../sim/sim-dialogs';
 import { SimImages } from '../sim/sim-image';
 import { SimMainEndpoint } from '../sim/sim-ipc';
 import { SimNotifications } from '../sim/sim-notifications';
-import type { SimSentMessage } from '../sim/sim-records';
+import { originOf, type SimSentMessage } from '../sim/sim-records';
 import { SimScreen } from '../sim/sim-screen';
 import { SimSystem } from '../sim/sim-system';
 import { SimTrays } from '../sim/sim-tray';
@@ -405,6 +405,10 @@ export class ChromiumShell implements Shell {
     const opener = match ? this._contents.get(match.frame.id) : undefined;
     if (!match || !opener) return;
     const { asked } = match;
+    // An application page opens in a tab from the application alone, never from an outside document's click.
+    const application = (url: string) => this._applicationOrigins().includes(originOf(url));
+    if (application(asked.url) && !application(match.openerUrl))
+      return this._block({ kind: 'popup', url: asked.url, by: match.openerUrl });
     // A window asked with a size, a place or as a popup is a window; anything else a tab, as browsers do.
     const sized = asked.windowFeatures.some((feature) => /^(width|height|left|top|popup)\b/.test(feature));
     opener.openWindow({
@@ -439,7 +443,7 @@ export class ChromiumShell implements Shell {
       onAuthRequired: (host, event, cdp) => void session.authRequired(host, event, cdp),
       onFrameSession: (cdp) => this.netLog.watch(cdp),
       onPopupBlocked: (url, by) => this._block({ kind: 'popup', url, by }),
-      onNavigationRefused: (url) => this._block({ kind: 'navigation', url, by: '' }),
+      onNavigationRefused: (url, by) => this._block({ kind: 'navigation', url, by }),
     };
     const host = await HostPage.open(
       context,

@@ -212,4 +212,52 @@ describe('outside pages', () => {
     expect([context.pages().length, shell.windows.getAllContents().length, created]).toEqual([pages, contents, []]);
     await expectAlive(opened);
   });
+
+  it('never turn their tab into an application page, nor frame one; the application and the shell still do', async () => {
+    const app = `${shell.origin}/a.html`;
+    const undo = [
+      sites.endpoint('attacker.example', '/to-app', () => ({ status: 302, headers: { location: app }, text: '' })),
+      sites.endpoint('attacker.example', '/reach.html', () => ({
+        text: `<!doctype html><title>Reach</title><a id="tab" href="${app}" target="_blank">tab</a>
+          <iframe id="framed" src="${app}"></iframe>`,
+      })),
+    ];
+    try {
+      const opened = await tabs(`${ATTACKER}/reach.html`);
+      const outside = opened.outside.contents;
+      const refused = (url: string) => ({ kind: 'navigation', url, by: `${ATTACKER}/reach.html` });
+      // The page's own script, straight or through its site's redirect.
+      await outside.executeJavaScript(`location.href = ${JSON.stringify(app)}; 1`);
+      await expect.poll(() => shell.blocked).toContainEqual(refused(app));
+      await outside.executeJavaScript(`location.href = '/to-app'; 1`);
+      await expect.poll(() => shell.blocked.filter((act) => act.by === `${ATTACKER}/reach.html`)).toHaveLength(2);
+      // A click on a link of the page asks for a tab of the application page; none opens.
+      const opens: string[] = [];
+      outside.setWindowOpenHandler((details) => (opens.push(details.url), { action: 'deny' }));
+      const page = await frameOf(opened.window, `${ATTACKER}/reach.html`);
+      await page.click('#tab');
+      await expect.poll(() => shell.blocked).toContainEqual({ kind: 'popup', url: app, by: `${ATTACKER}/reach.html` });
+      // Its frame of the application page holds no application document.
+      const framed = page.childFrames()[0]!;
+      await expect.poll(() => framed.url()).not.toBe('about:blank');
+      expect(await framed.evaluate(() => document.title).catch(() => 'none')).not.toBe('A');
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect([outside.getURL(), await outside.executeJavaScript('location.href'), opens]).toEqual([
+        `${ATTACKER}/reach.html`,
+        `${ATTACKER}/reach.html`,
+        [],
+      ]);
+      await expectAlive(opened);
+
+      // The shell's own load goes to the application page, which goes on to another by itself; a load the shell
+      // started that a redirect leads into the application fails.
+      await outside.loadURL(`${shell.origin}/b.html`);
+      expect(outside.getTitle()).toBe('B');
+      await outside.executeJavaScript(`location.href = '/a.html'; 1`);
+      await expect.poll(() => outside.executeJavaScript('document.title').catch(() => '')).toBe('A');
+      await expect(outside.loadURL(`${ATTACKER}/to-app`)).rejects.toMatchObject({ values: { errorCode: -20 } });
+    } finally {
+      for (const each of undo) each();
+    }
+  });
 });
