@@ -34,6 +34,7 @@ import { ChromiumWindow, ChromiumWindows } from './chromium-window';
 import { DesktopFileDialog } from './desktop-file-dialog';
 import { DesktopNotifications } from './desktop-notifications';
 import { DesktopSystem } from './desktop-system';
+import { RefusalLog, type BlockedAct } from './refusal-log';
 import { ResourceReader } from './resource-reader';
 import { WIRE_LIMITS } from './wire-limits';
 import { HostPage, type DroppedMessage, type HostEvents, type OpenerMatch, type WireSender } from './host-page';
@@ -70,15 +71,6 @@ export interface RefusedCall {
 
 const BLOCKED_KEPT = 100;
 
-/** What the shell stopped a page from doing: a window-open without the user, a navigation of a window itself. */
-export interface BlockedAct {
-  kind: 'popup' | 'navigation';
-  /** The address asked for. */
-  url: string;
-  /** The address of the page that asked, where known. */
-  by: string;
-}
-
 /**
  * The shell layer over a real Chromium: a window is a browser window showing a host document, each page a frame of it
  * placed where the main process says; pages talk to the main process through protocol bindings that name their frame.
@@ -106,7 +98,7 @@ export class ChromiumShell implements Shell {
   readonly settings: BrowserSettings;
   /** Calls of a page to a binding its world may not use, refused. */
   readonly refused: RefusedCall[] = [];
-  /** The latest pop-ups and navigations of a window the shell blocked, in order; each also goes to the warnings. */
+  /** The latest pop-ups and navigations the shell blocked, in order; the log counts them per page. */
   readonly blocked: BlockedAct[] = [];
   /** Settles once the browser runs and the pages are served; rejects with the error record of a failed start. */
   readonly started: Promise<void>;
@@ -120,6 +112,7 @@ export class ChromiumShell implements Shell {
   private readonly _appOrigins: string[];
   private readonly _pagesRoot: string;
   private readonly _logger: Logger;
+  private readonly _refusals: RefusalLog;
   private _origin = '';
   private _engineVersion = '';
   private _focused: ChromiumPageContents | undefined;
@@ -131,6 +124,7 @@ export class ChromiumShell implements Shell {
     const env = options.env ?? process.env;
     this.settings = browserSettings(env);
     this._logger = options.logger ?? NgLoggers.getLogger('desktop.chromium');
+    this._refusals = new RefusalLog(this._logger);
     this._paths = new AppPaths(options.paths, 'quillvane-chromium-');
     this._appOrigins = [...(options.appOrigins ?? [])];
     const appPath = resolve(options.appPath ?? process.cwd());
@@ -305,6 +299,7 @@ export class ChromiumShell implements Shell {
       for (const contents of [...this._contents.values()]) contents.destroy();
       for (const port of this._ports) port.close();
       for (const tray of this.trays.all) tray.destroy();
+      this._refusals.dispose();
       await Promise.all(this.sessions.all().map((session) => session.dispose()));
       await (await this._browser.catch(() => undefined))?.close().catch(() => undefined);
       await (await this._server.catch(() => undefined))?.close();
@@ -420,11 +415,10 @@ export class ChromiumShell implements Shell {
   }
 
   private _block(act: BlockedAct): void {
-    // A page may ask without end: the record keeps the latest, the warning a sane length of the address.
+    // A page may ask without end: the record keeps the latest, the log counts them at a bounded rate.
     if (this.blocked.length >= BLOCKED_KEPT) this.blocked.shift();
     this.blocked.push(act);
-    const url = act.url.length > 200 ? `${act.url.slice(0, 200)}…` : act.url;
-    process.emitWarning(`blocked ${act.kind} to '${url}' asked by '${act.by.slice(0, 200)}'`, 'QuillvaneBlocked');
+    this._refusals.note(act);
   }
 
   private _applicationOrigins(): string[] {

@@ -3,7 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { FixtureSites } from '@quillvane/testkit';
+import { FixtureSites, recordingLogger, type RecordingLogger } from '@quillvane/testkit';
 import { FIXTURE_PAGES } from '../../test/fixture-server';
 import type { LoadFailedDetails, PageContents, WindowOpenDetails } from '../page-contents';
 import { ChromiumShell } from './chromium-shell';
@@ -12,6 +12,7 @@ import type { ChromiumView, ChromiumWindow } from './chromium-window';
 // An attacker's pages under outside host names, each beside an application page in one window, as tabs are.
 let shell: ChromiumShell;
 let sites: FixtureSites;
+let logger: RecordingLogger;
 let partition = 0;
 
 // Once any frame of a page crashed, the driver takes the whole page for crashed and its own listeners reject on the
@@ -23,7 +24,9 @@ const staleFrame = (reason: unknown) => {
 beforeAll(async () => {
   process.on('unhandledRejection', staleFrame);
   sites = await FixtureSites.start();
+  logger = recordingLogger(false);
   shell = new ChromiumShell({
+    logger,
     pagesRoot: FIXTURE_PAGES,
     loadTimeoutMs: 5000,
     browserArgs: sites.browserArgs(),
@@ -260,4 +263,34 @@ describe('outside pages', () => {
       for (const each of undo) each();
     }
   });
+  it('flood the log no more with 20,000 opens without a click: their count is written once a second', async () => {
+    const FLOOD = `${ATTACKER}/flood-20000.html`;
+    const undo = sites.endpoint('attacker.example', '/flood-20000.html', () => ({
+      text: `<!doctype html><title>Flood</title><script>
+        for (let i = 0; i < 20000; i++) window.open('https://attacker.example/owned.html?' + i);</script>`,
+    }));
+    try {
+      const opened = await tabs(`${ATTACKER}/page.html`);
+      const before = logger.warnings.length;
+      const ofFlood = () => logger.warnings.slice(before).filter((line) => line.includes(FLOOD));
+      const started = Date.now();
+      // The page is busy opening for many seconds: its load is not waited for.
+      opened.outside.contents.loadURL(FLOOD).catch(() => undefined);
+      await expect.poll(() => ofFlood().length).toBeGreaterThan(0);
+      // The other tab goes on meanwhile.
+      await opened.other.contents.loadURL(`${shell.origin}/b.html`);
+      expect(opened.other.contents.getTitle()).toBe('B');
+      await expect.poll(() => ofFlood().at(-1), { timeout: 60_000, interval: 200 }).toMatch(/共20000次$/);
+      const seconds = Math.ceil((Date.now() - started) / 1000);
+      const lines = ofFlood();
+      expect(lines[0]).toBe(`[ChromiumShell] 拦截'${FLOOD}'的弹出窗口：'${ATTACKER}/owned.html?0'`);
+      // The first refusal, then one count a second that all add up.
+      const counted = lines.slice(1).map((line) => Number(/的弹出窗口(\d+)次/.exec(line)?.[1]));
+      expect([1 + counted.reduce((sum, count) => sum + count, 0), lines.length <= seconds + 1]).toEqual([20_000, true]);
+      expect(shell.blocked.length).toBeLessThanOrEqual(100);
+      await expectAlive(opened);
+    } finally {
+      undo();
+    }
+  }, 90_000);
 });
