@@ -50,6 +50,8 @@ export type {
   WindowOpenDetails,
   WindowOpenHandler,
 } from './page-contents';
+export { RESOURCE_READ_FAILURES } from './resource-reads';
+export type { ResourceReadOptions } from './resource-reads';
 export { OriginRoutes } from './origin-routes';
 export type { OriginAnswer, OriginHandler, OriginRequest, ShellOriginRoutes } from './origin-routes';
 export { securePreferences } from './web-preferences';

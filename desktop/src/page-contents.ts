@@ -1,6 +1,7 @@
 import type { ShellCancelEvent, ShellEvents } from './emitter';
 import type { Rectangle } from './geometry';
 import type { FrameInfo, ShellMessagePort } from './ipc';
+import type { ResourceReadOptions } from './resource-reads';
 import type { ShellSession } from './session';
 import type { EffectivePreferences, WebPreferences } from './web-preferences';
 
@@ -198,10 +199,11 @@ export interface PageContents extends ShellEvents<PageContentsEvents> {
   /** Runs a script in the main world of one frame of the page, by its routing id; as `executeJavaScript` answers. */
   executeJavaScriptInFrame(routingId: number, code: string): Promise<unknown>;
   /**
-   * Reads an address over the page's own network, as the browser reads a resource for its developer tools: no
-   * cross-origin check and no cookies. For the main process's reads on a page's behalf, which it checks first.
+   * Reads an address over the page's own network without its cookies and without a cross-origin check, for the main
+   * process's reads on a page's behalf: every address of the read (redirects too) must pass `admits`, and a body past
+   * `limit` ends the read as it arrives. Rejects with a `LoadFailure` or a failure of `RESOURCE_READ_FAILURES`.
    */
-  loadResource(url: string): Promise<LoadedResource>;
+  loadResource(url: string, options: ResourceReadOptions): Promise<LoadedResource>;
   /** Inserts text at the page's focused element. */
   insertText(text: string): Promise<void>;
   focus(): void;

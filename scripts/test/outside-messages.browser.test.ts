@@ -4,6 +4,7 @@ import { mkdir, mkdtemp, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { FixtureSites } from '@quillvane/testkit';
+import type { IpcFileFactory } from '@quillvane/main';
 import type { WindowGroup, WindowGroups } from '@quillvane/windows/main';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -84,5 +85,47 @@ describe('an outside page that fires a context menu on an 80 M link itself', () 
     await host.locator('.qv-menu').waitFor();
     await host.screenshot({ path: join(tmpdir(), 'quillvane-outside-link-menu.png') });
     expect(await host.locator('.qv-menu > div').count()).toBeGreaterThan(0);
+  });
+});
+
+describe("an outside page that tries to become the application's home page", () => {
+  it('stays itself, and the application page beside it gets an answer for calls that return nothing', async () => {
+    const groups = app.main.runtime.get<WindowGroups>('Windows')!;
+    const group = groups.findGroup(() => true)!;
+    const home = `${app.shell.origin}/index.html`;
+    const undo = sites.endpoint('attacker.example', '/become-home.html', () => ({
+      text: `<!doctype html><title>Home?</title><script>setTimeout(() => { location.href = ${JSON.stringify(home)} }, 100)</script>`,
+    }));
+    try {
+      const outside = (await group.open('https://attacker.example/become-home.html')).webContents;
+      await expect.poll(() => app.shell.blocked.map((act) => act.url)).toContain(home);
+      expect([outside.getURL(), await outside.executeJavaScript('typeof __Bridge_Context__')]).toEqual([
+        'https://attacker.example/become-home.html',
+        'undefined',
+      ]);
+
+      // The application's own page: calls whose method answers nothing resolve, and the main process keeps the values.
+      const own = group.windows[0]!.webContents;
+      const call = (namespace: string, name: string, args: unknown[]) =>
+        own.executeJavaScript(`__Bridge_Context__.RpcClientFactory.newClient(${JSON.stringify(namespace)}, [${JSON.stringify(name)}])
+          .then((client) => client[${JSON.stringify(name)}](...${JSON.stringify(args)}))
+          .then((value) => ['resolved', value === undefined], (failure) => ['failed', String(failure && (failure.id || failure))])`);
+      expect(await call('ai.options', 'write', ['preferences', { default: 'qwen' }])).toEqual(['resolved', true]);
+      expect(await call('session', 'setLoginStatus', [{ key: 7, username: 'reader' }, 'pass'])).toEqual([
+        'resolved',
+        true,
+      ]);
+      const file = app.main.runtime
+        .get<IpcFileFactory>('IpcFileFactory')!
+        .createFile<Record<string, unknown>>('openai');
+      expect((await file.getBody())?.preferences).toEqual({ default: 'qwen' });
+      expect(
+        await own.executeJavaScript(
+          `__Bridge_Context__.RpcClientFactory.apply('session', 'getSession', []).then((session) => session.user.username)`,
+        ),
+      ).toBe('reader');
+    } finally {
+      undo();
+    }
   });
 });

@@ -18,6 +18,7 @@ import {
   type Socket,
 } from 'node:net';
 import { tmpdir } from 'node:os';
+import { Readable } from 'node:stream';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CONTENT_TYPES } from './static-server';
@@ -46,12 +47,14 @@ interface ReplyBase {
   headers?: Record<string, string | string[]>;
 }
 
-/** A scripted answer: JSON, text, bytes (binary frames), server-sent events or a file download. */
+/** A scripted answer: JSON, text, bytes (binary frames), a body sent as it is made, server-sent events or a download. */
 export type FixtureReply = ReplyBase &
   (
     | { json: unknown }
     | { text: string; type?: string }
     | { bytes: Uint8Array; type?: string }
+    /** Pulled only as fast as the peer takes it, so that how much of it was made tells how much was read. */
+    | { stream: AsyncIterable<Uint8Array>; type?: string }
     | { events: Array<{ data: string; event?: string; id?: string }> }
     | { download: { filename: string; bytes: Uint8Array | string; type?: string } }
   );
@@ -110,6 +113,16 @@ function send(response: ServerResponse, reply: FixtureReply): void {
   } else if ('bytes' in reply) {
     headers['content-type'] = reply.type ?? 'application/octet-stream';
     body = reply.bytes;
+  } else if ('stream' in reply) {
+    response.writeHead(reply.status ?? 200, {
+      'content-type': reply.type ?? 'application/octet-stream',
+      ...reply.headers,
+    });
+    const source = Readable.from(reply.stream);
+    // A peer that hangs up stops the making too.
+    response.on('close', () => source.destroy());
+    source.pipe(response);
+    return;
   } else if ('events' in reply) {
     headers['content-type'] = 'text/event-stream; charset=utf-8';
     headers['cache-control'] = 'no-cache';

@@ -75,6 +75,7 @@ describe('AppServer', () => {
     );
     expect(page.headers['content-security-policy']).toBe(PAGE_POLICY);
     expect(PAGE_POLICY).toContain("script-src 'self';");
+    expect(PAGE_POLICY).toContain("frame-ancestors 'self'");
     expect(script.headers['content-security-policy']).toBeUndefined();
     expect([page, script, missing, route].map((answer) => answer.headers['x-content-type-options'])).toEqual(
       Array(4).fill('nosniff'),

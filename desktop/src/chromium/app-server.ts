@@ -28,7 +28,8 @@ export const ROUTE_BODY_LIMIT = 64 * 1024 * 1024;
 
 /**
  * The policy of the application's pages: scripts only from their own origin, styles inline as the view kit writes
- * them, outside sites allowed in frames and as the targets of requests (the assistant's and the registries' services).
+ * them, outside sites allowed in frames and as the targets of requests (the assistant's and the registries' services),
+ * and framed by the application's own documents alone.
  */
 export const PAGE_POLICY = [
   "default-src 'self'",
@@ -42,6 +43,7 @@ export const PAGE_POLICY = [
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",
+  "frame-ancestors 'self'",
 ].join('; ');
 
 // Every answer: no type guessed from a body.

@@ -17,12 +17,15 @@ import type {
   WindowOpenDetails,
   WindowOpenHandler,
 } from '../page-contents';
+import type { ResourceReadOptions } from '../resource-reads';
 import type { SimMainEndpoint, SimSenderSource } from '../sim/sim-ipc';
 import { crossClone, originOf, type SimSentMessage } from '../sim/sim-records';
 import { securePreferences, type EffectivePreferences, type WebPreferences } from '../web-preferences';
 import type { ChromiumSession } from './chromium-session';
+import { FrameSession, type ProtocolSession } from './frame-session';
 import type { DroppedMessage, HostedFrame, HostPage, WireSender } from './host-page';
 import { netError } from './net-errors';
+import type { ResourceReader } from './resource-reader';
 import { wireCodec } from './wire-codec';
 
 /** What the pages of one Chromium shell share. */
@@ -34,6 +37,8 @@ export interface ContentsHost {
   /** The host document a page outside any window lives in. */
   parking(session: ChromiumSession): Promise<HostPage>;
   readScript(path: string): string | undefined;
+  /** The reader of addresses for the session's pages (see `loadResource`). */
+  reader(session: ChromiumSession): ResourceReader;
   /** A top-level window of the shell's own for a page's window-open; answers its page. */
   openWindow(webPreferences: WebPreferences): PageContents;
   /** The served address of a file under the application's pages; undefined for any other file. */
@@ -72,9 +77,21 @@ interface PendingLoad {
   options: LoadOptions;
   /** The placement its navigation was sent to. */
   placing?: Promise<Placement>;
+  /** The browser's id of its navigation, which its redirects share. */
+  chain?: string;
 }
 
 type HistoryMode = 'push' | 'none' | 'traverse';
+
+const withoutFragment = (url: string): string => {
+  try {
+    const parsed = new URL(url);
+    parsed.hash = '';
+    return parsed.href;
+  } catch {
+    return url;
+  }
+};
 
 /** How a page whose renderer went is reported: a failure the tab shows and does not retry on its own. */
 const CRASHED = { code: -9, description: 'ERR_UNEXPECTED' };
@@ -324,29 +341,9 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
     );
   }
 
-  async loadResource(url: string): Promise<LoadedResource> {
-    const placed = await this._placement;
-    if (this._destroyed || !placed) throw loadFailure(this._url, -3, 'ERR_ABORTED');
-    const cdp = placed.host.sessionOf(placed.frameId);
-    const { resource } = await cdp.send('Network.loadNetworkResource', {
-      frameId: placed.frameId,
-      url,
-      options: { disableCache: false, includeCredentials: false },
-    });
-    if (!resource.success || !resource.stream) {
-      throw loadFailure(url, resource.netError ?? -2, resource.netErrorName ?? 'ERR_FAILED');
-    }
-    const chunks: Buffer[] = [];
-    try {
-      for (let eof = false; !eof;) {
-        const read = await cdp.send('IO.read', { handle: resource.stream });
-        chunks.push(Buffer.from(read.data, read.base64Encoded ? 'base64' : 'utf8'));
-        eof = read.eof;
-      }
-    } finally {
-      await cdp.send('IO.close', { handle: resource.stream }).catch(() => undefined);
-    }
-    return { status: resource.httpStatusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') };
+  async loadResource(url: string, options: ResourceReadOptions): Promise<LoadedResource> {
+    if (this._destroyed) throw loadFailure(this._url, -3, 'ERR_ABORTED');
+    return this._host.reader(this.session).read(url, options);
   }
 
   async insertText(text: string): Promise<void> {
@@ -501,6 +498,22 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
     if (!this._loading || this._pending) return;
     const { code, description } = canceled ? { code: -3, description: 'ERR_ABORTED' } : netError(errorText);
     this._failPending(code, description, this._url);
+  }
+
+  /**
+   * An outside document never brings an application page into its view, by its script, a link or a redirect: only a
+   * load the shell itself started goes there, or the application page now shown going on to another. A redirect of
+   * the shell's own load into the application fails that load.
+   */
+  documentRequest(url: string, chain: string | undefined): 'go' | 'stay' | 'fail' {
+    const pending = this._pending;
+    if (pending && withoutFragment(pending.url) === withoutFragment(url)) {
+      pending.chain = chain;
+      return 'go';
+    }
+    if (!this._host.isApplication(originOf(url))) return 'go';
+    if (pending) return chain !== undefined && pending.chain === chain ? 'fail' : 'stay';
+    return this._isApplication() ? 'go' : 'stay';
   }
 
   onCrashed(): void {
@@ -786,12 +799,14 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
     if (this._pending !== pending) return;
     const placing = this._placement ?? this.placeIn(this._host.parking(this.session));
     pending.placing = placing;
+    let session: ProtocolSession | undefined;
     try {
       const placed = await placing;
       if (this._pending !== pending) return;
       await placed.host.prepare(this, url);
       if (this._pending !== pending) return;
-      const answer = await placed.host.sessionOf(placed.frameId).send('Page.navigate', {
+      session = placed.host.sessionOf(placed.frameId);
+      const answer = await session.send('Page.navigate', {
         url,
         frameId: placed.frameId,
         ...(options.httpReferrer ? { referrer: options.httpReferrer } : {}),
@@ -814,6 +829,9 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
     } catch {
       // The page moved to another window meanwhile: the move sends the load again there.
       if (this._placement !== placing) return;
+      // An outside page's frame that loads an application page goes back to the window's renderer, and its session
+      // with the one it leaves: the load goes on there, and its lifecycle ends it.
+      if (session instanceof FrameSession && session.detached) return;
       if (this._pending === pending) this._failPending(-2, 'ERR_FAILED', url);
     }
   }

@@ -20,7 +20,7 @@ import type {
   ShellSessions,
 } from '../session';
 import { ChromiumDownloadItem } from './chromium-download';
-import { contextProxy } from './context-proxy';
+import { contextProxy, type ContextProxy } from './context-proxy';
 import { answerChallenge, loginRequest, type AuthRequired } from './chromium-login';
 import type { ProtocolSession } from './frame-session';
 import type { HostPage, RequestPaused } from './host-page';
@@ -155,6 +155,11 @@ export class ChromiumSession extends Emitter<SessionEvents> implements ShellSess
   // A browser context takes its proxy when it is made; later settings reach the contexts made after them.
   async setProxy(config: ProxyConfig): Promise<void> {
     this._proxy = { ...config };
+  }
+
+  /** The proxy of the browser contexts made now for the session's pages. */
+  browserProxy(): ContextProxy | undefined {
+    return contextProxy(this._proxy, this._shell.appHost());
   }
 
   async resolveProxy(url: string): Promise<string> {

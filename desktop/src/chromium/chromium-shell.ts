@@ -18,7 +18,7 @@ import type { SimDialogAnswer } from '../sim/sim-dialogs';
 import { SimImages } from '../sim/sim-image';
 import { SimMainEndpoint } from '../sim/sim-ipc';
 import { SimNotifications } from '../sim/sim-notifications';
-import type { SimSentMessage } from '../sim/sim-records';
+import { originOf, type SimSentMessage } from '../sim/sim-records';
 import { SimScreen } from '../sim/sim-screen';
 import { SimSystem } from '../sim/sim-system';
 import { SimTrays } from '../sim/sim-tray';
@@ -34,6 +34,8 @@ import { ChromiumWindow, ChromiumWindows } from './chromium-window';
 import { DesktopFileDialog } from './desktop-file-dialog';
 import { DesktopNotifications } from './desktop-notifications';
 import { DesktopSystem } from './desktop-system';
+import { RefusalLog, type BlockedAct } from './refusal-log';
+import { ResourceReader } from './resource-reader';
 import { WIRE_LIMITS } from './wire-limits';
 import { HostPage, type DroppedMessage, type HostEvents, type OpenerMatch, type WireSender } from './host-page';
 
@@ -69,15 +71,6 @@ export interface RefusedCall {
 
 const BLOCKED_KEPT = 100;
 
-/** What the shell stopped a page from doing: a window-open without the user, a navigation of a window itself. */
-export interface BlockedAct {
-  kind: 'popup' | 'navigation';
-  /** The address asked for. */
-  url: string;
-  /** The address of the page that asked, where known. */
-  by: string;
-}
-
 /**
  * The shell layer over a real Chromium: a window is a browser window showing a host document, each page a frame of it
  * placed where the main process says; pages talk to the main process through protocol bindings that name their frame.
@@ -105,7 +98,7 @@ export class ChromiumShell implements Shell {
   readonly settings: BrowserSettings;
   /** Calls of a page to a binding its world may not use, refused. */
   readonly refused: RefusedCall[] = [];
-  /** The latest pop-ups and navigations of a window the shell blocked, in order; each also goes to the warnings. */
+  /** The latest pop-ups and navigations the shell blocked, in order; the log counts them per page. */
   readonly blocked: BlockedAct[] = [];
   /** Settles once the browser runs and the pages are served; rejects with the error record of a failed start. */
   readonly started: Promise<void>;
@@ -113,12 +106,14 @@ export class ChromiumShell implements Shell {
   private readonly _server: Promise<AppServer>;
   private readonly _contents = new Map<number, ChromiumPageContents>();
   private readonly _parking = new Map<ChromiumSession, Promise<HostPage>>();
+  private readonly _readers = new Map<ChromiumSession, ResourceReader>();
   private readonly _ports: ShellMessagePort[] = [];
   private readonly _scripts = new Map<string, { mtimeMs: number; size: number; text: string }>();
   private readonly _paths: AppPaths;
   private readonly _appOrigins: string[];
   private readonly _pagesRoot: string;
   private readonly _logger: Logger;
+  private readonly _refusals: RefusalLog;
   private _origin = '';
   private _engineVersion = '';
   private _focused: ChromiumPageContents | undefined;
@@ -130,6 +125,7 @@ export class ChromiumShell implements Shell {
     const env = options.env ?? process.env;
     this.settings = browserSettings(env);
     this._logger = options.logger ?? NgLoggers.getLogger('desktop.chromium');
+    this._refusals = new RefusalLog(this._logger);
     this._paths = new AppPaths(options.paths, 'quillvane-chromium-');
     this._appOrigins = [...(options.appOrigins ?? [])];
     const appPath = resolve(options.appPath ?? process.cwd());
@@ -311,6 +307,7 @@ export class ChromiumShell implements Shell {
       for (const contents of [...this._contents.values()]) contents.destroy();
       for (const port of this._ports) port.close();
       for (const tray of this.trays.all) tray.destroy();
+      this._refusals.dispose();
       await Promise.all(this.sessions.all().map((session) => session.dispose()));
       await (await this._browser.catch(() => undefined))?.close().catch(() => undefined);
       await (await this._server.catch(() => undefined))?.close();
@@ -348,6 +345,23 @@ export class ChromiumShell implements Shell {
         return host;
       },
       readScript: (path) => this._readScript(path),
+      reader: (session) => {
+        let reader = this._readers.get(session);
+        if (!reader) {
+          const proxy = session.browserProxy();
+          reader = new ResourceReader(
+            async () =>
+              (await this._browser).newContext({
+                viewport: null,
+                userAgent: session.getUserAgent(),
+                ...(proxy ? { proxy } : {}),
+              }),
+            loadTimeoutMs,
+          );
+          this._readers.set(session, reader);
+        }
+        return reader;
+      },
       isApplication: (origin) => this._applicationOrigins().includes(origin),
       addContents: (contents) => this._contents.set(contents.id, contents),
       removeContents: (contents) => this._contents.delete(contents.id),
@@ -388,6 +402,10 @@ export class ChromiumShell implements Shell {
     const opener = match ? this._contents.get(match.frame.id) : undefined;
     if (!match || !opener) return;
     const { asked } = match;
+    // An application page opens in a tab from the application alone, never from an outside document's click.
+    const application = (url: string) => this._applicationOrigins().includes(originOf(url));
+    if (application(asked.url) && !application(match.openerUrl))
+      return this._block({ kind: 'popup', url: asked.url, by: match.openerUrl });
     // A window asked with a size, a place or as a popup is a window; anything else a tab, as browsers do.
     const sized = asked.windowFeatures.some((feature) => /^(width|height|left|top|popup)\b/.test(feature));
     opener.openWindow({
@@ -399,11 +417,10 @@ export class ChromiumShell implements Shell {
   }
 
   private _block(act: BlockedAct): void {
-    // A page may ask without end: the record keeps the latest, the warning a sane length of the address.
+    // A page may ask without end: the record keeps the latest, the log counts them at a bounded rate.
     if (this.blocked.length >= BLOCKED_KEPT) this.blocked.shift();
     this.blocked.push(act);
-    const url = act.url.length > 200 ? `${act.url.slice(0, 200)}…` : act.url;
-    process.emitWarning(`blocked ${act.kind} to '${url}' asked by '${act.by.slice(0, 200)}'`, 'QuillvaneBlocked');
+    this._refusals.note(act);
   }
 
   // Every frame session of a view takes its start-up scripts: a file is read again only once it changed.
@@ -437,7 +454,7 @@ export class ChromiumShell implements Shell {
       onAuthRequired: (host, event, cdp) => void session.authRequired(host, event, cdp),
       onFrameSession: (cdp) => this.netLog.watch(cdp),
       onPopupBlocked: (url, by) => this._block({ kind: 'popup', url, by }),
-      onNavigationRefused: (url) => this._block({ kind: 'navigation', url, by: '' }),
+      onNavigationRefused: (url, by) => this._block({ kind: 'navigation', url, by }),
     };
     const host = await HostPage.open(
       context,

@@ -38,6 +38,11 @@ export interface HostedFrame {
   onLoadingFailed(errorText: string, canceled: boolean): void;
   /** The renderer of the frame's document went (crashed or killed). */
   onCrashed(): void;
+  /**
+   * A navigation request of the frame, each redirect's again (`chain` names the navigation): it goes on ("go"), or
+   * is refused with the frame left on its document ("stay") or as a failed load ("fail").
+   */
+  documentRequest(url: string, chain: string | undefined): 'go' | 'stay' | 'fail';
 }
 
 /** A page's message that never reached its contents: too large, or one too many in its second. */
@@ -63,12 +68,17 @@ export interface HostEvents {
   onFrameSession?(cdp: ProtocolSession): void;
   /** A frame's window-open without the user's gesture, which the browser blocked; `by` is its view's address. */
   onPopupBlocked?(url: string, by: string): void;
-  /** The document refused to be navigated away from itself. */
-  onNavigationRefused?(url: string): void;
+  /**
+   * A navigation refused: of the document itself (`by` empty), or of a view to an application page that the view's
+   * outside document asked for (`by` its address).
+   */
+  onNavigationRefused?(url: string, by: string): void;
 }
 
 export interface RequestPaused {
   requestId: string;
+  /** The request's id in the network domain: one for a navigation and all its redirects. */
+  networkId?: string;
   request: { url: string; method: string; headers: Record<string, string> };
   frameId: string;
   resourceType: string;
@@ -89,6 +99,8 @@ export interface WindowOpen {
 export interface OpenerMatch {
   /** The view whose document holds the opener frame. */
   frame: HostedFrame;
+  /** The address of the opener frame itself (the view's document, or a frame inside it). */
+  openerUrl: string;
   asked: WindowOpen;
 }
 
@@ -519,17 +531,28 @@ export class HostPage {
     this._frames.get(cdp.frameId)?.onCrashed();
   }
 
-  // The document itself is never navigated away; every other request goes to the session's hooks.
+  // The document itself is never navigated away, and a view reaches an application page only as its frame agrees;
+  // every other request goes to the session's hooks.
   private _paused(event: RequestPaused, cdp: ProtocolSession): void {
-    if (this._settled && cdp === this.cdp && event.frameId === this._mainFrameId && event.resourceType === 'Document') {
-      this._events.onNavigationRefused?.(event.request.url);
-      // Answered "no content", not failed: a failed navigation would put the browser's error page in its place.
+    const document = event.resourceType === 'Document';
+    // Answered "no content", not failed: a failed navigation would put the browser's error page in its place.
+    const stay = () =>
       void cdp
         .send('Fetch.fulfillRequest', { requestId: event.requestId, responseCode: 204, responseHeaders: [], body: '' })
         .catch(() => undefined);
-      return;
+    if (this._settled && cdp === this.cdp && event.frameId === this._mainFrameId && document) {
+      this._events.onNavigationRefused?.(event.request.url, '');
+      return stay();
     }
-    this._events.onRequestPaused?.(this, event, cdp);
+    const view = this._frames.get(event.frameId);
+    const asked = event.responseStatusCode === undefined && event.responseErrorReason === undefined;
+    const verdict = view && document && asked ? view.documentRequest(event.request.url, event.networkId) : 'go';
+    if (verdict === 'go') return void this._events.onRequestPaused?.(this, event, cdp);
+    this._events.onNavigationRefused?.(event.request.url, this.frameUrl(event.frameId));
+    if (verdict === 'stay') return stay();
+    void cdp
+      .send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'BlockedByClient' })
+      .catch(() => undefined);
   }
 
   /**
@@ -543,7 +566,7 @@ export class HostPage {
     const asked = session ? this._opens.get(session) : undefined;
     if (!frame || !session || !asked) return undefined;
     this._opens.delete(session);
-    return { frame, asked };
+    return { frame, openerUrl: this.frameUrl(openerFrameId), asked };
   }
 
   /** The frame hosting the page, by Chromium's frame id. */

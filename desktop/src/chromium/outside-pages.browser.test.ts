@@ -3,7 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { FixtureSites } from '@quillvane/testkit';
+import { FixtureSites, recordingLogger, type RecordingLogger } from '@quillvane/testkit';
 import { FIXTURE_PAGES, FixtureServer } from '../../test/fixture-server';
 import type { LoadFailedDetails, PageContents, WindowOpenDetails } from '../page-contents';
 import { ChromiumShell } from './chromium-shell';
@@ -14,6 +14,7 @@ let shell: ChromiumShell;
 let sites: FixtureSites;
 // Outside pages served from 127.0.0.1 on a port of their own.
 let loopback: FixtureServer;
+let logger: RecordingLogger;
 let partition = 0;
 
 // Once any frame of a page crashed, the driver takes the whole page for crashed and its own listeners reject on the
@@ -26,7 +27,9 @@ beforeAll(async () => {
   process.on('unhandledRejection', staleFrame);
   sites = await FixtureSites.start();
   loopback = await FixtureServer.start();
+  logger = recordingLogger(false);
   shell = new ChromiumShell({
+    logger,
     pagesRoot: FIXTURE_PAGES,
     loadTimeoutMs: 5000,
     browserArgs: sites.browserArgs(),
@@ -224,4 +227,82 @@ describe('outside pages', () => {
     expect([context.pages().length, shell.windows.getAllContents().length, created]).toEqual([pages, contents, []]);
     await expectAlive(opened);
   });
+
+  it('never turn their tab into an application page, nor frame one; the application and the shell still do', async () => {
+    const app = `${shell.origin}/a.html`;
+    const undo = [
+      sites.endpoint('attacker.example', '/to-app', () => ({ status: 302, headers: { location: app }, text: '' })),
+      sites.endpoint('attacker.example', '/reach.html', () => ({
+        text: `<!doctype html><title>Reach</title><a id="tab" href="${app}" target="_blank">tab</a>
+          <iframe id="framed" src="${app}"></iframe>`,
+      })),
+    ];
+    try {
+      const opened = await tabs(`${ATTACKER}/reach.html`);
+      const outside = opened.outside.contents;
+      const refused = (url: string) => ({ kind: 'navigation', url, by: `${ATTACKER}/reach.html` });
+      // The page's own script, straight or through its site's redirect.
+      await outside.executeJavaScript(`location.href = ${JSON.stringify(app)}; 1`);
+      await expect.poll(() => shell.blocked).toContainEqual(refused(app));
+      await outside.executeJavaScript(`location.href = '/to-app'; 1`);
+      await expect.poll(() => shell.blocked.filter((act) => act.by === `${ATTACKER}/reach.html`)).toHaveLength(2);
+      // A click on a link of the page asks for a tab of the application page; none opens.
+      const opens: string[] = [];
+      outside.setWindowOpenHandler((details) => (opens.push(details.url), { action: 'deny' }));
+      const page = await frameOf(opened.window, `${ATTACKER}/reach.html`);
+      await page.click('#tab');
+      await expect.poll(() => shell.blocked).toContainEqual({ kind: 'popup', url: app, by: `${ATTACKER}/reach.html` });
+      // Its frame of the application page holds no application document.
+      const framed = page.childFrames()[0]!;
+      await expect.poll(() => framed.url()).not.toBe('about:blank');
+      expect(await framed.evaluate(() => document.title).catch(() => 'none')).not.toBe('A');
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect([outside.getURL(), await outside.executeJavaScript('location.href'), opens]).toEqual([
+        `${ATTACKER}/reach.html`,
+        `${ATTACKER}/reach.html`,
+        [],
+      ]);
+      await expectAlive(opened);
+
+      // The shell's own load goes to the application page, which goes on to another by itself; a load the shell
+      // started that a redirect leads into the application fails.
+      await outside.loadURL(`${shell.origin}/b.html`);
+      expect(outside.getTitle()).toBe('B');
+      await outside.executeJavaScript(`location.href = '/a.html'; 1`);
+      await expect.poll(() => outside.executeJavaScript('document.title').catch(() => '')).toBe('A');
+      await expect(outside.loadURL(`${ATTACKER}/to-app`)).rejects.toMatchObject({ values: { errorCode: -20 } });
+    } finally {
+      for (const each of undo) each();
+    }
+  });
+  it('flood the log no more with 20,000 opens without a click: their count is written once a second', async () => {
+    const FLOOD = `${ATTACKER}/flood-20000.html`;
+    const undo = sites.endpoint('attacker.example', '/flood-20000.html', () => ({
+      text: `<!doctype html><title>Flood</title><script>
+        for (let i = 0; i < 20000; i++) window.open('https://attacker.example/owned.html?' + i);</script>`,
+    }));
+    try {
+      const opened = await tabs(`${ATTACKER}/page.html`);
+      const before = logger.warnings.length;
+      const ofFlood = () => logger.warnings.slice(before).filter((line) => line.includes(FLOOD));
+      const started = Date.now();
+      // The page is busy opening for many seconds: its load is not waited for.
+      opened.outside.contents.loadURL(FLOOD).catch(() => undefined);
+      await expect.poll(() => ofFlood().length).toBeGreaterThan(0);
+      // The other tab goes on meanwhile.
+      await opened.other.contents.loadURL(`${shell.origin}/b.html`);
+      expect(opened.other.contents.getTitle()).toBe('B');
+      await expect.poll(() => ofFlood().at(-1), { timeout: 60_000, interval: 200 }).toMatch(/共20000次$/);
+      const seconds = Math.ceil((Date.now() - started) / 1000);
+      const lines = ofFlood();
+      expect(lines[0]).toBe(`[ChromiumShell] 拦截'${FLOOD}'的弹出窗口：'${ATTACKER}/owned.html?0'`);
+      // The first refusal, then one count a second that all add up.
+      const counted = lines.slice(1).map((line) => Number(/的弹出窗口(\d+)次/.exec(line)?.[1]));
+      expect([1 + counted.reduce((sum, count) => sum + count, 0), lines.length <= seconds + 1]).toEqual([20_000, true]);
+      expect(shell.blocked.length).toBeLessThanOrEqual(100);
+      await expectAlive(opened);
+    } finally {
+      undo();
+    }
+  }, 90_000);
 });

@@ -166,10 +166,38 @@ describe('page tools', () => {
     shell.route('https://data.test/a.json', { status: 201, text: '{"a":1}' });
     const contents = shell.windows.createView().contents;
     await contents.loadURL('http://app.test/a.html');
-    await expect(contents.loadResource('https://data.test/a.json')).resolves.toEqual({ status: 201, text: '{"a":1}' });
-    await expect(contents.loadResource('https://nowhere.test/')).rejects.toMatchObject({
+    const options = { admits: () => true, limit: 100 };
+    await expect(contents.loadResource('https://data.test/a.json', options)).resolves.toEqual({
+      status: 201,
+      text: '{"a":1}',
+    });
+    await expect(contents.loadResource('https://nowhere.test/', options)).rejects.toMatchObject({
       id: 'desktop.load.failed',
       values: { errorCode: -105 },
+    });
+  });
+
+  it('checks every address of a read, redirects too, and ends one whose body passes its limit', async () => {
+    shell.route('https://data.test/hop', { status: 302, redirect: '/away' });
+    shell.route('https://data.test/away', { status: 302, redirect: 'http://127.0.0.1:9222/json' });
+    shell.route('http://127.0.0.1:9222/json', { text: '[{"webSocketDebuggerUrl":"ws://x"}]' });
+    shell.route('https://data.test/large', { text: '字'.repeat(34) });
+    const contents = shell.windows.createView().contents;
+    await contents.loadURL('http://app.test/a.html');
+    const asked: string[] = [];
+    const admits = (url: string) => (asked.push(url), url.startsWith('https://data.test/'));
+    await expect(contents.loadResource('https://data.test/hop', { admits, limit: 100 })).rejects.toEqual({
+      id: 'desktop.resource.refused',
+      defaultMessage: '读取的地址不被允许',
+      values: {},
+    });
+    expect(asked).toEqual(['https://data.test/hop', 'https://data.test/away', 'http://127.0.0.1:9222/json']);
+    // 34 characters of three bytes each: the limit counts bytes.
+    await expect(contents.loadResource('https://data.test/large', { admits, limit: 100 })).rejects.toMatchObject({
+      id: 'desktop.resource.too.large',
+    });
+    await expect(contents.loadResource('https://data.test/large', { admits, limit: 102 })).resolves.toMatchObject({
+      status: 200,
     });
   });
 

@@ -16,6 +16,7 @@ import type {
   WindowOpenDetails,
   WindowOpenHandler,
 } from '../page-contents';
+import { resourceRefused, resourceTooLarge, type ResourceReadOptions } from '../resource-reads';
 import { securePreferences, type EffectivePreferences, type WebPreferences } from '../web-preferences';
 import type { SimHost } from './sim-host';
 import type { SimResponse } from './sim-network';
@@ -241,11 +242,22 @@ export class SimPageContents extends Emitter<PageContentsEvents> implements Page
       : this._frames.find((frame) => frame.attached && frame.frame.routingId === routingId);
   }
 
-  async loadResource(url: string): Promise<LoadedResource> {
+  async loadResource(url: string, options: ResourceReadOptions): Promise<LoadedResource> {
     if (this._destroyed) throw loadFailure(this._url, -3, 'ERR_ABORTED');
-    const answer = this._host.network.answer({ url, method: 'GET', requestHeaders: {} });
-    if (answer.failure) throw loadFailure(url, answer.failure.code, answer.failure.description);
-    return { status: answer.status ?? 200, text: answer.text ?? '' };
+    let current = url;
+    for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
+      if (!options.admits(current)) throw resourceRefused();
+      const answer = this._host.network.answer({ url: current, method: 'GET', requestHeaders: {} });
+      if (answer.failure) throw loadFailure(current, answer.failure.code, answer.failure.description);
+      if (answer.redirect !== undefined) {
+        current = new URL(answer.redirect, current).href;
+        continue;
+      }
+      const text = answer.text ?? '';
+      if (Buffer.byteLength(text) > options.limit) throw resourceTooLarge(options.limit);
+      return { status: answer.status ?? 200, text };
+    }
+    throw loadFailure(current, -310, 'ERR_TOO_MANY_REDIRECTS');
   }
 
   async insertText(text: string): Promise<void> {

@@ -1,11 +1,14 @@
 // The XueXi portal in the running application, web security on: the static host's search page and the home page
 // read the portal's other hosts through the main process, and their records reach the knowledge map.
 import { mkdtemp, rm, symlink } from 'node:fs/promises';
+import { createServer, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FixtureSites, generateRecords } from '@quillvane/testkit';
+import type { PageContents } from '@quillvane/desktop';
 import type { WindowGroup, WindowGroups } from '@quillvane/windows/main';
 import { buildAll } from '../../../scripts/build';
 import { APP_ROOT, startDesktopApp, type DesktopApp } from '../../../scripts/desktop-app';
@@ -118,6 +121,15 @@ async function startMap(page: Frame, shot: string, except?: Frame): Promise<Fram
 
 let firstMap: Frame | undefined;
 
+/** Runs an expression in the isolated world of a tab's page, where the injected script keeps its context. */
+async function inIsolatedWorld(contents: PageContents, expression: string): Promise<unknown> {
+  const placed = app.shell.windows.getAllContents().find((each) => each === contents)?.placement;
+  const contextId = placed?.host.contextOf(placed.frameId, 'isolated');
+  if (!placed || contextId === undefined) throw new Error('no isolated world');
+  const answer = await placed.host.evaluate(contextId, { expression, awaitPromise: true, returnByValue: true });
+  return answer.result.value;
+}
+
 describe('the XueXi portal in the running application', () => {
   it("reads the static host's search page through the search host", async () => {
     await group.open(SEARCH);
@@ -136,4 +148,53 @@ describe('the XueXi portal in the running application', () => {
     expect(sites.requestsOf(CONTENT_HOST)).toHaveLength(TOTAL);
     expect(sites.requestsOf('www.xuexi.cn', '/lgdata/index.json')).toHaveLength(1);
   }, 180_000);
+
+  it("keeps the main process's reads on the portal's hosts, their own ports and a bounded body", async () => {
+    // Stands for the browser's DevTools address, where a redirect once led a read.
+    const lure = createServer((_request, response) => response.end('[{"webSocketDebuggerUrl":"ws://x"}]'));
+    await new Promise<void>((resolve) => lure.listen(0, '127.0.0.1', resolve));
+    const lured: string[] = [];
+    lure.on('request', (request: IncomingMessage) => lured.push(request.url ?? ''));
+    const devtools = `http://127.0.0.1:${(lure.address() as AddressInfo).port}/json/version`;
+    const otherPort = `https://www.xuexi.cn:${sites.port}/other-port.json`;
+    let made = 0;
+    const undo = [
+      sites.endpoint(SEARCH_HOST, '/lure', () => ({ status: 302, headers: { location: devtools }, text: '' })),
+      sites.endpoint(SEARCH_HOST, '/port', () => ({ status: 307, headers: { location: otherPort }, text: '' })),
+      sites.endpoint(SEARCH_HOST, '/hop', () => ({
+        status: 302,
+        headers: { location: '/api/search?page=1&size=2' },
+        text: '',
+      })),
+      sites.endpoint(CONTENT_HOST, '/huge.js', () => ({
+        type: 'application/javascript',
+        // 700 MB, made one MB at a time as the reader takes it.
+        stream: (async function* () {
+          const slice = new Uint8Array(1024 * 1024).fill(0x20);
+          for (; made < 700; made++) yield slice;
+        })(),
+      })),
+    ];
+    try {
+      const tab = await group.open(HOME);
+      const read = (url: string) =>
+        inIsolatedWorld(
+          tab.webContents,
+          `__Embed_Context__.privilegedFetch({ url: ${JSON.stringify(url)} }).then(
+            (answer) => ['read', answer.status, answer.data.length], (failure) => ['failed', failure.id])`,
+        );
+      expect(await read('https://search.xuexi.cn/lure')).toEqual(['failed', 'embed.portal.host.denied']);
+      expect(await read('https://search.xuexi.cn/port')).toEqual(['failed', 'embed.portal.host.denied']);
+      expect(await read(otherPort)).toEqual(['failed', 'embed.portal.host.denied']);
+      expect(await read('https://boot-source.xuexi.cn/huge.js')).toEqual(['failed', 'embed.portal.too.large']);
+      // A redirect within the portal is followed.
+      expect(await read('https://search.xuexi.cn/hop')).toEqual(['read', 200, expect.any(Number)]);
+      expect([lured, sites.requestsOf('www.xuexi.cn', '/other-port.json')]).toEqual([[], []]);
+      // The read ended as the body passed 16 MB: far less than the whole was ever made.
+      expect(made).toBeLessThan(100);
+    } finally {
+      for (const each of undo) each();
+      lure.close();
+    }
+  }, 60_000);
 });
