@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { FixtureSites } from '@quillvane/testkit';
+import { FixtureSites, openFromPage } from '@quillvane/testkit';
 import type { WindowGroups } from '@quillvane/windows/main';
 import { startDesktopApp } from '../scripts/desktop-app';
 
@@ -14,7 +14,8 @@ const TABS = 30;
 const RATIO_TARGET = 1.5;
 const MEMORY_TARGET_MB = 600;
 const MB = 1024 * 1024;
-const hosts = Array.from({ length: TABS }, (_, at) => `site${at + 1}.tabs.bench.example`);
+// Each a site of its own, as the databases and journals of a researcher's tabs are.
+const hosts = Array.from({ length: TABS }, (_, at) => `tabs-bench-${at + 1}.example`);
 
 const folder = await mkdtemp(join(tmpdir(), 'quillvane-tabs-bench-'));
 // Built in a process of its own: the bundlers' memory is no part of the main process's.
@@ -32,45 +33,23 @@ const app = await startDesktopApp({
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Polls every few milliseconds until `found` answers something. */
-async function until<T>(found: () => T | undefined, limitMs = 120_000): Promise<T> {
-  const end = performance.now() + limitMs;
-  for (;;) {
-    const value = found();
-    if (value !== undefined) return value;
-    if (performance.now() > end) throw new Error('timed out');
-    await sleep(2);
-  }
-}
-
 try {
   const groups = app.main.runtime.get<WindowGroups>('Windows')!;
-  const group = await until(() => groups.findGroup(() => true));
-  const all = () => app.shell.windows.getAllContents();
-  const home = await until(() =>
-    all().find((contents) => contents.getURL().endsWith('/index.html') && !contents.isLoading()),
-  );
-  // The home page's own world opens each tab, as a click of the user's would.
-  const openFromHome = async (url: string) => {
-    const placed = home.placement!;
-    await placed.host.evaluate(placed.host.contextOf(placed.frameId, 'main')!, {
-      expression: `void window.open(${JSON.stringify(url)})`,
-      userGesture: true,
-    });
-  };
+  while (!groups.findGroup(() => true)) await sleep(10);
+  const group = groups.findGroup(() => true)!;
+  // The home page opens each tab, as a click of the user's would.
+  let home = app.shell.windows.getAllContents().find((each) => each.getURL().endsWith('/index.html'));
+  while (!home || home.isLoading()) {
+    await sleep(10);
+    home = app.shell.windows.getAllContents().find((each) => each.getURL().endsWith('/index.html'));
+  }
   globalThis.gc?.();
   await sleep(500);
   const idle = process.memoryUsage().rss / MB;
   const times: number[] = [];
   console.log(`tab   ms to loaded   ratio to the first (target <= ${RATIO_TARGET})`);
   for (const host of hosts) {
-    const url = `https://${host}/`;
-    const begun = performance.now();
-    await openFromHome(url);
-    await until(() =>
-      all().find((contents) => contents.getURL() === url && contents.getTitle() === host && !contents.isLoading()),
-    );
-    const ms = performance.now() - begun;
+    const { ms } = await openFromPage(app.shell, home, `https://${host}/`, host);
     times.push(ms);
     console.log(
       `${String(times.length).padStart(3)}   ${ms.toFixed(0).padStart(8)}       ${(ms / times[0]!).toFixed(2)}`,
