@@ -112,11 +112,13 @@ describe('OpenAiModule', () => {
     await settle();
     settings.client('local').setDefault(true);
     await settle();
-    // As in the page that saved: the default follows the switch, the current stays the first usable vendor.
+    // The page that only followed sends to the default, as a page opened now would; in the page that saved, the
+    // switch changed the default alone.
     const choice = (page: typeof stale) => [page.clients.default?.name, page.clients.current?.name];
-    expect([choice(stale), choice(settings)]).toEqual([
+    expect([choice(stale), choice(settings), choice(await load())]).toEqual([
+      ['local', 'local'],
       ['local', 'qwen'],
-      ['local', 'qwen'],
+      ['local', 'local'],
     ]);
     expect(stale.clients.getAvailable().map((each) => each.name)).toEqual(['qwen', 'local']);
     expect(stale.client('local').option).toMatchObject({ defaultModel: 'm' });
@@ -128,7 +130,23 @@ describe('OpenAiModule', () => {
     expect(kept.preferences).toEqual({ default: 'local' });
     expect(settings.client('qwen').option.apiKey).toBe('sk-q2');
     expect(choice(settings)).toEqual(['local', 'qwen']);
-    const again = await load();
-    expect(choice(again)).toEqual(['local', 'local']);
+    expect(choice(await load())).toEqual(['local', 'local']);
+  });
+
+  it('keeps the vendor a page chose current when another page saves', async () => {
+    const { load } = profile();
+    const page = await load();
+    page.client('deepseek').setOption({ apiKey: 'sk-d' });
+    page.client('kimi').setOption({ apiKey: 'sk-k' });
+    await settle();
+    page.clients.setCurrent(page.client('kimi'));
+    const other = await load();
+    other.client('qwen').setOption({ apiKey: 'sk-q' });
+    await settle();
+    expect([page.clients.default?.name, page.clients.current?.name, page.client('qwen').isActive()]).toEqual([
+      'deepseek',
+      'kimi',
+      true,
+    ]);
   });
 });

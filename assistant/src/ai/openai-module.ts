@@ -172,12 +172,13 @@ export class OpenAiModule extends WebPluginModule {
   }
 
   /**
-   * Gives each client the stored options it does not have yet, in registry order. The stored default then becomes
-   * default, and also current unless the page already sends to a usable vendor, so that a client that became usable
-   * first during the replay cannot take its place, nor a page that saw no settings yet keep the first usable one.
+   * Gives each client the stored options it does not have yet, in registry order, then makes the stored vendor the
+   * default. A page that sends to its default, or to no usable vendor, goes on sending to the default, so that it
+   * answers as a page opened now would; a vendor the user chose in the page stays current.
    */
   protected _replay(options: AiOptionsMap, stored: string | undefined): void {
-    const settled = this._clients.current?.isActive() === true;
+    const { current, default: former } = this._clients;
+    const following = current === former || current?.isActive() !== true;
     this._restoring = true;
     try {
       for (const client of this._clients.clients) {
@@ -185,7 +186,7 @@ export class OpenAiModule extends WebPluginModule {
         if (entry && !holds(client.option, entry)) client.setOption(entry);
       }
       const named = stored ? this._clients.findClientByVendor(stored) : undefined;
-      if (named && !settled) this._clients.setDefaultByVendor(named.name);
+      if (named && following) this._clients.setDefaultByVendor(named.name);
       else if (named) this._clients.setDefault(named);
     } finally {
       this._restoring = false;
