@@ -6,7 +6,7 @@ import { readdir, readFile, stat } from 'node:fs/promises';
 import { cp, mkdtemp, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startLoopbackServer, type LoopbackServer } from '@quillvane/testkit';
+import { dropFile, startLoopbackServer, type LoopbackServer } from '@quillvane/testkit';
 import { buildTypesetPdf } from '@quillvane/testkit/pdf';
 import type { IpcFileFactory } from '@quillvane/main';
 import type { WindowGroup, WindowGroups } from '@quillvane/windows/main';
@@ -513,16 +513,12 @@ describe('the AI assistant in the running application', () => {
       const host = await hostOf();
       const viewer = await frameOf(host, '/pdf-viewer.html');
       await viewer.locator('.file-drop-zone').first().waitFor({ timeout: 20_000 });
-      const data = Buffer.from(await buildTypesetPdf()).toString('base64');
       // Dropped as a real file from the desktop.
-      await viewer.evaluate((bytes) => {
-        const transfer = new DataTransfer();
-        const raw = Uint8Array.from(atob(bytes), (char) => char.charCodeAt(0));
-        transfer.items.add(new File([raw], 'paper.pdf', { type: 'application/pdf' }));
-        const area = document.querySelector('.file-drop-zone .ant-upload-btn')!;
-        for (const type of ['dragenter', 'dragover', 'drop'])
-          area.dispatchEvent(new DragEvent(type, { dataTransfer: transfer, bubbles: true, cancelable: true }));
-      }, data);
+      await dropFile(viewer, '.file-drop-zone .ant-upload-btn', {
+        bytes: await buildTypesetPdf(),
+        name: 'paper.pdf',
+        type: 'application/pdf',
+      });
       const lines = viewer.locator('.pdf-page[data-page="1"] .textLayer > span');
       await lines.first().waitFor({ timeout: 30_000 });
       await expect
