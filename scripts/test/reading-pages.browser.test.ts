@@ -3,6 +3,7 @@
 import { cp, mkdtemp, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { dropFile } from '@quillvane/testkit';
 import { buildTypesetPdf } from '@quillvane/testkit/pdf';
 import type { WindowGroups } from '@quillvane/windows/main';
 import type { Frame, Page } from 'playwright-core';
@@ -60,16 +61,12 @@ describe('the PDF reading page of the running application', () => {
     const viewer = await frameOf('/pdf-viewer.html');
     await viewer.locator('.file-drop-zone').first().waitFor({ timeout: 20_000 });
     expect(await viewer.locator('body').innerText()).not.toContain('访问阻止');
-    const data = Buffer.from(await buildTypesetPdf()).toString('base64');
     // Dropped as a real file from the desktop.
-    await viewer.evaluate((bytes) => {
-      const transfer = new DataTransfer();
-      const raw = Uint8Array.from(atob(bytes), (char) => char.charCodeAt(0));
-      transfer.items.add(new File([raw], 'paper.pdf', { type: 'application/pdf' }));
-      const area = document.querySelector('.file-drop-zone .ant-upload-btn')!;
-      for (const type of ['dragenter', 'dragover', 'drop'])
-        area.dispatchEvent(new DragEvent(type, { dataTransfer: transfer, bubbles: true, cancelable: true }));
-    }, data);
+    await dropFile(viewer, '.file-drop-zone .ant-upload-btn', {
+      bytes: await buildTypesetPdf(),
+      name: 'paper.pdf',
+      type: 'application/pdf',
+    });
     // The renderer's worker is the application's own, under the pages' policy.
     await viewer.locator('.pdf-page[data-page="1"] canvas').waitFor({ timeout: 30_000 });
     await expect

@@ -27,6 +27,7 @@ export { repeatTo, READER_SHAPES } from './sized-inputs';
 export { buildDocx } from './docx';
 export type { ReaderShape } from './sized-inputs';
 export { launchChromium } from './chromium';
+export { dropFile } from './drop-file';
 export { coloursAt } from './screenshot-colours';
 export { serveFolder } from './static-server';
 export type { StaticServer } from './static-server';
