@@ -179,6 +179,8 @@ function TopicGraph({ pane }: { pane: TopicExplorationPane }) {
         nodes={nodes}
         edges={edges}
         nodeTypes={NODE_TYPES}
+        // The library's licence lets an application leave its attribution out; a Chinese screen shows no English.
+        proOptions={{ hideAttribution: true }}
         onNodesChange={onNodesChange}
         onEdgesChange={onEdgesChange}
         onEdgeClick={(_event, edge) => pane.clickEdge(edge.source, edge.target)}

@@ -73,5 +73,13 @@ export const errorMessages: MessageTable = {
   'validate.required': '请输入{name}',
 };
 
+/** The buttons of the kit's dialogs and forms. */
+export const dialogMessages: MessageTable = {
+  knew: '知道了',
+  confirm: '确定',
+  cancel: '取消',
+  submit: '提交',
+};
+
 /** The kit's zh-CN texts, merged; the application spreads them under its own. */
-export const kitMessages: MessageTable = { ...dataMessages, ...logicMessages, ...errorMessages };
+export const kitMessages: MessageTable = { ...dataMessages, ...logicMessages, ...errorMessages, ...dialogMessages };
