@@ -17,6 +17,7 @@ export const dataMessages: MessageTable = {
   'data.exports': '数据导出',
   'data.exports.all': '导出全部',
   'data.exports.checked': '导出选中项',
+  'data.exports.saved': '已导出“{name}”，保存在下载文件夹中',
   'save.format.choices': '导出格式',
   'save.format.csv.name': 'CSV格式',
   'save.format.txt.name': '文本格式',
