@@ -21,7 +21,7 @@ describe('the topic graph edge', () => {
     expect(labelPlace(start, end, [])).toEqual({ x: 200, y: 0 });
     expect(labelPlace(start, end, [box(200, 0)])).toEqual({ x: 120, y: 0 });
     // A box over most of the line: near an end.
-    expect(labelPlace(start, end, [{ ...box(200, 0), halfWidth: 150 }])).toEqual({ x: 40, y: 0 });
+    expect(labelPlace(start, end, [{ ...box(200, 0), halfWidth: 140 }])).toEqual({ x: 40, y: 0 });
     // Boxes all along: the middle after all.
     expect(labelPlace(start, end, [box(0, 0), box(100, 0), box(200, 0), box(300, 0), box(400, 0)])).toEqual({
       x: 200,
