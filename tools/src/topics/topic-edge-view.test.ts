@@ -22,8 +22,10 @@ describe('the topic graph edge', () => {
     expect(labelPlace(start, end, [box(200, 0)])).toEqual({ x: 120, y: 0 });
     // A box over most of the line: near an end.
     expect(labelPlace(start, end, [{ ...box(200, 0), halfWidth: 140 }])).toEqual({ x: 40, y: 0 });
+    // A box over all of the line: beside it.
+    expect(labelPlace(start, end, [{ ...box(200, 0), halfWidth: 250 }])).toEqual({ x: 200, y: 36 });
     // Boxes all along: the middle after all.
-    expect(labelPlace(start, end, [box(0, 0), box(100, 0), box(200, 0), box(300, 0), box(400, 0)])).toEqual({
+    expect(labelPlace(start, end, [{ ...box(200, 0), halfWidth: 250, halfHeight: 60 }])).toEqual({
       x: 200,
       y: 0,
     });

@@ -17,6 +17,8 @@ interface Box {
 
 // Where along the visible part of the line a count may stand, the middle first.
 const ALONG = [0.5, 0.4, 0.6, 0.3, 0.7, 0.2, 0.8, 0.1, 0.9];
+// On the line first, then beside it on either side.
+const ASIDE = [0, 18, -18, 36, -36];
 // Half the size of a count's plate, about.
 const LABEL = { halfWidth: 14, halfHeight: 9 };
 
@@ -42,17 +44,24 @@ export function borderPoint(box: Box, towards: { x: number; y: number }): { x: n
 const overlaps = (a: Box, b: Box) =>
   Math.abs(a.cx - b.cx) < a.halfWidth + b.halfWidth && Math.abs(a.cy - b.cy) < a.halfHeight + b.halfHeight;
 
-/** The first place along the segment whose count covers no box; the middle when every place covers one. */
+/**
+ * The first place along the segment, on it or just beside it, whose count covers no box; the middle when every
+ * place covers one.
+ */
 export function labelPlace(
   start: { x: number; y: number },
   end: { x: number; y: number },
   boxes: readonly Box[],
 ): { x: number; y: number } {
-  for (const t of ALONG) {
-    const x = start.x + (end.x - start.x) * t;
-    const y = start.y + (end.y - start.y) * t;
-    if (!boxes.some((box) => overlaps({ cx: x, cy: y, ...LABEL }, box))) return { x, y };
-  }
+  const length = Math.hypot(end.x - start.x, end.y - start.y) || 1;
+  // A step across the line, beside it.
+  const [nx, ny] = [(start.y - end.y) / length, (end.x - start.x) / length];
+  for (const side of ASIDE)
+    for (const t of ALONG) {
+      const x = start.x + (end.x - start.x) * t + nx * side;
+      const y = start.y + (end.y - start.y) * t + ny * side;
+      if (!boxes.some((box) => overlaps({ cx: x, cy: y, ...LABEL }, box))) return { x, y };
+    }
   return { x: (start.x + end.x) / 2, y: (start.y + end.y) / 2 };
 }
 
@@ -71,13 +80,13 @@ export function TopicEdgeView(props: EdgeProps) {
   const [a, b] = [boxOf(from), boxOf(to)];
   const start = borderPoint(a, { x: b.cx, y: b.cy });
   const end = borderPoint(b, { x: a.cx, y: a.cy });
-  // Other boxes the line passes over keep their names too.
+  // Its own boxes and the others the line passes over keep their names.
   const others = nodes
     .filter((node) => node.id !== source && node.id !== target && !node.hidden)
     .map((node) => lookup.get(node.id))
     .filter((node): node is InternalNode => node !== undefined)
     .map(boxOf);
-  const { x: labelX, y: labelY } = labelPlace(start, end, others);
+  const { x: labelX, y: labelY } = labelPlace(start, end, [a, b, ...others]);
   const [path] = getStraightPath({
     sourceX: start.x,
     sourceY: start.y,
