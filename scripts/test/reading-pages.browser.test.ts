@@ -10,6 +10,7 @@ import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildAll } from '../build';
 import { APP_ROOT, startDesktopApp, type DesktopApp } from '../desktop-app';
+import { frameOf as framesOf } from './app-frames';
 
 const SHOTS = process.env.QUILLVANE_SHOTS ?? tmpdir();
 const NO_NETWORK = ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'];
@@ -43,16 +44,7 @@ afterAll(async () => {
   if (root) await rm(root, { recursive: true, force: true });
 });
 
-async function frameOf(ending: string): Promise<Frame> {
-  return vi.waitFor(
-    () => {
-      const found = host.frames().find((frame) => frame.url().split('?')[0].endsWith(ending));
-      if (!found) throw new Error(`no ${ending} yet`);
-      return found;
-    },
-    { timeout: 20_000 },
-  );
-}
+const frameOf = (ending: string): Promise<Frame> => framesOf(host, ending);
 
 describe('the PDF reading page of the running application', () => {
   it('opens from the start page and draws a dropped paper with its vocabulary over it', async () => {
