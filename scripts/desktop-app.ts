@@ -183,9 +183,12 @@ export async function startDesktopApp(options: DesktopAppOptions = {}): Promise<
         stage.bootstrap.modules.useModule('ipc.rpc.server', (module) => {
           const { rpcServer } = module as unknown as RpcServerModule;
           new AiCompletionsRelay({ logger: runtime.getLogger('ai.relay') }).listen(rpcServer);
-          // The vendors' API keys are kept encrypted in the profile, never in a page's storage.
+          // The vendors' API keys are kept encrypted in the profile, never in a page's storage; every open page
+          // hears of a save and reads the settings again.
           const files = runtime.get('IpcFileFactory');
-          if (files) new AiOptionsStore(files.createFile('openai')).listen(rpcServer);
+          const broadcast = (message: unknown) =>
+            runtime.get<{ broadcast(message: unknown): void }>('IpcNotifier')?.broadcast(message);
+          if (files) new AiOptionsStore(files.createFile('openai'), broadcast).listen(rpcServer);
         });
         stage.failed((cause) => (failure = cause));
         stage.ready(() => {

@@ -7,10 +7,11 @@ import { join } from 'node:path';
 import { buildDocx, FakeBackend, generateRecords } from '@quillvane/testkit';
 import { buildTypesetPdf } from '@quillvane/testkit/pdf';
 import type { WindowGroup, WindowGroups } from '@quillvane/windows/main';
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildAll } from '../build';
 import { APP_ROOT, startDesktopApp, type DesktopApp } from '../desktop-app';
+import { frameOf } from './app-frames';
 
 const SHOTS = process.env.QUILLVANE_SHOTS ?? tmpdir();
 // No name resolves: a machine without any network, but for the pages' own loopback origin.
@@ -71,17 +72,6 @@ async function firstWindow(app: DesktopApp): Promise<{ group: WindowGroup; host:
   });
   const group = groupsOf(app).findGroup(() => true)!;
   return { group, host: (await app.shell.windows.fromContents(group.window.contents)!.host).page };
-}
-
-async function frameOf(host: Page, ending: string): Promise<Frame> {
-  return vi.waitFor(
-    () => {
-      const found = host.frames().find((frame) => frame.url().split('?')[0].endsWith(ending));
-      if (!found) throw new Error(`no ${ending} yet`);
-      return found;
-    },
-    { timeout: 20_000 },
-  );
 }
 
 async function shoot(host: Page, name: string): Promise<void> {

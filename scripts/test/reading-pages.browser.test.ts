@@ -3,12 +3,14 @@
 import { cp, mkdtemp, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { dropFile } from '@quillvane/testkit';
 import { buildTypesetPdf } from '@quillvane/testkit/pdf';
 import type { WindowGroups } from '@quillvane/windows/main';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildAll } from '../build';
 import { APP_ROOT, startDesktopApp, type DesktopApp } from '../desktop-app';
+import { frameOf as framesOf } from './app-frames';
 
 const SHOTS = process.env.QUILLVANE_SHOTS ?? tmpdir();
 const NO_NETWORK = ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'];
@@ -42,16 +44,7 @@ afterAll(async () => {
   if (root) await rm(root, { recursive: true, force: true });
 });
 
-async function frameOf(ending: string): Promise<Frame> {
-  return vi.waitFor(
-    () => {
-      const found = host.frames().find((frame) => frame.url().split('?')[0].endsWith(ending));
-      if (!found) throw new Error(`no ${ending} yet`);
-      return found;
-    },
-    { timeout: 20_000 },
-  );
-}
+const frameOf = (ending: string): Promise<Frame> => framesOf(host, ending);
 
 describe('the PDF reading page of the running application', () => {
   it('opens from the start page and draws a dropped paper with its vocabulary over it', async () => {
@@ -60,16 +53,12 @@ describe('the PDF reading page of the running application', () => {
     const viewer = await frameOf('/pdf-viewer.html');
     await viewer.locator('.file-drop-zone').first().waitFor({ timeout: 20_000 });
     expect(await viewer.locator('body').innerText()).not.toContain('访问阻止');
-    const data = Buffer.from(await buildTypesetPdf()).toString('base64');
     // Dropped as a real file from the desktop.
-    await viewer.evaluate((bytes) => {
-      const transfer = new DataTransfer();
-      const raw = Uint8Array.from(atob(bytes), (char) => char.charCodeAt(0));
-      transfer.items.add(new File([raw], 'paper.pdf', { type: 'application/pdf' }));
-      const area = document.querySelector('.file-drop-zone .ant-upload-btn')!;
-      for (const type of ['dragenter', 'dragover', 'drop'])
-        area.dispatchEvent(new DragEvent(type, { dataTransfer: transfer, bubbles: true, cancelable: true }));
-    }, data);
+    await dropFile(viewer, '.file-drop-zone .ant-upload-btn', {
+      bytes: await buildTypesetPdf(),
+      name: 'paper.pdf',
+      type: 'application/pdf',
+    });
     // The renderer's worker is the application's own, under the pages' policy.
     await viewer.locator('.pdf-page[data-page="1"] canvas').waitFor({ timeout: 30_000 });
     await expect

@@ -90,5 +90,12 @@ export { SidebarPage, createSidebarClient, type AutoOpenModel, type SidebarPaneV
 export { SIDEBAR_CLIENT_GLOBAL } from './pages/sidebar-global';
 export { AboutPage, aboutPageStyles, releaseBadges } from './pages/about-page';
 export { englishExampleRecords } from './examples/english-example-records';
-export { MarkdownView, createMarkdownRenderer, renderMarkdown, sanitizeMarkdown } from './markdown/index';
+export {
+  MARKDOWN_ATTRIBUTES,
+  MARKDOWN_TAGS,
+  MarkdownView,
+  createMarkdownRenderer,
+  renderMarkdown,
+  sanitizeMarkdown,
+} from './markdown/index';
 export type { MarkdownViewProps } from './markdown/index';

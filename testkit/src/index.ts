@@ -28,6 +28,7 @@ export { buildDocx } from './docx';
 export type { ReaderShape } from './sized-inputs';
 export { launchChromium } from './chromium';
 export { openFromPage } from './tab-opener';
+export { dropFile } from './drop-file';
 export { coloursAt } from './screenshot-colours';
 export { serveFolder } from './static-server';
 export type { StaticServer } from './static-server';

@@ -58,7 +58,7 @@ export { I18nProvider } from './kit/i18n-provider';
 export { FormatterMessages } from './kit/formatter-messages';
 export { MessageFormatter } from './kit/message-formatter';
 export { FormatterContext, FormatterProvider, useFormatter } from './kit/formatter-context';
-export { kitMessages, dataMessages, logicMessages, errorMessages } from './kit/kit-messages';
+export { kitMessages, dataMessages, logicMessages, errorMessages, dialogMessages } from './kit/kit-messages';
 export { I18nText } from './kit/i18n-text';
 export { LabelText } from './kit/label-text';
 export type { LabelProps } from './kit/label-text';

@@ -1,13 +1,14 @@
-import { getDocument, GlobalWorkerOptions } from 'pdfjs-dist';
+import { getDocument, GlobalWorkerOptions, TextLayer } from 'pdfjs-dist';
 import type { PdfGetDocument } from '@zembra/docs-core';
 import type { WebContext } from '@quillvane/shell';
-import { PDF_RENDERER, registerFileParser } from '@quillvane/tools';
+import { PDF_RENDERER, PDF_TEXT_LAYER, registerFileParser } from '@quillvane/tools';
 
 /** The pages' uploads read files through the literature tools' parser, with the pages' PDF renderer, which they share. */
 export function setupFileParser(context: WebContext): void {
   // The build copies the renderer's worker beside the pages.
   GlobalWorkerOptions.workerSrc = new URL('./assets/pdfjs/pdf.worker.min.mjs', document.baseURI).href;
   registerFileParser(context, getDocument as unknown as PdfGetDocument);
-  // The reading pages draw PDFs with the same renderer.
+  // The reading pages draw PDFs with the same renderer, their text selectable in its text layer.
   context.use(PDF_RENDERER, getDocument);
+  context.use(PDF_TEXT_LAYER, TextLayer);
 }

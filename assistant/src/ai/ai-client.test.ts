@@ -149,7 +149,7 @@ describe('AiClient history', () => {
   it('never stores an empty answer, nor a free prompt', async () => {
     const history = new MemoryHistory();
     const { configure } = clients(history);
-    fake.reply = { blocks: [] };
+    fake.reply = { blocks: [completionEvents([])] };
     const empty = await settled(configure('deepseek').summarize(summarySource));
     expect([empty.getText(), empty.cause]).toEqual(['', undefined]);
     fake.reply = { blocks: [completionEvents(['free'])] };
@@ -206,11 +206,54 @@ describe('AiClient stream reading', () => {
     expect(seen.at(-1)).toBe(pieces.join(''));
   });
 
-  it('drops an event still open at the end of the body', async () => {
-    fake.reply = {
-      blocks: [completionEvents(['a']).replace('data: [DONE]\n\n', 'data: {"choices":[{"delta":{"content":"b"}}]}')],
-    };
-    expect((await settled(clients(null).configure('deepseek').fetch('p'))).getText()).toBe('a');
+  const event = (chunk: object) => `data: ${JSON.stringify(chunk)}\n\n`;
+  const role = event({ choices: [{ delta: { role: 'assistant' }, finish_reason: null }] });
+  const piece = (content: string) => event({ choices: [{ delta: { content }, finish_reason: null }] });
+  const finish = event({ choices: [{ delta: {}, finish_reason: 'stop' }] });
+
+  it.each<[string, string[]]>([
+    ['a finish_reason and no "[DONE]"', [role, piece('a'), piece('b'), finish]],
+    [
+      '"[DONE]" and no finish_reason, an event still open at the end dropped',
+      [piece('a'), piece('b'), 'data: [DONE]\n\ndata: {"choices":[{"delta":{"content":"c"}}]}'],
+    ],
+    [
+      'a finish_reason, then "[DONE]" and a comment',
+      [role, piece('a'), piece('b'), finish, 'data: [DONE]\n\n: bye\n\n'],
+    ],
+  ])('keeps a whole answer ended by %s', async (_case, blocks) => {
+    fake.reply = { blocks };
+    const history = new MemoryHistory();
+    const answer = await settled(clients(history).configure('deepseek').overview({ articles: [] }));
+    expect(answer.cause).toBeUndefined();
+    expect(answer.getText()).toBe('ab');
+    expect(history.records.size).toBe(1);
+  });
+
+  it.each<[string, string[]]>([
+    [
+      'an error event',
+      [role, piece('a'), event({ error: { message: 'overloaded', type: 'server_error' } }), piece('b')],
+    ],
+    ['a body that ends before its end marks', [role, piece('a'), piece('b')]],
+    [
+      'a body that ends inside an event',
+      [role, piece('a'), 'data: {"choices":[{"delta":{"content":"b"},"finish_reason":"stop"}]}'],
+    ],
+    ['an empty body', []],
+  ])('fails a cut answer, %s, keeps nothing of it and sends the request again', async (_case, blocks) => {
+    fake.reply = { blocks };
+    const history = new MemoryHistory();
+    const { configure } = clients(history);
+    const deepseek = configure('deepseek');
+    const first = await settled(deepseek.overview({ articles: [] }));
+    expect(first.cause).toEqual({ id: 'ai.answer.incomplete', defaultMessage: '回答不完整' });
+    expect(first.getText()).toBeUndefined();
+    expect(history.records.size).toBe(0);
+    fake.reply = { blocks: [completionEvents(['whole'])] };
+    const second = await settled(deepseek.overview({ articles: [] }));
+    expect(second.getText()).toBe('whole');
+    expect(fake.requests).toHaveLength(2);
   });
 });
 

@@ -20,3 +20,16 @@ export interface AiSettingsItems {
 }
 
 export type AiSettingsItem = keyof AiSettingsItems;
+
+/** The code of the main process's broadcast after a write, which names the item written and never its value. */
+export const AI_OPTIONS_CHANGE = 'ai.options.change';
+
+export interface AiOptionsChange {
+  code: typeof AI_OPTIONS_CHANGE;
+  item: AiSettingsItem;
+}
+
+/** Whether a broadcast tells that the stored AI settings changed. */
+export function isAiOptionsChange(message: unknown): message is AiOptionsChange {
+  return (message as { code?: unknown } | null)?.code === AI_OPTIONS_CHANGE;
+}

@@ -127,7 +127,7 @@ describe('AiRegistry', () => {
     ]);
   });
 
-  it('adds the five topic buttons in order, disabled while their input is missing, and sends what a getter gives', async () => {
+  it('adds the five topic buttons in order, disabled while their input is missing, and sends article briefs', async () => {
     const { factory, assistant } = await hooked();
     const topics = new Target();
     const undo = AiRegistry.addTopicHook(topics as never, factory);
@@ -142,8 +142,25 @@ describe('AiRegistry', () => {
       getInterestAnalyze: () => Promise.reject({ id: 'no.nodes' }),
       getAcademicReview: () => Promise.resolve({ articles: [] }),
       addButton: (button: UIButton) => buttons.push(button),
+      ai: { brief: (article: unknown) => article },
     });
     topics.fire('create:topic:pane', [topic]);
+    // The pane's requests carry briefs of the engine's documents.
+    const document = {
+      docKey: 'k1',
+      title: { name: 'title', source: 'Nasal sprays', phases: [] },
+      summary: { name: 'summary', source: 'Sprays shorten colds.', phases: [] },
+      authors: { name: 'authors', source: 'Lee A;Kim B', phases: [] },
+      decade: 2021,
+      origin: 'Journal of Colds',
+    };
+    expect(topic.ai.brief(document)).toEqual({
+      title: 'Nasal sprays',
+      summary: 'Sprays shorten colds.',
+      author: 'Lee A;Kim B',
+      decade: 2021,
+      source: 'Journal of Colds',
+    });
     await new Promise((resolve) => setTimeout(resolve, 0));
     const names = buttons.map((button) => button.name);
     expect(names).toEqual([

@@ -226,6 +226,8 @@ const TOPIC_BUTTONS: TopicButton[] = [
 ];
 
 function topicPaneHook(pane: TopicExplorationPane, factory: AiAssistantFactory): void {
+  // The pane's requests carry the briefs of its documents, which the answers' reference lists cite.
+  pane.ai.brief = (article) => ArticleBrief.create(article as BriefDocument);
   for (const spec of TOPIC_BUTTONS) {
     const button = new UIButton({
       name: spec.name,

@@ -44,6 +44,7 @@ const ZH_CN: MessageTable = {
   'ai.compare': '比较分析',
   'openai.sets': '大语言模型配置',
   'ai.interest.analysis': 'AI兴趣解析',
+  'ai.answer.incomplete': '回答不完整',
 };
 
 const EN_US: MessageTable = {
@@ -83,4 +84,5 @@ const EN_US: MessageTable = {
   'ai.compare.study': 'AI Reading Comparison',
   'ai.compare': 'Comparative Analysis',
   'openai.sets': 'Large Language Model Configuration',
+  'ai.answer.incomplete': 'The answer was cut off',
 };

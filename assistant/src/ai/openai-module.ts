@@ -1,5 +1,5 @@
 import type { CacheFactory, NgFuncExec } from '@zembra/core';
-import { WebPluginModule, type WebContext } from '@quillvane/shell';
+import { WebPluginModule, type WebAppModel, type WebContext } from '@quillvane/shell';
 import type { MessageTable, RouteRecord } from '@quillvane/ui';
 import type { AccessModule } from '@quillvane/shell';
 import type { DocsBrainModule } from '@quillvane/workspace';
@@ -10,7 +10,13 @@ import type { AiClient, AiClientMessage, AiClientOptions } from './ai-client';
 import { AiClients } from './ai-clients';
 import { relayAiHttp, type AiHttp } from './ai-http';
 import { AiHistory } from './ai-history';
-import { AI_OPTIONS_METHODS, AI_OPTIONS_NAMESPACE, type AiSettingsItem } from './ai-options-protocol';
+import {
+  AI_OPTIONS_METHODS,
+  AI_OPTIONS_NAMESPACE,
+  isAiOptionsChange,
+  type AiOptionsMap,
+  type AiSettingsItem,
+} from './ai-options-protocol';
 import { AiPreferences, type AiProtectedOptions } from './ai-preferences';
 import { AiRegistry } from './ai-registry';
 import { openAiMessageTables } from './openai-messages';
@@ -34,6 +40,10 @@ function memoryOptions(): AiProtectedOptions {
   };
 }
 
+/** Whether the options already hold every stored value. */
+const holds = (options: AiClientOptions, entry: Record<string, unknown>): boolean =>
+  Object.entries(entry).every(([key, value]) => JSON.stringify(options[key]) === JSON.stringify(value));
+
 /**
  * The page's AI assistant: the answer history, the vendor clients and the assistant factory, each vendor's settings
  * and the default vendor kept across starts, the settings page, and the AI hooks of the knowledge-map panes.
@@ -43,7 +53,7 @@ export class OpenAiModule extends WebPluginModule {
   protected readonly _clients: AiClients;
   protected readonly _factory: AiAssistantFactory;
   protected _preferences: AiPreferences | undefined;
-  // Restoring replays the stored options; those changes are not saves of the user.
+  // Replaying the stored settings changes the clients; those changes are not saves of the user.
   protected _restoring = false;
 
   constructor(context: WebContext, events?: NgFuncExec) {
@@ -104,6 +114,13 @@ export class OpenAiModule extends WebPluginModule {
     );
     this._clients.on('change:default', (client?: AiClient) => this._saveDefault(client));
     this._mount();
+    // A save in any page is broadcast by the store; every page follows it at once.
+    const webApp = context.get<WebAppModel>('WebApp');
+    const onBroadcast = (message: unknown): void => {
+      if (isAiOptionsChange(message)) void this._restore();
+    };
+    webApp?.on('before:receive:message', onBroadcast);
+    this._disposes.addOnceDispose(() => webApp?.off('before:receive:message', onBroadcast));
     return this._restore();
   }
 
@@ -141,26 +158,38 @@ export class OpenAiModule extends WebPluginModule {
     );
   }
 
-  /** The stored default is read first, so that a client becoming active during the restore cannot replace it. */
+  /** Brings the clients to the stored settings: at start, and after a save in any page. */
   protected async _restore(): Promise<void> {
     const preferences = this._preferences!;
     try {
       const stored = await preferences.getDefault();
       const options = await preferences.getOptions();
-      if (!options) return;
-      this._restoring = true;
-      try {
-        for (const client of this._clients.clients) {
-          const entry = options[client.name];
-          if (entry) client.setOption(entry);
-        }
-        if (stored) this._clients.setDefaultByVendor(stored);
-      } finally {
-        this._restoring = false;
-      }
+      if (options) this._replay(options, stored);
     } catch (failure) {
-      // The clients stay without options; the assistant shows the settings form.
+      // The clients keep what they had; at start the assistant shows the settings form.
       this.logger.error('读取大语言模型配置失败：', failure);
+    }
+  }
+
+  /**
+   * Gives each client the stored options it does not have yet, in registry order, then makes the stored vendor the
+   * default. A page that sends to its default, or to no usable vendor, goes on sending to the default, so that it
+   * answers as a page opened now would; a vendor the user chose in the page stays current.
+   */
+  protected _replay(options: AiOptionsMap, stored: string | undefined): void {
+    const { current, default: former } = this._clients;
+    const following = current === former || current?.isActive() !== true;
+    this._restoring = true;
+    try {
+      for (const client of this._clients.clients) {
+        const entry = options[client.name];
+        if (entry && !holds(client.option, entry)) client.setOption(entry);
+      }
+      const named = stored ? this._clients.findClientByVendor(stored) : undefined;
+      if (named && following) this._clients.setDefaultByVendor(named.name);
+      else if (named) this._clients.setDefault(named);
+    } finally {
+      this._restoring = false;
     }
   }
 

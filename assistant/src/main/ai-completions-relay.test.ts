@@ -69,6 +69,45 @@ describe('AiCompletionsRelay', () => {
     expect(logger.lines.some((line) => line.text.includes('key=abc'))).toBe(false);
   });
 
+  it("follows a redirect within the endpoint's origin with the same request", async () => {
+    fake.queued.push({ status: 307, headers: { Location: '/v2/chat/completions' } });
+    fake.reply = { blocks: ['data: moved\n\n'] };
+    const before = fake.requests.length;
+    const response = await relayHarness().http.post({ uri: fake.uri, apiKey: KEY, body: '{"a":1}' });
+    expect([response.status, await response.text()]).toEqual([200, 'data: moved\n\n']);
+    const [first, second] = fake.requests.slice(before);
+    expect([first?.path, second?.path]).toEqual(['/v1/chat/completions', '/v2/chat/completions']);
+    expect(second).toMatchObject({ authorization: `Bearer ${KEY}`, body: '{"a":1}' });
+  });
+
+  it.each<[string, (other: FakeChatServer) => string]>([
+    ['another port', (other) => other.uri],
+    ['another host', (other) => other.uri.replace('127.0.0.1', 'localhost')],
+    ['another scheme', () => fake.uri.replace('http:', 'https:')],
+    ['credentials', () => fake.uri.replace('//', '//user:pw@')],
+  ])('refuses a redirect to %s and sends nothing there', async (_case, address) => {
+    const other = await startFakeChatServer();
+    try {
+      fake.queued.push({ status: 307, headers: { Location: address(other) } });
+      fake.reply = { blocks: ['data: here\n\n'] };
+      const before = fake.requests.length;
+      await expect(relayHarness().http.post({ uri: fake.uri, apiKey: KEY, body: '{}' })).rejects.toMatchObject({
+        id: 'ai.relay.redirect.refused',
+      });
+      expect(other.requests).toEqual([]);
+      expect(fake.requests.length - before).toBe(1);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('ends an answer past its limit with a failure after the status', async () => {
+    fake.reply = { blocks: ['data: ' + 'x'.repeat(600) + '\n\n', 'data: ' + 'y'.repeat(600) + '\n\n'], pause: 10 };
+    const response = await relayHarness({ answerLimit: 1000 }).http.post({ uri: fake.uri, apiKey: KEY, body: '{}' });
+    expect(response.status).toBe(200);
+    await expect(response.text()).rejects.toMatchObject({ id: 'ai.relay.answer.too.large' });
+  });
+
   it('streams the status first and then the body as it comes', async () => {
     fake.reply = { blocks: ['data: a\n\n', 'data: b\n\n'], pause: 20 };
     const response: AiHttpResponse = await relayHarness().http.post({ uri: fake.uri, apiKey: KEY, body: '{}' });

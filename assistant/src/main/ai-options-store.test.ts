@@ -14,10 +14,12 @@ afterEach(() => (folder ? rm(folder, { recursive: true, force: true }) : undefin
 async function served() {
   folder = await mkdtemp(join(tmpdir(), 'ai-options-'));
   const server = new RpcServer(null, { audienceOf: audienceByBase(APP_BASE) });
-  new AiOptionsStore(new IpcFileFactory({ dirname: folder }).createFile('openai')).listen(server);
+  const broadcasts: unknown[] = [];
+  const file = new IpcFileFactory({ dirname: folder }).createFile('openai');
+  new AiOptionsStore(file, (message) => broadcasts.push(message)).listen(server);
   const call = (sender: typeof APP_PAGE, rpcName: string, ...rpcArgs: unknown[]) =>
     Promise.resolve(server.applyFrom(sender, { namespace: 'ai.options', rpcName, rpcArgs }));
-  return { call, folder };
+  return { call, folder, broadcasts };
 }
 
 describe('AiOptionsStore', () => {
@@ -32,6 +34,17 @@ describe('AiOptionsStore', () => {
     const texts = await Promise.all(files.map((file) => readFile(join(folder, file), 'utf8')));
     expect(files).toEqual(['openai.dat']);
     expect(texts.join('')).not.toContain(KEY);
+  });
+
+  it('broadcasts each write by its item alone, never its value, and nothing it refused', async () => {
+    const { call, broadcasts } = await served();
+    await call(APP_PAGE, 'write', 'option', { kimi: { apiKey: KEY } });
+    await call(APP_PAGE, 'write', 'preferences', { default: 'kimi' });
+    await call(APP_PAGE, 'write', 'option', 'not a map').catch(() => undefined);
+    expect(broadcasts).toEqual([
+      { code: 'ai.options.change', item: 'option' },
+      { code: 'ai.options.change', item: 'preferences' },
+    ]);
   });
 
   it.each([

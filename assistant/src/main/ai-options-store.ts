@@ -1,7 +1,9 @@
 import { Throws } from '@zembra/core';
 import type { RpcServer } from '@quillvane/bridge/main';
 import {
+  AI_OPTIONS_CHANGE,
   AI_OPTIONS_NAMESPACE,
+  type AiOptionsChange,
   type AiOptionsMap,
   type AiPreferencesRecord,
   type AiSettingsItem,
@@ -47,10 +49,14 @@ function readerOf(item: unknown): (value: unknown) => unknown {
 /**
  * The AI settings in an encrypted file of the profile, so that API keys are never kept in clear in a page's storage
  * and the choices outlive the browser's own storage. Served to the application's own top-level pages only; writes of
- * one file take turns in the file itself.
+ * one file take turns in the file itself. Each write is broadcast, without its value, so that every open page reads
+ * the settings again.
  */
 export class AiOptionsStore {
-  constructor(protected readonly _file: AiOptionsFile) {}
+  constructor(
+    protected readonly _file: AiOptionsFile,
+    protected readonly _broadcast?: (message: AiOptionsChange) => void,
+  ) {}
 
   /** Serves `read` and `write` alone, so that no other member of the store can be called from a page. */
   listen(server: RpcServer): () => void {
@@ -72,5 +78,6 @@ export class AiOptionsStore {
     const read = readerOf(item)(value);
     if (JSON.stringify(read).length > ITEM_LIMIT) invalid();
     await this._file.setValue(item as string, read);
+    this._broadcast?.({ code: AI_OPTIONS_CHANGE, item: item as AiSettingsItem });
   }
 }

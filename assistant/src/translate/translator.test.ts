@@ -59,6 +59,19 @@ describe('Translator paragraphs', () => {
     expect(await cache.getSize()).toBe(0);
   });
 
+  it('caches no cut translation, of a paragraph or of words, and asks again', async () => {
+    const { service, cache } = translator();
+    const cut = 'data: {"choices":[{"delta":{"content":"石墨"}}]}\n\n';
+    fake.reply = { blocks: [cut] };
+    expect((await settled(service.translate('Graphene'))).cause).toMatchObject({ id: 'ai.answer.incomplete' });
+    fake.reply = { blocks: [cut.replace('石墨', 'graphene -- 石墨')] };
+    await expect(service.translateWords(['graphene'])).rejects.toMatchObject({ id: 'ai.answer.incomplete' });
+    expect(await cache.getSize()).toBe(0);
+    fake.reply = { blocks: [completionEvents(['石墨烯'])] };
+    expect((await settled(service.translate('Graphene'))).getText()).toBe('石墨烯');
+    expect(fake.requests).toHaveLength(3);
+  });
+
   it('fails at once without a current client', async () => {
     const { service } = translator(false);
     expect(service.isActive()).toBe(false);

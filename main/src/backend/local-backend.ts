@@ -32,6 +32,9 @@ export interface LocalBackendOptions {
 /** The key of the local user: any key but 0, which stands for an anonymous visitor. */
 export const LOCAL_USER_KEY = 1;
 
+/** The locks of the local user: every feature the application ships, since nobody else grants or withholds any. */
+export const LOCAL_USER_LOCKS: readonly string[] = ['**'];
+
 /** The login method a local session carries. */
 export const LOCAL_LOGIN_METHOD = 'local';
 
@@ -67,7 +70,7 @@ export class LocalBackend {
     this._now = options.now ?? Date.now;
   }
 
-  /** The session record of the backend's session paths: signed in, not masked, and no logout offered. */
+  /** The session record of the backend's session paths: signed in with every lock, not masked, no logout offered. */
   session(): Record<string, unknown> {
     this._created ??= this._now();
     return {
@@ -79,6 +82,7 @@ export class LocalBackend {
       lastAccessTime: this._now(),
       mask: false,
       canExit: false,
+      accessLock: [...LOCAL_USER_LOCKS],
     };
   }
 

@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { EventEmitter } from 'node:events';
+import { AccessControl } from '@quillvane/bridge';
 import { IpcRpcServer } from '@quillvane/bridge/main';
 import { IpcPortClient, RpcClientFactory } from '@quillvane/bridge/page';
 import { SimShell } from '@quillvane/desktop';
@@ -150,8 +151,15 @@ describe('buildMainRuntime', () => {
   it("answers the backend itself when none is configured: in process, and on the pages' origin", async () => {
     const built = build({ QUILLVANE_BACKEND: '' });
     const http = built.get<BackendHttpClient>('HttpClient')!;
-    const session = await http.createDataRequest('GET', '/session/status').get<{ principal: { key: number } }>();
+    const session = await http
+      .createDataRequest('GET', '/session/status')
+      .get<{ principal: { key: number }; accessLock: string[] }>();
     expect(session?.principal.key).toBeGreaterThan(0);
+    // Its one user holds every lock the pages ask, the figures' and the assistant's among them.
+    const locks = new AccessControl().setLocks(session!.accessLock);
+    expect(
+      ['brain.figure', 'ai.assistant.plus', 'brain.files.pdf', 'db.navs.paid'].filter((lock) => !locks.isPass(lock)),
+    ).toEqual([]);
     const config = await http.createDataRequest('POST', '/v3/app/config/acquire').get<{ options: unknown }>();
     expect(config?.options).toEqual({});
     await expect(http.createDataRequest('GET', '/nowhere').get()).rejects.toMatchObject({ status: 404 });

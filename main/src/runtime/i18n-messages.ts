@@ -31,10 +31,12 @@ export const MAIN_MESSAGES: Record<string, Record<string, string>> = {
     'version.update.checked.fail.name': '检测失败',
     'version.update.server.older': '服务器上的最新版本“{version}”低于当前版本',
     'network.connect.refused': '连接拒绝',
+    'dialog.ok': '确定',
   },
   'en-US': {
     'app.quit': 'Quit',
     'app.check.update': 'Check for Updates',
     'app.relaunch': 'Relaunch',
+    'dialog.ok': 'OK',
   },
 };

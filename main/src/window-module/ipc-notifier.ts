@@ -1,6 +1,7 @@
 import { broadcastToTabs, type SocketWindows } from '@quillvane/bridge/main';
 import type { Logger } from '@zembra/core';
 import type { Shell } from '@quillvane/desktop';
+import type { I18n } from '../runtime/i18n';
 
 /** A message for the user: a message box for type "dialog", a system notification otherwise. */
 export interface Notice {
@@ -20,6 +21,8 @@ export interface IpcNotifierOptions {
   icon: string;
   windows: () => SocketWindows | undefined;
   logger: Logger;
+  /** The main process's texts: the box's button is named in the user's language. */
+  i18n: Pick<I18n, 'format'>;
 }
 
 const BOX_TYPES: Record<string, string> = { warn: 'warning', error: 'error' };
@@ -64,6 +67,7 @@ export class IpcNotifier {
       message: notice.title,
       ...(notice.body ? { detail: notice.body } : {}),
       type: BOX_TYPES[notice.level ?? ''] ?? 'info',
+      buttons: [this._options.i18n.format('dialog.ok', {}, 'OK')],
     };
     const window = shell.windows.getFocused() ?? shell.windows.getAll().find((each) => each.isVisible());
     if (!window) {

@@ -176,6 +176,8 @@ describe('IpcNotifier', () => {
               message: 'T',
               type,
               icon: h.runtime.getAssetsPath('dock.png'),
+              // The button in the user's language, not the box's own English.
+              buttons: ['确定'],
             }),
           ]
         : [],

@@ -103,6 +103,7 @@ export class IpcWindowsModule extends ModuleBase {
       icon: runtime.getAssetsPath('dock.png'),
       windows: () => this._context.get<SocketWindows>('Windows'),
       logger: runtime.getLogger('notice'),
+      i18n,
     });
     this._disposes.addOnceDispose(runtime.use('IpcNotifier', this.notifier)).addOnceDispose(() => this.tray.dispose());
   }

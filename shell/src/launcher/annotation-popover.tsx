@@ -8,6 +8,8 @@ export interface SelectionRecord {
   root: Node;
   isSelected(): boolean;
   insertNode(node: Node): void;
+  /** Closes the popover, the selection staying as it is. */
+  close(): void;
   isWholeBlock?: boolean;
   tagName?: string;
 }
@@ -44,6 +46,7 @@ export function readSelection(container: HTMLElement, close: () => void): Select
     position: { left: box.left - outer.left + box.width / 2, top: box.top - outer.top + window.scrollY },
     root,
     isSelected: () => !!ancestor?.closest('.annotation-root'),
+    close,
     insertNode(node: Node) {
       const wrapper = document.createElement('span');
       wrapper.className = 'annotation-root';

@@ -35,7 +35,8 @@ export function PageRoot(props: { context: WebContext; children?: ReactNode }) {
     ready.current = true;
   }
   const i18n = context.get<I18nMessages>('I18n');
-  const [locale, setLocale] = useState(zhCN);
+  // The kit's own texts (its dialogs' buttons, pagers, pickers) in the page's language from the first render.
+  const [locale, setLocale] = useState(() => LOCALES[i18n?.language ?? ''] ?? zhCN);
   useModel(i18n, {
     'change:language': (code: string) => {
       if (LOCALES[code]) setLocale(LOCALES[code]);

@@ -1,4 +1,4 @@
 export { MarkdownView } from './markdown-view';
 export type { MarkdownViewProps } from './markdown-view';
 export { createMarkdownRenderer, renderMarkdown } from './markdown-renderer';
-export { sanitizeMarkdown } from './markdown-sanitizer';
+export { MARKDOWN_ATTRIBUTES, MARKDOWN_TAGS, sanitizeMarkdown } from './markdown-sanitizer';

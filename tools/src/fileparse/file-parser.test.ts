@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { execFileSync } from 'node:child_process';
+import JSZip from 'jszip';
 import { describe, expect, it, vi } from 'vitest';
 import { buildDocx, recordingLogger } from '@quillvane/testkit';
 import { buildTypesetPdf, pdfjsParserOptions } from '@quillvane/testkit/pdf';
@@ -74,6 +75,24 @@ describe('FileParser', () => {
     const chinese = new Uint8Array([0x25, 0x30, 0x20, 0x4a, 0x0a, 0x25, 0x54, 0x20, 0xd6, 0xd0, 0xce, 0xc4, 0x0a]);
     const [record] = await parser.readFile(fileOf('cn.txt', '', chinese));
     expect(record.title).toBe('中文');
+  });
+
+  it('refuses a file whose bytes are no text, such as a zip archive, naming it', async () => {
+    const { parser } = parserWith();
+    const zip = new JSZip().file('notes.txt', 'Some notes on rhinovirus.');
+    const bytes = await zip.generateAsync({ type: 'uint8array', compression: 'DEFLATE' });
+    await expect(parser.readFile(fileOf('notes.zip', 'application/zip', bytes))).rejects.toMatchObject({
+      id: 'brain.file.not.text',
+      values: { name: 'notes.zip' },
+    });
+    // Text in UTF-16 with its byte-order mark holds NUL bytes, and is read all the same.
+    const utf16 = new Uint8Array([0xff, 0xfe, ...Buffer.from(ENDNOTE, 'utf16le')]);
+    const records = await parser.readFile(fileOf('records.txt', 'text/plain', utf16));
+    expect(records.map((record) => record.title)).toEqual([
+      'Graphs of citations',
+      'Maps of topics',
+      'Readers of papers',
+    ]);
   });
 
   it('rejects a text file in which no reader finds a document', async () => {

@@ -6,6 +6,8 @@ import { decodeText } from './text-decoding';
 export class HtmlFileReader {
   fromText(html: string): ArticleRecord[] {
     const document = new DOMParser().parseFromString(html, 'text/html');
+    // A saved web page carries its scripts and styles in the body too: they are code, not the article's text.
+    for (const code of document.body.querySelectorAll('script, style, noscript, template')) code.remove();
     return new NgHtmlArticleAnalyze().addRoot(document.body).consume().getArticles();
   }
 

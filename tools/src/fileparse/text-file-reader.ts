@@ -12,7 +12,15 @@ export class TextFileReader {
   async readFile(file: ParsedFile): Promise<ArticleRecord[]> {
     const start = Date.now();
     this._logger.debug(`[FileParse]: [${file.name}] - [Start] - file size ${file.size ?? 0}`);
-    const records = this._parser.parse(decodeText(await file.arrayBuffer()));
+    const text = decodeText(await file.arrayBuffer());
+    // No text of any encoding holds NUL characters: the bytes are an archive, a program or a picture.
+    if (text.includes('\u0000'))
+      throw {
+        id: 'brain.file.not.text',
+        defaultMessage: "'{name}' cannot be read: it holds no text, it may be an archive or a program",
+        values: { name: file.name },
+      };
+    const records = this._parser.parse(text);
     if (!records)
       throw { id: 'file.parse.empty', defaultMessage: "No document found in '{name}'", values: { name: file.name } };
     this._logger.debug(

@@ -32,6 +32,8 @@ export function attachTopicExploration(brain: BrainPane, factory: WebTopicExplor
   brain.on('change:started', onStarted);
   brain.on('change:docs', () => pane.changeArticles());
   brain.on('remove:vocab', (stem: string) => pane.removeVocab(stem));
+  // A word the user removes from the graph leaves the chips, the start tabs and the papers too.
+  pane.on('remove:vocab', (stem: string) => void brain.removeVocab(stem).catch(fail));
 
   pane.on('click:edge', (start: string, ended: string) => {
     Promise.all([pane.explorer.getVocab(start), pane.explorer.getVocab(ended)])

@@ -102,6 +102,18 @@ describe('topic nodes', () => {
     expect(pane.focus).toBe(b);
   });
 
+  it('tells the reading of a node the user removes with its × button, and of none that the graph drops itself', async () => {
+    const { bridge } = stubBridge({ a: [vocab('c')] });
+    const pane = new TopicExplorationPane({ explorer: bridge });
+    const removed: string[] = [];
+    pane.on('remove:vocab', (stem: string) => removed.push(stem));
+    const a = pane.startNode(vocab('a'), 1);
+    pane.startNode(vocab('b'), 0).remove();
+    a.buttons.find((button) => button.name === 'vocab.remove')!.click();
+    expect(removed).toEqual(['a']);
+    expect(pane.nodes.map((node) => node.stem)).toEqual([]);
+  });
+
   it('demotes an added vocabulary that is already a node when another main interest exists', async () => {
     const pane = new TopicExplorationPane({ explorer: stubBridge().bridge });
     pane.startNode(vocab('a'), 0);

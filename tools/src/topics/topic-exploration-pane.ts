@@ -512,6 +512,7 @@ export class TopicExplorationPane extends UIElement<TopicExplorationProps> {
         .then(() => this.fire('digest', []))
         .catch((failure: unknown) => this.logger.debug('刷新连线失败', failure));
     });
+    node.on('remove:vocab', () => this.fire('remove:vocab', [node.stem]));
     node.once('removed', () => {
       if (this._nodes.get(node.stem) !== node) return;
       const wasRoot = this._roots.has(node.stem);

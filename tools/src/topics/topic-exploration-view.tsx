@@ -15,15 +15,18 @@ import { I18nText, useModelEvents } from '@quillvane/ui';
 import { installStyleSheet } from '@quillvane/workspace';
 import type { TopicExplorationPane } from './topic-exploration-pane';
 import type { TopicNode } from './topic-node';
+import { TopicEdgeView } from './topic-edge-view';
 import { TopicNodeView, type TopicGraphNode } from './topic-node-view';
 import { TOPIC_CSS } from './topic-styles';
 import { TopicToolbar } from './topic-toolbar';
 import { topicTourSteps } from './topic-tour-steps';
 
 const NODE_TYPES = { 'topic-node': TopicNodeView };
+const EDGE_TYPES = { 'topic-edge': TopicEdgeView };
 // The only layout in use: the radial force layout.
 const LAYOUT = 'force';
-const FIT = { duration: 500, padding: 0.5, minZoom: 0.75, maxZoom: 0.9 };
+// Zoomed out as far as a fit needs, so that no node of the fitted set is cut at the pane's edges.
+const FIT = { duration: 500, padding: 0.5, minZoom: 0.25, maxZoom: 0.9 };
 const REDRAW_WAIT = 100;
 const SAVE_WAIT = 300;
 
@@ -68,7 +71,7 @@ function TopicGraph({ pane }: { pane: TopicExplorationPane }) {
           target: edge.ended,
           label: String(edge.nexus.docs.length),
           deletable: false,
-          type: 'straight',
+          type: 'topic-edge',
           hidden: !lit,
           animated: lit,
         };
@@ -179,6 +182,9 @@ function TopicGraph({ pane }: { pane: TopicExplorationPane }) {
         nodes={nodes}
         edges={edges}
         nodeTypes={NODE_TYPES}
+        edgeTypes={EDGE_TYPES}
+        // The library's licence lets an application leave its attribution out; a Chinese screen shows no English.
+        proOptions={{ hideAttribution: true }}
         onNodesChange={onNodesChange}
         onEdgesChange={onEdgesChange}
         onEdgeClick={(_event, edge) => pane.clickEdge(edge.source, edge.target)}
@@ -186,6 +192,7 @@ function TopicGraph({ pane }: { pane: TopicExplorationPane }) {
         onMove={(_event, viewport) => pane.setProperty('zoom', viewport.zoom)}
         fitView
         fitViewOptions={FIT}
+        minZoom={FIT.minZoom}
       >
         <Background />
         <Controls showInteractive={false} />

@@ -46,6 +46,7 @@ const ZH: MessageTable = {
   'tour.topic.remove.title': '删除词汇',
   'tour.topic.remove.describe': '如果你对当前词汇不感兴趣，可以将其删除，删除后将不再参与本次探索',
   'tour.topic.overview.title': '创意探索 - 总览图',
+  'viewer.no.vocab': '没有从“{names}”的文字中读出词汇：文字太少，或者文件中只有图片',
   ...VIEWER,
 };
 
@@ -83,6 +84,7 @@ const EN: MessageTable = {
   'tour.topic.remove.describe':
     'If you are not interested in the current word, you can delete it. After deletion, it will no longer participate in this exploration',
   'tour.topic.overview.title': 'Creative Exploration - Overview Map',
+  'viewer.no.vocab': "No vocabulary was read from '{names}': its text is too short, or it holds pictures only",
   ...VIEWER,
 };
 

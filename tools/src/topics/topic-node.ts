@@ -77,7 +77,11 @@ export class TopicNode extends UIElement<TopicNodeProps> {
         icon: 'fas fa-remove',
         i18nText: 'Remove',
         danger: true,
-        click: () => this.remove(),
+        // The user's removal takes the word out of the reading, not only out of this graph.
+        click: () => {
+          this.remove();
+          this.fire('remove:vocab', [this]);
+        },
       }),
     ];
     this.on('change:property:value', (name: string, value: unknown) => {

@@ -9,6 +9,7 @@ export type { ReadingFileParser, ReadingDocument, ReadingViewerInit } from './re
 export { DocumentViewer } from './document/document-viewer';
 export { FindResult } from './document/find-result';
 export { PDF_RENDERER } from './pdf/pdf-renderer';
+export { PDF_TEXT_LAYER } from './pdf/pdf-text-layer';
 export type { PdfOpen } from './pdf/pdf-renderer';
 export { ReadingViewer } from './pages/reading-viewer';
 export type { ReadingViewerPageProps } from './pages/reading-viewer';

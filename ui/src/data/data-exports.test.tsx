@@ -43,25 +43,31 @@ function setup() {
     },
   };
   const files = { save: (name: string, content: unknown) => (saved.push({ name, content }), Promise.resolve()) };
-  const runtime = new NgRuntime({ I18n: i18n, UIDialog: dialog, UIFiles: files });
+  const told: unknown[] = [];
+  const box = { success: (message: unknown) => told.push(message) };
+  const runtime = new NgRuntime({ I18n: i18n, UIDialog: dialog, UIFiles: files, UIMessageBox: box });
   const show = async () => {
     const { spec, controller } = opened[opened.length - 1];
     const content = typeof spec.content === 'function' ? spec.content(controller) : spec.content;
     mounted = await mount(<>{content}</>);
     return mounted.container;
   };
-  return { saved, opened, runtime, show };
+  return { saved, opened, runtime, show, told };
 }
 
 const csv = { fields: [{ name: 'key', text: 'Key' }] };
 
 describe('DataExports.custom', () => {
   it('returns the one exporter asked for, without a format dialog', async () => {
-    const { runtime, saved, opened } = setup();
+    const { runtime, saved, opened, told } = setup();
     const exporter = DataExports.custom(runtime, { enables: { json: true } });
     expect(exporter).toBeInstanceOf(WholeDataExporter);
     await exporter.save(source(2), { saveName: 'n' });
     expect([saved.map((one) => one.name), opened.length]).toEqual([['n.json'], 0]);
+    // The user learns the file's name and where it went.
+    expect(told).toEqual([
+      { code: 'data.exports.saved', i18nText: "Saved '{name}' in the download folder", values: { name: 'n.json' } },
+    ]);
   });
 
   it.each([

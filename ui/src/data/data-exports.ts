@@ -1,5 +1,6 @@
 import type { NgRuntime } from '@zembra/core';
 import type { AbstractUIDialog } from '../core/abstract-ui-dialog';
+import type { AbstractUIMessageBox } from '../core/abstract-ui-message-box';
 import type { I18nMessages } from '../core/i18n-messages';
 import type { CsvField } from './csv-format';
 import {
@@ -47,7 +48,15 @@ function services(runtime: NgRuntime) {
   const dialog: DialogGetter = () => runtime.get<AbstractUIDialog>('UIDialog');
   const save: SaveFunction = (name, content) => {
     const files = runtime.get<UIFiles>('UIFiles');
-    return files ? files.save(name, content) : Promise.reject(new Error('no file service'));
+    if (!files) return Promise.reject(new Error('no file service'));
+    // Saved files go to the download folder: the user is told the file's name and where it went.
+    return files.save(name, content).then(() => {
+      runtime.get<AbstractUIMessageBox>('UIMessageBox')?.success({
+        code: 'data.exports.saved',
+        i18nText: "Saved '{name}' in the download folder",
+        values: { name },
+      });
+    });
   };
   return { i18n, dialog, save };
 }

@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { Input, type TableProps } from 'antd';
 import { NgLoggers, Throws } from '@zembra/core';
 import { useModel } from '../kit/use-model';
+import { useFormatter } from '../kit/formatter-context';
 import { ButtonGroupView } from './button-group-view';
 import { ChoiceAllCheckbox } from './choice-checkbox';
 import { DataGridsView, type DataGridsViewProps } from './data-grids-view';
@@ -20,8 +21,11 @@ const quietly = (loading: Promise<unknown>, warning?: string): void =>
     if (warning && !Throws.isOutdated(failure)) logger.warn(warning, failure);
   });
 
+const QUICK_SEARCH = 'data.views.quick.search.placeholder';
+
 export function QuickSearchBox(props: { model: DataViewPane }) {
   const { model } = props;
+  const formatter = useFormatter();
   const [loading, setLoading] = useState(model.loading);
   useModel(model, { 'change:status:locked': (flag: boolean) => setLoading(flag) });
   return (
@@ -29,7 +33,8 @@ export function QuickSearchBox(props: { model: DataViewPane }) {
       className="quick-search"
       allowClear
       loading={loading}
-      placeholder={model.locale['data.views.quick.search.placeholder']}
+      // The page's table names it in the page's language; the pane's own text stands where the table has none.
+      placeholder={formatter.formatMessage({ id: QUICK_SEARCH, defaultMessage: model.locale[QUICK_SEARCH] })}
       onSearch={(text) => model.setQueryParameter('qs', text)}
     />
   );

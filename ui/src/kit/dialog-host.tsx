@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Modal } from 'antd';
 import type { DialogPane } from '../core/abstract-ui-dialog';
 import { DialogService } from './dialog-service';
@@ -16,11 +16,10 @@ const renderPane = (pane: DialogPane, key: string) => ({
 /** Registers the page's dialog service and shows its stack of panes in one modal. */
 export function DialogHost(props: { children?: ReactNode }) {
   const runtime = RuntimeHook.useContext();
-  const [service] = useState(() => {
-    const created = new DialogService();
-    runtime.set('UIDialog', created);
-    return created;
-  });
+  const [service] = useState(() => new DialogService());
+  // Registered by an effect, so that the service the runtime hands out is the one this host shows, also when a
+  // development build makes the state twice; the former one comes back on unmount.
+  useEffect(() => runtime.use('UIDialog', service), [runtime, service]);
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(service.tasks.activeTab?.width);
   const follow = () => setWidth(service.tasks.activeTab?.width);

@@ -17,6 +17,7 @@ export const dataMessages: MessageTable = {
   'data.exports': '数据导出',
   'data.exports.all': '导出全部',
   'data.exports.checked': '导出选中项',
+  'data.exports.saved': '已导出“{name}”，保存在下载文件夹中',
   'save.format.choices': '导出格式',
   'save.format.csv.name': 'CSV格式',
   'save.format.txt.name': '文本格式',
@@ -73,5 +74,13 @@ export const errorMessages: MessageTable = {
   'validate.required': '请输入{name}',
 };
 
+/** The buttons of the kit's dialogs and forms. */
+export const dialogMessages: MessageTable = {
+  knew: '知道了',
+  confirm: '确定',
+  cancel: '取消',
+  submit: '提交',
+};
+
 /** The kit's zh-CN texts, merged; the application spreads them under its own. */
-export const kitMessages: MessageTable = { ...dataMessages, ...logicMessages, ...errorMessages };
+export const kitMessages: MessageTable = { ...dataMessages, ...logicMessages, ...errorMessages, ...dialogMessages };

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NgNoneLogger } from '@zembra/core';
 import { buttonByText, mount, settle, type Mounted } from '@quillvane/testkit/dom';
@@ -86,6 +87,18 @@ describe('ViewKitProvider texts', () => {
 });
 
 describe('DialogHost', () => {
+  it("shows the runtime's dialogs also under StrictMode, which makes the host's state twice", async () => {
+    const runtime = new UIRuntime();
+    mounted = await mount(
+      <StrictMode>
+        <ViewKitProvider runtime={runtime} />
+      </StrictMode>,
+    );
+    const dialog = runtime.get<AbstractUIDialog>('UIDialog');
+    await settle(() => void dialog?.alert('strict alert'));
+    expect(document.querySelector('.ui-dialog .ant-tabs-content-active .title')?.textContent).toBe('strict alert');
+  });
+
   it('stacks two alerts, brings the first back when the second is answered and fires "close" once', async () => {
     const runtime = new UIRuntime();
     mounted = await mount(<ViewKitProvider runtime={runtime} />);

@@ -208,6 +208,8 @@ function FlowGraph({ flow }: { flow: FigureFlow }) {
         nodes={nodes}
         edges={edges}
         nodeTypes={NODE_TYPES}
+        // The library's licence lets an application leave its attribution out; a Chinese screen shows no English.
+        proOptions={{ hideAttribution: true }}
         onNodesChange={onNodesChange}
         onEdgesChange={onEdgesChange}
         onNodeDragStop={(_event, node) => flow.setPosition(node.id, node.position)}

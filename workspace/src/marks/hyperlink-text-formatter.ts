@@ -8,6 +8,8 @@ export interface HyperlinkTextOptions {
   marks?: MarkSource;
   /** Wrap each sentence that holds a vocabulary in a span of class "phase". */
   phase?: boolean;
+  /** The source is plain text, not Markdown: what lies between the marks is escaped too. */
+  plain?: boolean;
 }
 
 /** Turns a text index into Markdown source whose known vocabularies are marked spans. */
@@ -15,11 +17,13 @@ export class HyperlinkTextFormatter {
   protected readonly _focus: MarkFocus;
   protected readonly _marks: MarkSource;
   protected readonly _phase: boolean;
+  protected readonly _between: (text: string) => string;
 
   constructor(options: HyperlinkTextOptions = {}) {
     this._focus = options.focus ?? {};
     this._marks = options.marks ?? NO_MARKS;
     this._phase = options.phase === true;
+    this._between = options.plain === true ? escapeHtml : (text) => text;
   }
 
   static isLinkVocab = isLinkVocab;
@@ -29,28 +33,29 @@ export class HyperlinkTextFormatter {
   }
 
   format(stage: MarkStage): string {
-    const { source } = stage;
+    const text = stage.source;
+    const between = (from: number, to?: number) => this._between(text.slice(from, to));
     const tracker = new FocusTracker(this._focus);
     const out: string[] = [];
     let cursor = 0;
     for (const phase of stage.phases) {
       if (phase.vocabs.length === 0) continue;
-      out.push(source.slice(cursor, phase.fromIndex));
+      out.push(between(cursor, phase.fromIndex));
       cursor = Math.max(cursor, phase.fromIndex);
       if (this._phase) out.push('<span class="phase">\n');
       const entries = [...phase.vocabs].sort((a, b) => a.fromIndex - b.fromIndex);
       entries.forEach((entry, index) => {
-        out.push(source.slice(cursor, entry.fromIndex));
-        const text = source.slice(entry.fromIndex, entry.stopIndex);
-        const highlight = tracker.highlight(entry, text, entries[index + 1]);
-        out.push(this._span(entry, text, highlight));
+        out.push(between(cursor, entry.fromIndex));
+        const word = text.slice(entry.fromIndex, entry.stopIndex);
+        const highlight = tracker.highlight(entry, word, entries[index + 1]);
+        out.push(this._span(entry, word, highlight));
         cursor = entry.stopIndex;
       });
-      out.push(source.slice(cursor, phase.stopIndex));
+      out.push(between(cursor, phase.stopIndex));
       cursor = Math.max(cursor, phase.stopIndex);
       if (this._phase) out.push('\n</span>');
     }
-    out.push(source.slice(cursor));
+    out.push(between(cursor));
     return out.join('');
   }
 

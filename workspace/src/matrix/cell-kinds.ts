@@ -35,3 +35,16 @@ export function cellKind(kind: string): KindStyle {
 
 /** The highlight laid over a cell of any kind that shares something with the focused one. */
 export const NEXUS_COLORS: ColorSet = KINDS.nexus.normal;
+
+/** Black on a light fill, white on a dark one: a text that can be read on the colour it is drawn over. */
+export function readableText(background: string): string {
+  const hex = background.replace('#', '');
+  const full = hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex;
+  const [r, g, b] = [0, 2, 4].map((at) => {
+    const channel = parseInt(full.slice(at, at + 2), 16) / 255;
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  });
+  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  // Where black and white read equally well on the fill.
+  return luminance > 0.179 ? '#000' : '#FFF';
+}

@@ -1,7 +1,7 @@
 import { AbstractEventTarget, NgDebounce } from '@zembra/core';
 import { Circle, Group, Polygon, Rect, type Displayable, type ElementEvent, type TextStyleProps } from 'zrender';
 import { geometryOf } from './cell-geometry';
-import { cellKind, NEXUS_COLORS, type ColorSet } from './cell-kinds';
+import { cellKind, NEXUS_COLORS, readableText, type ColorSet } from './cell-kinds';
 import { setElementText, textOf } from './element-text';
 import {
   CORNERS,
@@ -44,6 +44,8 @@ export class VocabCell extends AbstractEventTarget {
   protected _kind: string;
   protected _size: CellSize;
   protected _outline!: Outline;
+  // The outline's current fill, which the body text is made readable on.
+  protected _fill = '#FFFFFF';
   protected readonly _badges: Record<Corner, Circle>;
   protected _texts: Required<Record<keyof CellTexts, string>> = { body: '', lt: '', rt: '', lb: '', rb: '' };
   protected _data?: MatrixCellData;
@@ -175,7 +177,10 @@ export class VocabCell extends AbstractEventTarget {
   }
 
   setColor(colors: ColorSet): this {
-    if (this._texts.body !== '') this._outline.setStyle({ fill: colors.background, stroke: colors.border });
+    if (this._texts.body === '') return this;
+    this._fill = colors.background;
+    this._outline.setStyle({ fill: colors.background, stroke: colors.border });
+    this._outline.getTextContent()?.setStyle({ fill: readableText(colors.background) });
     return this;
   }
 
@@ -239,6 +244,7 @@ export class VocabCell extends AbstractEventTarget {
 
   protected _buildOutline(): void {
     const { shape, normal } = cellKind(this._kind);
+    this._fill = normal.background;
     const style = { fill: normal.background, stroke: normal.border, lineWidth: 1 };
     this._outline = shape === 'hexagon' ? new Polygon({ style }) : new Rect({ style });
     this._outline.culling = true;
@@ -266,7 +272,7 @@ export class VocabCell extends AbstractEventTarget {
 
   protected _bodyStyle(): TextStyleProps {
     return {
-      fill: cellKind(this._kind).normal.text,
+      fill: readableText(this._fill),
       fontSize: BODY_FONT,
       fontWeight: this._bold ? 'bolder' : 'normal',
       fontStyle: this._bold ? 'italic' : 'normal',
@@ -280,8 +286,16 @@ export class VocabCell extends AbstractEventTarget {
 
   protected _badge(corner: Corner, value: unknown): this {
     this._texts[corner] = textOf(value);
-    const style: TextStyleProps = corner === 'lt' ? REMOVE_TEXT : { fill: '#000', fontSize: BADGE_FONT };
-    setElementText(this._badges[corner], this._texts[corner], style, corner === 'lt' ? 0 : BADGE_INSET);
+    const badge = this._badges[corner];
+    const fill = readableText(String(badge.style.fill));
+    const style: TextStyleProps = corner === 'lt' ? REMOVE_TEXT : { fill, fontSize: BADGE_FONT };
+    setElementText(badge, this._texts[corner], style, corner === 'lt' ? 0 : BADGE_INSET);
+    // The association count stands in the place of the document count while it shows: one count per corner side,
+    // never two badges on top of each other in a low cell.
+    if (corner === 'rb' || corner === 'rt') {
+      if (this._texts.rb !== '') this._badges.rt.hide();
+      else if (this._texts.rt !== '') this._badges.rt.show();
+    }
     return this;
   }
 

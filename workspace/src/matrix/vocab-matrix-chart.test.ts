@@ -201,3 +201,33 @@ describe('cell texts', () => {
     expect(cell.badge('rt').getTextContent()?.style).toMatchObject({ text: '353', width: 33 });
   });
 });
+
+describe('cell colours and counts', () => {
+  const cellOf = (kind: string) =>
+    new VocabCell({ row: 0, col: 0, size: { width: 180, height: 30 }, kind, texts: { body: 'x', rt: 60 } });
+  const textFill = (cell: VocabCell) => cell.outline.getTextContent()?.style.fill;
+
+  it.each([
+    ['the kernel on its dark blue', 'kernel', '#FFF'],
+    ['a direct cell on white', 'direct', '#000'],
+  ])('draws %s in a colour that reads on it, and in black on the focus and highlight blues', (_, kind, normal) => {
+    const cell = cellOf(kind);
+    expect([textFill(cell), cell.badge('rt').getTextContent()?.style.fill]).toEqual([normal, normal]);
+    cell.focus(true);
+    expect(textFill(cell)).toBe('#000');
+    cell.focus(false).nexus(true);
+    expect(textFill(cell)).toBe('#000');
+    cell.nexus(false);
+    expect(textFill(cell)).toBe(normal);
+  });
+
+  it('shows the association count in place of the document count, and the document count again after it', () => {
+    const cell = cellOf('direct');
+    const shown = () => (['rt', 'rb'] as const).filter((corner) => !cell.badge(corner).ignore);
+    expect(shown()).toEqual(['rt']);
+    cell.rb(60);
+    expect(shown()).toEqual(['rb']);
+    cell.rb();
+    expect(shown()).toEqual(['rt']);
+  });
+});

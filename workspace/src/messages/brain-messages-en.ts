@@ -64,6 +64,9 @@ export const brainEnUS: MessageTable = {
   'args.error': 'Parameter Error',
   'brain.file.unsupported.msdoc':
     'Word 97 version not supported. Please use the Office software on your current computer to save the file as "docx" before uploading',
+  'brain.file.not.text': "'{name}' cannot be read: it holds no text, it may be an archive or a program",
+  'brain.file.no.docs': "No document was read from '{name}': the file holds no readable text",
+  'file.parse.empty': "No document found in '{name}'",
   'copy.success': 'Copy Successful',
   item: '+{count} item(s)',
   'sum.with.args': 'Total: {count}',

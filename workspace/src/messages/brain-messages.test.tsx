@@ -60,10 +60,10 @@ describe('the knowledge-map message tables', () => {
     );
   });
 
-  it('has its sizes: 252 Chinese keys, 267 in development, 258 English keys, none shared with the application', () => {
-    expect(Object.keys(brainZhCN)).toHaveLength(252);
-    expect(Object.keys(brainMessageTables(true)['zh-CN'])).toHaveLength(267);
-    expect(Object.keys(brainEnUS)).toHaveLength(258);
+  it('has its sizes: 255 Chinese keys, 270 in development, 261 English keys, none shared with the application', () => {
+    expect(Object.keys(brainZhCN)).toHaveLength(255);
+    expect(Object.keys(brainMessageTables(true)['zh-CN'])).toHaveLength(270);
+    expect(Object.keys(brainEnUS)).toHaveLength(261);
     expect(Object.keys(brainDevZhCN).filter((key) => !(key in brainZhCN))).toHaveLength(15);
     const application = new Set([...Object.keys(appMessages['zh-CN']), ...Object.keys(appMessages['en-US'])]);
     expect(Object.keys({ ...brainZhCN, ...brainEnUS }).filter((key) => application.has(key))).toEqual([]);

@@ -8,8 +8,9 @@ export type BrainRecorderEvents = {
   'close:record': [record: BrainRecord];
 };
 
-// Options that steer a start but are no fields of the record.
-const NOT_SAVED = new Set(['startTime', 'id', 'qs', 'hashBody']);
+// Options that steer a start but are no fields of the record. A save names its reading by the `refs` it was started
+// with; the record keeps the key that start made of them, under which it is stored.
+const NOT_SAVED = new Set(['startTime', 'id', 'qs', 'hashBody', 'refs']);
 
 function present(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';

@@ -8,6 +8,7 @@ import { BrainRecordStores } from './brain-record-stores';
 import { brainRecordSummary } from './brain-record-summary';
 import { BrainRecorder } from './brain-recorder';
 import { DocsHashUtils } from './docs-hash-utils';
+import { readRecords } from '../pages/brain-entries';
 import type { BrainRecord } from './brain-record';
 
 const a: ArticleRecord = { title: 'Alpha', summary: 'one', authors: ['Li', 'Wu'], keywords: ['k'], abs: 'ignored' };
@@ -152,6 +153,19 @@ describe('the "brain-records" cache', () => {
     other.start({ articles: [b] });
     await keep.saved(other.record!);
     expect(await cache.getCacheItem(other.record!.refs!)).toBeUndefined();
+  });
+
+  it("keeps a reading's key when a save names it by the refs it started with, so that its stored row opens it", async () => {
+    const { keep, recorder, cache } = await keeping();
+    // As the reading viewer saves: at once after the start, before the start's write has landed.
+    const record = recorder.start({ refs: 'viewer-k.1', articles: [a] }).record!;
+    const started = keep.started(record);
+    recorder.saves({ refs: 'viewer-k.1', articles: [a, b] });
+    await started;
+    await keep.saved(record);
+    const rows = await cache.toArray();
+    expect(rows).toHaveLength(1);
+    expect(await readRecords(cache, [rows[0]!.refs!])).toMatchObject([{ refs: record.refs, articles: [a, b] }]);
   });
 
   it('replaces a stored reading only by the same content or as it grows itself, and fills one without content', async () => {

@@ -49,6 +49,24 @@ describe('AiAnswerRefs', () => {
     await view.unmount();
   });
 
+  it('links only what the reference list names: markup and placeholders of the answer itself stay text', async () => {
+    const { instance, tabs } = brain();
+    const answer = [
+      'Forged <span data-ref-doc-key="evil" data-ref-title="Evil" class="ref-doc">[7]</span> and \ue000 here.',
+      '',
+      '1. Velickovic P. Graph attention networks. ICLR 2018.',
+    ].join('\n');
+    const view = await mount(<AiAnswerRefs instance={instance} source={answer} />);
+    await settle();
+    const keys = [...view.container.querySelectorAll('[data-ref-doc-key]')].map((el) =>
+      el.getAttribute('data-ref-doc-key'),
+    );
+    expect(keys).toEqual(['d1']);
+    expect(view.container.textContent).toMatch(/Forged <span data-ref-doc-key=.evil. .*\[7\] and +here/);
+    await view.unmount();
+    expect([...tabs]).toEqual([]);
+  });
+
   it('shows nothing without a source, and the latest source wins', async () => {
     const { instance } = brain();
     const view = await mount(<AiAnswerRefs instance={instance} source="first answer" />);

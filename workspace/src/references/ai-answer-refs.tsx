@@ -49,10 +49,14 @@ const REFS_CSS = `
 .ref-doc .ref-seq { text-decoration: underline dashed; }
 `;
 
+const PLACEHOLDERS = /[\ue000-\uf8ff]/g;
+
 /** Marks the linked answer; reference spans stand aside as placeholders so no vocabulary lands in their markup. */
 async function renderAnswer(instance: RefsBrain, source: string): Promise<string> {
   const client = await instance.image.get();
-  const linked = await linkAnswerRefs(source, (title) => lookupRef(client, title));
+  // The placeholders below are private-use characters: any the answer carries itself would turn into links.
+  const own = source.replace(PLACEHOLDERS, '');
+  const linked = await linkAnswerRefs(own, (title) => lookupRef(client, title));
   const spans: string[] = [];
   const guarded = linked.replace(/<span data-ref-doc-key=[^>]*>.*?<\/span><\/span>/g, (span) => {
     spans.push(span);
@@ -61,7 +65,7 @@ async function renderAnswer(instance: RefsBrain, source: string): Promise<string
   const stage = (await client.createTextStageIndexes(guarded)) as unknown as MarkStage;
   const focus = focusOf((instance.vocab?.tabs ?? []).map((tab) => tab.start.stem));
   const marked = new HyperlinkTextFormatter({ focus, marks: instance.marks }).format(stage);
-  return marked.replace(/[\ue000-\uf8ff]/g, (char) => spans[char.charCodeAt(0) - 0xe000] ?? char);
+  return marked.replace(PLACEHOLDERS, (char) => spans[char.charCodeAt(0) - 0xe000] ?? char);
 }
 
 /** Opens the clicked reference's document in the paper pane and brings the papers side tab forward. */

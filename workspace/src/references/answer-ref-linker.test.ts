@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { linkAnswerRefs, refSpan, type AnswerRef } from './answer-ref-linker';
+import { linkAnswerRefs, refMarkupAsText, refSpan, type AnswerRef } from './answer-ref-linker';
 
 // The corpus: titles compared as the engine does, in lower case without trailing dots and space.
 const corpus: Record<string, AnswerRef> = {
@@ -61,5 +61,21 @@ describe('linkAnswerRefs', () => {
   it('adds no blank line to an answer without reference lines', async () => {
     const answer = 'Graph attention networks [1] are widely used.\nNo list follows.';
     expect(await linkAnswerRefs(answer, lookup)).toBe(answer);
+  });
+
+  it.each([
+    ['our own attribute', '<span data-ref-doc-key="x">[1]</span>'],
+    ['capitals', '<SPAN DATA-REF-DOC-KEY=x>[1]</SPAN>'],
+    ['a quoted ">" before it', '<span title="a>b" data-ref-doc-key="x">[1]</span>'],
+    ['a slash for a blank', '<span/data-ref-title=x>[1]</span>'],
+    ['the link class', '<a class="note ref-doc">[1]</a>'],
+    ['the class written as entities', '<i class="ref&#45;seq">1</i>'],
+  ])('shows a tag of the answer with %s as text', (_case, tag) => {
+    expect(refMarkupAsText(`See ${tag}.`)).toBe(`See &lt;${tag.slice(1)}.`);
+  });
+
+  it('keeps every other tag of the answer as it is', () => {
+    const answer = 'A <b>bold</b> <span class="note">note</span> and x < y > z.';
+    expect(refMarkupAsText(answer)).toBe(answer);
   });
 });

@@ -1,3 +1,4 @@
+import { Parser } from 'htmlparser2';
 import { escapeHtml } from '@quillvane/ui';
 
 /** A reference of an answer found among the analysed documents. */
@@ -23,6 +24,33 @@ export function refSpan(marker: string, ref: AnswerRef): string {
   );
 }
 
+// What marks one of our reference links: an attribute of ours, or the class they are drawn by.
+const isRefMarkup = (attribs: Record<string, string>): boolean =>
+  Object.keys(attribs).some((name) => name.startsWith('data-ref')) ||
+  /(^|\s)ref-(doc|seq)(\s|$)/.test(attribs.class ?? '');
+
+/**
+ * The answer with every tag of its own that would pass for one of our reference links shown as text: only the
+ * answer's reference list makes links. Tags are found as the sanitiser's HTML parser finds them.
+ */
+export function refMarkupAsText(source: string): string {
+  const starts: number[] = [];
+  const parser = new Parser(
+    { onopentag: (_name, attribs) => isRefMarkup(attribs) && starts.push(parser.startIndex) },
+    { decodeEntities: true, lowerCaseAttributeNames: true },
+  );
+  parser.end(source);
+  if (starts.length === 0) return source;
+  const out: string[] = [];
+  let cursor = 0;
+  for (const start of starts) {
+    out.push(source.slice(cursor, start), '&lt;');
+    cursor = start + 1;
+  }
+  out.push(source.slice(cursor));
+  return out.join('');
+}
+
 interface RefMatch {
   index: number;
   end: number;
@@ -34,9 +62,11 @@ interface RefMatch {
 
 /**
  * Links an answer's reference lines whose titles are found among the documents, and every citation of a found
- * reference in the text. All lookups are asked at once; the text is assembled after all have answered.
+ * reference in the text; reference markup the answer wrote itself stays text. All lookups are asked at once; the
+ * text is assembled after all have answered.
  */
-export async function linkAnswerRefs(source: string, lookup: RefLookup): Promise<string> {
+export async function linkAnswerRefs(answer: string, lookup: RefLookup): Promise<string> {
+  const source = refMarkupAsText(answer);
   const matches: RefMatch[] = [...source.matchAll(REF_LINE)].map((match) => ({
     index: match.index,
     end: match.index + match[0].length,

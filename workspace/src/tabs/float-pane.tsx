@@ -86,8 +86,10 @@ function useEscapeClose(shown: boolean, node: RefObject<HTMLElement | null>, clo
       if (event.key !== 'Escape' || event.defaultPrevented) return;
       const target = event.target as Node | null;
       const focused = target instanceof Node && pane.contains(target);
-      const idle = target === document.body || target === document.documentElement || target === document;
-      if (focused || (idle && shownPanes.at(-1) === pane)) close();
+      // A field elsewhere keeps its Escape; from anywhere else (the menu item that opened the pane, the page) it
+      // closes the topmost pane.
+      const typing = target instanceof HTMLElement && target.closest('input, textarea, select, [contenteditable]');
+      if (focused || (!typing && shownPanes.at(-1) === pane)) close();
     };
     document.addEventListener('keydown', onKey);
     return () => {

@@ -133,6 +133,16 @@ describe('FloatPane', () => {
     expect([first.props.float, second.props.float]).toEqual([false, true]);
     await escape(document.body);
     expect([first.props.float, second.props.float]).toEqual([false, false]);
+    // From the menu item that opened it the pane closes too; a field of the page keeps its Escape.
+    const item = document.body.appendChild(document.createElement('button'));
+    const field = document.body.appendChild(document.createElement('input'));
+    await settle(() => first.show());
+    await escape(field);
+    expect(first.props.float).toBe(true);
+    await escape(item);
+    expect(first.props.float).toBe(false);
+    item.remove();
+    field.remove();
   });
 
   it.each([

@@ -169,6 +169,14 @@ export function BrainUploadFileCard(props: { entry: BrainUploadEntry; upload: Br
               values={entry.error.values as Record<string, string>}
             />
           </div>
+        ) : entry.state === 'parsed' ? (
+          <div className="file-warning">
+            <I18nText
+              id="brain.file.no.docs"
+              defaultMessage="No document was read from '{name}': the file holds no readable text"
+              values={{ name: entry.file.name }}
+            />
+          </div>
         ) : null}
       </div>
     );

@@ -145,6 +145,26 @@ describe('BrainUploadView', () => {
     expect(view.container.querySelector('.brain-upload-empty')).not.toBeNull();
     await view.unmount();
   });
+
+  it('says on each card why its file gave no document', async () => {
+    const notText = { id: 'brain.file.not.text', defaultMessage: "'{name}' holds no text", values: { name: 'a.zip' } };
+    const parser: BrainFileParser = {
+      readFile: (one) => (one.name === 'a.zip' ? Promise.reject(notText) : Promise.resolve([])),
+    };
+    const list = new BrainUploadList(parser);
+    const view = await mount(<BrainUploadView upload={list} />);
+    await settle(() => list.addFile(file('a.zip')));
+    await settle(() => list.addFile(file('empty.docx', { size: 7 })));
+    const cards = [...view.container.querySelectorAll('.brain-upload-file')].map((card) => [
+      card.className.replace(/.*\bfile-(\w+).*/, '$1'),
+      card.querySelector('.file-error, .file-warning')?.textContent,
+    ]);
+    expect(cards).toEqual([
+      ['failed', "'a.zip' holds no text"],
+      ['parsed', "No document was read from 'empty.docx': the file holds no readable text"],
+    ]);
+    await view.unmount();
+  });
 });
 
 function fakePane(articles: ArticleRecord[] = []) {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount, settle } from '@quillvane/testkit/dom';
 import { AiResponse } from '../ai-response';
 import type { AiRequest } from '../ai-request';
@@ -77,6 +77,26 @@ describe('answer Markdown', () => {
     expect(out.match(/class="ai-remote-media"/g)).toHaveLength(2);
     expect(out).toContain('data-src="https://img.example/r.png"');
     expect(out).toContain('<img src="data:image/png;base64,iVBOR"');
+  });
+
+  it('loads nothing through a source set, and warns of nothing while it streams', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const tags = [
+        '<img src="data:image/png;base64,iVBOR" srcset="https://img.example/a.png 2x">',
+        "<img alt='a>b' src='data:image/gif;base64,R0lG' SRCSET=https://img.example/b.png>",
+        '<picture><source srcset="https://img.example/c.png"><img src="data:image/png;base64,iVBOR"></picture>',
+      ];
+      for (let chunk = 1; chunk <= tags.length; chunk++) {
+        const text = tags.slice(0, chunk).join(' ');
+        expect(html(text)).not.toMatch(/srcset|img\.example|<source|<picture/i);
+        expect(holdRemoteMedia(text)).not.toMatch(/<img[^>]*srcset/i);
+      }
+      expect(html(tags.join(' ')).match(/<img[^>]* src="data:/g)).toHaveLength(3);
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it.each([

@@ -1,10 +1,14 @@
 import { useMemo, type MouseEvent, type ReactNode } from 'react';
 import sanitize from 'sanitize-html';
-import { createMarkdownRenderer, renderMarkdown } from '@quillvane/shell';
+import { createMarkdownRenderer, MARKDOWN_ATTRIBUTES, MARKDOWN_TAGS, renderMarkdown } from '@quillvane/shell';
 
 const REMOTE = /^\s*(https?:)?\/\//i;
 const WEB = /^\s*https?:\/\//i;
 const MEDIA_CLASS = 'ai-remote-media';
+// A picture or video tag, a ">" inside a quoted value included, with the rest of a video up to its end.
+const MEDIA_TAG = /<(img|video)\b(?:[^>"']|"[^"]*"|'[^']*')*>(?:[^<]*<\/video>)?/gi;
+// A source set loads its own pictures, whatever the source says.
+const SOURCE_SET = /\s+srcset\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'>]+)/gi;
 
 const escapeAttribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -14,11 +18,18 @@ const placeholder = (kind: 'image' | 'video', src: string, text: string) =>
   `<span class="${MEDIA_CLASS}" data-kind="${kind}" data-src="${escapeAttribute(src)}" role="button" tabindex="0">` +
   `${kind === 'video' ? '▶ 视频' : '▣ 图片'}${text ? `：${escapeAttribute(text)}` : ''}（点击加载）</span>`;
 
-// The answer HTML after the kit's sanitiser: remote media become placeholders, links keep only web addresses and
-// open a new window (a tab of the application).
+// The answer HTML after the kit's sanitiser: the tags it keeps but videos (a remote one is a placeholder by now, and
+// no other plays), pictures without a source set (which would load from anywhere), remote media as placeholders, and
+// links with only web addresses, opening a new window (a tab of the application).
 const answerOptions: sanitize.IOptions = {
-  allowedTags: false,
-  allowedAttributes: false,
+  allowedTags: MARKDOWN_TAGS.filter((tag) => tag !== 'video'),
+  allowedAttributes: {
+    ...(MARKDOWN_ATTRIBUTES as Record<string, string[]>),
+    a: ['href', 'name', 'target', 'rel'],
+    img: ['src', 'alt', 'title', 'width', 'height'],
+    // The placeholders of remote media.
+    span: ['role', 'tabindex'],
+  },
   // Pictures left by now are inline ones.
   allowedSchemesByTag: { img: ['data'] },
   transformTags: {
@@ -37,17 +48,17 @@ export function answerHtml(markdown: ReturnType<typeof createMarkdownRenderer>, 
   return sanitize(html, answerOptions);
 }
 
-/** Remote pictures and videos of a text (Markdown or HTML) as placeholders; inline pictures stay. */
+/** Remote pictures and videos of a text (Markdown or HTML) as placeholders; inline pictures stay, without a source set. */
 export function holdRemoteMedia(text: string): string {
   return text
     .replace(/!\[([^\]]*)\]\(\s*<?([^)\s>]+)>?(?:\s+"[^"]*")?\s*\)/g, (whole, alt: string, src: string) =>
       REMOTE.test(src) ? placeholder('image', src, alt) : whole,
     )
-    .replace(/<(img|video)\b[^>]*>(?:[^<]*<\/video>)?/gi, (whole, tag: string) => {
+    .replace(MEDIA_TAG, (whole, tag: string) => {
       const src = /\bsrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i.exec(whole);
       const address = src?.[1] ?? src?.[2] ?? src?.[3] ?? '';
       const alt = /\balt\s*=\s*(?:"([^"]*)"|'([^']*)')/i.exec(whole);
-      if (!REMOTE.test(address)) return /^\s*data:image\//i.test(address) ? whole : '';
+      if (!REMOTE.test(address)) return /^\s*data:image\//i.test(address) ? whole.replace(SOURCE_SET, '') : '';
       return placeholder(tag.toLowerCase() === 'video' ? 'video' : 'image', address, alt?.[1] ?? alt?.[2] ?? '');
     });
 }

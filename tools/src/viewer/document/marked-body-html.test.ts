@@ -1,7 +1,8 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { markedBodyHtml } from './marked-body-html';
+import { markedBodyHtml, markedHtmlBody } from './marked-body-html';
 
-// An engine that marks "cells" in whatever it is given.
+// An engine that marks every "cells" in whatever it is given.
 const host = {
   on: () => host,
   off: () => host,
@@ -9,17 +10,14 @@ const host = {
     get: () =>
       Promise.resolve({
         createTextStageIndexes: (source: string) => {
-          const fromIndex = source.indexOf('cells');
-          return Promise.resolve({
-            source,
-            phases: [
-              {
-                fromIndex: 0,
-                stopIndex: source.length,
-                vocabs: [{ fromIndex, stopIndex: fromIndex + 5, stem: 'cell', docLen: 3, text: 'cells' }],
-              },
-            ],
-          });
+          const vocabs = [...source.matchAll(/cells/g)].map(({ index }) => ({
+            fromIndex: index,
+            stopIndex: index + 5,
+            stem: 'cell',
+            docLen: 3,
+            text: 'cells',
+          }));
+          return Promise.resolve({ source, phases: [{ fromIndex: 0, stopIndex: source.length, vocabs }] });
         },
       }),
   },
@@ -57,5 +55,24 @@ describe('marked document bodies', () => {
       '**bold** cells',
     );
     expect(html).toBe('<p><strong>bold</strong> cells</p>\n');
+  });
+
+  it('show a saved web page as its body markup, sanitised, with the words of its text marked and none in its tags', async () => {
+    // A page as a browser saves it: indented markup, scripts and styles in the body, the word in an attribute too.
+    const page =
+      '<!doctype html><html><head><title>News</title><script>var cells = 1;</script></head><body>\n' +
+      '    <div class="cells-box">\n        <h1>Living cells</h1>\n' +
+      '        <p onclick="run()">Cells &lt;b&gt; divide. <a href="https://example.org/more">more cells</a></p>\n' +
+      '        <script>window.cells = document.cookie;</script><style>p { color: red }</style>\n    </div>\n</body></html>';
+    const body = new DOMParser().parseFromString(page, 'text/html').body.innerHTML;
+    const html = await markedHtmlBody(host, body);
+    const shown = new DOMParser().parseFromString(html, 'text/html').body;
+    expect(shown.querySelector('h1')?.textContent).toBe('Living cells');
+    expect(shown.querySelector('h1 span[data-stem="cell"]')?.textContent).toBe('cells');
+    expect(shown.querySelector('p')?.textContent).toBe('Cells <b> divide. more cells');
+    expect(shown.querySelector('a span[data-stem="cell"]')?.textContent).toBe('cells');
+    expect(shown.querySelector('div')?.className).toBe('cells-box');
+    for (const gone of ['<pre', '<code', '<script', 'cookie', 'color: red', 'onclick', '<b>'])
+      expect(html).not.toContain(gone);
   });
 });

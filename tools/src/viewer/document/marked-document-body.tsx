@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { useModel } from '@quillvane/ui';
 import { BrainViewSlots, type MarkedTextHost } from '@quillvane/workspace';
 import type { DocumentViewer } from './document-viewer';
-import { markedBodyHtml } from './marked-body-html';
+import { markedBodyHtml, markedHtmlBody } from './marked-body-html';
 import { openLinksOutside } from './open-outside';
 import { readDocumentSource } from './document-source';
 
@@ -20,9 +20,11 @@ export function MarkedDocumentBody({ viewer, host }: { viewer: DocumentViewer; h
   useEffect(() => {
     if (source === null) return undefined;
     let live = true;
-    void markedBodyHtml(host, source).then((marked) => live && setHtml(marked));
+    // A web page's markup is HTML as it stands; Word's and Markdown's go through the Markdown view.
+    const mark = viewer.file.type === 'html' ? markedHtmlBody : markedBodyHtml;
+    void mark(host, source).then((marked) => live && setHtml(marked));
     return () => void (live = false);
-  }, [host, source, docs]);
+  }, [viewer, host, source, docs]);
   // Marks drawn again replace the body, and with it the hits of the current search.
   useEffect(() => void viewer.toolbars.search.refresh(), [viewer, html]);
   const body = (

@@ -8,6 +8,8 @@ import { openLinksOutside } from '../document/open-outside';
 import { PdfDocumentState, withFamilies } from './pdf-document-state';
 import { pdfLinkBoxes, type PdfAnnotation } from './pdf-links';
 import { PDF_RENDERER, type PdfOpen } from './pdf-renderer';
+import { PdfSelectionTranslate } from './pdf-selection-translate';
+import { drawTextLayer, PDF_TEXT_LAYER, type PdfTextLayerClass } from './pdf-text-layer';
 
 // Pages are laid out at a fixed width, scaled.
 const PAGE_WIDTH = 600;
@@ -56,10 +58,17 @@ function linkElement(box: { href: string; left: number; top: number; width: numb
   return link;
 }
 
-/** One drawn page: the canvas, the find layer and the vocabulary layer. */
-function PdfPageView(props: { document: PDFDocumentProxy; number: number; scale: number; state: PdfDocumentState }) {
-  const { document: pdf, number, scale, state } = props;
+/** One drawn page: the canvas, its selectable text, the find layer and the vocabulary layer. */
+function PdfPageView(props: {
+  document: PDFDocumentProxy;
+  number: number;
+  scale: number;
+  state: PdfDocumentState;
+  textLayer?: PdfTextLayerClass;
+}) {
+  const { document: pdf, number, scale, state, textLayer } = props;
   const canvas = useRef<HTMLCanvasElement>(null);
+  const text = useRef<HTMLDivElement>(null);
   const find = useRef<HTMLDivElement>(null);
   const vocab = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<{ width: number; height: number }>();
@@ -67,6 +76,7 @@ function PdfPageView(props: { document: PDFDocumentProxy; number: number; scale:
   const drawing = useRef<Promise<unknown>>(Promise.resolve());
   useEffect(() => {
     let task: { cancel(): void; promise: Promise<void> } | undefined;
+    let stopText: (() => void) | undefined;
     let live = true;
     const former = drawing.current;
     drawing.current = former
@@ -92,11 +102,13 @@ function PdfPageView(props: { document: PDFDocumentProxy; number: number; scale:
         } catch {
           return;
         }
-        const items = withFamilies(await page.getTextContent()).filter(
+        const content = await page.getTextContent();
+        const items = withFamilies(content).filter(
           (item) => (item as { str?: string }).str !== undefined && (item as { str: string }).str !== '',
         );
         const links = pdfLinkBoxes((await page.getAnnotations()) as PdfAnnotation[], viewport);
-        if (!live || !find.current || !vocab.current) return;
+        if (!live || !find.current || !vocab.current || !text.current) return;
+        stopText = drawTextLayer(textLayer, text.current, content, viewport);
         find.current.replaceChildren(...links.map(linkElement));
         state.pageDrawn(number, {
           viewport,
@@ -110,14 +122,16 @@ function PdfPageView(props: { document: PDFDocumentProxy; number: number; scale:
     return () => {
       live = false;
       task?.cancel();
+      stopText?.();
       state.pageGone(number);
       find.current?.replaceChildren();
     };
-  }, [pdf, number, scale, state]);
+  }, [pdf, number, scale, state, textLayer]);
   const layer = size ? { width: size.width, height: size.height } : undefined;
   return (
     <div className="pdf-page" data-page={number} style={layer}>
       <canvas ref={canvas} />
+      <div ref={text} className="textLayer" />
       <div ref={find} className="my-annotation-layer annotationLayer" style={layer} />
       <div ref={vocab} className="vocab-annotation-layer annotationLayer" style={layer} />
     </div>
@@ -138,6 +152,7 @@ export function PdfDocumentBody({ viewer }: { viewer: DocumentViewer }) {
         context.getLogger('pdf.viewer'),
       ),
   );
+  const textLayer = context.get<PdfTextLayerClass>(PDF_TEXT_LAYER);
   const [pdf, setPdf] = useState<PDFDocumentProxy>();
   const container = useRef<HTMLDivElement>(null);
   const base = useBaseScale();
@@ -188,16 +203,18 @@ export function PdfDocumentBody({ viewer }: { viewer: DocumentViewer }) {
 
   const pages = Array.from({ length: state.list.count }, (_, at) => at + 1);
   return (
-    <div ref={container} className="pdf-pages">
-      {pages.map((number) => (
-        <div key={number} className="pdf-slot" data-slot={number}>
-          {pdf && state.list.isShown(number) ? (
-            <PdfPageView document={pdf} number={number} scale={scale} state={state} />
-          ) : (
-            <div className="pdf-placeholder">第 {number} 页</div>
-          )}
-        </div>
-      ))}
-    </div>
+    <PdfSelectionTranslate translate={viewer.translate}>
+      <div ref={container} className="pdf-pages">
+        {pages.map((number) => (
+          <div key={number} className="pdf-slot" data-slot={number}>
+            {pdf && state.list.isShown(number) ? (
+              <PdfPageView document={pdf} number={number} scale={scale} state={state} textLayer={textLayer} />
+            ) : (
+              <div className="pdf-placeholder">第 {number} 页</div>
+            )}
+          </div>
+        ))}
+      </div>
+    </PdfSelectionTranslate>
   );
 }

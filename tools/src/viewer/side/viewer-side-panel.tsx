@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Splitter, Spin } from 'antd';
+import { Alert, Splitter, Spin } from 'antd';
 import { FloatPaneModel, TourView } from '@quillvane/shell';
 import {
   I18nText,
@@ -38,7 +38,22 @@ const SIDE_CSS = `
 .viewer-side-tabs > .ant-tabs-body-holder > .ant-tabs-body > [role=tabpanel] { height: 100%; }
 `;
 
-function SideTabContent({ tab, pane }: { tab: ViewerSideTab; pane: BrainPane }): ReactNode {
+/** The names of the loaded files whose text gave no start vocabulary, in the order they were read. */
+function useSilentFiles(controller: ReadingBrowser): string[] {
+  const [names, setNames] = useState<string[]>([]);
+  useModel(controller, {
+    'change:version': (record: { startWord?: string[]; origin?: { name?: string } }) => {
+      const name = record.origin?.name;
+      if (name && (record.startWord?.length ?? 0) === 0) setNames((former) => [...former, name]);
+    },
+    'remove:viewer': (viewer: { file: { name: string } }) =>
+      setNames((former) => former.filter((name) => name !== viewer.file.name)),
+  });
+  return names;
+}
+
+function SideTabContent(props: { tab: ViewerSideTab; pane: BrainPane; silent: string[] }): ReactNode {
+  const { tab, pane, silent } = props;
   switch (tab.type) {
     case 'topic.exploration': {
       const Exploration = BrainViewSlots.get('TopicExplorationView');
@@ -46,6 +61,20 @@ function SideTabContent({ tab, pane }: { tab: ViewerSideTab; pane: BrainPane }):
         <Splitter layout="vertical">
           <Splitter.Panel>{Exploration && pane.topics ? <Exploration model={pane.topics} /> : null}</Splitter.Panel>
           <Splitter.Panel defaultSize={356}>
+            {silent.length > 0 ? (
+              <Alert
+                className="viewer-no-vocab"
+                type="info"
+                showIcon
+                title={
+                  <I18nText
+                    id="viewer.no.vocab"
+                    defaultMessage="No vocabulary was read from '{names}': its text is too short, or it holds pictures only"
+                    values={{ names: silent.join('、') }}
+                  />
+                }
+              />
+            ) : null}
             <StartVocabTabsView tabs={pane.vocab} />
           </Splitter.Panel>
         </Splitter>
@@ -80,6 +109,7 @@ export function ViewerSidePanel({ controller }: { controller: ReadingBrowser }) 
   const [, setActive] = useState(controller.sidebars.activeKey);
   useModel(pane, { 'change:block': setBlocked, 'change:block:text': setText });
   useModel(controller.sidebars, { 'tab:active:change': (tab: ViewerSideTab) => setActive(tab.id) });
+  const silent = useSilentFiles(controller);
   useEffect(() => {
     pane.paper.setTitle(formatter.formatMessage({ id: 'docs.all', defaultMessage: 'All Documents' }));
     // The topic exploration shows in its side tab, not in a floating pane.
@@ -112,7 +142,7 @@ export function ViewerSidePanel({ controller }: { controller: ReadingBrowser }) 
               key: tab.id,
               closable: false,
               label: <LabelText code={tab.name} i18nText={tab.i18nText} />,
-              children: <SideTabContent tab={tab} pane={pane} />,
+              children: <SideTabContent tab={tab} pane={pane} silent={silent} />,
             })}
           />
         </div>
