@@ -9,6 +9,7 @@ import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildAll } from '../build';
 import { APP_ROOT, startDesktopApp, type DesktopApp } from '../desktop-app';
+import { frameOf } from './app-frames';
 
 const TABS = 30;
 const RATIO = 1.5;
@@ -54,14 +55,7 @@ beforeAll(async () => {
   await vi.waitFor(() => expect(groups.groups.size()).toBe(1), { timeout: 30_000 });
   group = groups.findGroup(() => true)!;
   host = (await app.shell.windows.fromContents(group.window.contents)!.host).page;
-  bar = await vi.waitFor(
-    () => {
-      const found = host.frames().find((frame) => frame.url().endsWith('/tab-bar.html'));
-      if (!found) throw new Error('no tab bar yet');
-      return found;
-    },
-    { timeout: 30_000 },
-  );
+  bar = await frameOf(host, '/tab-bar.html', 30_000);
   await bar.locator('.qv-window-frame').waitFor();
 }, 240_000);
 
