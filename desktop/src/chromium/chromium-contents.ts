@@ -471,8 +471,10 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
       this.emit('did-navigate-in-page', url, true);
       return;
     }
+    // A new document of the page's own frame: the frames inside the old one went with it.
     this._endpointContext = undefined;
     this._frameEndpoints.clear();
+    this._routing.clear();
     if (!this._loading) {
       // The page navigated by itself.
       this._loading = true;
