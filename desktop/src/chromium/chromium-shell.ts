@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { MessageChannel } from 'node:worker_threads';
 import { NgLoggers, type Logger } from '@zembra/core';
 import { AppPaths } from '../app-paths';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import type { AppPathName } from '../app';
 import type { ShellMessageChannel, ShellMessagePort } from '../ipc';
 import type { ShellMenuItem } from '../menu';
@@ -23,6 +23,7 @@ import { SimScreen } from '../sim/sim-screen';
 import { SimSystem } from '../sim/sim-system';
 import { SimTrays } from '../sim/sim-tray';
 import { browserSettings, launchOptions, type BrowserSettings } from './browser-launch';
+import { prepareProfile, ProfileLock } from './browser-profile';
 import { AppServer } from './app-server';
 import { ChromiumClipboard } from './chromium-clipboard';
 import { ChromiumPageContents, type ContentsHost } from './chromium-contents';
@@ -110,6 +111,10 @@ export class ChromiumShell implements Shell {
   /** Settles once the browser runs and the pages are served; rejects with the error record of a failed start. */
   readonly started: Promise<void>;
   private readonly _browser: Promise<Browser>;
+  /** The browser's own context, on the profile in the user's data folder. */
+  private readonly _profile: Promise<BrowserContext>;
+  private readonly _lock: ProfileLock;
+  private _profileOwner: string | undefined;
   private readonly _server: Promise<AppServer>;
   private readonly _contents = new Map<number, ChromiumPageContents>();
   private readonly _parking = new Map<ChromiumSession, Promise<HostPage>>();
@@ -138,10 +143,22 @@ export class ChromiumShell implements Shell {
     this.notifications = desktop ? new DesktopNotifications(env, name) : new SimNotifications();
     this.dialogs = new ChromiumDialogs(desktop ? new DesktopFileDialog(env) : undefined);
     const version = options.version ?? '0.1.0';
-    this._browser = chromium.launch({
+    const userAgent = `Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) ${name}/${version} Safari/537.36`;
+    // One application per user folder: a second start ends here, before it touches the profile.
+    const userData = this._paths.get('userData');
+    this._lock = ProfileLock.take(userData);
+    this._profile = chromium.launchPersistentContext(prepareProfile(userData), {
       ...launchOptions(this.settings, options.browserArgs, process.getuid?.()),
       // The display and the rest of the settings are the shell's, not only the process's.
       env: Object.fromEntries(Object.entries(env).filter((entry): entry is [string, string] => entry[1] !== undefined)),
+      viewport: null,
+      acceptDownloads: true,
+      userAgent,
+    });
+    this._browser = this._profile.then(async (context) => {
+      // The browser opens the profile with a blank page of its own; windows are the shell's.
+      await Promise.all(context.pages().map((page) => page.close().catch(() => undefined)));
+      return context.browser() as Browser;
     });
     this._pagesRoot = resolve(options.pagesRoot ?? join(appPath, 'dist', 'pages'));
     this._server = AppServer.start(this._pagesRoot, options.appPort ?? 0, this.originRoutes);
@@ -162,7 +179,6 @@ export class ChromiumShell implements Shell {
       })
       // a browser that failed or closed meanwhile opens no windows either
       .catch(() => undefined);
-    const userAgent = `Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) ${name}/${version} Safari/537.36`;
     this.sessions = new ChromiumSessions(
       (partition) =>
         new ChromiumSession(partition, userAgent, {
@@ -177,6 +193,7 @@ export class ChromiumShell implements Shell {
             }),
           requestLogin: (request) => this.app.requestLogin(request),
           appHost: () => this._origin.replace(/^https?:\/\//, ''),
+          ...(this._claimProfile(partition) ? { profile: this._profile } : {}),
         }),
     );
     this.menus = new ChromiumMenus(this);
@@ -304,8 +321,10 @@ export class ChromiumShell implements Shell {
       for (const port of this._ports) port.close();
       for (const tray of this.trays.all) tray.destroy();
       await Promise.all(this.sessions.all().map((session) => session.dispose()));
-      await (await this._browser.catch(() => undefined))?.close().catch(() => undefined);
+      // Closing the profile's context ends the browser, which writes the profile out first.
+      await (await this._profile.catch(() => undefined))?.close().catch(() => undefined);
       await (await this._server.catch(() => undefined))?.close();
+      this._lock.release();
       this._paths.dispose();
     })();
     return this._closing;
@@ -402,6 +421,20 @@ export class ChromiumShell implements Shell {
     this.blocked.push(act);
     const url = act.url.length > 200 ? `${act.url.slice(0, 200)}…` : act.url;
     process.emitWarning(`blocked ${act.kind} to '${url}' asked by '${act.by.slice(0, 200)}'`, 'QuillvaneBlocked');
+  }
+
+  /**
+   * Whether the partition's session lives in the browser profile: the first "persist:" partition asked for does; the
+   * browser has one profile, so any other stays in memory, with a warning.
+   */
+  private _claimProfile(partition: string): boolean {
+    if (!partition.startsWith('persist:')) return false;
+    this._profileOwner ??= partition;
+    if (this._profileOwner === partition) return true;
+    this._logger.warn(
+      `[ChromiumShell] 会话'${partition}'的数据只保存在内存中：浏览器资料夹已由会话'${this._profileOwner}'使用`,
+    );
+    return false;
   }
 
   private _applicationOrigins(): string[] {
