@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,7 +24,7 @@ import { SimScreen } from '../sim/sim-screen';
 import { SimSystem } from '../sim/sim-system';
 import { SimTrays } from '../sim/sim-tray';
 import { browserSettings, launchOptions, type BrowserSettings } from './browser-launch';
-import { prepareProfile, ProfileLock } from './browser-profile';
+import { keepPagesPort, lastPagesPort, prepareProfile, ProfileLock } from './browser-profile';
 import { AppServer } from './app-server';
 import { ChromiumClipboard } from './chromium-clipboard';
 import { ChromiumPageContents, type ContentsHost } from './chromium-contents';
@@ -69,6 +70,9 @@ export interface RefusedCall {
 }
 
 const BLOCKED_KEPT = 100;
+
+/** Set for an application that another one started again (`relaunch`): it runs on its own, with no parent to follow. */
+export const RELAUNCHED_SETTING = 'QUILLVANE_RELAUNCHED';
 
 /** What the shell stopped a page from doing: a window-open without the user, a navigation of a window itself. */
 export interface BlockedAct {
@@ -129,9 +133,11 @@ export class ChromiumShell implements Shell {
   private _contentsIds = 0;
   private _windowIds = 0;
   private _closing: Promise<void> | undefined;
+  private readonly _env: Record<string, string | undefined>;
 
   constructor(options: ChromiumShellOptions = {}) {
     const env = options.env ?? process.env;
+    this._env = env;
     this.settings = browserSettings(env);
     this._logger = options.logger ?? NgLoggers.getLogger('desktop.chromium');
     this._paths = new AppPaths(options.paths, 'quillvane-chromium-');
@@ -147,7 +153,8 @@ export class ChromiumShell implements Shell {
     // One application per user folder: a second start ends here, before it touches the profile.
     const userData = this._paths.get('userData');
     this._lock = ProfileLock.take(userData);
-    this._profile = chromium.launchPersistentContext(prepareProfile(userData), {
+    const profile = prepareProfile(userData);
+    this._profile = chromium.launchPersistentContext(profile, {
       ...launchOptions(this.settings, options.browserArgs, process.getuid?.()),
       // The display and the rest of the settings are the shell's, not only the process's.
       env: Object.fromEntries(Object.entries(env).filter((entry): entry is [string, string] => entry[1] !== undefined)),
@@ -161,7 +168,7 @@ export class ChromiumShell implements Shell {
       return context.browser() as Browser;
     });
     this._pagesRoot = resolve(options.pagesRoot ?? join(appPath, 'dist', 'pages'));
-    this._server = AppServer.start(this._pagesRoot, options.appPort ?? 0, this.originRoutes);
+    this._server = this._servePages(profile, options.appPort ?? 0);
     const browserCdp = this._browser.then((browser) => browser.newBrowserCDPSession());
     browserCdp
       .then(async (cdp) => {
@@ -326,11 +333,48 @@ export class ChromiumShell implements Shell {
       await (await this._server.catch(() => undefined))?.close();
       this._lock.release();
       this._paths.dispose();
+      // Started again only now that the folder, the ports and the browser are free.
+      if (this.app.exitCode !== undefined && this.app.relaunches.length > 0) this._relaunch();
     })();
     return this._closing;
   }
 
   // ---- inner working ----
+
+  /**
+   * The pages' server: on the port asked for, else on the one of the last start, which their stored data belongs to;
+   * when another program holds that one now, on any free one, and that data waits for a later start.
+   */
+  private async _servePages(profile: string, asked: number): Promise<AppServer> {
+    const last = asked === 0 ? lastPagesPort(profile) : 0;
+    let server: AppServer;
+    try {
+      server = await AppServer.start(this._pagesRoot, asked || last, this.originRoutes);
+    } catch (error) {
+      if (last === 0) throw error;
+      this._logger.warn(`[ChromiumShell] 上次的页面端口${last}已被占用，页面改用其他端口，其已保存的数据本次不可用`);
+      server = await AppServer.start(this._pagesRoot, 0, this.originRoutes);
+    }
+    keepPagesPort(profile, Number(server.host.split(':')[1]));
+    return server;
+  }
+
+  // The same program with the same settings, on its own: this process is about to end.
+  private _relaunch(): void {
+    const asked = this.app.relaunches.at(-1) ?? {};
+    const child = spawn(
+      asked.execPath ?? process.execPath,
+      asked.args ?? [...process.execArgv, ...process.argv.slice(1)],
+      {
+        cwd: process.cwd(),
+        env: { ...this._env, [RELAUNCHED_SETTING]: '1' },
+        detached: true,
+        stdio: 'inherit',
+      },
+    );
+    child.on('error', (error) => this._logger.error('[ChromiumShell] 重新启动失败', error));
+    child.unref();
+  }
 
   private _dropped({ url, reason, size }: DroppedMessage): void {
     // The frame's address as Chromium has it may be far longer than a log line should be.
