@@ -41,6 +41,8 @@ export interface SessionHost {
   appHost(): string;
   /** The browser profile in the user's data folder, for the session that keeps its data there. */
   readonly profile?: Promise<BrowserContext>;
+  /** Writes a warning of the shell. */
+  warn(text: string): void;
 }
 
 const FRAMING_HEADERS = ['x-frame-options'];
@@ -159,9 +161,12 @@ export class ChromiumSession extends Emitter<SessionEvents> implements ShellSess
         .catch(() => undefined);
   }
 
-  // A browser context takes its proxy when it is made; later settings reach the contexts made after them.
+  // A browser context takes its proxy when it is made; later settings reach the contexts made after them, and the
+  // profile's context, opened with the browser, takes none.
   async setProxy(config: ProxyConfig): Promise<void> {
     this._proxy = { ...config };
+    if (this._shell.profile && contextProxy(config))
+      this._shell.warn(`[ChromiumShell] 会话'${this.partition}'保存在浏览器资料夹中，不使用代理设置`);
   }
 
   async resolveProxy(url: string): Promise<string> {

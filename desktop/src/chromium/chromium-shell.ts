@@ -200,6 +200,7 @@ export class ChromiumShell implements Shell {
             }),
           requestLogin: (request) => this.app.requestLogin(request),
           appHost: () => this._origin.replace(/^https?:\/\//, ''),
+          warn: (text) => this._logger.warn(text),
           ...(this._claimProfile(partition) ? { profile: this._profile } : {}),
         }),
     );
