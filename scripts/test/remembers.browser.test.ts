@@ -4,7 +4,7 @@ import { readdir, stat } from 'node:fs/promises';
 import { cp, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { FixtureSites, generateRecords } from '@quillvane/testkit';
+import { FixtureSites, generateRecords, pageStorageText } from '@quillvane/testkit';
 import type { IpcFileFactory } from '@quillvane/main';
 import type { WindowGroup, WindowGroups } from '@quillvane/windows/main';
 import type { Frame, Page } from 'playwright-core';
@@ -95,31 +95,6 @@ async function openTab(url: string, title: string): Promise<Page> {
 
 const cookiesOf = (host: string) => sites.requestsOf(host, '/articles').map((request) => request.headers.cookie ?? '');
 
-/** Everything the application's pages keep in the browser, as one text: every IndexedDB record and every key. */
-function storedText(frame: Frame): Promise<string> {
-  return frame.evaluate(async () => {
-    const texts: string[] = [JSON.stringify(Object.entries(localStorage).sort())];
-    for (const { name } of (await indexedDB.databases()).sort((a, b) => String(a.name).localeCompare(String(b.name)))) {
-      if (!name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      for (const store of [...db.objectStoreNames]) {
-        const all = await new Promise<unknown[]>((resolve, reject) => {
-          const request = db.transaction(store).objectStore(store).getAll();
-          request.onsuccess = () => resolve(request.result as unknown[]);
-          request.onerror = () => reject(request.error);
-        });
-        texts.push(`${name}/${store}: ${JSON.stringify(all)}`);
-      }
-      db.close();
-    }
-    return texts.join('\n');
-  });
-}
-
 /** The rows of the reading history, as its page lists them. */
 async function historyRows(): Promise<{ host: Page; rows: number }> {
   await group().open(`${app.shell.origin}/index.html#/history.html`);
@@ -177,7 +152,7 @@ describe('the application, from one start to the next', () => {
     readings = history.rows;
     expect(readings).toBeGreaterThan(0);
     await history.host.screenshot({ path: join(SHOTS, 'quillvane-remembers-history.png') });
-    stored = await storedText(await frameOf(history.host, '/index.html#/history.html'));
+    stored = await pageStorageText(await frameOf(history.host, '/index.html#/history.html'));
     expect(stored).toContain('Review of Tests');
   }, 120_000);
 
@@ -190,7 +165,7 @@ describe('the application, from one start to the next', () => {
     const history = await historyRows();
     expect(history.rows).toBe(readings);
     await history.host.screenshot({ path: join(SHOTS, 'quillvane-remembers-history-restarted.png') });
-    expect(await storedText(await frameOf(history.host, '/index.html#/history.html'))).toBe(stored);
+    expect(await pageStorageText(await frameOf(history.host, '/index.html#/history.html'))).toBe(stored);
   }, 120_000);
 
   it('keeps the user folder to its user: the folder 0700, its encrypted files 0600', async () => {

@@ -28,6 +28,7 @@ export { buildDocx } from './docx';
 export type { ReaderShape } from './sized-inputs';
 export { launchChromium } from './chromium';
 export { coloursAt } from './screenshot-colours';
+export { pageStorageText } from './page-storage';
 export { serveFolder } from './static-server';
 export type { StaticServer } from './static-server';
 export { FixtureSites, fixtureSitesFolder } from './fixture-sites';
