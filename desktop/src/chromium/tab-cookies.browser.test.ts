@@ -27,6 +27,12 @@ beforeAll(async () => {
       'x-frame-options': 'SAMEORIGIN',
     },
   }));
+  // A sign-in form's answer: the cookie comes with the redirect to the page behind the login.
+  sites.endpoint(SITE, '/sign-in', () => ({
+    status: 302,
+    text: '',
+    headers: { location: '/account/settings', 'set-cookie': 'token=t-7; Max-Age=600; Path=/' },
+  }));
   sites.endpoint(SITE, '/logout', () => ({
     ...page('Logged out'),
     headers: { 'set-cookie': 'sid=; Max-Age=0; Path=/' },
@@ -98,10 +104,15 @@ describe('a site that logs its user in, in a tab of the window', () => {
     expect(cookiesSent(OTHER, '/next')).toEqual(['']);
   });
 
+  it('keeps the cookie of a redirect for the page it leads to', async () => {
+    expect(await tab(`https://${SITE}/sign-in`)).toBe(`${SITE}/account/settings`);
+    expect(cookiesSent(SITE, '/account/settings').at(-1)).toBe('theme=dark; sid=reader-42; token=t-7');
+  });
+
   it('loses its login when the site removes the cookie', async () => {
     expect(await tab(`https://${SITE}/logout`)).toBe('Logged out');
     expect(await tab(`https://${SITE}/next`)).toBe(`${SITE}/next`);
-    expect(cookiesSent(SITE, '/next').at(-1)).toBe('');
+    expect(cookiesSent(SITE, '/next').at(-1)).toBe('token=t-7');
   });
 
   it('keeps no data of a session that is not named "persist:" for the next start', async () => {
