@@ -24,7 +24,7 @@ import { ChromiumDownloadItem } from './chromium-download';
 import { contextProxy } from './context-proxy';
 import { answerChallenge, loginRequest, type AuthRequired } from './chromium-login';
 import type { ProtocolSession } from './frame-session';
-import type { HostPage, RequestPaused } from './host-page';
+import type { FetchParams, HostPage, RequestPaused } from './host-page';
 import { cookieParam, firstPartyCookie } from './tab-cookies';
 
 /** What the sessions of one Chromium shell share. */
@@ -274,10 +274,15 @@ export class ChromiumSession extends Emitter<SessionEvents> implements ShellSess
   }
 
   private _interceptOn(host: HostPage): Promise<unknown> {
-    // Every response pauses for its headers: the cookies an outside page sets are kept as its tab's own.
-    const patterns: Array<{ urlPattern: string; resourceType?: 'Document'; requestStage: 'Request' | 'Response' }> = [
-      { urlPattern: '*', requestStage: 'Response' },
-    ];
+    // Responses pause for their headers: all of them for the hook, else those that carry logins (documents and
+    // the pages' own requests), whose cookies an outside page keeps as its tab's own.
+    const patterns: FetchParams['patterns'] = this._headersReceived
+      ? [{ urlPattern: '*', requestStage: 'Response' }]
+      : (['Document', 'XHR', 'Fetch'] as const).map((resourceType) => ({
+          urlPattern: '*',
+          resourceType,
+          requestStage: 'Response' as const,
+        }));
     patterns.push(
       this._beforeSend
         ? { urlPattern: '*', requestStage: 'Request' }

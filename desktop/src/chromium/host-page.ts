@@ -105,7 +105,11 @@ interface ContextInfo {
 
 /** The request hooks' patterns (see `Fetch.enable`). */
 export interface FetchParams {
-  patterns: Array<{ urlPattern: string; resourceType?: 'Document'; requestStage: 'Request' | 'Response' }>;
+  patterns: Array<{
+    urlPattern: string;
+    resourceType?: 'Document' | 'XHR' | 'Fetch';
+    requestStage: 'Request' | 'Response';
+  }>;
   handleAuthRequests: boolean;
 }
 
