@@ -63,6 +63,16 @@ function withoutFraming(headers: Array<{ name: string; value: string }>): Array<
     });
 }
 
+// The same headers, whatever their order: a hook answers them grouped by name.
+function sameHeaders(
+  one: Array<{ name: string; value: string }>,
+  two: Array<{ name: string; value: string }>,
+): boolean {
+  const text = (headers: Array<{ name: string; value: string }>) =>
+    JSON.stringify(headers.map(({ name, value }) => `${name}\n${value}`).sort());
+  return text(one) === text(two);
+}
+
 const RESOURCE_TYPES: Record<string, string> = {
   Document: 'subFrame',
   XHR: 'xhr',
@@ -331,7 +341,7 @@ export class ChromiumSession extends Emitter<SessionEvents> implements ShellSess
     const framed = ownFrame && event.resourceType === 'Document' ? withoutFraming(headers) : headers;
     if (framed.length !== headers.length || framed.some((header, at) => header !== headers[at]))
       return this._framed(event, cdp, framed);
-    if (JSON.stringify(headers) === JSON.stringify(given))
+    if (sameHeaders(headers, given))
       return void (await cdp.send('Fetch.continueRequest', { requestId: event.requestId }));
     await cdp.send('Fetch.continueResponse', {
       requestId: event.requestId,
