@@ -163,8 +163,15 @@ export class ChromiumShell implements Shell {
       userAgent,
     });
     this._browser = this._profile.then(async (context) => {
-      // The browser opens the profile with a blank page of its own; windows are the shell's.
-      await Promise.all(context.pages().map((page) => page.close().catch(() => undefined)));
+      // The browser opens the profile with a page of its own, and would end with its last window: that page stays,
+      // out of the way, so that the browser lives as long as the application, between its windows too.
+      const [anchor] = context.pages();
+      if (anchor && !this.settings.headless) {
+        const cdp = await context.newCDPSession(anchor);
+        const { windowId } = await cdp.send('Browser.getWindowForTarget');
+        await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } });
+        await cdp.detach();
+      }
       return context.browser() as Browser;
     });
     this._pagesRoot = resolve(options.pagesRoot ?? join(appPath, 'dist', 'pages'));
