@@ -29,6 +29,7 @@ export type { ReaderShape } from './sized-inputs';
 export { launchChromium } from './chromium';
 export { dropFile } from './drop-file';
 export { coloursAt } from './screenshot-colours';
+export { pageStorageText } from './page-storage';
 export { serveFolder } from './static-server';
 export type { StaticServer } from './static-server';
 export { FixtureSites, fixtureSitesFolder } from './fixture-sites';
