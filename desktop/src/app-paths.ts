@@ -36,6 +36,7 @@ export class AppPaths {
 
   /** Removes the temporary root, if one was made. */
   dispose(): void {
-    if (this._root) rmSync(this._root, { recursive: true, force: true });
+    // A browser that just ended may still be letting go of its profile's last files.
+    if (this._root) rmSync(this._root, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
   }
 }

@@ -52,7 +52,9 @@ export interface AppEvents {
 }
 
 export interface RelaunchOptions {
+  /** The arguments of the new instance; this one's own by default. */
   args?: string[];
+  /** Its program; this one's by default. */
   execPath?: string;
 }
 
@@ -85,7 +87,10 @@ export interface ShellApp extends ShellEvents<AppEvents> {
   quit(): void;
   /** Ends at once with the exit code, asking nobody. */
   exit(code?: number): void;
-  /** Starts a new instance once this one has quit. */
+  /**
+   * Starts a new instance, with the same settings and user folder, once this one has quit (the last options asked
+   * count); nothing happens while the application does not quit.
+   */
   relaunch(options?: RelaunchOptions): void;
   /** Brings the application to the front; `steal` takes focus from other applications. */
   focus(options?: { steal?: boolean }): void;

@@ -103,7 +103,8 @@ export type {
 } from './dialog';
 export type { ShellClipboard } from './clipboard';
 export type { ShellSystem } from './system';
-export { ChromiumShell } from './chromium/chromium-shell';
+export { ChromiumShell, RELAUNCHED_SETTING } from './chromium/chromium-shell';
+export { PROFILE_BUSY } from './chromium/browser-profile';
 export type { ChromiumShellOptions, RefusedCall } from './chromium/chromium-shell';
 export { SimShell } from './sim/sim-shell';
 export type { SimShellOptions } from './sim/sim-shell';

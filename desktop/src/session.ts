@@ -147,6 +147,10 @@ export interface ShellSession extends ShellEvents<SessionEvents> {
   readonly cookies: ShellCookies;
   getUserAgent(): string;
   setUserAgent(userAgent: string, acceptLanguages?: string): void;
+  /**
+   * The proxy of the session's pages. A shell over a browser takes it when the session's first page is made, and
+   * not at all for the session it keeps in the browser's profile, which opens with the browser.
+   */
   setProxy(config: ProxyConfig): Promise<void>;
   /** The proxy the session would take for the address, in PAC form ("DIRECT", "PROXY host:port"). */
   resolveProxy(url: string): Promise<string>;
@@ -159,7 +163,11 @@ export interface ShellSession extends ShellEvents<SessionEvents> {
 
 export interface ShellSessions {
   readonly defaultSession: ShellSession;
-  /** The session of that name, made on first request ("persist:" names keep their data on disk). */
+  /**
+   * The session of that name, made on first request. A "persist:" name keeps its cookies, storage and cache in the
+   * user's data folder for the next start (a shell over one browser profile keeps the first such name asked for
+   * there, any other in memory); any other name keeps them in memory, for this run alone.
+   */
   fromPartition(partition: string): ShellSession;
 }
 

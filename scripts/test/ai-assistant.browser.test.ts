@@ -6,7 +6,7 @@ import { readdir, readFile, stat } from 'node:fs/promises';
 import { cp, mkdtemp, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { dropFile, startLoopbackServer, type LoopbackServer } from '@quillvane/testkit';
+import { dropFile, pageStorageText, startLoopbackServer, type LoopbackServer } from '@quillvane/testkit';
 import { buildTypesetPdf } from '@quillvane/testkit/pdf';
 import type { IpcFileFactory } from '@quillvane/main';
 import type { WindowGroup, WindowGroups } from '@quillvane/windows/main';
@@ -180,31 +180,6 @@ async function sideTab(frame: Frame, label: string): Promise<void> {
   await frame.locator('.dock-side-tabs .ant-tabs-tab').getByText(label, { exact: true }).click();
 }
 
-/** Every record of every IndexedDB database of the page, as one text. */
-function indexedText(frame: Frame): Promise<string> {
-  return frame.evaluate(async () => {
-    const texts: string[] = [];
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      for (const store of [...db.objectStoreNames]) {
-        const all = await new Promise<unknown[]>((resolve, reject) => {
-          const request = db.transaction(store).objectStore(store).getAll();
-          request.onsuccess = () => resolve(request.result as unknown[]);
-          request.onerror = () => reject(request.error);
-        });
-        texts.push(JSON.stringify(all));
-      }
-      db.close();
-    }
-    return texts.join('\n');
-  });
-}
-
 /** The paths of the files under a folder, the application's own build left out. */
 async function filesUnder(folder: string): Promise<string[]> {
   const found: string[] = [];
@@ -259,7 +234,7 @@ describe('the AI assistant in the running application', () => {
     await active.locator('.ai-settings-default').check();
     await expect.poll(() => active.locator('.ai-settings-message').textContent()).toBe('设置成功');
     await host.screenshot({ path: join(SHOTS, 'quillvane-ai-settings-saved.png') });
-    expect(await indexedText(frame)).not.toMatch(/sk-(deepseek|local)-e2e/);
+    expect(await pageStorageText(frame)).not.toMatch(/sk-(deepseek|local)-e2e/);
   });
 
   it(
@@ -446,7 +421,7 @@ describe('the AI assistant in the running application', () => {
           .toBe('回答不完整');
         if (index === 0) await host.screenshot({ path: join(SHOTS, 'quillvane-ai-cut-answer.png') });
       }
-      expect(await indexedText(frame)).not.toMatch(/CUT-(ONE|TWO)/);
+      expect(await pageStorageText(frame)).not.toMatch(/CUT-(ONE|TWO)/);
       // A whole answer to the same request is sent, then kept and shown again without a request.
       fake.reply = {
         blocks: [role, piece('The whole interest report.'), event({ choices: [{ delta: {}, finish_reason: 'stop' }] })],
@@ -456,7 +431,7 @@ describe('the AI assistant in the running application', () => {
       const sent = fake.requests.length;
       await frame.locator('.topic-toolbar-button[data-name="ai.interest.analysis"]').click();
       await expect.poll(() => view.textContent(), { timeout: 15_000 }).toContain('The whole interest report.');
-      await expect.poll(() => indexedText(frame)).toContain('The whole interest report.');
+      await expect.poll(() => pageStorageText(frame)).toContain('The whole interest report.');
       expect(fake.requests.length).toBe(sent);
     },
   );
@@ -559,6 +534,30 @@ describe('the AI assistant in the running application', () => {
         .toContain('引言：读者沿着论文之间的引用寻找重要的文献。');
       expect(await pane.locator('.translate-body-source').inputValue()).toBe(page);
       await host.screenshot({ path: join(SHOTS, 'quillvane-ai-pdf-translation.png') });
+    },
+  );
+
+  it(
+    'shows its answers again after a quit and a new start, asking the service nothing',
+    { timeout: 120_000 },
+    async () => {
+      const asked = fake.requests.length;
+      await app.quit();
+      app = await startDesktopApp({ env, appPath });
+      const { host, frame } = await openWorkbench();
+      await sideTab(frame, 'AI助力回顾');
+      const items = frame.locator('.ai-assistant-pane .ai-history-item');
+      await expect
+        .poll(() => items.allTextContents(), { timeout: 20_000 })
+        .toContainEqual(expect.stringMatching(/^技术路径：/));
+      await items
+        .filter({ hasText: /^技术路径：/ })
+        .first()
+        .click();
+      const view = frame.locator('.ai-assistant-pane .ai-answer-view');
+      await expect.poll(() => view.textContent(), { timeout: 15_000 }).toContain('The path runs through upper airways');
+      await host.screenshot({ path: join(SHOTS, 'quillvane-ai-history-restarted.png') });
+      expect(fake.requests.length).toBe(asked);
     },
   );
 });

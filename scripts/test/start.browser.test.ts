@@ -328,7 +328,9 @@ describe('a start that cannot work', () => {
     const taken = await startLoopbackServer();
     try {
       const port = new URL(taken.base).port;
-      await expect(startDesktopApp({ env: { ...env, QUILLVANE_PORT: port }, appPath })).rejects.toMatchObject({
+      // On a user folder of its own: the running application holds the suite's.
+      const own = { ...env, QUILLVANE_PORT: port, QUILLVANE_USER_DATA: join(root, 'port-taken') };
+      await expect(startDesktopApp({ env: own, appPath })).rejects.toMatchObject({
         id: 'desktop.chromium.start.failed',
       });
     } finally {

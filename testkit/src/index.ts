@@ -30,6 +30,7 @@ export { launchChromium } from './chromium';
 export { openFromPage } from './tab-opener';
 export { dropFile } from './drop-file';
 export { coloursAt } from './screenshot-colours';
+export { pageStorageText } from './page-storage';
 export { serveFolder } from './static-server';
 export type { StaticServer } from './static-server';
 export { FixtureSites, fixtureSitesFolder } from './fixture-sites';

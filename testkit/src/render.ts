@@ -1,6 +1,7 @@
 // Mounts React trees in the test's DOM and flushes their effects and settled promises.
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { afterEach } from 'vitest';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -10,19 +11,28 @@ export interface Mounted {
   unmount(): Promise<void>;
 }
 
+// A view a test left mounted would keep its timers after the test's DOM is gone.
+const mounted = new Set<Mounted>();
+afterEach(async () => {
+  for (const view of [...mounted]) await view.unmount();
+});
+
 export async function mount(node: ReactNode): Promise<Mounted> {
   const container = document.createElement('div');
   document.body.appendChild(container);
   const root = createRoot(container);
   await act(async () => root.render(node));
-  return {
+  const view: Mounted = {
     container,
     root,
     async unmount() {
+      if (!mounted.delete(view)) return;
       await act(async () => root.unmount());
       container.remove();
     },
   };
+  mounted.add(view);
+  return view;
 }
 
 /** Runs an action inside act and lets the promises it started settle. */

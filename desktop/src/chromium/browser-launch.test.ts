@@ -56,6 +56,7 @@ describe('browserSettings', () => {
     '--no-sandbox',
     '--ignore-certificate-errors',
     '--Remote-Debugging-Port=9222',
+    '--user-data-dir=/tmp/elsewhere',
     'x',
   ])('refuses the switch %s', (arg) => {
     const settings = browserSettings({ QUILLVANE_CHROMIUM: BROWSER });

@@ -106,7 +106,10 @@ export function browserArgs(settings: BrowserSettings, extra: readonly string[] 
 /** The sandbox stays on except where the platform forbids it: Chromium refuses to start sandboxed as root. */
 export const sandboxAllowed = (uid: number | undefined): boolean => uid !== 0;
 
-/** How the browser is launched for the user `uid`: the sandbox as allowed, and the browser's pop-up blocking on. */
+/**
+ * How the browser is launched for the user `uid`: the sandbox as allowed, and the browser's pop-up blocking on. The
+ * process's signals are the application's: it quits on them as a whole, its browser last.
+ */
 export function launchOptions(
   settings: BrowserSettings,
   extra: readonly string[] | undefined,
@@ -117,6 +120,9 @@ export function launchOptions(
   chromiumSandbox: boolean;
   args: string[];
   ignoreDefaultArgs: string[];
+  handleSIGINT: false;
+  handleSIGTERM: false;
+  handleSIGHUP: false;
 } {
   return {
     executablePath: settings.executablePath,
@@ -125,5 +131,8 @@ export function launchOptions(
     args: browserArgs(settings, extra),
     // The driver turns the blocker off by default; pop-ups without the user stay blocked by the browser too.
     ignoreDefaultArgs: ['--disable-popup-blocking'],
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    handleSIGHUP: false,
   };
 }

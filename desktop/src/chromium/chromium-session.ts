@@ -7,6 +7,7 @@ import type { LoginCredentials, LoginRequest } from '../app';
 import type { PageContents } from '../page-contents';
 import type {
   BeforeSendHeadersHook,
+  HeadersReceivedDetails,
   Cookie,
   CookieDetails,
   CookieFilter,
@@ -23,7 +24,8 @@ import { ChromiumDownloadItem } from './chromium-download';
 import { contextProxy, type ContextProxy } from './context-proxy';
 import { answerChallenge, loginRequest, type AuthRequired } from './chromium-login';
 import type { ProtocolSession } from './frame-session';
-import type { HostPage, RequestPaused } from './host-page';
+import type { FetchParams, HostPage, RequestPaused } from './host-page';
+import { cookieParam, firstPartyCookie } from './tab-cookies';
 
 /** What the sessions of one Chromium shell share. */
 export interface SessionHost {
@@ -37,25 +39,38 @@ export interface SessionHost {
   requestLogin(request: LoginRequest): Promise<LoginCredentials | undefined>;
   /** The pages' host ("quillvane.localhost"); empty before the page server runs. */
   appHost(): string;
+  /** The browser profile in the user's data folder, for the session that keeps its data there. */
+  readonly profile?: Promise<BrowserContext>;
+  /** Writes a warning of the shell. */
+  warn(text: string): void;
 }
 
 const FRAMING_HEADERS = ['x-frame-options'];
 
+/** The largest document that refuses framing which a view still shows (it passes whole through the shell). */
+export const FRAMED_DOCUMENT_LIMIT = 16 * 1024 * 1024;
+
 // A view is a page of its own, not a frame of the host: the framing limits of its document do not apply to it.
+// Headers that limit nothing stay the very same entries.
 function withoutFraming(headers: Array<{ name: string; value: string }>): Array<{ name: string; value: string }> {
   return headers
     .filter((header) => !FRAMING_HEADERS.includes(header.name.toLowerCase()))
-    .map((header) =>
-      header.name.toLowerCase() === 'content-security-policy'
-        ? {
-            name: header.name,
-            value: header.value
-              .split(';')
-              .filter((part) => !/^\s*frame-ancestors\b/i.test(part))
-              .join(';'),
-          }
-        : header,
-    );
+    .map((header) => {
+      if (header.name.toLowerCase() !== 'content-security-policy') return header;
+      const parts = header.value.split(';');
+      const kept = parts.filter((part) => !/^\s*frame-ancestors\b/i.test(part));
+      return kept.length === parts.length ? header : { name: header.name, value: kept.join(';') };
+    });
+}
+
+// The same headers, whatever their order: a hook answers them grouped by name.
+function sameHeaders(
+  one: Array<{ name: string; value: string }>,
+  two: Array<{ name: string; value: string }>,
+): boolean {
+  const text = (headers: Array<{ name: string; value: string }>) =>
+    JSON.stringify(headers.map(({ name, value }) => `${name}\n${value}`).sort());
+  return text(one) === text(two);
 }
 
 const RESOURCE_TYPES: Record<string, string> = {
@@ -113,16 +128,20 @@ export class ChromiumSession extends Emitter<SessionEvents> implements ShellSess
     this.cookies = new ChromiumCookies(() => this.context());
   }
 
-  /** The browser context, made on first use. */
+  /** The browser context: the profile's, or one in memory made on first use. */
   context(): Promise<BrowserContext> {
     const proxy = contextProxy(this._proxy, this._shell.appHost());
-    this._context ??= this._shell.browser.then(async (browser) => {
-      const context = await browser.newContext({
-        viewport: null,
-        acceptDownloads: true,
-        userAgent: this._userAgent,
-        ...(proxy ? { proxy } : {}),
-      });
+    this._context ??= (
+      this._shell.profile ??
+      this._shell.browser.then((browser) =>
+        browser.newContext({
+          viewport: null,
+          acceptDownloads: true,
+          userAgent: this._userAgent,
+          ...(proxy ? { proxy } : {}),
+        }),
+      )
+    ).then(async (context) => {
       // The application's own pages may call a backend on this machine (another loopback port); outside pages
       // keep the browser's local-network check.
       await context.grantPermissions(['local-network-access'], { origin: `http://${this._shell.appHost()}` });
@@ -152,9 +171,12 @@ export class ChromiumSession extends Emitter<SessionEvents> implements ShellSess
         .catch(() => undefined);
   }
 
-  // A browser context takes its proxy when it is made; later settings reach the contexts made after them.
+  // A browser context takes its proxy when it is made; later settings reach the contexts made after them, and the
+  // profile's context, opened with the browser, takes none.
   async setProxy(config: ProxyConfig): Promise<void> {
     this._proxy = { ...config };
+    if (this._shell.profile && contextProxy(config))
+      this._shell.warn(`[ChromiumShell] 会话'${this.partition}'保存在浏览器资料夹中，不使用代理设置`);
   }
 
   /** The proxy of the browser contexts made now for the session's pages. */
@@ -267,11 +289,15 @@ export class ChromiumSession extends Emitter<SessionEvents> implements ShellSess
   }
 
   private _interceptOn(host: HostPage): Promise<unknown> {
-    const patterns: Array<{ urlPattern: string; resourceType?: 'Document'; requestStage: 'Request' | 'Response' }> = [
-      this._headersReceived
-        ? { urlPattern: '*', requestStage: 'Response' }
-        : { urlPattern: '*', resourceType: 'Document', requestStage: 'Response' },
-    ];
+    // Responses pause for their headers: all of them for the hook, else those that carry logins (documents and
+    // the pages' own requests), whose cookies an outside page keeps as its tab's own.
+    const patterns: FetchParams['patterns'] = this._headersReceived
+      ? [{ urlPattern: '*', requestStage: 'Response' }]
+      : (['Document', 'XHR', 'Fetch'] as const).map((resourceType) => ({
+          urlPattern: '*',
+          resourceType,
+          requestStage: 'Response' as const,
+        }));
     patterns.push(
       this._beforeSend
         ? { urlPattern: '*', requestStage: 'Request' }
@@ -279,6 +305,111 @@ export class ChromiumSession extends Emitter<SessionEvents> implements ShellSess
     );
     // Challenges of the requests that pass here (every page's document) go to the application's "login" listeners.
     return host.enableFetch({ patterns, handleAuthRequests: true });
+  }
+
+  // A response's headers pass the hook; its body streams through the browser untouched, with one bounded exception.
+  private async _respond(
+    host: HostPage,
+    event: RequestPaused,
+    cdp: ProtocolSession,
+    base: Omit<HeadersReceivedDetails, 'statusCode' | 'responseHeaders'>,
+    ownFrame: boolean,
+  ): Promise<void> {
+    const given = event.responseHeaders ?? [];
+    // The browser keeps a response's cookie lines out of the paused headers: the hook sees them from its raw ones.
+    const received = host.takeSetCookies(event.networkId);
+    let headers = given;
+    let cookies = received;
+    if (this._headersReceived) {
+      const grouped: Record<string, string[]> = {};
+      for (const { name, value } of given) (grouped[name] ??= []).push(value);
+      if (received.length > 0) grouped['set-cookie'] = [...received];
+      const answer = await this._headersReceived({
+        ...base,
+        statusCode: event.responseStatusCode ?? 0,
+        responseHeaders: grouped,
+      });
+      if (answer.cancel)
+        return void (await cdp.send('Fetch.failRequest', {
+          requestId: event.requestId,
+          errorReason: 'BlockedByClient',
+        }));
+      if (answer.responseHeaders) {
+        const entries = Object.entries(answer.responseHeaders);
+        headers = entries
+          .filter(([name]) => name.toLowerCase() !== 'set-cookie')
+          .flatMap(([name, values]) => values.map((value) => ({ name, value })));
+        cookies = entries.filter(([name]) => name.toLowerCase() === 'set-cookie').flatMap(([, values]) => values);
+      }
+    }
+    await this._keepCookies(event, cdp, received, cookies, host.viewIdOf(event.frameId) !== undefined);
+    const framed = ownFrame && event.resourceType === 'Document' ? withoutFraming(headers) : headers;
+    if (framed.length !== headers.length || framed.some((header, at) => header !== headers[at]))
+      return this._framed(event, cdp, framed);
+    if (sameHeaders(headers, given))
+      return void (await cdp.send('Fetch.continueRequest', { requestId: event.requestId }));
+    await cdp.send('Fetch.continueResponse', {
+      requestId: event.requestId,
+      responseCode: event.responseStatusCode ?? 200,
+      responseHeaders: headers,
+    });
+  }
+
+  /**
+   * Stores the cookies a response sets as they are to be kept: the browser has stored its own reading of the lines,
+   * and refused those of an outside page framed in a window (a third party to it), so each line that the hook or the
+   * tab's first-party shaping changed is stored here, before the response goes on.
+   */
+  private async _keepCookies(
+    event: RequestPaused,
+    cdp: ProtocolSession,
+    received: string[],
+    answered: string[],
+    inView: boolean,
+  ): Promise<void> {
+    const secure = event.request.url.startsWith('https:');
+    const kept = inView && secure ? answered.map(firstPartyCookie) : answered;
+    const changed = kept.filter((line) => !received.includes(line));
+    for (const line of changed) {
+      const cookie = cookieParam(line, event.request.url);
+      if (cookie) await cdp.send('Network.setCookie', cookie).catch(() => undefined);
+    }
+  }
+
+  /**
+   * A view's document that refuses to be framed: Chromium reads those headers before the paused ones could change,
+   * so the document is given anew without them, held whole up to `FRAMED_DOCUMENT_LIMIT` and refused beyond it.
+   */
+  private async _framed(
+    event: RequestPaused,
+    cdp: ProtocolSession,
+    headers: Array<{ name: string; value: string }>,
+  ): Promise<void> {
+    const { stream } = await cdp.send('Fetch.takeResponseBodyAsStream', { requestId: event.requestId });
+    const parts: Buffer[] = [];
+    let size = 0;
+    try {
+      for (;;) {
+        const read = await cdp.send('IO.read', { handle: stream, size: 1 << 20 });
+        const part = Buffer.from(read.data, read.base64Encoded ? 'base64' : 'utf8');
+        size += part.length;
+        if (size > FRAMED_DOCUMENT_LIMIT)
+          return void (await cdp.send('Fetch.failRequest', {
+            requestId: event.requestId,
+            errorReason: 'BlockedByResponse',
+          }));
+        parts.push(part);
+        if (read.eof) break;
+      }
+    } finally {
+      await cdp.send('IO.close', { handle: stream }).catch(() => undefined);
+    }
+    await cdp.send('Fetch.fulfillRequest', {
+      requestId: event.requestId,
+      responseCode: event.responseStatusCode ?? 200,
+      responseHeaders: headers,
+      body: Buffer.concat(parts).toString('base64'),
+    });
   }
 
   /** A request of one of the session's host documents met an authentication challenge. */
@@ -318,38 +449,7 @@ export class ChromiumSession extends Emitter<SessionEvents> implements ShellSess
       }
       if (event.responseErrorReason !== undefined)
         return void (await cdp.send('Fetch.continueRequest', { requestId: event.requestId }));
-      const given = event.responseHeaders ?? [];
-      let headers = frame && event.resourceType === 'Document' ? withoutFraming(given) : given;
-      let changed = JSON.stringify(headers) !== JSON.stringify(given);
-      if (this._headersReceived) {
-        const grouped: Record<string, string[]> = {};
-        for (const { name, value } of headers) (grouped[name] ??= []).push(value);
-        const answer = await this._headersReceived({
-          ...base,
-          statusCode: event.responseStatusCode ?? 0,
-          responseHeaders: grouped,
-        });
-        if (answer.cancel)
-          return void (await cdp.send('Fetch.failRequest', {
-            requestId: event.requestId,
-            errorReason: 'BlockedByClient',
-          }));
-        if (answer.responseHeaders) {
-          headers = Object.entries(answer.responseHeaders).flatMap(([name, values]) =>
-            values.map((value) => ({ name, value })),
-          );
-          changed = true;
-        }
-      }
-      if (!changed) return void (await cdp.send('Fetch.continueRequest', { requestId: event.requestId }));
-      // Chromium checks some headers before a changed set could reach it; a response given anew is checked as given.
-      const { body, base64Encoded } = await cdp.send('Fetch.getResponseBody', { requestId: event.requestId });
-      await cdp.send('Fetch.fulfillRequest', {
-        requestId: event.requestId,
-        responseCode: event.responseStatusCode ?? 200,
-        responseHeaders: headers,
-        body: base64Encoded ? body : Buffer.from(body).toString('base64'),
-      });
+      await this._respond(host, event, cdp, base, frame !== undefined);
     } catch {
       // a hook that failed lets the request go on untouched; a request already gone needs nothing
       await cdp.send('Fetch.continueRequest', { requestId: event.requestId }).catch(() => undefined);

@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { coloursAt } from '@quillvane/testkit';
+import { coloursAt, startLoopbackServer } from '@quillvane/testkit';
 import { BRIDGE_SCRIPT, DOWNLOAD_BYTES, FIXTURE_PAGES, FixtureServer } from '../../test/fixture-server';
 import type { Rectangle } from '../geometry';
 import type { ContextMenuParams, PageContents, WindowOpenDetails } from '../page-contents';
@@ -359,6 +359,35 @@ describe('loads', () => {
     await expect(view.contents.loadURL(`${fixtures.origin}/b.html`)).rejects.toMatchObject({
       values: { errorCode: -20 },
     });
+  });
+
+  it("change a response's headers while its body streams through the browser, not through the shell", async () => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const server = await startLoopbackServer((request, response) => {
+      if (request.url === '/page') return void response.writeHead(200, { 'content-type': 'text/html' }).end('<p>page');
+      response.writeHead(200, { 'content-type': 'text/plain', 'x-kind': 'raw' });
+      response.write('first part;');
+      void released.then(() => response.end('rest'));
+    });
+    try {
+      const view = addView(newWindow(), { x: 0, y: 0, width: 800, height: 600 });
+      view.contents.session.webRequest.onHeadersReceived((details) => ({
+        responseHeaders: { ...details.responseHeaders, 'x-kind': ['hooked'] },
+      }));
+      await view.contents.loadURL(`${server.base}/page`);
+      void view.contents.executeJavaScript(`fetch('/stream').then(async (answer) => {
+        const reader = answer.body.getReader();
+        window.__read = [answer.headers.get('x-kind'), new TextDecoder().decode((await reader.read()).value)];
+      }); 1`);
+      // A body held whole by the shell would reach the page only after the server ended it.
+      await expect
+        .poll(() => view.contents.executeJavaScript('window.__read'), { timeout: 10_000 })
+        .toEqual(['hooked', 'first part;']);
+    } finally {
+      release();
+      await server.close();
+    }
   });
 
   it('keep cookies per session', async () => {

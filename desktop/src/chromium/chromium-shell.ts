@@ -1,10 +1,11 @@
+import { spawn } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MessageChannel } from 'node:worker_threads';
 import { NgLoggers, type Logger } from '@zembra/core';
 import { AppPaths } from '../app-paths';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import type { AppPathName } from '../app';
 import type { ShellMessageChannel, ShellMessagePort } from '../ipc';
 import type { ShellMenuItem } from '../menu';
@@ -23,6 +24,7 @@ import { SimScreen } from '../sim/sim-screen';
 import { SimSystem } from '../sim/sim-system';
 import { SimTrays } from '../sim/sim-tray';
 import { browserSettings, launchOptions, withResolverRules, type BrowserSettings } from './browser-launch';
+import { prepareProfile, ProfileLock } from './browser-profile';
 import { AppServer } from './app-server';
 import { ChromiumClipboard } from './chromium-clipboard';
 import { ChromiumPageContents, type ContentsHost } from './chromium-contents';
@@ -71,6 +73,9 @@ export interface RefusedCall {
 
 const BLOCKED_KEPT = 100;
 
+/** Set for an application that another one started again (`relaunch`): it runs on its own, with no parent to follow. */
+export const RELAUNCHED_SETTING = 'QUILLVANE_RELAUNCHED';
+
 /**
  * The shell layer over a real Chromium: a window is a browser window showing a host document, each page a frame of it
  * placed where the main process says; pages talk to the main process through protocol bindings that name their frame.
@@ -103,6 +108,10 @@ export class ChromiumShell implements Shell {
   /** Settles once the browser runs and the pages are served; rejects with the error record of a failed start. */
   readonly started: Promise<void>;
   private readonly _browser: Promise<Browser>;
+  /** The browser's own context, on the profile in the user's data folder. */
+  private readonly _profile: Promise<BrowserContext>;
+  private readonly _lock: ProfileLock;
+  private _profileOwner: string | undefined;
   private readonly _server: Promise<AppServer>;
   private readonly _contents = new Map<number, ChromiumPageContents>();
   private readonly _parking = new Map<ChromiumSession, Promise<HostPage>>();
@@ -120,9 +129,11 @@ export class ChromiumShell implements Shell {
   private _contentsIds = 0;
   private _windowIds = 0;
   private _closing: Promise<void> | undefined;
+  private readonly _env: Record<string, string | undefined>;
 
   constructor(options: ChromiumShellOptions = {}) {
     const env = options.env ?? process.env;
+    this._env = env;
     this.settings = browserSettings(env);
     this._logger = options.logger ?? NgLoggers.getLogger('desktop.chromium');
     this._refusals = new RefusalLog(this._logger);
@@ -135,20 +146,40 @@ export class ChromiumShell implements Shell {
     this.notifications = desktop ? new DesktopNotifications(env, name) : new SimNotifications();
     this.dialogs = new ChromiumDialogs(desktop ? new DesktopFileDialog(env) : undefined);
     const version = options.version ?? '0.1.0';
+    const userAgent = `Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) ${name}/${version} Safari/537.36`;
+    // One application per user folder: a second start ends here, before it touches the profile.
+    const userData = this._paths.get('userData');
+    this._lock = ProfileLock.take(userData);
+    const profile = prepareProfile(userData);
     this._pagesRoot = resolve(options.pagesRoot ?? join(appPath, 'dist', 'pages'));
     this._server = AppServer.start(this._pagesRoot, options.appPort ?? 0, this.originRoutes);
     const launch = launchOptions(this.settings, options.browserArgs, process.getuid?.());
     // The browser sends the pages' host to the page server, whose port it learns first.
-    this._browser = this._server.then((server) =>
-      chromium.launch({
+    this._profile = this._server.then((server) =>
+      chromium.launchPersistentContext(profile, {
         ...launch,
         args: withResolverRules(launch.args, [server.resolverRule]),
         // The display and the rest of the settings are the shell's, not only the process's.
         env: Object.fromEntries(
           Object.entries(env).filter((entry): entry is [string, string] => entry[1] !== undefined),
         ),
+        viewport: null,
+        acceptDownloads: true,
+        userAgent,
       }),
     );
+    this._browser = this._profile.then(async (context) => {
+      // The browser opens the profile with a page of its own, and would end with its last window: that page stays,
+      // out of the way, so that the browser lives as long as the application, between its windows too.
+      const [anchor] = context.pages();
+      if (anchor && !this.settings.headless) {
+        const cdp = await context.newCDPSession(anchor);
+        const { windowId } = await cdp.send('Browser.getWindowForTarget');
+        await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } });
+        await cdp.detach();
+      }
+      return context.browser() as Browser;
+    });
     const browserCdp = this._browser.then((browser) => browser.newBrowserCDPSession());
     browserCdp
       .then(async (cdp) => {
@@ -166,7 +197,6 @@ export class ChromiumShell implements Shell {
       })
       // a browser that failed or closed meanwhile opens no windows either
       .catch(() => undefined);
-    const userAgent = `Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) ${name}/${version} Safari/537.36`;
     this.sessions = new ChromiumSessions(
       (partition) =>
         new ChromiumSession(partition, userAgent, {
@@ -181,6 +211,8 @@ export class ChromiumShell implements Shell {
             }),
           requestLogin: (request) => this.app.requestLogin(request),
           appHost: () => this._origin.replace(/^https?:\/\//, ''),
+          warn: (text) => this._logger.warn(text),
+          ...(this._claimProfile(partition) ? { profile: this._profile } : {}),
         }),
     );
     this.menus = new ChromiumMenus(this);
@@ -309,14 +341,35 @@ export class ChromiumShell implements Shell {
       for (const tray of this.trays.all) tray.destroy();
       this._refusals.dispose();
       await Promise.all(this.sessions.all().map((session) => session.dispose()));
-      await (await this._browser.catch(() => undefined))?.close().catch(() => undefined);
+      // Closing the profile's context ends the browser, which writes the profile out first.
+      await (await this._profile.catch(() => undefined))?.close().catch(() => undefined);
       await (await this._server.catch(() => undefined))?.close();
+      this._lock.release();
       this._paths.dispose();
+      // Started again only now that the folder, the ports and the browser are free.
+      if (this.app.exitCode !== undefined && this.app.relaunches.length > 0) this._relaunch();
     })();
     return this._closing;
   }
 
   // ---- inner working ----
+
+  // The same program with the same settings, on its own: this process is about to end.
+  private _relaunch(): void {
+    const asked = this.app.relaunches.at(-1) ?? {};
+    const child = spawn(
+      asked.execPath ?? process.execPath,
+      asked.args ?? [...process.execArgv, ...process.argv.slice(1)],
+      {
+        cwd: process.cwd(),
+        env: { ...this._env, [RELAUNCHED_SETTING]: '1' },
+        detached: true,
+        stdio: 'inherit',
+      },
+    );
+    child.on('error', (error) => this._logger.error('[ChromiumShell] 重新启动失败', error));
+    child.unref();
+  }
 
   private _dropped({ url, reason, size }: DroppedMessage): void {
     // The frame's address as Chromium has it may be far longer than a log line should be.
@@ -436,6 +489,20 @@ export class ChromiumShell implements Shell {
       this._scripts.delete(path);
       return undefined;
     }
+  }
+
+  /**
+   * Whether the partition's session lives in the browser profile: the first "persist:" partition asked for does; the
+   * browser has one profile, so any other stays in memory, with a warning.
+   */
+  private _claimProfile(partition: string): boolean {
+    if (!partition.startsWith('persist:')) return false;
+    this._profileOwner ??= partition;
+    if (this._profileOwner === partition) return true;
+    this._logger.warn(
+      `[ChromiumShell] 会话'${partition}'的数据只保存在内存中：浏览器资料夹已由会话'${this._profileOwner}'使用`,
+    );
+    return false;
   }
 
   private _applicationOrigins(): string[] {

@@ -5,11 +5,15 @@ import { FrameSession, type ProtocolSession } from './frame-session';
 import { bootstrapSource } from './page-bootstrap';
 import { HOST_DOCUMENT } from './host-document';
 import { MessageRate } from './message-rate';
+import { setCookieLines } from './tab-cookies';
 import { WIRE_LIMITS } from './wire-limits';
 
 export const APP_BINDING = '__qv_app';
 export const ISOLATED_BINDING = '__qv_iso';
 export const ISOLATED_WORLD = 'quillvane';
+
+// Responses whose cookie lines wait for their pause: a response that never pauses must not keep its own for ever.
+const SET_COOKIES_KEPT = 200;
 
 /** The world a message came from, as Chromium reports it. */
 export interface WireSender {
@@ -115,7 +119,11 @@ interface ContextInfo {
 
 /** The request hooks' patterns (see `Fetch.enable`). */
 export interface FetchParams {
-  patterns: Array<{ urlPattern: string; resourceType?: 'Document'; requestStage: 'Request' | 'Response' }>;
+  patterns: Array<{
+    urlPattern: string;
+    resourceType?: 'Document' | 'XHR' | 'Fetch';
+    requestStage: 'Request' | 'Response';
+  }>;
   handleAuthRequests: boolean;
 }
 
@@ -130,6 +138,7 @@ export class HostPage {
   private _nextContext = 1;
   private readonly _urls = new Map<string, string>();
   private readonly _documents = new Map<string, string>();
+  private readonly _setCookies = new Map<string, string[]>();
   private readonly _rates = new Map<string, MessageRate>();
   // By frame id the frame's current session, by session id every session still attached.
   private readonly _children = new Map<string, FrameSession>();
@@ -495,10 +504,21 @@ export class HostPage {
     cdp.on('Network.requestWillBeSent', ({ type, frameId, requestId }) => {
       if (type === 'Document' && frameId) this._documents.set(requestId, frameId);
     });
-    cdp.on('Network.loadingFinished', ({ requestId }) => this._documents.delete(requestId));
+    // The paused response's headers lack its cookie lines: the browser's raw headers, reported beside them, have them.
+    cdp.on('Network.responseReceivedExtraInfo', ({ requestId, headers }) => {
+      const lines = setCookieLines(headers);
+      if (lines.length === 0) return;
+      if (this._setCookies.size >= SET_COOKIES_KEPT) this._setCookies.delete(this._setCookies.keys().next().value!);
+      this._setCookies.set(requestId, lines);
+    });
+    cdp.on('Network.loadingFinished', ({ requestId }) => {
+      this._documents.delete(requestId);
+      this._setCookies.delete(requestId);
+    });
     cdp.on('Network.loadingFailed', ({ errorText, canceled, requestId }) => {
       const frameId = this._documents.get(requestId);
       this._documents.delete(requestId);
+      this._setCookies.delete(requestId);
       if (frameId) this._frames.get(frameId)?.onLoadingFailed(errorText, canceled ?? false);
     });
     cdp.on('Page.windowOpen', (event) => {
@@ -567,6 +587,14 @@ export class HostPage {
     if (!frame || !session || !asked) return undefined;
     this._opens.delete(session);
     return { frame, openerUrl: this.frameUrl(openerFrameId), asked };
+  }
+
+  /** The `Set-Cookie` lines of the response the browser received for a paused request, taken once. */
+  takeSetCookies(networkId: string | undefined): string[] {
+    if (networkId === undefined) return [];
+    const lines = this._setCookies.get(networkId) ?? [];
+    this._setCookies.delete(networkId);
+    return lines;
   }
 
   /** The frame hosting the page, by Chromium's frame id. */

@@ -26,6 +26,7 @@ export class SimApp extends Emitter<AppEvents> implements ShellApp {
   userAgentFallback: string;
   /** The exit code once the application quit or exited; undefined while it runs. */
   exitCode: number | undefined;
+  /** The relaunches asked for, in order; a shell that runs processes starts the last one once the application quit. */
   readonly relaunches: RelaunchOptions[] = [];
   readonly focusRequests: Array<{ steal?: boolean }> = [];
   appUserModelId: string | undefined;

@@ -84,7 +84,7 @@ describe("an outside tab's downloads in a real browser", () => {
       Object.assign(preferences, { preload, contextIsolation: true, nodeIntegration: false }),
     );
     const tab = await group.createWindow({ url: `${SITE}/kns8s/defaultresult/index` });
-    await expect.poll(() => tab.props.state).toBe('loaded');
+    await expect.poll(() => tab.props.state, { timeout: 10_000 }).toBe('loaded');
     const seen = (await inIsolatedWorld(tab.webContents, DOWNLOAD_IN_FRAME)) as { url: string; text: string };
     expect(seen).toEqual({ url: `${SITE}/dm8/api/ExportFile?mode=EndNote`, text: EXPORT });
     await expect.poll(async () => (await readdir(downloads)).length).toBe(0);

@@ -1,5 +1,14 @@
 import { createDecipheriv, createHash } from 'node:crypto';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -39,6 +48,16 @@ describe('EncryptedJsonFile', () => {
     expect(first).not.toBe(second);
     expect(JSON.parse(Buffer.from(first, 'base64').toString())[0]).toMatch(/^[0-9a-f]{32}$/);
     await expect(file.getBody()).resolves.toEqual(SECRET);
+  });
+
+  it("is the user's alone: the file 0600 in a folder it makes 0700, also one that was open to others", async () => {
+    const path = join(dir, 'conf.d', 'openai.dat');
+    const file = new EncryptedJsonFile(recordingLogger(), path, 'fingerprint-text');
+    await file.setBody(SECRET);
+    expect([statSync(join(dir, 'conf.d')).mode & 0o777, statSync(path).mode & 0o777]).toEqual([0o700, 0o600]);
+    chmodSync(path, 0o644);
+    await file.setValue('more', 1);
+    expect(statSync(path).mode & 0o777).toBe(0o600);
   });
 
   it('reads a file written by another program in the same format', async () => {

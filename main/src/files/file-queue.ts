@@ -23,14 +23,14 @@ export function queueFileTask<T>(path: string, task: () => Promise<T>): Promise<
 
 /**
  * Writes the text through a temporary file beside the target and a rename, so that a reader (or a crash) never
- * meets a half-written file. Creates the parent folder when missing.
+ * meets a half-written file. Creates the parent folder when missing. Folder and file are the user's alone.
  */
 export async function writeFileAtomic(path: string, text: string): Promise<void> {
   const folder = dirname(path);
-  await mkdir(folder, { recursive: true });
+  await mkdir(folder, { recursive: true, mode: 0o700 });
   const temporary = join(folder, `.${basename(path)}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`);
   try {
-    await writeFile(temporary, text, 'utf8');
+    await writeFile(temporary, text, { encoding: 'utf8', mode: 0o600 });
     await rename(temporary, path);
   } catch (error) {
     await rm(temporary, { force: true });

@@ -138,7 +138,8 @@ export function buildMainRuntime(options: BuildMainRuntimeOptions): MainRuntime 
   const homes = Object.fromEntries(
     Object.entries(relative).map(([key, path]) => [key, join(userData, path)]),
   ) as unknown as DataHomes;
-  for (const path of Object.values(homes)) mkdirSync(path, { recursive: true });
+  // The user's data is the user's alone.
+  for (const path of Object.values(homes)) mkdirSync(path, { recursive: true, mode: 0o700 });
   const envs = {
     name: app.name,
     arch: app.arch,
