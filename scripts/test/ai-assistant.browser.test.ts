@@ -421,7 +421,7 @@ describe('the AI assistant in the running application', () => {
           .toBe('回答不完整');
         if (index === 0) await host.screenshot({ path: join(SHOTS, 'quillvane-ai-cut-answer.png') });
       }
-      expect(await indexedText(frame)).not.toMatch(/CUT-(ONE|TWO)/);
+      expect(await pageStorageText(frame)).not.toMatch(/CUT-(ONE|TWO)/);
       // A whole answer to the same request is sent, then kept and shown again without a request.
       fake.reply = {
         blocks: [role, piece('The whole interest report.'), event({ choices: [{ delta: {}, finish_reason: 'stop' }] })],
@@ -431,7 +431,7 @@ describe('the AI assistant in the running application', () => {
       const sent = fake.requests.length;
       await frame.locator('.topic-toolbar-button[data-name="ai.interest.analysis"]').click();
       await expect.poll(() => view.textContent(), { timeout: 15_000 }).toContain('The whole interest report.');
-      await expect.poll(() => indexedText(frame)).toContain('The whole interest report.');
+      await expect.poll(() => pageStorageText(frame)).toContain('The whole interest report.');
       expect(fake.requests.length).toBe(sent);
     },
   );

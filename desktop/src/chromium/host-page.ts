@@ -82,8 +82,6 @@ export interface RequestPaused {
   request: { url: string; method: string; headers: Record<string, string> };
   frameId: string;
   resourceType: string;
-  /** The request's id in the network events. */
-  networkId?: string;
   responseStatusCode?: number;
   responseHeaders?: Array<{ name: string; value: string }>;
   responseErrorReason?: string;
