@@ -1,7 +1,10 @@
+import { Jieba } from '@node-rs/jieba';
+import { dict } from '@node-rs/jieba/dict';
 import { stemmer } from 'stemmer';
 import type { BenchRecord } from './corpus';
 
-// The plain baseline the engine is measured against: stemmed word n-grams ranked by TF-IDF.
+// The plain baselines the engine is measured against: stemmed word n-grams ranked by TF-IDF, and for Chinese text
+// the words of the jieba segmenter ranked the same way.
 
 const isChinese = (c: number): boolean => c >= 0x4e00 && c <= 0x9fa5;
 const isLatin = (c: number): boolean =>
@@ -84,27 +87,28 @@ export interface RankedTerm {
 }
 
 /**
- * 1- to 3-grams of stems that hold no stop stem and cross no break, scored by the sum over the documents of
+ * Grams of up to `longest` terms that hold no stop stem and cross no break, scored by the sum over the documents of
  * term frequency times log(N / document frequency); terms in fewer than `minDocs` documents are left out.
  */
-export function rankTfidf(
+function rankGrams(
   records: readonly BenchRecord[],
+  termsOf: (record: BenchRecord, out: PlainToken[]) => void,
+  longest: number,
   stop: ReadonlySet<string>,
   limit: number,
-  minDocs = 2,
+  minDocs: number,
 ): RankedTerm[] {
-  const stems = new StemCache();
   const tokens: PlainToken[] = [];
   const tf = new Map<string, number>();
   const df = new Map<string, number>();
   const sumTf = new Map<string, number>();
   for (const record of records) {
     tokens.length = 0;
-    for (const text of recordTexts(record)) tokenize(text, stems, tokens);
+    termsOf(record, tokens);
     tf.clear();
     for (let i = 0; i < tokens.length; i++) {
       let gram = '';
-      for (let n = 0; n < 3 && i + n < tokens.length; n++) {
+      for (let n = 0; n < longest && i + n < tokens.length; n++) {
         const token = tokens[i + n];
         if (token === null || stop.has(token)) break;
         gram = n === 0 ? token : gram + ' ' + token;
@@ -125,4 +129,61 @@ export function rankTfidf(
   }
   ranked.sort((a, b) => b.score - a.score);
   return ranked.slice(0, limit);
+}
+
+/** 1- to 3-grams of the plain tokenizer's stems. */
+export function rankTfidf(
+  records: readonly BenchRecord[],
+  stop: ReadonlySet<string>,
+  limit: number,
+  minDocs = 2,
+): RankedTerm[] {
+  const stems = new StemCache();
+  const termsOf = (record: BenchRecord, out: PlainToken[]): void => {
+    for (const text of recordTexts(record)) tokenize(text, stems, out);
+  };
+  return rankGrams(records, termsOf, 3, stop, limit, minDocs);
+}
+
+let jieba: Jieba | undefined;
+
+/** The segmenter with its own dictionary, loaded once, before anything is timed. */
+export function loadJieba(): Jieba {
+  return (jieba ??= Jieba.withDict(dict));
+}
+
+const isWordCode = (c: number): boolean => isChinese(c) || isLatin(c);
+
+/**
+ * The jieba words of a record as terms in stem form (a blank between Chinese characters, Latin words lower-cased
+ * and stemmed); a word of no letter (punctuation, a number) is a break.
+ */
+function jiebaTerms(record: BenchRecord, stems: StemCache, out: PlainToken[]): void {
+  const segmenter = loadJieba();
+  for (const text of recordTexts(record)) {
+    for (const word of segmenter.cut(text, true)) {
+      let letters = 0;
+      let latin = true;
+      for (let i = 0; i < word.length; i++) {
+        const c = word.charCodeAt(i);
+        if (isWordCode(c)) letters++;
+        if (isChinese(c)) latin = false;
+      }
+      if (word.trim() === '') continue;
+      if (!letters) out.push(null);
+      else out.push(latin ? stems.stem(word) : Array.from(word.replace(/\s+/g, '')).join(' '));
+    }
+    out.push(null);
+  }
+}
+
+/** jieba's words, each a term. */
+export function rankJiebaTfidf(
+  records: readonly BenchRecord[],
+  stop: ReadonlySet<string>,
+  limit: number,
+  minDocs = 2,
+): RankedTerm[] {
+  const stems = new StemCache();
+  return rankGrams(records, (record, out) => jiebaTerms(record, stems, out), 1, stop, limit, minDocs);
 }
