@@ -398,7 +398,10 @@ function mostlyChinese(records: readonly BenchRecord[]): boolean {
  * the application reads. Records without an abstract are left out. The planted terms are the author keywords.
  */
 export function readCorpus(path: string, options: FileCorpusOptions): FileCorpus {
-  const all = fileRecords(readFileSync(path, 'utf8')).map(benchRecord);
+  const bytes = readFileSync(path);
+  // Web of Science writes some of its exports in UTF-16.
+  const text = bytes[0] === 0xff && bytes[1] === 0xfe ? bytes.toString('utf16le') : bytes.toString('utf8');
+  const all = fileRecords(text).map(benchRecord);
   const records = all.filter((record) => record.abs).slice(0, options.limit);
   const chinese = mostlyChinese(records);
   const keywordsHeld = options.holdKeywords ?? chinese;

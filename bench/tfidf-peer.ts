@@ -1,5 +1,5 @@
-import { Jieba } from '@node-rs/jieba';
-import { dict } from '@node-rs/jieba/dict';
+import { createRequire } from 'node:module';
+import type { Jieba } from '@node-rs/jieba';
 import { stemmer } from 'stemmer';
 import type { BenchRecord } from './corpus';
 
@@ -147,9 +147,16 @@ export function rankTfidf(
 
 let jieba: Jieba | undefined;
 
-/** The segmenter with its own dictionary, loaded once, before anything is timed. */
+/**
+ * The segmenter with its own dictionary, loaded once, before anything is timed, and only where a Chinese file is
+ * measured: its module reads some 11 MB of dictionaries, which the other corpora's peak memory must not hold.
+ */
 export function loadJieba(): Jieba {
-  return (jieba ??= Jieba.withDict(dict));
+  if (jieba) return jieba;
+  const require = createRequire(import.meta.url);
+  const { Jieba: Segmenter } = require('@node-rs/jieba') as typeof import('@node-rs/jieba');
+  const { dict } = require('@node-rs/jieba/dict') as typeof import('@node-rs/jieba/dict');
+  return (jieba = Segmenter.withDict(dict));
 }
 
 const isWordCode = (c: number): boolean => isChinese(c) || isLatin(c);
