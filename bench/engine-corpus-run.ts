@@ -1,6 +1,6 @@
 import { BrainEngine, StemDictionary, Stems } from '@quillvane/engine';
 import { generateCorpus, readCorpus, type BenchCorpus, type BenchRecord, type CorpusKind } from './corpus';
-import { loadJieba, rankJiebaTfidf, rankTfidf, tokenizeCorpus, type RankedTerm } from './tfidf-peer';
+import { loadJieba, rankJiebaTfidf, rankTfidf, tokenizeCorpus, type Ranker } from './tfidf-peer';
 import { vocabFingerprint, type VocabFingerprint } from '@quillvane/testkit';
 
 // Measures one corpus in a process of its own, so that the peak memory is this corpus's alone: a seeded one
@@ -62,10 +62,8 @@ async function addAll(engine: BrainEngine, records: readonly BenchRecord[]): Pro
   for (let i = 0; i < records.length; i += SLICE) await engine.addDocuments(records.slice(i, i + SLICE) as never[]);
 }
 
-type Peer = (records: readonly BenchRecord[], stop: ReadonlySet<string>, limit: number) => RankedTerm[];
-
 /** A small run first, of seeded records of the same language, so that nothing is measured while it compiles. */
-async function warmUp(kind: CorpusKind, stop: Set<string>, peer: Peer): Promise<void> {
+async function warmUp(kind: CorpusKind, stop: Set<string>, peer: Ranker): Promise<void> {
   const { records } = generateCorpus(kind, 200, 7);
   const engine = new BrainEngine();
   await addAll(engine, records);
@@ -78,7 +76,7 @@ interface Measured {
   corpus: BenchCorpus;
   kind: CorpusKind;
   peer: string;
-  rank: Peer;
+  rank: Ranker;
   real: boolean;
 }
 

@@ -92,7 +92,7 @@ export interface RankedTerm {
  */
 function rankGrams(
   records: readonly BenchRecord[],
-  termsOf: (record: BenchRecord, out: PlainToken[]) => void,
+  termsOf: TermsOf,
   longest: number,
   stop: ReadonlySet<string>,
   limit: number,
@@ -131,19 +131,29 @@ function rankGrams(
   return ranked.slice(0, limit);
 }
 
-/** 1- to 3-grams of the plain tokenizer's stems. */
-export function rankTfidf(
+/** Terms of records ranked by TF-IDF: the top `limit`, each in `minDocs` documents at least (default 2). */
+export type Ranker = (
   records: readonly BenchRecord[],
   stop: ReadonlySet<string>,
   limit: number,
-  minDocs = 2,
-): RankedTerm[] {
+  minDocs?: number,
+) => RankedTerm[];
+
+type TermsOf = (record: BenchRecord, out: PlainToken[]) => void;
+
+/** A ranker of grams up to `longest` terms long, over the terms of a reader made afresh for each ranking. */
+const ranker =
+  (reader: () => TermsOf, longest: number): Ranker =>
+  (records, stop, limit, minDocs = 2) =>
+    rankGrams(records, reader(), longest, stop, limit, minDocs);
+
+/** 1- to 3-grams of the plain tokenizer's stems. */
+export const rankTfidf: Ranker = ranker(() => {
   const stems = new StemCache();
-  const termsOf = (record: BenchRecord, out: PlainToken[]): void => {
+  return (record, out) => {
     for (const text of recordTexts(record)) tokenize(text, stems, out);
   };
-  return rankGrams(records, termsOf, 3, stop, limit, minDocs);
-}
+}, 3);
 
 let jieba: Jieba | undefined;
 
@@ -185,12 +195,7 @@ function jiebaTerms(record: BenchRecord, stems: StemCache, out: PlainToken[]): v
 }
 
 /** jieba's words, each a term. */
-export function rankJiebaTfidf(
-  records: readonly BenchRecord[],
-  stop: ReadonlySet<string>,
-  limit: number,
-  minDocs = 2,
-): RankedTerm[] {
+export const rankJiebaTfidf: Ranker = ranker(() => {
   const stems = new StemCache();
-  return rankGrams(records, (record, out) => jiebaTerms(record, stems, out), 1, stop, limit, minDocs);
-}
+  return (record, out) => jiebaTerms(record, stems, out);
+}, 1);
