@@ -86,41 +86,33 @@ export interface RankedTerm {
   docs: number;
 }
 
-/**
- * Grams of up to `longest` terms that hold no stop stem and cross no break, scored by the sum over the documents of
- * term frequency times log(N / document frequency); terms in fewer than `minDocs` documents are left out.
- */
-function rankGrams(
+/** Terms of records ranked by TF-IDF: the top `limit`, each in `minDocs` documents at least (default 2). */
+export type Ranker = (
   records: readonly BenchRecord[],
-  termsOf: TermsOf,
-  longest: number,
   stop: ReadonlySet<string>,
   limit: number,
-  minDocs: number,
-): RankedTerm[] {
-  const tokens: PlainToken[] = [];
-  const tf = new Map<string, number>();
-  const df = new Map<string, number>();
-  const sumTf = new Map<string, number>();
-  for (const record of records) {
-    tokens.length = 0;
-    termsOf(record, tokens);
-    tf.clear();
-    for (let i = 0; i < tokens.length; i++) {
-      let gram = '';
-      for (let n = 0; n < longest && i + n < tokens.length; n++) {
-        const token = tokens[i + n];
-        if (token === null || stop.has(token)) break;
-        gram = n === 0 ? token : gram + ' ' + token;
-        tf.set(gram, (tf.get(gram) ?? 0) + 1);
-      }
-    }
-    for (const [gram, count] of tf) {
-      df.set(gram, (df.get(gram) ?? 0) + 1);
-      sumTf.set(gram, (sumTf.get(gram) ?? 0) + count);
-    }
+  minDocs?: number,
+) => RankedTerm[];
+
+/** Adds one document's term frequencies to the document frequencies and corpus frequencies. */
+function fileDocument(tf: ReadonlyMap<string, number>, df: Map<string, number>, sumTf: Map<string, number>): void {
+  for (const [term, count] of tf) {
+    df.set(term, (df.get(term) ?? 0) + 1);
+    sumTf.set(term, (sumTf.get(term) ?? 0) + count);
   }
-  const total = records.length;
+}
+
+/**
+ * Terms scored by the sum over the documents of term frequency times log(N / document frequency), from their
+ * document frequencies and corpus frequencies; terms in fewer than `minDocs` documents are left out.
+ */
+function topByTfidf(
+  df: ReadonlyMap<string, number>,
+  sumTf: ReadonlyMap<string, number>,
+  total: number,
+  minDocs: number,
+  limit: number,
+): RankedTerm[] {
   const ranked: RankedTerm[] = [];
   for (const [stem, docs] of df) {
     if (docs < minDocs) continue;
@@ -131,29 +123,30 @@ function rankGrams(
   return ranked.slice(0, limit);
 }
 
-/** Terms of records ranked by TF-IDF: the top `limit`, each in `minDocs` documents at least (default 2). */
-export type Ranker = (
-  records: readonly BenchRecord[],
-  stop: ReadonlySet<string>,
-  limit: number,
-  minDocs?: number,
-) => RankedTerm[];
-
-type TermsOf = (record: BenchRecord, out: PlainToken[]) => void;
-
-/** A ranker of grams up to `longest` terms long, over the terms of a reader made afresh for each ranking. */
-const ranker =
-  (reader: () => TermsOf, longest: number): Ranker =>
-  (records, stop, limit, minDocs = 2) =>
-    rankGrams(records, reader(), longest, stop, limit, minDocs);
-
-/** 1- to 3-grams of the plain tokenizer's stems. */
-export const rankTfidf: Ranker = ranker(() => {
+/** 1- to 3-grams of stems that hold no stop stem and cross no break. */
+export const rankTfidf: Ranker = (records, stop, limit, minDocs = 2) => {
   const stems = new StemCache();
-  return (record, out) => {
-    for (const text of recordTexts(record)) tokenize(text, stems, out);
-  };
-}, 3);
+  const tokens: PlainToken[] = [];
+  const tf = new Map<string, number>();
+  const df = new Map<string, number>();
+  const sumTf = new Map<string, number>();
+  for (const record of records) {
+    tokens.length = 0;
+    for (const text of recordTexts(record)) tokenize(text, stems, tokens);
+    tf.clear();
+    for (let i = 0; i < tokens.length; i++) {
+      let gram = '';
+      for (let n = 0; n < 3 && i + n < tokens.length; n++) {
+        const token = tokens[i + n];
+        if (token === null || stop.has(token)) break;
+        gram = n === 0 ? token : gram + ' ' + token;
+        tf.set(gram, (tf.get(gram) ?? 0) + 1);
+      }
+    }
+    fileDocument(tf, df, sumTf);
+  }
+  return topByTfidf(df, sumTf, records.length, minDocs, limit);
+};
 
 let jieba: Jieba | undefined;
 
@@ -194,8 +187,19 @@ function jiebaTerms(record: BenchRecord, stems: StemCache, out: PlainToken[]): v
   }
 }
 
-/** jieba's words, each a term. */
-export const rankJiebaTfidf: Ranker = ranker(() => {
+/** jieba's words that are no stop stem, each a term. */
+export const rankJiebaTfidf: Ranker = (records, stop, limit, minDocs = 2) => {
   const stems = new StemCache();
-  return (record, out) => jiebaTerms(record, stems, out);
-}, 1);
+  const words: PlainToken[] = [];
+  const tf = new Map<string, number>();
+  const df = new Map<string, number>();
+  const sumTf = new Map<string, number>();
+  for (const record of records) {
+    words.length = 0;
+    jiebaTerms(record, stems, words);
+    tf.clear();
+    for (const word of words) if (word !== null && !stop.has(word)) tf.set(word, (tf.get(word) ?? 0) + 1);
+    fileDocument(tf, df, sumTf);
+  }
+  return topByTfidf(df, sumTf, records.length, minDocs, limit);
+};
