@@ -157,7 +157,9 @@ describe('a reading in parts', () => {
     const asked: Array<[number, number]> = [];
     let open = 0;
     let most = 0;
-    const watcher = run.watcher as typeof run.watcher & { getSlice: (request: unknown) => Promise<unknown[]> };
+    const watcher = run.watcher as typeof run.watcher & {
+      getSlice: (request: { fromIndex: number; stopIndex: number }) => Promise<unknown[]>;
+    };
     watcher.getSlice = vi.fn(async ({ fromIndex, stopIndex }: { fromIndex: number; stopIndex: number }) => {
       asked.push([fromIndex, stopIndex]);
       most = Math.max(most, ++open);
