@@ -224,12 +224,13 @@ export class BrainWatchReading extends AbstractEventTarget<BrainWatchReadingEven
    * no task grows with the reading. A short or empty slice ends it early: the supplying page has no more.
    */
   protected async _takeIn(first: BrainPaneArticle[], size: number) {
-    const hash = new DocsHashBuilder();
     const docs: BrainPaneArticle[] = [];
     const adds: Array<PromiseLike<string[]>> = [];
     const take = (part: BrainPaneArticle[]) => {
-      adds.push(this.pane.addDocuments(part, { sort: { name: 'none', value: docs.length } }));
-      hash.add(part);
+      const added = this.pane.addDocuments(part, { sort: { name: 'none', value: docs.length } });
+      // Taken up below, once every part is asked: a failure fails the reading then.
+      Promise.resolve(added).catch(() => undefined);
+      adds.push(added);
       for (const doc of part) docs.push(doc);
       this.watcher.setStopIndex(docs.length);
     };
@@ -253,6 +254,13 @@ export class BrainWatchReading extends AbstractEventTarget<BrainWatchReadingEven
     }
     // Answers still coming for slices past a short one are not read.
     for (const left of asked) Promise.resolve(left).then(undefined, () => undefined);
+    this._logger.info('文献已全部收到：', docs.length);
+    // The content hash is read while the engine takes the last parts in, a slice at a time between the page's tasks.
+    const hash = new DocsHashBuilder();
+    for (let from = 0; from < docs.length; from += BRAIN_SLICE_SIZE) {
+      if (from > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+      hash.add(docs.slice(from, from + BRAIN_SLICE_SIZE));
+    }
     const keys = (await Promise.all(adds)).reduce((sum, added) => sum + added.length, 0);
     return { docs, keys, hashBody: hash.body() };
   }
