@@ -24,7 +24,7 @@ export interface ReadingBrowserOptions {
 
 type Vocab = { stem: string; text: string; freq?: { docs?: { total?: number } } };
 
-/** The longest a file's reading waits for its document's first view. */
+/** The longest a file's analysis waits for its document's first view: reading the file would hold the page. */
 export const SHOWN_WAIT = 2000;
 
 const shownOrLater = (shown: PromiseLike<void> | undefined): Promise<void> =>
@@ -175,22 +175,18 @@ export class ReadingBrowser extends UIElement {
     this.setActiveId(viewer.id);
     const options = this.getReadOptions();
     const { parser } = this._options;
-    // The document is drawn first: reading the file, here and in the main process, would hold its first page.
-    const shown = shownOrLater(viewer.shown);
     if (file.type === 'pdf')
-      shown
-        .then(() => parser.pdfParser.readText(file.file, options))
-        .then(
-          (text) => {
-            viewer.setContent(text);
-            viewer.contentLength = text.length;
-          },
-          (failure: unknown) => console.error(failure),
-        );
+      parser.pdfParser.readText(file.file, options).then(
+        (text) => {
+          viewer.setContent(text);
+          viewer.contentLength = text.length;
+        },
+        (failure: unknown) => console.error(failure),
+      );
     void brain
       .execute(async (status) => {
         status({ id: 'data.loading', defaultMessage: '数据加载中' });
-        await shown;
+        await shownOrLater(viewer.shown);
         let articles: BrainArticleJson[];
         try {
           articles = await parser.readFile(file.file, options);
