@@ -1,4 +1,9 @@
-// Seeded article corpora for the engine benchmark: the same seed always gives the same records.
+// Article corpora for the engine benchmark: seeded ones (the same seed always gives the same records), and real
+// ones read from a file.
+import { readFileSync } from 'node:fs';
+import { basename } from 'node:path';
+import { parse as parseDelimited } from 'csv-parse/sync';
+import { ComposeDocumentParser, type ArticleRecord } from '@zembra/docs-core';
 import { seeded } from '@quillvane/testkit';
 
 export interface BenchRecord {
@@ -276,4 +281,136 @@ export function generateCorpus(kind: CorpusKind, size: number, seed = 20240601):
   }
   const planted = [...english, ...chinese].filter((term) => (used.get(term) ?? 0) >= 2);
   return { name: `${kind} ${size}`, records, planted };
+}
+
+/** A corpus read from a file, as the benchmark measures it. */
+export interface FileCorpus extends BenchCorpus {
+  /** Most of its letters are Chinese. */
+  chinese: boolean;
+  /** The records go in without their keywords, which only tell what should be found. */
+  keywordsHeld: boolean;
+}
+
+export interface FileCorpusOptions {
+  /** At most this many records with an abstract, the first of the file. */
+  limit: number;
+  /** Keywords held back; by default only those of a Chinese corpus are. */
+  holdKeywords?: boolean;
+}
+
+type Fields = Record<string, unknown>;
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+/** A list given as a list or as one text with items between semicolons. */
+const listOf = (value: unknown): string[] => {
+  const items = Array.isArray(value) ? value : typeof value === 'string' ? value.split(/\s*;\s*/) : [];
+  return items.map(textOf).filter(Boolean);
+};
+
+const yearOf = (value: unknown): number => {
+  const year = typeof value === 'number' ? value : parseInt(textOf(value), 10);
+  return Number.isFinite(year) ? year : 0;
+};
+
+/** A record of the application's fields, or of Web of Science's field tags. */
+function benchRecord(fields: Fields): BenchRecord {
+  return {
+    title: textOf(fields.title ?? fields.TI),
+    abs: textOf(fields.abs ?? fields.abstract ?? fields.summary ?? fields.AB),
+    keywords: listOf(fields.keywords ?? fields.terms ?? fields.DE),
+    authors: listOf(fields.authors ?? fields.AU),
+    decade: yearOf(fields.decade ?? fields.year ?? fields.PY),
+    doi: textOf(fields.doi ?? fields.DI),
+  };
+}
+
+/** Web of Science plain text: a two-letter tag opens a field, three blanks go on with it, "ER" ends a record. */
+function wosPlainText(text: string): Fields[] {
+  const records: Record<string, string[]>[] = [];
+  let record: Record<string, string[]> = {};
+  let tag = '';
+  for (const line of text.split(/\r?\n/)) {
+    if (line.startsWith('   ') && tag) record[tag].push(line.trim());
+    else if (line.startsWith('ER')) {
+      records.push(record);
+      record = {};
+      tag = '';
+    } else if (/^[A-Z][A-Z0-9] /.test(line)) {
+      tag = line.slice(0, 2);
+      (record[tag] ??= []).push(line.slice(3).trim());
+    }
+  }
+  // Authors and keywords stand one a line or several between semicolons; other fields are lines of one text.
+  return records.map((fields) => ({
+    ...Object.fromEntries(Object.entries(fields).map(([name, lines]) => [name, lines.join(' ')])),
+    AU: fields.AU ?? [],
+  }));
+}
+
+/** The records of a file, in its order. */
+function fileRecords(text: string): Fields[] {
+  const body = text.replace(/^\uFEFF/, '');
+  const start = body.trimStart();
+  if (start.startsWith('[') || start.startsWith('{')) {
+    try {
+      const data = JSON.parse(body) as unknown;
+      if (Array.isArray(data)) return data as Fields[];
+      const list = (data as { records?: unknown; articles?: unknown }).records ?? (data as Fields).articles;
+      if (Array.isArray(list)) return list as Fields[];
+    } catch {
+      // JSON lines: one record a line.
+      return body
+        .split(/\r?\n/)
+        .filter((line) => line.trim())
+        .map((line) => JSON.parse(line) as Fields);
+    }
+  }
+  if (/^PT\t/.test(body))
+    return parseDelimited(body, { delimiter: '\t', columns: true, quote: false, relax_column_count: true });
+  if (/^(FN |PT )/m.test(body.slice(0, 200))) return wosPlainText(body);
+  return (new ComposeDocumentParser().parse(body) ?? []).map((record: ArticleRecord) => ({
+    ...record,
+    abs: record.abs ?? record.summary,
+  }));
+}
+
+const isChineseCode = (c: number): boolean => c >= 0x4e00 && c <= 0x9fa5;
+const isLetterCode = (c: number): boolean => (c | 0x20) >= 0x61 && (c | 0x20) <= 0x7a;
+
+function mostlyChinese(records: readonly BenchRecord[]): boolean {
+  let chinese = 0;
+  let latin = 0;
+  for (const { title, abs } of records) {
+    const text = title + abs;
+    for (let i = 0; i < text.length; i++) {
+      const c = text.charCodeAt(i);
+      if (isChineseCode(c)) chinese++;
+      else if (isLetterCode(c)) latin++;
+    }
+  }
+  return chinese > latin;
+}
+
+/**
+ * Real records from a file: a JSON list or JSON lines of records (the application's fields: title, abs or abstract,
+ * keywords, authors, decade or year), a Web of Science export (plain text or tab-delimited), or any citation export
+ * the application reads. Records without an abstract are left out. The planted terms are the author keywords.
+ */
+export function readCorpus(path: string, options: FileCorpusOptions): FileCorpus {
+  const bytes = readFileSync(path);
+  // Web of Science writes some of its exports in UTF-16.
+  const text = bytes[0] === 0xff && bytes[1] === 0xfe ? bytes.toString('utf16le') : bytes.toString('utf8');
+  const all = fileRecords(text).map(benchRecord);
+  const records = all.filter((record) => record.abs).slice(0, options.limit);
+  const chinese = mostlyChinese(records);
+  const keywordsHeld = options.holdKeywords ?? chinese;
+  const planted = [...new Set(records.flatMap((record) => record.keywords))];
+  return {
+    name: `${basename(path)} ${records.length}${keywordsHeld ? ', keywords held back' : ''}`,
+    records: keywordsHeld ? records.map((record) => ({ ...record, keywords: [] })) : records,
+    planted,
+    chinese,
+    keywordsHeld,
+  };
 }

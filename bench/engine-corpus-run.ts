@@ -1,9 +1,10 @@
 import { BrainEngine, StemDictionary, Stems } from '@quillvane/engine';
-import { generateCorpus, type BenchRecord, type CorpusKind } from './corpus';
-import { rankTfidf, tokenizeCorpus } from './tfidf-peer';
+import { generateCorpus, readCorpus, type BenchCorpus, type BenchRecord, type CorpusKind } from './corpus';
+import { loadJieba, rankJiebaTfidf, rankTfidf, tokenizeCorpus, type Ranker } from './tfidf-peer';
 import { vocabFingerprint, type VocabFingerprint } from '@quillvane/testkit';
 
-// Measures one corpus in a process of its own, so that the peak memory is this corpus's alone.
+// Measures one corpus in a process of its own, so that the peak memory is this corpus's alone: a seeded one
+// (`english 8000`), or the records of a file (`file <path> <records> <held|kept|auto>`).
 // Prints one JSON line with every figure.
 
 const SLICE = 200;
@@ -23,8 +24,12 @@ export interface CorpusFigures {
   queries: Record<string, number>;
   /** The first call of each query after adding, before anything it keeps from one call to the next exists. */
   firstQueries: Record<string, number>;
+  /** What the engine is measured against: the stemmed n-gram index, or jieba's words for a Chinese file. */
+  peer: string;
   peerMs: number;
   floorMs: number;
+  /** A file's records, as opposed to seeded ones. */
+  real: boolean;
   planted: number;
   engineFound: number;
   peerFound: number;
@@ -57,20 +62,43 @@ async function addAll(engine: BrainEngine, records: readonly BenchRecord[]): Pro
   for (let i = 0; i < records.length; i += SLICE) await engine.addDocuments(records.slice(i, i + SLICE) as never[]);
 }
 
-/** A small run first, so that no pipeline is measured while it is still being compiled. */
-async function warmUp(kind: CorpusKind, stop: Set<string>): Promise<void> {
+/** A small run first, of seeded records of the same language, so that nothing is measured while it compiles. */
+async function warmUp(kind: CorpusKind, stop: Set<string>, peer: Ranker): Promise<void> {
   const { records } = generateCorpus(kind, 200, 7);
   const engine = new BrainEngine();
   await addAll(engine, records);
   await engine.getTopVocabs({ count: 50 });
-  rankTfidf(records, stop, TOP);
+  peer(records, stop, TOP);
   tokenizeCorpus(records);
 }
 
-async function run(kind: CorpusKind, size: number): Promise<CorpusFigures> {
+interface Measured {
+  corpus: BenchCorpus;
+  kind: CorpusKind;
+  peer: string;
+  rank: Ranker;
+  real: boolean;
+}
+
+/** The corpus the arguments name, and the peer it is measured against. */
+function measured(args: readonly string[]): Measured {
+  if (args[0] !== 'file') {
+    const kind = args[0] as CorpusKind;
+    return { corpus: generateCorpus(kind, Number(args[1])), kind, peer: 'TF-IDF', rank: rankTfidf, real: false };
+  }
+  const hold = args[3] === 'held' ? true : args[3] === 'kept' ? false : undefined;
+  const corpus = readCorpus(args[1], { limit: Number(args[2]), holdKeywords: hold });
+  if (!corpus.records.length) throw new Error(`no record with an abstract in ${args[1]}`);
+  if (!corpus.chinese) return { corpus, kind: 'english', peer: 'TF-IDF', rank: rankTfidf, real: true };
+  loadJieba();
+  return { corpus, kind: 'chinese', peer: 'jieba TF-IDF', rank: rankJiebaTfidf, real: true };
+}
+
+async function run(args: readonly string[]): Promise<CorpusFigures> {
   const stop = new Set(Object.keys(StemDictionary.getStopTables().stop.stems));
-  await warmUp(kind, stop);
-  const corpus = generateCorpus(kind, size);
+  const { corpus, kind, peer, rank, real } = measured(args);
+  await warmUp(kind, stop, rank);
+  const size = corpus.records.length;
   const planted = new Set(corpus.planted.map((term) => Stems.lemmas(term)));
 
   collect();
@@ -116,7 +144,7 @@ async function run(kind: CorpusKind, size: number): Promise<CorpusFigures> {
   const engineFound = engineTop.filter((vocab) => planted.has(vocab.stem)).length;
   const heapMiB = process.memoryUsage().heapUsed / 1024 / 1024;
 
-  const [peerMs, peerTop] = await median(() => rankTfidf(corpus.records, stop, TOP));
+  const [peerMs, peerTop] = await median(() => rank(corpus.records, stop, TOP));
   const peerFound = peerTop.filter((term) => planted.has(term.stem)).length;
   const [floorMs] = await median(() => tokenizeCorpus(corpus.records));
 
@@ -130,8 +158,10 @@ async function run(kind: CorpusKind, size: number): Promise<CorpusFigures> {
     retainedKiB,
     queries,
     firstQueries,
+    peer,
     peerMs,
     floorMs,
+    real,
     planted: planted.size,
     engineFound,
     peerFound,
@@ -139,8 +169,7 @@ async function run(kind: CorpusKind, size: number): Promise<CorpusFigures> {
   };
 }
 
-const [kind, size] = process.argv.slice(2);
-run(kind as CorpusKind, Number(size)).then(
+run(process.argv.slice(2)).then(
   (figures) => {
     process.stdout.write(JSON.stringify(figures) + '\n');
     process.exit(0);

@@ -96,7 +96,7 @@ export type {
 export { NgPagePluginRouteTemplate } from './routes/page-plugin-route-template';
 export { NgPagePluginRoutes } from './routes/page-plugin-routes';
 export { menuMessagesZh } from './runtime/menu-messages';
-export { BrainSocketCommands } from './brain/brain-commands';
+export { BrainSocketCommands, BRAIN_SLICE_SIZE, withFirstPart } from './brain/brain-commands';
 export type { BrainStartArgs, BrainSliceRequest } from './brain/brain-commands';
 export {
   brainWindowAddress,

@@ -37,8 +37,9 @@ export class VocabPickStore extends PickContext {
   protected readonly _stores: VocabStores;
   protected readonly _pickup: PickupTypes;
   protected readonly _exclude: (stem: string) => boolean;
-  // The vocabularies let in during this run; the dictionary that excludes stems does not change within one.
-  private readonly _admitted = new Set<Vocab>();
+  // The vocabularies let in during this run, by stem: the dictionary that excludes stems does not change within one,
+  // and a stem let in needs no look-up in the stores again.
+  private readonly _admitted = new Map<string, Vocab>();
 
   constructor(config?: VocabPickStoreConfig | null, parentContext?: AttributeHolder | null) {
     super(parentContext ? new ChildContext(new AttributeContext(), parentContext) : null);
@@ -99,20 +100,21 @@ export class VocabPickStore extends PickContext {
   ): PhaseVocab | undefined {
     const position = this.position;
     const index = position.indexOf(fromIndex, stopIndex);
-    let vocab = this._stores.getVocab(stem);
+    let vocab = this._admitted.get(stem);
     // The exclusion is asked once per vocabulary and run, not for each occurrence.
-    if (!vocab || !this._admitted.has(vocab)) {
+    if (vocab === undefined) {
+      vocab = this._stores.getVocab(stem);
       if (this._exclude(stem)) {
         this._onExclude_(stem, type);
         return undefined;
       }
-      if (vocab) this._admitted.add(vocab);
+      if (vocab) this._admitted.set(stem, vocab);
     }
     // A held vocabulary takes the occurrence straight away: no maker is made for each of its occurrences.
     if (vocab) this._stores.addIndex(vocab, index);
     else {
       vocab = this._stores.addVocab(stem, index, (key) => this._createVocab(key, type, init));
-      this._admitted.add(vocab);
+      this._admitted.set(stem, vocab);
       this._onCreate_(vocab);
     }
     this._onIndex_(vocab, index);

@@ -56,6 +56,9 @@ export class WindowCounter implements StemCounting {
    */
   countWindows(stems: readonly string[], context: SliceContext): void {
     const { min, max, fromIndex, stopIndex } = context;
+    // A group shorter than the shortest window (most are a word or two) has nothing to count: its pieces need no
+    // numbers, as a piece never counted answers no count either way.
+    if (stopIndex - fromIndex < min) return;
     const ids = this._groupIds;
     const starts = this._groupStarts;
     let count = 0;

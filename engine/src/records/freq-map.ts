@@ -116,8 +116,11 @@ export class FreqMap {
   private _find(key: string): number {
     const keys = this._keys;
     if (!this._index) {
-      // Stages and years are a handful of keys: reading them beats hashing.
-      if (keys.length <= SCANNED_KEYS) return keys.indexOf(key);
+      // Stages and years are a handful of keys: reading them beats hashing, and a loop beats a call per look-up.
+      if (keys.length <= SCANNED_KEYS) {
+        for (let i = 0; i < keys.length; i++) if (keys[i] === key) return i;
+        return -1;
+      }
       this._index = new Map();
       for (let i = 0; i < keys.length; i++) this._index.set(keys[i], i);
     }

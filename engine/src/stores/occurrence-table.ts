@@ -72,6 +72,9 @@ function grown(held: Int32Array, length: number): Int32Array {
  */
 export class OccurrenceTable {
   private readonly _docs = new KeyNumbers();
+  // A document's sentences come one after another: the key of the last sentence's document, and its number.
+  private _lastDocKey: string | undefined;
+  private _lastDoc = -1;
   private readonly _vocabIds = new Map<string, number>();
   private readonly _vocabs: Vocab[] = [];
   /**
@@ -181,7 +184,11 @@ export class OccurrenceTable {
   private _addPhase(phase: Phase): boolean {
     const place = this._phases.length;
     const { dotKey, docKey } = phase;
-    const doc = this._docs.idOf(docKey);
+    if (docKey !== this._lastDocKey) {
+      this._lastDocKey = docKey;
+      this._lastDoc = this._docs.idOf(docKey);
+    }
+    const doc = this._lastDoc;
     const list = phase.vocabs;
     const offset = this._offsets[place];
     const ids = this._room(offset + list.length);

@@ -6,6 +6,9 @@ import type { QuantifierArticle, QuantifierStage } from './quantifier-stages';
 
 /** Links the expressions of analysed articles to the vocabularies picked beside them. */
 export class QuantifierSummary {
+  // One maker for every phase, rather than a closure made per phase asked.
+  private readonly _held = (): QuantifierIndex => this._index;
+
   constructor(private readonly _index: QuantifierIndex) {}
 
   summaryArticle(article: QuantifierArticle, context: PickContext): void {
@@ -38,6 +41,6 @@ export class QuantifierSummary {
 
   /** The index held by the context, placing this summary's one there when it holds none. */
   private _useIndex(context: PickContext): QuantifierIndex {
-    return context.useAttribute('quantifies', () => this._index);
+    return context.useAttribute('quantifies', this._held);
   }
 }
