@@ -58,6 +58,7 @@ export { appendConnId, readConnId } from './worker-rpc/worker-like';
 export type { WorkerLike, WorkerScopeLike, WorkerFactory } from './worker-rpc/worker-like';
 export { getRpcKeys, genRpcFunc, copyFuncOfRpc } from './worker-rpc/rpc-funcs';
 export { socketFailure, socketError } from './rpc/socket-records';
+export { FRAME_LINK_REFUSED, FrameLinkChannels, isFrameLinkRefused, type FrameTarget } from './rpc/frame-link-channels';
 export type {
   PageRef,
   SocketOrigin,
