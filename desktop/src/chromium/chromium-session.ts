@@ -29,6 +29,7 @@ import { answerChallenge, loginRequest, type AuthRequired } from './chromium-log
 import type { ProtocolSession } from './frame-session';
 import type { FetchParams, HostPage, RequestPaused } from './host-page';
 import { cookieParam, firstPartyCookie } from './tab-cookies';
+import { FRAMED_DOCUMENT_LIMIT, heldWhole, withoutFraming } from './framed-documents';
 
 /** What the sessions of one Chromium shell share. */
 export interface SessionHost {
@@ -48,24 +49,6 @@ export interface SessionHost {
   readonly profileProxy?: ExtensionProxy;
   /** Writes a warning of the shell. */
   warn(text: string): void;
-}
-
-const FRAMING_HEADERS = ['x-frame-options'];
-
-/** The largest document that refuses framing which a view still shows (it passes whole through the shell). */
-export const FRAMED_DOCUMENT_LIMIT = 16 * 1024 * 1024;
-
-// A view is a page of its own, not a frame of the host: the framing limits of its document do not apply to it.
-// Headers that limit nothing stay the very same entries.
-function withoutFraming(headers: Array<{ name: string; value: string }>): Array<{ name: string; value: string }> {
-  return headers
-    .filter((header) => !FRAMING_HEADERS.includes(header.name.toLowerCase()))
-    .map((header) => {
-      if (header.name.toLowerCase() !== 'content-security-policy') return header;
-      const parts = header.value.split(';');
-      const kept = parts.filter((part) => !/^\s*frame-ancestors\b/i.test(part));
-      return kept.length === parts.length ? header : { name: header.name, value: kept.join(';') };
-    });
 }
 
 // The same headers, whatever their order: a hook answers them grouped by name.
@@ -321,7 +304,8 @@ export class ChromiumSession extends Emitter<SessionEvents> implements ShellSess
       }
     }
     await this._keepCookies(event, cdp, received, cookies, host.viewIdOf(event.frameId) !== undefined);
-    const framed = ownFrame && event.resourceType === 'Document' ? withoutFraming(headers) : headers;
+    const framed =
+      ownFrame && event.resourceType === 'Document' && heldWhole(headers) ? withoutFraming(headers) : headers;
     if (framed.length !== headers.length || framed.some((header, at) => header !== headers[at]))
       return this._framed(event, cdp, framed);
     if (sameHeaders(headers, given))
