@@ -8,11 +8,11 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
 import { FixtureSites, openFromPage } from '@quillvane/testkit';
-import type { WindowGroup, WindowGroups } from '@quillvane/windows/main';
+import type { WindowGroup } from '@quillvane/windows/main';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_ROOT, startDesktopApp, type DesktopApp } from '../desktop-app';
-import { frameOf } from './app-frames';
+import { firstWindow } from './app-frames';
 
 const SITE = 'files.example';
 const OTHER = 'other.example';
@@ -98,12 +98,7 @@ beforeAll(async () => {
   delete env.HOME_URI;
   delete env.XDG_CONFIG_HOME;
   app = await startDesktopApp({ env, appPath, browserArgs: sites.browserArgs() });
-  const groups = app.main.runtime.get<WindowGroups>('Windows')!;
-  await vi.waitFor(() => expect(groups.groups.size()).toBe(1), { timeout: 30_000 });
-  group = groups.findGroup(() => true)!;
-  host = (await app.shell.windows.fromContents(group.window.contents)!.host).page;
-  bar = await frameOf(host, '/tab-bar.html', 30_000);
-  await bar.locator('.qv-window-frame').waitFor();
+  ({ group, host, bar } = await firstWindow(app));
   sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage().rss)), 50);
 }, 240_000);
 
