@@ -89,11 +89,16 @@ export interface ShellCookies {
 
 /** Proxy settings of a session (the browser's proxy vocabulary). */
 export interface ProxyConfig {
-  /** "direct", "auto_detect", "pac_script", "fixed_servers" or "system". */
+  /**
+   * "direct", "auto_detect", "pac_script", "fixed_servers" or "system"; without one, a PAC script's or fixed rules'
+   * when given, else the system's.
+   */
   mode?: string;
+  /** The address of the PAC script. */
   pacScript?: string;
-  /** "[scheme=]host:port" rules separated by ";". */
+  /** "[<scheme>=]<proxy-uri-list>" rules separated by ";", a proxy URI being "[<proxy-scheme>://]host[:port]". */
   proxyRules?: string;
+  /** Hosts that go direct, separated by "," or ";": "a.example", ".example.org", "*.example.org", "<local>". */
   proxyBypassRules?: string;
 }
 
@@ -148,11 +153,15 @@ export interface ShellSession extends ShellEvents<SessionEvents> {
   getUserAgent(): string;
   setUserAgent(userAgent: string, acceptLanguages?: string): void;
   /**
-   * The proxy of the session's pages. A shell over a browser takes it when the session's first page is made, and
-   * not at all for the session it keeps in the browser's profile, which opens with the browser.
+   * The proxy of the session's pages, from their next request on, the pages already open included; settles once
+   * the browser took it. A shell over a browser takes it so for the session it keeps in the browser's profile, and
+   * for any other when the session's first page is made. The application's own pages never go through a proxy.
    */
   setProxy(config: ProxyConfig): Promise<void>;
-  /** The proxy the session would take for the address, in PAC form ("DIRECT", "PROXY host:port"). */
+  /**
+   * The proxy the session would take for the address, in PAC form ("DIRECT", "PROXY host:port", "SOCKS5 host:port"),
+   * read from its fixed rules; "DIRECT" for a PAC script, automatic detection or the system's setting.
+   */
   resolveProxy(url: string): Promise<string>;
   /** Adds a start-up script run by every new document of the session's pages; the answer removes it. */
   registerPreloadScript(script: PreloadScript): Disposer;

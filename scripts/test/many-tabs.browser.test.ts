@@ -4,12 +4,11 @@ import { mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { FixtureSites, openFromPage, startLoopbackServer, type LoopbackServer } from '@quillvane/testkit';
-import type { WindowGroup, WindowGroups } from '@quillvane/windows/main';
-import type { Frame, Page } from 'playwright-core';
+import type { WindowGroup } from '@quillvane/windows/main';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildAll } from '../build';
 import { APP_ROOT, startDesktopApp, type DesktopApp } from '../desktop-app';
-import { frameOf } from './app-frames';
+import { firstWindow } from './app-frames';
 
 const TABS = 30;
 // Every page a site of its own: pages of one site in one window share their renderer.
@@ -28,8 +27,6 @@ let sites: FixtureSites;
 let loopback: LoopbackServer;
 let app: DesktopApp;
 let group: WindowGroup;
-let host: Page;
-let bar: Frame;
 
 beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), 'quillvane-many-tabs-'));
@@ -50,12 +47,7 @@ beforeAll(async () => {
   };
   delete env.HOME_URI;
   app = await startDesktopApp({ env, appPath, browserArgs: sites.browserArgs() });
-  const groups = app.main.runtime.get<WindowGroups>('Windows')!;
-  await vi.waitFor(() => expect(groups.groups.size()).toBe(1), { timeout: 30_000 });
-  group = groups.findGroup(() => true)!;
-  host = (await app.shell.windows.fromContents(group.window.contents)!.host).page;
-  bar = await frameOf(host, '/tab-bar.html', 30_000);
-  await bar.locator('.qv-window-frame').waitFor();
+  ({ group } = await firstWindow(app));
 }, 240_000);
 
 afterAll(async () => {

@@ -57,6 +57,9 @@ describe('browserSettings', () => {
     '--ignore-certificate-errors',
     '--Remote-Debugging-Port=9222',
     '--user-data-dir=/tmp/elsewhere',
+    '--load-extension=/tmp/other',
+    '--disable-extensions-except=/tmp/other',
+    '--proxy-server=127.0.0.1:3128',
     'x',
   ])('refuses the switch %s', (arg) => {
     const settings = browserSettings({ QUILLVANE_CHROMIUM: BROWSER });

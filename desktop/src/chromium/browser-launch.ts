@@ -59,6 +59,15 @@ const REFUSED_SWITCHES = [
   '--remote-debugging-address',
   '--remote-debugging-pipe',
   '--user-data-dir',
+  // The shell's own extension is the only one the browser runs, and the profile's proxy is the session's.
+  '--load-extension',
+  '--disable-extensions-except',
+  '--disable-extensions',
+  '--proxy-server',
+  '--proxy-pac-url',
+  '--proxy-auto-detect',
+  '--proxy-bypass-list',
+  '--no-proxy-server',
 ];
 
 /** A caller's further switches, each checked: one that turns the layer's safety off is an error record. */

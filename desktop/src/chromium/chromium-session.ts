@@ -21,11 +21,15 @@ import type {
   ShellSessions,
 } from '../session';
 import { ChromiumDownloadItem } from './chromium-download';
-import { contextProxy, type ContextProxy } from './context-proxy';
+import { APP_HOST } from './app-server';
+import { contextProxy, profileProxy, type ContextProxy } from './browser-proxy';
+import { resolveProxy } from '../proxy-rules';
+import type { ExtensionProxy } from './proxy-extension';
 import { answerChallenge, loginRequest, type AuthRequired } from './chromium-login';
 import type { ProtocolSession } from './frame-session';
 import type { FetchParams, HostPage, RequestPaused } from './host-page';
 import { cookieParam, firstPartyCookie } from './tab-cookies';
+import { FRAMED_DOCUMENT_LIMIT, heldWhole, withoutFraming } from './framed-documents';
 
 /** What the sessions of one Chromium shell share. */
 export interface SessionHost {
@@ -41,26 +45,10 @@ export interface SessionHost {
   appHost(): string;
   /** The browser profile in the user's data folder, for the session that keeps its data there. */
   readonly profile?: Promise<BrowserContext>;
+  /** The proxy of that profile, which it takes at run time. */
+  readonly profileProxy?: ExtensionProxy;
   /** Writes a warning of the shell. */
   warn(text: string): void;
-}
-
-const FRAMING_HEADERS = ['x-frame-options'];
-
-/** The largest document that refuses framing which a view still shows (it passes whole through the shell). */
-export const FRAMED_DOCUMENT_LIMIT = 16 * 1024 * 1024;
-
-// A view is a page of its own, not a frame of the host: the framing limits of its document do not apply to it.
-// Headers that limit nothing stay the very same entries.
-function withoutFraming(headers: Array<{ name: string; value: string }>): Array<{ name: string; value: string }> {
-  return headers
-    .filter((header) => !FRAMING_HEADERS.includes(header.name.toLowerCase()))
-    .map((header) => {
-      if (header.name.toLowerCase() !== 'content-security-policy') return header;
-      const parts = header.value.split(';');
-      const kept = parts.filter((part) => !/^\s*frame-ancestors\b/i.test(part));
-      return kept.length === parts.length ? header : { name: header.name, value: kept.join(';') };
-    });
 }
 
 // The same headers, whatever their order: a hook answers them grouped by name.
@@ -130,7 +118,7 @@ export class ChromiumSession extends Emitter<SessionEvents> implements ShellSess
 
   /** The browser context: the profile's, or one in memory made on first use. */
   context(): Promise<BrowserContext> {
-    const proxy = contextProxy(this._proxy, this._shell.appHost());
+    const proxy = this.browserProxy();
     this._context ??= (
       this._shell.profile ??
       this._shell.browser.then((browser) =>
@@ -171,45 +159,20 @@ export class ChromiumSession extends Emitter<SessionEvents> implements ShellSess
         .catch(() => undefined);
   }
 
-  // A browser context takes its proxy when it is made; later settings reach the contexts made after them, and the
-  // profile's context, opened with the browser, takes none.
+  // The profile takes its proxy at once, for its open pages too; a context in memory takes it when it is made, so a
+  // setting reaches the session's contexts made after it.
   async setProxy(config: ProxyConfig): Promise<void> {
     this._proxy = { ...config };
-    if (this._shell.profile && contextProxy(config))
-      this._shell.warn(`[ChromiumShell] 会话'${this.partition}'保存在浏览器资料夹中，不使用代理设置`);
+    await this._shell.profileProxy?.set(profileProxy(config, [APP_HOST]));
   }
 
   /** The proxy of the browser contexts made now for the session's pages. */
   browserProxy(): ContextProxy | undefined {
-    return contextProxy(this._proxy, this._shell.appHost());
+    return contextProxy(this._proxy, [APP_HOST]);
   }
 
   async resolveProxy(url: string): Promise<string> {
-    const { mode, proxyRules = '', proxyBypassRules = '' } = this._proxy;
-    if (mode !== 'fixed_servers' || !proxyRules) return 'DIRECT';
-    let host = '';
-    try {
-      host = new URL(url).hostname;
-    } catch {
-      return 'DIRECT';
-    }
-    const bypass = proxyBypassRules
-      .split(/[,;]/)
-      .map((rule) => rule.trim())
-      .filter(Boolean);
-    if (
-      bypass.some(
-        (rule) =>
-          rule === host || (rule.startsWith('.') && host.endsWith(rule)) || (rule === '<local>' && !host.includes('.')),
-      )
-    )
-      return 'DIRECT';
-    const scheme = new URL(url).protocol.replace(':', '');
-    const rules = proxyRules.split(';').map((rule) => rule.trim());
-    const rule =
-      rules.find((candidate) => candidate.startsWith(`${scheme}=`)) ??
-      rules.find((candidate) => !candidate.includes('='));
-    return rule ? `PROXY ${rule.replace(/^[a-z]+=/, '').replace(/^[a-z]+:\/\//, '')}` : 'DIRECT';
+    return resolveProxy(this._proxy, url, [APP_HOST]);
   }
 
   registerPreloadScript(script: PreloadScript): Disposer {
@@ -298,12 +261,10 @@ export class ChromiumSession extends Emitter<SessionEvents> implements ShellSess
           resourceType,
           requestStage: 'Response' as const,
         }));
-    patterns.push(
-      this._beforeSend
-        ? { urlPattern: '*', requestStage: 'Request' }
-        : { urlPattern: '*', resourceType: 'Document', requestStage: 'Request' },
-    );
-    // Challenges of the requests that pass here (every page's document) go to the application's "login" listeners.
+    // Every request pauses before it leaves: the browser reports a challenge only of a request paused so, and any
+    // request may be the first to meet a proxy that wants a login; those challenges go to the application's "login"
+    // listeners.
+    patterns.push({ urlPattern: '*', requestStage: 'Request' });
     return host.enableFetch({ patterns, handleAuthRequests: true });
   }
 
@@ -343,7 +304,8 @@ export class ChromiumSession extends Emitter<SessionEvents> implements ShellSess
       }
     }
     await this._keepCookies(event, cdp, received, cookies, host.viewIdOf(event.frameId) !== undefined);
-    const framed = ownFrame && event.resourceType === 'Document' ? withoutFraming(headers) : headers;
+    const framed =
+      ownFrame && event.resourceType === 'Document' && heldWhole(headers) ? withoutFraming(headers) : headers;
     if (framed.length !== headers.length || framed.some((header, at) => header !== headers[at]))
       return this._framed(event, cdp, framed);
     if (sameHeaders(headers, given))

@@ -25,6 +25,7 @@ import { SimSystem } from '../sim/sim-system';
 import { SimTrays } from '../sim/sim-tray';
 import { browserSettings, launchOptions, withResolverRules, type BrowserSettings } from './browser-launch';
 import { prepareProfile, ProfileLock } from './browser-profile';
+import { ExtensionProxy, withProxyExtension, writeProxyExtension } from './proxy-extension';
 import { AppServer } from './app-server';
 import { ChromiumClipboard } from './chromium-clipboard';
 import { ChromiumPageContents, type ContentsHost } from './chromium-contents';
@@ -153,7 +154,9 @@ export class ChromiumShell implements Shell {
     const profile = prepareProfile(userData);
     this._pagesRoot = resolve(options.pagesRoot ?? join(appPath, 'dist', 'pages'));
     this._server = AppServer.start(this._pagesRoot, options.appPort ?? 0, this.originRoutes);
-    const launch = launchOptions(this.settings, options.browserArgs, process.getuid?.());
+    // The profile's proxy changes at run time through the shell's own extension, the one extension the browser runs.
+    const extension = writeProxyExtension(profile);
+    const launch = withProxyExtension(launchOptions(this.settings, options.browserArgs, process.getuid?.()), extension);
     // The browser sends the pages' host to the page server, whose port it learns first.
     this._profile = this._server.then((server) =>
       chromium.launchPersistentContext(profile, {
@@ -168,6 +171,7 @@ export class ChromiumShell implements Shell {
         userAgent,
       }),
     );
+    const proxy = new ExtensionProxy(this._profile, extension);
     this._browser = this._profile.then(async (context) => {
       // The browser opens the profile with a page of its own, and would end with its last window: that page stays,
       // out of the way, so that the browser lives as long as the application, between its windows too.
@@ -212,7 +216,7 @@ export class ChromiumShell implements Shell {
           requestLogin: (request) => this.app.requestLogin(request),
           appHost: () => this._origin.replace(/^https?:\/\//, ''),
           warn: (text) => this._logger.warn(text),
-          ...(this._claimProfile(partition) ? { profile: this._profile } : {}),
+          ...(this._claimProfile(partition) ? { profile: this._profile, profileProxy: proxy } : {}),
         }),
     );
     this.menus = new ChromiumMenus(this);

@@ -13,6 +13,7 @@ import type {
   ShellSession,
   ShellSessions,
 } from '../session';
+import { resolveProxy } from '../proxy-rules';
 import type { SimNetwork, SimResponse } from './sim-network';
 import type { SimIds, SimRequestRecord } from './sim-records';
 
@@ -173,12 +174,8 @@ export class SimSession extends Emitter<SessionEvents> implements ShellSession {
     this.proxy = { ...config };
   }
 
-  async resolveProxy(_url: string): Promise<string> {
-    if (this.proxy.mode === 'fixed_servers' && this.proxy.proxyRules) {
-      const first = this.proxy.proxyRules.split(';')[0].trim();
-      return `PROXY ${first.replace(/^[a-z]+=/i, '')}`;
-    }
-    return 'DIRECT';
+  async resolveProxy(url: string): Promise<string> {
+    return resolveProxy(this.proxy, url);
   }
 
   registerPreloadScript(script: PreloadScript): Disposer {

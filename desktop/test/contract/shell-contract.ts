@@ -351,4 +351,23 @@ export function shellContract(open: () => Promise<ContractShell>): void {
       ]);
     });
   });
+
+  describe('sessions', () => {
+    it("resolve an address's proxy from the rules last set and their exceptions", async () => {
+      const session = shell.sessions.fromPartition(`contract-${++partition}`);
+      await session.setProxy({
+        mode: 'fixed_servers',
+        proxyRules: 'http=proxy.test:3128;https=proxy.test:3129',
+        proxyBypassRules: '.direct.test,<local>',
+      });
+      const resolved = (url: string) => session.resolveProxy(url);
+      expect(
+        await Promise.all(
+          ['http://a.test/', 'https://a.test/', 'https://b.direct.test/', 'http://intranet/'].map(resolved),
+        ),
+      ).toEqual(['PROXY proxy.test:3128', 'PROXY proxy.test:3129', 'DIRECT', 'DIRECT']);
+      await session.setProxy({ mode: 'direct' });
+      expect(await resolved('http://a.test/')).toBe('DIRECT');
+    });
+  });
 }
