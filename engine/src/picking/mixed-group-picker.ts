@@ -1,4 +1,3 @@
-import type { PhaseVocab } from '../records/text-index';
 import { VocabMarkEnums, type VocabMark } from '../records/vocab-marks';
 import type { DictStore } from '../stores/dict-store';
 import type { StemGroup, StemGroupNode } from '../stores/stem-group';
@@ -92,18 +91,10 @@ export class MixedGroupPicker implements GroupPicking {
     if (!context.getAttribute('slices')) context.setAttribute('slices', new BothEndsSlicePicker());
   }
 
-  pickupGroup(group: StemGroup, context: VocabPickStore, vocabs: PhaseVocab[]): void {
+  pickupGroup(group: StemGroup, context: VocabPickStore): void {
     if (!group.stems.length) return;
     if (group.fixed) {
-      this._write(
-        group,
-        0,
-        group.stems.length,
-        group.stems.join(' '),
-        group.mark || VocabMarkEnums.dictWord,
-        context,
-        vocabs,
-      );
+      this._write(group, 0, group.stems.length, group.stems.join(' '), group.mark || VocabMarkEnums.dictWord, context);
       return;
     }
     const stems = group.stems;
@@ -119,7 +110,7 @@ export class MixedGroupPicker implements GroupPicking {
         const answer = this._answer(0, length);
         if (answer === TAKEN_EMPTY) return;
         if (answer === PICKED && this._pickLower === 0 && this._pickUpper === length) {
-          this._write(group, 0, length, this._pickStem, this._pickType, context, vocabs);
+          this._write(group, 0, length, this._pickStem, this._pickType, context);
           return;
         }
       }
@@ -131,8 +122,7 @@ export class MixedGroupPicker implements GroupPicking {
     for (let i = 0; i < bounds.length; i++) {
       const bound = bounds[i];
       // A window taken to nothing writes nothing.
-      if (bound.stem !== undefined)
-        this._write(group, bound.lower, bound.upper, bound.stem, bound.type!, context, vocabs);
+      if (bound.stem !== undefined) this._write(group, bound.lower, bound.upper, bound.stem, bound.type!, context);
     }
   }
 
@@ -192,21 +182,13 @@ export class MixedGroupPicker implements GroupPicking {
     stem: string,
     type: VocabMark,
     context: VocabPickStore,
-    vocabs: PhaseVocab[],
   ): void {
     const nodes = group.nodes;
     this._nodes = nodes;
     this._lower = lower;
     this._upper = upper;
-    const entry = context.addVocabIndex(
-      stem,
-      type,
-      nodes[lower].getFromIndex(),
-      nodes[upper - 1].getStopIndex(),
-      this._init,
-    );
+    context.fileVocabIndex(stem, type, nodes[lower].getFromIndex(), nodes[upper - 1].getStopIndex(), this._init);
     this._nodes = NO_NODES;
-    if (entry) vocabs.push(entry);
   }
 
   /** A long window rare in the run gives way to a telling or more frequent window inside it. */

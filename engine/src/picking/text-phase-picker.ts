@@ -1,6 +1,5 @@
 import type { Logger } from '@zembra/core';
 import type { Phase } from '../records/phase';
-import type { PhaseVocab } from '../records/text-index';
 import type { GroupPicking } from './group-picking';
 import type { PhaseGroupsMap } from './scanners';
 import { VocabPhasePicker } from './vocab-phase-picker';
@@ -19,9 +18,9 @@ export class TextPhasePicker extends VocabPhasePicker {
     return this._groupPicker;
   }
 
-  protected override _pickupPhase_(phase: Phase, context: VocabPickStore, vocabs: PhaseVocab[]): void {
+  protected override _pickupPhase_(phase: Phase, context: VocabPickStore): void {
     const groups = context.getAttribute<PhaseGroupsMap>('groups')?.get(phase.dotKey);
     if (!groups) return;
-    for (const group of groups) this._groupPicker.pickupGroup(group, context, vocabs);
+    for (const group of groups) this._groupPicker.pickupGroup(group, context);
   }
 }

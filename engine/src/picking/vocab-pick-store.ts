@@ -1,5 +1,5 @@
 import type { Phase } from '../records/phase';
-import type { PhaseVocab, TextIndex } from '../records/text-index';
+import type { PhaseVocab } from '../records/text-index';
 import { Vocab } from '../records/vocab';
 import type { VocabMark } from '../records/vocab-marks';
 import { VocabStores } from '../stores/vocab-stores';
@@ -98,9 +98,27 @@ export class VocabPickStore extends PickContext {
     stopIndex: number,
     init?: VocabInitializer | null,
   ): PhaseVocab | undefined {
+    const vocab = this.fileVocabIndex(stem, type, fromIndex, stopIndex, init);
+    if (!vocab) return undefined;
+    const log = this._stores.log;
+    return { stem: vocab.stem, index: log.indexAt(log.size - 1) };
+  }
+
+  /**
+   * As `addVocabIndex`, answering the vocabulary the occurrence was filed under: the occurrence stays numbers in
+   * the stores' log, and the phase lists it from there.
+   */
+  fileVocabIndex(
+    stem: string,
+    type: VocabMark,
+    fromIndex: number,
+    stopIndex: number,
+    init?: VocabInitializer | null,
+  ): Vocab | undefined {
     const position = this.position;
-    const index = position.indexOf(fromIndex, stopIndex);
+    const tIndex = position.nextSeq();
     let vocab = this._admitted.get(stem);
+    let created = false;
     // The exclusion is asked once per vocabulary and run, not for each occurrence.
     if (vocab === undefined) {
       vocab = this._stores.getVocab(stem);
@@ -108,26 +126,25 @@ export class VocabPickStore extends PickContext {
         this._onExclude_(stem, type);
         return undefined;
       }
-      if (vocab) this._admitted.set(stem, vocab);
-    }
-    // A held vocabulary takes the occurrence straight away: no maker is made for each of its occurrences.
-    if (vocab) this._stores.addIndex(vocab, index);
-    else {
-      vocab = this._stores.addVocab(stem, index, (key) => this._createVocab(key, type, init));
+      if (!vocab) {
+        vocab = this._stores.enterVocab(stem, (key) => this._createVocab(key, type, init));
+        created = true;
+      }
       this._admitted.set(stem, vocab);
-      this._onCreate_(vocab);
     }
-    this._onIndex_(vocab, index);
+    const docKey = position.getDocKey();
+    const label = position.getStages();
+    vocab.fileIndex(docKey, position.getPhaseKey(), label, fromIndex, stopIndex, tIndex);
+    if (created) this._onCreate_(vocab);
+    this._onIndex_(vocab);
     const freq = vocab.freq;
     // Years are filed once per document of the vocabulary.
-    const firstInDoc = freq.docs.fileIndex(index.docKey, position.getDocSeq());
+    const firstInDoc = freq.docs.fileIndex(docKey, position.getDocSeq());
     const decade = position.getDecade();
     if (decade && firstInDoc) freq.years.fileIndex(yearKey(decade));
-    freq.label.fileIndex(index.label);
-    this._stores.bounds.vocabFreq.addValue(vocab.indexes.length);
-    // The vocabulary's own stem: every list of the stem then holds one string rather than a copy per window.
-    // The phase lists its picks itself, which is all the summary of the run reads.
-    return { stem: vocab.stem, index };
+    freq.label.fileIndex(label);
+    this._stores.bounds.vocabFreq.addValue(vocab.indexCount);
+    return vocab;
   }
 
   private _createVocab(stem: string, type: VocabMark, init: VocabInitializer | null | undefined): Vocab {
@@ -148,5 +165,6 @@ export class VocabPickStore extends PickContext {
 
   protected _onCreate_(_vocab: Vocab): void {}
 
-  protected _onIndex_(_vocab: Vocab, _index: TextIndex): void {}
+  /** Told after the vocabulary's occurrence was filed, the last of the stores' log. */
+  protected _onIndex_(_vocab: Vocab): void {}
 }
