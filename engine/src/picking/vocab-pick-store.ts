@@ -1,5 +1,6 @@
 import type { Phase } from '../records/phase';
 import type { PhaseVocab } from '../records/text-index';
+import type { TextIndexLog } from '../records/text-index-log';
 import { Vocab } from '../records/vocab';
 import type { VocabMark } from '../records/vocab-marks';
 import { VocabStores } from '../stores/vocab-stores';
@@ -23,15 +24,6 @@ export type VocabInitializer = (vocab: Vocab) => void;
 
 const never = (): boolean => false;
 
-// One string per year for the process: the year keys of every vocabulary then match by identity when scanned.
-const yearKeys = new Map<number, string>();
-
-function yearKey(year: number): string {
-  let key = yearKeys.get(year);
-  if (key === undefined) yearKeys.set(year, (key = String(year)));
-  return key;
-}
-
 /** The only way the default analyzer writes vocabularies and their occurrences into the stores. */
 export class VocabPickStore extends PickContext {
   protected readonly _stores: VocabStores;
@@ -40,6 +32,15 @@ export class VocabPickStore extends PickContext {
   // The vocabularies let in during this run, by stem: the dictionary that excludes stems does not change within one,
   // and a stem let in needs no look-up in the stores again.
   private readonly _admitted = new Map<string, Vocab>();
+  // The keys of the position the last occurrence was filed at, and their numbers in the stores' log: they change
+  // once a phase, while its occurrences come by the dozen.
+  private _docKey: string | undefined;
+  private _dotKey: string | undefined;
+  private _label: string | undefined;
+  private _keyLog: TextIndexLog | undefined;
+  private _docNumber = 0;
+  private _dotNumber = 0;
+  private _labelNumber = 0;
 
   constructor(config?: VocabPickStoreConfig | null, parentContext?: AttributeHolder | null) {
     super(parentContext ? new ChildContext(new AttributeContext(), parentContext) : null);
@@ -132,18 +133,23 @@ export class VocabPickStore extends PickContext {
       }
       this._admitted.set(stem, vocab);
     }
+    const log = this._stores.log;
     const docKey = position.getDocKey();
+    const dotKey = position.getPhaseKey();
     const label = position.getStages();
-    vocab.fileIndex(docKey, position.getPhaseKey(), label, fromIndex, stopIndex, tIndex);
+    if (docKey !== this._docKey || dotKey !== this._dotKey || label !== this._label || log !== this._keyLog) {
+      this._docKey = docKey;
+      this._dotKey = dotKey;
+      this._label = label;
+      this._keyLog = log;
+      this._docNumber = log.docNumber(docKey, position.getDocSeq(), position.getDecade());
+      this._dotNumber = log.dotNumber(dotKey);
+      this._labelNumber = log.labelNumber(label);
+    }
+    // Its frequencies are counted in by the log, a vocabulary's at a time, when next read.
+    log.file(vocab.logNumber, this._docNumber, this._dotNumber, this._labelNumber, fromIndex, stopIndex, tIndex, true);
     if (created) this._onCreate_(vocab);
     this._onIndex_(vocab);
-    const freq = vocab.freq;
-    // Years are filed once per document of the vocabulary.
-    const firstInDoc = freq.docs.fileIndex(docKey, position.getDocSeq());
-    const decade = position.getDecade();
-    if (decade && firstInDoc) freq.years.fileIndex(yearKey(decade));
-    freq.label.fileIndex(label);
-    this._stores.bounds.vocabFreq.addValue(vocab.indexCount);
     return vocab;
   }
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { TextIndexLog } from './text-index-log';
 import type { TextIndex } from './text-index';
+import { ValueBound } from './value-bound';
+import { Vocab } from './vocab';
 
 const index = (fromIndex: number, dotKey: string, tIndex = 0): TextIndex => ({
   fromIndex,
@@ -12,9 +14,9 @@ const index = (fromIndex: number, dotKey: string, tIndex = 0): TextIndex => ({
 });
 
 /** Two vocabularies filed in turn over two phases: a b a | b a. */
-function filled(): TextIndexLog {
-  const log = new TextIndexLog();
-  const [a, b] = [log.enter('a'), log.enter('b')];
+function filled(bound?: ValueBound): TextIndexLog {
+  const log = new TextIndexLog(bound);
+  const [a, b] = [log.enter(new Vocab('a')), log.enter(new Vocab('b'))];
   for (const [vocab, at, dot, seq] of [
     [a, 0, 'd-0', 0],
     [b, 3, 'd-0', 1],
@@ -22,7 +24,7 @@ function filled(): TextIndexLog {
     [b, 0, 'd-1', 0],
     [a, 3, 'd-1', 1],
   ] as const)
-    log.file(vocab, 'd', dot, 'summary', at, at + 2, seq);
+    log.file(vocab, log.docNumber('d', 0, 2020), log.dotNumber(dot), log.labelNumber('summary'), at, at + 2, seq, true);
   return log;
 }
 
@@ -54,7 +56,7 @@ describe('TextIndexLog', () => {
     const log = filled();
     const list = log.indexesOf(1);
     const single = log.indexAt(4);
-    log.file(1, 'd', 'd-1', 'summary', 9, 11, 2);
+    log.file(1, log.docNumber('d'), log.dotNumber('d-1'), log.labelNumber('summary'), 9, 11, 2, true);
     expect(log.indexesOf(1)).toBe(list);
     expect(list.map(({ fromIndex }) => fromIndex)).toEqual([3, 0, 9]);
     expect(log.indexesOf(0)[2]).toBe(single);
@@ -67,5 +69,34 @@ describe('TextIndexLog', () => {
     expect(log.indexesOf(1)[2]).toBe(given);
     expect(log.indexAt(5)).toBe(given);
     expect(log.phaseVocabs(5, 6)).toEqual([{ stem: 'b', index: given }]);
+  });
+});
+
+describe('TextIndexLog frequencies', () => {
+  it('counts the occurrences it files by number into the maps and bound when they are read', () => {
+    const bound = new ValueBound();
+    const log = new TextIndexLog(bound);
+    const vocab = new Vocab('a');
+    const a = vocab.enterLog(log);
+    // Two documents of 2019 and one without a year; stages met in the order keyword, title, summary.
+    const files: Array<[string, number | undefined, string]> = [
+      ['d1', 2019, 'keyword'],
+      ['d1', 2019, 'title'],
+      ['d2', undefined, 'summary'],
+      ['d3', 2019, 'title'],
+      ['d3', 2019, 'title'],
+    ];
+    files.forEach(([doc, year, label], k) => {
+      const docNo = log.docNumber(doc, k === 0 ? 0 : k > 2 ? 2 : 1, year);
+      log.file(a, docNo, log.dotNumber(doc + '-0'), log.labelNumber(label), k, k + 1, k, true);
+    });
+    expect(log.unfiled).toBe(true);
+    expect([vocab.freq.docs.toData(), vocab.freq.label.toData(), vocab.freq.years.toData()]).toEqual([
+      { total: 3, table: { d1: 2, d2: 1, d3: 2 } },
+      { total: 3, table: { keyword: 1, title: 3, summary: 1 } },
+      { total: 1, table: { 2019: 2 } },
+    ]);
+    expect(Object.keys(vocab.freq.label.toData().table)).toEqual(['keyword', 'title', 'summary']);
+    expect([bound.lower, bound.upper, log.unfiled]).toEqual([1, 5, false]);
   });
 });

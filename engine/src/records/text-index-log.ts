@@ -1,7 +1,14 @@
 import type { PhaseVocab, TextIndex } from './text-index';
+import { ValueBound } from './value-bound';
+import type { Vocab } from './vocab';
 
 /** Numbers for texts in the order they first come, and the texts back by number. */
 class TextNumbers {
+  /** How many texts are numbered. */
+  get size(): number {
+    return this.texts.length;
+  }
+
   private readonly _ids = new Map<string, number>();
   readonly texts: string[] = [];
   // Occurrences come phase by phase: the text asked last is mostly asked again, and compared by identity first.
@@ -29,7 +36,23 @@ function grown(held: Int32Array, length: number): Int32Array {
   return next;
 }
 
+function grownBytes(held: Uint8Array, length: number): Uint8Array {
+  if (held.length >= length) return held;
+  const next = new Uint8Array(Math.max(length, 2 * held.length));
+  next.set(held);
+  return next;
+}
+
 const FIRST_ROOM = 1024;
+
+// One string per year for the process: the year keys of every vocabulary then match by identity when scanned.
+const yearKeys = new Map<number, string>();
+
+function yearKey(year: number): string {
+  let key = yearKeys.get(year);
+  if (key === undefined) yearKeys.set(year, (key = String(year)));
+  return key;
+}
 
 /**
  * The occurrences of a store's vocabularies as numbers, in the order they were filed: per occurrence its
@@ -38,6 +61,10 @@ const FIRST_ROOM = 1024;
  * and an object or two for each was most of what a pick made and what the collector then walked.
  *
  * Vocabularies are numbered as they enter, so a vocabulary's number is its place in the store.
+ *
+ * The occurrences filed by the pick (`counted`) also count into their vocabulary's frequency maps and into the
+ * occurrence bound, but only when those are next read: then a vocabulary's maps take all its new occurrences at
+ * once, a document or a stage at a time, rather than being looked up again for each occurrence.
  */
 export class TextIndexLog {
   private _vocab: Int32Array = new Int32Array(FIRST_ROOM);
@@ -50,16 +77,29 @@ export class TextIndexLog {
   /** The next occurrence of the same vocabulary, -1 for none yet, and the occurrence's place among its vocabulary's. */
   private _next: Int32Array = new Int32Array(FIRST_ROOM);
   private _rank: Int32Array = new Int32Array(FIRST_ROOM);
+  /** 1 for an occurrence whose frequencies are filed from here. */
+  private _counted: Uint8Array = new Uint8Array(FIRST_ROOM);
   private _size = 0;
   private readonly _docs = new TextNumbers();
   private readonly _dots = new TextNumbers();
   private readonly _labels = new TextNumbers();
-  // By vocabulary number: its stem, its first and last occurrence, how many it has, and the last read as an object.
-  private readonly _stems: string[] = [];
+  /** By document number: the document's number of the pick and its year, as its frequencies are filed with. */
+  private readonly _docSeqs: (number | undefined)[] = [];
+  private readonly _decades: (number | undefined)[] = [];
+  // By vocabulary number: the vocabulary, its first and last occurrence, how many it has, the last read as an
+  // object and the last whose frequencies are filed.
+  private readonly _vocabs: Vocab[] = [];
   private _first: Int32Array = new Int32Array(64);
   private _last: Int32Array = new Int32Array(64);
   private _counts: Int32Array = new Int32Array(64);
   private _read: Int32Array = new Int32Array(64);
+  private _filed: Int32Array = new Int32Array(64);
+  /** The vocabularies with occurrences whose frequencies are not filed yet, each once. */
+  private _unfiled: number[] = [];
+  private _isUnfiled: Uint8Array = new Uint8Array(64);
+
+  /** `bound` takes the vocabularies' occurrence counts as their frequencies are filed. */
+  constructor(private readonly _bound: ValueBound = new ValueBound()) {}
   /** The occurrences read as objects so far, per vocabulary: a prefix of its occurrences, in their order. */
   private readonly _lists: (TextIndex[] | undefined)[] = [];
   /** Occurrences read one by one (as a sentence lists them) before their vocabulary's whole list was. */
@@ -71,42 +111,73 @@ export class TextIndexLog {
   }
 
   /** Numbers a vocabulary entering the store; answers its number. */
-  enter(stem: string): number {
-    const no = this._stems.length;
-    this._stems.push(stem);
+  enter(vocab: Vocab): number {
+    const no = this._vocabs.length;
+    this._vocabs.push(vocab);
     if (no >= this._first.length) {
       const room = 2 * this._first.length;
       this._first = grown(this._first, room);
       this._last = grown(this._last, room);
       this._counts = grown(this._counts, room);
       this._read = grown(this._read, room);
+      this._filed = grown(this._filed, room);
+      this._isUnfiled = grownBytes(this._isUnfiled, room);
     }
     this._first[no] = -1;
     this._last[no] = -1;
     this._read[no] = -1;
+    this._filed[no] = -1;
     return no;
+  }
+
+  /** The number of a document key; the first call for a key gives its number of the pick and its year. */
+  docNumber(docKey: string, docSeq?: number, decade?: number): number {
+    const held = this._docs.size;
+    const no = this._docs.idOf(docKey);
+    if (no === held) {
+      this._docSeqs[no] = docSeq;
+      this._decades[no] = decade;
+    }
+    return no;
+  }
+
+  dotNumber(dotKey: string): number {
+    return this._dots.idOf(dotKey);
+  }
+
+  labelNumber(label: string): number {
+    return this._labels.idOf(label);
   }
 
   countOf(vocab: number): number {
     return this._counts[vocab];
   }
 
-  /** Files an occurrence of the vocabulary; answers its number. The keys are the texts a `TextIndex` holds. */
+  /**
+   * Files an occurrence of the vocabulary by the numbers of its keys; answers the occurrence's number. A
+   * `counted` one counts into the frequencies when they are next read.
+   */
   file(
     vocab: number,
-    docKey: string,
-    dotKey: string,
-    label: string,
+    doc: number,
+    dot: number,
+    label: number,
     fromIndex: number,
     stopIndex: number,
     tIndex: number,
+    counted: boolean,
   ): number {
     const at = this._size;
     if (at === this._vocab.length) this._grow();
     this._vocab[at] = vocab;
-    this._doc[at] = this._docs.idOf(docKey);
-    this._dot[at] = this._dots.idOf(dotKey);
-    this._label[at] = this._labels.idOf(label);
+    this._doc[at] = doc;
+    this._dot[at] = dot;
+    this._label[at] = label;
+    this._counted[at] = counted ? 1 : 0;
+    if (counted && !this._isUnfiled[vocab]) {
+      this._isUnfiled[vocab] = 1;
+      this._unfiled.push(vocab);
+    }
     this._from[at] = fromIndex;
     this._stop[at] = stopIndex;
     this._seq[at] = tIndex;
@@ -125,12 +196,13 @@ export class TextIndexLog {
   fileIndex(vocab: number, index: TextIndex): number {
     const at = this.file(
       vocab,
-      index.docKey,
-      index.dotKey,
-      index.label,
+      this.docNumber(index.docKey),
+      this._dots.idOf(index.dotKey),
+      this._labels.idOf(index.label),
       index.fromIndex,
       index.stopIndex,
       index.tIndex,
+      false,
     );
     const list = this.indexesOf(vocab);
     // Read up to the one before: the given object takes the last place.
@@ -152,7 +224,76 @@ export class TextIndexLog {
   }
 
   stemOf(at: number): string {
-    return this._stems[this._vocab[at]];
+    return this._vocabs[this._vocab[at]].stem;
+  }
+
+  /** Whether some counted occurrence has its frequencies still to file. */
+  get unfiled(): boolean {
+    return this._unfiled.length > 0;
+  }
+
+  /**
+   * Files the frequencies of the counted occurrences not filed yet, as the pick store files an occurrence's:
+   * per vocabulary and in its order, each occurrence under its document (and its year, when it is the
+   * vocabulary's first in a document of a year) and its stage; and the occurrence count into the bound.
+   */
+  fileFrequencies(): void {
+    const unfiled = this._unfiled;
+    if (!unfiled.length) return;
+    // Taken first: reading the maps below asks whether anything is left to file.
+    this._unfiled = [];
+    for (const vocab of unfiled) {
+      this._isUnfiled[vocab] = 0;
+      this._fileVocab(vocab);
+    }
+  }
+
+  // The stages and years met in one vocabulary's new occurrences, in the order met, and how often.
+  private readonly _runLabels: number[] = [];
+  private readonly _runLabelCounts: number[] = [];
+  private readonly _runYears: number[] = [];
+  private readonly _runYearCounts: number[] = [];
+
+  private _fileVocab(vocab: number): void {
+    const { docs, years, label } = this._vocabs[vocab].freq;
+    const next = this._next;
+    const counted = this._counted;
+    const docOf = this._doc;
+    const labelOf = this._label;
+    const docKeys = this._docs.texts;
+    const labels = this._runLabels;
+    const labelCounts = this._runLabelCounts;
+    const yearsMet = this._runYears;
+    const yearCounts = this._runYearCounts;
+    labels.length = labelCounts.length = yearsMet.length = yearCounts.length = 0;
+    const filed = this._filed[vocab];
+    let first = -1;
+    let highest = -1;
+    let last = filed;
+    let doc = -1;
+    let run = 0;
+    // A document's occurrences of a vocabulary come one after another: counted as a run, filed at its end.
+    for (let at = filed < 0 ? this._first[vocab] : next[filed]; at >= 0; at = next[at]) {
+      last = at;
+      if (!counted[at]) continue;
+      if (first < 0) first = at;
+      highest = at;
+      if (docOf[at] !== doc) {
+        if (run && docs.fileIndex(docKeys[doc], this._docSeqs[doc], run) && this._decades[doc])
+          tally(yearsMet, yearCounts, this._decades[doc]!);
+        doc = docOf[at];
+        run = 0;
+      }
+      run++;
+      tally(labels, labelCounts, labelOf[at]);
+    }
+    if (run && docs.fileIndex(docKeys[doc], this._docSeqs[doc], run) && this._decades[doc])
+      tally(yearsMet, yearCounts, this._decades[doc]!);
+    this._filed[vocab] = last;
+    for (let k = 0; k < yearsMet.length; k++) years.fileIndex(yearKey(yearsMet[k]), undefined, yearCounts[k]);
+    for (let k = 0; k < labels.length; k++) label.fileIndex(this._labels.texts[labels[k]], undefined, labelCounts[k]);
+    // The bound takes every count the vocabulary passed through: its lowest and highest are all that stay.
+    if (first >= 0) this._bound.addValue(this._rank[first] + 1).addValue(this._rank[highest] + 1);
   }
 
   /** The vocabulary's occurrences as objects, in the order filed; the same list and objects each time. */
@@ -188,7 +329,8 @@ export class TextIndexLog {
   /** The occurrences [from, to) as a sentence lists them. */
   phaseVocabs(from: number, to: number): PhaseVocab[] {
     const out: PhaseVocab[] = new Array(to - from);
-    for (let at = from; at < to; at++) out[at - from] = { stem: this._stems[this._vocab[at]], index: this.indexAt(at) };
+    for (let at = from; at < to; at++)
+      out[at - from] = { stem: this._vocabs[this._vocab[at]].stem, index: this.indexAt(at) };
     return out;
   }
 
@@ -214,5 +356,18 @@ export class TextIndexLog {
     this._label = grown(this._label, room);
     this._next = grown(this._next, room);
     this._rank = grown(this._rank, room);
+    this._counted = grownBytes(this._counted, room);
   }
+}
+
+/** Counts a key among the keys met so far, a new one at the end. */
+function tally(keys: number[], counts: number[], key: number): void {
+  for (let k = 0; k < keys.length; k++) {
+    if (keys[k] === key) {
+      counts[k]++;
+      return;
+    }
+  }
+  keys.push(key);
+  counts.push(1);
 }

@@ -59,7 +59,7 @@ export class Vocab {
   dict = false;
   prod: VocabProfile | undefined;
   counts: VocabRunCounts | undefined;
-  readonly freq: VocabFreq = { docs: new FreqMap(), label: new FreqMap(), years: new FreqMap() };
+  private readonly _freq: VocabFreq = { docs: new FreqMap(), label: new FreqMap(), years: new FreqMap() };
   private _lang: number;
   private _wordCounts: number;
   private _wordLength: number;
@@ -110,6 +110,12 @@ export class Vocab {
     return this;
   }
 
+  /** The occurrences by document, stage and year; in a store, those filed by number are counted in first. */
+  get freq(): VocabFreq {
+    if (this._log?.unfiled) this._log.fileFrequencies();
+    return this._freq;
+  }
+
   /** Every occurrence, in the order found; in a store, read from its log (the same list and objects each time). */
   get indexes(): TextIndex[] {
     return this._log ? this._log.indexesOf(this._logNumber) : this._own;
@@ -126,16 +132,14 @@ export class Vocab {
     return this;
   }
 
-  /** Files an occurrence by its parts; in a store's log no object is made for it until it is read. */
-  fileIndex(docKey: string, dotKey: string, label: string, fromIndex: number, stopIndex: number, tIndex: number): this {
-    if (this._log) this._log.file(this._logNumber, docKey, dotKey, label, fromIndex, stopIndex, tIndex);
-    else this._own.push({ fromIndex, stopIndex, docKey, dotKey, label, tIndex });
-    return this;
+  /** The vocabulary's number in the log of its store, -1 before it enters one. */
+  get logNumber(): number {
+    return this._logNumber;
   }
 
   /** Moves the occurrences into a store's log, where they are filed from now on; answers the vocabulary's number. */
   enterLog(log: TextIndexLog): number {
-    const number = log.enter(this.stem);
+    const number = log.enter(this);
     for (const index of this._own) log.fileIndex(number, index);
     this._own = [];
     this._log = log;

@@ -81,7 +81,7 @@ export class VocabStores {
   private _table: OccurrenceTable | null = null;
   private readonly _weights = new WeightPartsTable();
   /** Every occurrence the vocabularies hold, as numbers. */
-  private _log = new TextIndexLog();
+  private _log = new TextIndexLog(this._bounds.vocabFreq);
   private _weightLogger: Logger = NgNoneLogger.instance;
   // The length of the phases counted so far, and the last of them: phases only come in, and every digest asks again.
   private _body: BodyCount = NO_BODY;
@@ -97,6 +97,8 @@ export class VocabStores {
   }
 
   get bounds(): StoresBounds {
+    // The occurrence bound takes the counts of occurrences filed by number when it is read.
+    this._log.fileFrequencies();
     return this._bounds;
   }
 
@@ -254,6 +256,7 @@ export class VocabStores {
   /** Document priorities and vocabulary weights, from the index as it stands. */
   digest(): this {
     const { docs, phases, vocabs } = this._caches;
+    this._log.fileFrequencies();
     this._rank(docs.queue);
     this.docLen = docs.size();
     const summary = this.getSummary();
@@ -300,7 +303,7 @@ export class VocabStores {
     this._quantifies.clear();
     this._table = null;
     this._weights.clear();
-    this._log = new TextIndexLog();
+    this._log = new TextIndexLog(this._bounds.vocabFreq);
     this.docLen = 0;
     return this;
   }
