@@ -32,15 +32,13 @@ export class VocabPickStore extends PickContext {
   // The vocabularies let in during this run, by stem: the dictionary that excludes stems does not change within one,
   // and a stem let in needs no look-up in the stores again.
   private readonly _admitted = new Map<string, Vocab>();
-  // The keys of the position the last occurrence was filed at, and their numbers in the stores' log: they change
+  // The keys of the position the last occurrence was filed at, and their place in the stores' log: they change
   // once a phase, while its occurrences come by the dozen.
   private _docKey: string | undefined;
   private _dotKey: string | undefined;
   private _label: string | undefined;
   private _keyLog: TextIndexLog | undefined;
-  private _docNumber = 0;
-  private _dotNumber = 0;
-  private _labelNumber = 0;
+  private _place = 0;
 
   constructor(config?: VocabPickStoreConfig | null, parentContext?: AttributeHolder | null) {
     super(parentContext ? new ChildContext(new AttributeContext(), parentContext) : null);
@@ -142,12 +140,10 @@ export class VocabPickStore extends PickContext {
       this._dotKey = dotKey;
       this._label = label;
       this._keyLog = log;
-      this._docNumber = log.docNumber(docKey, position.getDocSeq(), position.getDecade());
-      this._dotNumber = log.dotNumber(dotKey);
-      this._labelNumber = log.labelNumber(label);
+      this._place = log.placeNumber(dotKey, docKey, label, true, position.getDocSeq(), position.getDecade());
     }
-    // Its frequencies are counted in by the log, a vocabulary's at a time, when next read.
-    log.file(vocab.logNumber, this._docNumber, this._dotNumber, this._labelNumber, fromIndex, stopIndex, tIndex, true);
+    // Its frequencies are counted in by the log.
+    log.file(vocab.logNumber, this._place, fromIndex, stopIndex, tIndex);
     if (created) this._onCreate_(vocab);
     this._onIndex_(vocab);
     return vocab;

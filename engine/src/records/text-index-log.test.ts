@@ -16,7 +16,7 @@ const index = (fromIndex: number, dotKey: string, tIndex = 0): TextIndex => ({
 /** Two vocabularies filed in turn over two phases: a b a | b a. */
 function filled(bound?: ValueBound): TextIndexLog {
   const log = new TextIndexLog(bound);
-  const [a, b] = [log.enter(new Vocab('a')), log.enter(new Vocab('b'))];
+  const [a, b] = [new Vocab('a').enterLog(log), new Vocab('b').enterLog(log)];
   for (const [vocab, at, dot, seq] of [
     [a, 0, 'd-0', 0],
     [b, 3, 'd-0', 1],
@@ -24,7 +24,7 @@ function filled(bound?: ValueBound): TextIndexLog {
     [b, 0, 'd-1', 0],
     [a, 3, 'd-1', 1],
   ] as const)
-    log.file(vocab, log.docNumber('d', 0, 2020), log.dotNumber(dot), log.labelNumber('summary'), at, at + 2, seq, true);
+    log.file(vocab, log.placeNumber(dot, 'd', 'summary', true, 0, 2020), at, at + 2, seq);
   return log;
 }
 
@@ -56,7 +56,7 @@ describe('TextIndexLog', () => {
     const log = filled();
     const list = log.indexesOf(1);
     const single = log.indexAt(4);
-    log.file(1, log.docNumber('d'), log.dotNumber('d-1'), log.labelNumber('summary'), 9, 11, 2, true);
+    log.file(1, log.placeNumber('d-1', 'd', 'summary', true), 9, 11, 2);
     expect(log.indexesOf(1)).toBe(list);
     expect(list.map(({ fromIndex }) => fromIndex)).toEqual([3, 0, 9]);
     expect(log.indexesOf(0)[2]).toBe(single);
@@ -87,8 +87,7 @@ describe('TextIndexLog frequencies', () => {
       ['d3', 2019, 'title'],
     ];
     files.forEach(([doc, year, label], k) => {
-      const docNo = log.docNumber(doc, k === 0 ? 0 : k > 2 ? 2 : 1, year);
-      log.file(a, docNo, log.dotNumber(doc + '-0'), log.labelNumber(label), k, k + 1, k, true);
+      log.file(a, log.placeNumber(doc + '-0', doc, label, true, k === 0 ? 0 : k > 2 ? 2 : 1, year), k, k + 1, k);
     });
     expect(log.unfiled).toBe(true);
     expect([vocab.freq.docs.toData(), vocab.freq.label.toData(), vocab.freq.years.toData()]).toEqual([

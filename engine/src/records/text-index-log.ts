@@ -1,44 +1,29 @@
+import { LoggedDocs, LoggedFrequencies, type FrequencyLog } from './logged-frequencies';
 import type { PhaseVocab, TextIndex } from './text-index';
 import { ValueBound } from './value-bound';
-import type { Vocab } from './vocab';
+import type { Vocab, VocabFreq } from './vocab';
 
 /** Numbers for texts in the order they first come, and the texts back by number. */
 class TextNumbers {
-  /** How many texts are numbered. */
-  get size(): number {
-    return this.texts.length;
-  }
-
   private readonly _ids = new Map<string, number>();
   readonly texts: string[] = [];
-  // Occurrences come phase by phase: the text asked last is mostly asked again, and compared by identity first.
-  private _last: string | undefined;
-  private _lastId = -1;
 
   idOf(text: string): number {
-    if (text === this._last) return this._lastId;
     let id = this._ids.get(text);
     if (id === undefined) {
       id = this.texts.length;
       this._ids.set(text, id);
       this.texts.push(text);
     }
-    this._last = text;
-    return (this._lastId = id);
+    return id;
   }
 }
 
-/** The numbers with room for at least `length`, those held kept; doubling, so that growing costs little. */
-function grown(held: Int32Array, length: number): Int32Array {
+/** The numbers with room for at least `length`, those held kept; by half again, so that growing costs little. */
+function grown(held: Int32Array, length: number, fill = 0): Int32Array {
   if (held.length >= length) return held;
-  const next = new Int32Array(Math.max(length, 2 * held.length));
-  next.set(held);
-  return next;
-}
-
-function grownBytes(held: Uint8Array, length: number): Uint8Array {
-  if (held.length >= length) return held;
-  const next = new Uint8Array(Math.max(length, 2 * held.length));
+  const next = new Int32Array(Math.max(length, held.length + (held.length >> 1)));
+  if (fill) next.fill(fill, held.length);
   next.set(held);
   return next;
 }
@@ -56,128 +41,133 @@ function yearKey(year: number): string {
 
 /**
  * The occurrences of a store's vocabularies as numbers, in the order they were filed: per occurrence its
- * vocabulary, document, sentence, span, sequence number and stage, and the next occurrence of the same
- * vocabulary. An occurrence becomes a `TextIndex` object only when read: the pick files hundreds of thousands,
- * and an object or two for each was most of what a pick made and what the collector then walked.
+ * vocabulary, its place (the sentence, document and stage it was met in), its span and sequence number, its
+ * rank among its vocabulary's occurrences and the next occurrence of the same vocabulary. An occurrence becomes
+ * a `TextIndex` object only when read: the pick files hundreds of thousands, and an object or two for each was
+ * most of what a pick made and what the collector then walked.
  *
- * Vocabularies are numbered as they enter, so a vocabulary's number is its place in the store.
- *
- * The occurrences filed by the pick (`counted`) also count into their vocabulary's frequency maps and into the
- * occurrence bound, but only when those are next read: then a vocabulary's maps take all its new occurrences at
- * once, a document or a stage at a time, rather than being looked up again for each occurrence.
+ * Vocabularies are numbered as they enter, so a vocabulary's number is its place in the store. The occurrences
+ * filed by the pick (`counted`) also count into their vocabulary's frequencies (`LoggedFrequencies`).
  */
-export class TextIndexLog {
+export class TextIndexLog implements FrequencyLog {
+  // By occurrence.
   private _vocab: Int32Array = new Int32Array(FIRST_ROOM);
-  private _doc: Int32Array = new Int32Array(FIRST_ROOM);
-  private _dot: Int32Array = new Int32Array(FIRST_ROOM);
+  private _place: Int32Array = new Int32Array(FIRST_ROOM);
   private _from: Int32Array = new Int32Array(FIRST_ROOM);
   private _stop: Int32Array = new Int32Array(FIRST_ROOM);
   private _seq: Int32Array = new Int32Array(FIRST_ROOM);
-  private _label: Int32Array = new Int32Array(FIRST_ROOM);
-  /** The next occurrence of the same vocabulary, -1 for none yet, and the occurrence's place among its vocabulary's. */
+  /** The next occurrence of the same vocabulary, -1 for none yet, and the occurrence's rank among its vocabulary's. */
   private _next: Int32Array = new Int32Array(FIRST_ROOM);
   private _rank: Int32Array = new Int32Array(FIRST_ROOM);
-  /** 1 for an occurrence whose frequencies are filed from here. */
-  private _counted: Uint8Array = new Uint8Array(FIRST_ROOM);
   private _size = 0;
+  // By place: a sentence's key, its document and stage, and whether its occurrences are counted here. Places come
+  // a sentence at a time: one is numbered again only when the sentence, document or stage changed.
+  private readonly _placeKeys: string[] = [];
+  private _placeDocs: Int32Array = new Int32Array(FIRST_ROOM);
+  private _placeLabels: Int32Array = new Int32Array(FIRST_ROOM);
+  private _placeCounted: Int32Array = new Int32Array(FIRST_ROOM);
   private readonly _docs = new TextNumbers();
-  private readonly _dots = new TextNumbers();
   private readonly _labels = new TextNumbers();
-  /** By document number: the document's number of the pick and its year, as its frequencies are filed with. */
+  /** By document number: the document's number of the pick and the number of its year (-1 for none). */
   private readonly _docSeqs: (number | undefined)[] = [];
-  private readonly _decades: (number | undefined)[] = [];
-  // By vocabulary number: the vocabulary, its first and last occurrence, how many it has, the last read as an
-  // object and the last whose frequencies are filed.
+  private readonly _docYears: number[] = [];
+  /** The years of the documents, numbered. */
+  private readonly _yearNumbers = new Map<number, number>();
+  private readonly _years: number[] = [];
+  // By vocabulary: the vocabulary and its frequency maps, its first and last occurrence, how many it has and the
+  // last read as an object.
   private readonly _vocabs: Vocab[] = [];
+  private readonly _freqs: VocabFreq[] = [];
   private _first: Int32Array = new Int32Array(64);
   private _last: Int32Array = new Int32Array(64);
   private _counts: Int32Array = new Int32Array(64);
   private _read: Int32Array = new Int32Array(64);
-  private _filed: Int32Array = new Int32Array(64);
-  /** The vocabularies with occurrences whose frequencies are not filed yet, each once. */
-  private _unfiled: number[] = [];
-  private _isUnfiled: Uint8Array = new Uint8Array(64);
-
-  /** `bound` takes the vocabularies' occurrence counts as their frequencies are filed. */
-  constructor(private readonly _bound: ValueBound = new ValueBound()) {}
   /** The occurrences read as objects so far, per vocabulary: a prefix of its occurrences, in their order. */
   private readonly _lists: (TextIndex[] | undefined)[] = [];
   /** Occurrences read one by one (as a sentence lists them) before their vocabulary's whole list was. */
   private readonly _singles = new Map<number, TextIndex>();
+  private readonly _frequencies: LoggedFrequencies;
+
+  /** `bound` takes the vocabularies' occurrence counts as their frequencies are filed. */
+  constructor(bound: ValueBound = new ValueBound()) {
+    this._frequencies = new LoggedFrequencies(this, bound);
+  }
 
   /** How many occurrences are filed. */
   get size(): number {
     return this._size;
   }
 
-  /** Numbers a vocabulary entering the store; answers its number. */
-  enter(vocab: Vocab): number {
+  /** Numbers a vocabulary entering the store, with its frequency maps; answers its number. */
+  enter(vocab: Vocab, freq: VocabFreq): number {
     const no = this._vocabs.length;
     this._vocabs.push(vocab);
+    this._freqs.push(freq);
+    this._frequencies.room(no + 1);
     if (no >= this._first.length) {
-      const room = 2 * this._first.length;
-      this._first = grown(this._first, room);
-      this._last = grown(this._last, room);
-      this._counts = grown(this._counts, room);
-      this._read = grown(this._read, room);
-      this._filed = grown(this._filed, room);
-      this._isUnfiled = grownBytes(this._isUnfiled, room);
+      this._first = grown(this._first, no + 1);
+      this._last = grown(this._last, no + 1);
+      this._counts = grown(this._counts, no + 1);
+      this._read = grown(this._read, no + 1);
     }
     this._first[no] = -1;
     this._last[no] = -1;
     this._read[no] = -1;
-    this._filed[no] = -1;
     return no;
   }
 
-  /** The number of a document key; the first call for a key gives its number of the pick and its year. */
-  docNumber(docKey: string, docSeq?: number, decade?: number): number {
-    const held = this._docs.size;
-    const no = this._docs.idOf(docKey);
-    if (no === held) {
-      this._docSeqs[no] = docSeq;
-      this._decades[no] = decade;
+  /** A document map for the vocabulary: counted here, and filled from here when read. */
+  docsMap(vocab: number): LoggedDocs {
+    return new LoggedDocs(this._frequencies, vocab);
+  }
+
+  /**
+   * The number of the place an occurrence is met at: a sentence of a document, in a stage; `counted` when its
+   * occurrences count into the frequencies here. The document's number of the pick and its year go with the
+   * first place of a document.
+   */
+  placeNumber(
+    dotKey: string,
+    docKey: string,
+    label: string,
+    counted: boolean,
+    docSeq?: number,
+    decade?: number,
+  ): number {
+    const doc = this._docNumber(docKey, docSeq, decade);
+    const labelNo = this._labels.idOf(label);
+    const last = this._placeKeys.length - 1;
+    if (
+      last >= 0 &&
+      this._placeKeys[last] === dotKey &&
+      this._placeDocs[last] === doc &&
+      this._placeLabels[last] === labelNo &&
+      this._placeCounted[last] === (counted ? 1 : 0)
+    )
+      return last;
+    const no = last + 1;
+    if (no === this._placeDocs.length) {
+      this._placeDocs = grown(this._placeDocs, no + 1);
+      this._placeLabels = grown(this._placeLabels, no + 1);
+      this._placeCounted = grown(this._placeCounted, no + 1);
     }
+    this._placeKeys.push(dotKey);
+    this._placeDocs[no] = doc;
+    this._placeLabels[no] = labelNo;
+    this._placeCounted[no] = counted ? 1 : 0;
     return no;
-  }
-
-  dotNumber(dotKey: string): number {
-    return this._dots.idOf(dotKey);
-  }
-
-  labelNumber(label: string): number {
-    return this._labels.idOf(label);
   }
 
   countOf(vocab: number): number {
     return this._counts[vocab];
   }
 
-  /**
-   * Files an occurrence of the vocabulary by the numbers of its keys; answers the occurrence's number. A
-   * `counted` one counts into the frequencies when they are next read.
-   */
-  file(
-    vocab: number,
-    doc: number,
-    dot: number,
-    label: number,
-    fromIndex: number,
-    stopIndex: number,
-    tIndex: number,
-    counted: boolean,
-  ): number {
+  /** Files an occurrence of the vocabulary at a place; answers the occurrence's number. */
+  file(vocab: number, place: number, fromIndex: number, stopIndex: number, tIndex: number): number {
     const at = this._size;
     if (at === this._vocab.length) this._grow();
     this._vocab[at] = vocab;
-    this._doc[at] = doc;
-    this._dot[at] = dot;
-    this._label[at] = label;
-    this._counted[at] = counted ? 1 : 0;
-    if (counted && !this._isUnfiled[vocab]) {
-      this._isUnfiled[vocab] = 1;
-      this._unfiled.push(vocab);
-    }
+    this._place[at] = place;
     this._from[at] = fromIndex;
     this._stop[at] = stopIndex;
     this._seq[at] = tIndex;
@@ -187,23 +177,19 @@ export class TextIndexLog {
     if (last < 0) this._first[vocab] = at;
     else this._next[last] = at;
     this._last[vocab] = at;
-    this._counts[vocab]++;
+    const count = ++this._counts[vocab];
     this._size = at + 1;
+    if (this._placeCounted[place]) {
+      const doc = this._placeDocs[place];
+      this._frequencies.count(vocab, doc, this._docYears[doc], this._placeLabels[place], count);
+    }
     return at;
   }
 
   /** Files an occurrence given as an object, which is then the one its vocabulary lists. */
   fileIndex(vocab: number, index: TextIndex): number {
-    const at = this.file(
-      vocab,
-      this.docNumber(index.docKey),
-      this._dots.idOf(index.dotKey),
-      this._labels.idOf(index.label),
-      index.fromIndex,
-      index.stopIndex,
-      index.tIndex,
-      false,
-    );
+    const place = this.placeNumber(index.dotKey, index.docKey, index.label, false);
+    const at = this.file(vocab, place, index.fromIndex, index.stopIndex, index.tIndex);
     const list = this.indexesOf(vocab);
     // Read up to the one before: the given object takes the last place.
     list[list.length - 1] = index;
@@ -229,71 +215,54 @@ export class TextIndexLog {
 
   /** Whether some counted occurrence has its frequencies still to file. */
   get unfiled(): boolean {
-    return this._unfiled.length > 0;
+    return this._frequencies.unfiled;
   }
 
-  /**
-   * Files the frequencies of the counted occurrences not filed yet, as the pick store files an occurrence's:
-   * per vocabulary and in its order, each occurrence under its document (and its year, when it is the
-   * vocabulary's first in a document of a year) and its stage; and the occurrence count into the bound.
-   */
+  /** Files the frequencies of the counted occurrences into the stage and year maps and the bound. */
   fileFrequencies(): void {
-    const unfiled = this._unfiled;
-    if (!unfiled.length) return;
-    // Taken first: reading the maps below asks whether anything is left to file.
-    this._unfiled = [];
-    for (const vocab of unfiled) {
-      this._isUnfiled[vocab] = 0;
-      this._fileVocab(vocab);
-    }
+    this._frequencies.file();
   }
 
-  // The stages and years met in one vocabulary's new occurrences, in the order met, and how often.
-  private readonly _runLabels: number[] = [];
-  private readonly _runLabelCounts: number[] = [];
-  private readonly _runYears: number[] = [];
-  private readonly _runYearCounts: number[] = [];
+  // What the frequencies read here.
 
-  private _fileVocab(vocab: number): void {
-    const { docs, years, label } = this._vocabs[vocab].freq;
-    const next = this._next;
-    const counted = this._counted;
-    const docOf = this._doc;
-    const labelOf = this._label;
-    const docKeys = this._docs.texts;
-    const labels = this._runLabels;
-    const labelCounts = this._runLabelCounts;
-    const yearsMet = this._runYears;
-    const yearCounts = this._runYearCounts;
-    labels.length = labelCounts.length = yearsMet.length = yearCounts.length = 0;
-    const filed = this._filed[vocab];
-    let first = -1;
-    let highest = -1;
-    let last = filed;
-    let doc = -1;
-    let run = 0;
-    // A document's occurrences of a vocabulary come one after another: counted as a run, filed at its end.
-    for (let at = filed < 0 ? this._first[vocab] : next[filed]; at >= 0; at = next[at]) {
-      last = at;
-      if (!counted[at]) continue;
-      if (first < 0) first = at;
-      highest = at;
-      if (docOf[at] !== doc) {
-        if (run && docs.fileIndex(docKeys[doc], this._docSeqs[doc], run) && this._decades[doc])
-          tally(yearsMet, yearCounts, this._decades[doc]!);
-        doc = docOf[at];
-        run = 0;
-      }
-      run++;
-      tally(labels, labelCounts, labelOf[at]);
-    }
-    if (run && docs.fileIndex(docKeys[doc], this._docSeqs[doc], run) && this._decades[doc])
-      tally(yearsMet, yearCounts, this._decades[doc]!);
-    this._filed[vocab] = last;
-    for (let k = 0; k < yearsMet.length; k++) years.fileIndex(yearKey(yearsMet[k]), undefined, yearCounts[k]);
-    for (let k = 0; k < labels.length; k++) label.fileIndex(this._labels.texts[labels[k]], undefined, labelCounts[k]);
-    // The bound takes every count the vocabulary passed through: its lowest and highest are all that stay.
-    if (first >= 0) this._bound.addValue(this._rank[first] + 1).addValue(this._rank[highest] + 1);
+  mapsOf(vocab: number): VocabFreq {
+    return this._freqs[vocab];
+  }
+
+  labelText(label: number): string {
+    return this._labels.texts[label];
+  }
+
+  yearText(year: number): string {
+    return yearKey(this._years[year]);
+  }
+
+  docKeyOf(doc: number): string {
+    return this._docs.texts[doc];
+  }
+
+  docSeqOf(doc: number): number | undefined {
+    return this._docSeqs[doc];
+  }
+
+  firstOf(vocab: number): number {
+    return this._first[vocab];
+  }
+
+  lastOf(vocab: number): number {
+    return this._last[vocab];
+  }
+
+  nextOf(at: number): number {
+    return this._next[at];
+  }
+
+  docAt(at: number): number {
+    return this._placeDocs[this._place[at]];
+  }
+
+  countedAt(at: number): boolean {
+    return this._placeCounted[this._place[at]] === 1;
   }
 
   /** The vocabulary's occurrences as objects, in the order filed; the same list and objects each time. */
@@ -335,39 +304,45 @@ export class TextIndexLog {
   }
 
   private _make(at: number): TextIndex {
+    const place = this._place[at];
     return {
       fromIndex: this._from[at],
       stopIndex: this._stop[at],
-      docKey: this._docs.texts[this._doc[at]],
-      dotKey: this._dots.texts[this._dot[at]],
-      label: this._labels.texts[this._label[at]],
+      docKey: this._docs.texts[this._placeDocs[place]],
+      dotKey: this._placeKeys[place],
+      label: this._labels.texts[this._placeLabels[place]],
       tIndex: this._seq[at],
     };
   }
 
+  private _docNumber(docKey: string, docSeq: number | undefined, decade: number | undefined): number {
+    const held = this._docs.texts.length;
+    const no = this._docs.idOf(docKey);
+    // A place of the pick gives them; another place, seen first, none.
+    if (no === held || (docSeq !== undefined && this._docSeqs[no] === undefined)) {
+      this._docSeqs[no] = docSeq;
+      this._docYears[no] = decade ? this._yearNumber(decade) : -1;
+    }
+    return no;
+  }
+
+  private _yearNumber(year: number): number {
+    let no = this._yearNumbers.get(year);
+    if (no === undefined) {
+      this._yearNumbers.set(year, (no = this._years.length));
+      this._years.push(year);
+    }
+    return no;
+  }
+
   private _grow(): void {
-    const room = 2 * this._vocab.length;
+    const room = this._vocab.length + 1;
     this._vocab = grown(this._vocab, room);
-    this._doc = grown(this._doc, room);
-    this._dot = grown(this._dot, room);
+    this._place = grown(this._place, room);
     this._from = grown(this._from, room);
     this._stop = grown(this._stop, room);
     this._seq = grown(this._seq, room);
-    this._label = grown(this._label, room);
     this._next = grown(this._next, room);
     this._rank = grown(this._rank, room);
-    this._counted = grownBytes(this._counted, room);
   }
-}
-
-/** Counts a key among the keys met so far, a new one at the end. */
-function tally(keys: number[], counts: number[], key: number): void {
-  for (let k = 0; k < keys.length; k++) {
-    if (keys[k] === key) {
-      counts[k]++;
-      return;
-    }
-  }
-  keys.push(key);
-  counts.push(1);
 }

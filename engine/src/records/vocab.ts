@@ -139,7 +139,11 @@ export class Vocab {
 
   /** Moves the occurrences into a store's log, where they are filed from now on; answers the vocabulary's number. */
   enterLog(log: TextIndexLog): number {
-    const number = log.enter(this);
+    const number = log.enter(this, this._freq);
+    // Its documents are counted in the log from now on: those filed before move into the log's map.
+    const held = this._freq.docs;
+    const docs = (this._freq.docs = log.docsMap(number));
+    held.keys.forEach((key, k) => docs.fileIndex(key, undefined, held.counts[k]));
     for (const index of this._own) log.fileIndex(number, index);
     this._own = [];
     this._log = log;
