@@ -64,6 +64,8 @@ export class MixedGroupPicker implements GroupPicking {
   private _pickUpper = 0;
   private _pickStem = '';
   private _pickType: VocabMark = VocabMarkEnums.unknown;
+  private _sliceContext: VocabPickStore | undefined;
+  private _contextSlices: SlicePicking | undefined;
 
   constructor(options?: MixedGroupPickerOptions | null) {
     this._bestSize = options?.bestSize ?? 5;
@@ -166,13 +168,16 @@ export class MixedGroupPicker implements GroupPicking {
     return PICKED;
   }
 
+  /** The context's slice picker, looked up once per context (a run's) rather than for every group. */
   private _slices(context: VocabPickStore): SlicePicking {
+    if (context === this._sliceContext && this._contextSlices) return this._contextSlices;
     let slices = context.getAttribute<SlicePicking>('slices');
     if (!slices) {
       this.setupPickupContext(context);
       slices = context.getAttribute<SlicePicking>('slices')!;
     }
-    return slices;
+    this._sliceContext = context;
+    return (this._contextSlices = slices);
   }
 
   private _write(
