@@ -7,31 +7,39 @@ import { FakeBackend, generateRecords, writeTestPage } from '@quillvane/testkit'
 import type { WindowGroups } from '@quillvane/windows/main';
 import { buildAll } from '../scripts/build';
 import { startDesktopApp } from '../scripts/desktop-app';
+import { realSizedRecords, sizeRatio } from './brain-reading-records';
 
 // The knowledge-map watch page in the running application, headless: a supplying tab opens it through the page
-// sockets and answers its "start" with the records. Timed from that answer to the matrix drawn (targets: 1,000
-// records under 3 s, 10,000 under 25 s), with the engine's own share (its addDocuments) beside, and the page's
-// longest main-thread task during the 10,000-record reading (target: none over 200 ms).
+// sockets and answers its "start" and "slice" with the records. Each reading is timed from the first "start" answer
+// to the matrix drawn, beside its goal, with the page's longest main-thread task during it (goal: none over 100 ms)
+// and the most records that one answer of the supplying page carried (it must not grow with the reading).
 
-const SIZES = [
-  { count: 1_000, target: 3_000 },
-  { count: 10_000, target: 25_000 },
+const READINGS = [
+  { name: '1,000 generated records', records: () => generateRecords(1_000, 7), goal: 1_500 },
+  { name: '10,000 generated records', records: () => generateRecords(10_000, 7), goal: 1_500 },
+  { name: '10,000 real-sized records', records: () => realSizedRecords(10_000, 7), goal: 1_500 },
+  { name: '100,000 generated records', records: () => generateRecords(100_000, 7), goal: 15_000 },
 ];
-const LONG_TASK_TARGET = 200;
+const LONG_TASK_GOAL = 100;
 
 interface Supplier {
   open(records: unknown[], record?: string): Promise<string>;
   served: number[];
+  most: { docs: number };
 }
 declare const supplier: Supplier;
 
 interface ReadingMarks {
   /** The analysis tip shown: the engine's addDocuments has just been called. */
   analyzing: number;
-  /** The pane logged the documents added. */
+  /** The pane logged the first documents added. */
   added: number;
+  /** The reading was recorded: all its parts are in the engine. */
+  recorded: number;
   /** The first frame after the matrix canvas was put in. */
   drawn: number;
+  /** The reading failed: what the page logged. */
+  failed?: string;
   /** [start, duration] of the page's long tasks, on the epoch clock. */
   tasks: [number, number][];
 }
@@ -41,16 +49,19 @@ declare const brainReading: ReadingMarks;
 function watchReading(): void {
   if (!location.pathname.endsWith('/docs-brain.html')) return;
   const now = () => performance.timeOrigin + performance.now();
-  const marks: ReadingMarks = { analyzing: 0, added: 0, drawn: 0, tasks: [] };
+  const marks: ReadingMarks = { analyzing: 0, added: 0, recorded: 0, drawn: 0, tasks: [] };
   (globalThis as { brainReading?: ReadingMarks }).brainReading = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) marks.tasks.push([performance.timeOrigin + entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
-  for (const level of ['log', 'info', 'debug'] as const) {
+  for (const level of ['log', 'info', 'debug', 'warn'] as const) {
     const write = console[level].bind(console);
     console[level] = (...args: unknown[]) => {
-      if (!marks.added && args.some((arg) => typeof arg === 'string' && arg.includes('[Brain]: add')))
-        marks.added = now();
+      const says = (text: string) => args.some((arg) => typeof arg === 'string' && arg.includes(text));
+      if (!marks.added && says('[Brain]: add')) marks.added = now();
+      if (!marks.recorded && says('开始制作脑图')) marks.recorded = now();
+      if (!marks.failed && args.some((arg) => typeof arg === 'string' && arg.includes('启动失败')))
+        marks.failed = args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' ');
       write(...args);
     };
   }
@@ -120,13 +131,12 @@ try {
   const source = await frameOf(host, '/brain-supplier.html');
   await source.waitForFunction(() => typeof supplier === 'object');
 
-  for (const { count, target } of SIZES) {
-    const record = 'rec-' + count;
+  print(`real-sized records: ${sizeRatio().toFixed(1)} times the generated ones as JSON text`);
+  for (const [at, reading] of READINGS.entries()) {
+    const record = 'rec-' + at;
     const before = await source.evaluate(() => supplier.served.length);
-    await source.evaluate(([records, id]) => supplier.open(records, id), [
-      generateRecords(count, 7) as unknown[],
-      record,
-    ] as const);
+    await source.evaluate(() => (supplier.most.docs = 0));
+    await source.evaluate(([records, id]) => supplier.open(records, id), [reading.records(), record] as const);
     const watch = await frameOf(host, '/docs-brain.html', record);
     // The runner keeps function names with a helper the page does not have.
     await watch.evaluate(`{ const __name = (f) => f; (${watchReading.toString()})(); }`);
@@ -135,26 +145,27 @@ try {
       'matrix',
       async () => {
         const found = await watch.evaluate(() => brainReading).catch(() => undefined);
-        return found?.drawn ? found : undefined;
+        return found?.drawn || found?.failed ? found : undefined;
       },
-      target * 4 + 60_000,
+      reading.goal * 4 + 60_000,
     );
-    const total = marks.drawn - served;
-    const engine = marks.added && marks.analyzing ? (marks.added - marks.analyzing).toFixed(0) + ' ms' : 'not seen';
-    met &&= total < target;
-    print(
-      `${count.toLocaleString('en')} records, "start" answer to matrix drawn: ${total.toFixed(0)} ms ` +
-        `(target < ${target}); engine addDocuments: ${engine}`,
-    );
-    if (count === SIZES[SIZES.length - 1].count) {
-      const during = marks.tasks.filter(([start, duration]) => start + duration >= served && start <= marks.drawn);
-      const longest = Math.max(0, ...during.map(([, duration]) => duration));
-      met &&= longest <= LONG_TASK_TARGET;
-      print(
-        `longest main-thread task of the page during that reading: ${longest.toFixed(0)} ms ` +
-          `(target <= ${LONG_TASK_TARGET}); ${during.length} tasks over 50 ms`,
-      );
+    const most = await source.evaluate(() => supplier.most.docs);
+    if (marks.failed) {
+      met = false;
+      print(`${reading.name}: failed after ${(Date.now() - served).toFixed(0)} ms: ${marks.failed}`);
+      continue;
     }
+    const total = marks.drawn - served;
+    const during = marks.tasks.filter(([start, duration]) => start + duration >= served && start <= marks.drawn);
+    const longest = Math.max(0, ...during.map(([, duration]) => duration));
+    const span = (from: number, to: number) => (from && to ? (to - from).toFixed(0) + ' ms' : 'not seen');
+    met &&= total < reading.goal && longest <= LONG_TASK_GOAL;
+    print(
+      `${reading.name}, "start" answer to matrix drawn: ${total.toFixed(0)} ms (goal < ${reading.goal}); ` +
+        `longest page task ${longest.toFixed(0)} ms (goal <= ${LONG_TASK_GOAL}), ${during.length} over 50 ms; ` +
+        `most records in one answer ${most}; taking the reading in ${span(marks.analyzing, marks.recorded)}, ` +
+        `then to drawn ${span(marks.recorded, marks.drawn)}`,
+    );
   }
 } catch (failure) {
   print('failed: ' + String((failure as Error)?.stack ?? JSON.stringify(failure)));

@@ -58,6 +58,7 @@ export { appendConnId, readConnId } from './worker-rpc/worker-like';
 export type { WorkerLike, WorkerScopeLike, WorkerFactory } from './worker-rpc/worker-like';
 export { getRpcKeys, genRpcFunc, copyFuncOfRpc } from './worker-rpc/rpc-funcs';
 export { socketFailure, socketError } from './rpc/socket-records';
+export { FRAME_LINK_REFUSED, FrameLinkChannels, isFrameLinkRefused, type FrameTarget } from './rpc/frame-link-channels';
 export type {
   PageRef,
   SocketOrigin,
@@ -95,7 +96,7 @@ export type {
 export { NgPagePluginRouteTemplate } from './routes/page-plugin-route-template';
 export { NgPagePluginRoutes } from './routes/page-plugin-routes';
 export { menuMessagesZh } from './runtime/menu-messages';
-export { BrainSocketCommands } from './brain/brain-commands';
+export { BrainSocketCommands, BRAIN_SLICE_SIZE, withFirstPart } from './brain/brain-commands';
 export type { BrainStartArgs, BrainSliceRequest } from './brain/brain-commands';
 export {
   brainWindowAddress,

@@ -117,6 +117,7 @@ const PUBLIC_NAMES = [
   'Objects',
   'OrderedProgressive',
   'ParallelProgressive',
+  'PortMessageTransform',
   'Predicates',
   'PromiseController',
   'QueryResults',

@@ -85,6 +85,8 @@ export type IpcPageListener = (event: IpcPageEvent, ...args: any[]) => void;
 
 /** A page's message endpoint to the main process (what a page start-up script is given). */
 export interface PageEndpoint {
+  /** Whether the document is the page's own frame; false in a frame inside the page. */
+  readonly isMainFrame: boolean;
   send(channel: string, ...args: unknown[]): void;
   /** Blocks until a main listener sets `returnValue`; answers that value (undefined when none did). */
   sendSync(channel: string, ...args: unknown[]): unknown;

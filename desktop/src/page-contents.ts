@@ -187,6 +187,18 @@ export interface PageContents extends ShellEvents<PageContentsEvents> {
   /** Runs a script in the page's main world; answers its completion value. */
   executeJavaScript(code: string): Promise<unknown>;
   /**
+   * The frames inside the page (nested at any depth, the page's own frame not among them) whose documents hold the
+   * start-up endpoint now, in the order they announced themselves.
+   */
+  innerFrames(): FrameInfo[];
+  /**
+   * A message with transferred ports to one frame of the page, by its routing id (1: the page's own frame). A frame
+   * that is gone takes nothing, and the ports close.
+   */
+  postMessageToFrame(routingId: number, channel: string, message: unknown, transfer?: ShellMessagePort[]): void;
+  /** Runs a script in the main world of one frame of the page, by its routing id; as `executeJavaScript` answers. */
+  executeJavaScriptInFrame(routingId: number, code: string): Promise<unknown>;
+  /**
    * Reads an address over the page's own network without its cookies and without a cross-origin check, for the main
    * process's reads on a page's behalf: every address of the read (redirects too) must pass `admits`, and a body past
    * `limit` ends the read as it arrives. Rejects with a `LoadFailure` or a failure of `RESOURCE_READ_FAILURES`.

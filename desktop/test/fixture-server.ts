@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url';
 
 export const FIXTURE_PAGES = fileURLToPath(new URL('./fixtures/pages/', import.meta.url));
 export const BRIDGE_SCRIPT = fileURLToPath(new URL('./fixtures/scripts/bridge.js', import.meta.url));
+export const FRAMES_SCRIPT = fileURLToPath(new URL('./fixtures/scripts/frames.js', import.meta.url));
+export const PLAIN_SCRIPT = fileURLToPath(new URL('./fixtures/scripts/plain.js', import.meta.url));
 export const DOWNLOAD_BYTES = 5 * 1024 * 1024;
 
 /**

@@ -19,6 +19,14 @@ export { NgTabDownloadObserver } from './core/tab-download-observer';
 export { AbstractPagePluginBootstrap, NgPagePluginBootstrap, type PagePluginLike } from './core/page-plugin-bootstrap';
 export { startEmbed, type EmbedStartupOptions } from './core/embed-startup';
 export {
+  pageFrameLinks,
+  serveFrameLinks,
+  type FrameCommand,
+  type FrameLinks,
+  type FrameMounts,
+  type FrameScope,
+} from './core/frame-links';
+export {
   createPagePluginContext,
   pageWorldCode,
   type PagePluginContextOptions,

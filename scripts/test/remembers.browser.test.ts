@@ -4,7 +4,7 @@ import { readdir, stat } from 'node:fs/promises';
 import { cp, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { FixtureSites, generateRecords, pageStorageText } from '@quillvane/testkit';
+import { closedLoopbackPort, FixtureSites, generateRecords, pageStorageText } from '@quillvane/testkit';
 import type { IpcFileFactory } from '@quillvane/main';
 import type { WindowGroup, WindowGroups } from '@quillvane/windows/main';
 import type { Frame, Page } from 'playwright-core';
@@ -63,9 +63,21 @@ async function start(): Promise<DesktopApp> {
   return started;
 }
 
+// The new start serves the pages on another port: what they stored belongs to their host name, whatever the port.
 async function restart(): Promise<void> {
+  const before = app.shell.origin;
   await app.quit();
-  app = await start();
+  app = await startOn(await closedLoopbackPort());
+  expect(app.shell.origin).toBe(before);
+}
+
+async function startOn(port: number): Promise<DesktopApp> {
+  env.QUILLVANE_PORT = String(port);
+  try {
+    return await start();
+  } finally {
+    delete env.QUILLVANE_PORT;
+  }
 }
 
 const group = (): WindowGroup => app.main.runtime.get<WindowGroups>('Windows')!.findGroup(() => true)!;

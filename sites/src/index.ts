@@ -3,6 +3,7 @@ export { SITE_HOSTS, type SiteHost } from './site-hosts';
 export * from './site-route-templates';
 export { createRoutes, type SiteRouteFilter } from './create-routes';
 export { SITE_BUNDLE_ENTRY } from './site-bundle-entry';
+export { SITE_FRAME_COMMANDS } from './site-frame-commands';
 export type { DocsAnalyzeSitePlugin, DocsSearchSitePlugin, SitePlugin } from './site-plugin';
 export { workingModeOf, type WorkingMode } from './working-mode';
 export { createSelfSelectButton, SELF_SELECT_MINIMUM } from './self-select-button';

@@ -104,7 +104,8 @@ describe('FixtureSites', () => {
     // The folders' hosts in folder order, then the extra ones.
     const hosts = [
       'attacker.example', 'chat.deepseek.com', 'cn.bing.com', 'frames.example', 'kimi.moonshot.cn', 'kns.cnki.net',
-      'messages.attacker.example', 'pubmed.ncbi.nlm.nih.gov', 'qikan.cqvip.com', 's.wanfangdata.com.cn',
+      'messages.attacker.example', 'nest-frames.example', 'nest.example', 'pubmed.ncbi.nlm.nih.gov', 'qikan.cqvip.com',
+      's.wanfangdata.com.cn',
       'static.xuexi.cn', 'www.doubao.com', 'www.nature.com', 'www.people.com.cn', 'www.wanfangdata.com.cn',
       'www.wenxiaobai.com', 'www.xuexi.cn',
       'chat.example.test',

@@ -27,6 +27,7 @@ export { repeatTo, READER_SHAPES } from './sized-inputs';
 export { buildDocx } from './docx';
 export type { ReaderShape } from './sized-inputs';
 export { launchChromium } from './chromium';
+export { openFromPage } from './tab-opener';
 export { dropFile } from './drop-file';
 export { coloursAt } from './screenshot-colours';
 export { pageStorageText } from './page-storage';

@@ -348,7 +348,13 @@ describe('Word documents', () => {
     ]);
     await expect.poll(() => page.locator('.document-tabs .document-tab').count()).toBe(2);
     await page.evaluate(() => readingViewer.stubAssistant());
-    await page.locator('.document-tabs .ant-tabs-tab').first().click();
+    // A pointer left over a tab opens the documents' hover list over the buttons after a while: it moves away.
+    const showTab = async (at: number) => {
+      await page.locator('.document-tabs .ant-tabs-tab').nth(at).click();
+      const { height } = page.viewportSize()!;
+      await page.mouse.move(1, height - 1);
+    };
+    await showTab(0);
     const shown = page.locator('.document-tabs [role=tabpanel][aria-hidden=false]');
     const summaries = shown.locator('.btn-group button').first();
     const prompt = page.locator('.ant-popconfirm:visible');
@@ -373,7 +379,7 @@ describe('Word documents', () => {
     const sent = (await page.evaluate(() => readingViewer.asked()[0])) as { summaries: { filename: string } };
     expect(sent.summaries.filename).toBe('one.docx');
     // The other document asks again.
-    await page.locator('.document-tabs .ant-tabs-tab').nth(1).click();
+    await showTab(1);
     await ask(shown.locator('.btn-group button').first());
     await prompt.locator('.consent-file').getByText('two.docx').waitFor();
     expect(await page.evaluate(() => readingViewer.asked().length)).toBe(2);

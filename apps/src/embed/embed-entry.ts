@@ -5,7 +5,7 @@ import {
   siteBundleLoader,
   startEmbed,
 } from '@quillvane/embed';
-import { createRoutes, SITE_BUNDLE_ENTRY } from '@quillvane/sites';
+import { createRoutes, SITE_BUNDLE_ENTRY, SITE_FRAME_COMMANDS } from '@quillvane/sites';
 import type { PageEndpoint } from '@quillvane/desktop';
 
 declare const ipc: PageEndpoint;
@@ -19,4 +19,5 @@ startEmbed({
     'docs.search': new NgDocsSearchPagePluginRouteFactory(),
   },
   routes: createRoutes(siteBundleLoader(() => SITE_BUNDLE_ENTRY)),
+  frameCommands: SITE_FRAME_COMMANDS,
 });

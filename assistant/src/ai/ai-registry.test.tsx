@@ -67,12 +67,19 @@ function paperTab(count: number, focus?: Record<string, true>) {
     },
   }));
   const buttons: UIButton[] = [];
+  const pages: number[] = [];
   return {
+    pages,
     focus,
     vocabs: [{ stem: 'a', text: 'A' }],
     records: {
       addScopesButton: (button: UIButton) => buttons.push(button),
-      source: { toArray: () => Promise.resolve(rows) },
+      source: {
+        forEach: async (visit: (row: (typeof rows)[number], index: number) => unknown, size: number) => {
+          pages.push(size);
+          rows.forEach(visit);
+        },
+      },
     },
     buttons,
   };
@@ -117,8 +124,12 @@ describe('AiRegistry', () => {
     const tab = paperTab(count, focus);
     pane.paper.fire('tab:append', [tab]);
     if (sent === undefined) return expect(tab.buttons).toEqual([]);
+    // Nothing is read of the tab's documents until a summary is asked for, and then page by page.
     await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(tab.pages).toEqual([]);
     tab.buttons[0]!.click();
+    await vi.waitFor(() => expect(summarize).toHaveBeenCalled());
+    expect(tab.pages).toEqual([200]);
     const source = summarize.mock.calls[0]![0];
     expect([source.phases?.length, source.phases?.[0], Object.keys(source.papers ?? {}).length]).toEqual([
       sent,

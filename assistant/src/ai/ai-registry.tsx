@@ -30,6 +30,7 @@ const CHAIN_LIMIT = 300;
 // A paper tab with fewer phases than this sends them all.
 const SMALL_TAB = 10;
 const DEVELOPMENT_SIZES = [50, 100];
+const ROWS_PAGE = 200;
 
 type Summarize = (limit: number) => void;
 
@@ -98,15 +99,12 @@ function paperHook(assistant: AiAssistant, tab: PaperTab): void {
       ) as AiRequestSources['summary'],
     );
   const size = () => phases.phases.size;
-  const button = new UIButton({
-    name: 'ai.summary',
-    i18nText: 'AI总结',
-    click: () => run(size() < SMALL_TAB ? size() : CHAIN_LIMIT),
-  });
-  tab.records.addScopesButton(button);
-  void tab.records.source.toArray().then(
-    (rows: DocumentRow[]) => {
-      for (const row of rows) {
+  // The tab's rows are read page by page, and only once a summary is asked for: a tab of every document of a large
+  // reading is no answer to carry at once.
+  let collected: Promise<void> | undefined;
+  const collect = () =>
+    (collected ??= Promise.resolve(
+      tab.records.source.forEach((row: DocumentRow) => {
         phases.addPaper(row.docKey, ArticleBrief.create(row as BriefDocument));
         for (const stage of [row.summary, row.title])
           for (const phase of stage?.phases ?? []) {
@@ -114,15 +112,21 @@ function paperHook(assistant: AiAssistant, tab: PaperTab): void {
             if (stems.length === 0 || !phase.dotKey) continue;
             phases.addPhase(phase.dotKey, cut(stage, phase.fromIndex, phase.stopIndex), row.docKey, stems);
           }
-      }
-      if (!developmentMode) return;
-      const count = size();
-      const menu = phasesButton('ai.summary', 'AI总结', count, run, count < SMALL_TAB ? count : CHAIN_LIMIT);
-      button.setProperty('type', menu.props.type);
-      button.setProperty('submenu', menu.props.submenu);
-    },
-    () => undefined,
-  );
+      }, ROWS_PAGE),
+    ).then(undefined, () => undefined));
+  const button = new UIButton({
+    name: 'ai.summary',
+    i18nText: 'AI总结',
+    click: () => void collect().then(() => run(size() < SMALL_TAB ? size() : CHAIN_LIMIT)),
+  });
+  tab.records.addScopesButton(button);
+  if (!developmentMode) return;
+  void collect().then(() => {
+    const count = size();
+    const menu = phasesButton('ai.summary', 'AI总结', count, run, count < SMALL_TAB ? count : CHAIN_LIMIT);
+    button.setProperty('type', menu.props.type);
+    button.setProperty('submenu', menu.props.submenu);
+  });
 }
 
 function brainPaneHook(pane: BrainPane, access: AccessChecker, factory: AiAssistantFactory): void {

@@ -284,6 +284,29 @@ describe('IsolationExecutor', () => {
     expect(await client.exec('isolation:execute', ['value'])).toBe('A');
     expect(await client.exec('isolation:execute', ['value', { id: b.tab.getWindowId() }])).toBe('A');
   });
+
+  it('runs the script of a frame inside a page in that frame, never in its page', async () => {
+    const group = await windows.createGroup();
+    const { tab } = await tabIn(group, '?q=1');
+    shell.playPage(tab.webContents).global.value = 'page';
+    const frame = shell.playPage(tab.webContents, { frameUrl: 'https://ads.example/frame.html' });
+    frame.global.value = 'frame';
+    expect(await new IpcPortClient(frame.endpoint).exec('isolation:execute', ['value'])).toBe('frame');
+  });
+});
+
+describe('a frame inside a page', () => {
+  it('opens no socket of its page and sends on none', async () => {
+    const group = await windows.createGroup();
+    const { tab } = await tabIn(group, '?q=1');
+    const frame = shell.playPage(tab.webContents, { frameUrl: 'https://ads.example/frame.html' });
+    const client = new IpcPortClient(frame.endpoint);
+    await expect(client.exec('socket:main:accept', [{}])).rejects.toMatchObject({ id: 'ipc.socket.frame.denied' });
+    await expect(client.exec('socket:main:sender', [{ server: { id: tab.getWindowId() } }])).rejects.toMatchObject({
+      id: 'ipc.socket.frame.denied',
+    });
+    expect(group.windows).toHaveLength(1);
+  });
 });
 
 describe('broadcastToTabs', () => {

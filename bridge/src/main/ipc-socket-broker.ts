@@ -1,5 +1,5 @@
 import { AsyncPromise, NgLoggers, type ErrorRecord, type Logger } from '@zembra/core';
-import type { IpcMainEvent, MainEndpoint, ShellMessageChannel } from '@quillvane/desktop';
+import type { IpcMainEvent, IpcSenderEvent, MainEndpoint, ShellMessageChannel } from '@quillvane/desktop';
 import type { IpcMessageRegister } from './abstract-ipc-main-register';
 import { PortReplies } from '../rpc/port-replies';
 import {
@@ -63,6 +63,14 @@ export function acceptQuery(senderId: number, qs: unknown): string {
   return query.toString();
 }
 
+// A page's sockets are its own frame's: a frame inside it (an advertisement, a widget) opens none and sends on none.
+const ownFrame = (event: IpcSenderEvent) => event.senderFrame?.isMainFrame === true;
+const frameDenied = (): ErrorRecord => ({
+  id: 'ipc.socket.frame.denied',
+  defaultMessage: '页面内的框架不能使用页面连接',
+  values: {},
+});
+
 /**
  * Connects pages to each other and carries their socket messages. Every exchange has its own message channel,
  * closed when the exchange ends; the broker keeps no socket state.
@@ -86,8 +94,10 @@ export class IpcSocketBroker {
   start(): this {
     if (this._ended) return this;
     this._ended = this._options.register.registry({
-      'socket:main:accept': (event, request: SocketAcceptRequest) => this._accept(event as IpcMainEvent, request),
-      'socket:main:sender': (event, message: RpcSocketMessage) => this._send(event as IpcMainEvent, message),
+      'socket:main:accept': (event, request: SocketAcceptRequest) =>
+        ownFrame(event) ? this._accept(event as IpcMainEvent, request) : Promise.reject(frameDenied()),
+      'socket:main:sender': (event, message: RpcSocketMessage) =>
+        ownFrame(event) ? this._send(event as IpcMainEvent, message) : Promise.reject(frameDenied()),
       // Heard by the waits of the accepts; nothing to do by itself.
       'socket:main:starts': () => undefined,
     });
@@ -159,6 +169,7 @@ export class IpcSocketBroker {
     const announced = new Set<number>();
     let waiting: (Settle<void> & { id: number }) | undefined;
     const off = this._options.register.target.on('socket:main:starts', (event) => {
+      if (!ownFrame(event)) return;
       const id = event.sender.id;
       announced.add(id);
       if (waiting?.id === id) waiting.resolve();

@@ -1,5 +1,6 @@
 import type { WorkerAckType, WorkerRpcMessage } from './worker-rpc-message';
 import { RpcKeyGen } from './rpc-key-gen';
+import { packAck } from './ack-payload';
 
 /** The fields every message of one sender carries first. */
 export interface RpcMessageFields {
@@ -30,7 +31,7 @@ export class RpcMessageFactory {
   }
 
   createAck(refId: string, type: WorkerAckType, data: unknown): WorkerRpcMessage {
-    const message = this.create('ack', [{ type, data }]);
+    const message = this.create('ack', [{ type, ...packAck(data) }]);
     message.await = false;
     message.refId = refId;
     return message;

@@ -4,6 +4,7 @@ import { RpcHandlerRegistry } from './rpc-handler-registry';
 import { RpcKeyGen } from './rpc-key-gen';
 import type { RpcMessageFactory } from './rpc-message-factory';
 import { WorkerRpcErrors } from './worker-rpc-errors';
+import { unpackAck } from './ack-payload';
 import {
   isWorkerRpcMessage,
   type WorkerAckData,
@@ -156,13 +157,13 @@ export class RpcMessageProcessor {
     const ack = (Array.isArray(message.data) ? message.data[0] : undefined) as WorkerAckData | undefined;
     switch (ack?.type) {
       case 'submit':
-        guard.submit(ack.data);
+        guard.submit(unpackAck(ack));
         break;
       case 'cancel':
-        guard.cancel(ack.data);
+        guard.cancel(unpackAck(ack));
         break;
       case 'digest':
-        guard.digest(ack.data);
+        guard.digest(unpackAck(ack));
         break;
       default:
         this._logger.warn(`[${this.name}] - 无效的应答类型`, ack?.type);

@@ -18,10 +18,11 @@ export interface WorkerRpcMessage {
   [field: string]: unknown;
 }
 
-/** The data of an ack. */
+/** The data of an ack: its payload as it is, or as JSON text when large (see `packAck`). */
 export interface WorkerAckData {
   type: WorkerAckType;
-  data: unknown;
+  data?: unknown;
+  json?: string;
 }
 
 /** Who stands at one end of a connection. */

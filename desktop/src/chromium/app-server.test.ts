@@ -34,8 +34,7 @@ interface Answer {
 // A raw request: the path goes out exactly as written, dots and all; `Host` as given, else the server's own.
 function get(path: string, host?: string): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const { port } = new URL(server.origin);
-    request({ host: '127.0.0.1', port, path, headers: host ? { host } : {} }, (response) => {
+    request({ host: '127.0.0.1', port: server.port, path, headers: { host: host ?? server.host } }, (response) => {
       let body = '';
       response.on('data', (chunk: Buffer) => (body += chunk.toString()));
       response.on('end', () =>
@@ -53,8 +52,9 @@ function get(path: string, host?: string): Promise<Answer> {
 }
 
 describe('AppServer', () => {
-  it('stands for the application on 127.0.0.1', () => {
-    expect(server.origin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+  it('stands for the application under a host name of its own, whatever its port', () => {
+    expect(server.origin).toBe('http://quillvane.localhost');
+    expect(server.resolverRule).toBe(`MAP quillvane.localhost 127.0.0.1:${server.port}`);
   });
 
   it.each([
@@ -85,9 +85,10 @@ describe('AppServer', () => {
 
   it.each([
     ['another name', 'attacker.example'],
-    ['another name on its port', () => `attacker.example:${new URL(server.origin).port}`],
-    ['localhost', () => `localhost:${new URL(server.origin).port}`],
-    ['its address on another port', '127.0.0.1:1'],
+    ['another name on its port', () => `attacker.example:${server.port}`],
+    ['localhost', () => `localhost:${server.port}`],
+    ['its loopback address and port', () => `127.0.0.1:${server.port}`],
+    ['its own name on a port', () => `quillvane.localhost:${server.port}`],
   ])('refuses a request that names %s as its host', async (_case, host) => {
     const name = typeof host === 'function' ? host() : host;
     const [page, route] = await Promise.all([get('/index.html', name), get('/backend/app/info', name)]);

@@ -50,8 +50,16 @@ export const PAGE_POLICY = [
 const NOSNIFF = { 'x-content-type-options': 'nosniff' };
 
 /**
- * Serves the application's pages from one folder on 127.0.0.1 only; nothing outside the folder is reachable. Paths
- * that the main process answers itself (its origin routes) come before the files.
+ * The pages' own host name, which the browser maps to the page server: a site no outside page shares (pages served
+ * from 127.0.0.1 included), so no outside page ever runs in the pages' renderer, and an origin that stays the same
+ * whatever the port.
+ */
+export const APP_HOST = 'quillvane.localhost';
+
+/**
+ * Serves the application's pages from one folder, listening on 127.0.0.1 only, to requests that name the pages' own
+ * host; nothing outside the folder is reachable. Paths that the main process answers itself (its origin routes) come
+ * before the files.
  */
 export class AppServer {
   private readonly _server: Server;
@@ -102,14 +110,24 @@ export class AppServer {
     return server;
   }
 
-  /** The origin standing for the application's base address. */
+  /** The origin standing for the application's base address: the pages' host, without a port. */
   get origin(): string {
     return `http://${this.host}`;
   }
 
-  /** The only `Host` its requests may name: its loopback address and port. */
+  /** The only `Host` its requests may name. */
   get host(): string {
-    return `127.0.0.1:${(this._server.address() as AddressInfo).port}`;
+    return APP_HOST;
+  }
+
+  /** The loopback port it listens on. */
+  get port(): number {
+    return (this._server.address() as AddressInfo).port;
+  }
+
+  /** The browser's rule that sends the pages' host to this server. */
+  get resolverRule(): string {
+    return `MAP ${APP_HOST} 127.0.0.1:${this.port}`;
   }
 
   close(): Promise<void> {
@@ -122,7 +140,7 @@ export class AppServer {
   private _fileOf(url: string): string | undefined {
     let pathname: string;
     try {
-      pathname = decodeURIComponent(new URL(url, 'http://127.0.0.1').pathname);
+      pathname = decodeURIComponent(new URL(url, this.origin).pathname);
     } catch {
       return undefined;
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserArgs, browserSettings, launchOptions } from './browser-launch';
+import { browserArgs, browserSettings, launchOptions, withResolverRules } from './browser-launch';
 
 const BROWSER = '/usr/bin/chromium';
 
@@ -35,6 +35,20 @@ describe('browserSettings', () => {
     const args = browserArgs(settings, [rules, '--ignore-certificate-errors-spki-list=abc=']);
     expect(args.slice(-2)).toEqual([rules, '--ignore-certificate-errors-spki-list=abc=']);
     expect(args.slice(0, -2)).toEqual(browserArgs(settings));
+  });
+
+  it.each([
+    ['no rules of its own', [], ['--host-resolver-rules=MAP quillvane.localhost 127.0.0.1:5000']],
+    [
+      'a catch-all of its own',
+      ['--host-resolver-rules=MAP a.example 127.0.0.1:4443, MAP * ~NOTFOUND', '--x'],
+      [
+        '--x',
+        '--host-resolver-rules=MAP quillvane.localhost 127.0.0.1:5000, MAP a.example 127.0.0.1:4443, MAP * ~NOTFOUND',
+      ],
+    ],
+  ])("puts the pages' host rule before a caller's, given %s", (_case, given, merged) => {
+    expect(withResolverRules(given, ['MAP quillvane.localhost 127.0.0.1:5000'])).toEqual(merged);
   });
 
   it.each([

@@ -75,6 +75,19 @@ export function extraBrowserArgs(given: readonly string[]): string[] {
   return [...given];
 }
 
+const RESOLVER_RULES = '--host-resolver-rules';
+
+/**
+ * The browser keeps one value of a switch: the layer's host rules (the pages' host) and a caller's (its fixture
+ * sites) become one, the layer's first, so that a caller's catch-all never swallows the pages' host.
+ */
+export function withResolverRules(args: readonly string[], own: readonly string[]): string[] {
+  const given = args.filter((arg) => arg.split('=')[0].trim().toLowerCase() === RESOLVER_RULES);
+  const rules = [...own, ...given.map((arg) => arg.slice(arg.indexOf('=') + 1).trim())].filter(Boolean);
+  const rest = args.filter((arg) => !given.includes(arg));
+  return rules.length > 0 ? [...rest, `${RESOLVER_RULES}=${rules.join(', ')}`] : rest;
+}
+
 /** Command-line switches: quiet on a closed network, then the caller's own; sites keep their own renderers. */
 export function browserArgs(settings: BrowserSettings, extra: readonly string[] = []): string[] {
   const args = [

@@ -7,9 +7,6 @@ export const PROFILE_FOLDER = 'browser-profile';
 /** The file that names the process running on the user's data folder. */
 export const LOCK_FILE = 'quillvane.lock';
 
-/** The file in the profile that names the port the application's pages were last served on. */
-export const PAGES_PORT_FILE = 'pages-port';
-
 /** The record of a start on a user folder that another running application holds. */
 export const PROFILE_BUSY = 'desktop.chromium.profile.busy';
 
@@ -40,23 +37,6 @@ export function prepareProfile(userData: string): string {
   preferences.profile = { ...own, cookie_controls_mode: 0, exit_type: 'Normal', exited_cleanly: true };
   writeFileSync(file, JSON.stringify(preferences), { mode: 0o600 });
   return profile;
-}
-
-/**
- * The port the application's pages were served on at the last start, 0 for none: what the pages keep belongs to
- * their origin, port included, so a start serves them there again when it can.
- */
-export function lastPagesPort(profile: string): number {
-  try {
-    const port = Number(readFileSync(join(profile, PAGES_PORT_FILE), 'utf8'));
-    return Number.isInteger(port) && port > 0 && port < 65536 ? port : 0;
-  } catch {
-    return 0;
-  }
-}
-
-export function keepPagesPort(profile: string, port: number): void {
-  writeFileSync(join(profile, PAGES_PORT_FILE), String(port), { mode: 0o600 });
 }
 
 // Which boot of the machine a process id belongs to: after a restart of the machine an old id means nothing.

@@ -110,6 +110,8 @@ interface WireMessage {
   reason?: unknown;
 }
 
+const portKey = (contextId: number, id: string) => `${contextId}:${id}`;
+
 /** A page of the Chromium shell: one frame of a host document, reached through that document's protocol session. */
 export class ChromiumPageContents extends Emitter<PageContentsEvents> implements PageContents, HostedFrame {
   readonly id: number;
@@ -136,6 +138,12 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
   private _userAgent: string | undefined;
   private _destroyed = false;
   private _endpointContext: number | undefined;
+  // The endpoints of the frames inside the page, by Chromium's frame id, and the routing ids the main process knows
+  // them by (the page's own frame is 1).
+  private readonly _frameEndpoints = new Map<string, number>();
+  private readonly _routing = new Map<string, number>();
+  private _nextRouting = 2;
+  // Relayed ports by the context whose world holds their other end and the id that world knows them by.
   private readonly _ports = new Map<string, ShellMessagePort>();
   private _nextPort = 1;
   private _navigations = 0;
@@ -189,6 +197,8 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
       if (old) await old.host.unmount(old.frameId);
       const frameId = await target.mount(this);
       const placed = { host: target, frameId };
+      // The documents of the old place are gone, and their contexts' ids mean nothing in the new one.
+      if (old) this._forgetDocuments();
       this._placed = placed;
       // A load still under way goes on in the new place rather than failing with the frame it started in.
       const pending = this._pending;
@@ -297,6 +307,38 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
   async executeJavaScript(code: string): Promise<unknown> {
     if (this._destroyed) throw loadFailure(this._url, -3, 'ERR_ABORTED');
     return this._evaluate(code, 'main', true);
+  }
+
+  innerFrames(): FrameInfo[] {
+    const placed = this._placed;
+    if (!placed || this._destroyed) return [];
+    return [...this._frameEndpoints]
+      .filter(([frameId, context]) => this._innerEndpoint(frameId) === context)
+      .map(([frameId]) => this._frameInfo(frameId, placed.host.frameUrl(frameId), placed.host.frameName(frameId)));
+  }
+
+  postMessageToFrame(routingId: number, channel: string, message: unknown, transfer: ShellMessagePort[] = []): void {
+    if (routingId === 1) return this.postMessage(channel, message, transfer);
+    const frameId = this._frameOfRouting(routingId);
+    const context = frameId === undefined ? undefined : this._innerEndpoint(frameId);
+    // A frame gone takes nothing: the ports close, so that their other ends know.
+    if (context === undefined || this._destroyed) {
+      for (const port of transfer) port.close();
+      return;
+    }
+    this._note('postMessage', channel, [message], transfer.length);
+    this._deliver(channel, [message], transfer, context);
+  }
+
+  async executeJavaScriptInFrame(routingId: number, code: string): Promise<unknown> {
+    if (routingId === 1) return this.executeJavaScript(code);
+    const frameId = this._frameOfRouting(routingId);
+    const placed = this._placed;
+    const context = frameId === undefined || !placed ? undefined : placed.host.contextOf(frameId, 'main');
+    if (this._destroyed || !placed || context === undefined) throw loadFailure(this._url, -3, 'ERR_ABORTED');
+    return this._answerOf(
+      await placed.host.evaluate(context, { expression: code, awaitPromise: true, returnByValue: true }),
+    );
   }
 
   async loadResource(url: string, options: ResourceReadOptions): Promise<LoadedResource> {
@@ -429,7 +471,10 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
       this.emit('did-navigate-in-page', url, true);
       return;
     }
+    // A new document of the page's own frame: the frames inside the old one went with it.
     this._endpointContext = undefined;
+    this._frameEndpoints.clear();
+    this._routing.clear();
     if (!this._loading) {
       // The page navigated by itself.
       this._loading = true;
@@ -490,6 +535,7 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
       return;
     }
     const source = this._source(sender);
+    const own = source.frame.isMainFrame;
     if (message.k === 'send' || message.k === 'post' || message.k === 'invoke') {
       this._host.record({
         direction: 'to-main',
@@ -503,7 +549,8 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
     }
     switch (message.k) {
       case 'hello':
-        this._endpointContext = sender.contextId;
+        if (own) this._endpointContext = sender.contextId;
+        else this._frameEndpoints.set(sender.frameId, sender.contextId);
         break;
       case 'send':
         this._host.ipc.dispatch(source, String(message.channel), message.args ?? [], []);
@@ -511,7 +558,7 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
       case 'post': {
         const ports = (message.ports ?? []).map((id) => {
           const channel = new MessageChannel();
-          this._relay(id, channel.port2);
+          this._relay(id, channel.port2, sender.contextId);
           return channel.port1;
         });
         this._host.ipc.dispatch(source, String(message.channel), message.args ?? [], ports);
@@ -524,10 +571,10 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
         );
         break;
       case 'port':
-        this._ports.get(String(message.id))?.postMessage(message.data);
+        this._ports.get(portKey(sender.contextId, String(message.id)))?.postMessage(message.data);
         break;
       case 'context-menu':
-        if (message.params) this.emit('context-menu', message.params);
+        if (own && message.params) this.emit('context-menu', message.params);
         break;
       case 'dropped':
         this._host.dropped(
@@ -547,20 +594,45 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
   // ---- inner working ----
 
   private _source(sender: WireSender): SimSenderSource {
-    const frame: FrameInfo = {
-      url: sender.url,
-      origin: sender.origin,
-      isMainFrame: true,
-      processId: this.id,
-      routingId: 1,
-      name: '',
-    };
+    const own = sender.frameId === this._placed?.frameId;
     return {
       contents: this,
-      frame,
+      frame: own
+        ? { url: sender.url, origin: sender.origin, isMainFrame: true, processId: this.id, routingId: 1, name: '' }
+        : { ...this._frameInfo(sender.frameId, sender.url, sender.frameName), origin: sender.origin },
       attached: true,
-      deliver: (channel, ports, args) => this._deliver(channel, args, ports),
+      deliver: (channel, ports, args) => this._deliver(channel, args, ports, sender.contextId),
     };
+  }
+
+  private _frameInfo(frameId: string, url: string, name: string): FrameInfo {
+    let routingId = this._routing.get(frameId);
+    if (routingId === undefined) this._routing.set(frameId, (routingId = this._nextRouting++));
+    return { url, origin: originOf(url), isMainFrame: false, processId: this.id, routingId, name };
+  }
+
+  private _frameOfRouting(routingId: number): string | undefined {
+    for (const [frameId, id] of this._routing) if (id === routingId) return frameId;
+    return undefined;
+  }
+
+  // The endpoint context of a frame inside this page while its document stands.
+  private _innerEndpoint(frameId: string): number | undefined {
+    const placed = this._placed;
+    const context = this._frameEndpoints.get(frameId);
+    if (!placed || context === undefined) return undefined;
+    if (!placed.host.hasContext(context) || placed.host.viewIdOf(frameId) !== placed.frameId) {
+      this._frameEndpoints.delete(frameId);
+      return undefined;
+    }
+    return context;
+  }
+
+  private _forgetDocuments(): void {
+    this._endpointContext = undefined;
+    this._frameEndpoints.clear();
+    for (const port of this._ports.values()) port.close();
+    this._ports.clear();
   }
 
   private _note(kind: 'send' | 'postMessage', channel: string, args: unknown[], ports: number): void {
@@ -582,26 +654,37 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
     });
   }
 
-  private _relay(id: string, port: ShellMessagePort): void {
-    this._ports.set(id, port);
-    port.on('message', (data: unknown) => this._toWorld({ k: 'port', id, data }));
+  private _relay(id: string, port: ShellMessagePort, contextId: number): void {
+    const key = portKey(contextId, id);
+    this._ports.set(key, port);
+    port.on('message', (data: unknown) => this._toWorld({ k: 'port', id, data }, contextId));
     port.on('close', () => {
-      this._ports.delete(id);
-      this._toWorld({ k: 'port-close', id });
+      if (this._ports.get(key) !== port) return;
+      this._ports.delete(key);
+      this._toWorld({ k: 'port-close', id }, contextId);
     });
   }
 
-  private _deliver(channel: string, args: unknown[], transfer: ShellMessagePort[]): void {
-    if (this._destroyed) return;
+  private _deliver(
+    channel: string,
+    args: unknown[],
+    transfer: ShellMessagePort[],
+    contextId = this._endpointContext,
+  ): void {
+    // A message no document can take is dropped; the ports it carried close, so that their other ends know.
+    if (this._destroyed || contextId === undefined) {
+      for (const port of transfer) port.close();
+      return;
+    }
     const ids = transfer.map((port) => {
       const id = `m${this._nextPort++}`;
-      this._relay(id, port);
+      this._relay(id, port, contextId);
       return id;
     });
-    this._toWorld({ k: 'send', channel, args, ports: ids });
+    this._toWorld({ k: 'send', channel, args, ports: ids }, contextId);
   }
 
-  private _toWorld(message: Record<string, unknown>, contextId = this._endpointContext): void {
+  private _toWorld(message: Record<string, unknown>, contextId: number | undefined): void {
     const placed = this._placed;
     if (!placed || contextId === undefined || this._destroyed) return;
     let text: string;
@@ -630,6 +713,10 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
       // The main process's own script in an application page acts for the user, as the page's own clicks do.
       userGesture: gesture && this._isApplication(),
     });
+    return this._answerOf(answer);
+  }
+
+  private _answerOf(answer: Awaited<ReturnType<HostPage['evaluate']>>): unknown {
     if (answer.exceptionDetails) {
       throw {
         id: 'desktop.script.failed',
@@ -718,7 +805,7 @@ export class ChromiumPageContents extends Emitter<PageContentsEvents> implements
     try {
       const placed = await placing;
       if (this._pending !== pending) return;
-      await placed.host.refreshScripts();
+      await placed.host.prepare(this, url);
       if (this._pending !== pending) return;
       session = placed.host.sessionOf(placed.frameId);
       const answer = await session.send('Page.navigate', {

@@ -37,7 +37,7 @@ export interface SessionHost {
   contentsOfFrame(frameId: string): PageContents | undefined;
   /** Asks the application's "login" listeners. */
   requestLogin(request: LoginRequest): Promise<LoginCredentials | undefined>;
-  /** The pages' origin, host and port ("127.0.0.1:4173"); empty before the page server runs. */
+  /** The pages' host ("quillvane.localhost"); empty before the page server runs. */
   appHost(): string;
   /** The browser profile in the user's data folder, for the session that keeps its data there. */
   readonly profile?: Promise<BrowserContext>;

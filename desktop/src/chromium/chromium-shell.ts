@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MessageChannel } from 'node:worker_threads';
@@ -23,8 +23,8 @@ import { originOf, type SimSentMessage } from '../sim/sim-records';
 import { SimScreen } from '../sim/sim-screen';
 import { SimSystem } from '../sim/sim-system';
 import { SimTrays } from '../sim/sim-tray';
-import { browserSettings, launchOptions, type BrowserSettings } from './browser-launch';
-import { keepPagesPort, lastPagesPort, prepareProfile, ProfileLock } from './browser-profile';
+import { browserSettings, launchOptions, withResolverRules, type BrowserSettings } from './browser-launch';
+import { prepareProfile, ProfileLock } from './browser-profile';
 import { AppServer } from './app-server';
 import { ChromiumClipboard } from './chromium-clipboard';
 import { ChromiumPageContents, type ContentsHost } from './chromium-contents';
@@ -49,7 +49,7 @@ export interface ChromiumShellOptions {
   /** The application folder; the pages are served from its `dist/pages` unless `pagesRoot` says otherwise. */
   appPath?: string;
   pagesRoot?: string;
-  /** Port of the pages' origin on 127.0.0.1; 0 for any free one. */
+  /** Loopback port of the page server; 0 for any free one. The pages' origin names no port. */
   appPort?: number;
   /** Further origins whose documents count as the application's own. */
   appOrigins?: string[];
@@ -117,6 +117,7 @@ export class ChromiumShell implements Shell {
   private readonly _parking = new Map<ChromiumSession, Promise<HostPage>>();
   private readonly _readers = new Map<ChromiumSession, ResourceReader>();
   private readonly _ports: ShellMessagePort[] = [];
+  private readonly _scripts = new Map<string, { mtimeMs: number; size: number; text: string }>();
   private readonly _paths: AppPaths;
   private readonly _appOrigins: string[];
   private readonly _pagesRoot: string;
@@ -150,14 +151,23 @@ export class ChromiumShell implements Shell {
     const userData = this._paths.get('userData');
     this._lock = ProfileLock.take(userData);
     const profile = prepareProfile(userData);
-    this._profile = chromium.launchPersistentContext(profile, {
-      ...launchOptions(this.settings, options.browserArgs, process.getuid?.()),
-      // The display and the rest of the settings are the shell's, not only the process's.
-      env: Object.fromEntries(Object.entries(env).filter((entry): entry is [string, string] => entry[1] !== undefined)),
-      viewport: null,
-      acceptDownloads: true,
-      userAgent,
-    });
+    this._pagesRoot = resolve(options.pagesRoot ?? join(appPath, 'dist', 'pages'));
+    this._server = AppServer.start(this._pagesRoot, options.appPort ?? 0, this.originRoutes);
+    const launch = launchOptions(this.settings, options.browserArgs, process.getuid?.());
+    // The browser sends the pages' host to the page server, whose port it learns first.
+    this._profile = this._server.then((server) =>
+      chromium.launchPersistentContext(profile, {
+        ...launch,
+        args: withResolverRules(launch.args, [server.resolverRule]),
+        // The display and the rest of the settings are the shell's, not only the process's.
+        env: Object.fromEntries(
+          Object.entries(env).filter((entry): entry is [string, string] => entry[1] !== undefined),
+        ),
+        viewport: null,
+        acceptDownloads: true,
+        userAgent,
+      }),
+    );
     this._browser = this._profile.then(async (context) => {
       // The browser opens the profile with a page of its own, and would end with its last window: that page stays,
       // out of the way, so that the browser lives as long as the application, between its windows too.
@@ -170,8 +180,6 @@ export class ChromiumShell implements Shell {
       }
       return context.browser() as Browser;
     });
-    this._pagesRoot = resolve(options.pagesRoot ?? join(appPath, 'dist', 'pages'));
-    this._server = this._servePages(profile, options.appPort ?? 0);
     const browserCdp = this._browser.then((browser) => browser.newBrowserCDPSession());
     browserCdp
       .then(async (cdp) => {
@@ -346,24 +354,6 @@ export class ChromiumShell implements Shell {
 
   // ---- inner working ----
 
-  /**
-   * The pages' server: on the port asked for, else on the one of the last start, which their stored data belongs to;
-   * when another program holds that one now, on any free one, and that data waits for a later start.
-   */
-  private async _servePages(profile: string, asked: number): Promise<AppServer> {
-    const last = asked === 0 ? lastPagesPort(profile) : 0;
-    let server: AppServer;
-    try {
-      server = await AppServer.start(this._pagesRoot, asked || last, this.originRoutes);
-    } catch (error) {
-      if (last === 0) throw error;
-      this._logger.warn(`[ChromiumShell] 上次的页面端口${last}已被占用，页面改用其他端口，其已保存的数据本次不可用`);
-      server = await AppServer.start(this._pagesRoot, 0, this.originRoutes);
-    }
-    keepPagesPort(profile, Number(server.host.split(':')[1]));
-    return server;
-  }
-
   // The same program with the same settings, on its own: this process is about to end.
   private _relaunch(): void {
     const asked = this.app.relaunches.at(-1) ?? {};
@@ -407,6 +397,7 @@ export class ChromiumShell implements Shell {
         }
         return host;
       },
+      readScript: (path) => this._readScript(path),
       reader: (session) => {
         let reader = this._readers.get(session);
         if (!reader) {
@@ -423,13 +414,6 @@ export class ChromiumShell implements Shell {
           this._readers.set(session, reader);
         }
         return reader;
-      },
-      readScript: (path) => {
-        try {
-          return readFileSync(path, 'utf8');
-        } catch {
-          return undefined;
-        }
       },
       isApplication: (origin) => this._applicationOrigins().includes(origin),
       addContents: (contents) => this._contents.set(contents.id, contents),
@@ -490,6 +474,21 @@ export class ChromiumShell implements Shell {
     if (this.blocked.length >= BLOCKED_KEPT) this.blocked.shift();
     this.blocked.push(act);
     this._refusals.note(act);
+  }
+
+  // Every frame session of a view takes its start-up scripts: a file is read again only once it changed.
+  private _readScript(path: string): string | undefined {
+    try {
+      const { mtimeMs, size } = statSync(path);
+      const kept = this._scripts.get(path);
+      if (kept && kept.mtimeMs === mtimeMs && kept.size === size) return kept.text;
+      const text = readFileSync(path, 'utf8');
+      this._scripts.set(path, { mtimeMs, size, text });
+      return text;
+    } catch {
+      this._scripts.delete(path);
+      return undefined;
+    }
   }
 
   /**

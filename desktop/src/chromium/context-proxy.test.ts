@@ -19,7 +19,10 @@ describe('contextProxy', () => {
 
   it('lets the application origin go direct beside the configured exceptions', () => {
     const config = { mode: 'fixed_servers', proxyRules: 'h:1', proxyBypassRules: '<local>' };
-    expect(contextProxy(config, '127.0.0.1:4173')).toEqual({ server: 'h:1', bypass: '<local>,127.0.0.1:4173' });
-    expect(contextProxy({ mode: 'direct' }, '127.0.0.1:4173')).toBeUndefined();
+    expect(contextProxy(config, 'quillvane.localhost')).toEqual({
+      server: 'h:1',
+      bypass: '<local>,quillvane.localhost',
+    });
+    expect(contextProxy({ mode: 'direct' }, 'quillvane.localhost')).toBeUndefined();
   });
 });

@@ -18,6 +18,7 @@ export class FrameSession {
   private readonly _replies = new Map<number, ChildReply>();
   private _nextId = 1;
   private _detached = false;
+  private _crashed = false;
 
   constructor(
     private readonly _parent: ProtocolSession,
@@ -30,6 +31,11 @@ export class FrameSession {
     return this._detached;
   }
 
+  /** Its renderer went and no new document runs yet: it answers nothing meanwhile. */
+  get crashed(): boolean {
+    return this._crashed;
+  }
+
   /** A message of the frame's target, as its parent received it. */
   receive(message: string): void {
     let parsed: { id?: number; method?: string; params?: unknown; result?: unknown; error?: { message?: string } };
@@ -38,6 +44,7 @@ export class FrameSession {
     } catch {
       return;
     }
+    if (parsed.method === 'Inspector.targetReloadedAfterCrash') this._crashed = false;
     if (parsed.id !== undefined) {
       const reply = this._replies.get(parsed.id);
       this._replies.delete(parsed.id);
@@ -49,13 +56,27 @@ export class FrameSession {
   /** The target went: every command still waiting fails. */
   detach(): void {
     this._detached = true;
-    for (const reply of this._replies.values()) reply.reject(new Error('frame session closed'));
-    this._replies.clear();
+    this._fail('frame session closed');
     this._events.emit('detached');
+  }
+
+  /**
+   * The target's renderer crashed: the commands still waiting fail, and so does every new one, rather than wait for
+   * an answer that never comes, until a load of the frame starts a new renderer.
+   */
+  crash(): void {
+    this._crashed = true;
+    this._fail('frame crashed');
+  }
+
+  private _fail(reason: string): void {
+    for (const reply of this._replies.values()) reply.reject(new Error(reason));
+    this._replies.clear();
   }
 
   readonly send = ((method: string, params?: object): Promise<unknown> => {
     if (this._detached) return Promise.reject(new Error('frame session closed'));
+    if (this._crashed) return Promise.reject(new Error('frame crashed'));
     const id = this._nextId++;
     const answer = new Promise<unknown>((resolve, reject) => this._replies.set(id, { resolve, reject }));
     this._parent

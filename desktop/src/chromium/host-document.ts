@@ -34,6 +34,8 @@ iframe { position: absolute; border: 0; margin: 0; padding: 0; left: 0; top: 0; 
       document.body.insertBefore(frame, document.body.firstChild);
     },
     unmount: function (name) { var frame = document.getElementById(name); if (frame) frame.remove(); },
+    // Which of the window's start-up scripts an application page in the frame runs, by index.
+    scripts: function (name, set) { var frame = document.getElementById(name); if (frame) frame.setAttribute('data-qv-scripts', set); },
     layout: function (items) {
       items.forEach(function (item, z) {
         var frame = document.getElementById(item.name);

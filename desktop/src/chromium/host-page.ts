@@ -21,6 +21,10 @@ export interface WireSender {
   origin: string;
   world: 'main' | 'isolated';
   contextId: number;
+  /** The sending frame: the view's own, or one inside its page. */
+  frameId: string;
+  /** The frame's name, as its element or its page set it. */
+  frameName: string;
 }
 
 /** A page placed as a frame of a host document. */
@@ -144,7 +148,12 @@ export class HostPage {
   // The last window-open each session announced: the browser makes the window right after it, or never.
   private readonly _opens = new Map<ProtocolSession, WindowOpen>();
   private readonly _scriptIds = new Map<ProtocolSession, string[]>();
-  private _scriptSources: string[] = [];
+  // The view each outside frame's session serves: the view's own frame's, and every one nested in it.
+  private readonly _sessionViews = new Map<FrameSession, string>();
+  private readonly _names = new Map<string, string>();
+  // The application pages' start-up scripts, each text once, in the window's own session; a view's frame names its own.
+  private readonly _appScripts: string[] = [];
+  private readonly _appSets = new Map<string, string>();
   private _fetch: FetchParams | undefined;
   private _userAgent: string | undefined;
   private _refreshing: Promise<void> = Promise.resolve();
@@ -184,15 +193,18 @@ export class HostPage {
     return host;
   }
 
-  /** The document's own session and those of its frames in renderers of their own. */
+  /** The document's own session and those of its frames in renderers of their own, all but the crashed ones. */
   sessions(): ProtocolSession[] {
-    return [this.cdp, ...[...this._children.values()].filter((child) => !child.detached)];
+    return [this.cdp, ...[...this._children.values()].filter((child) => !child.detached && !child.crashed)];
   }
 
-  /** The session that runs the frame's document. */
+  /**
+   * The session that runs the frame's document; the document's own for a frame whose renderer crashed, which
+   * navigates it to a new one.
+   */
   sessionOf(frameId: string): ProtocolSession {
     const child = this._children.get(frameId);
-    return child && !child.detached ? child : this.cdp;
+    return child && !child.detached && !child.crashed ? child : this.cdp;
   }
 
   /** Turns the request hooks on for every session, the ones to come too. */
@@ -241,9 +253,17 @@ export class HostPage {
       return;
     }
     const child = new FrameSession(parent, sessionId, targetId);
+    // A view's own frame, or a frame inside an outside view's page: never one inside an application page.
+    const view =
+      parent instanceof FrameSession
+        ? this._sessionViews.get(parent)
+        : this._frames.has(targetId)
+          ? targetId
+          : undefined;
     this._children.set(targetId, child);
     this._attached.set(sessionId, child);
     this._owners.set(targetId, child);
+    if (view) this._sessionViews.set(child, view);
     // The frame's contexts in the renderer it left are gone with its document.
     for (const [id, info] of this._contexts) if (info.frameId === targetId) this._contexts.delete(id);
     this._listen(child);
@@ -252,13 +272,15 @@ export class HostPage {
       this._attached.delete(sessionId);
       for (const [id, info] of this._contexts) if (info.session === child) this._contexts.delete(id);
       this._scriptIds.delete(child);
+      this._sessionViews.delete(child);
       this._opens.delete(child);
       for (const [frameId, owner] of this._owners) if (owner === child) this._owners.delete(frameId);
     });
     try {
       await this._setUp(child);
+      const frame = view ? this._frames.get(view) : undefined;
       await Promise.all([
-        this._addScripts(child, this._scriptSources),
+        frame ? this._addScripts(child, this._outsideSources(frame)) : undefined,
         this._fetch ? child.send('Fetch.enable', this._fetch) : undefined,
       ]);
       this._events.onFrameSession?.(child);
@@ -279,7 +301,6 @@ export class HostPage {
 
   /** Places the page as a new frame; answers the frame's id. */
   async mount(frame: HostedFrame): Promise<string> {
-    await this.refreshScripts([...this._frames.values(), frame]);
     await this.call('mount', frame.frameName);
     const tree = await this.cdp.send('Page.getFrameTree');
     const child = (tree.frameTree.childFrames ?? []).find((entry) => entry.frame.name === frame.frameName);
@@ -298,6 +319,7 @@ export class HostPage {
     const frame = this._frames.get(frameId);
     this._frames.delete(frameId);
     this._rates.delete(frameId);
+    if (frame) this._appSets.delete(frame.frameName);
     if (frame && !this.closed) await this.call('unmount', frame.frameName).catch(() => undefined);
   }
 
@@ -320,47 +342,65 @@ export class HostPage {
     return answer.result.value;
   }
 
-  /** The start-up scripts of every hosted frame, chosen again for the next documents. */
-  refreshScripts(frames?: HostedFrame[]): Promise<void> {
-    // One after the other: each replaces the scripts the last one added, so that every world has one start-up.
-    const next = this._refreshing.then(() => this._replaceScripts(frames ?? [...this._frames.values()]));
+  /**
+   * Readies the view's start-up scripts for its next document at the address. An application page's come from the
+   * window's own session, where each text is added once and the view's frame names its own; an outside page's go to
+   * the sessions of its frames as they start, and to no other view's.
+   */
+  prepare(frame: HostedFrame, url: string): Promise<void> {
+    let origin = '';
+    try {
+      origin = new URL(url).origin;
+    } catch {
+      // an address without an origin loads no application page
+    }
+    if (!this._appOrigins().includes(origin)) return Promise.resolve();
+    // One after the other: each replaces the scripts the last one added, so that every page has one start-up.
+    const next = this._refreshing.then(() => this._prepareApplication(frame));
     this._refreshing = next.catch(() => undefined);
     return next;
   }
 
-  private async _replaceScripts(frames: HostedFrame[]): Promise<void> {
-    const scripts: string[] = [];
-    const table: Record<string, number[]> = {};
-    const pageTable: Record<string, number[]> = {};
-    for (const frame of frames) {
-      table[frame.frameName] = frame.startupScripts().map((source) => scripts.push(source) - 1);
-      pageTable[frame.frameName] = frame.pageScripts().map((source) => scripts.push(source) - 1);
+  private async _prepareApplication(frame: HostedFrame): Promise<void> {
+    const known = this._appScripts.length;
+    const indexes = frame.startupScripts().map((text) => {
+      const at = this._appScripts.indexOf(text);
+      return at >= 0 ? at : this._appScripts.push(text) - 1;
+    });
+    // Added while the window's document stands already: its own start-up took the binding before any of ours.
+    if (this._appScripts.length > known || !this._scriptIds.has(this.cdp)) {
+      const source = bootstrapSource(
+        { kind: 'application', world: 'main', binding: APP_BINDING, app: this._appOrigins(), limits: WIRE_LIMITS },
+        this._appScripts,
+      );
+      await this._addScripts(this.cdp, [{ source }]);
     }
-    const app = this._appOrigins();
-    const sources = [
-      bootstrapSource(
-        { world: 'main', binding: APP_BINDING, app, frames: table, pageFrames: pageTable, limits: WIRE_LIMITS },
-        scripts,
-      ),
-      bootstrapSource(
-        { world: 'isolated', binding: ISOLATED_BINDING, app, frames: table, pageFrames: {}, limits: WIRE_LIMITS },
-        scripts,
-      ),
-    ];
-    // The very scripts are in place already (a frame's first load right after its mount): sending the large
-    // sources again would only hold the load up.
-    if (this._scriptIds.size > 0 && sources.every((source, index) => source === this._scriptSources[index])) return;
-    this._scriptSources = sources;
-    await Promise.all(this.sessions().map((session) => this._addScripts(session, sources).catch(() => undefined)));
+    const set = indexes.join(',');
+    if (this._appSets.get(frame.frameName) === set) return;
+    await this.call('scripts', frame.frameName, set);
+    this._appSets.set(frame.frameName, set);
   }
 
-  private async _addScripts(session: ProtocolSession, sources: string[]): Promise<void> {
-    if (sources.length === 0) return;
+  // An outside view's start-up, one source per world: the isolated world's scripts with the endpoint, its own world's.
+  private _outsideSources(frame: HostedFrame): Array<{ source: string; worldName?: string }> {
+    const config = { kind: 'outside', app: this._appOrigins(), limits: WIRE_LIMITS } as const;
+    return [
+      { source: bootstrapSource({ ...config, world: 'main', binding: APP_BINDING }, frame.pageScripts()) },
+      {
+        source: bootstrapSource({ ...config, world: 'isolated', binding: ISOLATED_BINDING }, frame.startupScripts()),
+        worldName: ISOLATED_WORLD,
+      },
+    ];
+  }
+
+  private async _addScripts(
+    session: ProtocolSession,
+    sources: Array<{ source: string; worldName?: string }>,
+  ): Promise<void> {
     const old = this._scriptIds.get(session) ?? [];
-    const added = await Promise.all([
-      session.send('Page.addScriptToEvaluateOnNewDocument', { source: sources[0] }),
-      session.send('Page.addScriptToEvaluateOnNewDocument', { source: sources[1], worldName: ISOLATED_WORLD }),
-    ]);
+    const added = await Promise.all(
+      sources.map((source) => session.send('Page.addScriptToEvaluateOnNewDocument', source)),
+    );
     this._scriptIds.set(
       session,
       added.map((entry) => entry.identifier),
@@ -390,6 +430,10 @@ export class HostPage {
 
   frameUrl(frameId: string): string {
     return this._urls.get(frameId) ?? '';
+  }
+
+  frameName(frameId: string): string {
+    return this._names.get(frameId) ?? '';
   }
 
   async close(): Promise<void> {
@@ -435,12 +479,15 @@ export class HostPage {
       if (reason === 'swap') return;
       this._parents.delete(frameId);
       this._owners.delete(frameId);
+      this._urls.delete(frameId);
+      this._names.delete(frameId);
     });
     cdp.on('Page.frameNavigated', ({ frame }) => {
       if (frame.parentId) this._parents.set(frame.id, frame.parentId);
       this._owners.set(frame.id, cdp);
       const url = frame.url + (frame.urlFragment ?? '');
       this._urls.set(frame.id, url);
+      this._names.set(frame.id, frame.name ?? '');
       this._frames.get(frame.id)?.onNavigated(url, false);
     });
     cdp.on('Page.navigatedWithinDocument', ({ frameId, url }) => {
@@ -495,9 +542,13 @@ export class HostPage {
     cdp.on('Inspector.targetCrashed', () => this._crashed(cdp));
   }
 
-  // The renderer of an outside frame went: only its view hears of it, the document and the other views live on.
+  // The renderer of an outside frame went: only its view hears of it, the document and the other views live on,
+  // and nothing waits on the session until the frame loads again.
   private _crashed(cdp: ProtocolSession): void {
-    if (cdp instanceof FrameSession) this._frames.get(cdp.frameId)?.onCrashed();
+    if (!(cdp instanceof FrameSession)) return;
+    cdp.crash();
+    for (const [id, info] of this._contexts) if (info.session === cdp) this._contexts.delete(id);
+    this._frames.get(cdp.frameId)?.onCrashed();
   }
 
   // The document itself is never navigated away, and a view reaches an application page only as its frame agrees;
@@ -562,30 +613,39 @@ export class HostPage {
       }
       return;
     }
-    const frame = this._frames.get(info.frameId);
+    const view = this.viewIdOf(info.frameId);
+    const frame = view ? this._frames.get(view) : undefined;
     const sender: WireSender = {
       url: this._urls.get(info.frameId) ?? '',
       origin: info.origin,
       world: info.world === 'main' ? 'main' : 'isolated',
       contextId,
+      frameId: info.frameId,
+      frameName: this._names.get(info.frameId) ?? '',
     };
-    // Only application documents hold the main-world binding; the isolated one exists only in our own world.
+    // Only application documents in a view's own frame hold the main-world binding; the isolated one exists only in
+    // our own world, in every frame of an outside page.
     const allowed =
-      frame !== undefined &&
-      (name === APP_BINDING
-        ? info.world === 'main' && this._appOrigins().includes(info.origin)
-        : name === ISOLATED_BINDING && info.world === 'isolated' && !this._appOrigins().includes(info.origin));
-    if (!allowed) {
+      name === APP_BINDING
+        ? info.world === 'main' && info.frameId === view && this._appOrigins().includes(info.origin)
+        : name === ISOLATED_BINDING && info.world === 'isolated' && !this._appOrigins().includes(info.origin);
+    if (!allowed || view === undefined || frame === undefined) {
       this._events.onRefused(sender, name);
       return;
     }
-    if (name === ISOLATED_BINDING && !this._bounded(info.frameId, sender.url, payload)) return;
+    if (name === ISOLATED_BINDING && !this._bounded(view, sender.url, payload)) return;
     frame.onWire(payload, sender);
+  }
+
+  /** Whether the context still stands: a frame's endpoint goes with its document. */
+  hasContext(contextId: number): boolean {
+    return this._contexts.has(contextId);
   }
 
   /**
    * An outside frame's message too large or one too many is dropped here, before it is read, so that it slows no other
-   * frame. Its start-up keeps both at home already; this holds should one come past it.
+   * view; the frames of one view share its rate. Its start-up keeps both at home already; this holds should one come
+   * past it.
    */
   private _bounded(frameId: string, url: string, payload: string): boolean {
     if (payload.length > WIRE_LIMITS.message) {

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FixtureSites, recordingLogger, type RecordingLogger } from '@quillvane/testkit';
-import { FIXTURE_PAGES } from '../../test/fixture-server';
+import { FIXTURE_PAGES, FixtureServer } from '../../test/fixture-server';
 import type { LoadFailedDetails, PageContents, WindowOpenDetails } from '../page-contents';
 import { ChromiumShell } from './chromium-shell';
 import type { ChromiumView, ChromiumWindow } from './chromium-window';
@@ -12,6 +12,8 @@ import type { ChromiumView, ChromiumWindow } from './chromium-window';
 // An attacker's pages under outside host names, each beside an application page in one window, as tabs are.
 let shell: ChromiumShell;
 let sites: FixtureSites;
+// Outside pages served from 127.0.0.1 on a port of their own.
+let loopback: FixtureServer;
 let logger: RecordingLogger;
 let partition = 0;
 
@@ -24,6 +26,7 @@ const staleFrame = (reason: unknown) => {
 beforeAll(async () => {
   process.on('unhandledRejection', staleFrame);
   sites = await FixtureSites.start();
+  loopback = await FixtureServer.start();
   logger = recordingLogger(false);
   shell = new ChromiumShell({
     logger,
@@ -39,6 +42,7 @@ afterAll(async () => {
   process.off('unhandledRejection', staleFrame);
   await shell?.close();
   await sites?.close();
+  await loopback?.close();
 });
 afterEach(() => {
   for (const window of shell.windows.getAll()) window.destroy();
@@ -122,10 +126,15 @@ describe('outside pages', () => {
     await browserCdp.detach();
   });
 
-  it.each(['crashed', 'killed'])(
-    'end alone when %s: the failure shows in their tab, which reloads, and the window lives on',
-    async (how) => {
-      const opened = await tabs(`${ATTACKER}/page.html`);
+  it.each([
+    ['crashed', 'another site', () => `${ATTACKER}/page.html`, 'Outside page'],
+    ['killed', 'another site', () => `${ATTACKER}/page.html`, 'Outside page'],
+    ['crashed', '127.0.0.1 on another port', () => `http://127.0.0.1:${loopback.port}/echo`, 'none'],
+  ])(
+    'end alone when %s on %s: the failure shows in their tab, which reloads, and the window lives on',
+    async (how, _where, address, title) => {
+      const url = address();
+      const opened = await tabs(url);
       const host = await opened.window.host;
       const frameId = opened.outside.contents.placement!.frameId;
       const failed: LoadFailedDetails[] = [];
@@ -138,13 +147,16 @@ describe('outside pages', () => {
           ? host.sessionOf(frameId).send('Page.navigate', { url: 'chrome://kill', frameId })
           : host.sessionOf(frameId).send('Page.crash');
       void end.catch(() => undefined);
-      await expect.poll(() => failed).toMatchObject([{ errorCode: -9, validatedURL: `${ATTACKER}/page.html` }]);
+      await expect.poll(() => failed).toMatchObject([{ errorCode: -9, validatedURL: url }]);
       expect(otherFailed).toEqual([]);
       await expectAlive(opened);
+      // A new view still mounts and loads in the window, and the crashed one reloads.
+      const fresh = shell.windows.createView({ webPreferences: { partition: `outside-${partition}` } });
+      opened.window.addView(fresh);
+      await fresh.contents.loadURL('https://frames.example/top.html');
+      expect(fresh.contents.getTitle()).toBe('Inner');
       opened.outside.contents.reload();
-      await expect
-        .poll(() => opened.outside.contents.executeJavaScript('document.title').catch(() => ''))
-        .toBe('Outside page');
+      await expect.poll(() => opened.outside.contents.executeJavaScript('document.title').catch(() => '')).toBe(title);
     },
   );
 

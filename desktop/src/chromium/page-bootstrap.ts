@@ -46,9 +46,12 @@ export const WIRE_CODEC = `function () {
 }`;
 
 /**
- * The start-up of every document of a view, in one world: it keeps the binding from the page's own scripts, decides by
- * the document's origin whether this world gets the start-up scripts (the main world for application pages, the
- * isolated world for outside ones), and gives each script the page endpoint as `ipc`.
+ * The start-up of every document of one protocol session, in one world. It keeps the binding from the page's own
+ * scripts and runs the session's start-up scripts, giving each the page endpoint as `ipc`:
+ * - in the window's own session ("application"), the main world of an application page that is a view's frame, with
+ *   the scripts its frame element names (the window's document lists them when it places the view);
+ * - in the session of an outside view's frame and of every frame inside it ("outside"), the isolated world of every
+ *   outside document, nested at any depth; its own world gets the view's scripts of that world, with no endpoint.
  */
 const BOOTSTRAP = `(function (config, scripts, makeCodec) {
   'use strict';
@@ -56,16 +59,24 @@ const BOOTSTRAP = `(function (config, scripts, makeCodec) {
   try { delete globalThis[config.binding]; } catch (e) {}
   if (typeof binding !== 'function' || !/^(https?|file):$/.test(location.protocol)) return;
   var isApp = config.app.indexOf(location.origin) >= 0;
-  if (config.world === 'main' && !isApp) {
-    // An outside page's own world: its scripts get no endpoint and nothing of ours stays behind.
-    (config.pageFrames[window.name] || []).forEach(function (index) {
-      try { scripts[index].call(globalThis); } catch (error) {}
-    });
-    return;
+  // A view's own frame is a frame of the window's document; any other frame lies inside a view's page.
+  var ownFrame = window !== window.top && window.parent === window.top;
+  var wanted;
+  if (config.kind === 'application') {
+    var element = isApp && ownFrame ? window.frameElement : null;
+    if (!element) return;
+    wanted = String(element.getAttribute('data-qv-scripts') || '').split(',').filter(Boolean).map(Number);
+  } else {
+    if (isApp) return;
+    if (config.world === 'main') {
+      // An outside page's own world: its scripts get no endpoint and nothing of ours stays behind.
+      scripts.forEach(function (script) {
+        try { script.call(globalThis); } catch (error) {}
+      });
+      return;
+    }
+    wanted = scripts.map(function (script, index) { return index; });
   }
-  var wanted = config.frames[window.name];
-  if (!wanted) return;
-  if ((config.world === 'main') !== isApp) return;
   var codec = makeCodec();
   var limits = config.limits;
   var second = -1;
@@ -119,6 +130,7 @@ const BOOTSTRAP = `(function (config, scripts, makeCodec) {
     if (at >= 0) list.splice(at, 1);
   }
   var ipc = Object.freeze({
+    isMainFrame: ownFrame,
     send: function (channel) { post({ k: 'send', channel: channel, args: Array.prototype.slice.call(arguments, 1) }); },
     sendSync: function (channel) {
       throw { id: 'desktop.ipc.sync.unsupported', defaultMessage: 'Synchronous messages are not available in this shell', values: { channel: channel } };
@@ -165,6 +177,9 @@ const BOOTSTRAP = `(function (config, scripts, makeCodec) {
       }
     },
   });
+  post({ k: 'hello' });
+  // Only a view's own frame names its tab and draws the tab's menu: a frame inside the page keeps the browser's.
+  if (!ownFrame) return run();
   // What the user right-clicked, unless the page answered the click itself; the application draws its own menu. A
   // page's own synthetic event is no click of the user's.
   addEventListener('contextmenu', function (event) {
@@ -184,7 +199,6 @@ const BOOTSTRAP = `(function (config, scripts, makeCodec) {
         canPaste: editable, canDelete: editable && selection !== '', canSelectAll: true, canEditRichly: Boolean(target && target.isContentEditable) },
     } });
   });
-  post({ k: 'hello' });
   // The page's own title changes name its tab, as they would a desktop web view's.
   addEventListener('DOMContentLoaded', function () {
     var shown = document.title;
@@ -194,22 +208,23 @@ const BOOTSTRAP = `(function (config, scripts, makeCodec) {
       post({ k: 'title', title: cut(shown, limits.label) });
     }).observe(document.head || document.documentElement, { subtree: true, childList: true, characterData: true });
   });
-  wanted.forEach(function (index) {
-    try { scripts[index].call(globalThis, ipc); }
-    catch (error) { post({ k: 'script-error', message: cut((error && error.stack) || String(error), limits.label) }); }
-  });
+  run();
+  function run() {
+    wanted.forEach(function (index) {
+      try { scripts[index].call(globalThis, ipc); }
+      catch (error) { post({ k: 'script-error', message: cut((error && error.stack) || String(error), limits.label) }); }
+    });
+  }
 })`;
 
 export interface BootstrapConfig {
+  /** "application" for the window's own session, "outside" for the session of an outside view's frame. */
+  kind: 'application' | 'outside';
   world: 'main' | 'isolated';
   binding: string;
   limits: WireLimits;
-  /** The application's origins: their documents get the scripts in the main world. */
+  /** The application's origins: only their documents get an application session's scripts, never an outside one's. */
   app: string[];
-  /** Frame name of each view to the indexes of its scripts. */
-  frames: Record<string, number[]>;
-  /** Frame name of each view to the indexes of the scripts of an outside document's own world. */
-  pageFrames: Record<string, number[]>;
 }
 
 /** The start-up source of one world: each script's text becomes the body of a function of `ipc`. */

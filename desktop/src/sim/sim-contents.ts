@@ -215,6 +215,33 @@ export class SimPageContents extends Emitter<PageContentsEvents> implements Page
     return this._host.runScript(code, this._page);
   }
 
+  innerFrames(): FrameInfo[] {
+    return this._frames.filter((frame) => frame.attached).map((frame) => ({ ...frame.frame }));
+  }
+
+  postMessageToFrame(routingId: number, channel: string, message: unknown, transfer: ShellMessagePort[] = []): void {
+    if (routingId === 1) return this.postMessage(channel, message, transfer);
+    const frame = this._frameOf(routingId);
+    if (!frame) {
+      for (const port of transfer) port.close();
+      return;
+    }
+    this._toPage('postMessage', channel, [message], transfer, frame);
+  }
+
+  async executeJavaScriptInFrame(routingId: number, code: string): Promise<unknown> {
+    if (routingId === 1) return this.executeJavaScript(code);
+    const frame = this._frameOf(routingId);
+    if (this._destroyed || !frame) throw loadFailure(this._url, -3, 'ERR_ABORTED');
+    return this._host.runScript(code, frame);
+  }
+
+  private _frameOf(routingId: number): SimPage | undefined {
+    return this._destroyed
+      ? undefined
+      : this._frames.find((frame) => frame.attached && frame.frame.routingId === routingId);
+  }
+
   async loadResource(url: string, options: ResourceReadOptions): Promise<LoadedResource> {
     if (this._destroyed) throw loadFailure(this._url, -3, 'ERR_ABORTED');
     let current = url;
@@ -583,10 +610,15 @@ export class SimPageContents extends Emitter<PageContentsEvents> implements Page
     return page;
   }
 
-  private _toPage(kind: 'send' | 'postMessage', channel: string, args: unknown[], ports: ShellMessagePort[]): void {
+  private _toPage(
+    kind: 'send' | 'postMessage',
+    channel: string,
+    args: unknown[],
+    ports: ShellMessagePort[],
+    page = this._page,
+  ): void {
     if (this._destroyed) return;
     const cloned = crossClone(args);
-    const page = this._page;
     this._host.record({
       direction: 'to-page',
       kind,

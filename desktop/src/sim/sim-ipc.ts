@@ -176,6 +176,10 @@ export class SimPageEndpoint implements PageEndpoint {
     private readonly _record: (message: SimSentMessage) => void,
   ) {}
 
+  get isMainFrame(): boolean {
+    return this._source.frame.isMainFrame;
+  }
+
   send(channel: string, ...args: unknown[]): void {
     const cloned = crossClone(args);
     const source = this._snapshot();

@@ -131,6 +131,7 @@ describe('the injected script in an outside page', () => {
       'downloadObserver',
       'evalAsync',
       'fetch',
+      'frames',
       'httpInterceptor',
       'isolation',
       'logger',

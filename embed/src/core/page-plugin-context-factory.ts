@@ -2,13 +2,14 @@ import { IpcPortClient, RpcClientFactory, RpcSocketFactory } from '@quillvane/br
 import type { PageEndpoint } from '@quillvane/desktop';
 import { NgLoggers, type Logger } from '@zembra/core';
 import { BrainDom } from '../toolkit/brain-dom';
-import type { PageFetch, PageFetchRequest, PagePluginContext } from './page-plugin-context';
+import type { ClipboardLike, PageFetch, PageFetchRequest, PagePluginContext } from './page-plugin-context';
 import { PageWorldRequests } from './page-world-requests';
 import { NgTabDownloadObserver } from './tab-download-observer';
 import { DEFAULT_BRAIN_URI } from '../brain/brain-canvas-options';
 import { brainSocketLink } from '../brain/brain-socket-link';
 import { SidebarTab } from '../sidebar/sidebar-tab';
 import { SidebarTabClient } from '../sidebar/sidebar-tab-client';
+import { pageFrameLinks } from './frame-links';
 
 export interface PagePluginContextOptions {
   /** The isolated world's window, which shares its document with the page. */
@@ -71,20 +72,23 @@ export function createPagePluginContext(options: PagePluginContextOptions): Page
   const inPage = (script: string, args?: readonly unknown[]) =>
     endpoint.invoke('isolation:execute', pageWorldCode(script, args));
   const logger = options.logger ?? NgLoggers.getLogger('PagePlugin');
+  const clipboard: ClipboardLike = {
+    readText: () => Promise.resolve(rpc.apply<string>('embed:clipboard', 'read')),
+    copyText: (text) => Promise.resolve(rpc.apply<void>('embed:clipboard', 'copy', [text])),
+  };
+  const downloadObserver = new NgTabDownloadObserver(endpoint);
   return {
     cashElementQuery: BrainDom,
     logger,
     fetch: pageFetch(window),
     privilegedFetch: privilegedFetch(window, endpoint),
     httpInterceptor: new PageWorldRequests(window),
-    clipboard: {
-      readText: () => Promise.resolve(rpc.apply<string>('embed:clipboard', 'read')),
-      copyText: (text) => Promise.resolve(rpc.apply<void>('embed:clipboard', 'copy', [text])),
-    },
+    clipboard,
     evalAsync: inPage,
     isolation: { execute: inPage },
-    downloadObserver: new NgTabDownloadObserver(endpoint),
+    downloadObserver,
     canvas: { uri: DEFAULT_BRAIN_URI, ...brainSocketLink(RpcSocketFactory.create(client, { origin }), origin) },
     sidebar: new SidebarTab(new SidebarTabClient(endpoint), window, logger),
+    frames: pageFrameLinks(endpoint, { clipboard, downloadObserver }),
   };
 }

@@ -2,6 +2,7 @@ import type { Logger } from '@zembra/core';
 import type { BrainDomQuery } from '../toolkit/brain-dom';
 import type { BrainCanvasOptions } from '../brain/brain-canvas-options';
 import type { SidebarTab } from '../sidebar/sidebar-tab';
+import type { FrameLinks } from './frame-links';
 
 /** Observes requests as they are opened: a callback answers the handler of the response body, or nothing. */
 export type HttpIntercept = (url: string, method: string) => ((body: unknown) => void) | undefined | void;
@@ -90,4 +91,6 @@ export interface PagePluginContext {
   canvas?: BrainCanvasOptions;
   /** The page's side of the exchange with the sidebar of its window group. */
   sidebar?: SidebarTab;
+  /** Links to the injected scripts of the frames inside the page, whose documents it cannot read itself. */
+  frames?: FrameLinks;
 }

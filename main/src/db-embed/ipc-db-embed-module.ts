@@ -7,6 +7,7 @@ import type { IpcMainRegister } from '../runtime/ipc-main-register';
 import { startupScripts } from '../pages/startup-scripts';
 import type { MainRuntime } from '../runtime/main-runtime';
 import { DbEmbedRoutes } from './db-embed-routes';
+import { linkFrames } from './frame-links';
 import { PORTAL_HOSTS, readForPortal } from './portal-reads';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners receive the arguments of whichever event they serve
@@ -32,7 +33,8 @@ const invalid = (name: string, value: unknown) =>
 
 /**
  * `ipc.db.embed`: the start-up script and preferences of outside pages, the plugins' feature switches, the
- * clipboard of those pages and the XueXi portal's reads across its own hosts ("embed:portal:read").
+ * clipboard of those pages, the links between such a page and the frames inside it ("embed:frame:link") and the
+ * XueXi portal's reads across its own hosts ("embed:portal:read").
  */
 export class IpcDbEmbedModule extends ModuleBase {
   readonly manager: DbEmbedRoutes;
@@ -52,6 +54,8 @@ export class IpcDbEmbedModule extends ModuleBase {
     const register = this._context.get<IpcMainRegister>('IpcMainRegister');
     if (register)
       this._disposes.addOnceDispose(register.registry({ 'embed:portal:read': readForPortal(PORTAL_HOSTS) }));
+    const { shell, envs } = this._context;
+    this._disposes.addOnceDispose(linkFrames(shell.ipc, audienceByBase(envs.baseUri), this._logger));
   }
 
   private _followTabs(windows: EmbedWindowsModule): void {

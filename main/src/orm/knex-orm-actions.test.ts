@@ -95,6 +95,21 @@ describe('KnexSqliteOrm tables', () => {
     expect(await orm.knex('items').select('at').where('t', 'b')).toEqual([{ at: null }]);
   });
 
+  it.each([
+    [new Date(2024, 2, 5, 13, 4, 5, 678), '2024-03-05 13:04:05.678', '2024-03-05'],
+    [new Date(987, 0, 9, 1, 2, 3, 4), '0987-01-09 01:02:03.004', '0987-01-09'],
+  ])('stores %s as the local-time texts of its formats', async (at, stamp, day) => {
+    await itemsWith([{ t: 'a', at, day: at }]);
+    expect(await orm.knex('items').select('at', 'day')).toEqual([{ at: stamp, day }]);
+  });
+
+  it('answers a repeated query from the statement it kept, with the rows of the moment', async () => {
+    const items = await itemsWith([{ n: 1, t: 'a' }]);
+    expect(await items.records.toArray()).toHaveLength(1);
+    await items.create({ n: 2, t: 'b' });
+    expect((await items.records.toArray()).map((row) => row.t)).toEqual(['a', 'b']);
+  });
+
   it('updates and removes by key, answering 304 when no row matches', async () => {
     const items = await itemsWith([{ n: 1, t: 'a' }]);
     expect(await items.update({ id: 1, n: 2, t: 'b' })).toEqual({ status: 200, data: { id: 1, n: 2, t: 'b' } });

@@ -5,5 +5,6 @@ export { WanFangQueryParser } from './wanfang-query-parser';
 export { WanFangGrpcClient, type WanFangFetchArgs } from './wanfang-grpc-client';
 export { WanFangAutomation, WANFANG_SELECT_PLAN, type WanFangSelectEntry } from './wanfang-automation';
 export { WanFangExportAutomation } from './wanfang-export-automation';
+export { WANFANG_EXPORT_COMMAND, wanfangExportFrame } from './wanfang-export-frame';
 export type { WanFangAutomationOptions } from './wanfang-automation-options';
 export type { WanFangLoginUser } from './wanfang-login-user';

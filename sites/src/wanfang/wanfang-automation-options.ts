@@ -1,4 +1,4 @@
-import type { ClipboardLike, DownloadObserverLike } from '@quillvane/embed';
+import type { ClipboardLike, DownloadObserverLike, FrameLinks } from '@quillvane/embed';
 
 /** What a run of the Wanfang automations takes from the page context; each may be absent. */
 export interface WanFangAutomationOptions {
@@ -6,4 +6,6 @@ export interface WanFangAutomationOptions {
   /** Runs a script in the page's own world, with its values as arguments. */
   evalAsync?: (script: string, args?: readonly unknown[]) => Promise<unknown>;
   downloadObserver?: DownloadObserverLike;
+  /** Links to the export frame's own script; without them the export page is out of reach. */
+  frames?: FrameLinks;
 }

@@ -30,6 +30,7 @@ function run(page: Page, how: 'analyze' | 'exports', clipboard: 'copy' | 'downlo
       const options = {
         clipboard: wf.systemClipboard,
         evalAsync: wf.evalAsync,
+        frames: wf.frames,
         ...(clipboard === 'download' ? { downloadObserver: wf.downloadObserver } : {}),
       };
       const outcome: RunOutcome = { clicks: [], titles: [], left: 0, logs: wf.logs };

@@ -1,8 +1,9 @@
 import { AbstractWebAutomation, PagePluginThrows, type MaskHolder } from '@quillvane/embed';
+import type { NgMessageSocket } from '@zembra/core';
 import type { ArticleRecord } from '@zembra/docs-core';
 import type { WanFangAutomationOptions } from './wanfang-automation-options';
 import { WANFANG_HOSTS, WANFANG_PAGE_SIZE } from './wanfang-constants';
-import { WanFangExportAutomation } from './wanfang-export-automation';
+import { WANFANG_EXPORT_BLOCKED, WANFANG_EXPORT_COMMAND } from './wanfang-export-frame';
 
 export type { WanFangAutomationOptions } from './wanfang-automation-options';
 
@@ -29,7 +30,6 @@ const CONTROL_BAR = '.top-control-bar';
 const NEXT_PAGE = '.small-paginate .ctrl-btn:last-child';
 const RESULT_LIMIT = 10_000;
 const EXPORT_PAGE_UNREACHABLE = { id: 'throws.export.page', defaultMessage: '导出页面无法访问' };
-const FRAME_PAGE_STYLE = 'html, body { width: 100%; height: 100%; } body { overflow: auto; }';
 
 type ChangeListener = (records: MutationRecord[]) => void;
 
@@ -200,8 +200,13 @@ export class WanFangAutomation extends AbstractWebAutomation {
     return true;
   }
 
-  /** The export page in a frame over the window; the first of its loads to settle settles the export. */
+  /**
+   * The export page in a frame over the window; the first of its loads to settle settles the export. The frame lies
+   * on the site's other host: its own script drives the export page and answers the records over a link.
+   */
   private _export_(options: WanFangAutomationOptions, holder: MaskHolder): Promise<ArticleRecord[]> {
+    const { frames } = options;
+    if (!frames) return Promise.reject(EXPORT_PAGE_UNREACHABLE);
     const document = this._document;
     const name = `am-${Date.now().toString(36)}`;
     const frame = document.createElement('iframe');
@@ -218,27 +223,23 @@ export class WanFangAutomation extends AbstractWebAutomation {
       zIndex: '998',
     });
     frame.src = `https://${WANFANG_HOSTS.export}/export`;
-    const automations: WanFangExportAutomation[] = [];
+    const links: NgMessageSocket[] = [];
     const exported = new Promise<ArticleRecord[]>((resolve, reject) => {
       frame.addEventListener('load', () => {
-        const page = frame.contentDocument;
-        const view = frame.contentWindow;
-        // Another origin's document is out of reach: the export cannot be read from it.
-        if (!page || !view) {
-          reject(EXPORT_PAGE_UNREACHABLE);
-          return;
-        }
-        const style = page.createElement('style');
-        style.textContent = FRAME_PAGE_STYLE;
-        (page.head ?? page.documentElement).appendChild(style);
         holder.mask?.show();
-        const automation = new WanFangExportAutomation(page, view, name, this._logger).onBlock(() =>
-          holder.mask?.hide(),
-        );
-        automations.push(automation);
-        automation.fetch(options).then(resolve, reject);
+        frames
+          .link({ name }, { [WANFANG_EXPORT_BLOCKED]: () => holder.mask?.hide() })
+          .then(
+            (link) => {
+              links.push(link);
+              return link.exec<ArticleRecord[]>(WANFANG_EXPORT_COMMAND);
+            },
+            // A frame whose script does not answer is out of reach, as it would be without links.
+            () => Promise.reject(EXPORT_PAGE_UNREACHABLE),
+          )
+          .then(resolve, reject);
         try {
-          view.focus();
+          frame.contentWindow?.focus();
         } catch {
           // Focus only helps the clipboard; the export goes on without it.
         }
@@ -246,7 +247,7 @@ export class WanFangAutomation extends AbstractWebAutomation {
     });
     document.body.appendChild(frame);
     return exported.finally(() => {
-      automations.forEach((automation) => automation.dispose());
+      links.forEach((link) => link.dispose());
       frame.remove();
       // The frame had the focus: the page gets it back rather than none keeping it.
       this._document.defaultView?.focus();

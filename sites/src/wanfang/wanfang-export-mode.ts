@@ -35,12 +35,14 @@ export function wanfangExportMode(
     clipboard: context.clipboard,
     evalAsync: context.evalAsync,
     downloadObserver: context.downloadObserver,
+    frames: context.frames,
   };
   const express = () => WanFangQueryParser.getQueryExpress(window);
   const sessions = new NgQuerySessionCache<ArticleRecord>();
   let plugin: DocsAnalyzePluginControl | undefined;
-  // The export page lies on another host of the site; where web security keeps its frame out of reach, the search
-  // page reads its results through the search service instead, as it does without a download observer.
+  // The export page lies on another host of the site, reached through its frame's own script; where no such script
+  // answers, the search page reads its results through the search service instead, as it does without a download
+  // observer.
   let direct: NonNullable<DocsAnalyzeOptions['getPage']> | undefined;
 
   const button = createSelfSelectButton(async () => {

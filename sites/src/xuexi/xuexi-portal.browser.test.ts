@@ -17,10 +17,13 @@ const SEARCH_HOST = 'search.xuexi.cn';
 const CONTENT_HOST = 'boot-source.xuexi.cn';
 const SEARCH = `https://static.xuexi.cn/search/online/index.html?query=${encodeURIComponent('经济')}&product_params=${encodeURIComponent('{"time_filter":"year"}')}`;
 const HOME = 'https://www.xuexi.cn/';
+// A page of the main host whose address carries the search, with the static host's search page in a frame.
+const FRAMED = `https://www.xuexi.cn/search.html?query=${encodeURIComponent('经济')}&product_params=${encodeURIComponent('{"time_filter":"month"}')}`;
 const TOTAL = 60;
 const RECORDS = generateRecords(TOTAL, 9);
 const SEARCH_SHOT = join(tmpdir(), 'quillvane-xuexi-search.png');
 const HOME_SHOT = join(tmpdir(), 'quillvane-xuexi-home.png');
+const FRAMED_SHOT = join(tmpdir(), 'quillvane-xuexi-framed.png');
 
 let root: string;
 let sites: FixtureSites;
@@ -90,25 +93,29 @@ afterAll(async () => {
   if (root) await rm(root, { recursive: true, force: true });
 });
 
-const frameOf = (test: (url: URL) => boolean, except?: Frame): Promise<Frame> =>
+const frameOf = (test: (url: URL) => boolean, except: Frame[] = []): Promise<Frame> =>
   vi.waitFor(
     () => {
-      const found = host.frames().find((frame) => frame !== except && test(new URL(frame.url())));
+      const found = host.frames().find((frame) => !except.includes(frame) && test(new URL(frame.url())));
       if (!found) throw new Error('no such frame yet');
       return found;
     },
     { timeout: 30_000, interval: 100 },
   );
 
+/** The knowledge maps opened so far, one per test. */
+const maps: Frame[] = [];
+
 /** Starts the floating panel of the frame and answers the knowledge map it opened, once it shows every record. */
-async function startMap(page: Frame, shot: string, except?: Frame): Promise<Frame> {
+async function startMap(page: Frame, shot: string): Promise<Frame> {
   const start = page.locator('[data-quillvane="float-panel"] button.start');
   await expect
     .poll(() => page.locator('[data-quillvane="float-panel"] .count').textContent(), { timeout: 30_000 })
     .toBe(`检索结果：${TOTAL} 条`);
   await expect.poll(() => start.isDisabled(), { timeout: 10_000 }).toBe(false);
   await start.click();
-  const map = await frameOf((url) => url.pathname.endsWith('/docs-brain.html'), except);
+  const map = await frameOf((url) => url.pathname.endsWith('/docs-brain.html'), maps);
+  maps.push(map);
   try {
     await expect
       .poll(() => map.locator('.status-item').first().textContent(), { timeout: 60_000, interval: 200 })
@@ -118,8 +125,6 @@ async function startMap(page: Frame, shot: string, except?: Frame): Promise<Fram
   }
   return map;
 }
-
-let firstMap: Frame | undefined;
 
 /** Runs an expression in the isolated world of a tab's page, where the injected script keeps its context. */
 async function inIsolatedWorld(contents: PageContents, expression: string): Promise<unknown> {
@@ -134,7 +139,7 @@ describe('the XueXi portal in the running application', () => {
   it("reads the static host's search page through the search host", async () => {
     await group.open(SEARCH);
     const search = await frameOf((url) => url.hostname === 'static.xuexi.cn');
-    firstMap = await startMap(search, SEARCH_SHOT);
+    await startMap(search, SEARCH_SHOT);
     const asked = sites.requestsOf(SEARCH_HOST, '/api/search').map((request) => new URL(request.url).searchParams);
     expect(asked.map((query) => query.get('page')).sort()).toEqual(['1', '2', '3', '4']);
     expect(new Set(asked.map((query) => query.get('hid'))).size).toBe(4);
@@ -144,9 +149,25 @@ describe('the XueXi portal in the running application', () => {
   it('reads the articles the home page features from the content host', async () => {
     await group.open(HOME);
     const home = await frameOf((url) => url.href === HOME);
-    await startMap(home, HOME_SHOT, firstMap);
+    await startMap(home, HOME_SHOT);
     expect(sites.requestsOf(CONTENT_HOST)).toHaveLength(TOTAL);
     expect(sites.requestsOf('www.xuexi.cn', '/lgdata/index.json')).toHaveLength(1);
+  }, 180_000);
+
+  it("reads the static host's search page framed inside a page of the main host, through that frame's own script", async () => {
+    const before = sites.requestsOf(SEARCH_HOST, '/api/search').length;
+    await group.open(FRAMED);
+    const page = await frameOf((url) => url.href === FRAMED);
+    // The panel is the page's own; the framed search page shows none.
+    const framed = page.childFrames().find((frame) => new URL(frame.url()).hostname === 'static.xuexi.cn')!;
+    await startMap(page, FRAMED_SHOT);
+    expect(await framed.locator('[data-quillvane="float-panel"]').count()).toBe(0);
+    const asked = sites
+      .requestsOf(SEARCH_HOST, '/api/search')
+      .slice(before)
+      .map((request) => new URL(request.url).searchParams);
+    expect(asked.map((query) => query.get('page')).sort()).toEqual(['1', '2', '3', '4']);
+    expect(JSON.parse(asked[0]!.get('product_params')!)).toMatchObject({ time_filter: 'month' });
   }, 180_000);
 
   it("keeps the main process's reads on the portal's hosts, their own ports and a bounded body", async () => {

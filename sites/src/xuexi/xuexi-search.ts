@@ -1,10 +1,12 @@
 import {
   PagePluginThrows,
   type DocsAnalyzeOptions,
+  type FrameCommand,
   type NgRetryableTask,
   type PagePluginContext,
   type PageSortGroup,
 } from '@quillvane/embed';
+import type { NgMessageSocket } from '@zembra/core';
 import type { ArticleRecord } from '@zembra/docs-core';
 import { stringify } from 'qs';
 import type { DocsAnalyzeSitePlugin } from '../site-plugin';
@@ -23,32 +25,70 @@ interface SearchAnswer {
   data?: { total?: unknown; list?: unknown };
 }
 
-/** The search page's document: this window's on the static host, else that of its first frame there. */
-function searchDocument(window: Window): Document | undefined {
-  const onStatic = (shown: Window) => shown.location.hostname === XUEXI_HOSTS.static;
-  if (onStatic(window)) return window.document;
-  for (let at = 0; at < window.frames.length; at += 1) {
-    try {
-      const frame = window.frames[at]!;
-      if (onStatic(frame)) return frame.document;
-    } catch {
-      // A frame of another origin cannot be read: its own injected script reads it.
-    }
-  }
-  return undefined;
+/** What the readiness check reads of the search page: whether its search box shows, and its result tips. */
+interface SearchTips {
+  box: boolean;
+  tips: string;
 }
 
-function checkPageReady(task: NgRetryableTask, window: Window, context: PagePluginContext): Promise<number> {
-  const $ = context.cashElementQuery;
-  return task.await<number>((own) => {
-    const document = searchDocument(window);
-    if (!document || $(SEARCH_BOX, document).length === 0)
-      return own.retry(PagePluginThrows.throwsQueryCountNotFound());
-    const text = $(TIPS, document).text();
-    const digits = COUNT.exec(text)?.[1];
-    if (digits === undefined) return own.abort(PagePluginThrows.throwsQueryCountFormat(text));
-    return own.apply(Number(digits.replace(/,/g, '')));
-  });
+/** What a main-host page asks of the static host's search page in its frame: that page's tips. */
+export const XUEXI_SEARCH_TIPS_COMMAND = 'xuexi.search.tips';
+
+const tipsOf = (document: Document, $: PagePluginContext['cashElementQuery']): SearchTips => ({
+  box: $(SEARCH_BOX, document).length > 0,
+  tips: $(TIPS, document).text(),
+});
+
+/**
+ * The static host's search page reads its own tips for the main-host page that frames it: web security keeps the
+ * frame's document from that page, so the frame's own script reads it.
+ */
+export const xueXiSearchTipsFrame: FrameCommand = ({ window, context }): SearchTips | undefined =>
+  window.location.hostname === XUEXI_HOSTS.static ? tipsOf(window.document, context.cashElementQuery) : undefined;
+
+/**
+ * The search page's tips: this window's on the static host, else those of the window's first frame there, asked of
+ * that frame's own script over a link that lives as long as the readiness check.
+ */
+function searchTips(window: Window, context: PagePluginContext) {
+  let link: Promise<NgMessageSocket> | undefined;
+  const read = async (): Promise<SearchTips | undefined> => {
+    if (window.location.hostname === XUEXI_HOSTS.static) return tipsOf(window.document, context.cashElementQuery);
+    if (!context.frames) return undefined;
+    link ??= context.frames.link({ host: XUEXI_HOSTS.static });
+    try {
+      return await (await link).exec<SearchTips | undefined>(XUEXI_SEARCH_TIPS_COMMAND);
+    } catch {
+      // No such frame yet, or one that went: the next check links again.
+      void link.then(
+        (socket) => socket.dispose(),
+        () => undefined,
+      );
+      link = undefined;
+      return undefined;
+    }
+  };
+  const end = () =>
+    void link?.then(
+      (socket) => socket.dispose(),
+      () => undefined,
+    );
+  return { read, end };
+}
+
+async function checkPageReady(task: NgRetryableTask, window: Window, context: PagePluginContext): Promise<number> {
+  const tips = searchTips(window, context);
+  try {
+    return await task.await<number>(async (own) => {
+      const found = await tips.read();
+      if (!found?.box) return own.retry(PagePluginThrows.throwsQueryCountNotFound());
+      const digits = COUNT.exec(found.tips)?.[1];
+      if (digits === undefined) return own.abort(PagePluginThrows.throwsQueryCountFormat(found.tips));
+      return own.apply(Number(digits.replace(/,/g, '')));
+    });
+  } finally {
+    tips.end();
+  }
 }
 
 function searchRecordOf(entry: Record<string, unknown>): ArticleRecord {
@@ -110,7 +150,10 @@ function searchOptions(
   };
 }
 
-/** The portal's search pages: the static host's search page, framed or not, read through the search interface. */
+/**
+ * The portal's search pages: the static host's search page, on its own or framed inside a main-host page, read
+ * through the search interface.
+ */
 export const XueXiSearch: DocsAnalyzeSitePlugin = {
   async lazyOptionsWithRetry(task: NgRetryableTask, window: Window, context: PagePluginContext, href: string) {
     const address = new URL(href).searchParams;

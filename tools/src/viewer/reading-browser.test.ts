@@ -4,7 +4,7 @@ import { AbstractEventTarget } from '@zembra/core';
 class Events extends AbstractEventTarget {}
 import { UIMenu, UITabs } from '@quillvane/ui';
 import type { WebContext } from '@quillvane/shell';
-import { ReadingBrowser } from './reading-browser';
+import { ReadingBrowser, SHOWN_WAIT } from './reading-browser';
 import type { ReadingDocument, ReadingViewerInit } from './reading-document';
 import { createViewerFile, viewerFileType } from './viewer-file';
 
@@ -15,7 +15,7 @@ function deferred<T>() {
 }
 
 // A brain pane whose engine records what it holds, and a parser whose answers the test releases.
-function setup() {
+function setup(shownOf?: (name: string) => Promise<void>) {
   const held: string[] = [];
   const gate = deferred<void>();
   const client = {
@@ -57,6 +57,7 @@ function setup() {
     const viewer = {
       id: init.file.id,
       file: init.file,
+      shown: shownOf?.(init.file.name),
       articles: [] as never[],
       starts: [] as never[],
       setArticles: (list: never[]) => (viewer.articles = list),
@@ -74,8 +75,10 @@ function setup() {
     return viewer as unknown as ReadingDocument;
   };
   const browser = new ReadingBrowser(context, { parser, createViewer });
+  // The file is read for the analysis once its first view is drawn.
   const load = (name: string) => browser.uploader.setFile(createViewerFile(name, new File(['x'], name)));
-  return { browser, held, parses, load, brain, topics, gate };
+  const asked = (name: string) => vi.waitFor(() => parses.get(name) ?? Promise.reject(new Error('not asked')));
+  return { browser, held, parses, asked, load, brain, topics, gate };
 }
 
 describe('reading viewer controller', () => {
@@ -87,14 +90,14 @@ describe('reading viewer controller', () => {
   ])('tells the kind of %s', (name, type, kind) => expect(viewerFileType({ name, type })).toBe(kind));
 
   it('keeps the side tabs in order and lets a removal wait for a load under way', async () => {
-    const { browser, held, parses, load, topics, gate } = setup();
+    const { browser, held, asked, load, topics, gate } = setup();
     expect(browser.sidebars.tabs.map((tab) => tab.id)).toEqual(['topic.exploration', 'brain.papers', 'brain.chains']);
     load('one.txt');
     load('two.txt');
-    parses.get('one.txt')!.resolve([{ title: 'one' }]);
+    (await asked('one.txt')).resolve([{ title: 'one' }]);
     await vi.waitFor(() => expect(held).toEqual(['one']));
     // The engine is still taking the second file when the first one is closed.
-    parses.get('two.txt')!.resolve([{ title: 'two' }]);
+    (await asked('two.txt')).resolve([{ title: 'two' }]);
     await vi.waitFor(() => expect(held).toEqual(['one', 'two']));
     const removal = browser.removeViewer(browser.viewers[0]);
     gate.resolve();
@@ -106,13 +109,37 @@ describe('reading viewer controller', () => {
   });
 
   it('leaves the reading unchanged when a file fails to parse', async () => {
-    const { browser, parses, load, topics } = setup();
+    const { browser, asked, load, topics } = setup();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     load('bad.txt');
-    const failing = parses.get('bad.txt')!;
+    const failing = await asked('bad.txt');
     failing.resolve(Promise.reject(new Error('damaged')) as never);
     await vi.waitFor(() => expect(error).toHaveBeenCalled());
     expect([browser.version, browser.viewers.length, topics.addStarts.mock.calls.length]).toEqual([0, 1, 0]);
     error.mockRestore();
+  });
+
+  it('reads a file for the analysis once its first view is drawn, or after the longest wait', async () => {
+    vi.useFakeTimers();
+    try {
+      let drawn!: () => void;
+      // The second document is never drawn.
+      const { parses, load } = setup((name) =>
+        name === 'one.pdf' ? new Promise<void>((resolve) => (drawn = resolve)) : new Promise<void>(() => undefined),
+      );
+      load('one.pdf');
+      await vi.advanceTimersByTimeAsync(100);
+      expect(parses.has('one.pdf')).toBe(false);
+      drawn();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(parses.has('one.pdf')).toBe(true);
+      load('two.pdf');
+      await vi.advanceTimersByTimeAsync(SHOWN_WAIT - 10);
+      expect(parses.has('two.pdf')).toBe(false);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(parses.has('two.pdf')).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -24,6 +24,21 @@ export interface ReadingBrowserOptions {
 
 type Vocab = { stem: string; text: string; freq?: { docs?: { total?: number } } };
 
+/** The longest a file's analysis waits for its document's first view: reading the file would hold the page. */
+export const SHOWN_WAIT = 2000;
+
+const shownOrLater = (shown: PromiseLike<void> | undefined): Promise<void> =>
+  new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, SHOWN_WAIT);
+    Promise.resolve(shown).then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      () => undefined,
+    );
+  });
+
 /**
  * The reading viewer's controller: loads each file into its document viewer, analyses the articles of all files
  * together in one brain pane, picks start vocabularies, records the reading and seeds the topic exploration.
@@ -171,6 +186,7 @@ export class ReadingBrowser extends UIElement {
     void brain
       .execute(async (status) => {
         status({ id: 'data.loading', defaultMessage: '数据加载中' });
+        await shownOrLater(viewer.shown);
         let articles: BrainArticleJson[];
         try {
           articles = await parser.readFile(file.file, options);

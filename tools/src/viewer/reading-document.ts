@@ -9,6 +9,8 @@ export interface ReadingDocument {
   readonly articles: BrainArticleJson[];
   readonly starts: { stem: string; text: string }[];
   contentLength?: number;
+  /** Settles once the document's first view is drawn; the reading of its file for the analysis waits for it. */
+  readonly shown?: PromiseLike<void>;
   setArticles(articles: BrainArticleJson[]): void;
   setStarts(vocabs: { stem: string; text: string }[]): void;
   setContent(text: string): void;

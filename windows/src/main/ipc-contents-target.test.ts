@@ -43,4 +43,16 @@ describe('IpcContentsTarget', () => {
     target.dispose();
     expect(page.endpoint.sendSync('bwg:window', 'sum', 1, 2, true)).toBeUndefined();
   });
+
+  it("hears its page's own frame only, never a frame inside the page", () => {
+    shell = new SimShell();
+    const view = shell.windows.createView();
+    const page = shell.playPage(view.contents);
+    const frame = shell.playPage(view.contents, { frameUrl: 'https://ads.example/frame.html' });
+    const target = new IpcContentsTarget('bwg:window', view.contents, shell.ipc, recordingLogger());
+    target.observe();
+    target.on('window:close', () => 'closed');
+    expect(frame.endpoint.sendSync('bwg:window', 'window:close', true)).toBeUndefined();
+    expect(page.endpoint.sendSync('bwg:window', 'window:close', true)).toEqual({ data: 'closed', done: true });
+  });
 });

@@ -9,8 +9,9 @@ export interface SyncAnswer {
 }
 
 /**
- * One page's end of one channel: sends events to that page and, while observing, fires the events that page (and
- * no other) sends. A message is (name, ...arguments, await flag); an awaited one is answered by the first listener.
+ * One page's end of one channel: sends events to that page and, while observing, fires the events that page's own
+ * frame (and no other page, nor a frame inside it) sends. A message is (name, ...arguments, await flag); an awaited
+ * one is answered by the first listener.
  */
 export class IpcContentsTarget extends AbstractEventTarget {
   private _contents: PageContents | undefined;
@@ -84,7 +85,7 @@ export class IpcContentsTarget extends AbstractEventTarget {
 
   private _receive(event: IpcMainEvent, message: unknown[]): void {
     const contents = this._contents;
-    if (!contents || event.sender !== contents) return;
+    if (!contents || event.sender !== contents || event.senderFrame?.isMainFrame !== true) return;
     if (message.length < 2 || typeof message[0] !== 'string' || typeof message.at(-1) !== 'boolean') {
       this._logger.debug(`[${this.channel}][${contents.id}]: 忽略格式不对的消息`);
       return;

@@ -1,6 +1,6 @@
 import { AsyncPromise, NgLoggers, NgMutex, NgReference, type Logger, type NgFuncExec } from '@zembra/core';
 import type { EngineClient } from '@quillvane/bridge/page';
-import type { BrainArticleRecord } from '@quillvane/engine';
+import type { AddDocumentsOptions, BrainArticleRecord } from '@quillvane/engine';
 import { UIElement, UIMenu, UITabs, type MessageDescriptor } from '@quillvane/ui';
 import { FloatPaneModel, TourModel } from '@quillvane/shell';
 import { EngineClientFactory } from '../engine-client/index';
@@ -135,7 +135,8 @@ export class BrainPane extends UIElement<BrainPaneProps> {
     return this._topics;
   }
 
-  addDocuments(articles: BrainPaneArticle[]): AsyncPromise<string[]> {
+  /** `options` go to the engine: a part of a reading gives its place as the sort value its documents start at. */
+  addDocuments(articles: BrainPaneArticle[], options?: AddDocumentsOptions): AsyncPromise<string[]> {
     return new AsyncPromise<string[]>((submit, cancel, digest) => {
       this.image
         .get()
@@ -146,7 +147,7 @@ export class BrainPane extends UIElement<BrainPaneProps> {
             const key = textDocKey(article);
             if (key) article.docKey = key;
           }
-          const call = AsyncPromise.when(client.addDocuments(articles));
+          const call = AsyncPromise.when(client.addDocuments(articles, options));
           this.fire('append:articles', [articles]);
           this._index(articles);
           return call.progress(digest);

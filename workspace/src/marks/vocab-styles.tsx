@@ -3,7 +3,8 @@ import { installStyleSheet } from './install-style-sheet';
 
 // The marks' look: highlighted, watched, and the red underline that grows from the middle under the pointer.
 export const VOCAB_STYLES_CSS = `
-.vocab-styles .vocab { display: inline-block; position: relative; cursor: pointer; }
+/* pre-wrap: a mark that ends in a blank (a quantity such as "24 hours ") keeps it inside its inline block. */
+.vocab-styles .vocab { display: inline-block; position: relative; cursor: pointer; white-space: pre-wrap; }
 .vocab-styles .vocab.highlight { background: #D6E4FF; }
 .vocab-styles .vocab.highlight.numb { background: var(--vocab-warning-bg-hover, #fff1b8); }
 .vocab-styles .vocab.watched { font-weight: var(--vocab-strong-weight, 600); font-style: italic; }

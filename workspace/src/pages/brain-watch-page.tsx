@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useReducer, useState } from 'react';
 import type { Logger } from '@zembra/core';
 import { Result } from 'antd';
-import { I18nText, useModelEvents, type I18nMessages } from '@quillvane/ui';
+import { I18nText, useModel, type I18nMessages } from '@quillvane/ui';
 import { LazyLoader, PageHooks, SimpleLayout, type WebContext } from '@quillvane/shell';
 import type { BrainFactories } from '../brain/index';
 import { BrainIntegrationDialog } from '../upload/index';
@@ -54,7 +54,9 @@ function WatchEmpty() {
 
 function WatchBody(props: { reading: BrainWatchReading }) {
   const { reading } = props;
-  useModelEvents(reading, ['change:state']);
+  // The workbench is a large tree: rendered as a transition, it is drawn in short slices the page can answer between.
+  const [, refresh] = useReducer((count: number) => count + 1, 0);
+  useModel(reading, { 'change:state': () => startTransition(refresh) });
   const { state } = reading;
   useEffect(() => {
     void reading.begin();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AbstractEventTarget, NgReference } from '@zembra/core';
 import { recordingLogger } from '@quillvane/testkit';
-import { BrainRecorder } from '../records/index';
+import { BrainRecorder, DocsHashUtils } from '../records/index';
 import type { BrainPane } from '../brain/index';
 import type { BrainWatcher } from '../watcher/index';
 import { BrainWatchReading, startWordsOf, watchTitle } from './brain-watch-reading';
@@ -146,6 +146,81 @@ describe('BrainWatchReading', () => {
     recorder.on('close:record', closed);
     reading.end();
     expect(closed).toHaveBeenCalledWith(recorder.record);
+  });
+});
+
+describe('a reading in parts', () => {
+  /** A supplying page of `held` records that answers slices as they are asked, `failing` the one from that index. */
+  function parted(held: number, failing?: number) {
+    const run = setup({ phase: ['alpha'] });
+    const records = docs(held);
+    const asked: Array<[number, number]> = [];
+    let open = 0;
+    let most = 0;
+    const watcher = run.watcher as typeof run.watcher & {
+      getSlice: (request: { fromIndex: number; stopIndex: number }) => Promise<unknown[]>;
+    };
+    watcher.getSlice = vi.fn(async ({ fromIndex, stopIndex }: { fromIndex: number; stopIndex: number }) => {
+      asked.push([fromIndex, stopIndex]);
+      most = Math.max(most, ++open);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      open--;
+      if (fromIndex === failing) throw { id: 'error.socket.unknown' };
+      return records.slice(fromIndex, stopIndex);
+    });
+    const start = { start: 'alpha', docs: records.slice(0, 200), size: 1000, total: 5000, id: 'q1' };
+    run.socket.start = () => start;
+    return { ...run, records, asked, most: () => most };
+  }
+
+  it('asks the rest in slices of 200, a few at a time, and adds each part in order at its place', async () => {
+    const { reading, pane, asked, most, records, recorder } = parted(1000);
+    await reading.begin();
+    expect(asked).toEqual([
+      [200, 400],
+      [400, 600],
+      [600, 800],
+      [800, 1000],
+    ]);
+    expect(most()).toBeGreaterThan(1);
+    const calls = pane.addDocuments.mock.calls as unknown as Array<[unknown[], { sort: { value: number } }]>;
+    expect(calls.map(([part, options]) => [part.length, options.sort.value])).toEqual(
+      [0, 200, 400, 600, 800].map((at) => [200, at]),
+    );
+    expect(calls.flatMap(([part]) => part)).toEqual(records);
+    // The reading is recorded, and its matrix started, once it is in.
+    expect(recorder.record?.articles).toEqual(records);
+    expect(recorder.record?.contentHash).toBe(DocsHashUtils.computeDocsHash(records).hash);
+    expect(pane.setEntries).toHaveBeenCalledWith([vocab('alpha')]);
+    expect(reading.state).toMatchObject({ shown: true });
+  });
+
+  it('ends early with what came when the supplying page has fewer records than it said', async () => {
+    const { reading, pane, recorder } = parted(530);
+    await reading.begin();
+    expect(pane.count).toBe(530);
+    expect(recorder.record?.articles).toHaveLength(530);
+    expect(reading.state).toMatchObject({ shown: true });
+  });
+
+  it('fails the reading at a failed slice, before anything is recorded or drawn', async () => {
+    const { reading, recorder, pane } = parted(1000, 600);
+    await reading.begin();
+    expect(reading.state).toMatchObject({ spinning: false, error: { id: 'error.socket.unknown' } });
+    expect(recorder.record).toBeUndefined();
+    expect(pane.setEntries).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no size', undefined, 200],
+    ['a size below the first part', 50, 200],
+    ['a size that is no count', 'many', 200],
+  ])('takes the first part alone for %s', async (_name, size, count) => {
+    const { reading, socket, pane, asked } = parted(1000);
+    socket.start = () => ({ start: 'alpha', docs: docs(200), size, id: 'q1' });
+    await reading.begin();
+    expect(asked).toEqual([]);
+    expect(pane.count).toBe(count);
   });
 });
 

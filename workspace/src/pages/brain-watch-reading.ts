@@ -1,7 +1,7 @@
 import { AbstractEventTarget, NgMarkLogger, type ErrorRecord, type Logger } from '@zembra/core';
 import type { BrainPane, BrainPaneArticle } from '../brain/index';
-import { BrainStartTypes } from '../records/index';
-import { BrainSocketCommands } from '@quillvane/bridge';
+import { BrainStartTypes, DocsHashBuilder } from '../records/index';
+import { BRAIN_SLICE_SIZE, BrainSocketCommands } from '@quillvane/bridge';
 import { boundedDocs, type BrainFigureItem, type BrainStartArgs } from '../watcher/index';
 import type { BrainSocketLike, BrainWatcher } from '../watcher/index';
 import { applyStarts, chooseStarts } from './choose-starts';
@@ -27,6 +27,9 @@ export const WATCH_TIPS = {
  */
 export const PULL_LIMIT = 1000;
 
+/** Slices asked at once while a reading comes in: the next ones travel while the engine takes in the last. */
+export const SLICES_IN_FLIGHT = 4;
+
 /** How long the first "start" may take before the page offers to reconnect. */
 export const START_TIMEOUT = 30000;
 const ARGS_ERROR: ErrorRecord = { id: 'args.error', defaultMessage: 'Arguments error', values: {} };
@@ -38,6 +41,12 @@ export function startWordsOf(args: BrainStartArgs): string[] {
   if (typeof args.start === 'string') return [args.start];
   if (Array.isArray(args.start)) return args.start;
   return [];
+}
+
+/** How many records a reading holds: its `size` when the start arguments carry only its first part. */
+export function readingSize(args: BrainStartArgs, first: number): number {
+  const size = args.size;
+  return typeof size === 'number' && Number.isSafeInteger(size) && size > first ? size : first;
 }
 
 /** The page title of a reading. */
@@ -179,33 +188,81 @@ export class BrainWatchReading extends AbstractEventTarget<BrainWatchReadingEven
     const count = Array.isArray(args.docs) ? args.docs.length : 0;
     this._logger.debug('开始生成脑图 - 起始词：' + String(args.start) + '，文献数量：' + count);
     if (!Array.isArray(args.docs)) throw 'No document data';
-    const docs = boundedDocs(args.docs);
-    this.watcher.setStopIndex(docs.length);
+    const first = boundedDocs(args.docs);
+    this.watcher.setStopIndex(first.length);
     const client = await this.pane.image.get();
     const words = startWordsOf(args);
     const dicts = words.length > 0 ? client.addDicts(words) : Promise.resolve();
+    this.watcher.redraw(args);
+    await dicts;
+    this._set({ tip: WATCH_TIPS.analyze });
+    const { docs, keys, hashBody } = await this._takeIn(first, readingSize(args, first.length));
     this.pane.recorder.start({
       startWord: words,
       articles: docs,
+      hashBody,
       startType: BrainStartTypes.plugin,
       origin: args.origin,
       id: args.id,
       maxCount: args.total,
       qs: words.join('; '),
     });
-    this.watcher.redraw(args);
-    await dicts;
-    this._set({ tip: WATCH_TIPS.analyze });
-    const keys = await this.pane.addDocuments(docs);
-    this._logger.debug('起始文献数量：', keys.length);
+    this._logger.debug('起始文献数量：', keys);
     const chosen = await chooseStarts(client, words);
     applyStarts(this.pane, chosen, true);
     this._logger.debug('脑图起始词：', chosen.vocabs);
-    const first = chosen.vocabs[0];
-    if (first) this.pane.paper.addVocab(first as never);
+    const top = chosen.vocabs[0];
+    if (top) this.pane.paper.addVocab(top as never);
     this.pane.vocab.setTabIndex(0, true);
     this._set({ spinning: false, tip: null, shown: true, error: undefined });
     this._logger.debug('脑图数据生成完毕');
+  }
+
+  /**
+   * Takes a reading in part by part: the first part came with the start arguments, the rest is asked slice by slice,
+   * a few at a time, and each part goes to the engine as it comes, in the reading's order, so that no message and
+   * no task grows with the reading. A short or empty slice ends it early: the supplying page has no more.
+   */
+  protected async _takeIn(first: BrainPaneArticle[], size: number) {
+    const docs: BrainPaneArticle[] = [];
+    const adds: Array<PromiseLike<string[]>> = [];
+    const take = (part: BrainPaneArticle[]) => {
+      const added = this.pane.addDocuments(part, { sort: { name: 'none', value: docs.length } });
+      // Taken up below, once every part is asked: a failure fails the reading then.
+      Promise.resolve(added).catch(() => undefined);
+      adds.push(added);
+      for (const doc of part) docs.push(doc);
+      this.watcher.setStopIndex(docs.length);
+    };
+    take(first);
+    const asked: Array<PromiseLike<BrainPaneArticle[]>> = [];
+    let next = first.length;
+    const ask = () => {
+      if (next >= size) return;
+      const stopIndex = Math.min(next + BRAIN_SLICE_SIZE, size);
+      asked.push(this.watcher.getSlice({ fromIndex: next, stopIndex }));
+      next = stopIndex;
+    };
+    for (let at = 0; at < SLICES_IN_FLIGHT; at++) ask();
+    while (asked.length > 0 && !this._ended) {
+      const wanted = Math.min(BRAIN_SLICE_SIZE, size - docs.length);
+      const part = boundedDocs(await asked.shift());
+      if (this._ended || part.length === 0) break;
+      take(part);
+      if (part.length < wanted) break;
+      ask();
+    }
+    // Answers still coming for slices past a short one are not read.
+    for (const left of asked) Promise.resolve(left).then(undefined, () => undefined);
+    this._logger.info('文献已全部收到：', docs.length);
+    // The content hash is read while the engine takes the last parts in, a slice at a time between the page's tasks.
+    const hash = new DocsHashBuilder();
+    for (let from = 0; from < docs.length; from += BRAIN_SLICE_SIZE) {
+      if (from > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+      hash.add(docs.slice(from, from + BRAIN_SLICE_SIZE));
+    }
+    const keys = (await Promise.all(adds)).reduce((sum, added) => sum + added.length, 0);
+    return { docs, keys, hashBody: hash.body() };
   }
 
   protected async _adds(docs: BrainPaneArticle[]): Promise<{ total: number; data: string[] }> {

@@ -16,23 +16,35 @@ function partValue(article: ArticleRecord, name: (typeof PARTS)[number]): string
   return Array.isArray(value) ? value.join(';') : String(value);
 }
 
+/** The content hash of a corpus taken in part by part, as a reading arrives. */
+export class DocsHashBuilder {
+  protected readonly _digests = new Set<string>();
+  protected _size = 0;
+
+  add(articles: readonly ArticleRecord[]): this {
+    for (const article of articles) {
+      let text = '';
+      for (const name of PARTS) {
+        const value = partValue(article, name);
+        this._size += value.length;
+        text += name + ':' + value + '|';
+      }
+      this._digests.add(md5(text));
+    }
+    return this;
+  }
+
+  body(): DocsHashBody {
+    return { hash: md5([...this._digests].sort().join(';')), size: this._size };
+  }
+}
+
 /** The identity of a corpus: independent of the order of its articles and of repeated ones. */
 export const DocsHashUtils = {
   md5,
 
   computeDocsHash(articles: readonly ArticleRecord[]): DocsHashBody {
-    const digests = new Set<string>();
-    let size = 0;
-    for (const article of articles) {
-      let text = '';
-      for (const name of PARTS) {
-        const value = partValue(article, name);
-        size += value.length;
-        text += name + ':' + value + '|';
-      }
-      digests.add(md5(text));
-    }
-    return { hash: md5([...digests].sort().join(';')), size };
+    return new DocsHashBuilder().add(articles).body();
   },
 
   computeItems(items: readonly HashItem[]): string {

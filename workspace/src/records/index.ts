@@ -1,6 +1,6 @@
 export { BrainStartTypes, BrainLocks } from './brain-record';
 export type { BrainRecord, BrainRecordOrigin, BrainStartOptions, DocsHashBody } from './brain-record';
-export { DocsHashUtils } from './docs-hash-utils';
+export { DocsHashBuilder, DocsHashUtils } from './docs-hash-utils';
 export type { HashItem } from './docs-hash-utils';
 export { BrainRecorder, brainRecordKey } from './brain-recorder';
 export type { BrainRecorderEvents } from './brain-recorder';

@@ -9,7 +9,7 @@ import {
   type NgFuncExec,
 } from '@zembra/core';
 import type { BrainFactories, BrainPane } from '../brain/index';
-import { BrainSocketCommands, type BrainSliceRequest } from '@quillvane/bridge';
+import { BRAIN_SLICE_SIZE, BrainSocketCommands, type BrainSliceRequest } from '@quillvane/bridge';
 import { boundedDocs, type BrainLink, type BrainSocketLike, type BrainStartArgs } from './brain-socket';
 import type { BrainPaneArticle } from '../brain/index';
 
@@ -69,7 +69,7 @@ function tabId(origin: string | null | undefined): number | undefined {
 export class BrainWatcher<S extends BrainSocketLike = BrainSocketLike> extends AbstractEventTarget<BrainWatcherEvents> {
   readonly origin: string | undefined;
   readonly originId: string | undefined;
-  readonly stepSize = 200;
+  readonly stepSize = BRAIN_SLICE_SIZE;
   stopIndex = 0;
   readonly socketFactory: BrainSocketFactory<S> | undefined;
   readonly brainsFactory: BrainWatcherOptions<S>['brainsFactory'];
@@ -150,16 +150,25 @@ export class BrainWatcher<S extends BrainSocketLike = BrainSocketLike> extends A
   }
 
   getNext(): AsyncPromise<BrainPaneArticle[]> {
+    const fromIndex = this.stopIndex;
+    const call = this.getSlice({ fromIndex, stopIndex: fromIndex + this.stepSize });
+    return new AsyncPromise<BrainPaneArticle[]>((submit, cancel, digest) => {
+      call.progress(digest);
+      call.then((docs) => {
+        this.stopIndex = fromIndex + (Array.isArray(docs) ? docs.length : 0);
+        submit(docs);
+      }, cancel);
+    });
+  }
+
+  /** Executes "slice" for one range on the link's socket, passing on the supplying page's progress reports. */
+  getSlice(request: BrainSliceRequest): AsyncPromise<BrainPaneArticle[]> {
     const socket = this.socket;
     if (!socket) return AsyncPromise.cancel(NO_LINK);
-    const request: BrainSliceRequest = { fromIndex: this.stopIndex, stopIndex: this.stopIndex + this.stepSize };
     return new AsyncPromise<BrainPaneArticle[]>((submit, cancel, digest) => {
       const call = socket.exec<BrainPaneArticle[]>(BrainSocketCommands.slice, [request]);
       call.progress?.((report) => digest(report));
-      call.then((docs) => {
-        this.stopIndex = request.fromIndex + (Array.isArray(docs) ? docs.length : 0);
-        submit(docs);
-      }, cancel);
+      call.then(submit, cancel);
     });
   }
 

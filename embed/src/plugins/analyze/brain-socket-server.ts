@@ -1,4 +1,4 @@
-import { BrainSocketCommands, type BrainSliceRequest, type BrainStartArgs } from '@quillvane/bridge';
+import { BrainSocketCommands, withFirstPart, type BrainSliceRequest, type BrainStartArgs } from '@quillvane/bridge';
 import { AsyncPromise, type ErrorRecord, type Logger } from '@zembra/core';
 import type { ArticleRecord } from '@zembra/docs-core';
 import type { BrainCanvasSocket } from '../../brain/brain-canvas-options';
@@ -20,9 +20,16 @@ export interface BrainServeHost {
   origin(): DocsOrigin;
 }
 
-/** The start arguments of a record, as "start" answers them. */
+/** The start arguments of a record, as "start" answers them: the first part of its start rows, and their number. */
 export function startArgsOf(record: DocsQueryRecord, origin: DocsOrigin): BrainStartArgs<ArticleRecord> {
-  return { id: record.id, docs: record.startDocs, start: record.startWord, total: record.count, origin };
+  return withFirstPart({ id: record.id, docs: record.startDocs, start: record.startWord, total: record.count, origin });
+}
+
+/** The record's own start rows in a slice that begins among them: the rest of its reading, with no site request. */
+function startRowsIn(record: DocsQueryRecord, fromIndex: number, stopIndex: number): ArticleRecord[] | undefined {
+  const rows = record.startDocs;
+  if (!Array.isArray(rows) || !(fromIndex >= 0) || fromIndex >= rows.length) return undefined;
+  return rows.slice(fromIndex, Math.min(stopIndex, rows.length));
 }
 
 /**
@@ -43,6 +50,8 @@ export function serveBrainSocket(
     if (!held) return AsyncPromise.cancel(SOCKET_UNKNOWN);
     if (held !== host.current()) host.logger.warn(`${name} - 查询条件与当前页面条件不一致`);
     const { fromIndex, stopIndex } = request ?? {};
+    const started = startRowsIn(held, Number(fromIndex), Number(stopIndex));
+    if (started) return AsyncPromise.submit(started);
     const rows = host.getRows(Number(fromIndex), Number(stopIndex), undefined, held.count);
     rows.then(
       (found) => host.logger.debug(`${name} - 获取第'${fromIndex}'至'${stopIndex}'数据结果：`, found),
@@ -90,7 +99,7 @@ export function linkBrainSocket(
   serve: (socket: BrainCanvasSocket) => void,
 ): Promise<void> {
   const mark = `[脑图启动][${args.id}]`;
-  return canvas.startup(args).then(
+  return canvas.startup(withFirstPart(args)).then(
     (socket) => {
       logger.info(`${mark}[${socket.id}] - 连接成功`);
       addOpenSocket(logger, sockets, socket, args.id);

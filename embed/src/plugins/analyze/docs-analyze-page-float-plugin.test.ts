@@ -188,8 +188,15 @@ describe('NgDocsAnalyzePageFloatPlugin', () => {
     expect(site.pages).toEqual(Array.from({ length: 20 }, (_, at) => at + 1));
     expect(progress.at(-1)).toBe(1);
     const [, args] = factory.mock.calls[0]! as [Window, { docs: ArticleRecord[] }];
-    expect(args).toMatchObject({ id: md5('SU=CD4+ T'), start: 'CD4', total: 1234, origin: { code: 'CnkiAnalyze' } });
-    expect(new Set(args.docs.map((row) => row.title)).size).toBe(400);
+    expect(args).toMatchObject({
+      id: md5('SU=CD4+ T'),
+      start: 'CD4',
+      total: 1234,
+      size: 400,
+      origin: { code: 'CnkiAnalyze' },
+    });
+    // The first part of the start rows travels with the arguments; the map asks the rest by "slice".
+    expect(args.docs.map((row) => row.title)).toEqual(Array.from({ length: 200 }, (_, at) => `t${at}`));
     // The figure found while the rows were read goes out once the map stands, in one "addFigures".
     expect(opened[0]!.executed).toEqual([
       ['redraw', [args]],
@@ -198,7 +205,15 @@ describe('NgDocsAnalyzePageFloatPlugin', () => {
 
     await press(plugin);
     expect(site.pages).toHaveLength(20);
-    expect((factory.mock.calls[1]![1] as { docs: unknown }).docs).toBe(args.docs);
+    expect((factory.mock.calls[1]![1] as { docs: unknown }).docs).toEqual(args.docs);
+  });
+
+  it('answers a slice within the start rows from the record itself, with no site request', async () => {
+    const { plugin, site, opened } = await started();
+    await press(plugin);
+    const rows = (await opened[0]!.peer('slice', [{ fromIndex: 200, stopIndex: 400 }])) as ArticleRecord[];
+    expect(rows.map((row) => row.title)).toEqual(Array.from({ length: 200 }, (_, at) => `t${200 + at}`));
+    expect(site.pages).toHaveLength(20);
   });
 
   it('serves the opened map "start" and the later slice {400, 600} through the row fetcher', async () => {

@@ -26,6 +26,9 @@ export class DocumentViewer extends UIElement<Record<string, unknown>> implement
   protected _body: HTMLElement | null = null;
   protected _reader: Reader = () => this._body?.innerText ?? '';
   protected readonly _variables = new Map<string, unknown>();
+  protected _markShown!: () => void;
+  /** A PDF's first page drawn, another document's body in place. */
+  readonly shown = new Promise<void>((resolve) => (this._markShown = resolve));
 
   constructor(init: ReadingViewerInit) {
     super();
@@ -129,6 +132,12 @@ export class DocumentViewer extends UIElement<Record<string, unknown>> implement
 
   setBody(element: HTMLElement | null): void {
     this._body = element;
+    // A PDF's body is there before its pages: its first page drawn tells.
+    if (element && this.file.type !== 'pdf') this.markShown();
+  }
+
+  markShown(): void {
+    this._markShown();
   }
 
   setActive(active: boolean): void {

@@ -77,6 +77,7 @@ export class PdfDocumentState {
     this.drawn.set(number, page);
     this._place(number);
     this.list.drawn(number);
+    this._viewer.markShown();
   }
 
   pageGone(number: number): void {

@@ -11,12 +11,29 @@ export interface DragObserver {
   observe(listener: (move: DragMove) => void): () => void;
 }
 
+/**
+ * The topmost document the page may reach: where the shell shows pages as frames of one window document, the moves
+ * over the other pages' frames, which may run in other processes, reach only an overlay there.
+ */
+function dragDocument(): Document {
+  try {
+    const top = window.top?.document;
+    if (top?.body) return top;
+  } catch {
+    // a window of another origin: the page's own document serves
+  }
+  return document;
+}
+
 /** Follows the pointer from a button press until it is released, over an overlay that keeps the moves here. */
 function startDrag(screenX: number, screenY: number, setDragging: (flag: boolean) => void): DragObserver {
   return {
     observe(listener) {
       let [lastX, lastY] = [screenX, screenY];
-      const overlay = document.createElement('div');
+      const root = dragDocument();
+      // The page's own window too: the browser may keep the pointer with the frame that saw the press.
+      const views = [...new Set([window, root.defaultView ?? window])];
+      const overlay = root.createElement('div');
       Object.assign(overlay.style, {
         position: 'fixed',
         inset: '0',
@@ -24,7 +41,7 @@ function startDrag(screenX: number, screenY: number, setDragging: (flag: boolean
         cursor: 'col-resize',
       });
       overlay.className = 'qv-drag-overlay';
-      document.body.appendChild(overlay);
+      root.body.appendChild(overlay);
       setDragging(true);
       const onMove = (event: MouseEvent) => {
         const move = { x: event.screenX - lastX, y: event.screenY - lastY };
@@ -35,13 +52,17 @@ function startDrag(screenX: number, screenY: number, setDragging: (flag: boolean
       const end = () => {
         if (ended) return;
         ended = true;
-        window.removeEventListener('mousemove', onMove);
-        window.removeEventListener('mouseup', end);
+        for (const view of views) {
+          view.removeEventListener('mousemove', onMove);
+          view.removeEventListener('mouseup', end);
+        }
         overlay.remove();
         setDragging(false);
       };
-      window.addEventListener('mousemove', onMove);
-      window.addEventListener('mouseup', end);
+      for (const view of views) {
+        view.addEventListener('mousemove', onMove);
+        view.addEventListener('mouseup', end);
+      }
       return end;
     },
   };

@@ -1,7 +1,8 @@
 // The running application with the Wanfang fixture sites: a search result page in a tab, with a user logged in, gets
-// the floating panel; its start cannot reach the export page on the site's other host (web security stays on), so it
-// reads the site's search service in binary gRPC-web frames, and the knowledge map opened for it draws the collected
-// records' matrix.
+// the floating panel; its start selects the hits on the page and exports them through the site's own export page,
+// which lies on the site's other host in a frame over the page: web security stays on, so the frame's own script
+// drives that page and hands the records back over the main process. The knowledge map opened for them draws the
+// collected records' matrix.
 import { cp, mkdtemp, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,11 +12,14 @@ import { FixtureSites, generateRecords } from '@quillvane/testkit';
 import type { WindowGroup, WindowGroups } from '@quillvane/windows/main';
 import { buildAll } from '../../../scripts/build';
 import { APP_ROOT, startDesktopApp, type DesktopApp } from '../../../scripts/desktop-app';
-import { searchAnswer, searchRequestOf, SEARCH_PATH } from '../../test/fixtures/wanfang-search-service';
+import { searchAnswer, SEARCH_PATH } from '../../test/fixtures/wanfang-search-service';
 
 const HOST = 's.wanfangdata.com.cn';
-const RESULTS = `https://${HOST}/paper?q=${encodeURIComponent('知识图谱')}&count=120&login=reader`;
-const SCREENSHOT = join(process.env.QUILLVANE_SHOTS ?? tmpdir(), 'quillvane-wanfang-direct.png');
+const MAIN = 'www.wanfangdata.com.cn';
+// The copy command is refused, as it is to a page's script without the user: the export goes through the page-world
+// copy hook, which runs in the export frame's own world.
+const RESULTS = `https://${HOST}/paper?q=${encodeURIComponent('知识图谱')}&count=120&login=reader&share=1&command=refused`;
+const SCREENSHOT = join(process.env.QUILLVANE_SHOTS ?? tmpdir(), 'quillvane-wanfang-export.png');
 const RECORDS = generateRecords(120, 17);
 
 let root: string;
@@ -32,6 +36,12 @@ beforeAll(async () => {
   await cp(join(APP_ROOT, 'etc.d'), join(appPath, 'etc.d'), { recursive: true });
   sites = await FixtureSites.start();
   sites.endpoint(HOST, SEARCH_PATH, (request) => searchAnswer(RECORDS, request), 'POST');
+  // What the site keeps of the user's selection on its server, for its export page.
+  let selection: unknown;
+  sites.endpoint(MAIN, '/fixture/export', (request) => {
+    if (request.method === 'POST') selection = JSON.parse(request.body.toString('utf8'));
+    return selection === undefined ? { status: 404, text: '' } : { json: selection };
+  });
   const env: Record<string, string | undefined> = { ...process.env, QUILLVANE_HEADLESS: '1' };
   for (const name of ['QUILLVANE_CONFIG_DIR', 'QUILLVANE_BACKEND', 'QUILLVANE_PORT']) delete env[name];
   app = await startDesktopApp({
@@ -62,7 +72,7 @@ const frameOf = (test: (url: URL) => boolean): Promise<Frame> =>
   );
 
 describe('a Wanfang search result page in the application', () => {
-  it('starts from the panel, reads the search service in pages of 50 and shows the records in the knowledge map', async () => {
+  it("starts from the panel, exports the selected hits through the site's export page on its other host and shows them in the knowledge map", async () => {
     await group.open(RESULTS);
     const page = await frameOf((url) => url.href === RESULTS);
     const panel = page.locator('[data-quillvane="float-panel"]');
@@ -71,7 +81,7 @@ describe('a Wanfang search result page in the application', () => {
     const map = await frameOf((url) => url.pathname.endsWith('/docs-brain.html'));
     try {
       await expect
-        .poll(() => map.locator('.vocab-matrix-chart canvas').count(), { timeout: 60_000, interval: 100 })
+        .poll(() => map.locator('.vocab-matrix-chart canvas').count(), { timeout: 90_000, interval: 100 })
         .toBeGreaterThan(0);
       await expect
         .poll(() => map.locator('.status-item').first().textContent(), { timeout: 30_000 })
@@ -79,20 +89,12 @@ describe('a Wanfang search result page in the application', () => {
     } finally {
       await host.screenshot({ path: SCREENSHOT });
     }
-    // Relevance alone serves a count within twice the rows wanted: three pages of 50, each one binary frame.
-    const asked = sites.requestsOf(HOST, SEARCH_PATH).map((request) => {
-      const common = searchRequestOf(request).getCommonrequest()!;
-      return [
-        request.headers['content-type'],
-        searchRequestOf(request).getInterfaceType(),
-        common.getSearchType(),
-        common.getSearchWord(),
-        common.getCurrentPage(),
-        common.getPageSize(),
-        common.getSearchSort()?.getField(),
-        common.getSearchSort()?.getOrder(),
-      ];
-    });
-    expect(asked).toEqual([1, 2, 3].map((at) => ['application/grpc-web+proto', 2, 'paper', '知识图谱', at, 50, '', 1]));
-  }, 120_000);
+    // The records came from the export page, and the search service was never asked.
+    expect(sites.requestsOf(MAIN, '/export').length).toBeGreaterThan(0);
+    expect(sites.requestsOf(HOST, SEARCH_PATH)).toEqual([]);
+    const clicks = (await page.evaluate(() => (window as unknown as { fixtureClicks: string[] }).fixtureClicks)) ?? [];
+    expect(clicks.filter((click) => click === 'all').length).toBeGreaterThan(0);
+    // The export frame and the page's mask are gone once the export settled.
+    expect(await page.locator('iframe').count()).toBe(0);
+  }, 180_000);
 });
