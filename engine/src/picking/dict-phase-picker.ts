@@ -1,6 +1,5 @@
 import type { Logger } from '@zembra/core';
 import type { Phase } from '../records/phase';
-import type { PhaseVocab } from '../records/text-index';
 import { VocabMarkEnums } from '../records/vocab-marks';
 import { StemTable } from '../stores/stem-table';
 import { GroupTexts } from '../text/cutters/group-texts';
@@ -30,7 +29,7 @@ export class DictPhasePicker extends VocabPhasePicker {
     return new DictPhasePicker(table, logger);
   }
 
-  protected override _pickupPhase_(phase: Phase, context: VocabPickStore, vocabs: PhaseVocab[]): void {
+  protected override _pickupPhase_(phase: Phase, context: VocabPickStore): void {
     const table = this._table;
     if (table.isEmpty()) return;
     const options = { min: table.bound.lower, max: table.bound.upper };
@@ -42,14 +41,13 @@ export class DictPhasePicker extends VocabPhasePicker {
       for (const { lower, upper } of bounds) {
         const nodes = words.slice(lower, upper);
         const stem = texts.text(lower, upper);
-        const entry = context.addVocabIndex(
+        context.fileVocabIndex(
           stem,
           VocabMarkEnums.dictWord,
           nodes[0].getFromIndex(),
           nodes[nodes.length - 1].getStopIndex(),
           (vocab) => GroupTexts.setAstVocab(vocab, nodes),
         );
-        if (entry) vocabs.push(entry);
       }
     }
   }

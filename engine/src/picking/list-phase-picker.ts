@@ -1,5 +1,4 @@
 import type { Phase } from '../records/phase';
-import type { PhaseVocab } from '../records/text-index';
 import { VocabMarkEnums } from '../records/vocab-marks';
 import type { AstNode } from '../text/lexer/ast-node';
 import { GroupTexts } from '../text/cutters/group-texts';
@@ -17,7 +16,7 @@ export class ListPhasePicker extends VocabPhasePicker {
     GroupTexts.setAstVocab(vocab, this._words);
   };
 
-  protected override _pickupPhase_(phase: Phase, context: VocabPickStore, vocabs: PhaseVocab[]): void {
+  protected override _pickupPhase_(phase: Phase, context: VocabPickStore): void {
     // Entering again sets the running occurrence number back to 0.
     context.setPhase(phase);
     for (const group of phase.schema.groups) {
@@ -25,15 +24,8 @@ export class ListPhasePicker extends VocabPhasePicker {
       const stem = context.lemmas(text.toLowerCase());
       if (!stem) continue;
       this._words = group.words;
-      const entry = context.addVocabIndex(
-        stem,
-        VocabMarkEnums.keyword,
-        group.getFromIndex(),
-        group.getStopIndex(),
-        this._init,
-      );
+      context.fileVocabIndex(stem, VocabMarkEnums.keyword, group.getFromIndex(), group.getStopIndex(), this._init);
       this._words = NO_WORDS;
-      if (entry) vocabs.push(entry);
     }
   }
 }

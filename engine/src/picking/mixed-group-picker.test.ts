@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { PhaseVocab } from '../records/text-index';
 import { TextStage } from '../records/text-stage';
 import { VocabMarkEnums } from '../records/vocab-marks';
 import { DictStore } from '../stores/dict-store';
@@ -43,9 +42,12 @@ function setup({ text, counts = {}, dict, min = 2 }: Setup): { store: VocabPickS
 
 /** The picks listed for the phase, each with the mark of the vocabulary it was filed under. */
 function picked(store: VocabPickStore, groups: StemGroup[], picker: MixedGroupPicker): unknown[][] {
-  const vocabs: PhaseVocab[] = [];
-  for (const group of groups) picker.pickupGroup(group, store, vocabs);
-  return vocabs.map(({ stem, index }) => [stem, store.getVocab(stem)?.mark, index.fromIndex, index.stopIndex]);
+  const log = store.stores.log;
+  const from = log.size;
+  for (const group of groups) picker.pickupGroup(group, store);
+  return log
+    .phaseVocabs(from, log.size)
+    .map(({ stem, index }) => [stem, store.getVocab(stem)?.mark, index.fromIndex, index.stopIndex]);
 }
 
 describe('MixedGroupPicker', () => {

@@ -1,4 +1,3 @@
-import type { PhaseVocab } from '../records/text-index';
 import { VocabMarkEnums, type VocabMark } from '../records/vocab-marks';
 import type { DictStore } from '../stores/dict-store';
 import type { StemGroup, StemGroupNode } from '../stores/stem-group';
@@ -65,6 +64,8 @@ export class MixedGroupPicker implements GroupPicking {
   private _pickUpper = 0;
   private _pickStem = '';
   private _pickType: VocabMark = VocabMarkEnums.unknown;
+  private _sliceContext: VocabPickStore | undefined;
+  private _contextSlices: SlicePicking | undefined;
 
   constructor(options?: MixedGroupPickerOptions | null) {
     this._bestSize = options?.bestSize ?? 5;
@@ -92,18 +93,10 @@ export class MixedGroupPicker implements GroupPicking {
     if (!context.getAttribute('slices')) context.setAttribute('slices', new BothEndsSlicePicker());
   }
 
-  pickupGroup(group: StemGroup, context: VocabPickStore, vocabs: PhaseVocab[]): void {
+  pickupGroup(group: StemGroup, context: VocabPickStore): void {
     if (!group.stems.length) return;
     if (group.fixed) {
-      this._write(
-        group,
-        0,
-        group.stems.length,
-        group.stems.join(' '),
-        group.mark || VocabMarkEnums.dictWord,
-        context,
-        vocabs,
-      );
+      this._write(group, 0, group.stems.length, group.stems.join(' '), group.mark || VocabMarkEnums.dictWord, context);
       return;
     }
     const stems = group.stems;
@@ -119,7 +112,7 @@ export class MixedGroupPicker implements GroupPicking {
         const answer = this._answer(0, length);
         if (answer === TAKEN_EMPTY) return;
         if (answer === PICKED && this._pickLower === 0 && this._pickUpper === length) {
-          this._write(group, 0, length, this._pickStem, this._pickType, context, vocabs);
+          this._write(group, 0, length, this._pickStem, this._pickType, context);
           return;
         }
       }
@@ -131,8 +124,7 @@ export class MixedGroupPicker implements GroupPicking {
     for (let i = 0; i < bounds.length; i++) {
       const bound = bounds[i];
       // A window taken to nothing writes nothing.
-      if (bound.stem !== undefined)
-        this._write(group, bound.lower, bound.upper, bound.stem, bound.type!, context, vocabs);
+      if (bound.stem !== undefined) this._write(group, bound.lower, bound.upper, bound.stem, bound.type!, context);
     }
   }
 
@@ -176,13 +168,16 @@ export class MixedGroupPicker implements GroupPicking {
     return PICKED;
   }
 
+  /** The context's slice picker, looked up once per context (a run's) rather than for every group. */
   private _slices(context: VocabPickStore): SlicePicking {
+    if (context === this._sliceContext && this._contextSlices) return this._contextSlices;
     let slices = context.getAttribute<SlicePicking>('slices');
     if (!slices) {
       this.setupPickupContext(context);
       slices = context.getAttribute<SlicePicking>('slices')!;
     }
-    return slices;
+    this._sliceContext = context;
+    return (this._contextSlices = slices);
   }
 
   private _write(
@@ -192,21 +187,13 @@ export class MixedGroupPicker implements GroupPicking {
     stem: string,
     type: VocabMark,
     context: VocabPickStore,
-    vocabs: PhaseVocab[],
   ): void {
     const nodes = group.nodes;
     this._nodes = nodes;
     this._lower = lower;
     this._upper = upper;
-    const entry = context.addVocabIndex(
-      stem,
-      type,
-      nodes[lower].getFromIndex(),
-      nodes[upper - 1].getStopIndex(),
-      this._init,
-    );
+    context.fileVocabIndex(stem, type, nodes[lower].getFromIndex(), nodes[upper - 1].getStopIndex(), this._init);
     this._nodes = NO_NODES;
-    if (entry) vocabs.push(entry);
   }
 
   /** A long window rare in the run gives way to a telling or more frequent window inside it. */

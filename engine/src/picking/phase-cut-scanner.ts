@@ -11,6 +11,10 @@ export interface PhaseCutting {
 
 /** Cuts every phase and files its groups under the phase key in the context's "groups". */
 export class PhaseCutScanner implements PhaseScanner {
+  // The context's map, looked up once per context (an article's) rather than for every phase.
+  private _scan: ScanContext | undefined;
+  private _filed: PhaseGroupsMap | undefined;
+
   constructor(protected readonly _cutter: PhaseCutting = new PolicyCutter()) {}
 
   setupScanContext(context: ScanContext): void {
@@ -25,7 +29,11 @@ export class PhaseCutScanner implements PhaseScanner {
   protected _cut(phase: Phase, context: ScanContext): StemGroup[] {
     const groups = this._cutter.cutoffPhase(phase);
     phase.groups = groups;
-    context.useAttribute<PhaseGroupsMap>('groups', newGroupsMap).set(phase.dotKey, groups);
+    if (context !== this._scan || !this._filed) {
+      this._scan = context;
+      this._filed = context.useAttribute<PhaseGroupsMap>('groups', newGroupsMap);
+    }
+    this._filed.set(phase.dotKey, groups);
     return groups;
   }
 }

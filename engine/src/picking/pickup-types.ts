@@ -14,10 +14,15 @@ export interface PickupConfig {
   extras?: PickupSource[] | null;
 }
 
-/** Classifies a window's stem by a chain of sources; the first mark above 0 wins. */
+/**
+ * Classifies a window's stem by a chain of sources; the first mark above 0 wins. The answer for a stem is kept
+ * until the stem's record changes or a source is added: within a pick the sources hold still (the stores gain a
+ * vocabulary only as the record does), and a group's windows are asked again and again across a run.
+ */
 export class PickupTypes {
   private readonly _record = new Map<string, VocabMark>();
   private readonly _sources: PickupSource[] = [];
+  private readonly _answers = new Map<string, VocabMark>();
 
   constructor(config?: PickupConfig | null) {
     if (config?.record) for (const stem of Object.keys(config.record)) this._record.set(stem, config.record[stem]);
@@ -28,6 +33,12 @@ export class PickupTypes {
   }
 
   getPickupType(stem: string): VocabMark {
+    let answer = this._answers.get(stem);
+    if (answer === undefined) this._answers.set(stem, (answer = this._typeOf(stem)));
+    return answer;
+  }
+
+  private _typeOf(stem: string): VocabMark {
     const recorded = this._record.get(stem);
     if (recorded !== undefined && recorded > 0) return recorded;
     for (const source of this._sources) {
@@ -39,11 +50,13 @@ export class PickupTypes {
 
   setPickupType(stem: string, mark: VocabMark): this {
     this._record.set(stem, mark);
+    this._answers.delete(stem);
     return this;
   }
 
   addPickup(source: PickupSource): this {
     this._sources.push(source);
+    this._answers.clear();
     return this;
   }
 

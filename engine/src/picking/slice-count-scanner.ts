@@ -9,6 +9,10 @@ import { WindowCounter } from './window-counter';
 export class SliceCountScanner implements GroupScanner {
   // The sizes of the group being counted: the counter reads them at once, so one serves every group.
   private readonly _context: SliceContext = { min: 0, max: 0, fromIndex: 0, stopIndex: 0 };
+  // What the scan context holds, looked up once per context (an article's) rather than for every group.
+  private _scan: ScanContext | undefined;
+  private _scanSlices: SlicePicking | undefined;
+  private _scanCounts: WindowCounter | undefined;
 
   constructor(
     private readonly _slices: SlicePicking = new BothEndsSlicePicker(),
@@ -21,8 +25,13 @@ export class SliceCountScanner implements GroupScanner {
   }
 
   scanGroup(group: StemGroup, context: ScanContext): void {
-    const slices = context.getAttribute<SlicePicking>('slices') ?? this._slices;
-    const counts = context.getAttribute<WindowCounter>('counts');
+    if (context !== this._scan) {
+      this._scan = context;
+      this._scanSlices = context.getAttribute<SlicePicking>('slices') ?? this._slices;
+      this._scanCounts = context.getAttribute<WindowCounter>('counts');
+    }
+    const slices = this._scanSlices!;
+    const counts = this._scanCounts;
     if (!counts) return;
     const stems = group.stems;
     counts.countWindows(stems, slices.createContext(stems, this._slicer.getSlice(group), this._context));

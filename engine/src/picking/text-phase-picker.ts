@@ -1,6 +1,5 @@
 import type { Logger } from '@zembra/core';
 import type { Phase } from '../records/phase';
-import type { PhaseVocab } from '../records/text-index';
 import type { GroupPicking } from './group-picking';
 import type { PhaseGroupsMap } from './scanners';
 import { VocabPhasePicker } from './vocab-phase-picker';
@@ -8,6 +7,10 @@ import type { VocabPickStore } from './vocab-pick-store';
 
 /** Picks from the groups that the scan pass filed for the phase. */
 export class TextPhasePicker extends VocabPhasePicker {
+  // The pick context's map, looked up once per context (a run's) rather than for every phase.
+  private _pick: VocabPickStore | undefined;
+  private _groups: PhaseGroupsMap | undefined;
+
   constructor(
     private readonly _groupPicker: GroupPicking,
     logger?: Logger | null,
@@ -19,9 +22,13 @@ export class TextPhasePicker extends VocabPhasePicker {
     return this._groupPicker;
   }
 
-  protected override _pickupPhase_(phase: Phase, context: VocabPickStore, vocabs: PhaseVocab[]): void {
-    const groups = context.getAttribute<PhaseGroupsMap>('groups')?.get(phase.dotKey);
+  protected override _pickupPhase_(phase: Phase, context: VocabPickStore): void {
+    if (context !== this._pick) {
+      this._pick = context;
+      this._groups = context.getAttribute<PhaseGroupsMap>('groups');
+    }
+    const groups = this._groups?.get(phase.dotKey);
     if (!groups) return;
-    for (const group of groups) this._groupPicker.pickupGroup(group, context, vocabs);
+    for (const group of groups) this._groupPicker.pickupGroup(group, context);
   }
 }

@@ -1,6 +1,5 @@
 import { NgLoggers, type Logger } from '@zembra/core';
 import type { Phase } from '../records/phase';
-import type { TextIndex } from '../records/text-index';
 import type { Vocab } from '../records/vocab';
 import { VocabMarks, type VocabMark } from '../records/vocab-marks';
 import type { AttributeHolder } from '../text/cutters/attribute-holder';
@@ -26,8 +25,10 @@ export class TextVocabPicker extends VocabPickStore {
     );
   }
 
-  protected override _onIndex_(vocab: Vocab, index: TextIndex): void {
-    this._logger.debug("[词汇索引]：原始内容：'" + vocab.text + "'，添加索引：", index);
+  protected override _onIndex_(vocab: Vocab): void {
+    if (!this._logger.isDebugEnabled()) return;
+    const log = this.stores.log;
+    this._logger.debug("[词汇索引]：原始内容：'" + vocab.text + "'，添加索引：", log.indexAt(log.size - 1));
   }
 
   protected override _onCreate_(vocab: Vocab): void {

@@ -15,7 +15,7 @@ export interface PhaseData {
 /** At least a tenth of the occurrences stand among the keywords. */
 function hasKeywordShare(vocab: Vocab): boolean {
   const count = vocab.freq.label.getFreq('keyword');
-  return count > 0 && count / vocab.indexes.length >= 0.1;
+  return count > 0 && count / vocab.indexCount >= 0.1;
 }
 
 function isKeywordOrDictWord(vocab: Vocab): boolean {
@@ -29,7 +29,7 @@ function isKeywordOrDictWord(vocab: Vocab): boolean {
 
 /** Too rare, too short or removed: the engine hides such vocabularies. */
 function isWeakVocab(vocab: Vocab): boolean {
-  const indexes = vocab.indexes.length;
+  const indexes = vocab.indexCount;
   const docs = vocab.freq.docs.total;
   if (indexes < 2 || docs < 2 || indexes <= docs || vocab.prod?.removed) return true;
   const favoured = hasKeywordShare(vocab) || vocab.dict;

@@ -36,7 +36,7 @@ function recordVocabIndex(stores: VocabStores, vocab: Vocab, origin: WriteOrigin
   const firstInDoc = freq.docs.fileIndex(origin.docKey);
   if (origin.decade && firstInDoc) freq.years.fileIndex(String(origin.decade));
   freq.label.fileIndex(origin.stages);
-  stores.bounds.vocabFreq.addValue(vocab.indexes.length);
+  stores.bounds.vocabFreq.addValue(vocab.indexCount);
 }
 
 function writeStemGroupVocab(stores: VocabStores, stem: string, group: StemGroup, origin: WriteOrigin): GroupWrite {

@@ -6,8 +6,6 @@ import type { VocabPickStore } from './vocab-pick-store';
 
 /** Picks the vocabularies of one phase through a pick store and lists them on the phase. */
 export abstract class VocabPhasePicker extends EngineComponent {
-  private readonly _picks: PhaseVocab[] = [];
-
   constructor(logger?: Logger | null) {
     super(logger);
   }
@@ -17,17 +15,22 @@ export abstract class VocabPhasePicker extends EngineComponent {
   }
 
   pickupPhase(phase: Phase, context: VocabPickStore): PhaseVocab[] {
-    context.addPhase(phase);
-    // The pickers list the occurrences on one list kept for every phase; the phase holds a copy at its size, as a
-    // list grown per phase would keep its spare room for as long as the phase is held.
-    const picks = this._picks;
-    try {
-      this._pickupPhase_(phase, context, picks);
-      return (phase.vocabs = picks.slice());
-    } finally {
-      picks.length = 0;
-    }
+    this.pickPhase(phase, context);
+    return phase.vocabs;
   }
 
-  protected abstract _pickupPhase_(phase: Phase, context: VocabPickStore, vocabs: PhaseVocab[]): void;
+  /**
+   * Picks the phase without listing its picks: they are filed one after the other in the stores' log, and the
+   * phase reads them from there when asked for.
+   */
+  pickPhase(phase: Phase, context: VocabPickStore): void {
+    context.addPhase(phase);
+    const log = context.stores.log;
+    const from = log.size;
+    this._pickupPhase_(phase, context);
+    phase.setLogged({ log, from, to: log.size });
+  }
+
+  /** Files the phase's picks through the pick store. */
+  protected abstract _pickupPhase_(phase: Phase, context: VocabPickStore): void;
 }

@@ -1,5 +1,6 @@
 import type { Phase } from '../records/phase';
-import type { PhaseVocab, TextIndex } from '../records/text-index';
+import type { PhaseVocab } from '../records/text-index';
+import type { TextIndexLog } from '../records/text-index-log';
 import { Vocab } from '../records/vocab';
 import type { VocabMark } from '../records/vocab-marks';
 import { VocabStores } from '../stores/vocab-stores';
@@ -23,15 +24,6 @@ export type VocabInitializer = (vocab: Vocab) => void;
 
 const never = (): boolean => false;
 
-// One string per year for the process: the year keys of every vocabulary then match by identity when scanned.
-const yearKeys = new Map<number, string>();
-
-function yearKey(year: number): string {
-  let key = yearKeys.get(year);
-  if (key === undefined) yearKeys.set(year, (key = String(year)));
-  return key;
-}
-
 /** The only way the default analyzer writes vocabularies and their occurrences into the stores. */
 export class VocabPickStore extends PickContext {
   protected readonly _stores: VocabStores;
@@ -40,6 +32,13 @@ export class VocabPickStore extends PickContext {
   // The vocabularies let in during this run, by stem: the dictionary that excludes stems does not change within one,
   // and a stem let in needs no look-up in the stores again.
   private readonly _admitted = new Map<string, Vocab>();
+  // The keys of the position the last occurrence was filed at, and their place in the stores' log: they change
+  // once a phase, while its occurrences come by the dozen.
+  private _docKey: string | undefined;
+  private _dotKey: string | undefined;
+  private _label: string | undefined;
+  private _keyLog: TextIndexLog | undefined;
+  private _place = 0;
 
   constructor(config?: VocabPickStoreConfig | null, parentContext?: AttributeHolder | null) {
     super(parentContext ? new ChildContext(new AttributeContext(), parentContext) : null);
@@ -98,9 +97,27 @@ export class VocabPickStore extends PickContext {
     stopIndex: number,
     init?: VocabInitializer | null,
   ): PhaseVocab | undefined {
+    const vocab = this.fileVocabIndex(stem, type, fromIndex, stopIndex, init);
+    if (!vocab) return undefined;
+    const log = this._stores.log;
+    return { stem: vocab.stem, index: log.indexAt(log.size - 1) };
+  }
+
+  /**
+   * As `addVocabIndex`, answering the vocabulary the occurrence was filed under: the occurrence stays numbers in
+   * the stores' log, and the phase lists it from there.
+   */
+  fileVocabIndex(
+    stem: string,
+    type: VocabMark,
+    fromIndex: number,
+    stopIndex: number,
+    init?: VocabInitializer | null,
+  ): Vocab | undefined {
     const position = this.position;
-    const index = position.indexOf(fromIndex, stopIndex);
+    const tIndex = position.nextSeq();
     let vocab = this._admitted.get(stem);
+    let created = false;
     // The exclusion is asked once per vocabulary and run, not for each occurrence.
     if (vocab === undefined) {
       vocab = this._stores.getVocab(stem);
@@ -108,26 +125,28 @@ export class VocabPickStore extends PickContext {
         this._onExclude_(stem, type);
         return undefined;
       }
-      if (vocab) this._admitted.set(stem, vocab);
-    }
-    // A held vocabulary takes the occurrence straight away: no maker is made for each of its occurrences.
-    if (vocab) this._stores.addIndex(vocab, index);
-    else {
-      vocab = this._stores.addVocab(stem, index, (key) => this._createVocab(key, type, init));
+      if (!vocab) {
+        vocab = this._stores.enterVocab(stem, (key) => this._createVocab(key, type, init));
+        created = true;
+      }
       this._admitted.set(stem, vocab);
-      this._onCreate_(vocab);
     }
-    this._onIndex_(vocab, index);
-    const freq = vocab.freq;
-    // Years are filed once per document of the vocabulary.
-    const firstInDoc = freq.docs.fileIndex(index.docKey, position.getDocSeq());
-    const decade = position.getDecade();
-    if (decade && firstInDoc) freq.years.fileIndex(yearKey(decade));
-    freq.label.fileIndex(index.label);
-    this._stores.bounds.vocabFreq.addValue(vocab.indexes.length);
-    // The vocabulary's own stem: every list of the stem then holds one string rather than a copy per window.
-    // The phase lists its picks itself, which is all the summary of the run reads.
-    return { stem: vocab.stem, index };
+    const log = this._stores.log;
+    const docKey = position.getDocKey();
+    const dotKey = position.getPhaseKey();
+    const label = position.getStages();
+    if (docKey !== this._docKey || dotKey !== this._dotKey || label !== this._label || log !== this._keyLog) {
+      this._docKey = docKey;
+      this._dotKey = dotKey;
+      this._label = label;
+      this._keyLog = log;
+      this._place = log.placeNumber(dotKey, docKey, label, true, position.getDocSeq(), position.getDecade());
+    }
+    // Its frequencies are counted in by the log.
+    log.file(vocab.logNumber, this._place, fromIndex, stopIndex, tIndex);
+    if (created) this._onCreate_(vocab);
+    this._onIndex_(vocab);
+    return vocab;
   }
 
   private _createVocab(stem: string, type: VocabMark, init: VocabInitializer | null | undefined): Vocab {
@@ -148,5 +167,6 @@ export class VocabPickStore extends PickContext {
 
   protected _onCreate_(_vocab: Vocab): void {}
 
-  protected _onIndex_(_vocab: Vocab, _index: TextIndex): void {}
+  /** Told after the vocabulary's occurrence was filed, the last of the stores' log. */
+  protected _onIndex_(_vocab: Vocab): void {}
 }

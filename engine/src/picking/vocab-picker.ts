@@ -48,7 +48,7 @@ export class VocabPicker extends EngineComponent {
     for (const phase of stage.phases) {
       context.setPhase(phase);
       const picker = phase.type === StageTypes.LIST ? this._pickers.list : this._pickers.text;
-      picker.pickupPhase(phase, context);
+      picker.pickPhase(phase, context);
     }
   }
 

@@ -50,7 +50,7 @@ abstract class KeptRelevance<Walked> implements Relevance {
   /** Scores every candidate of the list that has no score yet, by the cheaper of the two ways. */
   prepare(list: readonly Vocab[]): void {
     let own = 0;
-    for (const vocab of list) if (!this._kept.has(vocab.stem)) own += vocab.indexes.length;
+    for (const vocab of list) if (!this._kept.has(vocab.stem)) own += vocab.indexCount;
     if (own === 0) return;
     if (!this._walked && (this._walkCost ??= this._countWalk()) < own) this._walked = this._walk();
     for (const vocab of list) {

@@ -120,7 +120,7 @@ export class VocabAnalysisReporter {
       freqOfKeyword: label.getFreq('keyword'),
       freqOfSummary: label.getFreq('summary'),
       freqOfTitle: label.getFreq('title'),
-      freqOfVocab: vocab.indexes.length,
+      freqOfVocab: vocab.indexCount,
       factorOfYear: VocabAnalysisReporter.yearFactor(vocab, lower, upper),
       factorOfStage: VocabWeights.getStageFactor({ ...DEFAULT_STAGE, ...stores.option.defaultFactor?.stage }, label),
       freqOfYears: years.join(';'),
@@ -131,7 +131,7 @@ export class VocabAnalysisReporter {
       countsOfDocs: vocab.freq.docs.total,
       factorOfWordCounts: VocabWeights.getCountFactorByLang(vocab),
       factorOfDocs: Math.log10(docs / vocab.freq.docs.total),
-      factorOfFreq: Math.log10(stores.bounds.vocabFreq.upper / vocab.indexes.length),
+      factorOfFreq: Math.log10(stores.bounds.vocabFreq.upper / vocab.indexCount),
       topicWeight: this._topicWeightOf(vocab),
     };
     if (vocab.counts) {

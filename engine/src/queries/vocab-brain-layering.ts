@@ -2,12 +2,12 @@ import type { Vocab } from '../records/vocab';
 import { Languages } from '../text/stems/lang-codes';
 
 // Two occurrences in one article: most likely a term repeated in one abstract only.
-const isSingleArticlePair = (vocab: Vocab): boolean => vocab.indexes.length === 2 && vocab.freq.docs.total === 1;
+const isSingleArticlePair = (vocab: Vocab): boolean => vocab.indexCount === 2 && vocab.freq.docs.total === 1;
 
 /** A short word counts only as a keyword: layer 1 when it recurs, else 3. */
 const shortLayer = (vocab: Vocab): number => {
   if (!vocab.freq.label.hasItem('keyword')) return -1;
-  return vocab.indexes.length > 1 ? 1 : 3;
+  return vocab.indexCount > 1 ? 1 : 3;
 };
 
 /** The layer of a candidate of a vocabulary matrix: 0 the best, -1 left out. */

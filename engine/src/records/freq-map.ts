@@ -54,13 +54,14 @@ export class FreqMap {
   }
 
   /**
-   * Counts one occurrence and answers whether its key is new. `seq` numbers the key's document, the same number
-   * for the same key every time; numbers rising as documents are filed spare the look-up.
+   * Counts one occurrence, or `count` under the same key, and answers whether the key is new. `seq` numbers the
+   * key's document, the same number for the same key every time; numbers rising as documents are filed spare
+   * the look-up.
    */
-  fileIndex(key: string, seq?: number): boolean {
+  fileIndex(key: string, seq?: number, count = 1): boolean {
     this._table = null;
     if (key === this._lastKey) {
-      this._counts[this._lastAt]++;
+      this._counts[this._lastAt] += count;
       return false;
     }
     let at = -1;
@@ -73,9 +74,9 @@ export class FreqMap {
     if (fresh) {
       at = this._keys.length;
       this._keys.push(key);
-      this._counts.push(1);
+      this._counts.push(count);
       this._index?.set(key, at);
-    } else this._counts[at]++;
+    } else this._counts[at] += count;
     this._lastKey = key;
     this._lastAt = at;
     return fresh;

@@ -1,5 +1,3 @@
-import type { TextIndex } from './text-index';
-
 /** Where the picking stands, as the older writers and the quantifiers are handed it. */
 export interface PositionOrigin {
   docKey: string;
@@ -78,16 +76,9 @@ export class PhasePosition {
     return phase.dotKey;
   }
 
-  /** The next occurrence of the phase, spanning [fromIndex, stopIndex) of the stage text; no origin is copied. */
-  indexOf(fromIndex: number, stopIndex: number): TextIndex {
-    return {
-      fromIndex,
-      stopIndex,
-      docKey: this._docKey,
-      dotKey: this._dotKey,
-      label: this._stage,
-      tIndex: this._vocSeq++,
-    };
+  /** The sequence number of the phase's next occurrence, taken. */
+  nextSeq(): number {
+    return this._vocSeq++;
   }
 
   private _prefixNow(): string {

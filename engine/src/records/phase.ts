@@ -5,6 +5,7 @@ import type { SentenceNode } from '../text/syntax/sentence-node';
 import { StageTypes } from '../text/syntax/syntax-nodes';
 import type { StageSentences } from './stage-sentences';
 import type { PhaseVocab } from './text-index';
+import type { TextIndexLog } from './text-index-log';
 
 export type PhaseType = (typeof StageTypes)[keyof typeof StageTypes];
 
@@ -14,12 +15,18 @@ interface PhaseSiblings {
   phases: Phase[];
 }
 
+/** Where in a store's log a phase's picks were filed: the occurrences [from, to), one after the other. */
+export interface PhaseLogRange {
+  readonly log: TextIndexLog;
+  readonly from: number;
+  readonly to: number;
+}
+
 /** One sentence of a text stage, or the whole word list of a list stage. */
 export class Phase {
   /** The phase key, given when the phase is first analysed and kept from then on. */
   dotKey = '';
   docKey = '';
-  vocabs: PhaseVocab[] = [];
   groups: StemGroup[] | undefined;
   /** The sentence's number expressions, kept when its tree is let go. */
   readonly quantifier: readonly QuantifierNode[];
@@ -27,6 +34,9 @@ export class Phase {
   private readonly _source: LexSource;
   private readonly _fromIndex: number;
   private readonly _stopIndex: number;
+  // The picks: a list given, or a range of the store's log read as a list when first asked for.
+  private _list: PhaseVocab[] | undefined;
+  private _range: PhaseLogRange | undefined;
 
   constructor(
     schema: SentenceNode,
@@ -40,6 +50,34 @@ export class Phase {
     this._fromIndex = schema.getFromIndex();
     this._stopIndex = schema.getStopIndex();
     _siblings?.phases.push(this);
+  }
+
+  /** The vocabularies picked in the phase, each with its occurrence, in the order picked. */
+  get vocabs(): PhaseVocab[] {
+    if (this._list) return this._list;
+    const range = this._range;
+    return (this._list = range ? range.log.phaseVocabs(range.from, range.to) : []);
+  }
+
+  set vocabs(list: PhaseVocab[]) {
+    this._list = list;
+    this._range = undefined;
+  }
+
+  /** The picks filed in a log, read from it when asked for. */
+  setLogged(range: PhaseLogRange): void {
+    this._range = range;
+    this._list = undefined;
+  }
+
+  /** The log range the picks were filed at, while they are not replaced by a list given. */
+  get logged(): PhaseLogRange | undefined {
+    return this._range;
+  }
+
+  /** Stands for the picks as they are: the same while they are not replaced. */
+  get listing(): object {
+    return this._range ?? this.vocabs;
   }
 
   /** The sentence's syntax tree, parsed again (for every phase of its text at once) when it was let go. */

@@ -344,17 +344,20 @@ describe('PhasePosition', () => {
     position.setStage({ name: 'title' });
     const phase = { dotKey: '' };
     expect(position.setPhase(phase)).toBe('doc-0-title-0');
-    expect([position.indexOf(3, 7), position.getDecade()]).toEqual([
-      { fromIndex: 3, stopIndex: 7, docKey: 'doc-0', dotKey: 'doc-0-title-0', label: 'title', tIndex: 0 },
-      2020,
+    expect([position.nextSeq(), position.getDocKey(), position.getPhaseKey(), position.getStages()]).toEqual([
+      0,
+      'doc-0',
+      'doc-0-title-0',
+      'title',
     ]);
+    expect(position.getDecade()).toBe(2020);
     const docSeq = position.getDocSeq();
-    expect(position.indexOf(8, 9).tIndex).toBe(1);
+    expect(position.nextSeq()).toBe(1);
     expect(position.setPhase({ dotKey: '' })).toBe('doc-0-title-1');
     expect(position.setArticle({})).toBe('doc-1');
     const kept = { dotKey: 'old' };
     expect(position.setPhase(kept)).toBe('old');
-    expect([position.indexOf(0, 1).tIndex, position.getDocSeq()]).toEqual([0, docSeq + 1]);
+    expect([position.nextSeq(), position.getDocSeq()]).toEqual([0, docSeq + 1]);
   });
 
   it('keys each phase by the document and stage set last, leaving an empty stage out', () => {

@@ -78,7 +78,7 @@ describe('OccurrenceTable', () => {
     const vocab = engine.stores.caches.vocabs.queue[0];
     engine.stores.addIndex(vocab, { ...vocab.indexes[0] });
     const table = engine.stores.occurrenceTable();
-    expect(table).not.toBe(before);
+    expect(table === before).toBe(false);
     expectNumbered(table, engine.stores);
   });
 
@@ -97,7 +97,7 @@ describe('OccurrenceTable', () => {
     const before = engine.stores.occurrenceTable();
     await engine.rebuild();
     const after = engine.stores.occurrenceTable();
-    expect(after).not.toBe(before);
+    expect(after === before).toBe(false);
     expectNumbered(after, engine.stores);
   });
 

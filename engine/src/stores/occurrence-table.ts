@@ -1,4 +1,5 @@
 import type { Phase } from '../records/phase';
+import type { TextIndexLog } from '../records/text-index-log';
 import type { Vocab } from '../records/vocab';
 
 /** Numbers for keys, in the order they are first met; a number once given stays. */
@@ -22,6 +23,8 @@ export interface OccurrenceSources {
   readonly phases: readonly Phase[];
   /** How many occurrences the vocabularies hold altogether. */
   readonly occurrences: number;
+  /** The occurrences as numbers, the vocabularies numbered by their place. */
+  readonly log?: TextIndexLog;
 }
 
 const EMPTY = new Int32Array(0);
@@ -89,8 +92,11 @@ export class OccurrenceTable {
   private readonly _filled: number[] = [];
   private _numbered = 0;
   private readonly _phases: Phase[] = [];
-  /** The list of the last sentence read. */
-  private _lastList: Phase['vocabs'] | null = null;
+  /** The list of the last sentence read, as the sentence stands for it. */
+  private _lastList: object | null = null;
+  /** The log the sentences' picks were numbered from, and how much of it they covered. */
+  private _log: TextIndexLog | undefined;
+  private _logged = 0;
   /** The vocabulary numbers of every sentence's list, one after the other; a sentence's run starts at its offset. */
   private _lists: Int32Array = new Int32Array(1024);
   private readonly _offsets: number[] = [0];
@@ -112,7 +118,7 @@ export class OccurrenceTable {
     sources.vocabs.forEach((vocab, i) => {
       table._vocabs.push(vocab);
       table._vocabIds.set(vocab.stem, i);
-      table._filled.push(vocab.indexes.length);
+      table._filled.push(vocab.indexCount);
     });
     for (const phase of sources.phases) {
       dots.set(phase.dotKey, table._phases.length);
@@ -120,7 +126,7 @@ export class OccurrenceTable {
     }
     let count = sources.phases.length;
     for (const vocab of sources.vocabs) {
-      const length = vocab.indexes.length;
+      const length = vocab.indexCount;
       const docIds = new Int32Array(length);
       const dotIds = new Int32Array(length);
       vocab.indexes.forEach(({ docKey, dotKey }, k) => {
@@ -164,9 +170,9 @@ export class OccurrenceTable {
     // Sentences once picked keep their lists; the last one read stands for them (the occurrence count below
     // tells any vocabulary that gained occurrences elsewhere), so that keeping in step costs only what was added.
     const known = this._phases.length - 1;
-    if (known >= 0 && (phases[known] !== this._phases[known] || phases[known].vocabs !== this._lastList)) return false;
+    if (known >= 0 && (phases[known] !== this._phases[known] || phases[known].listing !== this._lastList)) return false;
     const numbered = this._numbered;
-    for (let p = this._phases.length; p < phases.length; p++) if (!this._addPhase(phases[p])) return false;
+    for (let p = this._phases.length; p < phases.length; p++) if (!this._addPhase(phases[p], sources.log)) return false;
     this._dotCount = phases.length;
     // Every occurrence is numbered through the sentence that lists it, or the table is read another way: each
     // numbered one was checked to be the next of its vocabulary, so equal totals mean every one is numbered.
@@ -181,7 +187,7 @@ export class OccurrenceTable {
    * next occurrence of its vocabulary, as the pick files them. Answers false where that does not hold.
    * The list is numbered in the same walk, each entry read once.
    */
-  private _addPhase(phase: Phase): boolean {
+  private _addPhase(phase: Phase, log: TextIndexLog | undefined): boolean {
     const place = this._phases.length;
     const { dotKey, docKey } = phase;
     if (docKey !== this._lastDocKey) {
@@ -189,6 +195,8 @@ export class OccurrenceTable {
       this._lastDoc = this._docs.idOf(docKey);
     }
     const doc = this._lastDoc;
+    const range = phase.logged;
+    if (range) return range.log === log && this._addLogged(phase, doc, range.from, range.to);
     const list = phase.vocabs;
     const offset = this._offsets[place];
     const ids = this._room(offset + list.length);
@@ -208,6 +216,35 @@ export class OccurrenceTable {
     this._numbered += numbered;
     this._phaseDocs[place] = doc;
     this._push(phase, offset);
+    return true;
+  }
+
+  /**
+   * Numbers a phase whose picks were filed in the log: its occurrences, the vocabulary of each read from there,
+   * follow those of the phases before it, so each is the next of its vocabulary. The log is read in one run
+   * from its start: a phase picked again elsewhere breaks the run.
+   */
+  private _addLogged(phase: Phase, doc: number, from: number, to: number): boolean {
+    const log = phase.logged!.log;
+    if (this._log !== log) {
+      if (this._log !== undefined || this._numbered !== 0) return false;
+      this._log = log;
+    }
+    if (from !== this._logged) return false;
+    const offset = this._offsets[this._phases.length];
+    const ids = this._room(offset + to - from);
+    const filled = this._filled;
+    for (let at = from; at < to; at++) {
+      const id = log.vocabOf(at);
+      ids[offset + at - from] = id;
+      filled[id]++;
+    }
+    this._logged = to;
+    this._numbered += to - from;
+    this._phaseDocs[this._phases.length] = doc;
+    this._phases.push(phase);
+    this._lastList = phase.listing;
+    this._offsets.push(offset + to - from);
     return true;
   }
 
@@ -274,7 +311,7 @@ export class OccurrenceTable {
 
   private _push(phase: Phase, offset: number): void {
     this._phases.push(phase);
-    this._lastList = phase.vocabs;
+    this._lastList = phase.listing;
     this._offsets.push(offset + phase.vocabs.length);
   }
 

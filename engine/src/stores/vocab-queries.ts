@@ -128,7 +128,7 @@ function expressTests(express: ScopeExpress | undefined): VocabFilter[] {
   const tests = [
     tokenTest(express.token),
     numberTest(express.docs, (vocab) => vocab.freq.docs.total),
-    numberTest(express.freq, (vocab) => vocab.indexes.length),
+    numberTest(express.freq, (vocab) => vocab.indexCount),
     numberTest(express.wordLength, (vocab) => vocab.wordLength),
     numberTest(express.wordCounts, (vocab) => vocab.wordCounts),
     valueTest(express.lang, (vocab) => vocab.lang),
@@ -169,7 +169,7 @@ function exclude(stems: readonly string[] | null | undefined): VocabFilter {
 }
 
 const READERS: Readonly<Record<string, (vocab: Vocab) => number>> = {
-  freq: (vocab) => vocab.indexes.length,
+  freq: (vocab) => vocab.indexCount,
   docs: (vocab) => vocab.freq.docs.total,
   topicWeight: (vocab) => vocab.topicWeight,
   weight: (vocab) => vocab.weight,

@@ -2,6 +2,7 @@ import { NgLoggers, NgNoneLogger, Types, type Logger } from '@zembra/core';
 import type { BrainArticle } from '../records/brain-article';
 import type { Phase } from '../records/phase';
 import type { TextIndex } from '../records/text-index';
+import { TextIndexLog } from '../records/text-index-log';
 import { ValueBound } from '../records/value-bound';
 import type { Vocab } from '../records/vocab';
 import { DocumentPriority } from '../picking/document-priority';
@@ -79,8 +80,8 @@ export class VocabStores {
   private readonly _logger: Logger;
   private _table: OccurrenceTable | null = null;
   private readonly _weights = new WeightPartsTable();
-  /** Every occurrence the vocabularies hold: the table tells from it that it numbered them all. */
-  private _occurrences = 0;
+  /** Every occurrence the vocabularies hold, as numbers. */
+  private _log = new TextIndexLog(this._bounds.vocabFreq);
   private _weightLogger: Logger = NgNoneLogger.instance;
   // The length of the phases counted so far, and the last of them: phases only come in, and every digest asks again.
   private _body: BodyCount = NO_BODY;
@@ -96,6 +97,8 @@ export class VocabStores {
   }
 
   get bounds(): StoresBounds {
+    // The occurrence bound takes the counts of occurrences filed by number when it is read.
+    this._log.fileFrequencies();
     return this._bounds;
   }
 
@@ -113,6 +116,11 @@ export class VocabStores {
 
   get logger(): Logger {
     return this._logger;
+  }
+
+  /** The occurrences of the vocabularies held, as numbers. */
+  get log(): TextIndexLog {
+    return this._log;
   }
 
   addDocument(article: BrainArticle): this {
@@ -136,21 +144,22 @@ export class VocabStores {
 
   /** The held vocabulary of the stem, or a new one from the maker with the stem's profile; the occurrence appended. */
   addVocab(stem: string, index: TextIndex, maker: (stem: string) => Vocab): Vocab {
-    const vocabs = this._caches.vocabs;
-    const held = vocabs.get(stem);
-    if (held) return this.addIndex(held, index);
-    const vocab = maker(stem);
-    vocab.prod = this._custom.getVocab(stem);
-    vocabs.put(stem, vocab);
-    // A maker may give occurrences of its own.
-    this._occurrences += vocab.indexes.length;
-    return this.addIndex(vocab, index);
+    return this.addIndex(this._caches.vocabs.get(stem) ?? this.enterVocab(stem, maker), index);
   }
 
-  /** Appends an occurrence to a held vocabulary; occurrences come in only here. */
+  /** A new vocabulary from the maker, with the stem's profile, held from now on; its occurrences go to the log. */
+  enterVocab(stem: string, maker: (stem: string) => Vocab): Vocab {
+    const vocab = maker(stem);
+    vocab.prod = this._custom.getVocab(stem);
+    this._caches.vocabs.put(stem, vocab);
+    // A maker may give occurrences of its own.
+    vocab.enterLog(this._log);
+    return vocab;
+  }
+
+  /** Appends an occurrence to a held vocabulary. */
   addIndex(vocab: Vocab, index: TextIndex): Vocab {
     vocab.addIndex(index);
-    this._occurrences++;
     return vocab;
   }
 
@@ -177,7 +186,12 @@ export class VocabStores {
   }
 
   occurrenceSources(): OccurrenceSources {
-    return { vocabs: this._caches.vocabs.queue, phases: this._caches.phases.queue, occurrences: this._occurrences };
+    return {
+      vocabs: this._caches.vocabs.queue,
+      phases: this._caches.phases.queue,
+      occurrences: this._log.size,
+      log: this._log,
+    };
   }
 
   /** The occurrences as numbers, brought in step with the index first. */
@@ -242,6 +256,7 @@ export class VocabStores {
   /** Document priorities and vocabulary weights, from the index as it stands. */
   digest(): this {
     const { docs, phases, vocabs } = this._caches;
+    this._log.fileFrequencies();
     this._rank(docs.queue);
     this.docLen = docs.size();
     const summary = this.getSummary();
@@ -288,7 +303,7 @@ export class VocabStores {
     this._quantifies.clear();
     this._table = null;
     this._weights.clear();
-    this._occurrences = 0;
+    this._log = new TextIndexLog(this._bounds.vocabFreq);
     this.docLen = 0;
     return this;
   }

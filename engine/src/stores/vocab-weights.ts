@@ -145,7 +145,7 @@ function weightOf(
 ): number {
   const D = context.count.docs;
   const F = context.bound.freq.vocab.upper;
-  const f = vocab.indexes.length;
+  const f = vocab.indexCount;
   const A = Math.log10(D / d);
   const B = Math.log10(F / f);
   const C = d / D + c;
@@ -166,7 +166,7 @@ function trace(
   const D = context.count.docs;
   const d = vocab.freq.docs.total;
   const F = context.bound.freq.vocab.upper;
-  const f = vocab.indexes.length;
+  const f = vocab.indexCount;
   const bound = context.bound.freq.years;
   let years = '';
   if (bound.upper - bound.lower > 0) {

@@ -27,7 +27,7 @@ export class WeightPartsTable {
     const input: CountFactorInput = { vocab: vocabs[0], context };
     for (let place = 0; place < vocabs.length; place++) {
       const vocab = vocabs[place];
-      const count = vocab.indexes.length;
+      const count = vocab.indexCount;
       if (held[place] !== vocab || counts[place] !== count) {
         held[place] = vocab;
         counts[place] = count;

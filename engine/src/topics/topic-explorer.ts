@@ -43,7 +43,7 @@ export class TopicExplorer {
 
   /** (n / M) × (s / N) × weight × ((n − s + 1) / (N − s + 1)); 0 where it is not a finite number. */
   computeVocabTopicWeight(vocab: Vocab): number {
-    const n = vocab.indexes.length;
+    const n = vocab.indexCount;
     const s = vocab.freq.docs.total;
     const N = this._stores.caches.docs.size();
     const M = this._stores.bounds.vocabFreq.upper;
@@ -137,7 +137,7 @@ export class TopicExplorer {
   protected _isAccepted(vocab: Vocab): boolean {
     if (vocab.prod?.removed) return false;
     const label = vocab.freq.label;
-    return (label.hasItem('title') || label.hasItem('summary')) && vocab.indexes.length > 1;
+    return (label.hasItem('title') || label.hasItem('summary')) && vocab.indexCount > 1;
   }
 
   protected _known(stems: readonly string[] | null | undefined): Vocab[] {

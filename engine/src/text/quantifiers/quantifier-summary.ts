@@ -1,7 +1,7 @@
 import type { Phase } from '../../records/phase';
 import type { PickContext } from '../cutters/pick-context';
 import type { QuantifierIndex } from './quantifier-index';
-import { linkQuantifiers } from './quantifier-links';
+import { linkPhaseQuantifiers } from './quantifier-links';
 import type { QuantifierArticle, QuantifierStage } from './quantifier-stages';
 
 /** Links the expressions of analysed articles to the vocabularies picked beside them. */
@@ -30,7 +30,7 @@ export class QuantifierSummary {
     // Most phases hold no expression: nothing to link, and no origin to make for it.
     if (!phase.quantifier?.length) return;
     const position = context.position;
-    linkQuantifiers(phase.quantifier, phase.vocabs, index, {
+    linkPhaseQuantifiers(phase, index, {
       docKey: position.getDocKey(),
       stages: position.getStages(),
       decade: position.getDecade(),
