@@ -9,9 +9,11 @@ import { FakeBackend } from '@quillvane/testkit';
 import { buildAll } from '../scripts/build';
 
 // `npm start` of an application already built, headless, on a fresh user-data folder: the time until the first
-// tab's home page has rendered (targets: under 3 s), then from the quit to the end of every process (under 2 s).
+// tab's home page has rendered (goal: under 2 s), then from the quit to the end of every process (under 2 s).
 
 const ROUNDS = 3;
+const START_GOAL_MS = 2000;
+const QUIT_GOAL_MS = 2000;
 const DEBUG_PORT = 9347;
 const root = fileURLToPath(new URL('../', import.meta.url));
 
@@ -80,9 +82,14 @@ for (let round = 0; round < ROUNDS; round++) {
   quits.push(performance.now() - quitting);
 }
 
-const worst = (values: number[]) => Math.max(...values);
-console.log(`npm start to the home page rendered: ${starts.map((ms) => ms.toFixed(0)).join(', ')} ms (target < 3000)`);
-console.log(`quit to every process ended: ${quits.map((ms) => ms.toFixed(0)).join(', ')} ms (target < 2000)`);
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const line = (name: string, values: number[], goal: number) =>
+  console.log(
+    `${name}: median ${median(values).toFixed(0)} ms (runs ${values.map((ms) => ms.toFixed(0)).join(', ')}), ` +
+      `goal < ${goal} ms ${median(values) < goal ? 'ok' : 'MISSED'}`,
+  );
+line('npm start to the home page rendered', starts, START_GOAL_MS);
+line('quit to every process ended', quits, QUIT_GOAL_MS);
 await backend.close();
 await rm(folder, { recursive: true, force: true });
-process.exit(worst(starts) < 3000 && worst(quits) < 2000 ? 0 : 1);
+process.exit(median(starts) < START_GOAL_MS && median(quits) < QUIT_GOAL_MS ? 0 : 1);

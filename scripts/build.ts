@@ -3,7 +3,7 @@
 import { copyFile, cp, rm } from 'node:fs/promises';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { build as esbuild } from 'esbuild';
+import { build as esbuild, type Plugin } from 'esbuild';
 import { build as viteBuild, type InlineConfig } from 'vite';
 import { workerBuild } from './build-worker';
 
@@ -48,6 +48,33 @@ export const preloadEntries: Record<string, string> = {
   frame: 'shell/src/preload/frame-preload.ts',
 };
 
+/**
+ * The engine's modules do nothing when they load: a script that reaches the engine only through a barrel (the bridge's
+ * page side names its operations) leaves out what it never uses, instead of carrying the whole engine into every
+ * document it starts in.
+ */
+const engineWithoutEffects: Plugin = {
+  name: 'quillvane:engine-without-effects',
+  setup(build) {
+    const engine = `${root}engine/src/`;
+    build.onResolve({ filter: /.*/ }, async (args) => {
+      if (
+        args.pluginData === engineWithoutEffects ||
+        !(args.importer.startsWith(engine) || args.path === '@quillvane/engine')
+      )
+        return undefined;
+      const found = await build.resolve(args.path, {
+        kind: args.kind,
+        importer: args.importer,
+        resolveDir: args.resolveDir,
+        pluginData: engineWithoutEffects,
+      });
+      if (found.errors.length > 0) return { errors: found.errors };
+      return { ...found, sideEffects: found.path.startsWith(engine) ? false : found.sideEffects };
+    });
+  },
+};
+
 const scriptBuild = (
   entry: string,
   outfile: string,
@@ -68,6 +95,7 @@ const scriptBuild = (
     // Read by the shell as script text: a map, where there is one, lies beside it unnamed, for no page resolves it.
     sourcemap,
     minify,
+    plugins: [engineWithoutEffects],
     logLevel: 'warning',
   });
 

@@ -146,13 +146,24 @@ describe('a new user', () => {
       .poll(() => (existsSync(downloads()) ? readdir(downloads()) : []), { timeout: 20_000 })
       .toEqual(['export.enw']);
     // The downloads button lists it by name, with its state, over the page below.
+    const keysIn = () => host.evaluate(() => document.activeElement?.id);
+    const hadKeys = await keysIn();
     await bar.locator('button[aria-label="downloads"]').click();
     const menu = host.locator('.qv-menu');
     await expect
       .poll(() => menu.locator('div').allTextContents())
       .toEqual(['export.enw\u3000已完成', '打开下载文件夹']);
     await host.screenshot({ path: join(SHOTS, 'quillvane-new-user-downloads.png') });
+    // Escape closes the list, as it does the pages' own lists; the main process knows it closed, and the keys go
+    // back to the page that had them.
     await host.keyboard.press('Escape');
+    await expect.poll(() => menu.count()).toBe(0);
+    expect(app.shell.menus.popups.some((popup) => popup.open)).toBe(false);
+    expect([hadKeys, await keysIn()]).toEqual([expect.stringMatching(/^qv-/), hadKeys]);
+    await bar.locator('button[aria-label="downloads"]').click();
+    await menu.waitFor();
+    await host.keyboard.press('Escape');
+    await expect.poll(() => menu.count()).toBe(0);
     await app.quit();
     app = await startDesktopApp({ env, appPath });
     expect(await readdir(downloads())).toEqual(['export.enw']);

@@ -106,6 +106,9 @@ export function browserArgs(settings: BrowserSettings, extra: readonly string[] 
     '--no-first-run',
     '--disable-quic',
     '--disable-gpu',
+    // The pages run watched by the shell's protocol sessions, so V8 takes a detailed stack of every error a script
+    // makes, a module's start-up ones included: positions kept as code compiles spare it parsing a whole bundle again.
+    '--js-flags=--no-enable-lazy-source-positions',
   ];
   if (settings.debugPort !== undefined)
     args.push('--remote-debugging-address=127.0.0.1', `--remote-debugging-port=${settings.debugPort}`);

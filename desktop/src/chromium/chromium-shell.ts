@@ -1,11 +1,12 @@
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { readFileSync, statSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { MessageChannel } from 'node:worker_threads';
 import { NgLoggers, type Logger } from '@zembra/core';
 import { AppPaths } from '../app-paths';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import type { AppPathName } from '../app';
 import type { ShellMessageChannel, ShellMessagePort } from '../ipc';
 import type { ShellMenuItem } from '../menu';
@@ -73,6 +74,10 @@ export interface RefusedCall {
 }
 
 const BLOCKED_KEPT = 100;
+
+// Required rather than imported: an import has Node scan the driver's bundle of some megabytes for its export names
+// first, and every start waits for the driver before it can launch the browser.
+const { chromium } = createRequire(import.meta.url)('playwright-core') as typeof import('playwright-core');
 
 /** Set for an application that another one started again (`relaunch`): it runs on its own, with no parent to follow. */
 export const RELAUNCHED_SETTING = 'QUILLVANE_RELAUNCHED';

@@ -7,6 +7,7 @@ iframe { position: absolute; border: 0; margin: 0; padding: 0; left: 0; top: 0; 
 .qv-layer { position: fixed; inset: 0; z-index: 2147483000; font: 13px system-ui, sans-serif; }
 .qv-menu { position: absolute; min-width: 180px; padding: 4px 0; background: #fff; color: #222;
   border: 1px solid #aaa; border-radius: 4px; box-shadow: 0 4px 12px rgba(0,0,0,.25); }
+.qv-menu:focus { outline: none; }
 .qv-menu > div { padding: 5px 24px; white-space: nowrap; cursor: default; }
 .qv-menu > div:hover { background: #e4e8f4; }
 .qv-menu > div.off { color: #999; background: none; }
@@ -53,10 +54,21 @@ iframe { position: absolute; border: 0; margin: 0; padding: 0; left: 0; top: 0; 
     background: function (color) { document.body.style.background = color || '#fff'; },
     focus: function (name) { var frame = document.getElementById(name); if (frame) frame.focus(); },
     menu: function (items, x, y) {
+      // The keys go to the list while it is open, so Escape closes it as it does a page's own lists; the frame that
+      // had them gets them back.
+      var before = document.activeElement;
       var shade = open();
       shade.addEventListener('mousedown', function (event) { if (event.target === shade) { clear(); post({ k: 'menu-closed' }); } });
       var menu = document.createElement('div');
       menu.className = 'qv-menu';
+      menu.tabIndex = -1;
+      menu.addEventListener('keydown', function (event) {
+        if (event.key !== 'Escape') return;
+        event.preventDefault();
+        clear();
+        post({ k: 'menu-closed' });
+        if (before && before !== document.body) before.focus();
+      });
       menu.style.left = x + 'px'; menu.style.top = y + 'px';
       items.forEach(function (item) {
         if (item.separator) { menu.appendChild(document.createElement('hr')); return; }
@@ -69,6 +81,7 @@ iframe { position: absolute; border: 0; margin: 0; padding: 0; left: 0; top: 0; 
         menu.appendChild(row);
       });
       shade.appendChild(menu);
+      menu.focus();
     },
     box: function (id, options) {
       var shade = document.createElement('div');

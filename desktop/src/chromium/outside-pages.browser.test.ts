@@ -275,7 +275,7 @@ describe('outside pages', () => {
       for (const each of undo) each();
     }
   });
-  it('flood the log no more with 20,000 opens without a click: their count is written once a second', async () => {
+  it('flood the log no more with 20,000 opens without a click, nor hold up a tab opened meanwhile', async () => {
     const FLOOD = `${ATTACKER}/flood-20000.html`;
     const undo = sites.endpoint('attacker.example', '/flood-20000.html', () => ({
       text: `<!doctype html><title>Flood</title><script>
@@ -289,12 +289,24 @@ describe('outside pages', () => {
       // The page is busy opening for many seconds: its load is not waited for.
       opened.outside.contents.loadURL(FLOOD).catch(() => undefined);
       await expect.poll(() => ofFlood().length).toBeGreaterThan(0);
-      // The other tab goes on meanwhile.
+      // The other tab goes on meanwhile, and a tab opened now in the flooded window loads within the shell's load
+      // time limit (five seconds here; a load past it fails).
       await opened.other.contents.loadURL(`${shell.origin}/b.html`);
       expect(opened.other.contents.getTitle()).toBe('B');
+      const fresh = shell.windows.createView({ webPreferences: { partition: `outside-${partition}` } });
+      opened.window.addView(fresh);
+      fresh.setBounds({ x: 0, y: 100, width: 900, height: 600 });
+      await fresh.contents.loadURL(`${shell.origin}/a.html`);
+      expect(fresh.contents.getTitle()).toBe('A');
+      // ...while the page was still asking.
+      expect(ofFlood().at(-1)).not.toMatch(/共20000次$/);
       await expect.poll(() => ofFlood().at(-1), { timeout: 60_000, interval: 200 }).toMatch(/共20000次$/);
       const seconds = Math.ceil((Date.now() - started) / 1000);
       const lines = ofFlood();
+      // The whole log of those seconds stays a few lines, however many opens the page made.
+      const written = logger.warnings.slice(before);
+      expect(written.length).toBeLessThanOrEqual(2 * (seconds + 1));
+      expect(written.join('\n').length).toBeLessThan(500 * (seconds + 1));
       expect(lines[0]).toBe(`[ChromiumShell] 拦截'${FLOOD}'的弹出窗口：'${ATTACKER}/owned.html?0'`);
       // The first refusal, then one count a second that all add up.
       const counted = lines.slice(1).map((line) => Number(/的弹出窗口(\d+)次/.exec(line)?.[1]));

@@ -9,7 +9,7 @@ import { decipherEncryptedJson, parseEncryptedJson } from '../files/encrypted-js
 import { DEFAULT_KEY_TEXT } from '../files/key-source';
 import { DeviceFingerprint } from './device-fingerprint';
 import { FingerprintCache } from './fingerprint-cache';
-import type { HardwareAttributes } from './hardware-attributes';
+import { attributesOf, readHardwareAttributes, type HardwareAttributes } from './hardware-attributes';
 import { SystemFingerprinter, type FingerprintArgs } from './system-fingerprinter';
 
 const ATTRIBUTES: HardwareAttributes = {
@@ -113,24 +113,21 @@ describe('FingerprintCache and DeviceFingerprint', () => {
 });
 
 describe('reading the hardware', () => {
-  it('takes the fixed disks only, model followed by serial, in the library order', async () => {
-    vi.resetModules();
-    vi.doMock('systeminformation', () => ({
-      default: {
-        system: async () => ({ manufacturer: 'Maker', model: 'M1' }),
-        bios: async () => ({ vendor: 'Bios Inc' }),
-        baseboard: async () => ({ manufacturer: 'Board Co', model: 'B2', serial: 'S' }),
-        cpu: async () => ({ manufacturer: 'Intel', brand: 'Core' }),
-        blockDevices: async () => [
+  it('takes the fixed disks only, model followed by serial, in the library order', () => {
+    expect(
+      attributesOf({
+        system: { manufacturer: 'Maker', model: 'M1' },
+        bios: { vendor: 'Bios Inc' },
+        board: { manufacturer: 'Board Co', model: 'B2', serial: 'S' },
+        cpu: { manufacturer: 'Intel', brand: 'Core' },
+        devices: [
           { type: 'disk', removable: false, model: 'A', serial: '1' },
           { type: 'part', removable: false, model: 'P', serial: '9' },
           { type: 'disk', removable: true, model: 'U', serial: '8' },
           { type: 'disk', removable: false, model: 'B', serial: undefined },
         ],
-      },
-    }));
-    const { readHardwareAttributes } = await import('./hardware-attributes');
-    await expect(readHardwareAttributes()).resolves.toEqual({
+      }),
+    ).toEqual({
       manufacturer: 'Maker',
       model: 'M1',
       vendor: 'Bios Inc',
@@ -141,6 +138,17 @@ describe('reading the hardware', () => {
       brand: 'Core',
       hdds: ['A1', 'B'],
     });
-    vi.doUnmock('systeminformation');
   });
+
+  it('reads in its worker what the library answers on this machine, so fingerprints stay as they were', async () => {
+    const si = (await import('systeminformation')).default;
+    const here = attributesOf({
+      system: await si.system(),
+      bios: await si.bios(),
+      board: await si.baseboard(),
+      cpu: await si.cpu(),
+      devices: await si.blockDevices(),
+    });
+    await expect(readHardwareAttributes()).resolves.toEqual(here);
+  }, 20_000);
 });
