@@ -64,7 +64,8 @@ export function DockBrainLayout({ pane, className, onContextMenu }: BrainLayoutP
     topics?.setProperty?.('mounted', true);
     return () => void topics?.setProperty?.('mounted', false);
   }, [topics]);
-  // The matrix shows first; the other regions follow once it has its canvas, each mounted in a task of its own.
+  // The matrix shows first; the other regions follow once it has its canvas, each mounted in a task of its own. Only
+  // regions whose box the layout sizes without them wait: the hierarchy graph's splitter shares its height by content.
   const [queue] = useState(() => new MountQueue(matrixMounted(pane)));
   const Exploration = BrainViewSlots.get('TopicExplorationView');
   const starts = <StartVocabTabsView tabs={pane.vocab} />;
@@ -82,9 +83,7 @@ export function DockBrainLayout({ pane, className, onContextMenu }: BrainLayoutP
       <Splitter layout="vertical">
         <Splitter.Panel>{starts}</Splitter.Panel>
         <Splitter.Panel>
-          <QueuedMount queue={queue}>
-            <ConceptHierarchyGraph model={pane.topic} />
-          </QueuedMount>
+          <ConceptHierarchyGraph model={pane.topic} />
         </Splitter.Panel>
       </Splitter>
     );
