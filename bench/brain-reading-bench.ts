@@ -11,8 +11,9 @@ import { realSizedRecords, sizeRatio } from './brain-reading-records';
 
 // The knowledge-map watch page in the running application, headless: a supplying tab opens it through the page
 // sockets and answers its "start" and "slice" with the records. Each reading is timed from the first "start" answer
-// to the matrix drawn, beside its goal, with the page's longest main-thread task during it (goal: none over 100 ms)
-// and the most records that one answer of the supplying page carried (it must not grow with the reading).
+// to the matrix drawn, beside its goal, with the page's longest main-thread task during it and in the 2 s after, while
+// the rest of the workbench shows (goal: none over 100 ms), and the most records that one answer of the supplying
+// page carried (it must not grow with the reading).
 
 const READINGS = [
   { name: '1,000 generated records', records: () => generateRecords(1_000, 7), goal: 1_500 },
@@ -21,6 +22,8 @@ const READINGS = [
   { name: '100,000 generated records', records: () => generateRecords(100_000, 7), goal: 15_000 },
 ];
 const LONG_TASK_GOAL = 100;
+/** How long after the matrix is drawn the page's tasks are still watched: the workbench's other regions show then. */
+const AFTER_DRAWN = 2_000;
 
 interface Supplier {
   open(records: unknown[], record?: string): Promise<string>;
@@ -149,6 +152,9 @@ try {
       },
       reading.goal * 4 + 60_000,
     );
+    // The tasks of the regions shown after the matrix, and one that ended as it was drawn, are reported later.
+    if (!marks.failed) await new Promise((resolve) => setTimeout(resolve, AFTER_DRAWN));
+    const tasks = await watch.evaluate(() => brainReading.tasks).catch(() => marks.tasks);
     const most = await source.evaluate(() => supplier.most.docs);
     if (marks.failed) {
       met = false;
@@ -156,13 +162,16 @@ try {
       continue;
     }
     const total = marks.drawn - served;
-    const during = marks.tasks.filter(([start, duration]) => start + duration >= served && start <= marks.drawn);
+    const during = tasks.filter(([start, duration]) => start + duration >= served && start <= marks.drawn);
     const longest = Math.max(0, ...during.map(([, duration]) => duration));
+    const then = tasks.filter(([start]) => start > marks.drawn && start <= marks.drawn + AFTER_DRAWN);
+    const longestThen = Math.max(0, ...then.map(([, duration]) => duration));
     const span = (from: number, to: number) => (from && to ? (to - from).toFixed(0) + ' ms' : 'not seen');
-    met &&= total < reading.goal && longest <= LONG_TASK_GOAL;
+    met &&= total < reading.goal && longest <= LONG_TASK_GOAL && longestThen <= LONG_TASK_GOAL;
     print(
       `${reading.name}, "start" answer to matrix drawn: ${total.toFixed(0)} ms (goal < ${reading.goal}); ` +
-        `longest page task ${longest.toFixed(0)} ms (goal <= ${LONG_TASK_GOAL}), ${during.length} over 50 ms; ` +
+        `longest page task ${longest.toFixed(0)} ms (goal <= ${LONG_TASK_GOAL}), ${during.length} over 50 ms, ` +
+        `${longestThen.toFixed(0)} ms in the ${AFTER_DRAWN / 1000} s after (goal <= ${LONG_TASK_GOAL}); ` +
         `most records in one answer ${most}; taking the reading in ${span(marks.analyzing, marks.recorded)}, ` +
         `then to drawn ${span(marks.recorded, marks.drawn)}`,
     );

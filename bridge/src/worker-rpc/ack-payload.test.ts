@@ -19,9 +19,24 @@ describe('ack payloads', () => {
     ['a map', large({ m: new Map([[1, 2]]) })],
     ['a class instance', large(new (class Stage {})())],
     ['a typed array', large({ bytes: new Uint8Array(2) })],
+    ['a function deep inside', large({ a: [{ b: { c: () => 1 } }] })],
+    ['a big integer', large({ n: 1n })],
+    // eslint-disable-next-line no-sparse-arrays -- the hole is the case
+    ['a hole in a list', large([1, , 3])],
     ['a plain value', 'text'],
   ])('clones %s as it is', (_name, answer) => {
     expect(packAck(answer)).toEqual({ data: answer });
+  });
+
+  it('clones an answer that refers to itself, which JSON cannot write', () => {
+    const node: Record<string, unknown> = { text: 'x'.repeat(ACK_JSON_SIZE) };
+    node.self = [node];
+    expect(packAck(node)).toEqual({ data: node });
+  });
+
+  it('writes a value met twice, not in a cycle, once at each place', () => {
+    const shared = { stem: 's' };
+    expect(faithfulJson({ a: shared, b: [shared] })).toBe('{"a":{"stem":"s"},"b":[{"stem":"s"}]}');
   });
 
   it('leaves out undefined properties, as reading them gives undefined either way', () => {

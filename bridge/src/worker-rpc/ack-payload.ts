@@ -14,19 +14,41 @@ const plain = (value: object): boolean => {
   return prototype === Object.prototype || prototype === null || Array.isArray(value);
 };
 
+// Whether JSON gives the value back as it is. A walk of its own and a plain stringify take a fraction of the time a
+// replacer does, which JSON.stringify calls for every value. A cycle, which JSON cannot write, keeps the clone.
+function faithful(value: unknown, path: Set<object>): boolean {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return true;
+    case 'number':
+      return Number.isFinite(value);
+    case 'object':
+      break;
+    default:
+      return false;
+  }
+  if (value === null) return true;
+  if (!plain(value) || path.has(value)) return false;
+  path.add(value);
+  let kept = true;
+  if (Array.isArray(value)) {
+    for (let at = 0; kept && at < value.length; at++) kept = faithful(value[at], path);
+  } else {
+    const record = value as Record<string, unknown>;
+    for (const key in record) {
+      if (!Object.hasOwn(record, key) || record[key] === undefined) continue;
+      kept = faithful(record[key], path);
+      if (!kept) break;
+    }
+  }
+  path.delete(value);
+  return kept;
+}
+
 /** The JSON text of a value when JSON gives the value back as it is; undefined properties are left out either way. */
 export function faithfulJson(value: unknown): string | undefined {
-  let faithful = true;
-  const text = JSON.stringify(value, function (this: Record<string, unknown>, key: string, given: unknown) {
-    if (!faithful) return undefined;
-    const raw = this[key];
-    if (typeof raw === 'number') faithful = Number.isFinite(raw);
-    else if (typeof raw === 'bigint' || typeof raw === 'function' || typeof raw === 'symbol') faithful = false;
-    else if (raw === undefined) faithful = !Array.isArray(this);
-    else if (raw !== null && typeof raw === 'object') faithful = plain(raw);
-    return given;
-  });
-  return faithful && typeof text === 'string' ? text : undefined;
+  return faithful(value, new Set()) ? JSON.stringify(value) : undefined;
 }
 
 export function packAck(data: unknown): AckPayload {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type MouseEvent } from 'react';
+import { useEffect, useMemo, useState, type MouseEvent } from 'react';
 import { Splitter } from 'antd';
 import { MenuView } from '@quillvane/ui';
 import type { BrainPane } from '../brain/index';
@@ -10,6 +10,7 @@ import { attachBrainResponses } from './brain-responses';
 import { BrainViewSlots } from './brain-view-slots';
 import { DockSideTabs } from './dock-side-tabs';
 import { LayoutExtras, useBrainLayout } from './use-brain-layout';
+import { MountQueue, QueuedMount } from './mount-queue';
 import { NgLoggers } from '@zembra/core';
 
 export interface BrainLayoutProps {
@@ -29,8 +30,26 @@ const DOCK_CSS = `
 .dock-side-tabs > .ant-tabs-content-holder .ant-tabs-content, .dock-side-tabs .ant-tabs-tabpane { height: 100%; }
 `;
 
+/** How long the other regions wait for the start matrix's canvas. */
+const MATRIX_WAIT = 1000;
+
 interface TopicsMounted {
   setProperty?(name: string, value: unknown): unknown;
+}
+
+/** Settles once the shown start matrix has its canvas, or at once without one; at most `limit` ms on. */
+function matrixMounted(pane: BrainPane, limit = MATRIX_WAIT): Promise<void> {
+  const chart = pane.vocab.getActiveTab()?.chart.chart;
+  if (!chart || chart.isValid()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      chart.off('canvas:mounted', done);
+      resolve();
+    };
+    const timer = setTimeout(done, limit);
+    chart.on('canvas:mounted', done);
+  });
 }
 
 /** Fixed regions: the menu bar, the main area beside the side tab strip, and the status bar. */
@@ -45,13 +64,18 @@ export function DockBrainLayout({ pane, className, onContextMenu }: BrainLayoutP
     topics?.setProperty?.('mounted', true);
     return () => void topics?.setProperty?.('mounted', false);
   }, [topics]);
+  // The matrix shows first; the other regions follow once it has its canvas, each mounted in a task of its own. Only
+  // regions whose box the layout sizes without them wait: the hierarchy graph's splitter shares its height by content.
+  const [queue] = useState(() => new MountQueue(matrixMounted(pane)));
   const Exploration = BrainViewSlots.get('TopicExplorationView');
   const starts = <StartVocabTabsView tabs={pane.vocab} />;
   const main =
     topics && Exploration ? (
       <Splitter layout="vertical">
         <Splitter.Panel>
-          <Exploration model={topics} />
+          <QueuedMount queue={queue}>
+            <Exploration model={topics} />
+          </QueuedMount>
         </Splitter.Panel>
         <Splitter.Panel defaultSize={356}>{starts}</Splitter.Panel>
       </Splitter>
@@ -76,14 +100,18 @@ export function DockBrainLayout({ pane, className, onContextMenu }: BrainLayoutP
         <Splitter>
           <Splitter.Panel>{main}</Splitter.Panel>
           <Splitter.Panel defaultSize={600}>
-            <DockSideTabs pane={pane} />
+            <QueuedMount queue={queue}>
+              <DockSideTabs pane={pane} />
+            </QueuedMount>
           </Splitter.Panel>
         </Splitter>
       </div>
       <div className="layout-foot">
         <BrainStatusBar instance={pane} />
       </div>
-      <LayoutExtras pane={pane} />
+      <QueuedMount queue={queue}>
+        <LayoutExtras pane={pane} />
+      </QueuedMount>
     </div>
   );
 }
