@@ -195,4 +195,28 @@ describe('AiRegistry', () => {
     expect([overview.mock.calls[0]?.[0], topicExplore.mock.calls.length]).toEqual([{ articles: [], vocabs: ['v'] }, 0]);
     undo();
   });
+
+  it('checks the evidence button once more after changes that come while a check runs, ending on the last answer', async () => {
+    const { factory } = await hooked();
+    const topics = new Target();
+    const undo = AiRegistry.addTopicHook(topics as never, factory);
+    const checks: Array<(value: unknown) => void> = [];
+    const buttons: UIButton[] = [];
+    const topic = Object.assign(new Target(), {
+      getVocabs: () => [],
+      getEvidenceAnalysis: () => new Promise((resolve) => checks.push(resolve)),
+      addButton: (button: UIButton) => buttons.push(button),
+      ai: {},
+    });
+    topics.fire('create:topic:pane', [topic]);
+    const evidence = buttons.find((button) => button.name === 'ai.evidence-based.analysis')!;
+    for (let part = 0; part < 50; part++) topic.fire('change:articles', []);
+    expect(checks).toHaveLength(1);
+    checks[0]!(undefined);
+    await vi.waitFor(() => expect(checks).toHaveLength(2));
+    checks[1]!({ papers: [] });
+    await vi.waitFor(() => expect(evidence.disabled).toBe(false));
+    expect(checks).toHaveLength(2);
+    undo();
+  });
 });

@@ -250,11 +250,29 @@ function topicPaneHook(pane: TopicExplorationPane, factory: AiAssistantFactory):
         ),
     });
     if (spec.name === 'ai.evidence-based.analysis') {
-      const test = () =>
-        void pane.getEvidenceAnalysis().then(
-          (source) => button.setDisabled(!source, true),
-          () => button.setDisabled(true, true),
-        );
+      // A reading adds its articles part by part; each check searches the whole corpus, so changes that come while
+      // one runs are answered by one more check after it, not one each.
+      let checking = false;
+      let again = false;
+      const test = (): void => {
+        if (checking) {
+          again = true;
+          return;
+        }
+        checking = true;
+        void pane
+          .getEvidenceAnalysis()
+          .then(
+            (source) => button.setDisabled(!source, true),
+            () => button.setDisabled(true, true),
+          )
+          .finally(() => {
+            checking = false;
+            if (!again) return;
+            again = false;
+            test();
+          });
+      };
       test();
       pane.on('change:articles', test);
     } else {
