@@ -29,6 +29,7 @@ export class PhaseCutScanner implements PhaseScanner {
   protected _cut(phase: Phase, context: ScanContext): StemGroup[] {
     const groups = this._cutter.cutoffPhase(phase);
     phase.groups = groups;
+    phase.releaseTree();
     if (context !== this._scan || !this._filed) {
       this._scan = context;
       this._filed = context.useAttribute<PhaseGroupsMap>('groups', newGroupsMap);

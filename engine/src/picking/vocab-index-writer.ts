@@ -8,7 +8,7 @@ import type { VocabStores } from '../stores/vocab-stores';
 import type { AstNode } from '../text/lexer/ast-node';
 import { GroupTexts } from '../text/cutters/group-texts';
 import { SyntaxNodes } from '../text/syntax/syntax-nodes';
-import type { WordsNode } from '../text/syntax/words-node';
+import { WordsNode } from '../text/syntax/words-node';
 import { GroupSlices } from './group-slices';
 
 /** The origin of a write: where the occurrence stands. */
@@ -72,7 +72,7 @@ export const VocabIndexWriter = {
       const first = syntaxGroup.words[0];
       if (first && first.getNodeId() === SyntaxNodes.WORDS) {
         const word = first as WordsNode;
-        made.setLang(word.lang).setWordCounts(word.wordCounts).setWordLength(word.wordLength);
+        made.setLang(word.lang).setWordCounts(WordsNode.countsOf(word)).setWordLength(WordsNode.lengthOf(word));
       }
       return made;
     });

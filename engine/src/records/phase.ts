@@ -92,6 +92,14 @@ export class Phase {
   /** Lets the syntax tree and the cut groups go once the phase is picked; list phases keep their tree. */
   release(): void {
     this.groups = undefined;
+    this.releaseTree();
+  }
+
+  /**
+   * Lets the syntax tree go once the phase is cut: its groups hold the words the picking reads, and the rest of the
+   * tree would only be carried through the whole run. List phases keep theirs.
+   */
+  releaseTree(): void {
     if (this._siblings) this._schema = undefined;
   }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ArticleFactory } from './article-factory';
 import type { BrainArticleRecord } from './brain-article';
 import { FreqMap, type FreqRun } from './freq-map';
+import { GroupTexts } from '../text/cutters/group-texts';
 import { QuantifierTable } from '../text/syntax/quantifier-table';
 import { SyntaxParser } from '../text/syntax/syntax-parser';
 import { ListStage } from './list-stage';
@@ -275,6 +276,31 @@ describe('stages', () => {
     expect(groups[1].words.map((word) => (word as unknown as { lang: number }).lang)).toEqual([1, 1, 1, 1]);
     expect([stage.phases[0].getFromIndex(), stage.phases[0].getStopIndex()]).toEqual([0, stage.source.length]);
   });
+
+  it.each([
+    ['deep learning', 2, 2, 12],
+    ['机器学习', 1, 4, 4],
+    ['3D printing', 2, 3, 10],
+    ['C++', 2, 3, 3],
+    ['α-helix', 2, 1, 7],
+    ['Wang, X.-Y.', 2, 7, 10],
+    ['COVID-19 疫苗', 3, 3, 10],
+  ])(
+    'gives a vocabulary made from the listed %j its language, word counts and length',
+    (word, lang, counts, length) => {
+      const made: Record<string, unknown> = {};
+      GroupTexts.setAstVocab(
+        {
+          setText: (text: string) => (made.text = text),
+          setLang: (value: number) => (made.lang = value),
+          setWordCounts: (value: number) => (made.counts = value),
+          setWordLength: (value: number) => (made.length = value),
+        },
+        ListStage.fromWords([word], 'keyword').phases[0].schema.groups[0].words,
+      );
+      expect(made).toEqual({ text: word, lang, counts, length });
+    },
+  );
 
   it('cuts a token that runs past the end of its word', () => {
     // The quote opens a string that would swallow the separator.

@@ -9,6 +9,8 @@ export interface CutWord {
   readonly text: string;
   readonly hash: number;
   readonly stem: string;
+  /** The stem as a list of its own, shared by every piece that is this word alone: no piece changes its list. */
+  readonly alone: string[];
   root: DictKeyNode | null;
   first: DictKeyNode | undefined;
 }
@@ -68,7 +70,7 @@ export class CutWords {
     const chinese = node.lang === Languages.ZH_CN;
     const text = wordText(node, chinese);
     const stem = stemOfText(text, chinese, cutter);
-    const word: CutWord = { text, hash, stem, root: null, first: undefined };
+    const word: CutWord = { text, hash, stem, alone: [stem], root: null, first: undefined };
     this._place(word);
     this._size++;
     return word;

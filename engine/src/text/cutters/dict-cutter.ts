@@ -48,7 +48,8 @@ export class DictCutter extends VocabCutter {
   /**
    * Appends the pieces of a run to `pieces`, in text order: its stems the first `count` of `stems`, the first
    * steps of their walks as many of `_firsts`, its nodes `nodes` from `at` on. `group`, when the run is one
-   * already, stands for a piece over the whole run.
+   * already, stands for a piece over the whole run. `alones`, when given, holds for each stem a list of it alone,
+   * which a piece of that one word shares.
    */
   protected _cutRun(
     stems: readonly string[],
@@ -58,6 +59,7 @@ export class DictCutter extends VocabCutter {
     lang: number,
     group: StemGroup | null,
     pieces: StemGroup[],
+    alones: readonly string[][] | null = null,
   ): void {
     const store = this._store;
     const firsts = this._firsts;
@@ -82,24 +84,24 @@ export class DictCutter extends VocabCutter {
         continue;
       }
       if (entry.func === WordFunctions.stop) {
-        if (pending < lower) pieces.push(piece(stems, count, nodes, at, lang, group, pending, lower));
+        if (pending < lower) pieces.push(piece(stems, count, nodes, at, lang, group, alones, pending, lower));
         pending = upper;
       } else if (entry.func === WordFunctions.fixed) {
-        if (pending < lower) pieces.push(piece(stems, count, nodes, at, lang, group, pending, lower));
-        const fixed = piece(stems, count, nodes, at, lang, group, lower, upper);
+        if (pending < lower) pieces.push(piece(stems, count, nodes, at, lang, group, alones, pending, lower));
+        const fixed = piece(stems, count, nodes, at, lang, group, alones, lower, upper);
         fixed.fixed = true;
         fixed.mark = VocabMarkEnums.dictWord;
         pieces.push(fixed);
         pending = upper;
       } else if (entry.type === PartsOfSpeech.noun) {
-        if (pending < lower) pieces.push(piece(stems, count, nodes, at, lang, group, pending, lower));
-        pieces.push(piece(stems, count, nodes, at, lang, group, lower, upper));
+        if (pending < lower) pieces.push(piece(stems, count, nodes, at, lang, group, alones, pending, lower));
+        pieces.push(piece(stems, count, nodes, at, lang, group, alones, lower, upper));
         pending = upper;
       }
       // A compound part stays inside the stretch around it.
       lower = upper;
     }
-    if (pending < count) pieces.push(piece(stems, count, nodes, at, lang, group, pending, count));
+    if (pending < count) pieces.push(piece(stems, count, nodes, at, lang, group, alones, pending, count));
   }
 }
 
@@ -112,7 +114,8 @@ const isCutting = (entry: DictEntry): boolean =>
 
 /**
  * The words [from, to) of a run as a piece: the run's group when it covers it all, else lists of its own (the
- * nodes shared when they are the whole list), with the run's language and type.
+ * nodes shared when they are the whole list, the stems when they are one word's list alone), with the run's
+ * language and type.
  */
 const piece = (
   stems: readonly string[],
@@ -121,13 +124,14 @@ const piece = (
   at: number,
   lang: number,
   group: StemGroup | null,
+  alones: readonly string[][] | null,
   from: number,
   to: number,
 ): StemGroup => {
   if (group && from === 0 && to === count) return group;
   const own =
     at === 0 && from === 0 && to === nodes.length ? (nodes as StemGroupNode[]) : nodes.slice(at + from, at + to);
-  const part: StemGroup = { stems: stems.slice(from, to), nodes: own, lang };
+  const part: StemGroup = { stems: alones && to - from === 1 ? alones[from] : stems.slice(from, to), nodes: own, lang };
   if (group?.type !== undefined) part.type = group.type;
   return part;
 };

@@ -1,6 +1,6 @@
 import type { AstNode } from '../lexer/ast-node';
 import { SyntaxNodes } from '../syntax/syntax-nodes';
-import type { WordsNode } from '../syntax/words-node';
+import { WordsNode } from '../syntax/words-node';
 
 interface NodeGroup {
   nodes: readonly AstNode[];
@@ -48,8 +48,8 @@ export const GroupTexts = {
       if (node.getNodeId() !== SyntaxNodes.WORDS) continue;
       const word = node as WordsNode;
       lang |= word.lang;
-      counts += word.wordCounts;
-      length += word.wordLength;
+      counts += WordsNode.countsOf(word);
+      length += WordsNode.lengthOf(word);
     }
     vocab.setText(GroupTexts.getAstsText(nodes));
     vocab.setLang(lang);

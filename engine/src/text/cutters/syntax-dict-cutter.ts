@@ -13,6 +13,7 @@ export class SyntaxDictCutter extends DictCutter {
   private readonly _words = new CutWords();
   // Each run is cut as it is stemmed, into a list filled afresh up to its size: only its pieces are copied out.
   private readonly _stems: string[] = [];
+  private readonly _alones: string[][] = [];
 
   constructor(store?: DictStore | null, logger?: Logger | null) {
     super(store, logger);
@@ -36,15 +37,17 @@ export class SyntaxDictCutter extends DictCutter {
   ): void {
     const stems = this._stems;
     const firsts = this._firsts;
+    const alones = this._alones;
     let lang = 0;
     for (let i = from; i < to; i++) {
       const node = words[i];
       const word = this._words.wordOf(node, this._store, cutter);
       stems[i - from] = word.stem;
       firsts[i - from] = word.first;
+      alones[i - from] = word.alone;
       lang |= node.lang ?? 0;
     }
-    this._cutRun(stems, to - from, words, from, lang, null, out);
+    this._cutRun(stems, to - from, words, from, lang, null, out, alones);
   }
 
   override cutoffPhase(phase: Phase, context?: CutterContext | null): StemGroup[] {
