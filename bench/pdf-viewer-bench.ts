@@ -105,6 +105,9 @@ try {
   let page: Frame | undefined;
   while (!(page = host.frames().find((frame) => frame.url().includes('/index.html'))))
     await new Promise((resolve) => setTimeout(resolve, 100));
+  // While the shell loads the home page, another address asked of its frame is refused: the bench starts after it.
+  const home = () => app.shell.windows.getAllContents().find((each) => each.getURL().endsWith('/index.html'));
+  while (home()?.isLoading() !== false) await new Promise((resolve) => setTimeout(resolve, 100));
   for (const paper of papers) {
     const bytes = await paper.bytes();
     const { first } = await dropped(page, paper.name.endsWith('.pdf') ? paper.name : paper.name + '.pdf', bytes);
@@ -127,6 +130,10 @@ try {
     `a PDF of ${count} pages: first page drawn ${first.toFixed(0)} ms, 所有页面加载完成 ${all.toFixed(0)} ms ` +
       `(goal < ${GOALS.all})`,
   );
+} catch (failure) {
+  // The quit below ends the process: a failure is said here or never.
+  console.error('failed: ' + String((failure as Error)?.stack ?? failure));
+  met = false;
 } finally {
   await app.quit();
   await rm(root, { recursive: true, force: true });
