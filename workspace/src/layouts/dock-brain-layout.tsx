@@ -65,7 +65,8 @@ export function DockBrainLayout({ pane, className, onContextMenu }: BrainLayoutP
     return () => void topics?.setProperty?.('mounted', false);
   }, [topics]);
   // The matrix shows first; the other regions follow once it has its canvas, each mounted in a task of its own. Only
-  // regions whose box the layout sizes without them wait: the hierarchy graph's splitter shares its height by content.
+  // regions whose box the layout sizes without them wait: the splitters of the topic exploration and of the hierarchy
+  // graph share their height by content, so those mount with the matrix.
   const [queue] = useState(() => new MountQueue(matrixMounted(pane)));
   const Exploration = BrainViewSlots.get('TopicExplorationView');
   const starts = <StartVocabTabsView tabs={pane.vocab} />;
@@ -73,9 +74,7 @@ export function DockBrainLayout({ pane, className, onContextMenu }: BrainLayoutP
     topics && Exploration ? (
       <Splitter layout="vertical">
         <Splitter.Panel>
-          <QueuedMount queue={queue}>
-            <Exploration model={topics} />
-          </QueuedMount>
+          <Exploration model={topics} />
         </Splitter.Panel>
         <Splitter.Panel defaultSize={356}>{starts}</Splitter.Panel>
       </Splitter>
