@@ -38,7 +38,8 @@ beforeAll(async () => {
 afterAll(async () => {
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
-  if (root) await rm(root, { recursive: true, force: true });
+  // process.exit is stubbed, so a store the failed start opened may still write its files as the folder goes.
+  if (root) await rm(root, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
 });
 
 describe('a main process whose module fails to start', () => {
