@@ -258,14 +258,17 @@ export class BrainWatchReading extends AbstractEventTarget<BrainWatchReadingEven
     // Answers still coming for slices past a short one are not read.
     for (const left of asked) Promise.resolve(left).then(undefined, () => undefined);
     this._logger.info('文献已全部收到：', docs.length);
-    // The content hash is read while the engine takes the last parts in, a slice at a time between the page's tasks.
+    // The content hash is read while the engine takes the last parts in, a slice at a time between the page's tasks,
+    // and so are its last steps over the digests of the whole reading.
     const hash = new DocsHashBuilder();
+    const pause = () => new Promise((resolve) => setTimeout(resolve, 0));
     for (let from = 0; from < docs.length; from += BRAIN_SLICE_SIZE) {
-      if (from > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+      if (from > 0) await pause();
       hash.add(docs.slice(from, from + BRAIN_SLICE_SIZE));
     }
+    const hashBody = await hash.bodyBetween(pause);
     const keys = (await Promise.all(adds)).reduce((sum, added) => sum + added.length, 0);
-    return { docs, keys, hashBody: hash.body() };
+    return { docs, keys, hashBody };
   }
 
   protected async _adds(docs: BrainPaneArticle[]): Promise<{ total: number; data: string[] }> {

@@ -11,7 +11,7 @@ import { BrainRecordKeeping } from './brain-record-keeping';
 import { BrainRecordStores } from './brain-record-stores';
 import { brainRecordSummary } from './brain-record-summary';
 import { BrainRecorder } from './brain-recorder';
-import { DocsHashUtils } from './docs-hash-utils';
+import { DocsHashBuilder, DocsHashUtils } from './docs-hash-utils';
 import { readRecords } from '../pages/brain-entries';
 import type { BrainRecord } from './brain-record';
 
@@ -33,6 +33,15 @@ describe('content hash', () => {
     const digest = md5('title:Alpha|summary:one|authors:Li;Wu|keywords:k|');
     expect(DocsHashUtils.computeDocsHash([a]).hash).toBe(md5(digest));
     expect(DocsHashUtils.computeDocsHash([{ ...a, abs: 'other', decade: 2001 }]).hash).toBe(md5(digest));
+  });
+
+  it('reads the same body of a corpus taken in part by part, in steps between pauses', async () => {
+    const builder = new DocsHashBuilder().add([a, b]).add([c, a]);
+    const pause = vi.fn(() => Promise.resolve());
+    const whole = DocsHashUtils.computeDocsHash([a, b, c, a]);
+    expect(await builder.bodyBetween(pause)).toEqual(whole);
+    expect(builder.body()).toEqual(whole);
+    expect(pause).toHaveBeenCalledTimes(2);
   });
 
   it('joins named items without separators', () => {
