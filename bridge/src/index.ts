@@ -98,6 +98,8 @@ export { NgPagePluginRoutes } from './routes/page-plugin-routes';
 export { menuMessagesZh } from './runtime/menu-messages';
 export { BrainSocketCommands, BRAIN_SLICE_SIZE, withFirstPart } from './brain/brain-commands';
 export type { BrainStartArgs, BrainSliceRequest } from './brain/brain-commands';
+export { HELD_READING_OPERATIONS, replacesReading } from './brain/held-reading';
+export type { HeldRecordFields, HeldRecordTarget, HeldWrite } from './brain/held-reading';
 export {
   brainWindowAddress,
   createBrainWindowSocket,

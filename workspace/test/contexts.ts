@@ -7,12 +7,12 @@ import { createAppContext, type WebContext, type WebContextEnvs } from '@quillva
 
 export const quietLoggers = { getLogger: () => NgNoneLogger.instance };
 
-/** A page context whose caches are IndexedDB databases of a fresh fake IndexedDB. */
-export function testContext(envs?: Partial<WebContextEnvs>): WebContext {
+/** A page context whose caches are IndexedDB databases of a fresh fake IndexedDB, or of the one given. */
+export function testContext(envs?: Partial<WebContextEnvs>, indexedDB: IDBFactory = new IDBFactory()): WebContext {
   const context = UISetup.setup(createAppContext({ baseUrl: 'http://app.test', ...envs }, quietLoggers));
   context
     .get<ComposeCacheFactory>('UICacheFactory')!
-    .addCache('idb', new IndexedCacheFactory(new IDBFactory(), NgNoneLogger.instance), true);
+    .addCache('idb', new IndexedCacheFactory(indexedDB, NgNoneLogger.instance), true);
   return context;
 }
 

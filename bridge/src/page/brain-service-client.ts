@@ -1,6 +1,7 @@
 import { AbstractEventTarget, type Logger } from '@zembra/core';
 import { BRAIN_OPERATIONS, type BrainEngineOptions } from '@quillvane/engine';
-import { EngineClient, type BrainCoreClient } from './engine-client';
+import { HELD_READING_OPERATIONS } from '../brain/held-reading';
+import { EngineClient, type BrainCoreClient, type HeldReadingsClient } from './engine-client';
 import { DEFAULT_RPC_TIMEOUT } from '../worker-rpc/rpc-message-client';
 import { WorkerConnectFactory, type WorkerConnectFactoryOptions, type WorkerSource } from './worker-connect-factory';
 
@@ -39,8 +40,11 @@ export class BrainServiceClient extends AbstractEventTarget<BrainServiceEvents> 
     try {
       await connect.createNamespace('sets').execAwait('init', [options]);
       const core = connect.createNamespace('core').copyAwait(BRAIN_OPERATIONS, DEFAULT_RPC_TIMEOUT) as BrainCoreClient;
+      const readings = connect
+        .createNamespace('readings')
+        .copyAwait(HELD_READING_OPERATIONS, DEFAULT_RPC_TIMEOUT) as HeldReadingsClient;
       await this.fireAsync('create:client', [core, options]);
-      return new EngineClient(core, connect);
+      return new EngineClient(core, connect, readings);
     } catch (error) {
       // A half-made client would leave its worker running.
       await connect.close();

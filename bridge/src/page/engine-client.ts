@@ -1,8 +1,15 @@
-import type { BrainOperation, BrainOperations } from '@quillvane/engine';
+import type { BrainCall, BrainOperation, BrainOperations } from '@quillvane/engine';
+import type { HELD_READING_OPERATIONS } from '../brain/held-reading';
+import type { HeldReadings } from '../worker/held-readings';
 import type { RpcConnect } from './rpc-connect';
 
 /** The engine's "core" operations as the page calls them. */
 export type BrainCoreClient = BrainOperations;
+
+/** The worker's "readings" as the page calls them. */
+export type HeldReadingsClient = {
+  [K in (typeof HELD_READING_OPERATIONS)[number]]: BrainCall<HeldReadings[K]>;
+};
 
 type Args<K extends BrainOperation> = Parameters<BrainOperations[K]>;
 type Answer<K extends BrainOperation> = ReturnType<BrainOperations[K]>;
@@ -12,6 +19,8 @@ export class EngineClient {
   constructor(
     protected _target: BrainCoreClient,
     readonly connect?: RpcConnect | null,
+    /** Where the worker keeps the reading's articles for its record; absent for an engine without a worker. */
+    readonly readings?: HeldReadingsClient | null,
   ) {}
 
   get target(): BrainCoreClient {

@@ -12,7 +12,7 @@ export type { WorkerConnectFactoryOptions, WorkerSource } from './worker-connect
 export { WorkerClientEndpoint } from './worker-client-endpoint';
 export { WorkerRpcConnect } from './worker-rpc-connect';
 export { EngineClient } from './engine-client';
-export type { BrainCoreClient } from './engine-client';
+export type { BrainCoreClient, HeldReadingsClient } from './engine-client';
 export { BrainServiceClient, DEFAULT_BRAIN_WORKER } from './brain-service-client';
 export type { BrainServiceEvents } from './brain-service-client';
 export { socketTransport } from './socket-transport';

@@ -11,6 +11,8 @@ export interface WorkerLike {
 /** What the worker needs of its own global scope. */
 export interface WorkerScopeLike {
   location?: { href?: string; search?: string; origin?: string } | null;
+  /** The page origin's databases, where the worker has them (a browser's worker, not Node's). */
+  indexedDB?: IDBFactory;
   postMessage(message: unknown, transfer?: Transferable[]): void;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a message event carries whatever its sender posted; each listener reads the shape it expects
   addEventListener(type: string, listener: (event: any) => void): void;

@@ -2,3 +2,4 @@
 export { WorkerRpcEndpoint } from './worker-rpc-endpoint';
 export { compileAcceptOrigin, matchWildcard } from './accept-origin';
 export { startBrainWorker } from './brain-worker';
+export { HeldReadings } from './held-readings';

@@ -22,6 +22,11 @@ export class IndexedCache<T = unknown> implements Cache<T> {
     return this._fkName;
   }
 
+  /** The database of the store, by which another thread of the same origin opens the cache too. */
+  get database(): string {
+    return this._store.database;
+  }
+
   forEach(visitor: (value: T, key: string) => void): Promise<void> {
     return this._store.forEach(visitor);
   }

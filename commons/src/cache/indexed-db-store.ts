@@ -36,6 +36,11 @@ export class IndexedDbStore<T = unknown> {
     return this._name;
   }
 
+  /** The name of the database holding the store. */
+  get database(): string {
+    return this._db.name;
+  }
+
   /** Starts a transaction and settles the promise once, from its signals; a failure to start rejects. */
   protected _transaction<R>(
     mode: IDBTransactionMode,

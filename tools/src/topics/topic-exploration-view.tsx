@@ -91,20 +91,26 @@ function TopicGraph({ pane }: { pane: TopicExplorationPane }) {
     void view.fitView({ ...FIT, ...(ids ? { nodes: ids.map((id) => ({ id })) } : {}) });
   }, [pane, view]);
 
+  // The handlers below call the latest fit: the view helper changes once the flow has its viewport, and a new fit
+  // must not mount the graph again (and lay it out again).
+  const fitLatest = useRef(fit);
+  useEffect(() => {
+    fitLatest.current = fit;
+  }, [fit]);
+
   useEffect(() => {
     pane.setElement(box.current);
-    place();
-    showNodes();
-    showEdges();
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    const redraw = () => {
+      place();
+      showNodes();
+      showEdges();
+    };
+    // The first layout waits a task: the graph mounts with the start matrix, whose first frame it need not hold up.
+    let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(redraw, 0);
     const handlers: Record<string, (...args: never[]) => void> = {
       digest: () => {
         clearTimeout(timer);
-        timer = setTimeout(() => {
-          place();
-          showNodes();
-          showEdges();
-        }, REDRAW_WAIT);
+        timer = setTimeout(redraw, REDRAW_WAIT);
       },
       'change:nodes': () => {
         place();
@@ -119,13 +125,13 @@ function TopicGraph({ pane }: { pane: TopicExplorationPane }) {
         showNodes();
         if (node) wantFit.current = true;
       },
-      'fit:view': () => fit(),
+      'fit:view': () => fitLatest.current(),
     };
     for (const [name, handler] of Object.entries(handlers)) pane.on(name, handler);
     const element = box.current;
-    const resize = new ResizeObserver(() => fit());
+    const resize = new ResizeObserver(() => fitLatest.current());
     const visible = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) fit();
+      if (entries.some((entry) => entry.isIntersecting)) fitLatest.current();
     });
     if (element) {
       resize.observe(element);
@@ -138,7 +144,7 @@ function TopicGraph({ pane }: { pane: TopicExplorationPane }) {
       visible.disconnect();
       pane.setElement(null);
     };
-  }, [pane, place, showNodes, showEdges, fit]);
+  }, [pane, place, showNodes, showEdges]);
 
   useEffect(() => {
     if (!wantFit.current || nodes.length === 0) return undefined;

@@ -15,6 +15,7 @@ import { StartVocabTabs, VocabQuery, type MatrixVocab } from '../matrix/index';
 import { attachAssociationAction, VocabPopupPane } from '../vocab-popup/index';
 import { BoxSelectionReading } from '../box-reading/index';
 import { textDocKey } from './text-doc-key';
+import type { HeldReading } from './held-reading';
 /** An article as pages hand it to the pane: the shared record, with a PubMed id and figures in `extra`. */
 export type BrainPaneArticle = BrainArticleRecord & {
   extra?: { pmid?: string | number; figures?: FigureRecord[]; [field: string]: unknown };
@@ -135,8 +136,15 @@ export class BrainPane extends UIElement<BrainPaneProps> {
     return this._topics;
   }
 
-  /** `options` go to the engine: a part of a reading gives its place as the sort value its documents start at. */
-  addDocuments(articles: BrainPaneArticle[], options?: AddDocumentsOptions): AsyncPromise<string[]> {
+  /**
+   * `options` go to the engine: a part of a reading gives its place as the sort value its documents start at; a
+   * held reading's parts go through the worker's keeping of them.
+   */
+  addDocuments(
+    articles: BrainPaneArticle[],
+    options?: AddDocumentsOptions,
+    held?: HeldReading,
+  ): AsyncPromise<string[]> {
     return new AsyncPromise<string[]>((submit, cancel, digest) => {
       this.image
         .get()
@@ -147,7 +155,9 @@ export class BrainPane extends UIElement<BrainPaneProps> {
             const key = textDocKey(article);
             if (key) article.docKey = key;
           }
-          const call = AsyncPromise.when(client.addDocuments(articles, options));
+          const call = AsyncPromise.when(
+            held ? held.addDocuments(articles, options) : client.addDocuments(articles, options),
+          );
           this.fire('append:articles', [articles]);
           this._index(articles);
           return call.progress(digest);

@@ -1,6 +1,7 @@
 export { BrainPane } from './brain-pane';
 export type { BrainJob, BrainPaneArticle, BrainPaneProps, FigureGroupItem, JobStatus, StatusText } from './brain-pane';
 export { BrainFactories } from './brain-factories';
+export { HeldReading } from './held-reading';
 export type { BrainFactoriesEvents } from './brain-factories';
 export {
   DocsBrainModule,

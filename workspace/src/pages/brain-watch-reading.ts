@@ -1,5 +1,5 @@
 import { AbstractEventTarget, NgMarkLogger, type ErrorRecord, type Logger } from '@zembra/core';
-import type { BrainPane, BrainPaneArticle } from '../brain/index';
+import { HeldReading, type BrainPane, type BrainPaneArticle } from '../brain/index';
 import { BrainStartTypes, DocsHashBuilder } from '../records/index';
 import { BRAIN_SLICE_SIZE, BrainSocketCommands } from '@quillvane/bridge';
 import { boundedDocs, type BrainFigureItem, type BrainStartArgs } from '../watcher/index';
@@ -196,11 +196,13 @@ export class BrainWatchReading extends AbstractEventTarget<BrainWatchReadingEven
     this.watcher.redraw(args);
     await dicts;
     this._set({ tip: WATCH_TIPS.analyze });
-    const { docs, keys, hashBody } = await this._takeIn(first, readingSize(args, first.length));
+    const held = HeldReading.of(client);
+    const { docs, keys, hashBody } = await this._takeIn(first, readingSize(args, first.length), held);
     this.pane.recorder.start({
       startWord: words,
       articles: docs,
       hashBody,
+      held,
       startType: BrainStartTypes.plugin,
       origin: args.origin,
       id: args.id,
@@ -221,13 +223,14 @@ export class BrainWatchReading extends AbstractEventTarget<BrainWatchReadingEven
   /**
    * Takes a reading in part by part: the first part came with the start arguments, the rest is asked slice by slice,
    * a few at a time, and each part goes to the engine as it comes, in the reading's order, so that no message and
-   * no task grows with the reading. A short or empty slice ends it early: the supplying page has no more.
+   * no task grows with the reading. A short or empty slice ends it early: the supplying page has no more. The worker
+   * keeps the parts of a held reading, to write its record.
    */
-  protected async _takeIn(first: BrainPaneArticle[], size: number) {
+  protected async _takeIn(first: BrainPaneArticle[], size: number, held?: HeldReading) {
     const docs: BrainPaneArticle[] = [];
     const adds: Array<PromiseLike<string[]>> = [];
     const take = (part: BrainPaneArticle[]) => {
-      const added = this.pane.addDocuments(part, { sort: { name: 'none', value: docs.length } });
+      const added = this.pane.addDocuments(part, { sort: { name: 'none', value: docs.length } }, held);
       // Taken up below, once every part is asked: a failure fails the reading then.
       Promise.resolve(added).catch(() => undefined);
       adds.push(added);
@@ -255,14 +258,17 @@ export class BrainWatchReading extends AbstractEventTarget<BrainWatchReadingEven
     // Answers still coming for slices past a short one are not read.
     for (const left of asked) Promise.resolve(left).then(undefined, () => undefined);
     this._logger.info('文献已全部收到：', docs.length);
-    // The content hash is read while the engine takes the last parts in, a slice at a time between the page's tasks.
+    // The content hash is read while the engine takes the last parts in, a slice at a time between the page's tasks,
+    // and so are its last steps over the digests of the whole reading.
     const hash = new DocsHashBuilder();
+    const pause = () => new Promise((resolve) => setTimeout(resolve, 0));
     for (let from = 0; from < docs.length; from += BRAIN_SLICE_SIZE) {
-      if (from > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+      if (from > 0) await pause();
       hash.add(docs.slice(from, from + BRAIN_SLICE_SIZE));
     }
+    const hashBody = await hash.bodyBetween(pause);
     const keys = (await Promise.all(adds)).reduce((sum, added) => sum + added.length, 0);
-    return { docs, keys, hashBody: hash.body() };
+    return { docs, keys, hashBody };
   }
 
   protected async _adds(docs: BrainPaneArticle[]): Promise<{ total: number; data: string[] }> {

@@ -73,6 +73,14 @@ describe('the knowledge-map watch page', () => {
     // Every spinner text of the knowledge-map page, from its first paint, however briefly shown.
     await host.addInitScript(() => {
       if (!location.pathname.endsWith('/docs-brain.html')) return;
+      // The databases the page itself writes to: the reading's record is written by the engine worker.
+      const puts: string[] = [];
+      (globalThis as { pagePuts?: string[] }).pagePuts = puts;
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+        puts.push(this.transaction.db.name);
+        return put.apply(this, args);
+      };
       const tips: string[] = [];
       (globalThis as { watchTips?: string[] }).watchTips = tips;
       new MutationObserver(() => {
@@ -131,17 +139,21 @@ describe('the knowledge-map watch page', () => {
             all.onsuccess = () => {
               request.result.close();
               resolve(
-                (all.result as { startType?: number; startWord?: string[]; articles?: unknown[] }[]).map((record) => ({
-                  startType: record.startType,
-                  startWord: record.startWord,
-                  articles: record.articles?.length,
-                })),
+                (all.result as { startType?: number; startWord?: string[]; articles?: { title?: string }[] }[]).map(
+                  (record) => ({
+                    startType: record.startType,
+                    startWord: record.startWord,
+                    titles: record.articles?.map((article) => article.title),
+                  }),
+                ),
               );
             };
           };
         }),
     );
-    expect(stored).toEqual([{ startType: 2, startWord: ['nowhere to be found'], articles: 500 }]);
+    const titles = generateRecords(500, 7).map((record) => record.title);
+    expect(stored).toEqual([{ startType: 2, startWord: ['nowhere to be found'], titles }]);
+    expect(await watch.evaluate(() => (globalThis as { pagePuts?: string[] }).pagePuts)).not.toContain('brain-records');
     expect(await watch.title()).toBe('nowhere to be found');
     await expect.poll(() => source.evaluate(() => supplier.log)).toContain('redrawn');
     await host.screenshot({ path: join(tmpdir(), 'quillvane-watch-page.png') });

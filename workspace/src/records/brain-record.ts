@@ -1,4 +1,5 @@
 import type { ArticleRecord } from '@zembra/docs-core';
+import type { HeldRecordFields, HeldRecordTarget, HeldWrite } from '@quillvane/bridge';
 
 /** Where a corpus came from: the site (code, page title, address) or, for uploads, the joined file names. */
 export interface BrainRecordOrigin {
@@ -40,9 +41,16 @@ export interface DocsHashBody {
   size: number;
 }
 
+/** Writes a reading's record where its articles are held (the engine worker), so that the page never clones them. */
+export interface HeldRecordWriter {
+  writeRecord(target: HeldRecordTarget, fields: HeldRecordFields): PromiseLike<HeldWrite>;
+}
+
 /** What a reading is started with. */
 export interface BrainStartOptions extends Omit<BrainRecord, 'charCounts' | 'contentHash'> {
   id?: string;
   qs?: string;
   hashBody?: DocsHashBody;
+  /** Holds the same articles as `articles`, where the record is then written. */
+  held?: HeldRecordWriter;
 }

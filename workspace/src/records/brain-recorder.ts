@@ -1,16 +1,22 @@
 import { AbstractEventTarget, NgIdentityGenerator, NgLoggers, NgMarkLogger, type Logger } from '@zembra/core';
-import { BrainStartTypes, type BrainRecord, type BrainStartOptions, type DocsHashBody } from './brain-record';
+import {
+  BrainStartTypes,
+  type BrainRecord,
+  type BrainStartOptions,
+  type DocsHashBody,
+  type HeldRecordWriter,
+} from './brain-record';
 import { DocsHashUtils } from './docs-hash-utils';
 
 export type BrainRecorderEvents = {
-  'start:record': [record: BrainRecord];
+  'start:record': [record: BrainRecord, held?: HeldRecordWriter];
   'saved:record': [record: BrainRecord];
   'close:record': [record: BrainRecord];
 };
 
 // Options that steer a start but are no fields of the record. A save names its reading by the `refs` it was started
 // with; the record keeps the key that start made of them, under which it is stored.
-const NOT_SAVED = new Set(['startTime', 'id', 'qs', 'hashBody', 'refs']);
+const NOT_SAVED = new Set(['startTime', 'id', 'qs', 'hashBody', 'refs', 'held']);
 
 function present(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';
@@ -58,7 +64,7 @@ export class BrainRecorder extends AbstractEventTarget<BrainRecorderEvents> {
   start(options?: BrainStartOptions | null): this {
     this._record = options ? this._fromOptions(options) : this._empty();
     this._logger.info('开始制作脑图：' + this._record.refs);
-    this.fire('start:record', [this._record]);
+    this.fire('start:record', options?.held ? [this._record, options.held] : [this._record]);
     return this;
   }
 

@@ -1,13 +1,17 @@
-import { md5 } from '@zembra/core';
+import { IDBFactory } from 'fake-indexeddb';
+import { AsyncPromise, md5 } from '@zembra/core';
 import type { ArticleRecord } from '@zembra/docs-core';
+import type { HeldReadingsClient } from '@quillvane/bridge/page';
+import { HeldReadings } from '@quillvane/bridge/worker';
 import { recordingLogger } from '@quillvane/testkit';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { testContext } from '../../test/contexts';
+import { HeldReading, type BrainPaneArticle } from '../brain/index';
 import { BrainRecordKeeping } from './brain-record-keeping';
 import { BrainRecordStores } from './brain-record-stores';
 import { brainRecordSummary } from './brain-record-summary';
 import { BrainRecorder } from './brain-recorder';
-import { DocsHashUtils } from './docs-hash-utils';
+import { DocsHashBuilder, DocsHashUtils } from './docs-hash-utils';
 import { readRecords } from '../pages/brain-entries';
 import type { BrainRecord } from './brain-record';
 
@@ -29,6 +33,15 @@ describe('content hash', () => {
     const digest = md5('title:Alpha|summary:one|authors:Li;Wu|keywords:k|');
     expect(DocsHashUtils.computeDocsHash([a]).hash).toBe(md5(digest));
     expect(DocsHashUtils.computeDocsHash([{ ...a, abs: 'other', decade: 2001 }]).hash).toBe(md5(digest));
+  });
+
+  it('reads the same body of a corpus taken in part by part, in steps between pauses', async () => {
+    const builder = new DocsHashBuilder().add([a, b]).add([c, a]);
+    const pause = vi.fn(() => Promise.resolve());
+    const whole = DocsHashUtils.computeDocsHash([a, b, c, a]);
+    expect(await builder.bodyBetween(pause)).toEqual(whole);
+    expect(builder.body()).toEqual(whole);
+    expect(pause).toHaveBeenCalledTimes(2);
   });
 
   it('joins named items without separators', () => {
@@ -131,8 +144,8 @@ describe('the announcement summary', () => {
 });
 
 describe('the "brain-records" cache', () => {
-  async function keeping() {
-    const context = testContext();
+  async function keeping(indexedDB?: IDBFactory) {
+    const context = testContext(undefined, indexedDB);
     const logger = recordingLogger();
     const keep = new BrainRecordKeeping(() => BrainRecordStores.createCache(context), logger);
     const recorder = new BrainRecorder();
@@ -199,6 +212,48 @@ describe('the "brain-records" cache', () => {
     empty.saves({ articles: [c] });
     await keep.saved(empty.record!);
     expect((await cache.getCacheItem(empty.record!.refs!))!.articles).toEqual([c]);
+  });
+
+  // The engine worker's keeping of a reading, on the page's database (or on none), as the page reaches it.
+  function worker(indexedDB: IDBFactory | null) {
+    const core = { addDocuments: (records: unknown[]) => AsyncPromise.resolve(records.map((_, at) => String(at))) };
+    const readings = new HeldReadings(core as never, indexedDB);
+    const writes = vi.spyOn(readings, 'writeRecord');
+    const client: HeldReadingsClient = {
+      addDocuments: (...args) => AsyncPromise.when(readings.addDocuments(...args)),
+      writeRecord: (...args) => AsyncPromise.when(readings.writeRecord(...args)),
+    };
+    return { held: new HeldReading(client), writes };
+  }
+
+  it.each([
+    ['the worker writes it', true, 'written'],
+    ['the page writes it where the worker has no database', false, 'missing'],
+  ])('stores a held reading as the entries page reads it: %s', async (_name, inWorker, answer) => {
+    const indexedDB = new IDBFactory();
+    const { keep, recorder, cache } = await keeping(indexedDB);
+    const { held, writes } = worker(inWorker ? indexedDB : null);
+    // The worker holds its own copies, as the parts arrived there.
+    await held.addDocuments([structuredClone(a) as BrainPaneArticle]);
+    await held.addDocuments([structuredClone(b) as BrainPaneArticle]);
+    const record = recorder.start({ startWord: ['w'], articles: [a, b], maxCount: 9, held }).record!;
+    await vi.waitFor(async () => expect(await readRecords(cache, [record.refs!])).toEqual([record]));
+    await expect(writes.mock.results[0]!.value).resolves.toBe(answer);
+    // The reading grows over the entry the worker wrote.
+    recorder.saves({ articles: [a, b, c] });
+    await keep.saved(record);
+    expect((await cache.getCacheItem(record.refs!))!.articles).toEqual([a, b, c]);
+  });
+
+  it('keeps a stored reading of other content under the key when the worker holds the new one', async () => {
+    const indexedDB = new IDBFactory();
+    const { keep, cache, logger } = await keeping(indexedDB);
+    await keep.started({ refs: 'k', contentHash: 'h1', articles: [a] });
+    const { held } = worker(indexedDB);
+    await held.addDocuments([b as BrainPaneArticle]);
+    await keep.started({ refs: 'k', contentHash: 'h2', articles: [b] }, held);
+    expect(await cache.getCacheItem('k')).toEqual({ refs: 'k', contentHash: 'h1', articles: [a] });
+    expect(logger.texts('warn')).toContain('脑图记录内容不同，保留原记录：k');
   });
 
   it('lists stored readings through the schema, with the content and start-type texts', async () => {

@@ -35,7 +35,19 @@ export class DocsHashBuilder {
   }
 
   body(): DocsHashBody {
-    return { hash: md5([...this._digests].sort().join(';')), size: this._size };
+    return this._bodyOf([...this._digests].sort());
+  }
+
+  /** The same body, with the sorting of the digests and their digest each in a task of its own after `pause`. */
+  async bodyBetween(pause: () => Promise<unknown>): Promise<DocsHashBody> {
+    await pause();
+    const sorted = [...this._digests].sort();
+    await pause();
+    return this._bodyOf(sorted);
+  }
+
+  protected _bodyOf(sorted: string[]): DocsHashBody {
+    return { hash: md5(sorted.join(';')), size: this._size };
   }
 }
 

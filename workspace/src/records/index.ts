@@ -1,5 +1,5 @@
 export { BrainStartTypes, BrainLocks } from './brain-record';
-export type { BrainRecord, BrainRecordOrigin, BrainStartOptions, DocsHashBody } from './brain-record';
+export type { BrainRecord, BrainRecordOrigin, BrainStartOptions, DocsHashBody, HeldRecordWriter } from './brain-record';
 export { DocsHashBuilder, DocsHashUtils } from './docs-hash-utils';
 export type { HashItem } from './docs-hash-utils';
 export { BrainRecorder, brainRecordKey } from './brain-recorder';
