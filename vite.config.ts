@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { ownModules } from './scripts/own-modules.js';
 import { pageEntries } from './scripts/page-entries.js';
 import { pageHtml } from './scripts/page-html.js';
 
@@ -46,6 +47,8 @@ export default defineConfig({
     // The pages load from the application's own folder, not over a network: one large chunk costs nothing.
     chunkSizeWarningLimit: 4096,
     rolldownOptions: {
+      // A page takes only what it uses of a folder, and what it imports dynamically stays out of its first chunks.
+      treeshake: { moduleSideEffects: [{ test: ownModules(root), sideEffects: false }] },
       input: Object.fromEntries(pageEntries.map((page) => [page.name, `${root}${page.name}.html`])),
     },
   },

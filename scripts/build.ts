@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { build as esbuild, type Plugin } from 'esbuild';
 import { build as viteBuild, type InlineConfig } from 'vite';
 import { workerBuild } from './build-worker';
+import { ownModules } from './own-modules';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
 const DIST = `${root}dist`;
@@ -48,32 +49,43 @@ export const preloadEntries: Record<string, string> = {
   frame: 'shell/src/preload/frame-preload.ts',
 };
 
+/** Marks the modules `ours` picks as doing nothing when they load: a bundle leaves out what it never uses of them. */
+function withoutEffects(name: string, ours: (path: string) => boolean): Plugin {
+  const marker = {};
+  return {
+    name,
+    setup(build) {
+      build.onResolve({ filter: /.*/ }, async (args) => {
+        // Only imports that may lead into those folders: the packages resolve theirs as they always do.
+        if (args.pluginData === marker || !(ours(args.importer) || /^@(quillvane|zembra)\//.test(args.path)))
+          return undefined;
+        const found = await build.resolve(args.path, {
+          kind: args.kind,
+          importer: args.importer,
+          resolveDir: args.resolveDir,
+          pluginData: marker,
+        });
+        if (found.errors.length > 0) return { errors: found.errors };
+        return { ...found, sideEffects: ours(found.path) ? false : found.sideEffects };
+      });
+    },
+  };
+}
+
 /**
  * The engine's modules do nothing when they load: a script that reaches the engine only through a barrel (the bridge's
  * page side names its operations) leaves out what it never uses, instead of carrying the whole engine into every
  * document it starts in.
  */
-const engineWithoutEffects: Plugin = {
-  name: 'quillvane:engine-without-effects',
-  setup(build) {
-    const engine = `${root}engine/src/`;
-    build.onResolve({ filter: /.*/ }, async (args) => {
-      if (
-        args.pluginData === engineWithoutEffects ||
-        !(args.importer.startsWith(engine) || args.path === '@quillvane/engine')
-      )
-        return undefined;
-      const found = await build.resolve(args.path, {
-        kind: args.kind,
-        importer: args.importer,
-        resolveDir: args.resolveDir,
-        pluginData: engineWithoutEffects,
-      });
-      if (found.errors.length > 0) return { errors: found.errors };
-      return { ...found, sideEffects: found.path.startsWith(engine) ? false : found.sideEffects };
-    });
-  },
-};
+const engineWithoutEffects = withoutEffects('quillvane:engine-without-effects', (path) =>
+  path.startsWith(`${root}engine/src/`),
+);
+
+/**
+ * The main process takes the same of every folder: what only its later modules use (the HTTP client, the stores) then
+ * loads with them, while the browser starts, and not before its launch.
+ */
+const mainWithoutEffects = withoutEffects('quillvane:main-without-effects', (path) => ownModules(root).test(path));
 
 const scriptBuild = (
   entry: string,
@@ -136,6 +148,7 @@ export async function buildMain(dist = DIST): Promise<void> {
     banner: {
       js: "import { createRequire as __qvRequire } from 'node:module'; const require = __qvRequire(import.meta.url);",
     },
+    plugins: [mainWithoutEffects],
     logLevel: 'warning',
   });
 }

@@ -123,7 +123,8 @@ export class ExtensionProxy {
     } catch {
       // not registered yet, at the browser's start: it runs the worker by itself then
     } finally {
-      await cdp.detach().catch(() => undefined);
+      // Nothing waits on the session's end: at the browser's start that alone took as long as the rest.
+      void cdp.detach().catch(() => undefined);
     }
   }
 
