@@ -3,6 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AppPathName } from './app';
 
+const RETRIES = 30;
+const RETRY_DELAY_MS = 100;
+
 const FOLDERS: Partial<Record<AppPathName, string>> = {
   home: 'home',
   appData: 'app-data',
@@ -36,7 +39,17 @@ export class AppPaths {
 
   /** Removes the temporary root, if one was made. */
   dispose(): void {
-    // A browser that just ended may still be letting go of its profile's last files.
-    if (this._root) rmSync(this._root, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+    if (!this._root) return;
+    // A browser that just ended may still be writing its profile's last files as the walk removes others, and a
+    // retry of the walk's own only removes the emptied folder again: each try walks the folder anew.
+    for (let attempt = 1; ; attempt++) {
+      try {
+        rmSync(this._root, { recursive: true, force: true });
+        return;
+      } catch (error) {
+        if (attempt === RETRIES) throw error;
+        Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, RETRY_DELAY_MS);
+      }
+    }
   }
 }
