@@ -33,17 +33,17 @@ export class WindowCounter implements StemCounting {
   private readonly _heads: number[] = [];
   private _doc = 0;
   // By node: its occurrences, its documents and the document that counted last, so that each counts once.
-  private _counts = new Int32Array(FIRST_NODES);
-  private _docs = new Int32Array(FIRST_NODES);
-  private _lastDocs = new Int32Array(FIRST_NODES);
+  private _counts: Int32Array = new Int32Array(FIRST_NODES);
+  private _docs: Int32Array = new Int32Array(FIRST_NODES);
+  private _lastDocs: Int32Array = new Int32Array(FIRST_NODES);
   // Most windows go on by one piece only: the first step from a node is held in place (-1 for none), and any other
   // in a table of (node, piece) slots, open addressed.
-  private _firstIds = new Int32Array(FIRST_NODES).fill(-1);
-  private _firstSteps = new Int32Array(FIRST_NODES);
+  private _firstIds: Int32Array = new Int32Array(FIRST_NODES).fill(-1);
+  private _firstSteps: Int32Array = new Int32Array(FIRST_NODES);
   private _nodes = 0;
-  private _slotNodes = new Int32Array(FIRST_SLOTS).fill(-1);
-  private _slotIds = new Int32Array(FIRST_SLOTS);
-  private _slotSteps = new Int32Array(FIRST_SLOTS);
+  private _slotNodes: Int32Array = new Int32Array(FIRST_SLOTS).fill(-1);
+  private _slotIds: Int32Array = new Int32Array(FIRST_SLOTS);
+  private _slotSteps: Int32Array = new Int32Array(FIRST_SLOTS);
   private _slotsUsed = 0;
   // The piece ids of the group being counted and where each stem's begin, kept for the next group: only the
   // first entries are read, as many as the group has.
