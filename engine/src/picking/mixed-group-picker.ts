@@ -192,7 +192,8 @@ export class MixedGroupPicker implements GroupPicking {
     this._nodes = nodes;
     this._lower = lower;
     this._upper = upper;
-    context.fileVocabIndex(stem, type, nodes[lower].getFromIndex(), nodes[upper - 1].getStopIndex(), this._init);
+    // The span fields, not their getters: the nodes are of several classes, and this runs for every occurrence.
+    context.fileVocabIndex(stem, type, nodes[lower].fromIndex, nodes[upper - 1].stopIndex, this._init);
     this._nodes = NO_NODES;
   }
 

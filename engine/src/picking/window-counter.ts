@@ -1,36 +1,50 @@
 import type { SliceContext } from './slice-bound';
 import type { StemCounting } from './stem-counter';
 
-/** A window of the run: its pieces from its head are its stem's blank-separated pieces. */
-interface WindowNode {
-  count: number;
-  docs: number;
-  /** The document that counted last, so that each counts once into `docs`. */
-  doc: number;
-  // Most windows go on by one piece only: the first is held in place, a map made only for a second.
-  id: number;
-  child: WindowNode | undefined;
-  next: Map<number, WindowNode> | undefined;
+const FIRST_NODES = 1024;
+const FIRST_SLOTS = 1024;
+
+/** The numbers with room for at least `length`, those held kept; doubling, so that growing costs little. */
+function grown(held: Int32Array, length: number, fill: number): Int32Array {
+  if (held.length >= length) return held;
+  const next = new Int32Array(Math.max(length, 2 * held.length));
+  if (fill) next.fill(fill, held.length);
+  next.set(held);
+  return next;
 }
 
-const nodeOf = (): WindowNode => ({ count: 0, docs: 0, doc: 0, id: -1, child: undefined, next: undefined });
-
-const childOf = (node: WindowNode, id: number): WindowNode | undefined =>
-  node.id === id ? node.child : node.next?.get(id);
+/** A slot of the child table for a node and the piece that follows it. */
+const slotOf = (node: number, id: number, mask: number): number =>
+  (Math.imul(node, 0x9e3779b1) ^ Math.imul(id + 1, 0x85ebca6b)) & mask;
 
 /**
  * Occurrences and documents of every window of a run, kept in a trie over the numbered pieces of the stems.
  * A window is counted by a step from the window one stem shorter, with no string made or hashed for it; windows
  * whose stems join to the same text walk the same pieces, so they count together as they would by text.
+ * The trie's nodes are numbers, their counts held in typed arrays: a run makes a node for nearly every window it
+ * meets, and objects for them were carried through the whole run by the collector.
  */
 export class WindowCounter implements StemCounting {
   // Pieces of one character (each of a Chinese text) are numbered by their code, one past the id held at the code
   // (0 for none), others by their text.
   private readonly _chars = new Int32Array(0x10000);
   private readonly _pieces = new Map<string, number>();
-  // The windows of one piece, at its id: ids are handed out in turn, so a list looks the first piece up.
-  private readonly _heads: WindowNode[] = [];
+  /** The window of one piece, by the piece's id: ids are handed out in turn, so a list looks the first piece up. */
+  private readonly _heads: number[] = [];
   private _doc = 0;
+  // By node: its occurrences, its documents and the document that counted last, so that each counts once.
+  private _counts: Int32Array = new Int32Array(FIRST_NODES);
+  private _docs: Int32Array = new Int32Array(FIRST_NODES);
+  private _lastDocs: Int32Array = new Int32Array(FIRST_NODES);
+  // Most windows go on by one piece only: the first step from a node is held in place (-1 for none), and any other
+  // in a table of (node, piece) slots, open addressed.
+  private _firstIds: Int32Array = new Int32Array(FIRST_NODES).fill(-1);
+  private _firstSteps: Int32Array = new Int32Array(FIRST_NODES);
+  private _nodes = 0;
+  private _slotNodes: Int32Array = new Int32Array(FIRST_SLOTS).fill(-1);
+  private _slotIds: Int32Array = new Int32Array(FIRST_SLOTS);
+  private _slotSteps: Int32Array = new Int32Array(FIRST_SLOTS);
+  private _slotsUsed = 0;
   // The piece ids of the group being counted and where each stem's begin, kept for the next group: only the
   // first entries are read, as many as the group has.
   private readonly _groupIds: number[] = [];
@@ -40,7 +54,7 @@ export class WindowCounter implements StemCounting {
   readonly docs: StemCounting = {
     getCount: (stem) => {
       const node = this._find(stem);
-      return node && node.count ? node.docs : undefined;
+      return node >= 0 && this._counts[node] ? this._docs[node] : undefined;
     },
   };
 
@@ -82,28 +96,63 @@ export class WindowCounter implements StemCounting {
     }
   }
 
-  private _step(node: WindowNode, id: number): WindowNode {
-    let next = childOf(node, id);
-    if (next) return next;
-    next = nodeOf();
-    if (!node.child) {
-      node.id = id;
-      node.child = next;
-    } else (node.next ??= new Map()).set(id, next);
+  /** The node one piece on from `node`, or -1. */
+  private _child(node: number, id: number): number {
+    if (this._firstIds[node] === id) return this._firstSteps[node];
+    if (this._firstIds[node] < 0) return -1;
+    const mask = this._slotNodes.length - 1;
+    for (let slot = slotOf(node, id, mask); ; slot = (slot + 1) & mask) {
+      const held = this._slotNodes[slot];
+      if (held < 0) return -1;
+      if (held === node && this._slotIds[slot] === id) return this._slotSteps[slot];
+    }
+  }
+
+  private _step(node: number, id: number): number {
+    const found = this._child(node, id);
+    if (found >= 0) return found;
+    const next = this._newNode();
+    if (this._firstIds[node] < 0) {
+      this._firstIds[node] = id;
+      this._firstSteps[node] = next;
+    } else this._place(node, id, next);
     return next;
   }
 
-  private _count(node: WindowNode): void {
-    node.count++;
-    if (node.doc !== this._doc) {
-      node.docs++;
-      node.doc = this._doc;
+  private _place(node: number, id: number, next: number): void {
+    if (2 * (this._slotsUsed + 1) > this._slotNodes.length) this._growSlots();
+    const mask = this._slotNodes.length - 1;
+    let slot = slotOf(node, id, mask);
+    while (this._slotNodes[slot] >= 0) slot = (slot + 1) & mask;
+    this._slotNodes[slot] = node;
+    this._slotIds[slot] = id;
+    this._slotSteps[slot] = next;
+    this._slotsUsed++;
+  }
+
+  private _growSlots(): void {
+    const nodes = this._slotNodes;
+    const ids = this._slotIds;
+    const steps = this._slotSteps;
+    this._slotNodes = new Int32Array(2 * nodes.length).fill(-1);
+    this._slotIds = new Int32Array(2 * nodes.length);
+    this._slotSteps = new Int32Array(2 * nodes.length);
+    this._slotsUsed = 0;
+    for (let slot = 0; slot < nodes.length; slot++)
+      if (nodes[slot] >= 0) this._place(nodes[slot], ids[slot], steps[slot]);
+  }
+
+  private _count(node: number): void {
+    this._counts[node]++;
+    if (this._lastDocs[node] !== this._doc) {
+      this._docs[node]++;
+      this._lastDocs[node] = this._doc;
     }
   }
 
   getCount(stem: string): number | undefined {
     const node = this._find(stem);
-    return node && node.count ? node.count : undefined;
+    return node >= 0 && this._counts[node] ? this._counts[node] : undefined;
   }
 
   private _idOf(piece: string): number {
@@ -121,21 +170,34 @@ export class WindowCounter implements StemCounting {
   }
 
   private _newId(): number {
-    this._heads.push(nodeOf());
+    this._heads.push(this._newNode());
     return this._heads.length - 1;
   }
 
-  /** The node of the stem's pieces, read out of the stem in place: the pick pass asks for many a window. */
-  private _find(stem: string): WindowNode | undefined {
-    let node: WindowNode | undefined;
+  private _newNode(): number {
+    const node = this._nodes++;
+    if (node === this._counts.length) {
+      const room = node + 1;
+      this._counts = grown(this._counts, room, 0);
+      this._docs = grown(this._docs, room, 0);
+      this._lastDocs = grown(this._lastDocs, room, 0);
+      this._firstIds = grown(this._firstIds, room, -1);
+      this._firstSteps = grown(this._firstSteps, room, 0);
+    }
+    return node;
+  }
+
+  /** The node of the stem's pieces, read out of the stem in place, or -1: the pick pass asks for many a window. */
+  private _find(stem: string): number {
+    let node = -1;
     for (let at = 0; ;) {
       const blank = stem.indexOf(' ', at);
       const stop = blank < 0 ? stem.length : blank;
       const id =
         stop - at === 1 ? this._chars[stem.charCodeAt(at)] - 1 : (this._pieces.get(stem.substring(at, stop)) ?? -1);
-      if (id < 0) return undefined;
-      node = node ? childOf(node, id) : this._heads[id];
-      if (!node || blank < 0) return node;
+      if (id < 0) return -1;
+      node = node < 0 ? this._heads[id] : this._child(node, id);
+      if (node < 0 || blank < 0) return node;
       at = blank + 1;
     }
   }
