@@ -175,14 +175,17 @@ export class ReadingBrowser extends UIElement {
     this.setActiveId(viewer.id);
     const options = this.getReadOptions();
     const { parser } = this._options;
+    // The text is read once the first page is drawn: sending the file away to be read would hold up the drawing.
     if (file.type === 'pdf')
-      parser.pdfParser.readText(file.file, options).then(
-        (text) => {
-          viewer.setContent(text);
-          viewer.contentLength = text.length;
-        },
-        (failure: unknown) => console.error(failure),
-      );
+      void shownOrLater(viewer.shown)
+        .then(() => parser.pdfParser.readText(file.file, options))
+        .then(
+          (text) => {
+            viewer.setContent(text);
+            viewer.contentLength = text.length;
+          },
+          (failure: unknown) => console.error(failure),
+        );
     void brain
       .execute(async (status) => {
         status({ id: 'data.loading', defaultMessage: '数据加载中' });
