@@ -27,7 +27,8 @@ type Vocab = { stem: string; text: string; freq?: { docs?: { total?: number } } 
 /** The longest a file's analysis waits for its document's first view: reading the file would hold the page. */
 export const SHOWN_WAIT = 2000;
 
-const shownOrLater = (shown: PromiseLike<void> | undefined): Promise<void> =>
+/** Settles once a document's first view is drawn, or after the longest wait. */
+export const shownOrLater = (shown: PromiseLike<void> | undefined): Promise<void> =>
   new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, SHOWN_WAIT);
     Promise.resolve(shown).then(

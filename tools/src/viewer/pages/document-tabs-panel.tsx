@@ -82,19 +82,18 @@ export function DocumentTabsPanel({ controller, props }: { controller: ReadingBr
     setShownIndex(index);
     setShownKey(viewer.id);
   };
-  // A new document's tab mounts in slices, so that the page goes on reading and opening the file meanwhile.
   useModel(controller, {
+    // A new document's tab mounts in slices, so that the page goes on reading and opening the file meanwhile.
     'change:tabs': () =>
       startTransition(() => {
         const next = documentsOf(controller);
         setDocuments(next);
         if (next.length === 0) setShownKey(UPLOAD_KEY);
       }),
-    'change:activeId': (id: string) =>
-      startTransition(() => {
-        setShownKey(id);
-        setShownIndex(documentsOf(controller).findIndex((viewer) => viewer.id === id));
-      }),
+    'change:activeId': (id: string) => {
+      setShownKey(id);
+      setShownIndex(documentsOf(controller).findIndex((viewer) => viewer.id === id));
+    },
     'remove:viewer': (_viewer: DocumentViewer, index: number) => show(index, documentsOf(controller)),
     'append:viewer': (viewer: DocumentViewer) => viewer.toolbars.button.addElement(createAiSummariesButton(controller)),
   });
