@@ -1,7 +1,7 @@
-import { getDocument, GlobalWorkerOptions, TextLayer } from 'pdfjs-dist';
+import { getDocument, GlobalWorkerOptions, PDFWorker, TextLayer } from 'pdfjs-dist';
 import type { PdfGetDocument } from '@zembra/docs-core';
 import type { WebContext } from '@quillvane/shell';
-import { PDF_RENDERER, PDF_TEXT_LAYER, registerFileParser } from '@quillvane/tools';
+import { PDF_RENDERER, PDF_TEXT_LAYER, PDF_WORKER, PdfWorkers, registerFileParser } from '@quillvane/tools';
 
 /** The pages' uploads read files through the literature tools' parser, with the pages' PDF renderer, which they share. */
 export function setupFileParser(context: WebContext): void {
@@ -10,5 +10,6 @@ export function setupFileParser(context: WebContext): void {
   registerFileParser(context, getDocument as unknown as PdfGetDocument);
   // The reading pages draw PDFs with the same renderer, their text selectable in its text layer.
   context.use(PDF_RENDERER, getDocument);
+  context.use(PDF_WORKER, new PdfWorkers(() => new PDFWorker()));
   context.use(PDF_TEXT_LAYER, TextLayer);
 }

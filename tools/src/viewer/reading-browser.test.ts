@@ -50,7 +50,7 @@ function setup(shownOf?: (name: string) => Promise<void>) {
       parses.set(file.name, next);
       return next.promise as never;
     },
-    pdfParser: { readText: () => Promise.resolve('') },
+    pdfParser: { readText: vi.fn((file: File) => Promise.resolve(file.name)) },
   };
   const createViewer = (init: ReadingViewerInit): ReadingDocument => {
     const events = new Events();
@@ -78,7 +78,7 @@ function setup(shownOf?: (name: string) => Promise<void>) {
   // The file is read for the analysis once its first view is drawn.
   const load = (name: string) => browser.uploader.setFile(createViewerFile(name, new File(['x'], name)));
   const asked = (name: string) => vi.waitFor(() => parses.get(name) ?? Promise.reject(new Error('not asked')));
-  return { browser, held, parses, asked, load, brain, topics, gate };
+  return { browser, held, parses, asked, load, brain, topics, gate, parser };
 }
 
 describe('reading viewer controller', () => {
@@ -119,25 +119,29 @@ describe('reading viewer controller', () => {
     error.mockRestore();
   });
 
-  it('reads a file for the analysis once its first view is drawn, or after the longest wait', async () => {
+  it("reads a PDF's articles and text once its first view is drawn, or after the longest wait", async () => {
     vi.useFakeTimers();
     try {
       let drawn!: () => void;
       // The second document is never drawn.
-      const { parses, load } = setup((name) =>
+      const { parses, load, parser } = setup((name) =>
         name === 'one.pdf' ? new Promise<void>((resolve) => (drawn = resolve)) : new Promise<void>(() => undefined),
       );
+      const read = (name: string) => [
+        parses.has(name),
+        parser.pdfParser.readText.mock.calls.some(([file]) => file.name === name),
+      ];
       load('one.pdf');
       await vi.advanceTimersByTimeAsync(100);
-      expect(parses.has('one.pdf')).toBe(false);
+      expect(read('one.pdf')).toEqual([false, false]);
       drawn();
       await vi.advanceTimersByTimeAsync(0);
-      expect(parses.has('one.pdf')).toBe(true);
+      expect(read('one.pdf')).toEqual([true, true]);
       load('two.pdf');
       await vi.advanceTimersByTimeAsync(SHOWN_WAIT - 10);
-      expect(parses.has('two.pdf')).toBe(false);
+      expect(read('two.pdf')).toEqual([false, false]);
       await vi.advanceTimersByTimeAsync(10);
-      expect(parses.has('two.pdf')).toBe(true);
+      expect(read('two.pdf')).toEqual([true, true]);
     } finally {
       vi.useRealTimers();
     }

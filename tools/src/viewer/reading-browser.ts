@@ -27,7 +27,8 @@ type Vocab = { stem: string; text: string; freq?: { docs?: { total?: number } } 
 /** The longest a file's analysis waits for its document's first view: reading the file would hold the page. */
 export const SHOWN_WAIT = 2000;
 
-const shownOrLater = (shown: PromiseLike<void> | undefined): Promise<void> =>
+/** Settles once a document's first view is drawn, or after the longest wait. */
+export const shownOrLater = (shown: PromiseLike<void> | undefined): Promise<void> =>
   new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, SHOWN_WAIT);
     Promise.resolve(shown).then(
@@ -175,14 +176,17 @@ export class ReadingBrowser extends UIElement {
     this.setActiveId(viewer.id);
     const options = this.getReadOptions();
     const { parser } = this._options;
+    // The text is read once the first page is drawn: sending the file away to be read would hold up the drawing.
     if (file.type === 'pdf')
-      parser.pdfParser.readText(file.file, options).then(
-        (text) => {
-          viewer.setContent(text);
-          viewer.contentLength = text.length;
-        },
-        (failure: unknown) => console.error(failure),
-      );
+      void shownOrLater(viewer.shown)
+        .then(() => parser.pdfParser.readText(file.file, options))
+        .then(
+          (text) => {
+            viewer.setContent(text);
+            viewer.contentLength = text.length;
+          },
+          (failure: unknown) => console.error(failure),
+        );
     void brain
       .execute(async (status) => {
         status({ id: 'data.loading', defaultMessage: '数据加载中' });

@@ -1,7 +1,8 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useModelEvents } from '@quillvane/ui';
 import { installStyleSheet, installVocabStyles, type MarkedTextHost } from '@quillvane/workspace';
 import { PdfDocumentBody } from '../pdf/pdf-document-body';
+import { shownOrLater } from '../reading-browser';
 import type { DocumentViewer } from './document-viewer';
 import { DocumentToolbar } from './document-toolbar';
 import { MarkedDocumentBody } from './marked-document-body';
@@ -12,7 +13,7 @@ const PAGE_MARK = 'mark-' + Date.now().toString(32);
 const FRAME_CSS = `
 .document-frame { display: flex; flex-direction: column; height: 100%; min-height: 0; }
 .document-toolbar { display: flex; justify-content: space-between; align-items: center; padding: 4px 8px; gap: 8px;
-  border-bottom: 1px solid #f0f0f0; }
+  border-bottom: 1px solid #f0f0f0; box-sizing: border-box; min-height: 33px; }
 .document-toolbar-left { flex-wrap: wrap; }
 .document-hit-number, .document-zoom-value { padding: 0 8px; line-height: 24px; white-space: nowrap; }
 .document-body { flex: 1; min-height: 0; overflow: auto; position: relative; }
@@ -24,6 +25,19 @@ const FRAME_CSS = `
 .btn-group > .ant-btn:not(:last-child) { border-top-right-radius: 0; border-bottom-right-radius: 0; }
 `;
 
+/** Whether the document's first view is drawn, or waited for long enough. */
+function useShown(viewer: DocumentViewer): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void shownOrLater(viewer.shown).then(() => live && setShown(true));
+    return () => {
+      live = false;
+    };
+  }, [viewer]);
+  return shown;
+}
+
 /** A document: its toolbar above, its body below, scaled by the zoom. */
 export function DocumentFrame(props: { viewer: DocumentViewer; host: MarkedTextHost; tools?: ReactNode }) {
   const { viewer, host, tools } = props;
@@ -31,11 +45,13 @@ export function DocumentFrame(props: { viewer: DocumentViewer; host: MarkedTextH
   installStyleSheet('quillvane-document-frame', FRAME_CSS);
   useModelEvents(viewer.toolbars.zoomer, ['change:zoom']);
   useEffect(() => viewer.setMark(PAGE_MARK), [viewer]);
+  // The toolbar follows the first view: mounting it beside the body would hold up the first page. Its row is kept.
+  const shown = useShown(viewer);
   const zoom = viewer.toolbars.zoomer.zoom ?? 1;
   const pdf = viewer.file.type === 'pdf';
   return (
     <div className="document-frame" data-document={viewer.id}>
-      <DocumentToolbar viewer={viewer} tools={tools} />
+      {shown ? <DocumentToolbar viewer={viewer} tools={tools} /> : <div className="document-toolbar" />}
       <div className="document-body">
         {pdf ? (
           <PdfDocumentBody viewer={viewer} />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Button, Popover, Tabs } from 'antd';
 import {
   CheckOutlined,
@@ -83,11 +83,13 @@ export function DocumentTabsPanel({ controller, props }: { controller: ReadingBr
     setShownKey(viewer.id);
   };
   useModel(controller, {
-    'change:tabs': () => {
-      const next = documentsOf(controller);
-      setDocuments(next);
-      if (next.length === 0) setShownKey(UPLOAD_KEY);
-    },
+    // A new document's tab mounts in slices, so that the page goes on reading and opening the file meanwhile.
+    'change:tabs': () =>
+      startTransition(() => {
+        const next = documentsOf(controller);
+        setDocuments(next);
+        if (next.length === 0) setShownKey(UPLOAD_KEY);
+      }),
     'change:activeId': (id: string) => {
       setShownKey(id);
       setShownIndex(documentsOf(controller).findIndex((viewer) => viewer.id === id));

@@ -6,9 +6,11 @@ import { BrainIntegrationDialog, BrainTours, StemClickBinder, type BrainPane } f
 import type { PdfGetDocument } from '@zembra/docs-core';
 import { FileParser } from '../../fileparse/file-parser';
 import { DocumentViewer } from '../document/document-viewer';
-import { PDF_RENDERER } from '../pdf/pdf-renderer';
+import { PdfDocumentState } from '../pdf/pdf-document-state';
+import { PDF_RENDERER, PDF_WORKER } from '../pdf/pdf-renderer';
+import type { PdfWorkers } from '../pdf/pdf-workers';
 import { ReadingBrowser } from '../reading-browser';
-import type { ReadingFileParser } from '../reading-document';
+import type { ReadingFileParser, ReadingViewerInit } from '../reading-document';
 import { ViewerSidePanel } from '../side/viewer-side-panel';
 import { DocumentTabsPanel, type ReadingViewerProps } from './document-tabs-panel';
 
@@ -20,7 +22,16 @@ export interface ReadingViewerPageProps extends Omit<ReadingViewerProps, 'extras
 function createController(context: WebContext): ReadingBrowser {
   const getDocument = context.get<PdfGetDocument>(PDF_RENDERER) as PdfGetDocument;
   const parser = FileParser.fromContext(context, getDocument) as unknown as ReadingFileParser;
-  return new ReadingBrowser(context, { parser, createViewer: (init) => new DocumentViewer(init) });
+  const createViewer = (init: ReadingViewerInit) => {
+    const viewer = new DocumentViewer(init);
+    // A PDF opens as it comes, beside its tab's first mount; its body tells a failure.
+    if (viewer.file.type === 'pdf')
+      PdfDocumentState.of(viewer, context)
+        .open()
+        .catch(() => undefined);
+    return viewer;
+  };
+  return new ReadingBrowser(context, { parser, createViewer });
 }
 
 /** The reading viewer: the documents on the left, the side panel on the right; one controller for the page's life. */
@@ -34,6 +45,11 @@ export function ReadingViewer(props: ReadingViewerPageProps) {
     BrainIntegrationDialog.registry(pane, context);
     pane.tours.setSteps(BrainTours.create({ i18n: formatter, pane: pane as never }));
   }, [pane, context, formatter]);
+  const readsPdf = props.filetypes?.includes('.pdf') ?? true;
+  // A page that reads PDFs has a renderer worker started before the first file comes.
+  useEffect(() => {
+    if (readsPdf) context.get<PdfWorkers>(PDF_WORKER)?.prepare();
+  }, [context, readsPdf]);
   const handle = { instance: controller };
   return (
     <PopupsView className="reading-viewer">

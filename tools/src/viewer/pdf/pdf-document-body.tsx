@@ -7,7 +7,6 @@ import type { DocumentViewer } from '../document/document-viewer';
 import { openLinksOutside } from '../document/open-outside';
 import { PdfDocumentState, withFamilies } from './pdf-document-state';
 import { pdfLinkBoxes, type PdfAnnotation } from './pdf-links';
-import { PDF_RENDERER, type PdfOpen } from './pdf-renderer';
 import { PdfSelectionTranslate } from './pdf-selection-translate';
 import { drawTextLayer, PDF_TEXT_LAYER, type PdfTextLayerClass } from './pdf-text-layer';
 
@@ -102,11 +101,11 @@ function PdfPageView(props: {
         } catch {
           return;
         }
-        const content = await page.getTextContent();
+        const [content, annotations] = await Promise.all([page.getTextContent(), page.getAnnotations()]);
         const items = withFamilies(content).filter(
           (item) => (item as { str?: string }).str !== undefined && (item as { str: string }).str !== '',
         );
-        const links = pdfLinkBoxes((await page.getAnnotations()) as PdfAnnotation[], viewport);
+        const links = pdfLinkBoxes(annotations as PdfAnnotation[], viewport);
         if (!live || !find.current || !vocab.current || !text.current) return;
         stopText = drawTextLayer(textLayer, text.current, content, viewport);
         find.current.replaceChildren(...links.map(linkElement));
@@ -142,16 +141,7 @@ function PdfPageView(props: {
 export function PdfDocumentBody({ viewer }: { viewer: DocumentViewer }) {
   installStyleSheet('quillvane-pdf-body', PDF_CSS);
   const context = PageHooks.useContext() as WebContext;
-  const state = viewer.useVariable(
-    'pdf.state',
-    () =>
-      new PdfDocumentState(
-        viewer,
-        context.get<PdfOpen>(PDF_RENDERER) as PdfOpen,
-        (path) => context.getUri(path),
-        context.getLogger('pdf.viewer'),
-      ),
-  );
+  const state = PdfDocumentState.of(viewer, context);
   const textLayer = context.get<PdfTextLayerClass>(PDF_TEXT_LAYER);
   const [pdf, setPdf] = useState<PDFDocumentProxy>();
   const container = useRef<HTMLDivElement>(null);

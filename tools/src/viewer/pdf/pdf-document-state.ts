@@ -1,11 +1,13 @@
 import type { Logger } from '@zembra/core';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
+import type { WebContext } from '@quillvane/shell';
 import { isLinkVocab, type MarkEntry } from '@quillvane/workspace';
 import type { DocumentViewer } from '../document/document-viewer';
 import { PdfPageList } from './pdf-page-list';
-import { openPdf, type PdfOpen } from './pdf-renderer';
+import { openPdf, PDF_RENDERER, PDF_WORKER, type PdfOpen } from './pdf-renderer';
 import { PdfTextFinder, type DrawnPdfPage } from './pdf-text-finder';
 import { itemOrigin, pdfTextItems, type PdfTextEntry, type PdfTextItem } from './pdf-text-items';
+import type { PdfWorkers } from './pdf-workers';
 import { vocabBoxes, type SegmentVocab, type VocabBox } from './pdf-vocab-boxes';
 import { offsetShare } from './text-measure';
 
@@ -45,14 +47,33 @@ export class PdfDocumentState {
     protected readonly _open: PdfOpen,
     protected readonly _base: (path: string) => string,
     protected readonly _logger: Logger,
+    protected readonly _workers?: PdfWorkers,
   ) {
     this.list = new PdfPageList(_logger);
   }
 
+  /** The state of a viewer's PDF, made once, with the page's renderer. */
+  static of(viewer: DocumentViewer, context: WebContext): PdfDocumentState {
+    return viewer.useVariable(
+      'pdf.state',
+      () =>
+        new PdfDocumentState(
+          viewer,
+          context.get<PdfOpen>(PDF_RENDERER) as PdfOpen,
+          (path) => context.getUri(path),
+          context.getLogger('pdf.viewer'),
+          context.get<PdfWorkers>(PDF_WORKER),
+        ),
+    );
+  }
+
   open(): Promise<PDFDocumentProxy> {
-    this._document ??= this._viewer.file.file
+    if (this._document) return this._document;
+    // The worker is taken before the bytes are read: one just started goes on starting beside the reading.
+    const worker = this._workers?.take();
+    this._document = this._viewer.file.file
       .arrayBuffer()
-      .then((bytes) => openPdf(this._open, new Uint8Array(bytes), this._base).promise)
+      .then((bytes) => openPdf(this._open, new Uint8Array(bytes), this._base, worker).promise)
       .then((document) => {
         this.list.open(document.numPages);
         return document;

@@ -25,6 +25,8 @@ describe('PDF page list', () => {
     const idle = scripted();
     const list = new PdfPageList(logger, idle.scheduler);
     list.open(5);
+    // The first page is in view as the document opens.
+    expect([1, 2].map((page) => list.isShown(page))).toEqual([true, false]);
     list.see(1);
     list.see(2);
     idle.idle();

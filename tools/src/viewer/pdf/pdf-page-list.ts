@@ -55,6 +55,8 @@ export class PdfPageList extends AbstractEventTarget<{ change: [] }> {
     this.seen.clear();
     this.loading.clear();
     this.rendered.clear();
+    // A document opens at its top: its first page is in view before an observer can tell.
+    if (count > 0) this.seen.add(1);
     this.fire('change', []);
     this._schedule();
   }
