@@ -1,13 +1,20 @@
+import { assembleJson, cutJson, pacedJsonReader, type JsonPiece } from './json-pieces';
+
 /**
  * The payload of an ack as it travels. A large answer that JSON carries unchanged goes as JSON text: the page reads
  * it with one parse, where cloning it object by object would hold the page's thread for as long again several times.
- * Anything JSON would change (a non-finite number, a hole or undefined in a list, a date, a map, a class instance, a
- * typed array) keeps the structured clone.
+ * A very large one goes cut in pieces, read one after another in short tasks, as one parse of megabytes would hold
+ * the page's thread past a frame several times over. Anything JSON would change (a non-finite number, a hole or
+ * undefined in a list, a date, a map, a class instance, a typed array) keeps the structured clone.
  */
-export type AckPayload = { data: unknown } | { json: string };
+export type AckPayload = { data: unknown } | { json: string } | { pieces: JsonPiece };
 
 /** Below this size of JSON text an answer is cloned as it is. */
 export const ACK_JSON_SIZE = 32 * 1024;
+/** From this size of JSON text an answer is cut in pieces of about this size: each parses well within a frame. */
+export const ACK_PIECE_SIZE = 1024 * 1024;
+/** How long the page parses pieces before it gives its thread back. */
+const PIECES_BUDGET_MS = 12;
 
 const plain = (value: object): boolean => {
   const prototype = Object.getPrototypeOf(value) as unknown;
@@ -51,12 +58,22 @@ export function faithfulJson(value: unknown): string | undefined {
   return faithful(value, new Set()) ? JSON.stringify(value) : undefined;
 }
 
-export function packAck(data: unknown): AckPayload {
+export function packAck(data: unknown, pieceSize = ACK_PIECE_SIZE): AckPayload {
   if (data === null || typeof data !== 'object') return { data };
   const text = faithfulJson(data);
-  return text !== undefined && text.length >= ACK_JSON_SIZE ? { json: text } : { data };
+  if (text === undefined || text.length < ACK_JSON_SIZE) return { data };
+  return text.length < pieceSize ? { json: text } : { pieces: cutJson(data, text, pieceSize) };
 }
 
-export function unpackAck(payload: { data?: unknown; json?: unknown }): unknown {
+/** Whether the payload is read in pieces, with `readAckPieces`. */
+export function hasAckPieces(payload: object): payload is { pieces: JsonPiece } {
+  return (payload as { pieces?: unknown }).pieces !== undefined;
+}
+
+export function unpackAck(payload: { data?: unknown; json?: unknown; pieces?: unknown }): unknown {
   return typeof payload.json === 'string' ? JSON.parse(payload.json) : payload.data;
+}
+
+export function readAckPieces(payload: { pieces: JsonPiece }): Promise<unknown> {
+  return assembleJson(payload.pieces, pacedJsonReader(PIECES_BUDGET_MS));
 }

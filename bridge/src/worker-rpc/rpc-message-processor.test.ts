@@ -1,6 +1,7 @@
 import { AsyncPromise } from '@zembra/core';
 import { describe, expect, it } from 'vitest';
 import { recordingLogger } from '@quillvane/testkit';
+import { ACK_PIECE_SIZE } from './ack-payload';
 import { RpcAckHooks } from './rpc-ack-hooks';
 import { RpcHandlerRegistry } from './rpc-handler-registry';
 import { RpcMessageClient } from './rpc-message-client';
@@ -37,6 +38,18 @@ describe('acks', () => {
     await expect(call).resolves.toBe('first');
     expect(reports).toEqual([0.5]);
     expect(caller.hooks.size()).toBe(0);
+  });
+
+  it('settles acks in the order they came while a large answer is read in pieces', async () => {
+    const { sent: requests, client: caller, ack } = pair();
+    const settled: string[] = [];
+    const big = Array.from({ length: 4 }, (_, at) => ({ at, text: 'z'.repeat(ACK_PIECE_SIZE) }));
+    const first = caller.execAwait('apply', [], 0).then((value) => settled.push('big ' + (value as unknown[]).length));
+    const second = caller.execAwait('apply', [], 0).then((value) => settled.push(String(value)));
+    ack(requests[0].msgId, 'submit', big);
+    ack(requests[1].msgId, 'submit', 'small');
+    await Promise.all([first, second]);
+    expect(settled).toEqual(['big 4', 'small']);
   });
 
   it('warns about an ack for an unknown request and changes nothing', () => {

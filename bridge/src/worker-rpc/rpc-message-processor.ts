@@ -4,7 +4,7 @@ import { RpcHandlerRegistry } from './rpc-handler-registry';
 import { RpcKeyGen } from './rpc-key-gen';
 import type { RpcMessageFactory } from './rpc-message-factory';
 import { WorkerRpcErrors } from './worker-rpc-errors';
-import { unpackAck } from './ack-payload';
+import { hasAckPieces, readAckPieces, unpackAck } from './ack-payload';
 import {
   isWorkerRpcMessage,
   type WorkerAckData,
@@ -57,6 +57,8 @@ export class RpcMessageProcessor {
   protected readonly _accept: (message: WorkerRpcMessage) => boolean;
   protected readonly _acceptOrigin: (origin: unknown) => boolean;
   protected readonly _logger: Logger;
+  // The acks still to settle behind one read in pieces: acks settle in the order they came.
+  protected _reading: Promise<void> | null = null;
 
   constructor(options: RpcMessageProcessorOptions, logger?: Logger | null) {
     this.name = options.name ?? RpcKeyGen.shared.next();
@@ -149,21 +151,38 @@ export class RpcMessageProcessor {
   }
 
   protected _settle(message: WorkerRpcMessage): void {
+    const ack = (Array.isArray(message.data) ? message.data[0] : undefined) as WorkerAckData | undefined;
+    if (!ack || (!this._reading && !hasAckPieces(ack))) {
+      this._apply(message, ack, ack && unpackAck(ack));
+      return;
+    }
+    const reading = (this._reading ?? Promise.resolve())
+      .then(() => (hasAckPieces(ack) ? readAckPieces(ack) : unpackAck(ack)))
+      .then(
+        (value) => this._apply(message, ack, value),
+        (failure: unknown) => this._logger.warn(`[${this.name}] - 应答读取失败`, failure),
+      );
+    this._reading = reading;
+    void reading.then(() => {
+      if (this._reading === reading) this._reading = null;
+    });
+  }
+
+  protected _apply(message: WorkerRpcMessage, ack: WorkerAckData | undefined, value: unknown): void {
     const guard = this.hooks.get(String(message.refId));
     if (!guard) {
       this._logger.warn(`[${this.name}] - 找不到消息'${String(message.refId)}'的回调，忽略该应答`);
       return;
     }
-    const ack = (Array.isArray(message.data) ? message.data[0] : undefined) as WorkerAckData | undefined;
     switch (ack?.type) {
       case 'submit':
-        guard.submit(unpackAck(ack));
+        guard.submit(value);
         break;
       case 'cancel':
-        guard.cancel(unpackAck(ack));
+        guard.cancel(value);
         break;
       case 'digest':
-        guard.digest(unpackAck(ack));
+        guard.digest(value);
         break;
       default:
         this._logger.warn(`[${this.name}] - 无效的应答类型`, ack?.type);

@@ -1,3 +1,5 @@
+import type { JsonPiece } from './json-pieces';
+
 /** Message types of the worker channel. */
 export type WorkerRpcType = 'apply' | 'check' | 'close' | 'issue' | 'ack';
 
@@ -18,11 +20,12 @@ export interface WorkerRpcMessage {
   [field: string]: unknown;
 }
 
-/** The data of an ack: its payload as it is, or as JSON text when large (see `packAck`). */
+/** The data of an ack: its payload as it is, or as JSON text when large, in pieces when very large (see `packAck`). */
 export interface WorkerAckData {
   type: WorkerAckType;
   data?: unknown;
   json?: string;
+  pieces?: JsonPiece;
 }
 
 /** Who stands at one end of a connection. */
