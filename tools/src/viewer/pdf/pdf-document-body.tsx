@@ -109,15 +109,8 @@ function PdfPageView(props: {
         );
         const links = pdfLinkBoxes(annotations as PdfAnnotation[], viewport);
         if (!live || !find.current || !vocab.current || !text.current) return;
-        const laying = drawTextLayer(textLayer, text.current, content, viewport);
-        stopText = laying.stop;
-        try {
-          await laying.laid;
-        } catch {
-          // A layer stopped while it is laid rejects; the page is gone then.
-          return;
-        }
-        if (!live || !find.current || !vocab.current) return;
+        // Its spans go in within this task, before the page can be seen or selected, but after it is told drawn.
+        stopText = drawTextLayer(textLayer, text.current, content, viewport);
         find.current.replaceChildren(...links.map(linkElement));
         state.pageDrawn(number, {
           viewport,

@@ -34,31 +34,31 @@ const TEXT_LAYER_CSS = `
  * Lays a drawn page's text with the renderer's own text layer, so that it can be selected and copied, and puts the
  * laid layer into its slot; a page without the renderer's layer keeps its slot empty. The layer is laid apart from
  * the document: the renderer measures each span on a canvas of the document, which would otherwise bring the
- * document's style up to date once a span, and that grows with every page drawn. `stop` stops a layer being laid.
+ * document's style up to date once a span, and that grows with every page drawn. The answer stops a layer still
+ * being laid.
  */
 export function drawTextLayer(
   Layer: PdfTextLayerClass | undefined,
   slot: HTMLElement,
   content: unknown,
   viewport: PageViewport,
-): { laid: Promise<void>; stop(): void } {
+): () => void {
   installStyleSheet('quillvane-pdf-text-layer', TEXT_LAYER_CSS);
   slot.replaceChildren();
-  if (!Layer) return { laid: Promise.resolve(), stop: () => undefined };
+  if (!Layer) return () => undefined;
   const container = document.createElement('div');
   container.className = 'textLayer';
   container.style.setProperty('--total-scale-factor', String(viewport.scale));
   const layer = new Layer({ textContentSource: content as never, container, viewport });
   let live = true;
-  const laid = layer.render().then(() => {
-    if (live) slot.replaceChildren(container);
-  });
-  return {
-    laid,
-    stop() {
-      live = false;
-      layer.cancel();
-      slot.replaceChildren();
-    },
+  // A layer stopped while it is laid rejects; the page is gone then.
+  layer.render().then(
+    () => live && slot.replaceChildren(container),
+    () => undefined,
+  );
+  return () => {
+    live = false;
+    layer.cancel();
+    slot.replaceChildren();
   };
 }
