@@ -13,12 +13,14 @@ import { drawTextLayer, PDF_TEXT_LAYER, type PdfTextLayerClass } from './pdf-tex
 // Pages are laid out at a fixed width, scaled.
 const PAGE_WIDTH = 600;
 
+// A page out of view is left out of the browser's style, layout and paint (content-visibility), so a page drawn
+// in idle time does not bring every drawn page's text layer up to date again.
 const PDF_CSS = `
 .pdf-pages { display: flex; flex-direction: column; align-items: center; gap: 12px; padding: 12px 0; background: #f5f5f5; }
 .pdf-slot { min-height: 800px; }
 .pdf-placeholder { display: flex; align-items: center; justify-content: center; width: 600px; min-height: 800px;
   background: #fff; color: #999; }
-.pdf-page { position: relative; background: #fff; box-shadow: 0 1px 4px rgba(0,0,0,.15); }
+.pdf-page { position: relative; background: #fff; box-shadow: 0 1px 4px rgba(0,0,0,.15); content-visibility: auto; }
 .pdf-page canvas { display: block; }
 .pdf-page .annotationLayer { position: absolute; left: 0; top: 0; pointer-events: none; }
 .pdf-page .annotationLayer > * { pointer-events: auto; }
@@ -107,6 +109,7 @@ function PdfPageView(props: {
         );
         const links = pdfLinkBoxes(annotations as PdfAnnotation[], viewport);
         if (!live || !find.current || !vocab.current || !text.current) return;
+        // Its spans go in within this task, before the page can be seen or selected, but after it is told drawn.
         stopText = drawTextLayer(textLayer, text.current, content, viewport);
         find.current.replaceChildren(...links.map(linkElement));
         state.pageDrawn(number, {
@@ -130,7 +133,7 @@ function PdfPageView(props: {
   return (
     <div className="pdf-page" data-page={number} style={layer}>
       <canvas ref={canvas} />
-      <div ref={text} className="textLayer" />
+      <div ref={text} className="pdf-text-slot" />
       <div ref={find} className="my-annotation-layer annotationLayer" style={layer} />
       <div ref={vocab} className="vocab-annotation-layer annotationLayer" style={layer} />
     </div>

@@ -9,6 +9,7 @@ export type PdfTextLayerClass = typeof TextLayer;
 // The renderer's own rules for its layer: transparent text laid over the drawing by the page's scale, selectable
 // where it stands. The vocabulary boxes above hold the same words, so they take no part in a selection.
 const TEXT_LAYER_CSS = `
+.pdf-page .pdf-text-slot { display: contents; }
 .pdf-page .textLayer { position: absolute; inset: 0; overflow: clip; opacity: 1; line-height: 1; text-align: initial;
   text-size-adjust: none; forced-color-adjust: none; transform-origin: 0 0; caret-color: CanvasText; z-index: 0;
   --scale-round-x: 1px; --scale-round-y: 1px; --min-font-size: 1;
@@ -30,24 +31,34 @@ const TEXT_LAYER_CSS = `
 `;
 
 /**
- * Lays a drawn page's text into its text layer with the renderer's own text layer, so that it can be selected and
- * copied; a page without the renderer's layer keeps an empty one. The answer stops a layer still being laid.
+ * Lays a drawn page's text with the renderer's own text layer, so that it can be selected and copied, and puts the
+ * laid layer into its slot; a page without the renderer's layer keeps its slot empty. The layer is laid apart from
+ * the document: the renderer measures each span on a canvas of the document, which would otherwise bring the
+ * document's style up to date once a span, and that grows with every page drawn. The answer stops a layer still
+ * being laid.
  */
 export function drawTextLayer(
   Layer: PdfTextLayerClass | undefined,
-  container: HTMLElement,
+  slot: HTMLElement,
   content: unknown,
   viewport: PageViewport,
 ): () => void {
   installStyleSheet('quillvane-pdf-text-layer', TEXT_LAYER_CSS);
-  container.replaceChildren();
+  slot.replaceChildren();
   if (!Layer) return () => undefined;
+  const container = document.createElement('div');
+  container.className = 'textLayer';
   container.style.setProperty('--total-scale-factor', String(viewport.scale));
   const layer = new Layer({ textContentSource: content as never, container, viewport });
+  let live = true;
   // A layer stopped while it is laid rejects; the page is gone then.
-  layer.render().catch(() => undefined);
+  layer.render().then(
+    () => live && slot.replaceChildren(container),
+    () => undefined,
+  );
   return () => {
+    live = false;
     layer.cancel();
-    container.replaceChildren();
+    slot.replaceChildren();
   };
 }
