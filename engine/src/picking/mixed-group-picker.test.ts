@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TextStage } from '../records/text-stage';
 import { VocabMarkEnums } from '../records/vocab-marks';
 import { DictStore } from '../stores/dict-store';
@@ -58,6 +58,18 @@ describe('MixedGroupPicker', () => {
       ['知 识 图 谱', VocabMarkEnums.dictWord, 0, 4],
     ]);
     expect(store.getVocab('知 识 图 谱')).toMatchObject({ text: '知识图谱', lang: 1, wordCounts: 4, wordLength: 4 });
+  });
+
+  it('walks a group trimmed whole from the trimmed window, the whole window asked once', () => {
+    const dict = new DictStore()
+      .addVocab('和', { text: '和', type: 6, wordCounts: 1 })
+      .addVocab('等', { text: '等', type: 0, wordCounts: 1, trimPrefix: true, trimSuffix: true });
+    const { store, groups } = setup({ text: '和深度学习等', counts: { '和 深 度 学 习 等': 2 }, dict });
+    const asked = vi.spyOn(store, 'getPickupType');
+    expect(picked(store, groups, new MixedGroupPicker({ bestSize: 0, dictStore: dict }))).toEqual([
+      ['深 度 学 习', VocabMarkEnums.highFreq, 1, 5],
+    ]);
+    expect(asked.mock.calls.filter(([stem]) => stem === '和 深 度 学 习 等')).toHaveLength(1);
   });
 
   it('keeps a long window that is frequent across documents', () => {
