@@ -127,4 +127,14 @@ describe('VocabTrimmer', () => {
     const reduced = reduce(lower, upper, dict);
     expect([reduced.lower, reduced.upper, reduced.stem]).toEqual(expected);
   });
+
+  it.each<[string[], string, number[]]>([
+    [['深', '度', '学 习'], '学 习', [0, 2]],
+    [['深', '度 学', '习'], '度 学 习', [0, 1]],
+    [['深', '度 学', '习'], '学 习', [0, 3]],
+  ])('reads the ending of %j as the key of its pieces, %j', (stems, key, [lower, upper]) => {
+    const dict = new DictStore().addVocab(key, { text: key, type: 0, wordCounts: 2, trimSuffix: true });
+    const reduced = VocabTrimmer.reduce({ lower: 0, upper: 3, stem: stems.join(' ') }, new WindowTexts(stems), dict);
+    expect([reduced.lower, reduced.upper]).toEqual([lower, upper]);
+  });
 });
