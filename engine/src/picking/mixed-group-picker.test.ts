@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TextStage } from '../records/text-stage';
 import { VocabMarkEnums } from '../records/vocab-marks';
 import { DictStore } from '../stores/dict-store';
@@ -60,6 +60,18 @@ describe('MixedGroupPicker', () => {
     expect(store.getVocab('知 识 图 谱')).toMatchObject({ text: '知识图谱', lang: 1, wordCounts: 4, wordLength: 4 });
   });
 
+  it('walks a group trimmed whole from the trimmed window, the whole window asked once', () => {
+    const dict = new DictStore()
+      .addVocab('和', { text: '和', type: 6, wordCounts: 1 })
+      .addVocab('等', { text: '等', type: 0, wordCounts: 1, trimPrefix: true, trimSuffix: true });
+    const { store, groups } = setup({ text: '和深度学习等', counts: { '和 深 度 学 习 等': 2 }, dict });
+    const asked = vi.spyOn(store, 'getPickupType');
+    expect(picked(store, groups, new MixedGroupPicker({ bestSize: 0, dictStore: dict }))).toEqual([
+      ['深 度 学 习', VocabMarkEnums.highFreq, 1, 5],
+    ]);
+    expect(asked.mock.calls.filter(([stem]) => stem === '和 深 度 学 习 等')).toHaveLength(1);
+  });
+
   it('keeps a long window that is frequent across documents', () => {
     const dict = new DictStore().addVocab('知 识 图 谱', { text: '知识图谱', type: 0, func: 3, wordCounts: 4 });
     const { store, groups } = setup({ text: '知识图谱嵌入', counts: { '知 识 图 谱 嵌 入': 3 }, dict });
@@ -114,5 +126,15 @@ describe('VocabTrimmer', () => {
   ])('trims [%s, %s)', (lower, upper, dict, expected) => {
     const reduced = reduce(lower, upper, dict);
     expect([reduced.lower, reduced.upper, reduced.stem]).toEqual(expected);
+  });
+
+  it.each<[string[], string, number[]]>([
+    [['深', '度', '学 习'], '学 习', [0, 2]],
+    [['深', '度 学', '习'], '度 学 习', [0, 1]],
+    [['深', '度 学', '习'], '学 习', [0, 3]],
+  ])('reads the ending of %j as the key of its pieces, %j', (stems, key, [lower, upper]) => {
+    const dict = new DictStore().addVocab(key, { text: key, type: 0, wordCounts: 2, trimSuffix: true });
+    const reduced = VocabTrimmer.reduce({ lower: 0, upper: 3, stem: stems.join(' ') }, new WindowTexts(stems), dict);
+    expect([reduced.lower, reduced.upper]).toEqual([lower, upper]);
   });
 });

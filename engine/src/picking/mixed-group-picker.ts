@@ -66,6 +66,10 @@ export class MixedGroupPicker implements GroupPicking {
   private _pickType: VocabMark = VocabMarkEnums.unknown;
   private _sliceContext: VocabPickStore | undefined;
   private _contextSlices: SlicePicking | undefined;
+  // The whole group's answer when it was asked before the walk, which offers the whole window first again: the end
+  // of the whole window (-1 for none) and what it was answered.
+  private _wholeUpper = -1;
+  private _wholeAnswer: PickBound | boolean = false;
 
   constructor(options?: MixedGroupPickerOptions | null) {
     this._bestSize = options?.bestSize ?? 5;
@@ -115,11 +119,15 @@ export class MixedGroupPicker implements GroupPicking {
           this._write(group, 0, length, this._pickStem, this._pickType, context);
           return;
         }
+        this._wholeUpper = length;
+        this._wholeAnswer = answer === PICKED && this._pickedBound();
       }
       bounds = slices.pickups(stems, this._accept, slice);
     } finally {
       this._context = undefined;
       this._texts.reset(NO_STEMS);
+      this._wholeUpper = -1;
+      this._wholeAnswer = false;
     }
     for (let i = 0; i < bounds.length; i++) {
       const bound = bounds[i];
@@ -130,9 +138,15 @@ export class MixedGroupPicker implements GroupPicking {
 
   /** The answer for a window of the group being picked; one function for every group, reading the picker's state. */
   private _acceptWindow(lower: number, upper: number): PickBound | boolean {
+    // The whole window is answered alike the second time: its reducers need not walk it again.
+    if (lower === 0 && upper === this._wholeUpper) return this._wholeAnswer;
     const answer = this._answer(lower, upper);
     if (answer === REFUSED) return false;
     if (answer === TAKEN_EMPTY) return true;
+    return this._pickedBound();
+  }
+
+  private _pickedBound(): PickBound {
     return { lower: this._pickLower, upper: this._pickUpper, stem: this._pickStem, type: this._pickType };
   }
 

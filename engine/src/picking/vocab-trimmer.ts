@@ -19,6 +19,13 @@ const isAnchor = (entry: DictEntry): boolean =>
 // The entries of a window's leading runs by their sizes, filled again by every call.
 const heads: Array<DictEntry | undefined> = [];
 
+/** The entry of the stems [from, stop) as one key, walked in the key trie: no text is joined for the look-up. */
+function entryOf(store: DictStore, stems: readonly string[], from: number, stop: number): DictEntry | undefined {
+  let node: DictKeyNode | undefined = store.walkKey(null, stems[from]);
+  for (let i = from + 1; node && i < stop; i++) node = store.walkKey(node, stems[i]);
+  return node?.entry;
+}
+
 /** Trims conjunctions and words that may not begin or end a vocabulary off the ends of a window. */
 export const VocabTrimmer = {
   reduce(window: StemBound, texts: WindowTexts, store: DictStore): StemBound {
@@ -49,7 +56,7 @@ export const VocabTrimmer = {
     }
     let stop = upper;
     for (let size = Math.min(upper - from, most); size >= 1; size--) {
-      const entry = store.getVocab(texts.text(upper - size, upper));
+      const entry = entryOf(store, stems, upper - size, upper);
       if (!entry) continue;
       if (isAnchor(entry)) break;
       if (isTrimmable(entry, 'trimSuffix')) {

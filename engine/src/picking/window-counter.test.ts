@@ -43,3 +43,33 @@ describe('WindowCounter', () => {
     expect([counts.getCount(stem), counts.docs.getCount(stem)]).toEqual([count, docs]);
   });
 });
+
+describe('WindowCounter, grown past its first tables', () => {
+  // Enough pieces and windows that the nodes and the step slots are grown several times over.
+  let seed = 7;
+  const next = (): number => (seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) % 300;
+  const documents = Array.from({ length: 40 }, () => Array.from({ length: 80 }, () => 'p' + next()));
+  const counts = new WindowCounter();
+  const expected = new Map<string, [number, Set<number>]>();
+  documents.forEach((stems, d) => {
+    counts.startDocument();
+    counts.countWindows(stems, { min: 1, max: 3, fromIndex: 0, stopIndex: stems.length });
+    for (let lower = 0; lower < stems.length; lower++)
+      for (let upper = lower + 1; upper <= Math.min(stems.length, lower + 3); upper++) {
+        const stem = stems.slice(lower, upper).join(' ');
+        const held = expected.get(stem) ?? [0, new Set<number>()];
+        held[0]++;
+        held[1].add(d);
+        expected.set(stem, held);
+      }
+  });
+
+  it('counts every window as counting by text does', () => {
+    expect(expected.size).toBeGreaterThan(4000);
+    for (const [stem, [count, docs]] of expected) {
+      expect(counts.getCount(stem)).toBe(count);
+      expect(counts.docs.getCount(stem)).toBe(docs.size);
+    }
+    expect(counts.getCount('p1 none')).toBeUndefined();
+  });
+});

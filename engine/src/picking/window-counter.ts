@@ -4,11 +4,24 @@ import type { StemCounting } from './stem-counter';
 const FIRST_NODES = 1024;
 const FIRST_SLOTS = 1024;
 
+// A node's numbers, side by side so that a step and a count read one place: its occurrences, its documents, the
+// document that counted last, and its first step (the piece one past its id, 0 for none, and the node it leads to).
+const COUNT = 0;
+const DOCS = 1;
+const LAST_DOC = 2;
+const FIRST_PIECE = 3;
+const FIRST_STEP = 4;
+const NODE_FIELDS = 5;
+// A slot's numbers, side by side: the node one past its number (0 for an empty slot), the piece and the step.
+const SLOT_NODE = 0;
+const SLOT_PIECE = 1;
+const SLOT_STEP = 2;
+const SLOT_FIELDS = 3;
+
 /** The numbers with room for at least `length`, those held kept; doubling, so that growing costs little. */
-function grown(held: Int32Array, length: number, fill: number): Int32Array {
+function grown(held: Int32Array, length: number): Int32Array {
   if (held.length >= length) return held;
   const next = new Int32Array(Math.max(length, 2 * held.length));
-  if (fill) next.fill(fill, held.length);
   next.set(held);
   return next;
 }
@@ -32,18 +45,13 @@ export class WindowCounter implements StemCounting {
   /** The window of one piece, by the piece's id: ids are handed out in turn, so a list looks the first piece up. */
   private readonly _heads: number[] = [];
   private _doc = 0;
-  // By node: its occurrences, its documents and the document that counted last, so that each counts once.
-  private _counts: Int32Array = new Int32Array(FIRST_NODES);
-  private _docs: Int32Array = new Int32Array(FIRST_NODES);
-  private _lastDocs: Int32Array = new Int32Array(FIRST_NODES);
-  // Most windows go on by one piece only: the first step from a node is held in place (-1 for none), and any other
-  // in a table of (node, piece) slots, open addressed.
-  private _firstIds: Int32Array = new Int32Array(FIRST_NODES).fill(-1);
-  private _firstSteps: Int32Array = new Int32Array(FIRST_NODES);
+  // By node: its counts, the document that counted last so that each counts once, and its first step. Most windows
+  // go on by one piece only: the first step from a node is held with it, and any other in a table of (node, piece)
+  // slots, open addressed.
+  private _nodeData: Int32Array = new Int32Array(FIRST_NODES * NODE_FIELDS);
   private _nodes = 0;
-  private _slotNodes: Int32Array = new Int32Array(FIRST_SLOTS).fill(-1);
-  private _slotIds: Int32Array = new Int32Array(FIRST_SLOTS);
-  private _slotSteps: Int32Array = new Int32Array(FIRST_SLOTS);
+  private _slots: Int32Array = new Int32Array(FIRST_SLOTS * SLOT_FIELDS);
+  private _slotCount = FIRST_SLOTS;
   private _slotsUsed = 0;
   // The piece ids of the group being counted and where each stem's begin, kept for the next group: only the
   // first entries are read, as many as the group has.
@@ -53,8 +61,8 @@ export class WindowCounter implements StemCounting {
   /** The number of documents each stem was counted in. */
   readonly docs: StemCounting = {
     getCount: (stem) => {
-      const node = this._find(stem);
-      return node >= 0 && this._counts[node] ? this._docs[node] : undefined;
+      const at = this._find(stem) * NODE_FIELDS;
+      return at >= 0 && this._nodeData[at + COUNT] ? this._nodeData[at + DOCS] : undefined;
     },
   };
 
@@ -98,13 +106,17 @@ export class WindowCounter implements StemCounting {
 
   /** The node one piece on from `node`, or -1. */
   private _child(node: number, id: number): number {
-    if (this._firstIds[node] === id) return this._firstSteps[node];
-    if (this._firstIds[node] < 0) return -1;
-    const mask = this._slotNodes.length - 1;
+    const at = node * NODE_FIELDS;
+    const first = this._nodeData[at + FIRST_PIECE];
+    if (first === id + 1) return this._nodeData[at + FIRST_STEP];
+    if (first === 0) return -1;
+    const slots = this._slots;
+    const mask = this._slotCount - 1;
     for (let slot = slotOf(node, id, mask); ; slot = (slot + 1) & mask) {
-      const held = this._slotNodes[slot];
-      if (held < 0) return -1;
-      if (held === node && this._slotIds[slot] === id) return this._slotSteps[slot];
+      const place = slot * SLOT_FIELDS;
+      const held = slots[place + SLOT_NODE];
+      if (held === 0) return -1;
+      if (held === node + 1 && slots[place + SLOT_PIECE] === id) return slots[place + SLOT_STEP];
     }
   }
 
@@ -112,47 +124,50 @@ export class WindowCounter implements StemCounting {
     const found = this._child(node, id);
     if (found >= 0) return found;
     const next = this._newNode();
-    if (this._firstIds[node] < 0) {
-      this._firstIds[node] = id;
-      this._firstSteps[node] = next;
+    const at = node * NODE_FIELDS;
+    if (this._nodeData[at + FIRST_PIECE] === 0) {
+      this._nodeData[at + FIRST_PIECE] = id + 1;
+      this._nodeData[at + FIRST_STEP] = next;
     } else this._place(node, id, next);
     return next;
   }
 
   private _place(node: number, id: number, next: number): void {
-    if (2 * (this._slotsUsed + 1) > this._slotNodes.length) this._growSlots();
-    const mask = this._slotNodes.length - 1;
+    if (2 * (this._slotsUsed + 1) > this._slotCount) this._growSlots();
+    const slots = this._slots;
+    const mask = this._slotCount - 1;
     let slot = slotOf(node, id, mask);
-    while (this._slotNodes[slot] >= 0) slot = (slot + 1) & mask;
-    this._slotNodes[slot] = node;
-    this._slotIds[slot] = id;
-    this._slotSteps[slot] = next;
+    while (slots[slot * SLOT_FIELDS + SLOT_NODE] !== 0) slot = (slot + 1) & mask;
+    const place = slot * SLOT_FIELDS;
+    slots[place + SLOT_NODE] = node + 1;
+    slots[place + SLOT_PIECE] = id;
+    slots[place + SLOT_STEP] = next;
     this._slotsUsed++;
   }
 
   private _growSlots(): void {
-    const nodes = this._slotNodes;
-    const ids = this._slotIds;
-    const steps = this._slotSteps;
-    this._slotNodes = new Int32Array(2 * nodes.length).fill(-1);
-    this._slotIds = new Int32Array(2 * nodes.length);
-    this._slotSteps = new Int32Array(2 * nodes.length);
+    const held = this._slots;
+    this._slotCount *= 2;
+    this._slots = new Int32Array(this._slotCount * SLOT_FIELDS);
     this._slotsUsed = 0;
-    for (let slot = 0; slot < nodes.length; slot++)
-      if (nodes[slot] >= 0) this._place(nodes[slot], ids[slot], steps[slot]);
+    for (let place = 0; place < held.length; place += SLOT_FIELDS)
+      if (held[place + SLOT_NODE] !== 0)
+        this._place(held[place + SLOT_NODE] - 1, held[place + SLOT_PIECE], held[place + SLOT_STEP]);
   }
 
   private _count(node: number): void {
-    this._counts[node]++;
-    if (this._lastDocs[node] !== this._doc) {
-      this._docs[node]++;
-      this._lastDocs[node] = this._doc;
+    const data = this._nodeData;
+    const at = node * NODE_FIELDS;
+    data[at + COUNT]++;
+    if (data[at + LAST_DOC] !== this._doc) {
+      data[at + DOCS]++;
+      data[at + LAST_DOC] = this._doc;
     }
   }
 
   getCount(stem: string): number | undefined {
-    const node = this._find(stem);
-    return node >= 0 && this._counts[node] ? this._counts[node] : undefined;
+    const at = this._find(stem) * NODE_FIELDS;
+    return at >= 0 && this._nodeData[at + COUNT] ? this._nodeData[at + COUNT] : undefined;
   }
 
   private _idOf(piece: string): number {
@@ -176,14 +191,7 @@ export class WindowCounter implements StemCounting {
 
   private _newNode(): number {
     const node = this._nodes++;
-    if (node === this._counts.length) {
-      const room = node + 1;
-      this._counts = grown(this._counts, room, 0);
-      this._docs = grown(this._docs, room, 0);
-      this._lastDocs = grown(this._lastDocs, room, 0);
-      this._firstIds = grown(this._firstIds, room, -1);
-      this._firstSteps = grown(this._firstSteps, room, 0);
-    }
+    this._nodeData = grown(this._nodeData, (node + 1) * NODE_FIELDS);
     return node;
   }
 
