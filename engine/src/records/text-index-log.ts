@@ -213,14 +213,14 @@ export class TextIndexLog implements FrequencyLog {
     return this._vocabs[this._vocab[at]].stem;
   }
 
-  /** Whether some counted occurrence has its frequencies still to file. */
-  get unfiled(): boolean {
-    return this._frequencies.unfiled;
-  }
-
-  /** Files the frequencies of the counted occurrences into the stage and year maps and the bound. */
+  /** Files the occurrence counts of the counted occurrences into the bound. */
   fileFrequencies(): void {
     this._frequencies.file();
+  }
+
+  /** Files the stages and years of the vocabulary's counted occurrences into its maps. */
+  fileMaps(vocab: number): void {
+    this._frequencies.fileMaps(vocab);
   }
 
   // What the frequencies read here.
