@@ -7,8 +7,17 @@ import type { Vocab, VocabFreq } from './vocab';
 class TextNumbers {
   private readonly _ids = new Map<string, number>();
   readonly texts: string[] = [];
+  // Places come a sentence at a time, most of a document and stage like the one before: no look-up for those.
+  private _lastText: string | undefined;
+  private _lastId = -1;
 
   idOf(text: string): number {
+    if (text === this._lastText) return this._lastId;
+    this._lastText = text;
+    return (this._lastId = this._number(text));
+  }
+
+  private _number(text: string): number {
     let id = this._ids.get(text);
     if (id === undefined) {
       id = this.texts.length;
