@@ -20,9 +20,9 @@ export interface FrequencyLog {
 }
 
 // Up to this many stages or years of a vocabulary are tallied before they are filed: the stages are four, and
-// a vocabulary meets a handful of years between two readings.
+// a frequent vocabulary meets most of a corpus's years between two readings (fewer slots filed it mid-pick).
 const LABEL_SLOTS = 4;
-const YEAR_SLOTS = 8;
+const YEAR_SLOTS = 16;
 
 function grown(held: Int32Array, length: number, fill = 0): Int32Array {
   if (held.length >= length) return held;
