@@ -41,6 +41,8 @@ export class FreqMap {
   // The table last given: it is answered again until an occurrence is filed, rather than built again per answer
   // (topic clues give tables of thousands of keys). Counts grow only through filing, which drops it.
   private _table: Readonly<Record<string, number>> | null = null;
+  // The keys read as numbers (years), made when first asked for and extended as keys come.
+  private _values: number[] | null = null;
 
   /** Number of distinct keys. */
   get total(): number {
@@ -85,6 +87,14 @@ export class FreqMap {
   /** The keys in the order they first came; live: read it, never change it. */
   get keys(): readonly string[] {
     return this._keys;
+  }
+
+  /** The keys read as numbers, in their order; live: read it, never change it. */
+  get keyValues(): readonly number[] {
+    const keys = this.keys;
+    const values = (this._values ??= []);
+    for (let i = values.length; i < keys.length; i++) values.push(Number(keys[i]));
+    return values;
   }
 
   /** The counts of the keys, in their order; live: read it, never change it. */

@@ -20,9 +20,9 @@ export interface FrequencyLog {
 }
 
 // Up to this many stages or years of a vocabulary are tallied before they are filed: the stages are four, and
-// a vocabulary meets a handful of years between two readings.
+// a frequent vocabulary meets most of a corpus's years between two readings (fewer slots filed it mid-pick).
 const LABEL_SLOTS = 4;
-const YEAR_SLOTS = 8;
+const YEAR_SLOTS = 16;
 
 function grown(held: Int32Array, length: number, fill = 0): Int32Array {
   if (held.length >= length) return held;
@@ -54,7 +54,7 @@ export class LoggedFrequencies {
   /** The occurrence counts the vocabulary passed since the last filing: the first and the last. */
   private _lowest: Int32Array = new Int32Array(64);
   private _highest: Int32Array = new Int32Array(64);
-  /** The vocabularies with something to file, each once. */
+  /** The vocabularies with occurrence counts to file into the bound, each once. */
   private _unfiled: number[] = [];
   private _isUnfiled: Int32Array = new Int32Array(64);
 
@@ -99,24 +99,27 @@ export class LoggedFrequencies {
     this._tally(vocab, label, LABEL_SLOTS, this._labels, this._labelCounts, this._labelsMet);
   }
 
-  /** Whether something counted is not filed yet. */
-  get unfiled(): boolean {
-    return this._unfiled.length > 0;
-  }
-
-  /** Files what was counted into the stage and year maps and the bound. */
+  /** Files the occurrence counts the vocabularies passed since the last filing into the bound. */
   file(): void {
     const unfiled = this._unfiled;
     if (!unfiled.length) return;
     this._unfiled = [];
+    // The bound takes every count a vocabulary passed through: its lowest and highest are all that stay.
     for (const vocab of unfiled) {
       this._isUnfiled[vocab] = 0;
-      const { label, years } = this._log.mapsOf(vocab);
-      this._fileTallies(vocab, YEAR_SLOTS, this._years, this._yearCounts, this._yearsMet, years);
-      this._fileTallies(vocab, LABEL_SLOTS, this._labels, this._labelCounts, this._labelsMet, label);
-      // The bound takes every count the vocabulary passed through: its lowest and highest are all that stay.
       this._bound.addValue(this._lowest[vocab]).addValue(this._highest[vocab]);
     }
+  }
+
+  /**
+   * Files what was tallied of the vocabulary into its stage and year maps: when they are read, so that a digest
+   * reading them right after finds them at hand rather than walking every vocabulary's maps twice.
+   */
+  fileMaps(vocab: number): void {
+    if (!this._yearsMet[vocab] && !this._labelsMet[vocab]) return;
+    const { label, years } = this._log.mapsOf(vocab);
+    this._fileTallies(vocab, YEAR_SLOTS, this._years, this._yearCounts, this._yearsMet, years);
+    this._fileTallies(vocab, LABEL_SLOTS, this._labels, this._labelCounts, this._labelsMet, label);
   }
 
   /** How many documents of the vocabulary its document map is not filled with yet. */

@@ -183,6 +183,13 @@ describe('FreqMap and VocabMarks', () => {
     expect([keys, counts, map.keys === keys, map.counts === counts]).toEqual([['2020', '2019'], [2, 1], true, true]);
   });
 
+  it('reads its keys as numbers, following keys filed later', () => {
+    const map = new FreqMap().addIndex('2020').addIndex('2019');
+    expect(map.keyValues).toEqual([2020, 2019]);
+    map.addIndex('2021').addIndex('2019');
+    expect(map.keyValues).toEqual([2020, 2019, 2021]);
+  });
+
   it('answers one frozen table until an entry is filed, under a new key or one held', () => {
     const map = new FreqMap().addIndex('b').addIndex('a');
     const first = map.toData().table;

@@ -73,7 +73,7 @@ describe('TextIndexLog', () => {
 });
 
 describe('TextIndexLog frequencies', () => {
-  it('counts the occurrences it files by number into the maps and bound when they are read', () => {
+  it('counts the occurrences it files by number into the maps when they are read, and into the bound when filed', () => {
     const bound = new ValueBound();
     const log = new TextIndexLog(bound);
     const vocab = new Vocab('a');
@@ -89,13 +89,14 @@ describe('TextIndexLog frequencies', () => {
     files.forEach(([doc, year, label], k) => {
       log.file(a, log.placeNumber(doc + '-0', doc, label, true, k === 0 ? 0 : k > 2 ? 2 : 1, year), k, k + 1, k);
     });
-    expect(log.unfiled).toBe(true);
+    expect([bound.lower, bound.upper]).toEqual([0, 0]);
     expect([vocab.freq.docs.toData(), vocab.freq.label.toData(), vocab.freq.years.toData()]).toEqual([
       { total: 3, table: { d1: 2, d2: 1, d3: 2 } },
       { total: 3, table: { keyword: 1, title: 3, summary: 1 } },
       { total: 1, table: { 2019: 2 } },
     ]);
     expect(Object.keys(vocab.freq.label.toData().table)).toEqual(['keyword', 'title', 'summary']);
-    expect([bound.lower, bound.upper, log.unfiled]).toEqual([1, 5, false]);
+    log.fileFrequencies();
+    expect([bound.lower, bound.upper]).toEqual([1, 5]);
   });
 });

@@ -7,8 +7,17 @@ import type { Vocab, VocabFreq } from './vocab';
 class TextNumbers {
   private readonly _ids = new Map<string, number>();
   readonly texts: string[] = [];
+  // Places come a sentence at a time, most of a document and stage like the one before: no look-up for those.
+  private _lastText: string | undefined;
+  private _lastId = -1;
 
   idOf(text: string): number {
+    if (text === this._lastText) return this._lastId;
+    this._lastText = text;
+    return (this._lastId = this._number(text));
+  }
+
+  private _number(text: string): number {
     let id = this._ids.get(text);
     if (id === undefined) {
       id = this.texts.length;
@@ -213,14 +222,14 @@ export class TextIndexLog implements FrequencyLog {
     return this._vocabs[this._vocab[at]].stem;
   }
 
-  /** Whether some counted occurrence has its frequencies still to file. */
-  get unfiled(): boolean {
-    return this._frequencies.unfiled;
-  }
-
-  /** Files the frequencies of the counted occurrences into the stage and year maps and the bound. */
+  /** Files the occurrence counts of the counted occurrences into the bound. */
   fileFrequencies(): void {
     this._frequencies.file();
+  }
+
+  /** Files the stages and years of the vocabulary's counted occurrences into its maps. */
+  fileMaps(vocab: number): void {
+    this._frequencies.fileMaps(vocab);
   }
 
   // What the frequencies read here.

@@ -112,7 +112,7 @@ export class Vocab {
 
   /** The occurrences by document, stage and year; in a store, those filed by number are counted in first. */
   get freq(): VocabFreq {
-    if (this._log?.unfiled) this._log.fileFrequencies();
+    this._log?.fileMaps(this._logNumber);
     return this._freq;
   }
 

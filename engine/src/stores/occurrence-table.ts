@@ -62,6 +62,23 @@ function grown(held: Int32Array, length: number): Int32Array {
   return ids;
 }
 
+/** The fewest occurrences a vocabulary's buffer has room for: most vocabularies would otherwise grow it often. */
+const FIRST_ROOM = 8;
+
+/**
+ * A vocabulary's buffer with room for `length` occurrences: its article numbers in the first half, its sentence
+ * numbers in the second, so that each growth is one allocation; the `filled` held kept.
+ */
+function grownPair(held: Int32Array, filled: number, length: number): Int32Array {
+  const room = held.length >> 1;
+  if (room >= length) return held;
+  const next = Math.max(length, 2 * room, FIRST_ROOM);
+  const pair = new Int32Array(2 * next);
+  pair.set(held.subarray(0, filled));
+  pair.set(held.subarray(room, room + filled), next);
+  return pair;
+}
+
 /**
  * The index's occurrences as numbers, for the queries that walk many of them: a number per article key,
  * sentence (its place in the store) and vocabulary (its place in the store), the article and sentence number
@@ -81,13 +98,13 @@ export class OccurrenceTable {
   private readonly _vocabIds = new Map<string, number>();
   private readonly _vocabs: Vocab[] = [];
   /**
-   * Per vocabulary: its numbers (views of exactly its occurrences) and the buffers they are views of. A view is
-   * cut again when asked for after its vocabulary grew, not at every sync: most are not asked for before the next.
+   * Per vocabulary: its numbers (views of exactly its occurrences) and the buffer they are views of (see
+   * `grownPair`). A view is cut again when asked for after its vocabulary grew, not at every sync: most are not
+   * asked for before the next.
    */
   private readonly _vocabDocs: Int32Array[] = [];
   private readonly _vocabDots: Int32Array[] = [];
-  private readonly _docBuffers: Int32Array[] = [];
-  private readonly _dotBuffers: Int32Array[] = [];
+  private readonly _buffers: Int32Array[] = [];
   /** How many of each vocabulary's occurrences are numbered, and of all of them. */
   private readonly _filled: number[] = [];
   private _numbered = 0;
@@ -127,18 +144,16 @@ export class OccurrenceTable {
     let count = sources.phases.length;
     for (const vocab of sources.vocabs) {
       const length = vocab.indexCount;
-      const docIds = new Int32Array(length);
-      const dotIds = new Int32Array(length);
+      const buffer = new Int32Array(2 * length);
       vocab.indexes.forEach(({ docKey, dotKey }, k) => {
-        docIds[k] = table._docs.idOf(docKey);
+        buffer[k] = table._docs.idOf(docKey);
         let dot = dots.get(dotKey);
         if (dot === undefined) dots.set(dotKey, (dot = count++));
-        dotIds[k] = dot;
+        buffer[length + k] = dot;
       });
-      table._vocabDocs.push(docIds);
-      table._vocabDots.push(dotIds);
-      table._docBuffers.push(docIds);
-      table._dotBuffers.push(dotIds);
+      table._vocabDocs.push(buffer.subarray(0, length));
+      table._vocabDots.push(buffer.subarray(length));
+      table._buffers.push(buffer);
     }
     table._dotCount = count;
     table._flushed = sources.phases.length;
@@ -163,8 +178,7 @@ export class OccurrenceTable {
       this._vocabIds.set(vocab.stem, i);
       this._vocabDocs.push(EMPTY);
       this._vocabDots.push(EMPTY);
-      this._docBuffers.push(EMPTY);
-      this._dotBuffers.push(EMPTY);
+      this._buffers.push(EMPTY);
       this._filled.push(0);
     }
     // Sentences once picked keep their lists; the last one read stands for them (the occurrence count below
@@ -281,15 +295,11 @@ export class OccurrenceTable {
       if (!count) continue;
       const filled = this._filled[id];
       const base = filled - count;
-      if (filled > this._dotBuffers[id].length) {
-        this._dotBuffers[id] = grown(this._dotBuffers[id], filled);
-        this._docBuffers[id] = grown(this._docBuffers[id], filled);
-      }
-      const dotBuffer = this._dotBuffers[id];
-      const docBuffer = this._docBuffers[id];
+      const buffer = (this._buffers[id] = grownPair(this._buffers[id], base, filled));
+      const room = buffer.length >> 1;
       for (let j = 0, k = starts[id]; j < count; j++, k++) {
-        dotBuffer[base + j] = dots[k];
-        docBuffer[base + j] = docs[k];
+        buffer[base + j] = docs[k];
+        buffer[room + base + j] = dots[k];
       }
     }
     this._flushed = to;
@@ -368,8 +378,10 @@ export class OccurrenceTable {
 
   private _cut(id: number): void {
     this._flush();
-    this._vocabDocs[id] = this._docBuffers[id].subarray(0, this._filled[id]);
-    this._vocabDots[id] = this._dotBuffers[id].subarray(0, this._filled[id]);
+    const buffer = this._buffers[id];
+    const room = buffer.length >> 1;
+    this._vocabDocs[id] = buffer.subarray(0, this._filled[id]);
+    this._vocabDots[id] = buffer.subarray(room, room + this._filled[id]);
   }
 
   get phaseCount(): number {

@@ -98,20 +98,6 @@ function getStageFactor(stage: StageFactors, label: FreqMap): number {
 
 const builtIn: WeightComputes = { getVocabWeightFactor };
 
-// Reading the years out of their map and parsing them at every weight cost more than the rest of the weight: each
-// map's years are kept as numbers, in its key order, and read beside its counts.
-const yearNumbers = new WeakMap<FreqMap, number[]>();
-
-function yearNumbersOf(years: FreqMap): number[] {
-  let numbers = yearNumbers.get(years);
-  if (numbers && numbers.length === years.total) return numbers;
-  if (!numbers) yearNumbers.set(years, (numbers = []));
-  // Years only come in, after those read already: those stay as they are.
-  const keys = years.keys;
-  for (let i = numbers.length; i < keys.length; i++) numbers.push(Number(keys[i]));
-  return numbers;
-}
-
 /** The years factor: how late in the range the vocabulary's documents are, on average. */
 function yearsFactor(years: FreqMap, bound: ValueBound): number {
   const Y1 = bound.upper;
@@ -119,7 +105,8 @@ function yearsFactor(years: FreqMap, bound: ValueBound): number {
   let sum = 0;
   let count = 0;
   if (span > 0) {
-    const numbers = yearNumbersOf(years);
+    // Parsed once per year of the map, not at every weight.
+    const numbers = years.keyValues;
     const counts = years.counts;
     for (let i = 0; i < numbers.length; i++) {
       const n = counts[i];

@@ -31,9 +31,10 @@ export class WeightPartsTable {
       if (held[place] !== vocab || counts[place] !== count) {
         held[place] = vocab;
         counts[place] = count;
-        docs[place] = vocab.freq.docs.total;
-        stages[place] = VocabWeights.stageKindOf(vocab.freq.label);
-        years[place] = VocabWeights.yearsFactor(vocab.freq.years, context.bound.freq.years);
+        const freq = vocab.freq;
+        docs[place] = freq.docs.total;
+        stages[place] = VocabWeights.stageKindOf(freq.label);
+        years[place] = VocabWeights.yearsFactor(freq.years, context.bound.freq.years);
       }
       input.vocab = vocab;
       const c = computes.getVocabWeightFactor(input);
