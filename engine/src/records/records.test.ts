@@ -357,8 +357,11 @@ describe('ArticleFactory and BrainArticle', () => {
     expect(article.sources).toEqual(['a']);
   });
 
-  it('numbers phases on across texts', () => {
-    expect(factory.createPhases(['A b. C d.', 'E f.']).map((phase) => phase.dotSeq)).toEqual([1, 2, 3]);
+  it('numbers phases on across texts, each parsed again from its own text once let go', () => {
+    const phases = factory.createPhases(['A b. C d.', 'E f.']);
+    expect(phases.map((phase) => phase.dotSeq)).toEqual([1, 2, 3]);
+    for (const phase of phases) phase.release();
+    expect(phases.map((phase) => phase.schema.getRawText())).toEqual(['A b.', 'C d.', 'E f.']);
   });
 });
 
