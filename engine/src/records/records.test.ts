@@ -350,6 +350,19 @@ describe('ArticleFactory and BrainArticle', () => {
     ]);
   });
 
+  it('takes the fields of a record anew, a field held before and not given now reading as undefined', () => {
+    const article = factory.create({ title: 't', abs: 'A b.', doi: '10.1/x', terms: 'k1; k2', authors: ['A'] });
+    expect([article.summary, article.keywords, article.authors, article.jackson().doi]).toEqual([
+      'A b.',
+      ['k1', 'k2'],
+      ['A'],
+      '10.1/x',
+    ]);
+    article.setData({ title: 'u' });
+    expect([article.title, article.summary, article.keywords, article.authors]).toEqual(['u', undefined, [], []]);
+    expect(article.jackson()).not.toHaveProperty('doi');
+  });
+
   it('keeps the first link of a link text and each source once', () => {
     const article = factory.create({ title: 't' });
     article.addLink({ link: 'x', n: 1 }).addLink({ link: 'x', n: 2 }).addSource('a').addSource('a');
