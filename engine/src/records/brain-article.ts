@@ -83,7 +83,12 @@ export class BrainArticle {
 
   setData(record: BrainArticleRecord): this {
     this._data = record;
-    ArticlesUtils.setData(this, record);
+    // The fields are normalised on a plain object and copied over: normalising drops each field a record lacks, and
+    // a field dropped from the article itself would make it, and every read of it, a slow dictionary one. A field
+    // held before and not given now reads as undefined.
+    const held = this as unknown as Record<string, unknown>;
+    for (const name of Object.keys(ArticlesUtils.jackson(this as unknown as ArticleRecord))) held[name] = undefined;
+    Object.assign(this, ArticlesUtils.setData({}, record));
     if (record.access !== undefined) this.access = record.access;
     if (record.scholar !== undefined) this.scholar = record.scholar;
     this.extra = record.extra ? { ...record.extra } : undefined;

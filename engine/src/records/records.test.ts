@@ -357,6 +357,19 @@ describe('ArticleFactory and BrainArticle', () => {
     ]);
   });
 
+  it('takes the fields of a record anew, a field held before and not given now reading as undefined', () => {
+    const article = factory.create({ title: 't', abs: 'A b.', doi: '10.1/x', terms: 'k1; k2', authors: ['A'] });
+    expect([article.summary, article.keywords, article.authors, article.jackson().doi]).toEqual([
+      'A b.',
+      ['k1', 'k2'],
+      ['A'],
+      '10.1/x',
+    ]);
+    article.setData({ title: 'u' });
+    expect([article.title, article.summary, article.keywords, article.authors]).toEqual(['u', undefined, [], []]);
+    expect(article.jackson()).not.toHaveProperty('doi');
+  });
+
   it('keeps the first link of a link text and each source once', () => {
     const article = factory.create({ title: 't' });
     article.addLink({ link: 'x', n: 1 }).addLink({ link: 'x', n: 2 }).addSource('a').addSource('a');
@@ -364,8 +377,11 @@ describe('ArticleFactory and BrainArticle', () => {
     expect(article.sources).toEqual(['a']);
   });
 
-  it('numbers phases on across texts', () => {
-    expect(factory.createPhases(['A b. C d.', 'E f.']).map((phase) => phase.dotSeq)).toEqual([1, 2, 3]);
+  it('numbers phases on across texts, each parsed again from its own text once let go', () => {
+    const phases = factory.createPhases(['A b. C d.', 'E f.']);
+    expect(phases.map((phase) => phase.dotSeq)).toEqual([1, 2, 3]);
+    for (const phase of phases) phase.release();
+    expect(phases.map((phase) => phase.schema.getRawText())).toEqual(['A b.', 'C d.', 'E f.']);
   });
 });
 

@@ -28,13 +28,22 @@ const hashOf = (raw: string, from: number, stop: number): number => {
   return hash ^ (hash >>> 15);
 };
 
+/** Whether `raw` holds `text` at `from`, `length` being the text's length. */
+const holdsAt = (raw: string, from: number, text: string, length: number): boolean => {
+  if (text.length !== length) return false;
+  for (let i = 0; i < length; i++) if (raw.charCodeAt(from + i) !== text.charCodeAt(i)) return false;
+  return true;
+};
+
 /**
  * The words a dictionary cutter has met. A word is found from its place in the source, compared there in full,
  * so that no occurrence cuts its text out; its entry also holds the first step of the dictionary walk, so that
- * step costs no look-up of its own.
+ * step costs no look-up of its own. The table is open: the hashes lie in one list of numbers beside the words,
+ * so that a look-up reads no word but the one it finds.
  */
 export class CutWords {
-  private _slots: (CutWord[] | undefined)[] = new Array<CutWord[] | undefined>(FIRST_SLOTS).fill(undefined);
+  private _hashes = new Int32Array(FIRST_SLOTS);
+  private _words: (CutWord | undefined)[] = new Array<CutWord | undefined>(FIRST_SLOTS).fill(undefined);
   private _mask = FIRST_SLOTS - 1;
   private _size = 0;
 
@@ -55,18 +64,20 @@ export class CutWords {
   }
 
   private _find(raw: string, from: number, length: number, hash: number): CutWord | undefined {
-    const bucket = this._slots[hash & this._mask];
-    if (bucket === undefined) return undefined;
-    for (let i = 0; i < bucket.length; i++) {
-      const word = bucket[i];
-      if (word.hash === hash && word.text.length === length && raw.startsWith(word.text, from)) return word;
+    const hashes = this._hashes;
+    const words = this._words;
+    const mask = this._mask;
+    for (let slot = hash & mask; ; slot = (slot + 1) & mask) {
+      const word = words[slot];
+      if (word === undefined) return undefined;
+      if (hashes[slot] === hash && holdsAt(raw, from, word.text, length)) return word;
     }
-    return undefined;
   }
 
   private _add(node: StemGroupNode, hash: number, cutter: CutterContext | null): CutWord {
     if (this._size >= CUT_WORDS_SIZE) this._clear();
-    else if (this._size >= this._slots.length) this._grow();
+    // Kept at most half full, so that a look-up meets an empty slot soon.
+    else if (this._size * 2 >= this._words.length) this._grow();
     const chinese = node.lang === Languages.ZH_CN;
     const text = wordText(node, chinese);
     const stem = stemOfText(text, chinese, cutter);
@@ -77,22 +88,27 @@ export class CutWords {
   }
 
   private _place(word: CutWord): void {
-    const slot = word.hash & this._mask;
-    const bucket = this._slots[slot];
-    if (bucket === undefined) this._slots[slot] = [word];
-    else bucket.push(word);
+    const mask = this._mask;
+    let slot = word.hash & mask;
+    while (this._words[slot] !== undefined) slot = (slot + 1) & mask;
+    this._words[slot] = word;
+    this._hashes[slot] = word.hash;
   }
 
   private _grow(): void {
-    const held = this._slots;
-    this._slots = new Array<CutWord[] | undefined>(held.length * 2).fill(undefined);
-    this._mask = this._slots.length - 1;
-    for (const bucket of held) if (bucket !== undefined) for (const word of bucket) this._place(word);
+    const held = this._words;
+    this._empty(held.length * 2);
+    for (const word of held) if (word !== undefined) this._place(word);
   }
 
   private _clear(): void {
-    this._slots = new Array<CutWord[] | undefined>(FIRST_SLOTS).fill(undefined);
-    this._mask = FIRST_SLOTS - 1;
+    this._empty(FIRST_SLOTS);
     this._size = 0;
+  }
+
+  private _empty(slots: number): void {
+    this._hashes = new Int32Array(slots);
+    this._words = new Array<CutWord | undefined>(slots).fill(undefined);
+    this._mask = slots - 1;
   }
 }

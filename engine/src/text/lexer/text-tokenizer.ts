@@ -15,6 +15,9 @@ const isZhNumeralCode = (c: number): boolean => ZH_NUMERAL_HEADS.has(c) || ZH_NU
 
 const isWordTailCode = (c: number): boolean => isAlphabetCode(c) || isASCIIDigitCode(c) || c === 0x27 || c === 0x2d;
 
+// Every letter of every word is tested: one read of a table answers for each, the code past the end (NaN) read as 0.
+const WORD_TAILS = new Uint8Array(0x10000).map((_, c) => (isWordTailCode(c) ? 1 : 0));
+
 /** What a forward search found, kept so that searches from later starts need not scan again. */
 interface Lookup {
   from: number;
@@ -86,7 +89,7 @@ export class TextTokenizer extends TextLexer {
     }
     if (isAlphabetCode(c)) {
       let i = at + 1;
-      while (isWordTailCode(text.charCodeAt(i))) i++;
+      while (WORD_TAILS[text.charCodeAt(i) | 0] === 1) i++;
       this.determine(TextTokens.EN_US, i - at);
       return;
     }

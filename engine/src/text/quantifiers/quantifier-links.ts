@@ -1,5 +1,6 @@
 import type { Phase } from '../../records/phase';
 import type { PhaseVocab } from '../../records/text-index';
+import type { TextIndexLog } from '../../records/text-index-log';
 import type { QuantifierNode } from '../syntax/quantifier-node';
 import type { QuantifierIndex, QuantifierOrigin } from './quantifier-index';
 
@@ -11,12 +12,47 @@ interface PhasePicks {
   entryAt(k: number): PhaseVocab;
 }
 
-const listPicks = (list: readonly PhaseVocab[]): PhasePicks => ({
-  size: list.length,
-  fromIndexAt: (k) => list[k].index.fromIndex,
-  stopIndexAt: (k) => list[k].index.stopIndex,
-  entryAt: (k) => list[k],
-});
+/** A list's occurrences. A class, as is the log's: one is made for every phase with an expression, its methods not. */
+class ListPicks implements PhasePicks {
+  readonly size: number;
+
+  constructor(private readonly _list: readonly PhaseVocab[]) {
+    this.size = _list.length;
+  }
+
+  fromIndexAt(k: number): number {
+    return this._list[k].index.fromIndex;
+  }
+
+  stopIndexAt(k: number): number {
+    return this._list[k].index.stopIndex;
+  }
+
+  entryAt(k: number): PhaseVocab {
+    return this._list[k];
+  }
+}
+
+/** The occurrences [from, to) of a log. */
+class LogPicks implements PhasePicks {
+  constructor(
+    private readonly _log: TextIndexLog,
+    private readonly _from: number,
+    readonly size: number,
+  ) {}
+
+  fromIndexAt(k: number): number {
+    return this._log.fromIndexOf(this._from + k);
+  }
+
+  stopIndexAt(k: number): number {
+    return this._log.stopIndexOf(this._from + k);
+  }
+
+  entryAt(k: number): PhaseVocab {
+    return { stem: this._log.stemOf(this._from + k), index: this._log.indexAt(this._from + k) };
+  }
+}
 
 /**
  * Links each expression of a phase to the vocabulary that starts exactly where it ends, then to the one
@@ -29,7 +65,7 @@ export const linkQuantifiers = (
   origin: QuantifierOrigin,
 ): void => {
   if (!quantifiers || !quantifiers.length || !vocabs || !vocabs.length) return;
-  link(quantifiers, listPicks(vocabs), index, origin);
+  link(quantifiers, new ListPicks(vocabs), index, origin);
 };
 
 /** As `linkQuantifiers` over the phase's own picks: those filed in a log are read there, only the linked as objects. */
@@ -38,18 +74,7 @@ export const linkPhaseQuantifiers = (phase: Phase, index: QuantifierIndex, origi
   const range = phase.logged;
   if (!range) return linkQuantifiers(quantifiers, phase.vocabs, index, origin);
   if (!quantifiers || !quantifiers.length || range.to === range.from) return;
-  const { log, from, to } = range;
-  link(
-    quantifiers,
-    {
-      size: to - from,
-      fromIndexAt: (k) => log.fromIndexOf(from + k),
-      stopIndexAt: (k) => log.stopIndexOf(from + k),
-      entryAt: (k) => ({ stem: log.stemOf(from + k), index: log.indexAt(from + k) }),
-    },
-    index,
-    origin,
-  );
+  link(quantifiers, new LogPicks(range.log, range.from, range.to - range.from), index, origin);
 };
 
 function link(
