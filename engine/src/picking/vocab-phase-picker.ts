@@ -28,7 +28,7 @@ export abstract class VocabPhasePicker extends EngineComponent {
     const log = context.stores.log;
     const from = log.size;
     this._pickupPhase_(phase, context);
-    phase.setLogged({ log, from, to: log.size });
+    phase.setLogged(log, from, log.size);
   }
 
   /** Files the phase's picks through the pick store. */

@@ -15,13 +15,6 @@ interface PhaseSiblings {
   phases: Phase[];
 }
 
-/** Where in a store's log a phase's picks were filed: the occurrences [from, to), one after the other. */
-export interface PhaseLogRange {
-  readonly log: TextIndexLog;
-  readonly from: number;
-  readonly to: number;
-}
-
 /** One sentence of a text stage, or the whole word list of a list stage. */
 export class Phase {
   /** The phase key, given when the phase is first analysed and kept from then on. */
@@ -34,9 +27,14 @@ export class Phase {
   private readonly _source: LexSource;
   private readonly _fromIndex: number;
   private readonly _stopIndex: number;
-  // The picks: a list given, or a range of the store's log read as a list when first asked for.
+  // The picks: a list given, or the occurrences [from, to) of a store's log, read as a list when first asked for.
+  // The range is kept as numbers on the phase: an object per phase would be held for the whole run.
   private _list: PhaseVocab[] | undefined;
-  private _range: PhaseLogRange | undefined;
+  private _log: TextIndexLog | undefined;
+  private _logFrom = 0;
+  private _logTo = 0;
+  // Counts the times the picks were filed, so that picks filed again do not stand for those before.
+  private _logCount = 0;
 
   constructor(
     schema: SentenceNode,
@@ -55,29 +53,42 @@ export class Phase {
   /** The vocabularies picked in the phase, each with its occurrence, in the order picked. */
   get vocabs(): PhaseVocab[] {
     if (this._list) return this._list;
-    const range = this._range;
-    return (this._list = range ? range.log.phaseVocabs(range.from, range.to) : []);
+    const log = this._log;
+    return (this._list = log ? log.phaseVocabs(this._logFrom, this._logTo) : []);
   }
 
   set vocabs(list: PhaseVocab[]) {
     this._list = list;
-    this._range = undefined;
+    this._log = undefined;
   }
 
-  /** The picks filed in a log, read from it when asked for. */
-  setLogged(range: PhaseLogRange): void {
-    this._range = range;
+  /** The picks filed in a log as its occurrences [from, to), read from it when asked for. */
+  setLogged(log: TextIndexLog, from: number, to: number): void {
+    this._log = log;
+    this._logFrom = from;
+    this._logTo = to;
+    this._logCount++;
     this._list = undefined;
   }
 
-  /** The log range the picks were filed at, while they are not replaced by a list given. */
-  get logged(): PhaseLogRange | undefined {
-    return this._range;
+  /** The log the picks were filed in, while they are not replaced by a list given. */
+  get loggedIn(): TextIndexLog | undefined {
+    return this._log;
+  }
+
+  /** Where the filed picks begin in the log. */
+  get loggedFrom(): number {
+    return this._logFrom;
+  }
+
+  /** Where the filed picks end in the log. */
+  get loggedTo(): number {
+    return this._logTo;
   }
 
   /** Stands for the picks as they are: the same while they are not replaced. */
-  get listing(): object {
-    return this._range ?? this.vocabs;
+  get listing(): unknown {
+    return this._log ? this._logCount : this.vocabs;
   }
 
   /** The sentence's syntax tree, parsed again (for every phase of its text at once) when it was let go. */

@@ -110,7 +110,7 @@ export class OccurrenceTable {
   private _numbered = 0;
   private readonly _phases: Phase[] = [];
   /** The list of the last sentence read, as the sentence stands for it. */
-  private _lastList: object | null = null;
+  private _lastList: unknown = null;
   /** The log the sentences' picks were numbered from, and how much of it they covered. */
   private _log: TextIndexLog | undefined;
   private _logged = 0;
@@ -209,8 +209,8 @@ export class OccurrenceTable {
       this._lastDoc = this._docs.idOf(docKey);
     }
     const doc = this._lastDoc;
-    const range = phase.logged;
-    if (range) return range.log === log && this._addLogged(phase, doc, range.from, range.to);
+    const logged = phase.loggedIn;
+    if (logged) return logged === log && this._addLogged(phase, doc, phase.loggedFrom, phase.loggedTo);
     const list = phase.vocabs;
     const offset = this._offsets[place];
     const ids = this._room(offset + list.length);
@@ -239,7 +239,7 @@ export class OccurrenceTable {
    * from its start: a phase picked again elsewhere breaks the run.
    */
   private _addLogged(phase: Phase, doc: number, from: number, to: number): boolean {
-    const log = phase.logged!.log;
+    const log = phase.loggedIn!;
     if (this._log !== log) {
       if (this._log !== undefined || this._numbered !== 0) return false;
       this._log = log;

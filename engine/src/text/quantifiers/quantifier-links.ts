@@ -71,10 +71,12 @@ export const linkQuantifiers = (
 /** As `linkQuantifiers` over the phase's own picks: those filed in a log are read there, only the linked as objects. */
 export const linkPhaseQuantifiers = (phase: Phase, index: QuantifierIndex, origin: QuantifierOrigin): void => {
   const quantifiers = phase.quantifier;
-  const range = phase.logged;
-  if (!range) return linkQuantifiers(quantifiers, phase.vocabs, index, origin);
-  if (!quantifiers || !quantifiers.length || range.to === range.from) return;
-  link(quantifiers, new LogPicks(range.log, range.from, range.to - range.from), index, origin);
+  const log = phase.loggedIn;
+  if (!log) return linkQuantifiers(quantifiers, phase.vocabs, index, origin);
+  const from = phase.loggedFrom;
+  const to = phase.loggedTo;
+  if (!quantifiers || !quantifiers.length || to === from) return;
+  link(quantifiers, new LogPicks(log, from, to - from), index, origin);
 };
 
 function link(
