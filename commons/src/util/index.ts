@@ -1,4 +1,4 @@
-export { md5 } from './md5';
+export { md5, md5Parts } from './md5';
 export { Arrays } from './arrays';
 export { Ascii } from './ascii';
 export { Consoles } from './consoles';

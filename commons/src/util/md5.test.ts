@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { md5 } from './md5';
+import { md5, md5Parts } from './md5';
 
 const nodeMd5 = (text: string) => createHash('md5').update(Buffer.from(text, 'utf8')).digest('hex');
 
@@ -32,5 +32,15 @@ describe('md5', () => {
     ['two high surrogates', '\ud83d\ud83d'],
   ])('throws for an unpaired surrogate: %s', (_name, text) => {
     expect(() => md5(text)).toThrow(/^md5: unpaired surrogate at position \d+$/);
+  });
+
+  it.each([
+    ['no part', []],
+    ['one empty part', ['']],
+    ['parts across a block boundary', ['a'.repeat(50), 'b'.repeat(30), '中文;'.repeat(20)]],
+  ])('digests parts as their joined text: %s', (_name, parts: string[]) => {
+    const hash = md5Parts();
+    for (const part of parts) hash.add(part);
+    expect(hash.hex()).toBe(nodeMd5(parts.join('')));
   });
 });

@@ -44,6 +44,13 @@ describe('content hash', () => {
     expect(pause).toHaveBeenCalledTimes(2);
   });
 
+  it('digests a large corpus in several steps to the same body', async () => {
+    const many = Array.from({ length: 25_001 }, (_, at) => ({ ...a, title: `Title ${at}` }));
+    const pause = vi.fn(() => Promise.resolve());
+    expect(await new DocsHashBuilder().add(many).bodyBetween(pause)).toEqual(DocsHashUtils.computeDocsHash(many));
+    expect(pause).toHaveBeenCalledTimes(4);
+  });
+
   it('joins named items without separators', () => {
     expect(DocsHashUtils.computeItems([{ name: 'code', text: 'a; b' }])).toBe(md5('code:a; b|'));
   });

@@ -1,4 +1,4 @@
-import { md5 } from '@zembra/core';
+import { md5, md5Parts } from '@zembra/core';
 import type { ArticleRecord } from '@zembra/docs-core';
 import type { DocsHashBody } from './brain-record';
 
@@ -9,6 +9,9 @@ export interface HashItem {
 }
 
 const PARTS = ['title', 'summary', 'authors', 'keywords'] as const;
+
+/** How many article digests go into the corpus digest in one task of `bodyBetween`. */
+const DIGESTS_A_STEP = 10_000;
 
 function partValue(article: ArticleRecord, name: (typeof PARTS)[number]): string {
   const value = article?.[name];
@@ -38,12 +41,16 @@ export class DocsHashBuilder {
     return this._bodyOf([...this._digests].sort());
   }
 
-  /** The same body, with the sorting of the digests and their digest each in a task of its own after `pause`. */
+  /** The same body, with the sorting of the digests and each step of their digest in a task of its own after `pause`. */
   async bodyBetween(pause: () => Promise<unknown>): Promise<DocsHashBody> {
     await pause();
     const sorted = [...this._digests].sort();
-    await pause();
-    return this._bodyOf(sorted);
+    const hash = md5Parts();
+    for (let from = 0; from < sorted.length; from += DIGESTS_A_STEP) {
+      await pause();
+      hash.add((from > 0 ? ';' : '') + sorted.slice(from, from + DIGESTS_A_STEP).join(';'));
+    }
+    return { hash: hash.hex(), size: this._size };
   }
 
   protected _bodyOf(sorted: string[]): DocsHashBody {
