@@ -134,6 +134,7 @@ const PUBLIC_NAMES = [
   'formatTemplate',
   'isSensitiveName',
   'md5',
+  'md5Parts',
   'networkFailure',
   'networkReason',
   'redactBody',
