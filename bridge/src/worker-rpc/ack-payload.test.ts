@@ -97,6 +97,14 @@ describe('ack payloads', () => {
     expect(faithfulJson({ a: shared, b: [shared] })).toBe('{"a":{"stem":"s"},"b":[{"stem":"s"}]}');
   });
 
+  it.each([
+    ['integer-like keys, which JSON writes first', { b: 1, 10: 'ten', 2: [true, null], a: {} }],
+    ['keys and texts that need escapes', { 'q"\\\n': 'line\u2028\u0000', '': [[], {}, ''] }],
+    ['nested lists and records', [[1.5, -0], { a: [{ b: 'c' }] }, [], {}]],
+  ])('writes %s as JSON.stringify does', (_name, value) => {
+    expect(faithfulJson(value)).toBe(JSON.stringify(value));
+  });
+
   it('leaves out undefined properties, as reading them gives undefined either way', () => {
     expect(faithfulJson({ a: 1, b: undefined })).toBe('{"a":1}');
   });

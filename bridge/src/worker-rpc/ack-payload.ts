@@ -1,4 +1,4 @@
-import { assembleJson, cutJson, pacedJsonReader, type JsonPiece } from './json-pieces';
+import { assembleJson, pacedJsonReader, writeJson, type JsonPiece } from './json-pieces';
 
 /**
  * The payload of an ack as it travels. A large answer that JSON carries unchanged goes as JSON text: the page reads
@@ -53,16 +53,20 @@ function faithful(value: unknown, path: Set<object>): boolean {
   return kept;
 }
 
-/** The JSON text of a value when JSON gives the value back as it is; undefined properties are left out either way. */
-export function faithfulJson(value: unknown): string | undefined {
-  return faithful(value, new Set()) ? JSON.stringify(value) : undefined;
+/**
+ * The JSON text of a value when JSON gives the value back as it is, cut in pieces of about `pieceSize` characters
+ * where it is longer; undefined properties are left out either way.
+ */
+export function faithfulJson(value: unknown, pieceSize = ACK_PIECE_SIZE): JsonPiece | undefined {
+  return faithful(value, new Set()) ? writeJson(value, pieceSize) : undefined;
 }
 
 export function packAck(data: unknown, pieceSize = ACK_PIECE_SIZE): AckPayload {
   if (data === null || typeof data !== 'object') return { data };
-  const text = faithfulJson(data);
-  if (text === undefined || text.length < ACK_JSON_SIZE) return { data };
-  return text.length < pieceSize ? { json: text } : { pieces: cutJson(data, text, pieceSize) };
+  const written = faithfulJson(data, pieceSize);
+  if (written === undefined) return { data };
+  if (typeof written !== 'string') return { pieces: written };
+  return written.length < ACK_JSON_SIZE ? { data } : { json: written };
 }
 
 /** Whether the payload is read in pieces, with `readAckPieces`. */

@@ -7,34 +7,46 @@
 export type JsonPiece = string | { list: JsonRun[] } | { record: JsonRun[] };
 export type JsonRun = string | { key?: string; piece: JsonPiece };
 
-/** Cuts a value JSON writes faithfully, given its JSON text, into pieces of about `size` characters where it can. */
-export function cutJson(value: unknown, text: string, size: number): JsonPiece {
-  if (text.length <= size || value === null || typeof value !== 'object') return text;
+/**
+ * The JSON text of a value JSON writes faithfully, or its pieces of about `size` characters where the text is longer.
+ * Each entry is written once: the text of a list or record is its entries' texts joined as JSON joins them, and only
+ * an entry too large for a run is written again, entry by entry, to be cut in turn.
+ */
+export function writeJson(value: unknown, size: number): JsonPiece {
+  if (value === null || typeof value !== 'object') return JSON.stringify(value);
   const list = Array.isArray(value);
-  const runs: JsonRun[] = [];
-  let run: string[] = [];
-  let length = 0;
-  const close = () => {
-    if (run.length > 0) runs.push(list ? `[${run.join(',')}]` : `{${run.join(',')}}`);
-    run = [];
-    length = 0;
-  };
   const entries: [string | undefined, unknown][] = list
     ? (value as unknown[]).map((item) => [undefined, item])
     : Object.entries(value);
+  const written: Array<{ key?: string; item: unknown; text: string; entry: string }> = [];
+  let length = 1;
   for (const [key, item] of entries) {
     // JSON leaves out a record's undefined properties; a faithful list holds none.
     if (item === undefined) continue;
-    const itemText = JSON.stringify(item);
-    if (itemText.length > size && item !== null && typeof item === 'object') {
+    const text = JSON.stringify(item);
+    const entry = list ? text : JSON.stringify(key) + ':' + text;
+    written.push({ key, item, text, entry });
+    length += entry.length + 1;
+  }
+  const joined = (texts: string[]) => (list ? `[${texts.join(',')}]` : `{${texts.join(',')}}`);
+  if (length <= size) return joined(written.map(({ entry }) => entry));
+  const runs: JsonRun[] = [];
+  let run: string[] = [];
+  let runLength = 0;
+  const close = () => {
+    if (run.length > 0) runs.push(joined(run));
+    run = [];
+    runLength = 0;
+  };
+  for (const { key, item, text, entry } of written) {
+    if (text.length > size && item !== null && typeof item === 'object') {
       close();
-      runs.push({ ...(list ? {} : { key }), piece: cutJson(item, itemText, size) });
+      runs.push({ ...(list ? {} : { key }), piece: writeJson(item, size) });
       continue;
     }
-    const entry = list ? itemText : JSON.stringify(key) + ':' + itemText;
-    if (length + entry.length > size) close();
+    if (runLength + entry.length > size) close();
     run.push(entry);
-    length += entry.length + 1;
+    runLength += entry.length + 1;
   }
   close();
   return list ? { list: runs } : { record: runs };
