@@ -9,11 +9,10 @@ import { SyntaxParser } from '../text/syntax/syntax-parser';
  * picked and parse them here again, with the unit table of the first parse, should they be picked once more.
  */
 export class StageSentences {
-  private readonly _table: QuantifierTable;
-
-  constructor(readonly text: string) {
-    this._table = SyntaxParser.tables.quantifier;
-  }
+  constructor(
+    readonly text: string,
+    private readonly _table: QuantifierTable,
+  ) {}
 
   parse(): SentenceNode[] {
     const sentences: SentenceNode[] = [];
