@@ -13,10 +13,13 @@ export class TextStage {
   private _phases: Phase[] | undefined;
   private readonly _table: QuantifierTable;
 
+  /** `phases`, when given, stand for the text's own. */
   constructor(
     readonly name: string,
     readonly source: string,
+    phases?: Phase[],
   ) {
+    this._phases = phases;
     this._table = SyntaxParser.tables.quantifier;
   }
 
