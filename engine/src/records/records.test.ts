@@ -331,6 +331,15 @@ describe('stages', () => {
     expect(groups.map((group) => group.getRawText())).toEqual(["it's", "'a", 'b']);
   });
 
+  it('reads the words into its phase when first asked for, as they were given', () => {
+    const words = ['deep learning', 'graph'];
+    const stage = ListStage.fromWords(words, 'keyword');
+    words.push('late');
+    words[0] = 'changed';
+    expect(stage.phases[0].schema.groups.map((group) => group.getRawText())).toEqual(['deep learning', 'graph']);
+    expect(stage.phases).toBe(stage.phases);
+  });
+
   it.each([[null], [[]], [['  ', '']]])('gives an empty list stage for %j', (words) => {
     const stage = ListStage.fromWords(words as string[] | null, 'authors');
     expect([stage.source, stage.phases.length]).toEqual(['', 0]);
