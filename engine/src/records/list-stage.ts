@@ -38,7 +38,7 @@ export class ListStage {
   ) {}
 
   get phases(): Phase[] {
-    return (this._phases ??= this.source ? ListStage._phases(this.source, keptWords(this.words)) : []);
+    return (this._phases ??= this.source ? ListStage._parse(this.source, keptWords(this.words)) : []);
   }
 
   static fromWords(words: readonly string[] | null | undefined, name: string): ListStage {
@@ -48,7 +48,7 @@ export class ListStage {
   }
 
   /** The one phase of the kept words, `source` being them joined. */
-  private static _phases(source: string, kept: readonly string[]): Phase[] {
+  private static _parse(source: string, kept: readonly string[]): Phase[] {
     const tokenizer = TextTokenizer.create(source);
     const lexSource = tokenizer.getSource();
     // List stages keep their trees: each word's nodes gather in one list shared by all words, copied out at their size.
