@@ -8,12 +8,6 @@ import type { TextIndexLog } from './text-index-log';
 
 export type PhaseType = (typeof StageTypes)[keyof typeof StageTypes];
 
-/** The phases of one text, in order, and where their trees are parsed again from. */
-interface PhaseSiblings {
-  sentences: StageSentences;
-  phases: Phase[];
-}
-
 /** One sentence of a text stage, or the whole word list of a list stage. */
 export class Phase {
   /** The phase key, given when the phase is first analysed and kept from then on. */
@@ -39,7 +33,7 @@ export class Phase {
   private constructor(
     schema: SentenceNode,
     readonly dotSeq: number,
-    private readonly _siblings: PhaseSiblings | undefined,
+    private readonly _siblings: StageSentences | undefined,
   ) {
     this._schema = schema;
     this.quantifier = schema.quantifier;
@@ -97,7 +91,7 @@ export class Phase {
   get schema(): SentenceNode {
     if (this._schema) return this._schema;
     const siblings = this._siblings!;
-    const trees = siblings.sentences.parse();
+    const trees = siblings.parse();
     siblings.phases.forEach((phase, i) => (phase._schema = trees[i]));
     return this._schema!;
   }
@@ -123,7 +117,7 @@ export class Phase {
 
   /** The stage text between two positions. */
   getText(from: number, to: number): string {
-    return (this._siblings ? this._siblings.sentences.text : this._schema!.source.rawText).substring(from, to);
+    return (this._siblings ? this._siblings.text : this._schema!.source.rawText).substring(from, to);
   }
 
   getFromIndex(): number {
@@ -135,7 +129,7 @@ export class Phase {
   }
 
   /** The phases of one text, made in order with the same `siblings`, share their parse. */
-  static text(schema: SentenceNode, dotSeq: number, siblings: PhaseSiblings): Phase {
+  static text(schema: SentenceNode, dotSeq: number, siblings: StageSentences): Phase {
     return new Phase(schema, dotSeq, siblings);
   }
 

@@ -49,8 +49,8 @@ export class TextStage {
 
 /** The sentence phases of one text, numbered on from `held`: the list they share for their parse, at its size. */
 const phasesOf = (text: string, held: number, table: QuantifierTable): Phase[] => {
-  const siblings = { sentences: new StageSentences(text, table), phases: [] as Phase[] };
-  const sentences = siblings.sentences.parse();
+  const siblings = new StageSentences(text, table);
+  const sentences = siblings.parse();
   for (let i = 0; i < sentences.length; i++) Phase.text(sentences[i], held + i + 1, siblings);
   // A list grown by pushes keeps room for 17, and this one is held as long as its document: copied out at its size.
   return (siblings.phases = siblings.phases.slice());
