@@ -13,26 +13,42 @@ import { stageToJson, type PhaseVocabCallback, type StageJson } from './stage-js
 
 const SEPARATOR = '; ';
 
-/** A list stage (authors or keywords): one phase holding one word group per listed word. */
+/** The listed words trimmed, the empty ones and those that are no text left out. */
+const keptWords = (words: readonly unknown[]): string[] => {
+  const kept: string[] = [];
+  for (const word of words) {
+    const trimmed = typeof word === 'string' ? word.trim() : '';
+    if (trimmed) kept.push(trimmed);
+  }
+  return kept;
+};
+
+/**
+ * A list stage (authors or keywords): one phase holding one word group per listed word. The words are read into
+ * their tree when the phases are first asked for, as a text stage's sentences are: just before they are cut.
+ */
 export class ListStage {
   readonly type = 'list';
+  private _phases: Phase[] | undefined;
 
   constructor(
     readonly name: string,
     readonly source: string,
-    readonly phases: Phase[],
     readonly words: string[],
   ) {}
 
+  get phases(): Phase[] {
+    return (this._phases ??= this.source ? ListStage._parse(this.source, keptWords(this.words)) : []);
+  }
+
   static fromWords(words: readonly string[] | null | undefined, name: string): ListStage {
-    if (!words) return new ListStage(name, '', [], []);
-    const kept: string[] = [];
-    for (const word of words) {
-      const trimmed = typeof word === 'string' ? word.trim() : '';
-      if (trimmed) kept.push(trimmed);
-    }
-    if (!kept.length) return new ListStage(name, '', [], []);
-    const source = kept.join(SEPARATOR);
+    if (!words) return new ListStage(name, '', []);
+    const kept = keptWords(words);
+    return kept.length ? new ListStage(name, kept.join(SEPARATOR), words.slice()) : new ListStage(name, '', []);
+  }
+
+  /** The one phase of the kept words, `source` being them joined. */
+  private static _parse(source: string, kept: readonly string[]): Phase[] {
     const tokenizer = TextTokenizer.create(source);
     const lexSource = tokenizer.getSource();
     // List stages keep their trees: each word's nodes gather in one list shared by all words, copied out at their size.
@@ -54,14 +70,11 @@ export class ListStage {
       if (size) groups.push(new WordGroupNode(lexSource, nodes.slice(0, size)));
       if (tokenizer.hasMore(0)) tokenizer.skipToken(SEPARATOR.length);
     }
-    const phases: Phase[] = [];
-    if (groups.length) {
-      const schema = new SentenceNode(lexSource);
-      schema.groups = groups;
-      schema.start(groups[0]).close(groups[groups.length - 1]);
-      phases.push(Phase.list(schema));
-    }
-    return new ListStage(name, source, phases, words.slice());
+    if (!groups.length) return [];
+    const schema = new SentenceNode(lexSource);
+    schema.groups = groups;
+    schema.start(groups[0]).close(groups[groups.length - 1]);
+    return [Phase.list(schema)];
   }
 
   /** A listed token as a word: letters and Chinese characters, most of them, are counted without their text. */

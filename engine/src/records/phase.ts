@@ -1,5 +1,4 @@
 import type { StemGroup } from '../stores/stem-group';
-import type { LexSource } from '../text/lexer/lex-source';
 import type { QuantifierNode } from '../text/syntax/quantifier-node';
 import type { SentenceNode } from '../text/syntax/sentence-node';
 import { StageTypes } from '../text/syntax/syntax-nodes';
@@ -8,12 +7,6 @@ import type { PhaseVocab } from './text-index';
 import type { TextIndexLog } from './text-index-log';
 
 export type PhaseType = (typeof StageTypes)[keyof typeof StageTypes];
-
-/** The phases of one text, in order, and where their trees are parsed again from. */
-interface PhaseSiblings {
-  sentences: StageSentences;
-  phases: Phase[];
-}
 
 /** One sentence of a text stage, or the whole word list of a list stage. */
 export class Phase {
@@ -24,7 +17,6 @@ export class Phase {
   /** The sentence's number expressions, kept when its tree is let go. */
   readonly quantifier: readonly QuantifierNode[];
   private _schema: SentenceNode | undefined;
-  private readonly _source: LexSource;
   private readonly _fromIndex: number;
   private readonly _stopIndex: number;
   // The picks: a list given, or the occurrences [from, to) of a store's log, read as a list when first asked for.
@@ -36,18 +28,22 @@ export class Phase {
   // Counts the times the picks were filed, so that picks filed again do not stand for those before.
   private _logCount = 0;
 
-  constructor(
+  // A phase is held as long as its document: its type and text are read from what it holds already (a text phase
+  // has the siblings it is parsed again with, a list phase keeps its tree), not kept in fields of their own.
+  private constructor(
     schema: SentenceNode,
-    readonly type: PhaseType,
-    readonly dotSeq: number = 1,
-    private readonly _siblings?: PhaseSiblings,
+    readonly dotSeq: number,
+    private readonly _siblings: StageSentences | undefined,
   ) {
     this._schema = schema;
     this.quantifier = schema.quantifier;
-    this._source = schema.source;
     this._fromIndex = schema.getFromIndex();
     this._stopIndex = schema.getStopIndex();
     _siblings?.phases.push(this);
+  }
+
+  get type(): PhaseType {
+    return this._siblings ? StageTypes.TEXT : StageTypes.LIST;
   }
 
   /** The vocabularies picked in the phase, each with its occurrence, in the order picked. */
@@ -95,7 +91,7 @@ export class Phase {
   get schema(): SentenceNode {
     if (this._schema) return this._schema;
     const siblings = this._siblings!;
-    const trees = siblings.sentences.parse();
+    const trees = siblings.parse();
     siblings.phases.forEach((phase, i) => (phase._schema = trees[i]));
     return this._schema!;
   }
@@ -116,12 +112,12 @@ export class Phase {
 
   /** The raw text of the node. */
   get source(): string {
-    return this._source.getRawText(this._fromIndex, this._stopIndex);
+    return this.getText(this._fromIndex, this._stopIndex);
   }
 
   /** The stage text between two positions. */
   getText(from: number, to: number): string {
-    return this._source.getRawText(from, to);
+    return (this._siblings ? this._siblings.text : this._schema!.source.rawText).substring(from, to);
   }
 
   getFromIndex(): number {
@@ -133,11 +129,11 @@ export class Phase {
   }
 
   /** The phases of one text, made in order with the same `siblings`, share their parse. */
-  static text(schema: SentenceNode, dotSeq: number, siblings?: PhaseSiblings): Phase {
-    return new Phase(schema, StageTypes.TEXT, dotSeq, siblings);
+  static text(schema: SentenceNode, dotSeq: number, siblings: StageSentences): Phase {
+    return new Phase(schema, dotSeq, siblings);
   }
 
   static list(schema: SentenceNode): Phase {
-    return new Phase(schema, StageTypes.LIST, 1);
+    return new Phase(schema, 1, undefined);
   }
 }

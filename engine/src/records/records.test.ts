@@ -274,6 +274,21 @@ describe('stages', () => {
     expect(list.schema).toBe(tree);
   });
 
+  it('parses a text when its phases are first asked for, with the unit table in use when its stage was made', () => {
+    const text = 'We treated 24 patients over 6 hours.';
+    const units = (stage: TextStage) =>
+      stage.phases.flatMap((phase) => phase.quantifier.map((node) => node.getRawText()));
+    const made = TextStage.fromText('summary', text);
+    const held = SyntaxParser.tables.quantifier;
+    try {
+      SyntaxParser.tables.quantifier = new QuantifierTable().addStop('patients');
+      expect(units(TextStage.fromText('summary', text))).toEqual(['24 patients', '6 hours']);
+      expect(units(made)).toEqual(['6 hours']);
+    } finally {
+      SyntaxParser.tables.quantifier = held;
+    }
+  });
+
   it('trims list words, drops empty ones and gives one phase of word groups', () => {
     const stage = ListStage.fromWords(['  deep learning ', '', '机器学习'], 'keyword');
     expect(stage.source).toBe('deep learning; 机器学习');
@@ -314,6 +329,15 @@ describe('stages', () => {
     const stage = ListStage.fromWords(["it's", "'a", 'b'], 'keyword');
     const groups = stage.phases[0].schema.groups;
     expect(groups.map((group) => group.getRawText())).toEqual(["it's", "'a", 'b']);
+  });
+
+  it('reads the words into its phase when first asked for, as they were given', () => {
+    const words = ['deep learning', 'graph'];
+    const stage = ListStage.fromWords(words, 'keyword');
+    words.push('late');
+    words[0] = 'changed';
+    expect(stage.phases[0].schema.groups.map((group) => group.getRawText())).toEqual(['deep learning', 'graph']);
+    expect(stage.phases).toBe(stage.phases);
   });
 
   it.each([[null], [[]], [['  ', '']]])('gives an empty list stage for %j', (words) => {

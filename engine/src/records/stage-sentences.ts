@@ -3,17 +3,20 @@ import type { QuantifierTable } from '../text/syntax/quantifier-table';
 import type { SentenceNode } from '../text/syntax/sentence-node';
 import { SyntaxNodes } from '../text/syntax/syntax-nodes';
 import { SyntaxParser } from '../text/syntax/syntax-parser';
+import type { Phase } from './phase';
 
 /**
- * The sentences of one text. Their syntax trees are the bulk of a stored document, so phases let them go once
- * picked and parse them here again, with the unit table of the first parse, should they be picked once more.
+ * The sentences of one text and their phases, in order. Their syntax trees are the bulk of a stored document, so
+ * phases let them go once picked and parse them here again, with the unit table of the first parse, should they be
+ * picked once more.
  */
 export class StageSentences {
-  private readonly _table: QuantifierTable;
+  phases: Phase[] = [];
 
-  constructor(readonly text: string) {
-    this._table = SyntaxParser.tables.quantifier;
-  }
+  constructor(
+    readonly text: string,
+    private readonly _table: QuantifierTable,
+  ) {}
 
   parse(): SentenceNode[] {
     const sentences: SentenceNode[] = [];

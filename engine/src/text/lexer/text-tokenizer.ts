@@ -4,14 +4,18 @@ import type { LexSourceToken } from './lex-token';
 import { TextLexer } from './text-lexer';
 import { TextTokens } from './text-tokens';
 
-// Characters that start a Chinese numeral, and those that may only continue one.
-const ZH_NUMERAL_HEADS = new Set('一二三四五六七八九十壹贰叁肆伍陆柒捌玖拾'.split('').map((c) => c.charCodeAt(0)));
-const ZH_NUMERAL_TAILS = new Set('零两百千万亿'.split('').map((c) => c.charCodeAt(0)));
+// Characters that start a Chinese numeral, and those that may only continue one: every Chinese character is
+// tested, so a table read answers, the code past the end (NaN) read as 0.
+const ZH_NUMERAL_HEAD = 1;
+const ZH_NUMERAL_TAIL = 2;
+const ZH_NUMERALS = new Uint8Array(0x10000);
+for (const c of '一二三四五六七八九十壹贰叁肆伍陆柒捌玖拾') ZH_NUMERALS[c.charCodeAt(0)] = ZH_NUMERAL_HEAD;
+for (const c of '零两百千万亿') ZH_NUMERALS[c.charCodeAt(0)] = ZH_NUMERAL_TAIL;
 
 const isSentenceBreakCode = (c: number): boolean =>
   c === 0x2e || c === 0x21 || c === 0x3f || c === 0xff1f || c === 0xff01 || c === 0x3002 || c === 0x2026;
 
-const isZhNumeralCode = (c: number): boolean => ZH_NUMERAL_HEADS.has(c) || ZH_NUMERAL_TAILS.has(c);
+const isZhNumeralCode = (c: number): boolean => ZH_NUMERALS[c | 0] !== 0;
 
 const isWordTailCode = (c: number): boolean => isAlphabetCode(c) || isASCIIDigitCode(c) || c === 0x27 || c === 0x2d;
 
@@ -134,7 +138,7 @@ export class TextTokenizer extends TextLexer {
         this.determine(TextTokens.COMMA, 1);
         return;
     }
-    if (ZH_NUMERAL_HEADS.has(c)) {
+    if (ZH_NUMERALS[c] === ZH_NUMERAL_HEAD) {
       let i = 1;
       while (isZhNumeralCode(this._source.codeAt(i))) i++;
       this.determine(TextTokens.ZH_NUMB, i);
