@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { FixtureSites, launchChromium, openFromPage } from '@quillvane/testkit';
 import type { WindowGroups } from '@quillvane/windows/main';
 import { startDesktopApp } from '../scripts/desktop-app';
+import { homeContents } from './home-contents';
 
 // A 20 MB fetch of an outside page's own script, timed in the page: in an outside tab of the running application
 // (its requests pass the window session's hooks) beside a page of a plain browser, rounds taken in turn, medians
@@ -44,10 +45,10 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 try {
   const groups = app.main.runtime.get<WindowGroups>('Windows')!;
   while (!groups.findGroup(() => true)) await sleep(10);
-  let home = app.shell.windows.getAllContents().find((each) => each.getURL().endsWith('/index.html'));
+  let home = homeContents(app.shell.windows);
   while (!home || home.isLoading()) {
     await sleep(10);
-    home = app.shell.windows.getAllContents().find((each) => each.getURL().endsWith('/index.html'));
+    home = homeContents(app.shell.windows);
   }
   const { contents: tab } = await openFromPage(app.shell, home, PAGE, 'answers');
   const page = await plain.newPage();

@@ -6,6 +6,7 @@ import { buildSizedPdf, buildTypesetPdf } from '@quillvane/testkit/pdf';
 import type { WindowGroups } from '@quillvane/windows/main';
 import { buildAll } from '../scripts/build';
 import { APP_ROOT, startDesktopApp } from '../scripts/desktop-app';
+import { homeContents } from './home-contents';
 
 // The PDF reading page of the running application, headless: for each paper, the time from the drop to its first
 // page drawn, beside the time pdfjs-dist alone takes to draw that page at the same width in the same browser
@@ -106,7 +107,7 @@ try {
   while (!(page = host.frames().find((frame) => frame.url().includes('/index.html'))))
     await new Promise((resolve) => setTimeout(resolve, 100));
   // While the shell loads the home page, another address asked of its frame is refused: the bench starts after it.
-  const home = () => app.shell.windows.getAllContents().find((each) => each.getURL().endsWith('/index.html'));
+  const home = () => homeContents(app.shell.windows);
   while (home()?.isLoading() !== false) await new Promise((resolve) => setTimeout(resolve, 100));
   for (const paper of papers) {
     const bytes = await paper.bytes();

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { FixtureSites, openFromPage } from '@quillvane/testkit';
 import type { WindowGroups } from '@quillvane/windows/main';
 import { startDesktopApp } from '../scripts/desktop-app';
+import { homeContents } from './home-contents';
 
 // Thirty outside tabs of thirty sites, opened one after another from the home page by `window.open`, each timed the
 // same way, from the call to its document loaded, and printed as a ratio to the first tab (target: none above 1.5);
@@ -38,10 +39,10 @@ try {
   while (!groups.findGroup(() => true)) await sleep(10);
   const group = groups.findGroup(() => true)!;
   // The home page opens each tab, as a click of the user's would.
-  let home = app.shell.windows.getAllContents().find((each) => each.getURL().endsWith('/index.html'));
+  let home = homeContents(app.shell.windows);
   while (!home || home.isLoading()) {
     await sleep(10);
-    home = app.shell.windows.getAllContents().find((each) => each.getURL().endsWith('/index.html'));
+    home = homeContents(app.shell.windows);
   }
   globalThis.gc?.();
   await sleep(500);
