@@ -103,16 +103,18 @@ function PdfPageView(props: {
         } catch {
           return;
         }
-        const [content, annotations] = await Promise.all([page.getTextContent(), page.getAnnotations()]);
+        // The page is seen once its canvas is drawn: its text and links, asked for first, follow.
+        const read = Promise.all([page.getTextContent(), page.getAnnotations()]);
+        state.pageDrawn(number);
+        const [content, annotations] = await read;
         const items = withFamilies(content).filter(
           (item) => (item as { str?: string }).str !== undefined && (item as { str: string }).str !== '',
         );
         const links = pdfLinkBoxes(annotations as PdfAnnotation[], viewport);
         if (!live || !find.current || !vocab.current || !text.current) return;
-        // Its spans go in within this task, before the page can be seen or selected, but after it is told drawn.
         stopText = drawTextLayer(textLayer, text.current, content, viewport);
         find.current.replaceChildren(...links.map(linkElement));
-        state.pageDrawn(number, {
+        state.pageRead(number, {
           viewport,
           natural,
           items: items as never,

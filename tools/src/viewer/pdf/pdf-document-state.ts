@@ -94,11 +94,16 @@ export class PdfDocumentState {
     return this._entries;
   }
 
-  pageDrawn(number: number, page: DrawnPage): void {
-    this.drawn.set(number, page);
-    this._place(number);
+  /** A page's canvas is drawn: the document is shown. */
+  pageDrawn(number: number): void {
     this.list.drawn(number);
     this._viewer.markShown();
+  }
+
+  /** A drawn page's text is in: the finder reads it and its vocabulary boxes go in. */
+  pageRead(number: number, page: DrawnPage): void {
+    this.drawn.set(number, page);
+    this._place(number);
   }
 
   pageGone(number: number): void {
