@@ -75,6 +75,8 @@ export class PdfDocumentState {
       .arrayBuffer()
       .then((bytes) => openPdf(this._open, new Uint8Array(bytes), this._base, worker).promise)
       .then((document) => {
+        // The first page is asked for while the view mounts; the renderer keeps it for the drawing.
+        if (document.numPages > 0) void document.getPage(1).catch(() => undefined);
         this.list.open(document.numPages);
         return document;
       });
