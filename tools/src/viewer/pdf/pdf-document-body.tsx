@@ -179,8 +179,10 @@ export function PdfDocumentBody({ viewer }: { viewer: DocumentViewer }) {
     const root = container.current;
     if (!pdf || !root) return undefined;
     viewer.setBody(root);
+    let live = true;
     const mount = () => void state.mountVocabs(root).catch((failure: unknown) => console.error(failure));
-    mount();
+    // The boxes need the text of every page: it is read once the first page is drawn, not beside its drawing.
+    void viewer.shown.then(() => live && mount());
     viewer.on('change:vocabs', mount);
     const observer = new IntersectionObserver(
       (seen) => {
@@ -191,6 +193,7 @@ export function PdfDocumentBody({ viewer }: { viewer: DocumentViewer }) {
     );
     root.querySelectorAll('.pdf-slot').forEach((slot) => observer.observe(slot));
     return () => {
+      live = false;
       observer.disconnect();
       viewer.off('change:vocabs', mount);
     };
