@@ -29,17 +29,11 @@ describe('PDF page list', () => {
     expect([1, 2].map((page) => list.isShown(page))).toEqual([true, false]);
     list.see(1);
     list.see(2);
-    // No idle page while a page in view is drawing; its drawing asks again.
-    idle.idle();
-    expect(list.loading.size).toBe(0);
-    expect(idle.queue.length).toBe(0);
-    list.drawn(1);
-    list.drawn(2);
     idle.idle();
     // One idle page at a time, the lowest not yet shown.
     expect([...list.loading]).toEqual([3]);
     expect(idle.queue.length).toBe(0);
-    list.drawn(3);
+    for (const page of [1, 2, 3]) list.drawn(page);
     idle.idle();
     expect([...list.loading]).toEqual([4]);
     list.see(5);

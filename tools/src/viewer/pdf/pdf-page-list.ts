@@ -25,8 +25,7 @@ export const pageIdleScheduler: IdleScheduler = {
 
 /**
  * Which pages of a PDF are seen, given to the idle loader, or drawn. Pages that come into view draw at once;
- * the idle loader hands out one page at a time, lowest first, once no shown page is drawing, so the rest follow
- * without holding up the view.
+ * the idle loader hands out one page at a time, lowest first, so the rest follow without holding up the view.
  */
 export class PdfPageList extends AbstractEventTarget<{ change: [] }> {
   readonly seen = new Set<number>();
@@ -97,26 +96,18 @@ export class PdfPageList extends AbstractEventTarget<{ change: [] }> {
 
   protected _idleRun(deadline: IdleDeadline): void {
     let changed = false;
-    // A page in view still drawing comes first: one drawn beside it would share the renderer and slow it.
-    while ((deadline.timeRemaining() > 0 || deadline.didTimeout) && this._drawing().length === 0) {
+    while ((deadline.timeRemaining() > 0 || deadline.didTimeout) && this.loading.size === 0) {
       const next = this._nextPage();
       if (next === undefined) break;
       this.loading.add(next);
       changed = true;
     }
     if (changed) this.fire('change', []);
-    // The pages still drawing call again when done, so the end is told once, when every page is drawn.
-    const drawing = this._drawing();
+    // The last pages still drawing call again when done, so the end is told once, when every page is drawn.
     if (this._nextPage() === undefined) {
       if (this.rendered.size === this._count) this._logger.info('所有页面加载完成');
-    } else if (drawing.length === 0) this._schedule();
-    else this._logger.debug(`当前在加载页面${drawing.join(',')}已经超出并发数1`);
-  }
-
-  /** The shown pages not drawn yet. */
-  protected _drawing(): number[] {
-    const pages = new Set([...this.seen, ...this.loading]);
-    return [...pages].filter((page) => !this.rendered.has(page));
+    } else if (this.loading.size === 0) this._schedule();
+    else this._logger.debug(`当前在加载页面${[...this.loading].join(',')}已经超出并发数1`);
   }
 
   protected _nextPage(): number | undefined {
