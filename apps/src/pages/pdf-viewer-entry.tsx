@@ -16,5 +16,5 @@ const bootstrap = getWebBootstrap({
   'web.topic.exploration': (context) => new TopicExplorationModule(context),
   'web.translate': (context) => new TranslateModule(context),
 });
-setupFileParser(bootstrap.page);
+setupFileParser(bootstrap.page, { showsPdf: true });
 PageBootstrap.simple(bootstrap, PdfViewerPage, { id: 'brain.pdf.viewer.title', defaultMessage: 'PDF快速助读' });

@@ -7,8 +7,7 @@ import type { PdfGetDocument } from '@zembra/docs-core';
 import { FileParser } from '../../fileparse/file-parser';
 import { DocumentViewer } from '../document/document-viewer';
 import { PdfDocumentState } from '../pdf/pdf-document-state';
-import { PDF_RENDERER, PDF_WORKER } from '../pdf/pdf-renderer';
-import type { PdfWorkers } from '../pdf/pdf-workers';
+import { PDF_RENDERER } from '../pdf/pdf-renderer';
 import { ReadingBrowser } from '../reading-browser';
 import type { ReadingFileParser, ReadingViewerInit } from '../reading-document';
 import { ViewerSidePanel } from '../side/viewer-side-panel';
@@ -45,11 +44,6 @@ export function ReadingViewer(props: ReadingViewerPageProps) {
     BrainIntegrationDialog.registry(pane, context);
     pane.tours.setSteps(BrainTours.create({ i18n: formatter, pane: pane as never }));
   }, [pane, context, formatter]);
-  const readsPdf = props.filetypes?.includes('.pdf') ?? true;
-  // A page that reads PDFs has a renderer worker started before the first file comes.
-  useEffect(() => {
-    if (readsPdf) context.get<PdfWorkers>(PDF_WORKER)?.prepare();
-  }, [context, readsPdf]);
   const handle = { instance: controller };
   return (
     <PopupsView className="reading-viewer">

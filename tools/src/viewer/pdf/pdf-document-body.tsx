@@ -103,16 +103,18 @@ function PdfPageView(props: {
         } catch {
           return;
         }
-        const [content, annotations] = await Promise.all([page.getTextContent(), page.getAnnotations()]);
+        // The page is seen once its canvas is drawn: its text and links, asked for first, follow.
+        const read = Promise.all([page.getTextContent(), page.getAnnotations()]);
+        state.pageDrawn(number);
+        const [content, annotations] = await read;
         const items = withFamilies(content).filter(
           (item) => (item as { str?: string }).str !== undefined && (item as { str: string }).str !== '',
         );
         const links = pdfLinkBoxes(annotations as PdfAnnotation[], viewport);
         if (!live || !find.current || !vocab.current || !text.current) return;
-        // Its spans go in within this task, before the page can be seen or selected, but after it is told drawn.
         stopText = drawTextLayer(textLayer, text.current, content, viewport);
         find.current.replaceChildren(...links.map(linkElement));
-        state.pageDrawn(number, {
+        state.pageRead(number, {
           viewport,
           natural,
           items: items as never,
@@ -177,8 +179,10 @@ export function PdfDocumentBody({ viewer }: { viewer: DocumentViewer }) {
     const root = container.current;
     if (!pdf || !root) return undefined;
     viewer.setBody(root);
+    let live = true;
     const mount = () => void state.mountVocabs(root).catch((failure: unknown) => console.error(failure));
-    mount();
+    // The boxes need the text of every page: it is read once the first page is drawn, not beside its drawing.
+    void viewer.shown.then(() => live && mount());
     viewer.on('change:vocabs', mount);
     const observer = new IntersectionObserver(
       (seen) => {
@@ -189,6 +193,7 @@ export function PdfDocumentBody({ viewer }: { viewer: DocumentViewer }) {
     );
     root.querySelectorAll('.pdf-slot').forEach((slot) => observer.observe(slot));
     return () => {
+      live = false;
       observer.disconnect();
       viewer.off('change:vocabs', mount);
     };

@@ -75,6 +75,8 @@ export class PdfDocumentState {
       .arrayBuffer()
       .then((bytes) => openPdf(this._open, new Uint8Array(bytes), this._base, worker).promise)
       .then((document) => {
+        // The first page is asked for while the view mounts; the renderer keeps it for the drawing.
+        if (document.numPages > 0) void document.getPage(1).catch(() => undefined);
         this.list.open(document.numPages);
         return document;
       });
@@ -94,11 +96,16 @@ export class PdfDocumentState {
     return this._entries;
   }
 
-  pageDrawn(number: number, page: DrawnPage): void {
-    this.drawn.set(number, page);
-    this._place(number);
+  /** A page's canvas is drawn: the document is shown. */
+  pageDrawn(number: number): void {
     this.list.drawn(number);
     this._viewer.markShown();
+  }
+
+  /** A drawn page's text is in: the finder reads it and its vocabulary boxes go in. */
+  pageRead(number: number, page: DrawnPage): void {
+    this.drawn.set(number, page);
+    this._place(number);
   }
 
   pageGone(number: number): void {

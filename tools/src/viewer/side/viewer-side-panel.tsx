@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Alert, Splitter, Spin } from 'antd';
 import { FloatPaneModel, TourView } from '@quillvane/shell';
 import {
@@ -98,18 +98,56 @@ function SideTabContent(props: { tab: ViewerSideTab; pane: BrainPane; silent: st
   }
 }
 
-/** The right half of the reading viewer: the pane's menu, the side tabs and the status bar, under one indicator. */
+/** The side panel under its indicator: the pane's menu, the side tabs and the status bar. */
+const ViewerSideBody = memo(function ViewerSideBody({ controller }: { controller: ReadingBrowser }) {
+  const pane = controller.assistant.brain as BrainPane;
+  const popups = usePopups();
+  const [, setActive] = useState(controller.sidebars.activeKey);
+  useModel(controller.sidebars, { 'tab:active:change': (tab: ViewerSideTab) => setActive(tab.id) });
+  const silent = useSilentFiles(controller);
+  return (
+    <div className="viewer-side-panel vocab-styles" onContextMenu={vocabContextMenu(pane, popups)}>
+      <div className="viewer-side-head">
+        <MenuView model={pane.menus} mode="horizontal" />
+      </div>
+      <div className="viewer-side-body">
+        <InstanceTabsView<ViewerSideTab>
+          instance={controller.sidebars}
+          getKey={(tab) => tab.id}
+          arrowNavs={false}
+          tabPosition="right"
+          rootClassName="viewer-side-tabs"
+          render={(tab) => ({
+            key: tab.id,
+            closable: false,
+            label: <LabelText code={tab.name} i18nText={tab.i18nText} />,
+            children: <SideTabContent tab={tab} pane={pane} silent={silent} />,
+          })}
+        />
+      </div>
+      <div className="viewer-side-foot">
+        <BrainStatusBar instance={pane} />
+      </div>
+      <BrainFloatActions instance={pane as never} />
+      <TourView model={pane.tours} />
+      {pane.floats.map((float, index) =>
+        float instanceof FloatPaneModel ? null : <span key={index}>{float as ReactNode}</span>,
+      )}
+    </div>
+  );
+});
+
+/**
+ * The right half of the reading viewer under one indicator. The indicator turns on as a file is dropped: its body is
+ * kept as it is then, so that the drop does not draw the side tabs again before the file is read.
+ */
 export function ViewerSidePanel({ controller }: { controller: ReadingBrowser }) {
   installStyleSheet('quillvane-viewer-side', SIDE_CSS);
   const pane = controller.assistant.brain as BrainPane;
   const formatter = useFormatter();
-  const popups = usePopups();
   const [blocked, setBlocked] = useState(false);
   const [text, setText] = useState<MessageDescriptor | null>(null);
-  const [, setActive] = useState(controller.sidebars.activeKey);
   useModel(pane, { 'change:block': setBlocked, 'change:block:text': setText });
-  useModel(controller.sidebars, { 'tab:active:change': (tab: ViewerSideTab) => setActive(tab.id) });
-  const silent = useSilentFiles(controller);
   useEffect(() => {
     pane.paper.setTitle(formatter.formatMessage({ id: 'docs.all', defaultMessage: 'All Documents' }));
     // The topic exploration shows in its side tab, not in a floating pane.
@@ -127,34 +165,7 @@ export function ViewerSidePanel({ controller }: { controller: ReadingBrowser }) 
       tip={text ? <I18nText id={text.id} defaultMessage={text.defaultMessage} /> : undefined}
       wrapperClassName="viewer-side-spin"
     >
-      <div className="viewer-side-panel vocab-styles" onContextMenu={vocabContextMenu(pane, popups)}>
-        <div className="viewer-side-head">
-          <MenuView model={pane.menus} mode="horizontal" />
-        </div>
-        <div className="viewer-side-body">
-          <InstanceTabsView<ViewerSideTab>
-            instance={controller.sidebars}
-            getKey={(tab) => tab.id}
-            arrowNavs={false}
-            tabPosition="right"
-            rootClassName="viewer-side-tabs"
-            render={(tab) => ({
-              key: tab.id,
-              closable: false,
-              label: <LabelText code={tab.name} i18nText={tab.i18nText} />,
-              children: <SideTabContent tab={tab} pane={pane} silent={silent} />,
-            })}
-          />
-        </div>
-        <div className="viewer-side-foot">
-          <BrainStatusBar instance={pane} />
-        </div>
-        <BrainFloatActions instance={pane as never} />
-        <TourView model={pane.tours} />
-        {pane.floats.map((float, index) =>
-          float instanceof FloatPaneModel ? null : <span key={index}>{float as ReactNode}</span>,
-        )}
-      </div>
+      <ViewerSideBody controller={controller} />
     </Spin>
   );
 }
