@@ -1,11 +1,14 @@
 const FIRST_SLOTS = 16;
 
-/** A string's hash (FNV-1a, its bits mixed down so that the low ones spread). */
+/**
+ * A string's hash (FNV-1a, its bits mixed down so that the low ones spread), in 30 bits: a small integer, which
+ * passes between calls without being boxed.
+ */
 function hashOf(key: string): number {
   let hash = 0x811c9dc5;
   for (let i = 0; i < key.length; i++) hash = Math.imul(hash ^ key.charCodeAt(i), 0x01000193);
   hash ^= hash >>> 15;
-  return Math.imul(hash, 0x2c1b3c6d) ^ (hash >>> 12);
+  return (Math.imul(hash, 0x2c1b3c6d) ^ (hash >>> 12)) & 0x3fffffff;
 }
 
 /**
