@@ -29,6 +29,6 @@ export class TextPhasePicker extends VocabPhasePicker {
     }
     const groups = this._groups?.get(phase.dotKey);
     if (!groups) return;
-    for (const group of groups) this._groupPicker.pickupGroup(group, context);
+    for (let i = 0; i < groups.length; i++) this._groupPicker.pickupGroup(groups[i], context);
   }
 }

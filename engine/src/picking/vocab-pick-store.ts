@@ -126,7 +126,7 @@ export class VocabPickStore extends PickContext {
         return undefined;
       }
       if (!vocab) {
-        vocab = this._stores.enterVocab(stem, (key) => this._createVocab(key, type, init));
+        vocab = this._enterVocab(stem, type, init);
         created = true;
       }
       this._admitted.set(stem, vocab);
@@ -147,6 +147,12 @@ export class VocabPickStore extends PickContext {
     if (created) this._onCreate_(vocab);
     this._onIndex_(vocab);
     return vocab;
+  }
+
+  // The maker is made here rather than where it is used: a closure there would have every occurrence filed
+  // allocate the scope it reads.
+  private _enterVocab(stem: string, type: VocabMark, init: VocabInitializer | null | undefined): Vocab {
+    return this._stores.enterVocab(stem, (key) => this._createVocab(key, type, init));
   }
 
   private _createVocab(stem: string, type: VocabMark, init: VocabInitializer | null | undefined): Vocab {

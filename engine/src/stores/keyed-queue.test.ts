@@ -59,6 +59,20 @@ describe('KeyedQueue', () => {
     }
   });
 
+  it('finds every key and keeps every place as the table grows', () => {
+    const keyed = new KeyedQueue<number>();
+    const keys = Array.from({ length: 3000 }, (_, i) => `doc-${i % 7}-summary-${i}`);
+    keys.forEach((key, i) => keyed.put(key, i));
+    for (let i = 0; i < keys.length; i += 3) keyed.put(keys[i], -i);
+    expect(keyed.size()).toBe(keys.length);
+    expect(keys.every((key, i) => keyed.get(key) === (i % 3 ? i : -i) && keyed.queue[i] === keyed.get(key))).toBe(true);
+    expect([keyed.has('doc-0-summary-3000'), keyed.get(''), keyed.has('doc-0-summary-0')]).toEqual([
+      false,
+      undefined,
+      true,
+    ]);
+  });
+
   it('starts again empty after a clear, keeping its queue', () => {
     const keyed = new KeyedQueue<string>();
     const queue = keyed.queue;
