@@ -18,6 +18,6 @@ export class PhaseCutCountScanner extends PhaseCutScanner {
   }
 
   override scanPhase(phase: Phase, context: ScanContext): void {
-    for (const group of this._cut(phase, context)) this._groups.scanGroup(group, context);
+    for (const group of this._cut(phase)) this._groups.scanGroup(group, context);
   }
 }

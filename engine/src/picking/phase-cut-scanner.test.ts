@@ -6,7 +6,6 @@ import { DictStore } from '../stores/dict-store';
 import { PickContext } from '../text/cutters/pick-context';
 import { SyntaxDictCutter } from '../text/cutters/syntax-dict-cutter';
 import { PhaseCutScanner } from './phase-cut-scanner';
-import type { PhaseGroupsMap } from './scanners';
 
 const cutOf = (phase: Phase) => phase.groups!.map((group) => [group.stems.join(' '), group.nodes.length]);
 const treeOf = (phase: Phase) => phase.schema.groups.map((group) => group.getRawText());
@@ -23,7 +22,6 @@ describe('PhaseCutScanner', () => {
     phases.forEach((phase, i) => {
       context.setPhase(phase);
       scanner.scanPhase(phase, context);
-      expect(context.getAttribute<PhaseGroupsMap>('groups')!.get(phase.dotKey)).toBe(phase.groups);
       expect(phase.schema).not.toBe(held[i]);
     });
     // A word met alone twice is two pieces, each over its own occurrence.

@@ -1,7 +1,7 @@
 import type { Phase } from '../records/phase';
-import type { GroupScanner, PhaseGroupsMap, PhaseScanner, ScanContext } from './scanners';
+import type { GroupScanner, PhaseScanner, ScanContext } from './scanners';
 
-/** Hands every group filed for a phase to a group scanner. */
+/** Hands every group cut for a phase to a group scanner. */
 export class PhaseGroupsScanner implements PhaseScanner {
   constructor(private readonly _groups: GroupScanner) {}
 
@@ -10,7 +10,6 @@ export class PhaseGroupsScanner implements PhaseScanner {
   }
 
   scanPhase(phase: Phase, context: ScanContext): void {
-    const groups = context.getAttribute<PhaseGroupsMap>('groups')?.get(phase.dotKey) ?? [];
-    for (const group of groups) this._groups.scanGroup(group, context);
+    for (const group of phase.groups ?? []) this._groups.scanGroup(group, context);
   }
 }

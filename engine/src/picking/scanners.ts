@@ -14,6 +14,3 @@ export interface GroupScanner {
   setupScanContext(context: ScanContext): void;
   scanGroup(group: StemGroup, context: ScanContext): void;
 }
-
-/** The attribute the scan pass files each phase's groups under, by phase key. */
-export type PhaseGroupsMap = Map<string, StemGroup[]>;

@@ -1,16 +1,11 @@
 import type { Logger } from '@zembra/core';
 import type { Phase } from '../records/phase';
 import type { GroupPicking } from './group-picking';
-import type { PhaseGroupsMap } from './scanners';
 import { VocabPhasePicker } from './vocab-phase-picker';
 import type { VocabPickStore } from './vocab-pick-store';
 
-/** Picks from the groups that the scan pass filed for the phase. */
+/** Picks from the groups that the scan pass cut for the phase and left on it. */
 export class TextPhasePicker extends VocabPhasePicker {
-  // The pick context's map, looked up once per context (a run's) rather than for every phase.
-  private _pick: VocabPickStore | undefined;
-  private _groups: PhaseGroupsMap | undefined;
-
   constructor(
     private readonly _groupPicker: GroupPicking,
     logger?: Logger | null,
@@ -23,11 +18,7 @@ export class TextPhasePicker extends VocabPhasePicker {
   }
 
   protected override _pickupPhase_(phase: Phase, context: VocabPickStore): void {
-    if (context !== this._pick) {
-      this._pick = context;
-      this._groups = context.getAttribute<PhaseGroupsMap>('groups');
-    }
-    const groups = this._groups?.get(phase.dotKey);
+    const groups = phase.groups;
     if (!groups) return;
     for (let i = 0; i < groups.length; i++) this._groupPicker.pickupGroup(groups[i], context);
   }
