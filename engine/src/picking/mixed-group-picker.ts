@@ -2,6 +2,7 @@ import { VocabMarkEnums, type VocabMark } from '../records/vocab-marks';
 import type { DictStore } from '../stores/dict-store';
 import type { StemGroup, StemGroupNode } from '../stores/stem-group';
 import { GroupTexts } from '../text/cutters/group-texts';
+import { SpanGroup } from '../text/cutters/span-groups';
 import { BothEndsSlicePicker } from './both-ends-slice-picker';
 import type { GroupPicking } from './group-picking';
 import { LanguageSlicer } from './language-slicer';
@@ -52,10 +53,12 @@ export class MixedGroupPicker implements GroupPicking {
   // The window being written, read by `_init` while its occurrence is filed: the nodes are copied only for a
   // vocabulary made here, not for every occurrence, and no maker is made per occurrence.
   private _nodes: readonly StemGroupNode[] = NO_NODES;
+  private _spans: SpanGroup | undefined;
   private _lower = 0;
   private _upper = 0;
   private readonly _init: VocabInitializer = (vocab) => {
-    GroupTexts.setAstVocab(vocab, this._nodes.slice(this._lower, this._upper));
+    if (this._spans) this._spans.setAstVocab(vocab, this._lower, this._upper);
+    else GroupTexts.setAstVocab(vocab, this._nodes.slice(this._lower, this._upper));
   };
   // The window handed to the reducers, and the pick of the window last answered: a bound is made only for a pick
   // that the slice picker keeps.
@@ -202,10 +205,16 @@ export class MixedGroupPicker implements GroupPicking {
     type: VocabMark,
     context: VocabPickStore,
   ): void {
-    const nodes = group.nodes;
-    this._nodes = nodes;
     this._lower = lower;
     this._upper = upper;
+    if (group instanceof SpanGroup) {
+      this._spans = group;
+      context.fileVocabIndex(stem, type, group.fromIndexAt(lower), group.stopIndexAt(upper - 1), this._init);
+      this._spans = undefined;
+      return;
+    }
+    const nodes = group.nodes;
+    this._nodes = nodes;
     // The span fields, not their getters: the nodes are of several classes, and this runs for every occurrence.
     context.fileVocabIndex(stem, type, nodes[lower].fromIndex, nodes[upper - 1].stopIndex, this._init);
     this._nodes = NO_NODES;

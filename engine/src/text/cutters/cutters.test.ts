@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TextStage } from '../../records/text-stage';
+import { Vocab } from '../../records/vocab';
 import { DictStore } from '../../stores/dict-store';
 import type { StemGroup } from '../../stores/stem-group';
 import { PartsOfSpeech } from '../stems/parts-of-speech';
@@ -8,6 +9,8 @@ import { CutterContext } from './cutter-context';
 import { DictCutter } from './dict-cutter';
 import { PolicyCutter } from './policy-cutter';
 import { SyntaxCutter } from './syntax-cutter';
+import { GroupTexts } from './group-texts';
+import { SpanGroup } from './span-groups';
 import { SyntaxDictCutter } from './syntax-dict-cutter';
 
 const stage = (text: string) => TextStage.fromText('summary', text);
@@ -102,6 +105,24 @@ describe('SyntaxDictCutter and PolicyCutter', () => {
     const dict = store({ neural: { func: WordFunctions.stop }, of: { func: WordFunctions.stop } });
     const groups = new SyntaxDictCutter(dict).cutoffPhase(phase('use of neural network (NN) and neural nets'));
     expect(stems(groups)).toEqual(['us', 'neural network', 'and', 'net']);
+  });
+
+  it('holds the pieces of plain words as spans that read as their nodes', () => {
+    const dict = store({ of: { func: WordFunctions.stop } });
+    const [, piece] = new SyntaxDictCutter(dict).cutoffPhase(phase('use of 深度 learning models'));
+    expect(piece).toBeInstanceOf(SpanGroup);
+    const spans = piece as SpanGroup;
+    const nodes = spans.nodes;
+    expect([spans.fromIndexAt(1), spans.stopIndexAt(3)]).toEqual([nodes[1].fromIndex, nodes[3].stopIndex]);
+    const read = (v: Vocab) => [v.text, v.lang, v.wordCounts, v.wordLength];
+    for (const [lower, upper] of [
+      [0, 4],
+      [1, 2],
+      [2, 4],
+    ])
+      expect(read(spans.setAstVocab(new Vocab('v'), lower, upper))).toEqual(
+        read(GroupTexts.setAstVocab(new Vocab('v'), nodes.slice(lower, upper))),
+      );
   });
 
   it.each([

@@ -6,6 +6,7 @@ import type { StemGroup, StemGroupNode } from '../../stores/stem-group';
 import { PartsOfSpeech } from '../stems/parts-of-speech';
 import { WordFunctions } from '../stems/word-functions';
 import { CutterContext } from './cutter-context';
+import type { SpanGroups } from './span-groups';
 import { VocabCutter } from './vocab-cutter';
 
 /** Cuts word runs at the words of a dictionary: stop words drop out, fixed words and nouns stand alone. */
@@ -49,7 +50,8 @@ export class DictCutter extends VocabCutter {
    * Appends the pieces of a run to `pieces`, in text order: its stems the first `count` of `stems`, the first
    * steps of their walks as many of `_firsts`, its nodes `nodes` from `at` on. `group`, when the run is one
    * already, stands for a piece over the whole run. `alones`, when given, holds for each stem a list of it alone,
-   * which a piece of that one word shares.
+   * which a piece of that one word shares. `spans`, when given, holds the run as written last, and the pieces are
+   * cut from it rather than from `nodes`.
    */
   protected _cutRun(
     stems: readonly string[],
@@ -60,6 +62,7 @@ export class DictCutter extends VocabCutter {
     group: StemGroup | null,
     pieces: StemGroup[],
     alones: readonly string[][] | null = null,
+    spans: SpanGroups | null = null,
   ): void {
     const store = this._store;
     const firsts = this._firsts;
@@ -84,24 +87,24 @@ export class DictCutter extends VocabCutter {
         continue;
       }
       if (entry.func === WordFunctions.stop) {
-        if (pending < lower) pieces.push(piece(stems, count, nodes, at, lang, group, alones, pending, lower));
+        if (pending < lower) pieces.push(piece(stems, count, nodes, at, lang, group, alones, spans, pending, lower));
         pending = upper;
       } else if (entry.func === WordFunctions.fixed) {
-        if (pending < lower) pieces.push(piece(stems, count, nodes, at, lang, group, alones, pending, lower));
-        const fixed = piece(stems, count, nodes, at, lang, group, alones, lower, upper);
+        if (pending < lower) pieces.push(piece(stems, count, nodes, at, lang, group, alones, spans, pending, lower));
+        const fixed = piece(stems, count, nodes, at, lang, group, alones, spans, lower, upper);
         fixed.fixed = true;
         fixed.mark = VocabMarkEnums.dictWord;
         pieces.push(fixed);
         pending = upper;
       } else if (entry.type === PartsOfSpeech.noun) {
-        if (pending < lower) pieces.push(piece(stems, count, nodes, at, lang, group, alones, pending, lower));
-        pieces.push(piece(stems, count, nodes, at, lang, group, alones, lower, upper));
+        if (pending < lower) pieces.push(piece(stems, count, nodes, at, lang, group, alones, spans, pending, lower));
+        pieces.push(piece(stems, count, nodes, at, lang, group, alones, spans, lower, upper));
         pending = upper;
       }
       // A compound part stays inside the stretch around it.
       lower = upper;
     }
-    if (pending < count) pieces.push(piece(stems, count, nodes, at, lang, group, alones, pending, count));
+    if (pending < count) pieces.push(piece(stems, count, nodes, at, lang, group, alones, spans, pending, count));
   }
 }
 
@@ -125,10 +128,12 @@ const piece = (
   lang: number,
   group: StemGroup | null,
   alones: readonly string[][] | null,
+  spans: SpanGroups | null,
   from: number,
   to: number,
 ): StemGroup => {
   if (group && from === 0 && to === count) return group;
+  if (spans) return spans.piece(alones && to - from === 1 ? alones[from] : stems.slice(from, to), lang, from);
   const own =
     at === 0 && from === 0 && to === nodes.length ? (nodes as StemGroupNode[]) : nodes.slice(at + from, at + to);
   const part: StemGroup = { stems: alones && to - from === 1 ? alones[from] : stems.slice(from, to), nodes: own, lang };

@@ -5,6 +5,7 @@ import type { StemGroup, StemGroupNode } from '../../stores/stem-group';
 import type { CutterContext } from './cutter-context';
 import { CutWords } from './cut-words';
 import { DictCutter } from './dict-cutter';
+import { SpanGroups } from './span-groups';
 import { SyntaxCutter, type SyntaxRunSink } from './syntax-cutter';
 
 /** The syntax groups, each then cut at the dictionary's words; abbreviation groups pass whole. */
@@ -14,6 +15,8 @@ export class SyntaxDictCutter extends DictCutter {
   // Each run is cut as it is stemmed, into a list filled afresh up to its size: only its pieces are copied out.
   private readonly _stems: string[] = [];
   private readonly _alones: string[][] = [];
+  // A run of plain words is held by its pieces as numbers, not as the word objects.
+  private readonly _spans = new SpanGroups();
 
   constructor(store?: DictStore | null, logger?: Logger | null) {
     super(store, logger);
@@ -47,7 +50,8 @@ export class SyntaxDictCutter extends DictCutter {
       alones[i - from] = word.alone;
       lang |= node.lang ?? 0;
     }
-    this._cutRun(stems, to - from, words, from, lang, null, out, alones);
+    const spans = this._spans.writeRun(words, from, to) ? this._spans : null;
+    this._cutRun(stems, to - from, words, from, lang, null, out, alones, spans);
   }
 
   override cutoffPhase(phase: Phase, context?: CutterContext | null): StemGroup[] {

@@ -68,6 +68,9 @@ export const WordsNode = {
     return WordsNode.of(source, fromIndex, stopIndex, Languages.EN_US);
   },
 
+  /** The counts of a plain word of that language and span. */
+  spanCounts,
+
   countsOf(word: WordsNode): number {
     return word.wordCounts ?? spanCounts(word.lang, word.stopIndex - word.fromIndex);
   },
