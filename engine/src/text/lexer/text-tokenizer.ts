@@ -88,9 +88,10 @@ export class TextTokenizer extends TextLexer {
   skipBlanks(): number {
     if (this._peeked) {
       if (this.peekToken() === TextTokens.WHITESPACE) this.skipToken();
-    } else {
-      const c = this._source.codeAt(0);
-      if (c === 0x20 || c === 0x09) this._source.fromIndex = this._blankEnd();
+    } else if (this._source.hasMore()) {
+      const source = this._source;
+      const c = source.rawText.charCodeAt(source.fromIndex);
+      if (c === 0x20 || c === 0x09) source.fromIndex = this._blankEnd();
     }
     return this.peekToken();
   }
