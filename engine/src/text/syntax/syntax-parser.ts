@@ -54,7 +54,7 @@ export class SyntaxParser extends AstIterator<AstNode> {
     if (this._node) return true;
     const kind = this._tokenizer.peekToken();
     if (kind === TextTokens.EOF) return false;
-    this._node = kind === TextTokens.WHITESPACE || kind === TextTokens.EOL ? this._empty() : this._sentence();
+    this._node = kind === TextTokens.WHITESPACE ? this._empty() : this._sentence();
     return true;
   }
 
