@@ -25,7 +25,7 @@ const isExponentMark = (c: number): boolean => (c | 0x20) === 0x65;
  * number or string that does not complete is left to the overridable steps, which fail by default.
  */
 export class TextLexer {
-  private _peeked = false;
+  protected _peeked = false;
   private _peekKind: number = LexTokens.EOF;
   private _peekLength = 0;
 

@@ -19,7 +19,8 @@ const isZhNumeralCode = (c: number): boolean => ZH_NUMERALS[c | 0] !== 0;
 
 const isWordTailCode = (c: number): boolean => isAlphabetCode(c) || isASCIIDigitCode(c) || c === 0x27 || c === 0x2d;
 
-// Every letter of every word is tested: one read of a table answers for each, the code past the end (NaN) read as 0.
+// Every letter of every word is tested: one read of a table answers for each. Reads stop at the end of the text, so
+// every code read is a whole number and the loop never meets the NaN past the end.
 const WORD_TAILS = new Uint8Array(0x10000).map((_, c) => (isWordTailCode(c) ? 1 : 0));
 
 /** What a forward search found, kept so that searches from later starts need not scan again. */
@@ -80,21 +81,46 @@ export class TextTokenizer extends TextLexer {
     return at < 1 ? null : this.produceToken(kind, at + 1);
   }
 
+  /**
+   * Steps over the whitespace token at the cursor, if one stands there, and answers the kind of the token after it.
+   * Blanks not yet peeked are stepped over as their span, without their token being decided first.
+   */
+  skipBlanks(): number {
+    if (this._peeked) {
+      if (this.peekToken() === TextTokens.WHITESPACE) this.skipToken();
+    } else if (this._source.hasMore()) {
+      const source = this._source;
+      const c = source.rawText.charCodeAt(source.fromIndex);
+      if (c === 0x20 || c === 0x09) source.fromIndex = this._blankEnd();
+    }
+    return this.peekToken();
+  }
+
   protected override _peek_(): void {
     const text = this._source.rawText;
     const at = this._source.fromIndex;
     const c = text.charCodeAt(at);
     // Blanks and letters first, as most tokens are; neither starts any other kind, so the order changes no token.
     if (c === 0x20 || c === 0x09) {
-      let i = at + 1;
-      for (let n = text.charCodeAt(i); isWhiteSpaceCode(n) || n === 0x0a || n === 0x0d; n = text.charCodeAt(++i));
-      this.determine(TextTokens.WHITESPACE, i - at);
+      this.determine(TextTokens.WHITESPACE, this._blankEnd() - at);
       return;
     }
     if (isAlphabetCode(c)) {
+      const stop = this._source.stopIndex;
       let i = at + 1;
-      while (WORD_TAILS[text.charCodeAt(i) | 0] === 1) i++;
+      while (i < stop && WORD_TAILS[text.charCodeAt(i)] === 1) i++;
       this.determine(TextTokens.EN_US, i - at);
+      return;
+    }
+    // Chinese next: a character is a token, and every numeral that starts one is Chinese.
+    if (isChineseCode(c)) {
+      if (ZH_NUMERALS[c] === ZH_NUMERAL_HEAD) {
+        let i = 1;
+        while (isZhNumeralCode(this._source.codeAt(i))) i++;
+        this.determine(TextTokens.ZH_NUMB, i);
+      } else {
+        this.determine(TextTokens.ZH_CN, 1);
+      }
       return;
     }
     if (c >= 0x30 && c <= 0x39) {
@@ -138,15 +164,7 @@ export class TextTokenizer extends TextLexer {
         this.determine(TextTokens.COMMA, 1);
         return;
     }
-    if (ZH_NUMERALS[c] === ZH_NUMERAL_HEAD) {
-      let i = 1;
-      while (isZhNumeralCode(this._source.codeAt(i))) i++;
-      this.determine(TextTokens.ZH_NUMB, i);
-    } else if (isChineseCode(c)) {
-      this.determine(TextTokens.ZH_CN, 1);
-    } else {
-      this.determine(TextTokens.CHAR, 1);
-    }
+    this.determine(TextTokens.CHAR, 1);
   }
 
   // A dangling point or exponent only ends the number early.
@@ -156,6 +174,19 @@ export class TextTokenizer extends TextLexer {
 
   protected override _danglingExponent_(mark: number): number {
     return mark;
+  }
+
+  /** Where the blank run at the cursor ends: blanks, then any white space or line ends. */
+  private _blankEnd(): number {
+    const source = this._source;
+    const text = source.rawText;
+    const stop = source.stopIndex;
+    let i = source.fromIndex + 1;
+    for (; i < stop; i++) {
+      const n = text.charCodeAt(i);
+      if (!(isWhiteSpaceCode(n) || n === 0x0a || n === 0x0d)) break;
+    }
+    return i;
   }
 
   private _peekString(quote: number): void {

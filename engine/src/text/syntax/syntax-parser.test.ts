@@ -141,6 +141,9 @@ describe('SyntaxParser', () => {
     ['   ', ['EMPTY:   ']],
     ['no break here', ['SENTENCE:no break here']],
     ['ends in blanks  ', ['SENTENCE:ends in blanks  ']],
+    ['ends in a comma, ', ['SENTENCE:ends in a comma, ']],
+    ['ends in lines \t\n', ['SENTENCE:ends in lines \t\n']],
+    ['weighs 5 mg ', ['SENTENCE:weighs 5 mg ']],
     ['', []],
   ])('parses %j into top-level nodes', (text, expected) => {
     expect(parse(text).map((n) => `${KIND_NAMES[n.nodeId]}:${n.getRawText()}`)).toEqual(expected);

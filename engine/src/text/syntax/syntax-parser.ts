@@ -54,7 +54,7 @@ export class SyntaxParser extends AstIterator<AstNode> {
     if (this._node) return true;
     const kind = this._tokenizer.peekToken();
     if (kind === TextTokens.EOF) return false;
-    this._node = kind === TextTokens.WHITESPACE || kind === TextTokens.EOL ? this._empty() : this._sentence();
+    this._node = kind === TextTokens.WHITESPACE ? this._empty() : this._sentence();
     return true;
   }
 
@@ -65,24 +65,10 @@ export class SyntaxParser extends AstIterator<AstNode> {
     return node;
   }
 
-  private _isSpace(kind: number): boolean {
-    return kind === TextTokens.WHITESPACE || kind === TextTokens.EOL;
-  }
-
-  // Blanks and words are most of the tokens: they are stepped over, or read as spans, without a token made.
-  private _skipSpaces(): number {
-    let kind = this._tokenizer.peekToken();
-    while (this._isSpace(kind)) {
-      this._tokenizer.skipToken();
-      kind = this._tokenizer.peekToken();
-    }
-    return kind;
-  }
-
   private _empty(): AstNode {
     const from = this._source.fromIndex;
     this._tokenizer.skipToken();
-    this._skipSpaces();
+    this._tokenizer.skipBlanks();
     return new AstNode(this._source, SyntaxNodes.EMPTY, from, this._source.fromIndex);
   }
 
@@ -95,12 +81,13 @@ export class SyntaxParser extends AstIterator<AstNode> {
     this._groupSize = 0;
     this._quantifierSize = 0;
     sentence.fromIndex = source.fromIndex;
+    let kind = tokenizer.peekToken();
     for (;;) {
-      if (tokenizer.peekToken() === TextTokens.SENTENCE_BREAK) {
+      if (kind === TextTokens.SENTENCE_BREAK) {
         sentence.stopIndex = tokenizer.skipToken();
         return this._close(sentence);
       }
-      const element = this._element();
+      const element = this._element(kind);
       if (!element) {
         sentence.stopIndex = source.fromIndex;
         this._closeRun();
@@ -120,8 +107,13 @@ export class SyntaxParser extends AstIterator<AstNode> {
           this._closeRun();
         }
       }
-      if (tokenizer.peekToken() === TextTokens.EOF) return this._close(sentence);
-      this._skipSpaces();
+      const end = source.fromIndex;
+      kind = tokenizer.skipBlanks();
+      if (kind === TextTokens.EOF) {
+        // Blanks that end the text end its last sentence.
+        if (source.fromIndex !== end) sentence.stopIndex = source.fromIndex;
+        return this._close(sentence);
+      }
     }
   }
 
@@ -145,11 +137,10 @@ export class SyntaxParser extends AstIterator<AstNode> {
     return sentence;
   }
 
-  /** The next element of a sentence; null for punctuation, which is stepped over, as it only ends a run. */
-  private _element(): AstNode | null {
+  /** The element the peeked token of `kind` starts; null for punctuation, which is stepped over, as it only ends a run. */
+  private _element(kind: number): AstNode | null {
     const tokenizer = this._tokenizer;
     const source = this._source;
-    const kind = tokenizer.peekToken();
     const from = source.fromIndex;
     switch (kind) {
       case TextTokens.ZH_CN:
@@ -180,7 +171,7 @@ export class SyntaxParser extends AstIterator<AstNode> {
 
   private _number(): AstNode {
     const number = this._tokenizer.consumeToken(TextTokens.NUMB);
-    const next = this._skipSpaces();
+    const next = this._tokenizer.skipBlanks();
     if (next === TextTokens.CHAR && isRangeSign(this._tokenizer.peekText())) return this._range(number);
     if (isWordKind(next)) return this._quantifier(this._tokenNode(SyntaxNodes.LITERAL, number), next);
     return this._tokenNode(SyntaxNodes.NUMB, number);
@@ -188,7 +179,7 @@ export class SyntaxParser extends AstIterator<AstNode> {
 
   private _chineseNumber(): AstNode {
     const numeral = this._tokenizer.consumeToken(TextTokens.ZH_NUMB);
-    const next = this._skipSpaces();
+    const next = this._tokenizer.skipBlanks();
     if (next === TextTokens.CHAR && isRangeSign(this._tokenizer.peekText())) return this._range(numeral);
     const word = WordsNode.chinese(this._source, numeral.getFromIndex(), numeral.getStopIndex());
     return isWordKind(next) ? this._quantifier(word, next) : word;
@@ -201,7 +192,7 @@ export class SyntaxParser extends AstIterator<AstNode> {
     if (!(digit >= 0x30 && digit <= 0x39)) return this._tokenNode(SyntaxNodes.LITERAL, first);
     const sign = tokenizer.consumeToken(TextTokens.CHAR);
     const second = tokenizer.produceToken(TextTokens.NUMB, tokenizer.doneDigitAnalysis(0));
-    const next = this._skipSpaces();
+    const next = this._tokenizer.skipBlanks();
     if (isWordKind(next)) return this._quantifier(new MathNode(this._source, first, sign, second), next);
     return this._tokenNode(SyntaxNodes.LITERAL, first);
   }
