@@ -67,8 +67,9 @@ export class PhasePosition {
   }
 
   setPhase(phase: PositionPhase): string {
-    // Document, stage and phase number, joined by "-"; the prefix is joined once per stage, not per phase.
-    if (!phase.dotKey) phase.dotKey = (this._prefix ??= this._prefixNow()) + this._phaseCount;
+    // Document, stage and phase number, joined by "-"; the prefix is joined once per stage, not per phase. The key
+    // is joined flat: the stores hash it, and a key concatenated would first be copied flat by that hashing.
+    if (!phase.dotKey) phase.dotKey = [(this._prefix ??= this._prefixNow()), this._phaseCount].join('');
     phase.docKey = this._docKey;
     this._dotKey = phase.dotKey;
     this._vocSeq = 0;
