@@ -65,6 +65,22 @@ describe('BrainEngine documents', () => {
     expect(all.map((vocab) => vocab.stem).sort()).toEqual(visible.map((vocab) => vocab.stem).sort());
   });
 
+  it('answers the weights of every batch added, whichever query reads them first', async () => {
+    const records = generateRecords(60);
+    const whole = new BrainEngine();
+    await whole.addDocuments(records);
+    const [heaviest] = await whole.getTopVocabs({ count: 1 });
+    const batched = new BrainEngine();
+    for (let at = 0; at < records.length; at += 20) await batched.addDocuments(records.slice(at, at + 20));
+    const read = [
+      (await batched.tryGetVocab(heaviest.stem))?.weight,
+      (await batched.getVocabs([heaviest.stem]))[0]?.weight,
+      batched.stores.getVocab(heaviest.stem)?.weight,
+    ];
+    expect(heaviest.weight).toBeGreaterThan(0);
+    expect(read).toEqual([heaviest.weight, heaviest.weight, heaviest.weight]);
+  });
+
   it('pages and slices one scope in the same order', async () => {
     const engine = new BrainEngine();
     await engine.addDocuments(generateRecords(30));
