@@ -10,6 +10,7 @@ import type { SliceAccept, SliceBound, SlicePicking } from './slice-bound';
 import type { StemCounting } from './stem-counter';
 import type { VocabInitializer, VocabPickStore } from './vocab-pick-store';
 import { VocabTrimmer, type StemBound } from './vocab-trimmer';
+import { WindowCounter } from './window-counter';
 import { WindowTexts } from './window-texts';
 
 export interface MixedGroupPickerOptions {
@@ -69,6 +70,8 @@ export class MixedGroupPicker implements GroupPicking {
   private _pickType: VocabMark = VocabMarkEnums.unknown;
   private _sliceContext: VocabPickStore | undefined;
   private _contextSlices: SlicePicking | undefined;
+  private _countsContext: VocabPickStore | undefined;
+  private _contextCounts: WindowCounter | undefined;
   // The whole group's answer when it was asked before the walk, which offers the whole window first again: the end
   // of the whole window (-1 for none) and what it was answered.
   private _wholeUpper = -1;
@@ -110,7 +113,7 @@ export class MixedGroupPicker implements GroupPicking {
     const length = stems.length;
     const slices = this._slices(context);
     const slice = this._slicer.getSlice(group);
-    this._texts.reset(stems);
+    this._texts.reset(stems, this._counts(context));
     this._context = context;
     let bounds: PickBound[];
     try {
@@ -183,6 +186,16 @@ export class MixedGroupPicker implements GroupPicking {
     this._pickStem = stem;
     this._pickType = type;
     return PICKED;
+  }
+
+  /** The run's window counter, which holds one text for each list of stems, looked up once per context. */
+  private _counts(context: VocabPickStore): WindowCounter | undefined {
+    if (context !== this._countsContext) {
+      this._countsContext = context;
+      const counts = context.getAttribute('counts');
+      this._contextCounts = counts instanceof WindowCounter ? counts : undefined;
+    }
+    return this._contextCounts;
   }
 
   /** The context's slice picker, looked up once per context (a run's) rather than for every group. */

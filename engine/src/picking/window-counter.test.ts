@@ -73,3 +73,42 @@ describe('WindowCounter, grown past its first tables', () => {
     expect(counts.getCount('p1 none')).toBeUndefined();
   });
 });
+
+describe('WindowCounter, the texts of whole lists', () => {
+  const counts = countedOf([
+    [
+      [['deep', 'learn', 'model'], 2, 3],
+      [['图', '谱'], 2, 2],
+      [['', 'gap'], 2, 2],
+    ],
+  ]);
+
+  it.each<[string[], string]>([
+    [['deep', 'learn', 'model'], 'deep learn model'],
+    [['deep learn', 'model'], 'deep learn model'],
+    [['deep', 'learn model'], 'deep learn model'],
+    [['learn', 'model'], 'learn model'],
+    [['图', '谱'], '图 谱'],
+    [['', 'gap'], ' gap'],
+    // Never counted: joined all the same.
+    [['model', 'deep'], 'model deep'],
+    [['unknown', 'learn'], 'unknown learn'],
+    [['deep', 'learn', 'model', 'deep'], 'deep learn model deep'],
+  ])('gives %j the text of its stems joined, %j, however often asked', (stems, text) => {
+    expect(counts.textOf(stems)).toBe(text);
+    expect(counts.textOf(stems)).toBe(text);
+  });
+
+  it.each<[string[], string, number | undefined]>([
+    [['deep', 'learn'], 'deep learn', 1],
+    [['deep', 'learn'], 'learn model', 1],
+    [['deep', 'learn'], 'deep', undefined],
+    [['图', '谱'], '图 谱', 1],
+    [['', 'gap'], ' gap', 1],
+    [['', 'gap'], '', undefined],
+    [['model', 'deep'], 'model deep', undefined],
+  ])('after the text of %j, counts %j as before', (stems, stem, count) => {
+    counts.textOf(stems);
+    expect(counts.getCount(stem)).toBe(count);
+  });
+});

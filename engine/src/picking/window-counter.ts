@@ -57,6 +57,12 @@ export class WindowCounter implements StemCounting {
   // first entries are read, as many as the group has.
   private readonly _groupIds: number[] = [];
   private readonly _groupStarts: number[] = [];
+  // The text of each whole list the pick asked for, made once: by node, one past its place in `_texts` (0 for none).
+  private _textAt: Int32Array = new Int32Array(0);
+  private readonly _texts: string[] = [];
+  // The window whose text was asked last and its node: its counts are asked next, by that text.
+  private _lastText: string | undefined;
+  private _lastNode = -1;
 
   /** The number of documents each stem was counted in. */
   readonly docs: StemCounting = {
@@ -87,7 +93,10 @@ export class WindowCounter implements StemCounting {
     for (let s = 0; s < stems.length; s++) {
       const stem = stems[s];
       starts[s] = count;
-      if (stem.indexOf(' ') < 0) ids[count++] = this._idOf(stem);
+      // Most stems are one piece met before: only a stem not held yet is looked into for blanks.
+      const held = this._heldId(stem);
+      if (held >= 0) ids[count++] = held;
+      else if (stem.indexOf(' ') < 0) ids[count++] = this._newPiece(stem);
       else for (const piece of stem.split(' ')) ids[count++] = this._idOf(piece);
     }
     starts[stems.length] = count;
@@ -171,16 +180,19 @@ export class WindowCounter implements StemCounting {
   }
 
   private _idOf(piece: string): number {
-    if (piece.length === 1) {
-      const code = piece.charCodeAt(0);
-      const held = this._chars[code];
-      if (held) return held - 1;
-      const id = this._newId();
-      this._chars[code] = id + 1;
-      return id;
-    }
-    let id = this._pieces.get(piece);
-    if (id === undefined) this._pieces.set(piece, (id = this._newId()));
+    const held = this._heldId(piece);
+    return held >= 0 ? held : this._newPiece(piece);
+  }
+
+  /** The id of a piece, or -1; a text with a blank is never a piece, so it answers -1 too. */
+  private _heldId(piece: string): number {
+    return piece.length === 1 ? this._chars[piece.charCodeAt(0)] - 1 : (this._pieces.get(piece) ?? -1);
+  }
+
+  private _newPiece(piece: string): number {
+    const id = this._newId();
+    if (piece.length === 1) this._chars[piece.charCodeAt(0)] = id + 1;
+    else this._pieces.set(piece, id);
     return id;
   }
 
@@ -195,14 +207,37 @@ export class WindowCounter implements StemCounting {
     return node;
   }
 
+  /**
+   * The stems joined by blanks, one string for every list of the same stems: the pick asks the text of each
+   * group's whole window, and one joined per group was garbage that every look-up hashed again. A list whose
+   * window was never counted is joined afresh.
+   */
+  textOf(stems: readonly string[]): string {
+    let node = -1;
+    for (let s = 0; s < stems.length && (s === 0 || node >= 0); s++) node = this._walk(node, stems[s]);
+    if (node < 0) return stems.join(' ');
+    if (this._textAt.length <= node) this._textAt = grown(this._textAt, this._nodes);
+    const held = this._textAt[node];
+    const text = held ? this._texts[held - 1] : stems.join(' ');
+    if (!held) this._textAt[node] = this._texts.push(text);
+    this._lastText = text;
+    this._lastNode = node;
+    return text;
+  }
+
   /** The node of the stem's pieces, read out of the stem in place, or -1: the pick pass asks for many a window. */
   private _find(stem: string): number {
-    let node = -1;
+    return stem === this._lastText ? this._lastNode : this._walk(-1, stem);
+  }
+
+  /** The node the stem's pieces lead to from `node` (-1 for none yet), or -1. */
+  private _walk(node: number, stem: string): number {
+    const held = this._heldId(stem);
+    if (held >= 0) return node < 0 ? this._heads[held] : this._child(node, held);
+    if (stem.indexOf(' ') < 0) return -1;
     for (let at = 0; ;) {
       const blank = stem.indexOf(' ', at);
-      const stop = blank < 0 ? stem.length : blank;
-      const id =
-        stop - at === 1 ? this._chars[stem.charCodeAt(at)] - 1 : (this._pieces.get(stem.substring(at, stop)) ?? -1);
+      const id = this._heldId(stem.substring(at, blank < 0 ? stem.length : blank));
       if (id < 0) return -1;
       node = node < 0 ? this._heads[id] : this._child(node, id);
       if (node < 0 || blank < 0) return node;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { WindowCounter } from './window-counter';
 import { WindowTexts } from './window-texts';
 
 describe('WindowTexts', () => {
@@ -35,5 +36,24 @@ describe('WindowTexts', () => {
     for (let from = 0; from < after.length; from++)
       for (let stop = from + 1; stop <= after.length; stop++)
         expect(reused.text(from, stop)).toBe(after.slice(from, stop).join(' '));
+  });
+});
+
+describe('WindowTexts, with the counts of the run', () => {
+  const counts = new WindowCounter();
+  counts.startDocument();
+  counts.countWindows(['graph', 'neural net', '图'], { min: 2, max: 3, fromIndex: 0, stopIndex: 3 });
+
+  it.each<[string[]]>([
+    [['graph', 'neural net', '图']],
+    [['graph', 'neural', 'net']],
+    [['net', 'graph']],
+    [['x', 'y', 'z']],
+  ])('cuts every window of %j as the stems joined by blanks', (stems) => {
+    const texts = new WindowTexts([]).reset(stems, counts);
+    for (let from = 0; from < stems.length; from++)
+      for (let stop = from + 1; stop <= stems.length; stop++)
+        expect(texts.text(from, stop)).toBe(stems.slice(from, stop).join(' '));
+    expect(texts.text(0, stems.length)).toBe(stems.join(' '));
   });
 });

@@ -1,3 +1,5 @@
+import type { WindowCounter } from './window-counter';
+
 /**
  * The stems of the windows of one stem list, cut out of the list joined once. Joining again per window builds a
  * chain of strings that every look-up must flatten first; a cut is one string, read in place.
@@ -8,6 +10,7 @@ export class WindowTexts {
   /** Where each stem begins in the joined text, and one past the end; filled at the first window cut. */
   private readonly _starts: number[] = [];
   private _hasStarts = false;
+  private _counts: WindowCounter | undefined;
 
   constructor(stems: readonly string[]) {
     this._stems = stems;
@@ -17,9 +20,13 @@ export class WindowTexts {
     return this._stems;
   }
 
-  /** Starts over on another stem list: a picker keeps one for every group it walks, not one per group. */
-  reset(stems: readonly string[]): this {
+  /**
+   * Starts over on another stem list: a picker keeps one for every group it walks, not one per group. With the
+   * counts of the run, the whole list's text is the one string the counter holds for those stems.
+   */
+  reset(stems: readonly string[], counts?: WindowCounter): this {
     this._stems = stems;
+    this._counts = counts;
     this._text = undefined;
     this._hasStarts = false;
     return this;
@@ -30,8 +37,8 @@ export class WindowTexts {
     const stems = this._stems;
     if (stop - from === 1) return stems[from];
     // Most groups are picked whole: that window needs no positions.
+    if (from === 0 && stop === stems.length) return (this._text ??= this._counts?.textOf(stems) ?? stems.join(' '));
     const text = (this._text ??= stems.join(' '));
-    if (from === 0 && stop === stems.length) return text;
     const starts = this._starts;
     if (!this._hasStarts) {
       this._hasStarts = true;
