@@ -75,7 +75,8 @@ export class SyntaxCutter extends VocabCutter {
       }
       if (from < words.length) this._sink.addRun(words as readonly StemGroupNode[], from, words.length, out, cutter);
     }
-    return out;
+    // A list grown by pushes keeps room for more; the phase holds its groups until the pick, so at their size.
+    return out.slice();
   }
 
   /** The abbreviation at `at`, the words [from, at) before it still open in its run. */
