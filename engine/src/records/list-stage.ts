@@ -72,7 +72,8 @@ export class ListStage {
     }
     if (!groups.length) return [];
     const schema = new SentenceNode(lexSource);
-    schema.groups = groups;
+    // The tree is held as long as its document: its group list at its size, not with the room pushes leave.
+    schema.groups = groups.slice();
     schema.start(groups[0]).close(groups[groups.length - 1]);
     return [Phase.list(schema)];
   }
