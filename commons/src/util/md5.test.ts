@@ -15,6 +15,7 @@ describe('md5', () => {
     ['56 bytes (padding needs a second block)', 'a'.repeat(56)],
     ['64 bytes', 'b'.repeat(64)],
     ['several blocks of mixed text', '深度学习 Deep Learning; '.repeat(40)],
+    ['a text past the bytes kept across calls', '中'.repeat(20_000) + 'x'],
   ])('agrees with node crypto: %s', (_name, text) => {
     const digest = md5(text);
     expect(digest).toBe(nodeMd5(text));
@@ -32,6 +33,19 @@ describe('md5', () => {
     ['two high surrogates', '\ud83d\ud83d'],
   ])('throws for an unpaired surrogate: %s', (_name, text) => {
     expect(() => md5(text)).toThrow(/^md5: unpaired surrogate at position \d+$/);
+  });
+
+  it('gives each text its own digest, whatever was digested before', () => {
+    const texts = ['中'.repeat(500), 'abc', '', 'b'.repeat(70), 'abc'];
+    expect(texts.map(md5)).toEqual(texts.map(nodeMd5));
+  });
+
+  it('keeps the parts whole when texts are digested between them', () => {
+    const hash = md5Parts();
+    hash.add('a'.repeat(50));
+    md5('中'.repeat(300));
+    hash.add('b'.repeat(30));
+    expect(hash.hex()).toBe(nodeMd5('a'.repeat(50) + 'b'.repeat(30)));
   });
 
   it.each([

@@ -26,11 +26,13 @@ type Loose = Record<string, unknown>;
 
 const isFilledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
+/** The summary of a record: the first filled of its abstract, summary and fragment. */
 function summaryOf(source: ArticleRecord): string | undefined {
   for (const value of [source.abs, source.summary, source.fragment]) if (isFilledText(value)) return value;
   return source.fragment;
 }
 
+/** The keywords of a record: its terms, as a list or split at ";", else its keywords. */
 function keywordsOf(source: ArticleRecord): string[] {
   const terms = source.terms;
   if (Array.isArray(terms)) return terms;
@@ -66,6 +68,9 @@ function jackson(record: ArticleRecord): ArticleRecord {
 }
 
 export const ArticlesUtils = {
+  copiedFields: COPIED_FIELDS as readonly string[],
+  summaryOf,
+  keywordsOf,
   setData,
   jackson,
   tryGetDocKey,

@@ -83,12 +83,18 @@ export class BrainArticle {
 
   setData(record: BrainArticleRecord): this {
     this._data = record;
-    // The fields are normalised on a plain object and copied over: normalising drops each field a record lacks, and
-    // a field dropped from the article itself would make it, and every read of it, a slow dictionary one. A field
-    // held before and not given now reads as undefined.
+    // A field the record lacks is set to undefined when held, not dropped: a field dropped from the article would
+    // make it, and every read of it, a slow dictionary one. Writing in place also adds no field through a
+    // normalised copy, which costs a slow keyed store per field.
     const held = this as unknown as Record<string, unknown>;
-    for (const name of Object.keys(ArticlesUtils.jackson(this as unknown as ArticleRecord))) held[name] = undefined;
-    Object.assign(this, ArticlesUtils.setData({}, record));
+    const from = record as Record<string, unknown>;
+    for (const name of ArticlesUtils.copiedFields) {
+      const value = from[name];
+      if (value !== undefined || held[name] !== undefined) held[name] = value;
+    }
+    this.authors = record.authors ?? [];
+    this.summary = ArticlesUtils.summaryOf(record);
+    this.keywords = ArticlesUtils.keywordsOf(record);
     if (record.access !== undefined) this.access = record.access;
     if (record.scholar !== undefined) this.scholar = record.scholar;
     this.extra = record.extra ? { ...record.extra } : undefined;
