@@ -1,6 +1,6 @@
 import type { PhaseVocab, TextIndex } from '../records/text-index';
 import type { Vocab } from '../records/vocab';
-import type { OccurrenceTable } from '../stores/occurrence-table';
+import type { NumberStamps, OccurrenceTable } from '../stores/occurrence-table';
 
 export type VocabComparator = (a: Vocab, b: Vocab) => number;
 
@@ -130,43 +130,62 @@ export class RelevanceComparator extends KeptRelevance<Map<string, number>> {
 }
 
 /**
- * The sentence relevance of `RelevanceComparator`, by the index's numbers: per sentence number the count of
- * the column's distinct vocabularies there, and a walk over the sentences' vocabulary numbers. For a column
- * and candidates the table holds, each a vocabulary of the store.
+ * A relevance of `RelevanceComparator` by the index's numbers of sentences or articles: per number the count of
+ * the column's distinct vocabularies there. For a column and candidates the table holds, each a vocabulary of the
+ * store: their occurrences are read as numbers, not made into objects and keyed.
  */
-export class SentenceNumberRelevance extends KeptRelevance<Float64Array> {
-  /** Per sentence number, the column's distinct vocabularies met there. */
-  private readonly _sizes: Int32Array;
-  /** The sentence numbers filed, in the order first met. */
-  private readonly _filed: number[] = [];
+abstract class NumberedRelevance<Walked> extends KeptRelevance<Walked> {
+  /** Per number, the column's distinct vocabularies met there. */
+  protected readonly _sizes: Int32Array;
+  /** The numbers filed, in the order first met. */
+  protected readonly _filed: number[] = [];
   private readonly _consumed = new Set<string>();
 
-  constructor(private readonly _table: OccurrenceTable) {
+  constructor(
+    protected readonly _table: OccurrenceTable,
+    count: number,
+    /** The vocabulary's numbers, one per occurrence, and the scratch marks of such numbers. */
+    private readonly _numbersOf: (id: number) => Int32Array,
+    private readonly _marksOf: (stamps: NumberStamps) => Int32Array,
+  ) {
     super();
-    this._sizes = new Int32Array(_table.dotCount);
+    this._sizes = new Int32Array(count);
   }
 
   consumeVocab(vocab: Vocab): void {
-    // A stem already filed adds no vocabulary to any of its sentences.
+    // A stem already filed adds no vocabulary to any of its sentences or articles.
     if (this._consumed.has(vocab.stem)) return;
     this._consumed.add(vocab.stem);
-    const dots = this._table.dotsOf(this._table.vocabId(vocab));
+    const numbers = this._numbersOf(this._table.vocabId(vocab));
     const stamps = this._table.stamps();
     const stamp = stamps.next();
-    for (let k = 0; k < dots.length; k++) {
-      const dot = dots[k];
-      if (stamps.dots[dot] === stamp) continue;
-      stamps.dots[dot] = stamp;
-      if (this._sizes[dot]++ === 0) this._filed.push(dot);
+    const marks = this._marksOf(stamps);
+    for (let k = 0; k < numbers.length; k++) {
+      const number = numbers[k];
+      if (marks[number] === stamp) continue;
+      marks[number] = stamp;
+      if (this._sizes[number]++ === 0) this._filed.push(number);
     }
     this._filedMore();
   }
 
   protected _scoreOf(vocab: Vocab): number {
-    const dots = this._table.dotsOf(this._table.vocabId(vocab));
+    const numbers = this._numbersOf(this._table.vocabId(vocab));
     let score = 0;
-    for (let k = 0; k < dots.length; k++) score += this._sizes[dots[k]];
+    for (let k = 0; k < numbers.length; k++) score += this._sizes[numbers[k]];
     return score;
+  }
+}
+
+/** The sentence relevance by numbers, with a walk over the sentences' vocabulary numbers. */
+export class SentenceNumberRelevance extends NumberedRelevance<Float64Array> {
+  constructor(table: OccurrenceTable) {
+    super(
+      table,
+      table.dotCount,
+      (id) => table.dotsOf(id),
+      (stamps) => stamps.dots,
+    );
   }
 
   /** The occurrences listed in the sentences filed (none for a sentence the store does not hold). */
@@ -193,6 +212,31 @@ export class SentenceNumberRelevance extends KeptRelevance<Float64Array> {
 
   protected _walkedScore(walked: Float64Array, vocab: Vocab): number {
     return walked[this._table.vocabId(vocab)];
+  }
+}
+
+/** The article relevance by numbers. */
+export class ArticleNumberRelevance extends NumberedRelevance<null> {
+  constructor(table: OccurrenceTable) {
+    super(
+      table,
+      table.docCount,
+      (id) => table.docsOf(id),
+      (stamps) => stamps.docs,
+    );
+  }
+
+  /** The table lists no occurrences by article: every candidate is scored from its own numbers, which cost little. */
+  protected _countWalk(): number {
+    return Infinity;
+  }
+
+  protected _walk(): null {
+    return null;
+  }
+
+  protected _walkedScore(_walked: null, vocab: Vocab): number {
+    return this._scoreOf(vocab);
   }
 }
 

@@ -1,6 +1,7 @@
 import type { Vocab } from '../records/vocab';
 import type { OccurrenceTable } from '../stores/occurrence-table';
 import {
+  ArticleNumberRelevance,
   RelevanceComparator,
   SentenceNumberRelevance,
   WeightComparator,
@@ -25,7 +26,7 @@ export class NexusGroup {
 
   /**
    * `picked` is shared by every column of one matrix: a stem is placed once. Without `relevance`, by weight.
-   * With a table, the sentence relevance is counted by its numbers (for store vocabularies only).
+   * With a table, the sentence and article relevances are counted by its numbers (for store vocabularies only).
    */
   constructor(
     private readonly _picked: Set<string>,
@@ -36,7 +37,7 @@ export class NexusGroup {
     if (relevance) {
       this._relevance.push(
         table ? new SentenceNumberRelevance(table) : RelevanceComparator.bySentence(relevance.sentence),
-        RelevanceComparator.byArticle(relevance.article),
+        table ? new ArticleNumberRelevance(table) : RelevanceComparator.byArticle(relevance.article),
       );
     }
     const order = [...this._relevance.map((r) => r.compare), WeightComparator];

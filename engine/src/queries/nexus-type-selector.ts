@@ -12,6 +12,9 @@ export class NexusTypeSelector {
   private readonly _dotMarks: Uint8Array | null;
   /** Occurrences came in that the table does not number: the marks alone no longer tell. */
   private _foreign = false;
+  // Vocabularies marked by number whose keys are not in the sets yet: they are filed there only when a set is
+  // read, as making and hashing the keys of a frequent vocabulary's occurrences was most of a matrix.
+  private _held: Vocab[] = [];
 
   constructor(private readonly _table?: OccurrenceTable | null) {
     this._docMarks = _table ? new Uint8Array(_table.docCount) : null;
@@ -19,6 +22,7 @@ export class NexusTypeSelector {
   }
 
   consumeTextIndex(entry: TextIndex): void {
+    this._fileHeld();
     this._foreign = true;
     this._file(entry);
   }
@@ -26,6 +30,12 @@ export class NexusTypeSelector {
   private _file(entry: TextIndex): void {
     this._docs.add(entry.docKey);
     this._dots.add(entry.dotKey);
+  }
+
+  private _fileHeld(): void {
+    if (!this._held.length) return;
+    for (const vocab of this._held) for (const entry of vocab.indexes) this._file(entry);
+    this._held = [];
   }
 
   /** Consumes every occurrence of the vocabulary. */
@@ -42,20 +52,25 @@ export class NexusTypeSelector {
       this._docMarks![docs[k]] = 1;
       this._dotMarks![dots[k]] = 1;
     }
-    for (const entry of vocab.indexes) this._file(entry);
+    this._held.push(vocab);
   }
 
   hasDocKey(key: string): boolean {
+    this._fileHeld();
     return this._docs.has(key);
   }
 
   hasDotKey(key: string): boolean {
+    this._fileHeld();
     return this._dots.has(key);
   }
 
   typeOf(vocab: Vocab): NexusType {
     const id = this._table && !this._foreign ? this._table.vocabId(vocab) : -1;
-    if (id < 0) return nexusTypeOf(vocab, this._docs, this._dots);
+    if (id < 0) {
+      this._fileHeld();
+      return nexusTypeOf(vocab, this._docs, this._dots);
+    }
     const docs = this._table!.docsOf(id);
     const dots = this._table!.dotsOf(id);
     const docMarks = this._docMarks!;

@@ -10,13 +10,13 @@ export interface FrequencyLog {
   yearText(year: number): string;
   docKeyOf(doc: number): string;
   docSeqOf(doc: number): number | undefined;
-  /** The vocabulary's first and last occurrence, and the one after an occurrence: -1 for none. */
-  firstOf(vocab: number): number;
+  /** The vocabulary's last occurrence: -1 for none. */
   lastOf(vocab: number): number;
-  nextOf(at: number): number;
-  docAt(at: number): number;
-  /** Whether the occurrence's frequencies are filed from the log. */
-  countedAt(at: number): boolean;
+  /**
+   * The documents of the vocabulary's counted occurrences (those whose frequencies are filed from the log) after
+   * occurrence `after` (-1: from its first), each run of occurrences in one document once, with its length.
+   */
+  docRunsOf(vocab: number, after: number, put: (doc: number, run: number) => void): void;
 }
 
 // Up to this many stages or years of a vocabulary are tallied before they are filed: the stages are four, and
@@ -133,22 +133,9 @@ export class LoggedFrequencies {
    */
   fillDocs(vocab: number, put: (key: string, seq: number | undefined, count: number) => void): void {
     const log = this._log;
-    if (this._docsFilled[vocab] === log.lastOf(vocab)) return;
-    const filled = this._docsFilled[vocab];
-    let doc = -1;
-    let run = 0;
-    let last = filled;
-    for (let at = filled < 0 ? log.firstOf(vocab) : log.nextOf(filled); at >= 0; at = log.nextOf(at)) {
-      last = at;
-      if (!log.countedAt(at)) continue;
-      if (log.docAt(at) !== doc) {
-        if (run) put(log.docKeyOf(doc), log.docSeqOf(doc), run);
-        doc = log.docAt(at);
-        run = 0;
-      }
-      run++;
-    }
-    if (run) put(log.docKeyOf(doc), log.docSeqOf(doc), run);
+    const last = log.lastOf(vocab);
+    if (this._docsFilled[vocab] === last) return;
+    log.docRunsOf(vocab, this._docsFilled[vocab], (doc, run) => put(log.docKeyOf(doc), log.docSeqOf(doc), run));
     this._docsFilled[vocab] = last;
     this._newDocs[vocab] = 0;
   }

@@ -254,24 +254,30 @@ export class TextIndexLog implements FrequencyLog {
     return this._docSeqs[doc];
   }
 
-  firstOf(vocab: number): number {
-    return this._first[vocab];
-  }
-
   lastOf(vocab: number): number {
     return this._last[vocab];
   }
 
-  nextOf(at: number): number {
-    return this._next[at];
-  }
-
-  docAt(at: number): number {
-    return this._placeDocs[this._place[at]];
-  }
-
-  countedAt(at: number): boolean {
-    return this._placeCounted[this._place[at]] === 1;
+  docRunsOf(vocab: number, after: number, put: (doc: number, run: number) => void): void {
+    // One loop over the numbers, with no call per occurrence: the first reading of a frequent vocabulary's
+    // documents walks tens of thousands.
+    const next = this._next;
+    const places = this._place;
+    const docs = this._placeDocs;
+    const counted = this._placeCounted;
+    let doc = -1;
+    let run = 0;
+    for (let at = after < 0 ? this._first[vocab] : next[after]; at >= 0; at = next[at]) {
+      const place = places[at];
+      if (counted[place] !== 1) continue;
+      if (docs[place] !== doc) {
+        if (run) put(doc, run);
+        doc = docs[place];
+        run = 0;
+      }
+      run++;
+    }
+    if (run) put(doc, run);
   }
 
   /** The vocabulary's occurrences as objects, in the order filed; the same list and objects each time. */
