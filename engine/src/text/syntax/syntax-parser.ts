@@ -58,6 +58,20 @@ export class SyntaxParser extends AstIterator<AstNode> {
     return true;
   }
 
+  /**
+   * The sentences of the text, in order, for a parser not yet read from: the blanks between them are stepped over
+   * without a node, as a text's phases keep only its sentences.
+   */
+  sentences(): SentenceNode[] {
+    const tokenizer = this._tokenizer;
+    const sentences: SentenceNode[] = [];
+    for (let kind = tokenizer.peekToken(); kind !== TextTokens.EOF; kind = tokenizer.peekToken()) {
+      if (kind !== TextTokens.WHITESPACE) sentences.push(this._sentence());
+      else tokenizer.skipToken();
+    }
+    return sentences;
+  }
+
   getAstNode(): AstNode {
     if (!this.hasAstNode()) throw 'No syntax node left';
     const node = this._node!;
