@@ -1,7 +1,6 @@
 import { TextTokenizer } from '../text/lexer/text-tokenizer';
 import type { QuantifierTable } from '../text/syntax/quantifier-table';
 import type { SentenceNode } from '../text/syntax/sentence-node';
-import { SyntaxNodes } from '../text/syntax/syntax-nodes';
 import { SyntaxParser } from '../text/syntax/syntax-parser';
 import type { Phase } from './phase';
 
@@ -19,10 +18,6 @@ export class StageSentences {
   ) {}
 
   parse(): SentenceNode[] {
-    const sentences: SentenceNode[] = [];
-    new SyntaxParser(TextTokenizer.create(this.text), this._table).forEach((node) => {
-      if (node.getNodeId() === SyntaxNodes.SENTENCE) sentences.push(node as SentenceNode);
-    });
-    return sentences;
+    return new SyntaxParser(TextTokenizer.create(this.text), this._table).sentences();
   }
 }

@@ -42,7 +42,9 @@ export class LexSource {
 
   /** Moves the cursor on by `length`, within the text; answers where it stands then. */
   skip(length: number): number {
-    this.fromIndex = Math.min(this.fromIndex + Math.max(0, length), this.stopIndex);
+    const to = this.fromIndex + length;
+    if (to > this.stopIndex) this.fromIndex = this.stopIndex;
+    else if (length > 0) this.fromIndex = to;
     return this.fromIndex;
   }
 }

@@ -63,6 +63,19 @@ describe('lexer records', () => {
     expect([node.getRawText(), node.writeTo(new TextWriter()).getText()]).toEqual(['hello world', 'hello world']);
   });
 
+  it.each([
+    [3, 2, 5],
+    [3, 0, 3],
+    [3, -2, 3],
+    [3, 8, 11],
+    [3, 20, 11],
+    [11, 1, 11],
+  ])('moves a cursor at %i on by %i within the text, to %i', (at, length, expected) => {
+    const source = new LexSource('hello world');
+    source.fromIndex = at;
+    expect([source.skip(length), source.fromIndex]).toEqual([expected, expected]);
+  });
+
   it('writes text pieces', () => {
     const writer = new TextWriter().write('ab').slice('xcdx', 1, 2).write('');
     expect([writer.getText(), writer.length(), writer.charAt(2), writer.charAt(9)]).toEqual(['abcd', 4, 'c', '']);

@@ -89,7 +89,9 @@ export class TextLexer {
    * Consumes the peeked token, or the given length, without making a token, for callers that need only the span;
    * answers where it ends.
    */
-  skipToken(length = this.peekCount()): number {
+  skipToken(length?: number): number {
+    // The peeked length read here rather than as a default: this runs for nearly every token of every text.
+    if (length === undefined) length = this.peekCount();
     this._peeked = false;
     return this._source.skip(length);
   }

@@ -164,6 +164,19 @@ describe('SyntaxParser', () => {
     }
   });
 
+  it('reads the sentences of a text in one list, as it gives them one by one', () => {
+    const alphabet = [...'aZ0179.e-x(){}[],，。！？…"\'\\ \t\n\r\u3000\u00a0—～~/一十两百中国世纪例mgμαΩ（）简称'];
+    const texts = ['  Deep (DL) learning. 3-5 mg a day!\n\n共纳入32例患者。 ', '   ', '', 'a. b.'];
+    let seed = 11;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    for (let n = 0; n < 300; n++) {
+      let text = '';
+      for (let i = Math.floor(next() * 40); i > 0; i--) text += alphabet[Math.floor(next() * alphabet.length)];
+      texts.push(text);
+    }
+    for (const text of texts) expect(new SyntaxParser(TextTokenizer.create(text)).sentences()).toEqual(sentences(text));
+  });
+
   it('never fails and covers every character of any input', () => {
     const text = '((( 3-- 5~ 一-二 \'x "y 0x.. 1e- (简称) （全角） 。。!?' + '('.repeat(20) + '3'.repeat(5) + ' mg/';
     const nodes = parse(text);

@@ -6,6 +6,7 @@ import type { LexSpan } from '../lexer/lex-span';
 import type { LexToken } from '../lexer/lex-token';
 import type { TextTokenizer } from '../lexer/text-tokenizer';
 import { TextTokens } from '../lexer/text-tokens';
+import { Languages } from '../stems/lang-codes';
 import { AbbrNode } from './abbr-node';
 import { MathNode } from './math-node';
 import { QuantifierNode } from './quantifier-node';
@@ -58,6 +59,20 @@ export class SyntaxParser extends AstIterator<AstNode> {
     return true;
   }
 
+  /**
+   * The sentences of the text, in order, for a parser not yet read from: the blanks between them are stepped over
+   * without a node, as a text's phases keep only its sentences.
+   */
+  sentences(): SentenceNode[] {
+    const tokenizer = this._tokenizer;
+    const sentences: SentenceNode[] = [];
+    for (let kind = tokenizer.peekToken(); kind !== TextTokens.EOF; kind = tokenizer.peekToken()) {
+      if (kind !== TextTokens.WHITESPACE) sentences.push(this._sentence());
+      else tokenizer.skipToken();
+    }
+    return sentences;
+  }
+
   getAstNode(): AstNode {
     if (!this.hasAstNode()) throw 'No syntax node left';
     const node = this._node!;
@@ -87,24 +102,33 @@ export class SyntaxParser extends AstIterator<AstNode> {
         sentence.stopIndex = tokenizer.skipToken();
         return this._close(sentence);
       }
-      const element = this._element(kind);
-      if (!element) {
-        sentence.stopIndex = source.fromIndex;
-        this._closeRun();
+      if (kind === TextTokens.EN_US || kind === TextTokens.ZH_CN) {
+        // Words are most tokens: read here rather than through the element's dispatch.
+        const from = source.fromIndex;
+        const stop = tokenizer.skipToken();
+        const lang = kind === TextTokens.EN_US ? Languages.EN_US : Languages.ZH_CN;
+        run[this._runSize++] = WordsNode.of(source, from, stop, lang);
+        sentence.stopIndex = stop;
       } else {
-        sentence.stopIndex = element.stopIndex;
-        const id = element.nodeId;
-        if (id === SyntaxNodes.WORDS) {
-          run[this._runSize++] = element;
-        } else if (id === SyntaxNodes.QUANTIFIER) {
-          this._quantifiers[this._quantifierSize++] = element as QuantifierNode;
-          run[this._runSize++] = element;
-        } else if (id === SyntaxNodes.ABBR) {
-          // The run before the parenthesis is the abbreviation's body, not a group of its own.
-          this._groups[this._groupSize++] = new WordGroupNode(source, [element]);
-          this._runSize = 0;
-        } else {
+        const element = this._element(kind);
+        if (!element) {
+          sentence.stopIndex = source.fromIndex;
           this._closeRun();
+        } else {
+          sentence.stopIndex = element.stopIndex;
+          const id = element.nodeId;
+          if (id === SyntaxNodes.WORDS) {
+            run[this._runSize++] = element;
+          } else if (id === SyntaxNodes.QUANTIFIER) {
+            this._quantifiers[this._quantifierSize++] = element as QuantifierNode;
+            run[this._runSize++] = element;
+          } else if (id === SyntaxNodes.ABBR) {
+            // The run before the parenthesis is the abbreviation's body, not a group of its own.
+            this._groups[this._groupSize++] = new WordGroupNode(source, [element]);
+            this._runSize = 0;
+          } else {
+            this._closeRun();
+          }
         }
       }
       const end = source.fromIndex;
@@ -137,16 +161,11 @@ export class SyntaxParser extends AstIterator<AstNode> {
     return sentence;
   }
 
-  /** The element the peeked token of `kind` starts; null for punctuation, which is stepped over, as it only ends a run. */
+  /** The element a peeked token other than a word starts; null for punctuation, stepped over as it only ends a run. */
   private _element(kind: number): AstNode | null {
     const tokenizer = this._tokenizer;
     const source = this._source;
-    const from = source.fromIndex;
     switch (kind) {
-      case TextTokens.ZH_CN:
-        return WordsNode.chinese(source, from, tokenizer.skipToken());
-      case TextTokens.EN_US:
-        return WordsNode.english(source, from, tokenizer.skipToken());
       case TextTokens.LP: {
         // The closing parenthesis is looked for within this sentence only.
         const abbr = tokenizer.consumeClosingToken(TextTokens.LP, ')');
