@@ -81,9 +81,9 @@ export interface VocabDigitIndex {
 
 type Report = (schedule: unknown) => void;
 
-const later = (work: () => void): void => {
-  setTimeout(work, 0);
-};
+// Node clamps a zero timeout to 1 ms, which a caller adding in many small calls pays on each one.
+const later: (work: () => void) => void =
+  typeof setImmediate === 'function' ? (work) => void setImmediate(work) : (work) => void setTimeout(work, 0);
 
 /**
  * The analysis engine's one entry point: it takes article records in, analyses them into vocabularies and answers
