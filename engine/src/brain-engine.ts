@@ -63,6 +63,7 @@ import { TopicExplorer, type TopicClue, type TopicClueQuery } from './topics/top
 import type { TopicTuple } from './topics/topic-picker';
 import type { DocDotSetJson } from './queries/doc-dot-set';
 import { wellFormedRecord } from './records/well-formed-record';
+import { later } from './later';
 
 const PROGRESS_INTERVAL = 1000;
 
@@ -80,10 +81,6 @@ export interface VocabDigitIndex {
 }
 
 type Report = (schedule: unknown) => void;
-
-// Node clamps a zero timeout to 1 ms, which a caller adding in many small calls pays on each one.
-const later: (work: () => void) => void =
-  typeof setImmediate === 'function' ? (work) => void setImmediate(work) : (work) => void setTimeout(work, 0);
 
 /**
  * The analysis engine's one entry point: it takes article records in, analyses them into vocabularies and answers

@@ -5,6 +5,7 @@ import { ChainGroup } from './chain-group';
 import { chainEnds, type ChainImage } from './chain-image';
 import { chainPhaseData, sentencesOf, type ChainPhaseData } from './chain-sentences';
 import type { VocabQueryHost } from './vocab-query-host';
+import { later } from '../later';
 
 export interface ChainStartWithsOptions {
   /** Missing or 0: 5. */
@@ -31,7 +32,7 @@ export function getChainImageStartWiths(
   if (!Array.isArray(ends)) return Promise.reject(ends);
   const [startVocab, endVocab] = ends;
   return new Promise<ChainImage>((resolve, reject) => {
-    setTimeout(() => {
+    later(() => {
       try {
         const { stores } = host;
         const limit = NgOptions.checkNumb(options?.maxDepth, 5) as number;
@@ -135,6 +136,6 @@ export function getChainImageStartWiths(
       } catch (error) {
         reject(error);
       }
-    }, 0);
+    });
   });
 }

@@ -5,6 +5,7 @@ import { ChainGroup, type ChainArray, type ChainLink, type ChainPolicy } from '.
 import { chainPhaseData, type ChainPhaseData } from './chain-sentences';
 import type { OccurrenceTable } from '../stores/occurrence-table';
 import type { VocabQueryHost } from './vocab-query-host';
+import { later } from '../later';
 
 export interface ChainImageOptions {
   policy?: ChainPolicy | string;
@@ -372,7 +373,7 @@ export function getChainImage(
   const [startVocab, endVocab] = ends;
   const effective = options ?? {};
   return new AsyncPromise<ChainImage>((submit, cancel, digest) => {
-    setTimeout(() => {
+    later(() => {
       try {
         let progress: ConsumableProgressive | undefined;
         const report = NgThrottle.throttle(() => digest(progress?.getSchedule()), PROGRESS_INTERVAL);
@@ -386,6 +387,6 @@ export function getChainImage(
       } catch (error) {
         cancel(error);
       }
-    }, 0);
+    });
   });
 }

@@ -4,6 +4,7 @@ import type { Vocab } from '../records/vocab';
 import type { VocabMark } from '../records/vocab-marks';
 import type { VocabStores } from '../stores/vocab-stores';
 import { VocabWeights, type StageFactors } from '../stores/vocab-weights';
+import { later } from '../later';
 
 export interface VocabReportHead {
   startYears: number;
@@ -173,7 +174,7 @@ export class VocabAnalysisReporter {
   /** The report as a progress promise: built after a zero-delay timer, reporting at most once a second. */
   getSaveVocabs(): AsyncPromise<VocabAnalysisReport> {
     return new AsyncPromise<VocabAnalysisReport>((submit, cancel, digest) => {
-      setTimeout(() => {
+      later(() => {
         try {
           const report = NgThrottle.throttle(
             (progress: ConsumableProgressive) => digest(progress.getSchedule()),
@@ -183,7 +184,7 @@ export class VocabAnalysisReporter {
         } catch (error) {
           cancel(error);
         }
-      }, 0);
+      });
     });
   }
 }
